@@ -1,0 +1,19 @@
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, phone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+it('renders the root in a phone viewport', async () => {
+  const { context, page } = await phone(browser);
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('root').waitFor();
+  expect(await page.title()).toBe('VLProject');
+  await context.close();
+});

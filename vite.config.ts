@@ -1,0 +1,48 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Web-first resolution: our .web.* seams win over the phone bindings.
+export const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+const quiet = new Set(['MODULE_LEVEL_DIRECTIVE']);
+
+export default defineConfig(({ mode }) => ({
+  root: 'web',
+  envDir: '..',
+  publicDir: false,
+  plugins: [react()],
+  resolve: {
+    alias: { 'react-native': 'react-native-web' },
+    extensions,
+  },
+  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
+  },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      moduleTypes: { '.js': 'jsx' },
+      onwarn(warning, warn) {
+        if (quiet.has(warning.code ?? '')) return;
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('InteractionManager')) return;
+        warn(warning);
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+}));
