@@ -1,0 +1,102 @@
+/**
+ * Navigation from outside screens (push taps, controllers, the request pipeline). It holds the root
+ * navigator and a table of where each route lives, so it can reach nested routes and switch branches.
+ */
+export interface RootNavigator {
+  navigate(...args: never[]): void;
+  reset(state: { index: number; routes: NestedRoute[] }): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  isReady(): boolean;
+  getCurrentRoute(): { name: string; params?: object } | undefined;
+  getRootState(): { routes: { name: string }[]; index: number } | undefined;
+}
+
+export interface NestedRoute {
+  name: string;
+  params?: object;
+  state?: { index: number; routes: NestedRoute[] };
+}
+
+let navigator: RootNavigator | undefined;
+// Route name -> the navigator names from the root down to the route itself.
+const paths = new Map<string, string[]>();
+const pending: [string, object | undefined][] = [];
+
+function nested(path: string[], params: object | undefined): NestedRoute {
+  const [name, ...rest] = path;
+  if (!rest.length) return { name, params };
+  return { name, state: { index: 0, routes: [nested(rest, params)] } };
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(ref: RootNavigator | null | undefined): void {
+    navigator = ref ?? undefined;
+    if (navigator?.isReady()) NavigationService.flush();
+  },
+
+  /** Registers the routes of a navigator: each route's path from the root. */
+  registerRoutes(parentPath: string[], routeNames: readonly string[]): void {
+    for (const name of routeNames) if (!paths.has(name)) paths.set(name, [...parentPath, name]);
+  },
+
+  pathOf(name: string): string[] | undefined {
+    return paths.get(name);
+  },
+
+  /** The root branch currently shown. */
+  currentBranch(): string | undefined {
+    const state = navigator?.getRootState();
+    return state ? state.routes[state.index]?.name : undefined;
+  },
+
+  currentRoute(): string | undefined {
+    return navigator?.getCurrentRoute()?.name;
+  },
+
+  /**
+   * Navigates by route name. A route of the other branch resets the root to that branch, which drops
+   * the branch's stack that was shown; a route of the shown branch is pushed inside it.
+   */
+  navigate(name: string, params?: object): void {
+    if (!navigator?.isReady()) {
+      pending.push([name, params]);
+      return;
+    }
+    const path = paths.get(name) ?? [name];
+    const [branch] = path;
+    if (path.length === 1 || NavigationService.currentBranch() !== branch) {
+      navigator.reset({ index: 0, routes: [nested(path, params)] });
+      return;
+    }
+    // Inside the shown branch: navigate through the nested navigators.
+    const first = path[1];
+    const go = navigator.navigate as unknown as (name: string, params?: object) => void;
+    if (path.length === 2) go(first, params);
+    else go(first, { screen: path[2], params: nestedParams(path.slice(3), params) });
+  },
+
+  goBack(): void {
+    if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
+  },
+
+  /** Runs the navigations asked for before the navigator was ready. */
+  flush(): void {
+    while (pending.length && navigator?.isReady()) {
+      const [name, params] = pending.shift()!;
+      NavigationService.navigate(name, params);
+    }
+  },
+
+  /** For tests: forget the navigator and the route table. */
+  reset(): void {
+    navigator = undefined;
+    paths.clear();
+    pending.length = 0;
+  },
+};
+
+function nestedParams(rest: string[], params: object | undefined): object | undefined {
+  if (!rest.length) return params;
+  return { screen: rest[0], params: nestedParams(rest.slice(1), params) };
+}
