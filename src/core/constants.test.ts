@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { constant } from './constants';
+
+describe('getName', () => {
+  it.each([
+    [-1, 1, '已取消'],
+    [0, 1, '预约成功'],
+    [1, 1, '保养成功'],
+    [0, 2, '维修'],
+    [1, 2, '保养'],
+    [3, 1, undefined],
+    [-1, 2, undefined],
+  ])('getName(%s, %s)', (value, count, label) => {
+    expect(constant.getName(value, count)).toBe(label);
+  });
+});

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppEvents } from './events';
+
+afterEach(() => AppEvents.removeAllListeners());
+
+describe('AppEvents', () => {
+  it('delivers to every listener in subscription order before emit returns', () => {
+    const heard: string[] = [];
+    AppEvents.addListener('E', (x) => heard.push(`a${String(x)}`));
+    AppEvents.addListener('E', (x) => heard.push(`b${String(x)}`));
+    AppEvents.emit('E', 1);
+    heard.push('after');
+    expect(heard).toEqual(['a1', 'b1', 'after']);
+  });
+
+  it('a removed listener hears nothing, also when removed during delivery', () => {
+    const heard: string[] = [];
+    let second: { remove(): void } | undefined;
+    const first = AppEvents.addListener('E', () => {
+      heard.push('first');
+      second?.remove();
+    });
+    second = AppEvents.addListener('E', () => heard.push('second'));
+    AppEvents.emit('E');
+    first.remove();
+    AppEvents.emit('E');
+    expect(heard).toEqual(['first']);
+  });
+
+  it('drops an event without listeners and does not replay it', () => {
+    const heard: unknown[] = [];
+    AppEvents.emit('LATE', 'lost');
+    AppEvents.addListener('LATE', (x) => heard.push(x));
+    expect(heard).toEqual([]);
+  });
+});

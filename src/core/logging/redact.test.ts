@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebug } from '../config/appConfig';
+import { httpLog } from './httpLog';
+import { nativeLog, setDebugSink, setNativeSink } from './log';
+
+const SECRETS = ['s3cret-pass', 'tok.en.value', '654321', '918273', 'c0ffee-sig', 'refresh-xyz'];
+
+let lines: string[] = [];
+let restore: (() => void)[] = [];
+beforeEach(() => {
+  lines = [];
+  setDebug(true);
+  const d = setDebugSink((l) => lines.push(l));
+  const n = setNativeSink((l) => lines.push(l));
+  restore = [() => setDebugSink(d), () => setNativeSink(n)];
+});
+afterEach(() => {
+  restore.forEach((r) => r());
+  setDebug(false);
+});
+
+const requests = [
+  {
+    request: {
+      method: 'post',
+      url: '/auth/userLogin',
+      data: { loginId: '13800000000', password: 's3cret-pass', sign: 'c0ffee-sig' },
+    },
+  },
+  {
+    request: {
+      method: 'get',
+      url: '/x',
+      headers: { Authorization: 'Bearer tok.en.value' },
+      params: { pin: '654321' },
+    },
+  },
+  {
+    request: {
+      method: 'post',
+      url: '/sms',
+      data: { vercode: '918273', smsVerfCode: '918273', randomCode: '918273' },
+    },
+  },
+  { request: { method: 'post', url: '/form', data: 'loginId=1&pwd=s3cret-pass&safeCode=654321' } },
+  { request: { method: 'get', url: '/device/checkPin/VIN123/654321' }, secrets: ['654321'] },
+  { request: { method: 'get', url: '/geo', params: { ak: 'k', sn: 'c0ffee-sig' } } },
+];
+
+const answers = [
+  {
+    status: 0,
+    data: { 'access-token': 'tok.en.value', 'refresh-token': 'refresh-xyz' },
+    origin: {
+      status: 200,
+      data: {},
+      config: { headers: { Authorization: 'Bearer tok.en.value' } },
+      request: {},
+    },
+  },
+  {
+    status: 0,
+    data: {
+      accessToken: 'tok.en.value',
+      refreshToken: 'refresh-xyz',
+      nested: [{ verificationCode: '918273' }],
+    },
+  },
+  { status: 0, data: 'text with "password":"s3cret-pass" inside' },
+];
+
+describe('log lines', () => {
+  it.each(requests)('a request line carries no secret: %j', (entry) => {
+    httpLog('request', entry.request, entry);
+    expect(lines).toHaveLength(1);
+    expect(lines[0].startsWith('QuillLog---->:@@@: ')).toBe(true);
+    for (const secret of SECRETS) expect(lines[0]).not.toContain(secret);
+  });
+
+  it.each(answers)('an answer line carries no secret and no client request object: %j', (result) => {
+    httpLog('resolve', result, {});
+    expect(lines).toHaveLength(1);
+    for (const secret of SECRETS) expect(lines[0]).not.toContain(secret);
+    expect(lines[0]).not.toContain('config');
+  });
+
+  it.each(['reject', 'demo', 'transform', 'unknown'] as const)('a %s report writes nothing', (kind) => {
+    httpLog(kind, { status: 3, data: 'x' }, {});
+    expect(lines).toEqual([]);
+  });
+
+  it('writes nothing to the debug console with debug off, and native lines always', () => {
+    setDebug(false);
+    httpLog('request', requests[0].request, requests[0]);
+    nativeLog('login', { password: 's3cret-pass' });
+    expect(lines).toEqual(['RnLog---->:login {"password":"***"}']);
+  });
+});
