@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { flowBalance } from './flowBalance';
+
+const item = (
+  apn_module_id: string,
+  flow_unit: string,
+  quota: unknown,
+  surplus: unknown = 0,
+  use: unknown = 0,
+) => ({
+  apn_module_id,
+  flow_unit,
+  apn_flow_quota: quota,
+  flow_surplus: surplus,
+  flow_use: use,
+});
+
+describe('flowBalance', () => {
+  it('sums each module in kilobytes, unit case ignored, text volumes read by their leading number', () => {
+    const data = {
+      number: 'x',
+      total_flow: '9',
+      apnFlowList: [
+        item('20028', 'GB', 1, '0.5', '0.5GB'),
+        item('31124', 'mb', 512, '剩余', '12.5'),
+        item('99999', 'kb', 100, 100, 100),
+        item('20028', 'KB', '24', 'x', 3),
+        item('20028', 'tb', 7, 7, 7),
+      ],
+    };
+    expect(flowBalance(data)).toEqual({
+      number: 'x',
+      apnFlowList: data.apnFlowList,
+      total_flow: 1048576 + 24,
+      left_flow: 524288,
+      already_flow: 524288 + 3,
+      total_flow_base: 524288,
+      left_flow_base: 0,
+      already_flow_base: 12800,
+    });
+  });
+
+  it('gives six zeros for an empty list', () => {
+    expect(flowBalance({ apnFlowList: [] })).toMatchObject({
+      total_flow: 0,
+      left_flow: 0,
+      already_flow: 0,
+      total_flow_base: 0,
+      left_flow_base: 0,
+      already_flow_base: 0,
+    });
+  });
+
+  it.each([
+    [{}, 'apnFlowList'],
+    [null, 'data'],
+    [{ apnFlowList: [{ apn_module_id: '20028', apn_flow_quota: 1 }] }, 'flow_unit'],
+  ])('fails with a clear message on %j', (data, text) => {
+    expect(() => flowBalance(data)).toThrow(text);
+  });
+});
