@@ -19,8 +19,8 @@ export interface NestedRoute {
 }
 
 let navigator: RootNavigator | undefined;
-// Route name -> the navigator names from the root down to the route itself.
-const paths = new Map<string, string[]>();
+// Route name -> the navigator names from the root down to the route; a name may live in both branches.
+const paths = new Map<string, string[][]>();
 const pending: [string, object | undefined][] = [];
 
 function nested(path: string[], params: object | undefined): NestedRoute {
@@ -37,11 +37,19 @@ export const NavigationService = {
 
   /** Registers the routes of a navigator: each route's path from the root. */
   registerRoutes(parentPath: string[], routeNames: readonly string[]): void {
-    for (const name of routeNames) if (!paths.has(name)) paths.set(name, [...parentPath, name]);
+    for (const name of routeNames) {
+      const path = [...parentPath, name];
+      const known = paths.get(name) ?? [];
+      if (!known.some((p) => p.join('/') === path.join('/'))) paths.set(name, [...known, path]);
+    }
   },
 
+  /** Where a route lives: inside the shown branch when it is there, else its first registration. */
   pathOf(name: string): string[] | undefined {
-    return paths.get(name);
+    const known = paths.get(name);
+    if (!known) return undefined;
+    const branch = NavigationService.currentBranch();
+    return known.find((p) => p[0] === branch) ?? known[0];
   },
 
   /** The root branch currently shown. */
@@ -63,7 +71,7 @@ export const NavigationService = {
       pending.push([name, params]);
       return;
     }
-    const path = paths.get(name) ?? [name];
+    const path = NavigationService.pathOf(name) ?? [name];
     const [branch] = path;
     if (path.length === 1 || NavigationService.currentBranch() !== branch) {
       navigator.reset({ index: 0, routes: [nested(path, params)] });
