@@ -1,9 +1,81 @@
-// Minimal stand-in with the dialog service's static interface; replaced by the real service.
 import { Com } from '../framework/Com';
+import { Init } from '../framework/errors';
+import { assign, isPlainRecord, type Plain } from '../framework/merge';
+import { FrameworkLogger } from '../logging/FrameworkLogger';
+import {
+  dialogBinding,
+  type AlertRun,
+  type ConfirmRun,
+  type DialogMessage,
+  type PromptRun,
+  type ToastRun,
+} from './dialogBinding';
 
+export type { DialogMessage } from './dialogBinding';
 export type DialogType = 'loading' | 'success' | 'error' | 'alert' | 'confirm';
-export type DialogMessage = unknown;
+export type ToastType = 'success' | 'error';
 
+/** The dialog recorded as current: none, or one type with the promise that settles when it closes. */
+export interface DialogRecord {
+  type?: DialogType;
+  promise?: Promise<number>;
+}
+
+export interface DialogConfig {
+  loading: { run: (options: ToastRun) => void; hide: () => void; duration: number };
+  success: { run: (options: ToastRun) => void; duration: number };
+  error: { run: (options: ToastRun) => void; duration: number };
+  alert: { run: (options: AlertRun) => void; title: string };
+  confirm: { run: (options: ConfirmRun) => void; title: string };
+  prompt: { run: (options: PromptRun) => void; title: string };
+}
+
+function verify(config: Plain): void {
+  const loading = config.loading;
+  if (!isPlainRecord(loading) || typeof loading.hide !== 'function') {
+    throw new Init('[dialog.config.loading.hide] 未实现');
+  }
+  for (const [type, record] of Object.entries(config)) {
+    if (isPlainRecord(record) && 'run' in record && typeof record.run !== 'function') {
+      throw new Init(`[dialog.config.${type}.run] 未实现`);
+    }
+  }
+}
+
+// Bumped when a flow settles: a loading that a toast or alert hid is then not shown again.
+let reshowEpoch = 0;
+
+function settings(): DialogConfig {
+  return Dialog.configOf<DialogConfig>();
+}
+
+/**
+ * Records a dialog as current once its binding has run. Its close clears the record only while the
+ * record is still its own, so a late close never wipes a newer dialog's record.
+ */
+function record(
+  type: DialogType,
+  run: (close: (value: number) => void) => void,
+  afterClose?: () => void,
+): Promise<number> {
+  let resolve!: (value: number) => void;
+  const promise = new Promise<number>((r) => {
+    resolve = r;
+  });
+  const own: DialogRecord = { type, promise };
+  let closed = false;
+  run((value) => {
+    if (closed) return;
+    closed = true;
+    if (Dialog.current === own) Dialog.current = {};
+    afterClose?.();
+    resolve(value);
+  });
+  if (!closed) Dialog.current = own;
+  return promise;
+}
+
+/** The app's one dialog service: loading, success and error toasts, alert, confirm and a prompt. */
 export class Dialog extends Com {
   static override typeOf = 'Dialog';
   static TYPE_LOADING = 'loading' as const;
@@ -11,44 +83,137 @@ export class Dialog extends Com {
   static TYPE_ERROR = 'error' as const;
   static TYPE_ALERT = 'alert' as const;
   static TYPE_CONFIRM = 'confirm' as const;
-  static current: { type?: DialogType; promise?: Promise<number> } = {};
+  static logger = new FrameworkLogger('Dialog');
+  static current: DialogRecord = {};
 
+  static override get config(): Plain {
+    return super.config;
+  }
+
+  /** A binding with a missing `hide` or `run` is refused before it is stored. */
+  static override set config(patch: Plain) {
+    verify(assign<Plain>(super.config, patch));
+    super.config = patch;
+  }
+
+  /** 1 once a current loading has closed; 0 when no loading was current. */
   static hide(): Promise<number> {
-    const was = Dialog.current.type === 'loading';
-    if (was) Dialog.current = {};
-    return Promise.resolve(was ? 1 : 0);
+    const current = Dialog.current;
+    if (current.type !== Dialog.TYPE_LOADING) {
+      Dialog.logger.warn('在非loading状态, 执行了隐藏loading方法');
+      return Promise.resolve(0);
+    }
+    settings().loading.hide();
+    return (current.promise ?? Promise.resolve(1)).then(() => 1);
   }
-  static loading(_duration = 60): void {
-    if (!Dialog.current.type) Dialog.current = { type: 'loading' };
+
+  static loading(duration = settings().loading.duration): void {
+    if (Dialog.current.type) {
+      Dialog.logger.warn('显示loading时, 当前不能有任何弹框状态');
+      return;
+    }
+    const { run } = settings().loading;
+    void record(Dialog.TYPE_LOADING, (close) => run({ duration, onClose: () => close(1) }));
   }
-  static toast(
-    _message: DialogMessage,
-    _duration = 2,
-    _type: 'success' | 'error' = 'success',
+
+  static async toast(
+    message: DialogMessage,
+    duration?: number,
+    type: ToastType = Dialog.TYPE_SUCCESS,
   ): Promise<number> {
-    return Promise.resolve(1);
+    const binding = settings()[type];
+    const current = Dialog.current;
+    let hidLoading = false;
+    if (current.type === Dialog.TYPE_LOADING) {
+      await Dialog.hide();
+      hidLoading = true;
+    } else if (current.type) {
+      Dialog.logger.warn(`暂不支持多个[${current.type}]与[${type}]同框显示`);
+    }
+    const epoch = reshowEpoch;
+    const seconds = duration ?? binding.duration;
+    return record(
+      type,
+      (close) => binding.run({ message, duration: seconds, onClose: () => close(1) }),
+      () => {
+        if (!hidLoading) return;
+        Dialog.logger.info('要留意, 这里是error/success的取消事件, 经常会连续看到两次造成loading的黄色警告');
+        setTimeout(() => {
+          if (epoch === reshowEpoch) Dialog.loading();
+        }, 0);
+      },
+    );
   }
-  static success(message: DialogMessage, duration = 2): Promise<number> {
-    return Dialog.toast(message, duration, 'success');
+
+  static success(message: DialogMessage, duration = settings().success.duration): Promise<number> {
+    return Dialog.toast(message, duration, Dialog.TYPE_SUCCESS);
   }
-  static error(message: DialogMessage, duration = 2): Promise<number> {
-    return Dialog.toast(message, duration, 'error');
+
+  static error(message: DialogMessage, duration = settings().error.duration): Promise<number> {
+    return Dialog.toast(message, duration, Dialog.TYPE_ERROR);
   }
-  static alert(_message: DialogMessage, _title = '温馨提示'): Promise<number> {
-    return Promise.resolve(1);
+
+  /** 1 when "确定" is pressed; a loading it hid comes back at once. */
+  static async alert(message: DialogMessage, title = settings().alert.title): Promise<number> {
+    const hidden = await Dialog.hide();
+    const epoch = reshowEpoch;
+    const { run } = settings().alert;
+    return record(
+      Dialog.TYPE_ALERT,
+      (close) => run({ message, title, onClose: () => close(1) }),
+      () => Dialog.reshow(hidden, epoch),
+    );
   }
-  static confirm(_message: DialogMessage, _title = '温馨提示'): Promise<number> {
-    return Promise.resolve(1);
+
+  /** 1 for "确定", 0 for "取消"; a loading it hid comes back at once after either. */
+  static async confirm(message: DialogMessage, title = settings().confirm.title): Promise<number> {
+    const hidden = await Dialog.hide();
+    const epoch = reshowEpoch;
+    const { run } = settings().confirm;
+    return record(
+      Dialog.TYPE_CONFIRM,
+      (close) => run({ message, title, onCancel: () => close(0), onConfirm: () => close(1) }),
+      () => Dialog.reshow(hidden, epoch),
+    );
   }
-  /** One-field prompt: the typed text, or undefined when cancelled. */
-  static prompt(_message: DialogMessage, _title = '温馨提示'): Promise<string | undefined> {
-    return Promise.resolve(undefined);
+
+  /** One-field prompt: the typed text, or nothing when cancelled. It is not recorded as current. */
+  static async prompt(message: DialogMessage, title = settings().prompt.title): Promise<string | undefined> {
+    const hidden = Dialog.current.type === Dialog.TYPE_LOADING ? await Dialog.hide() : 0;
+    const epoch = reshowEpoch;
+    const { run } = settings().prompt;
+    return new Promise((resolve) => {
+      run({
+        message,
+        title,
+        onClose: (text) => {
+          Dialog.reshow(hidden, epoch);
+          resolve(text);
+        },
+      });
+    });
   }
+
   /**
-   * End of a flow that showed a loading: hide it if it is current, and drop the pending
-   * re-show of a loading that a toast or alert has hidden, so no overlay outlives the flow.
+   * End of a flow that showed a loading: hide it if it is current, and drop the pending re-show of a
+   * loading that a toast or alert has hidden, so no overlay outlives the flow.
    */
   static settle(): Promise<void> {
+    reshowEpoch++;
+    if (Dialog.current.type !== Dialog.TYPE_LOADING) return Promise.resolve();
     return Dialog.hide().then(() => undefined);
   }
+
+  private static reshow(hidden: number, epoch: number): void {
+    if (hidden === 1 && epoch === reshowEpoch) Dialog.loading();
+  }
 }
+
+Dialog.config = {
+  loading: { ...dialogBinding.loading, duration: 60 },
+  success: { ...dialogBinding.success, duration: 2 },
+  error: { ...dialogBinding.error, duration: 2 },
+  alert: { ...dialogBinding.alert, title: '温馨提示' },
+  confirm: { ...dialogBinding.confirm, title: '温馨提示' },
+  prompt: { ...dialogBinding.prompt, title: '温馨提示' },
+};

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AlertRecord, ModalRecord, PromptRecord } from './AlertKit';
+
+function Frame({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.backdrop} testID="dialog-alert">
+      <View style={styles.box}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function Buttons({ buttons }: { buttons: readonly { text: string; onPress?: () => void }[] }) {
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button, index) => (
+        <Pressable
+          key={index}
+          onPress={button.onPress}
+          style={[styles.button, index > 0 ? styles.divider : null]}
+          testID={`dialog-button-${button.text}`}
+        >
+          <Text style={styles.buttonText}>{button.text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function AlertBox({ record }: { record: AlertRecord }) {
+  return (
+    <Frame title={record.title}>
+      <View style={[styles.message, record.messageWidth ? { width: record.messageWidth } : null]}>
+        {typeof record.message === 'string' ? (
+          <Text style={styles.messageText}>{record.message}</Text>
+        ) : (
+          record.message
+        )}
+      </View>
+      <Buttons buttons={record.buttons} />
+    </Frame>
+  );
+}
+
+function PromptBox({ record }: { record: PromptRecord }) {
+  const [text, setText] = useState('');
+  return (
+    <Frame title={record.title}>
+      <View style={styles.message}>
+        {typeof record.message === 'string' ? (
+          <Text style={styles.messageText}>{record.message}</Text>
+        ) : (
+          record.message
+        )}
+      </View>
+      <TextInput
+        autoFocus
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => record.onSubmit(text)}
+        style={styles.input}
+        testID="dialog-prompt-input"
+      />
+      <Buttons
+        buttons={[
+          { text: '取消', onPress: record.onCancel },
+          { text: '确定', onPress: () => record.onSubmit(text) },
+        ]}
+      />
+    </Frame>
+  );
+}
+
+/** The app's modal alert or prompt. */
+export function AlertView({ record }: { record: ModalRecord }) {
+  return record.kind === 'alert' ? <AlertBox record={record} /> : <PromptBox record={record} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 9500,
+  },
+  box: { width: 280, backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8, paddingHorizontal: 16 },
+  message: { alignSelf: 'center', paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
+  messageText: { fontSize: 15, color: '#333333', textAlign: 'center' },
+  input: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    paddingHorizontal: 8,
+    height: 36,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+    borderRadius: 4,
+  },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
+  button: { flex: 1, paddingVertical: 12 },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#cccccc' },
+  buttonText: { fontSize: 16, color: '#007aff', textAlign: 'center' },
+});

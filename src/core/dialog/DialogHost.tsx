@@ -1,0 +1,18 @@
+import { useSyncExternalStore } from 'react';
+import { AlertKit } from './AlertKit';
+import { AlertView } from './AlertView';
+import { ToastKit } from './ToastKit';
+import { ToastView } from './ToastView';
+
+/** Draws the toast and the alerts of the dialog service; the app root mounts it once, above the screens. */
+export function DialogHost() {
+  const toast = useSyncExternalStore(ToastKit.subscribe, ToastKit.current);
+  const modals = useSyncExternalStore(AlertKit.subscribe, AlertKit.current);
+  const top = modals[modals.length - 1];
+  return (
+    <>
+      {toast ? <ToastView key={toast.id} entry={toast} /> : null}
+      {top ? <AlertView key={top.id} record={top} /> : null}
+    </>
+  );
+}
