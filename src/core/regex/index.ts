@@ -1,0 +1,2 @@
+export { regex } from './regex';
+export type { Validator, ValidatorName } from './regex';
