@@ -1,0 +1,46 @@
+import { format } from 'date-fns';
+import { AlertKit } from '../dialog/AlertKit';
+import { settings } from '../settings';
+import { nativeLogBook } from './nativeLogBook';
+import type { QuillNativeModule } from './QuillNativeModule';
+
+// Hands a text to the user as a downloaded file.
+function download(text: string, name: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/** The browser's stand-in for the native module: typed scans, ids from settings, a kept log. */
+export const QuillModule: QuillNativeModule = {
+  // The browser has no scanner: the user types or pastes the code's text.
+  async qrScan() {
+    return (await AlertKit.prompt('扫描二维码', '请输入或粘贴二维码内容')) ?? '';
+  },
+  async getPhoneId() {
+    return [settings.deviceId];
+  },
+  log(text) {
+    nativeLogBook.append(text);
+    console.info(text);
+  },
+  async checkRoot() {
+    return settings.deviceRooted;
+  },
+  async quitApp() {
+    window.close();
+  },
+  async exportLog() {
+    download(nativeLogBook.text(), `log-${format(new Date(), 'yyyyMMdd-HHmmss')}.txt`);
+  },
+  async getWindowHeight() {
+    return Math.round(window.innerHeight * (window.devicePixelRatio || 1));
+  },
+};
+export default QuillModule;
