@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { loadingImage } from './loadingImage';
+import { IC_MAIN } from '../images';
 
 export interface LoadingSpinnerProps {
   source?: ImageSourcePropType;
 }
 
 /** Content of the loading toast: the loading picture turning once every 400 ms while shown. */
-export function LoadingSpinner({ source = loadingImage() }: LoadingSpinnerProps) {
+export function LoadingSpinner({ source = IC_MAIN.IC_LOADING }: LoadingSpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
