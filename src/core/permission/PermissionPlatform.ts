@@ -1,0 +1,34 @@
+/** Permission types, as the phone's runtime-permission service names them. */
+export type PermissionType = 'location' | 'photo' | 'camera' | 'network';
+export type PermissionStatus = 'authorized' | 'denied' | 'restricted' | 'undetermined';
+
+/** Android runtime permissions the app asks for itself. */
+export const ANDROID_PERMISSIONS = {
+  CAMERA: 'android.permission.CAMERA',
+  WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+  ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+} as const;
+export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROID_PERMISSIONS];
+export type AndroidAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface PositionOptions {
+  enableHighAccuracy?: boolean;
+  timeout?: number;
+  maximumAge?: number;
+}
+
+export interface Coordinates {
+  longitude?: number;
+  latitude?: number;
+}
+
+/** What the phone offers for permissions and position. */
+export interface PermissionPlatform {
+  status(type: PermissionType): Promise<PermissionStatus>;
+  request(type: PermissionType): Promise<PermissionStatus>;
+  androidCheck(permission: AndroidPermission): Promise<boolean>;
+  androidRequest(permission: AndroidPermission): Promise<AndroidAnswer>;
+  /** The phone's position; options only where the platform's source takes them. */
+  currentPosition(options?: PositionOptions): Promise<Coordinates>;
+}
