@@ -1,0 +1,23 @@
+/** Eco driving: summary and the last seven days. */
+import type { EntryFunction } from '../../core/http/types';
+import { byCode, dataOf } from '../extra/answers';
+import { demoEcoDays, demoEcoSummary } from '../extra/vehicleStatusDemo';
+
+// The vehicle-status service answers `statusCode` "200".
+const ok200 = (data: unknown) => ({ statusCode: '200', statusMessage: '成功', data });
+
+export const ecoDrivingApis = {
+  msvehiclestatus_ecodriver_getecodriver: ({ vin }: { vin?: string }) => ({
+    title: '获取驾驶综合信息',
+    request: { method: 'get', params: { vin } },
+    transform: byCode('200', dataOf),
+    demo: ok200(demoEcoSummary()),
+  }),
+
+  msvehiclestatus_ecodriver_get7days: ({ vin }: { vin?: string }) => ({
+    title: '获取驾驶近七天信息',
+    request: { method: 'get', params: { vin } },
+    transform: byCode('200', dataOf),
+    demo: ok200(demoEcoDays()),
+  }),
+} satisfies Record<string, EntryFunction>;
