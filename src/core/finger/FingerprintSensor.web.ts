@@ -1,0 +1,68 @@
+import { FingerprintError, type FingerprintErrorName, type FingerprintSensor } from './FingerprintSeam';
+
+/** What the next finger on the web sensor does; a sensor error name makes it give up with that error. */
+export type FingerprintScript = 'match' | 'mismatch' | 'unavailable' | FingerprintErrorName;
+
+interface Pending {
+  resolve(): void;
+  reject(error: FingerprintError): void;
+  onAttempt?: (error: FingerprintError) => void;
+}
+
+let script: FingerprintScript | undefined;
+let pending: Pending | undefined;
+
+function settle(run: (p: Pending) => void): void {
+  const current = pending;
+  pending = undefined;
+  if (current) run(current);
+}
+
+// The scripted finger touches the sensor of the running authentication.
+function touch(): void {
+  if (!pending || !script) return;
+  if (script === 'match') settle((p) => p.resolve());
+  else if (script === 'mismatch') pending.onAttempt?.(new FingerprintError('AuthenticationNotMatch'));
+  else {
+    const name = script === 'unavailable' ? 'FingerprintScannerNotAvailable' : script;
+    settle((p) => p.reject(new FingerprintError(name)));
+  }
+}
+
+/**
+ * The browser has no fingerprint sensor: this one waits for a finger until it is told what the finger
+ * does. `fingerprintWeb.script(...)` (also `window.fingerprintWeb`) places that finger on the running
+ * authentication and on every later one.
+ */
+export const fingerprintSensor: FingerprintSensor = {
+  isSensorAvailable: () =>
+    script === 'unavailable'
+      ? Promise.reject(new FingerprintError('FingerprintScannerNotAvailable'))
+      : Promise.resolve(),
+  authenticate: (options = {}) =>
+    new Promise<void>((resolve, reject) => {
+      pending = { resolve, reject, onAttempt: options.onAttempt };
+      setTimeout(touch, 0);
+    }),
+  release: () => {
+    pending = undefined;
+  },
+};
+
+export const fingerprintWeb = {
+  script(outcome: FingerprintScript): void {
+    script = outcome;
+    touch();
+  },
+  /** No finger scripted, nothing running (tests). */
+  reset(): void {
+    script = undefined;
+    pending = undefined;
+  },
+  /** An authentication is waiting for a finger. */
+  get waiting(): boolean {
+    return pending !== undefined;
+  },
+};
+
+if (typeof window !== 'undefined') (window as any).fingerprintWeb = fingerprintWeb;

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+import { api } from '../../api';
+import { constant } from '../constants';
+import { AppEvents } from '../events';
+import { NavigationService } from '../framework/NavigationService';
+import type { PushNotification } from './PushSeam';
+import { pushService } from './PushService';
+import { pushWeb } from './PushService.web';
+import { pushClient } from './pushClient';
+
+vi.mock('../../api', () => ({ api: { geoconv_v1_: vi.fn(), base_user_userUpdate: vi.fn() } }));
+
+const gateway = api as unknown as Record<'geoconv_v1_' | 'base_user_userUpdate', ReturnType<typeof vi.fn>>;
+const user = { refreshToken: '' };
+const store = { getState: () => ({ user }) };
+let navigate: MockInstance<typeof NavigationService.navigate>;
+
+const cate = (businessCode: string) => JSON.stringify({ businessCode });
+const poi = {
+  poiAction: 'POI-MAP',
+  name: '天安门',
+  address: '东长安街',
+  longitude: '116.39',
+  latitude: '39.90',
+};
+const notification = (extras?: object | string): PushNotification => ({
+  id: 7,
+  alertContent: '车辆故障',
+  extras: typeof extras === 'object' ? JSON.stringify(extras) : extras,
+});
+const routes = () => navigate.mock.calls.map((call) => call[0]);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  pushWeb.reset();
+  user.refreshToken = 'refresh-1';
+  navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  gateway.geoconv_v1_.mockReset().mockResolvedValue({ longitude: 116.4, latitude: 39.91 });
+  gateway.base_user_userUpdate.mockReset().mockResolvedValue({});
+  await pushClient.start(store);
+});
+
+afterEach(() => {
+  pushClient.over();
+  vi.useRealTimers();
+});
+
+describe('a tapped notification', () => {
+  it.each([
+    ['VEHICLE_FAULT', true, ['HomeView']],
+    ['VEHICLE_FAULT', false, ['LoginRouter']],
+    ['VEHICLE_ALERM', true, ['HomeView']],
+    ['VEHICLE_ALERM', false, ['LoginRouter']],
+    ['VEHICLE_FAULT_SINGLE', true, ['VehicleStateView']],
+    ['VEHICLE_FAULT_SINGLE', false, ['LoginRouter']],
+  ])('with business code %s (logged in: %s) opens %j', async (code, logged, expected) => {
+    user.refreshToken = logged ? 'refresh-1' : '';
+    pushWeb.tap(notification({ cate: cate(code) }));
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(expected);
+  });
+
+  it('with "POI-MAP" opens the converted destination 200 ms later', async () => {
+    pushWeb.tap(notification(poi));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(gateway.geoconv_v1_).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(gateway.geoconv_v1_).toHaveBeenCalledWith({ coords: '116.39,39.90' });
+    expect(navigate).toHaveBeenCalledWith('JPushLocationStackNav', {
+      destination: '天安门',
+      lat: 39.91,
+      lon: 116.4,
+      manAddress: '东长安街',
+    });
+  });
+
+  it('with "POI-MAP" opens LoginRouter after the conversion while logged out', async () => {
+    user.refreshToken = '';
+    pushWeb.tap(notification({ ...poi, cate: cate('OTHER') }));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(gateway.geoconv_v1_).toHaveBeenCalled();
+    expect(routes()).toEqual(['LoginRouter']);
+  });
+
+  it('tests the login only once the conversion answered: a logout meanwhile leads to LoginRouter', async () => {
+    let answer!: (point: object) => void;
+    gateway.geoconv_v1_.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    pushWeb.tap(notification(poi));
+    await vi.advanceTimersByTimeAsync(200);
+    user.refreshToken = '';
+    answer({ longitude: 116.4, latitude: 39.91 });
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(['LoginRouter']);
+  });
+
+  it('opens the car check at once and the destination later for a single fault with "POI-MAP"', async () => {
+    pushWeb.tap(notification({ ...poi, cate: cate('VEHICLE_FAULT_SINGLE') }));
+    expect(routes()).toEqual(['VehicleStateView']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(routes()).toEqual(['VehicleStateView', 'JPushLocationStackNav']);
+  });
+
+  it('with a fault code ignores "POI-MAP"', async () => {
+    pushWeb.tap(notification({ ...poi, cate: cate('VEHICLE_FAULT') }));
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(['HomeView']);
+    expect(gateway.geoconv_v1_).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed conversion', () => gateway.geoconv_v1_.mockRejectedValue(new Error('网络异常'))],
+    ['a conversion without a point', () => gateway.geoconv_v1_.mockResolvedValue({})],
+  ])('"POI-MAP" with %s changes nothing', async (_case, fail) => {
+    fail();
+    pushWeb.tap(notification(poi));
+    await vi.runAllTimersAsync();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no extras', undefined],
+    ['extras that are not JSON', '{oops'],
+    ['no cate and no "POI-MAP"', { name: 'x' }],
+    ['a cate that is not JSON', { cate: 'VEHICLE_FAULT' }],
+    ['an unknown business code', { cate: cate('VEHICLE_OTHER') }],
+  ])('with %s changes nothing', async (_case, extras) => {
+    pushWeb.tap(notification(extras));
+    await vi.runAllTimersAsync();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('is not routed once the client is over, and a pending destination is dropped', async () => {
+    pushWeb.tap(notification(poi));
+    pushClient.over();
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
+    await vi.runAllTimersAsync();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('received notifications', () => {
+  it('tell the home screen to reload the faults; over() stops that and empties the notification area', () => {
+    const heard = vi.fn();
+    const sub = AppEvents.addListener(constant.LISTENER_HOME_DTC, heard);
+    pushWeb.deliver(notification());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(pushWeb.shown()).toHaveLength(1);
+    pushClient.over();
+    expect(pushWeb.shown()).toHaveLength(0);
+    pushWeb.deliver(notification());
+    expect(heard).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+
+  it('a second start keeps one set of listeners', async () => {
+    const heard = vi.fn();
+    const sub = AppEvents.addListener(constant.LISTENER_HOME_DTC, heard);
+    await pushClient.start(store);
+    pushWeb.deliver(notification());
+    expect(heard).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+});
+
+describe('saveRegistrationId', () => {
+  it('reports the id the service gave to the gateway', () => {
+    expect(pushClient.registrationId).toMatch(/^web-/);
+    pushClient.saveRegistrationId();
+    expect(gateway.base_user_userUpdate).toHaveBeenCalledWith({
+      userProfile: {},
+      userAtribute: { registrationId: pushClient.registrationId },
+    });
+  });
+
+  it('keeps an id that the service reports later', () => {
+    pushWeb.register('id-later');
+    expect(pushClient.registrationId).toBe('id-later');
+  });
+
+  it('calls nothing before the service reported an id', async () => {
+    vi.resetModules();
+    const web = await import('./PushService.web');
+    const fresh = await import('./pushClient');
+    const freshApi = (await import('../../api')).api as unknown as typeof gateway;
+    vi.spyOn(web.pushService, 'init').mockImplementation(() => undefined);
+    await fresh.pushClient.start(store);
+    fresh.pushClient.saveRegistrationId();
+    expect(freshApi.base_user_userUpdate).not.toHaveBeenCalled();
+    fresh.pushClient.over();
+  });
+
+  it('does not let a failed report reach the caller', async () => {
+    gateway.base_user_userUpdate.mockRejectedValue(new Error('500'));
+    expect(() => pushClient.saveRegistrationId()).not.toThrow();
+    await vi.runAllTimersAsync();
+  });
+});
+
+describe('tags and alias', () => {
+  it.each([
+    ['setTagsA', 'setTags', ['vip', 'rava', 'tolu']],
+    ['setAliasA', 'setAlias', 'alias-1'],
+  ] as const)('%s gives up after 10 retries and a success resets the count', async (method, call, sent) => {
+    const set = vi.spyOn(pushService, call).mockRejectedValue(new Error('busy'));
+    const arg = method === 'setTagsA' ? 'vip' : 'alias-1';
+    await pushClient[method](arg);
+    expect(set).toHaveBeenCalledTimes(11);
+    expect(set).toHaveBeenLastCalledWith(sent);
+    // The count is shared until a success: the next failure stops at once.
+    await pushClient[method](arg);
+    expect(set).toHaveBeenCalledTimes(12);
+    set.mockResolvedValueOnce(undefined);
+    await pushClient[method](arg);
+    set.mockClear();
+    await pushClient[method](arg);
+    expect(set).toHaveBeenCalledTimes(11);
+  });
+});

@@ -1,0 +1,190 @@
+import { api } from '../../api';
+import { constant } from '../constants';
+import { AppEvents } from '../events';
+import { NavigationService } from '../framework/NavigationService';
+import { debugLog } from '../logging/log';
+import { BUSINESS_CODE, POI_MAP, parseExtras, type PushTarget } from './PushExtras';
+import type { PushNotification, PushSubscription } from './PushSeam';
+import { pushService } from './PushService';
+
+/** The part of the app's store the client reads: a refresh token means someone is logged in. */
+export interface PushStore {
+  getState(): { user: { refreshToken?: string } };
+}
+
+interface ConvertedPoint {
+  longitude: number;
+  latitude: number;
+}
+
+/** The two gateway calls the client makes. */
+interface PushCalls {
+  geoconv_v1_(params: { coords: string }): Promise<unknown>;
+  base_user_userUpdate(params: {
+    userProfile: object;
+    userAtribute: { registrationId: string };
+  }): Promise<unknown>;
+}
+
+const calls = api as unknown as PushCalls;
+
+export const LOCATION_DELAY_MS = 200;
+const MAX_RETRIES = 10;
+const EXTRA_TAGS = ['rava', 'tolu'];
+
+let store: PushStore | undefined;
+let registrationId = '';
+let tagRetries = 0;
+let aliasRetries = 0;
+let subscriptions: PushSubscription[] = [];
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function loggedIn(): boolean {
+  return Boolean(store?.getState().user.refreshToken);
+}
+
+function keepRegistrationId(id: string): void {
+  registrationId = id;
+  debugLog('@@@:getRegistrationID', id);
+}
+
+function pointOf(answer: unknown): ConvertedPoint | undefined {
+  const point = answer as Partial<ConvertedPoint> | undefined;
+  const latitude = Number(point?.latitude);
+  const longitude = Number(point?.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
+}
+
+/** The destination of a "POI-MAP" tap, once its position is converted; a failed conversion goes nowhere. */
+async function openDestination(target: PushTarget): Promise<void> {
+  let point: ConvertedPoint | undefined;
+  try {
+    point = pointOf(
+      await calls.geoconv_v1_({ coords: `${String(target.longitude)},${String(target.latitude)}` }),
+    );
+  } catch (error) {
+    debugLog('@@@JPUSH:坐标转换失败', error);
+    return;
+  }
+  if (!point) return;
+  // Tested only now: the user may have logged out while the conversion ran.
+  if (!loggedIn()) {
+    NavigationService.navigate('LoginRouter');
+    return;
+  }
+  NavigationService.navigate('JPushLocationStackNav', {
+    destination: target.name,
+    lat: point.latitude,
+    lon: point.longitude,
+    manAddress: target.address,
+  });
+}
+
+function later(run: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    run();
+  }, ms);
+  timers.add(timer);
+}
+
+/** Routes a tapped notification by its extras. */
+export function routeOpened(notification: PushNotification): void {
+  debugLog('@@@JPUSH:addReceiveOpenNotificationListener', notification);
+  const target = parseExtras(notification.extras);
+  const code = target.businessCode;
+  if (code === BUSINESS_CODE.VEHICLE_FAULT || code === BUSINESS_CODE.VEHICLE_ALERM) {
+    NavigationService.navigate(loggedIn() ? 'HomeView' : 'LoginRouter');
+  } else if (target.poiAction === POI_MAP) {
+    later(() => void openDestination(target), LOCATION_DELAY_MS);
+  }
+  if (code === BUSINESS_CODE.VEHICLE_FAULT_SINGLE) {
+    NavigationService.navigate(loggedIn() ? 'VehicleStateView' : 'LoginRouter');
+  }
+}
+
+/** One start step: its outcome goes to the debug log, a failure does not stop the next step. */
+async function settle<T>(step: Promise<T>, keep: (value: T) => void): Promise<void> {
+  try {
+    keep(await step);
+  } catch (error) {
+    debugLog('@@@JPUSH:', error);
+  }
+}
+
+function retrying(
+  set: () => Promise<void>,
+  count: { get(): number; set(n: number): void },
+  again: () => Promise<void>,
+): Promise<void> {
+  return set().then(
+    () => count.set(0),
+    () => {
+      count.set(count.get() + 1);
+      return count.get() <= MAX_RETRIES ? again() : undefined;
+    },
+  );
+}
+
+/** The app's client of the phone's push service. */
+export const pushClient = {
+  async start(appStore: PushStore): Promise<void> {
+    store = appStore;
+    // A later mount (after a new login) keeps the listeners of the first.
+    if (subscriptions.length) return;
+    pushService.init();
+    subscriptions = [
+      pushService.onRegistrationId(keepRegistrationId),
+      pushService.onNotificationReceived((n) => {
+        AppEvents.emit(constant.LISTENER_HOME_DTC);
+        debugLog(`@@@JPUSH:接收推送通知: ID-${String(n.id)} 内容: ${String(n.alertContent)}`);
+      }),
+      pushService.onCustomMessage((m) => {
+        debugLog(`@@@JPUSH:接收自定义消息: ID-${String(m.id)} 内容: ${String(m.message)}`);
+      }),
+      pushService.onNotificationOpened(routeOpened),
+    ];
+    await settle(pushService.getInfo(), (info) => debugLog(info));
+    await settle(pushService.notifyJSDidLoad(), (result) => debugLog('notifyJSDidLoad', result));
+    await settle(pushService.getRegistrationID(), (id) => {
+      if (id) keepRegistrationId(id);
+    });
+  },
+
+  /** Tells the gateway where to push; not awaited, failures unseen. */
+  saveRegistrationId(): void {
+    debugLog('@@@:saveRegistrationId', registrationId);
+    if (!registrationId) return;
+    calls
+      .base_user_userUpdate({ userProfile: {}, userAtribute: { registrationId } })
+      .catch((error: unknown) => debugLog('@@@:saveRegistrationId failed', error));
+  },
+
+  setTagsA(tag: string): Promise<void> {
+    return retrying(
+      () => pushService.setTags([tag, ...EXTRA_TAGS]),
+      { get: () => tagRetries, set: (n) => void (tagRetries = n) },
+      () => pushClient.setTagsA(tag),
+    );
+  },
+
+  setAliasA(alias: string): Promise<void> {
+    return retrying(
+      () => pushService.setAlias(alias),
+      { get: () => aliasRetries, set: (n) => void (aliasRetries = n) },
+      () => pushClient.setAliasA(alias),
+    );
+  },
+
+  over(): void {
+    for (const subscription of subscriptions) subscription.remove();
+    subscriptions = [];
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    pushService.clearAllNotifications();
+  },
+
+  get registrationId(): string {
+    return registrationId;
+  },
+};
