@@ -1,0 +1,121 @@
+/**
+ * The declarative form of one gateway or map-service call, as every catalogue entry writes it
+ * and as the pipeline merges it per call.
+ */
+import type { AxiosInstance } from 'axios';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+/** A body encoder: gets the body (and the headers) and returns what goes on the wire. */
+export type Transform = (data: unknown, headers?: unknown) => unknown;
+
+/** The outcome of an entry's answer test. */
+export type TransformResult = { status: 0; data: unknown } | { status: 1; data: unknown };
+
+/** The answer test of an entry: answer body in, accepted data or the service's refusal out. */
+export type AnswerTransform = (body: unknown) => TransformResult;
+
+export interface ApiRequest {
+  method?: HttpMethod | string;
+  baseURL?: string;
+  url?: string;
+  headers?: Record<string, string>;
+  /** Query fields; one without a value is not sent. */
+  params?: Record<string, unknown>;
+  /** A record (sent as JSON text), form text, or multipart form data. */
+  data?: unknown;
+  transformRequest?: Transform[];
+  /** The call's cancel handle, set by the pipeline. */
+  signal?: AbortSignal;
+}
+
+/**
+ * 0 success, 1 refused by the service, 2 HTTP error with a message parsed from the error body,
+ * 3 no usable answer (network failure, time-out, or an answer test that threw).
+ */
+export type ApiStatus = 0 | 1 | 2 | 3;
+
+export interface ApiResult<T = unknown> {
+  status: ApiStatus;
+  data: T;
+  /** The HTTP answer, the demo body, or the failure. */
+  origin: unknown;
+}
+
+export interface ApiFlags {
+  /** Send to the map web service with its access key, never with the bearer token. */
+  baidu?: boolean;
+  /** Send without the bearer token. */
+  white?: boolean;
+}
+
+/** One cancel source per call. */
+export interface CancelSource {
+  readonly signal: AbortSignal;
+  cancel(message: string): void;
+}
+
+export interface ApiEntry {
+  name: string;
+  title: string;
+  request: ApiRequest;
+  transform: AnswerTransform;
+  demo?: unknown;
+  extra: ApiFlags;
+  /** Values taken from outside that the URL or body carries and that no log line may show. */
+  secrets?: readonly string[];
+  before: (entry: ApiEntry, args: readonly unknown[]) => ApiEntry | Promise<ApiEntry>;
+  after: (result: ApiResult, entry: ApiEntry) => ApiResult | Promise<ApiResult>;
+  final: (result: ApiResult, entry: ApiEntry) => unknown;
+  /** A message parsed from an HTTP failure's error body, or nothing. */
+  reject: (failure: unknown) => string | undefined;
+  /** The text of the `Api` error of a failed call. */
+  error: (result: ApiResult, entry: ApiEntry) => string;
+  httpInstance: AxiosInstance;
+  httpCancel: () => CancelSource;
+  httpSource?: CancelSource;
+}
+
+/** A partial entry as entry functions, overrides and hook records give it. */
+export type PartialApiEntry = Partial<Omit<ApiEntry, 'request' | 'extra'>> & {
+  request?: ApiRequest;
+  extra?: ApiFlags;
+};
+
+/** Call parameters: a record of named fields. */
+export type ApiParams = Record<string, unknown>;
+
+/** The pipeline configuration an entry function may read (the login signature reads the project key). */
+export interface HttpConfig {
+  gateway: {
+    domain: string;
+    projectKey: string;
+    orderBizType: Record<string, string>;
+    flowShop?: string;
+    vehicleHandbook?: string;
+    memberSystem?: string;
+  };
+  demoInterval: number;
+  demo: unknown[];
+  used: string[];
+  apiSpecialReplace: string[];
+  extra: Record<string, string[] | Record<string, boolean>>;
+  timeout: { interval: number; message: string };
+  debug: boolean;
+}
+
+/**
+ * An entry: call parameters and the pipeline configuration in, a partial entry out. Declared
+ * bivariantly so each entry can name its own parameter record.
+ */
+export type EntryFunction = {
+  bivarianceHack(params: object, config?: HttpConfig): PartialApiEntry;
+}['bivarianceHack'];
+
+/**
+ * A URL path tail from outside values (VIN, phone number, ids, codes): each value is one
+ * percent-encoded segment, so no input can add segments or a query to the path.
+ */
+export function encodePath(...segments: unknown[]): string {
+  return segments.map((s) => encodeURIComponent(s === undefined || s === null ? '' : String(s))).join('/');
+}
