@@ -1,0 +1,3 @@
+export { deviceCredentials } from './deviceCredentials';
+export { memoryCredentials } from './memoryCredentials';
+export type { CredentialStore } from './CredentialStore';

@@ -1,0 +1,2 @@
+export * from './imageRegistry';
+export type { ImageFile, Art } from './imageTable';

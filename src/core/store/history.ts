@@ -1,0 +1,10 @@
+export const HISTORY_LIMIT = 5;
+
+/** Newest first, at most five, no two entries with the same key. */
+export function historyAdd<T extends Record<string, unknown>>(
+  history: readonly T[],
+  entry: T,
+  key: keyof T,
+): T[] {
+  return [entry, ...history.filter((item) => item[key] !== entry[key])].slice(0, HISTORY_LIMIT);
+}

@@ -1,0 +1,198 @@
+import type { Store } from 'redux';
+import { nativeLog } from '../logging/log';
+import type { CredentialStore } from '../credentials/CredentialStore';
+import type { KeyValueStorage } from '../storage/keyValueStorage';
+import { assign } from '../framework/merge';
+import { RESTORE_APP, type AppAction } from './actionTypes';
+import { CREDENTIAL_FIELDS, initialAppState, type AppState, type CredentialField } from './AppState';
+import type { RootState } from './rootState';
+
+/** Storage key of the persisted slice; its credentials go to the credential store under `app.<field>`. */
+export const APP_KEY = 'app';
+const credentialName = (field: CredentialField) => `${APP_KEY}.${field}`;
+
+/** What the key-value storage holds under the slice name. */
+interface StoredSlice {
+  version: string;
+  state: Record<string, unknown>;
+}
+
+export interface PersistOptions {
+  storage: KeyValueStorage;
+  credentials: CredentialStore;
+  /** The app version; a stored slice stamped with another one is dropped. */
+  version: () => string;
+  /** Runs with the restored `app` before it lands in the store (debug mode, gateway environment). */
+  apply?: (app: AppState) => void;
+  /** Delay before writing after a change, in ms. */
+  writeDelay?: number;
+}
+
+export interface Persistor {
+  /** Resolves once the `app` slice is restored (never rejects). */
+  readonly restored: Promise<void>;
+  isRestored(): boolean;
+  /** Called once restoring is done. */
+  subscribe(listener: () => void): () => void;
+  /** Writes a pending change now. */
+  flush(): Promise<void>;
+}
+
+const ENVS = new Set(['perf', 'uat', 'pro']);
+
+function parse(text: string | null): StoredSlice | undefined {
+  if (text === null) return undefined;
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (!value || typeof value !== 'object') return undefined;
+    const { version, state } = value as Partial<StoredSlice>;
+    if (typeof version !== 'string' || !state || typeof state !== 'object') return undefined;
+    return { version, state };
+  } catch {
+    return undefined;
+  }
+}
+
+// Only known fields of the stored kind come back; anything else keeps its initial value.
+function sanitize(stored: Record<string, unknown>): Partial<AppState> {
+  const initial = initialAppState() as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [field, base] of Object.entries(initial)) {
+    const value = stored[field];
+    if (value === undefined || (CREDENTIAL_FIELDS as readonly string[]).includes(field)) continue;
+    if (Array.isArray(base) ? Array.isArray(value) : typeof value === typeof base) out[field] = value;
+  }
+  if (!ENVS.has(out.env as string)) delete out.env;
+  return out as Partial<AppState>;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function readCredentials(credentials: CredentialStore): Promise<Partial<AppState>> {
+  const out: Partial<Record<CredentialField, string>> = {};
+  for (const field of CREDENTIAL_FIELDS) {
+    try {
+      out[field] = (await credentials.get(credentialName(field))) ?? '';
+    } catch (error) {
+      nativeLog('persist: credential read failed', describe(error));
+    }
+  }
+  return out;
+}
+
+/** Restores `app` from storage at once, then writes it back after each change. `user` and `car` are not kept. */
+export function persistStore(store: Store<RootState, AppAction>, options: PersistOptions): Persistor {
+  const { storage, credentials, version, apply, writeDelay = 0 } = options;
+  const atCreation = store.getState().app;
+  const listeners = new Set<() => void>();
+  let done = false;
+  let lastWritten: AppState | undefined;
+  let writtenCredentials: Partial<Record<CredentialField, string>> = {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let chain: Promise<void> = Promise.resolve();
+
+  async function chosenState(): Promise<{ state: AppState; current: boolean }> {
+    let text: string | null = null;
+    try {
+      text = await storage.getItem(APP_KEY);
+    } catch (error) {
+      nativeLog('persist: read failed', describe(error));
+    }
+    const stored = parse(text);
+    if (!stored || stored.version !== version()) return { state: initialAppState(), current: false };
+    const secrets = await readCredentials(credentials);
+    writtenCredentials = { ...secrets };
+    return { state: assign<AppState>(initialAppState(), sanitize(stored.state), secrets), current: true };
+  }
+
+  async function write(): Promise<void> {
+    const app = store.getState().app;
+    if (app === lastWritten) return;
+    lastWritten = app;
+    const plain: Record<string, unknown> = { ...app };
+    for (const field of CREDENTIAL_FIELDS) {
+      delete plain[field];
+      const secret = app[field];
+      if (writtenCredentials[field] === secret) continue;
+      try {
+        if (secret) await credentials.set(credentialName(field), secret);
+        else await credentials.remove(credentialName(field));
+        writtenCredentials[field] = secret;
+      } catch (error) {
+        nativeLog('persist: credential write failed', describe(error));
+      }
+    }
+    const slice: StoredSlice = { version: version(), state: plain };
+    try {
+      await storage.setItem(APP_KEY, JSON.stringify(slice));
+    } catch (error) {
+      nativeLog('persist: write failed', describe(error));
+    }
+  }
+
+  async function dropCredentials(): Promise<void> {
+    for (const field of CREDENTIAL_FIELDS) {
+      try {
+        await credentials.remove(credentialName(field));
+        writtenCredentials[field] = '';
+      } catch (error) {
+        nativeLog('persist: credential removal failed', describe(error));
+      }
+    }
+  }
+
+  function schedule(): void {
+    if (timer !== undefined) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      chain = chain.then(write);
+    }, writeDelay);
+  }
+
+  const restored = (async () => {
+    const { state, current } = await chosenState();
+    // Fields changed while restoring keep their new values.
+    const now = store.getState().app as unknown as Record<string, unknown>;
+    const initial = atCreation as unknown as Record<string, unknown>;
+    const merged = { ...state } as unknown as Record<string, unknown>;
+    for (const field of Object.keys(now)) if (now[field] !== initial[field]) merged[field] = now[field];
+    const app = merged as unknown as AppState;
+    try {
+      apply?.(app);
+    } catch (error) {
+      nativeLog('persist: applying the restored settings failed', describe(error));
+    }
+    store.dispatch({ type: RESTORE_APP, payload: app });
+    // A dropped or missing slice is written back at once, and secrets stored with it go.
+    if (current) lastWritten = store.getState().app;
+    else {
+      chain = chain.then(dropCredentials);
+      schedule();
+    }
+    store.subscribe(() => {
+      if (store.getState().app !== lastWritten) schedule();
+    });
+    done = true;
+    for (const listener of [...listeners]) listener();
+  })();
+
+  return {
+    restored,
+    isRestored: () => done,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async flush() {
+      await restored;
+      if (timer !== undefined) {
+        clearTimeout(timer);
+        timer = undefined;
+      }
+      chain = chain.then(write);
+      await chain;
+    },
+  };
+}

@@ -1,0 +1,14 @@
+export { VehicleProfile, DefaultCar, BASE_LIGHT_KEYS } from './VehicleProfile';
+export type { RemoteButtonKey, HomeStatusKey, ProximityKey } from './VehicleProfile';
+export * from './profiles';
+export { vehicleProfiles, profileFor } from './vehicleProfiles';
+export type { ProfileClass } from './vehicleProfiles';
+export { diff } from './diff';
+export { remoteCommandNames, commandNames } from './remoteCommandNames';
+export type { CommandName, StatusKey } from './remoteCommandNames';
+export { RemoteCommandTable } from './RemoteCommandTable';
+export { cmdResult, REMOTE_FAILED } from './RemoteCommand';
+export type { RemoteCommand, CommandBody, CommandOutcome } from './RemoteCommand';
+export { checkItems } from './checkItems';
+export type { CheckResult, CheckSet } from './checkItems';
+export { commandLists, commands } from './commandLists';
