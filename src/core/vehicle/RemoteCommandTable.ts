@@ -200,16 +200,14 @@ function make(row: Row): RemoteCommand {
   return record;
 }
 
-type Factories = { readonly [N in CommandName]: () => RemoteCommand };
-
-export interface RemoteCommandTable extends Factories {}
+/** A factory per command name. */
+export type RemoteCommandTable = { readonly [N in CommandName]: () => RemoteCommand };
 
 /** One factory per command name; each call gives a new record, so nothing written to one reaches another. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class RemoteCommandTable {
+export const RemoteCommandTable = class RemoteCommandTable {
   constructor() {
     for (const name of Object.keys(rows) as CommandName[]) {
       Object.defineProperty(this, name, { value: () => make(rows[name]), enumerable: true });
     }
   }
-}
+} as unknown as new () => RemoteCommandTable;
