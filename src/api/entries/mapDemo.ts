@@ -1,35 +1,10 @@
 /** Sample answers of the map web service entries (experience mode). */
+import { demoReverseGeocoding } from '../extra/mapDemo';
 
+// The same place as the signed reverse geocoding's sample, in this service's shape.
 export function demoGeocoder() {
-  return {
-    status: 0,
-    result: {
-      location: { lng: 121.4805, lat: 31.2363 },
-      formatted_address: '上海市黄浦区南京东路100号',
-      business: '南京东路,外滩',
-      addressComponent: {
-        country: '中国',
-        country_code: 0,
-        country_code_iso: 'CHN',
-        country_code_iso2: 'CN',
-        province: '上海市',
-        city: '上海市',
-        city_level: 2,
-        district: '黄浦区',
-        town: '',
-        adcode: '310101',
-        street: '南京东路',
-        street_number: '100号',
-        direction: '附近',
-        distance: '20',
-      },
-      pois: [],
-      roads: [],
-      poiRegions: [{ direction_desc: '内', name: '南京东路步行街', tag: '购物;商圈', uid: 'demo-region-1' }],
-      sematic_description: '南京东路步行街内',
-      cityCode: 289,
-    },
-  };
+  const { result } = demoReverseGeocoding() as { result: Record<string, unknown> };
+  return { status: 0, result: { ...result, pois: [], roads: [] } };
 }
 
 export function demoGeoconv() {

@@ -10,7 +10,7 @@ import {
   type AnswerRecord,
 } from '../extra/answers';
 import { orDefault } from '../extra/fields';
-import { demoOrder, demoOrderGenRes, demoPayQr } from './payOrderDemo';
+import { demoOrder, demoOrderGenRes, demoOrderPage, demoPayQr } from './payOrderDemo';
 import { paySign } from './paySign';
 
 export interface OrderRef {
@@ -19,72 +19,104 @@ export interface OrderRef {
   orderNo?: string;
 }
 
-export interface PayParams extends OrderRef {
-  uid?: string;
-  tradeType?: string;
-  tradePrice?: number | string;
-  description?: string;
-  goodsId?: string;
-  goodsPrice?: number | string;
-  goodsName?: string;
-  goodsType?: string;
-  integralCash?: number | string;
-  activityOffset?: number | string;
-  remark?: string;
-  ext1?: string;
-  ext2?: string;
-  ext3?: string;
-  ext?: string;
-  pdsn?: string;
-  vin?: string;
-  carMobile?: string;
-  mobile?: string;
-  misi?: string;
-  buyBankId?: string;
-  cardNikename?: string;
-  tradeCardBank?: string;
-  tradeCardNo?: string;
+// Body fields in the order they go out; each takes the caller's parameter of the same name.
+const PAY_FIELDS = [
+  'orderChannel',
+  'orderBizType',
+  'orderNo',
+  'uid',
+  'tradeType',
+  'tradePrice',
+  'description',
+  'goodsId',
+  'goodsPrice',
+  'goodsName',
+  'goodsType',
+  'integralCash',
+  'activityOffset',
+  'remark',
+  'ext1',
+  'ext2',
+  'ext3',
+  'ext',
+  'pdsn',
+  'vin',
+  'carMobile',
+  'mobile',
+  'misi',
+  'buyBankId',
+  'cardNikename',
+  'tradeCardBank',
+  'tradeCardNo',
+] as const;
+
+const SEARCH_FIELDS = [
+  'orderChannel',
+  'uid',
+  'orderBizType',
+  'payMethod',
+  'payStatus',
+  'orderStatus',
+  'orderNo',
+  'vin',
+  'pageSize',
+  'pageNumber',
+  'ext1',
+  'ext2',
+  'ext3',
+] as const;
+
+const DETAIL_FIELDS = ['orderChannel', 'orderBizType', 'orderNo', 'pageSize', 'pageNumber'] as const;
+
+const CREATE_FIELDS = [
+  'goodsKeyId',
+  'goodsId',
+  'goodsName',
+  'goodsPrice',
+  'goodsNum',
+  'orderBizType',
+  'orderChannel',
+  'orderExpiresIn',
+  'orderPoiPrecision',
+  'orderPoiLng',
+  'orderPoiLat',
+  'orderDescription',
+  'extensionParam',
+  'extensionInfo',
+  'thirdPartyOrderNo',
+  'isInvoice',
+  'uid',
+  'pdsn',
+  'vin',
+  'carMobile',
+  'mobile',
+  'misi',
+  'ext1',
+  'ext2',
+  'ext3',
+] as const;
+
+type FieldsOf<T extends readonly string[]> = Partial<Record<T[number], unknown>>;
+export type PayParams = FieldsOf<typeof PAY_FIELDS>;
+export type SearchOrderParams = FieldsOf<typeof SEARCH_FIELDS>;
+export type OrderDetailParams = FieldsOf<typeof DETAIL_FIELDS>;
+export type CreateOrderParams = FieldsOf<typeof CREATE_FIELDS>;
+
+function bodyOf<T extends readonly string[]>(fields: T, params: FieldsOf<T>): Record<string, unknown> {
+  const source = params as Record<string, unknown>;
+  return Object.fromEntries(fields.map((field) => [field, source[field]]));
 }
 
-export interface SearchOrderParams extends OrderRef {
-  uid?: string;
-  payMethod?: string;
-  payStatus?: string;
-  orderStatus?: string;
-  vin?: string;
-  pageSize?: number;
-  pageNumber?: number;
-  ext1?: string;
-  ext2?: string;
-  ext3?: string;
-}
-
-export interface CreateOrderParams {
-  goodsKeyId?: string;
-  goodsId?: string;
-  goodsName?: string;
-  goodsPrice?: number | string;
-  goodsNum?: number;
-  orderBizType?: string;
-  orderChannel?: string;
-  orderExpiresIn?: number;
-  orderPoiPrecision?: string;
-  orderPoiLng?: string;
-  orderPoiLat?: string;
-  orderDescription?: string;
-  extensionParam?: string;
-  extensionInfo?: string;
-  thirdPartyOrderNo?: string;
-  isInvoice?: number;
-  uid?: string;
-  pdsn?: string;
-  vin?: string;
-  carMobile?: string;
-  mobile?: string;
-  misi?: string;
-  ext1?: string;
-  ext2?: string;
-  ext3?: string;
+/** Paging fields keep their place in the body; only absent ones take the defaults. */
+function paged<T extends readonly string[]>(
+  fields: T,
+  params: FieldsOf<T> & { pageSize?: unknown; pageNumber?: unknown },
+) {
+  return {
+    ...bodyOf(fields, params),
+    pageSize: orDefault(params.pageSize, 10),
+    pageNumber: orDefault(params.pageNumber, 1),
+  };
 }
 
 /** The service keeps extension data as JSON text; text that is no JSON record reads as an empty one. */
@@ -157,33 +189,7 @@ export const payOrderApis = {
       request: {
         method: 'post',
         data: {
-          orderChannel: p.orderChannel,
-          orderBizType: p.orderBizType,
-          orderNo: p.orderNo,
-          uid: p.uid,
-          tradeType: p.tradeType,
-          tradePrice: p.tradePrice,
-          description: p.description,
-          goodsId: p.goodsId,
-          goodsPrice: p.goodsPrice,
-          goodsName: p.goodsName,
-          goodsType: p.goodsType,
-          integralCash: p.integralCash,
-          activityOffset: p.activityOffset,
-          remark: p.remark,
-          ext1: p.ext1,
-          ext2: p.ext2,
-          ext3: p.ext3,
-          ext: p.ext,
-          pdsn: p.pdsn,
-          vin: p.vin,
-          carMobile: p.carMobile,
-          mobile: p.mobile,
-          misi: p.misi,
-          buyBankId: p.buyBankId,
-          cardNikename: p.cardNikename,
-          tradeCardBank: p.tradeCardBank,
-          tradeCardNo: p.tradeCardNo,
+          ...bodyOf(PAY_FIELDS, p),
           synctime,
           sign: paySign(p, synctime, config),
         },
@@ -197,73 +203,27 @@ export const payOrderApis = {
     title: '查询订单',
     request: {
       method: 'post',
-      data: {
-        orderChannel: p.orderChannel,
-        uid: p.uid,
-        orderBizType: p.orderBizType,
-        payMethod: p.payMethod,
-        payStatus: p.payStatus,
-        orderStatus: p.orderStatus,
-        orderNo: p.orderNo,
-        vin: p.vin,
-        pageSize: orDefault(p.pageSize, 10),
-        pageNumber: orDefault(p.pageNumber, 1),
-        ext1: p.ext1,
-        ext2: p.ext2,
-        ext3: p.ext3,
-      },
+      data: paged(SEARCH_FIELDS, p),
     },
     transform: byCode('0', searchData),
-    demo: ok({ pager: { pageNumber: 1, pageSize: 10, totalCount: 1, totalPage: 1 }, list: [demoOrder()] }),
+    demo: ok(demoOrderPage()),
   }),
 
-  mspayorder_searchOrderDetail: (p: OrderRef & { pageSize?: number; pageNumber?: number }) => ({
+  mspayorder_searchOrderDetail: (p: OrderDetailParams) => ({
     title: '查询订单详情',
     request: {
       method: 'post',
-      data: {
-        orderChannel: p.orderChannel,
-        orderBizType: p.orderBizType,
-        orderNo: p.orderNo,
-        pageSize: orDefault(p.pageSize, 10),
-        pageNumber: orDefault(p.pageNumber, 1),
-      },
+      data: paged(DETAIL_FIELDS, p),
     },
     transform: orderDetail,
-    demo: ok({ pager: { pageNumber: 1, pageSize: 10, totalCount: 1, totalPage: 1 }, list: [demoOrder()] }),
+    demo: ok(demoOrderPage()),
   }),
 
   mspayorder_createOrder: (p: CreateOrderParams) => ({
     title: '创建订单',
     request: {
       method: 'post',
-      data: {
-        goodsKeyId: p.goodsKeyId,
-        goodsId: p.goodsId,
-        goodsName: p.goodsName,
-        goodsPrice: p.goodsPrice,
-        goodsNum: p.goodsNum,
-        orderBizType: p.orderBizType,
-        orderChannel: p.orderChannel,
-        orderExpiresIn: p.orderExpiresIn,
-        orderPoiPrecision: p.orderPoiPrecision,
-        orderPoiLng: p.orderPoiLng,
-        orderPoiLat: p.orderPoiLat,
-        orderDescription: p.orderDescription,
-        extensionParam: p.extensionParam,
-        extensionInfo: p.extensionInfo,
-        thirdPartyOrderNo: p.thirdPartyOrderNo,
-        isInvoice: p.isInvoice,
-        uid: p.uid,
-        pdsn: p.pdsn,
-        vin: p.vin,
-        carMobile: p.carMobile,
-        mobile: p.mobile,
-        misi: p.misi,
-        ext1: p.ext1,
-        ext2: p.ext2,
-        ext3: p.ext3,
-      },
+      data: bodyOf(CREATE_FIELDS, p),
     },
     transform: byCode('0', createdOrder),
     demo: ok({ orderGenRes: demoOrderGenRes() }),

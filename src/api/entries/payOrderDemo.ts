@@ -37,3 +37,7 @@ export function demoOrderGenRes() {
     orderExtensionInfoRes: { extensionInfo: JSON.stringify({ goodsNum: 1 }) },
   };
 }
+
+export function demoOrderPage() {
+  return { pager: { pageNumber: 1, pageSize: 10, totalCount: 1, totalPage: 1 }, list: [demoOrder()] };
+}

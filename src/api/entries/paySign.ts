@@ -2,34 +2,25 @@
 import type { HttpConfig } from '../../core/http/types';
 import { Base64, md5 } from '../../core/utils';
 
-export interface PaySignFields {
-  orderNo?: string;
-  orderBizType?: string;
-  tradePrice?: number | string;
-  uid?: string;
-  pdsn?: string;
-  vin?: string;
-  carMobile?: string;
-  mobile?: string;
-  misi?: string;
-}
+const SIGNED_FIELDS = [
+  'orderNo',
+  'orderBizType',
+  'tradePrice',
+  'uid',
+  'pdsn',
+  'vin',
+  'carMobile',
+  'mobile',
+  'misi',
+] as const;
+
+export type PaySignFields = Partial<Record<(typeof SIGNED_FIELDS)[number], unknown>>;
 
 /** Empty and zero values take no part; the business type's key of the gateway record comes last. */
 export function paySign(fields: PaySignFields, synctime: number, config?: HttpConfig): string {
-  const key = fields.orderBizType ? config?.gateway?.orderBizType?.[fields.orderBizType] : undefined;
-  const values: unknown[] = [
-    fields.orderNo,
-    fields.orderBizType,
-    fields.tradePrice,
-    fields.uid,
-    fields.pdsn,
-    fields.vin,
-    fields.carMobile,
-    fields.mobile,
-    fields.misi,
-    synctime,
-    key,
-  ];
+  const bizType = fields.orderBizType;
+  const key = typeof bizType === 'string' ? config?.gateway?.orderBizType?.[bizType] : undefined;
+  const values: unknown[] = [...SIGNED_FIELDS.map((field) => fields[field]), synctime, key];
   const joined = values.filter((v) => v !== undefined && v !== null && v !== '' && v !== 0).join('');
   return md5(Base64.encode(joined));
 }
