@@ -35,17 +35,20 @@ export function flowBalance(data: unknown): FlowBalance {
   const record = data as Record<string, unknown>;
   const list = record.apnFlowList;
   if (!Array.isArray(list)) throw new Error('流量查询: 应答缺少 apnFlowList');
-  const totals = { [MAIN_MODULE]: [0, 0, 0], [BASE_MODULE]: [0, 0, 0] };
+  const totals = new Map<unknown, number[]>([
+    [MAIN_MODULE, [0, 0, 0]],
+    [BASE_MODULE, [0, 0, 0]],
+  ]);
   for (const item of list as ApnFlowItem[]) {
-    const sums = totals[item?.apn_module_id];
+    const sums = totals.get(item?.apn_module_id);
     if (!sums) continue;
     if (typeof item.flow_unit !== 'string') throw new Error('流量查询: 套餐缺少 flow_unit');
     sums[0] += kilobytes(item.apn_flow_quota, item.flow_unit);
     sums[1] += kilobytes(item.flow_surplus, item.flow_unit);
     sums[2] += kilobytes(item.flow_use, item.flow_unit);
   }
-  const [total, left, used] = totals[MAIN_MODULE];
-  const [totalBase, leftBase, usedBase] = totals[BASE_MODULE];
+  const [total, left, used] = totals.get(MAIN_MODULE)!;
+  const [totalBase, leftBase, usedBase] = totals.get(BASE_MODULE)!;
   return {
     ...record,
     apnFlowList: list as ApnFlowItem[],
