@@ -1,0 +1,36 @@
+import type { ScreenNavigation } from '../framework/Screen';
+
+/**
+ * What a controller method sees of the screen it runs on: its state, its state change, its
+ * navigation and its navigation parameters.
+ */
+export interface ScreenReceiver {
+  readonly state: object | null;
+  setState(patch: Record<string, unknown>, done?: () => void): void;
+  readonly props?: { navigation?: ScreenNavigation };
+  readonly locationState?: object;
+}
+
+/** A field of the screen's state, whatever the screen's state type. */
+export function stateOf(screen: ScreenReceiver): Readonly<Record<string, unknown>> {
+  return (screen.state ?? {}) as Readonly<Record<string, unknown>>;
+}
+
+/** A navigation parameter of the screen (its declared defaults with the parameters over them). */
+export function paramOf(screen: ScreenReceiver, name: string): unknown {
+  const params = (screen.locationState ?? {}) as Record<string, unknown>;
+  return params[name];
+}
+
+export function navigationOf(screen: ScreenReceiver): ScreenNavigation | undefined {
+  return screen.props?.navigation;
+}
+
+/**
+ * Runs `cleanup` when the screen leaves its stack, so a screen's timers never outlive it.
+ * Returns the unsubscribe; a screen without navigation events gets a no-op.
+ */
+export function onScreenRemoved(screen: ScreenReceiver, cleanup: () => void): () => void {
+  const unsubscribe = navigationOf(screen)?.addListener?.('beforeRemove', () => cleanup());
+  return typeof unsubscribe === 'function' ? unsubscribe : () => undefined;
+}

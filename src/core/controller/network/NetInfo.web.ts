@@ -1,0 +1,9 @@
+import type { NetInfoState, NetStateService } from './NetState';
+
+/** The browser's own idea of being online. */
+export const NetInfo: NetStateService = {
+  fetch(): Promise<NetInfoState> {
+    const online = typeof navigator === 'undefined' ? null : navigator.onLine;
+    return Promise.resolve({ isConnected: online });
+  },
+};
