@@ -1,0 +1,110 @@
+import { nativeLog } from '../logging/log';
+import {
+  ANDROID_PERMISSIONS,
+  type AndroidAnswer,
+  type AndroidPermission,
+} from '../permission/PermissionPlatform';
+import { runtimePermissions } from '../permission/runtimePermissions';
+import { Hint } from './Hint';
+
+const CAMERA_RETRY = '需要开启相机权限，请重试！';
+const CAMERA_SETTINGS = '需要开启相机权限，请进入系统【设置】中开启相机权限！';
+const LOCATION_RETRY = '需要开启定位权限，请重试！';
+const LOCATION_SETTINGS = '需要开启定位权限，请进入系统【设置】中开启定位权限！';
+
+let resetTimer: ReturnType<typeof setTimeout> | undefined;
+
+function startRequest(): void {
+  if (resetTimer) clearTimeout(resetTimer);
+  resetTimer = undefined;
+  PermissionHelper.isRequestPermission = true;
+}
+
+function endRequest(afterMs: number): void {
+  if (afterMs <= 0) {
+    PermissionHelper.isRequestPermission = false;
+    return;
+  }
+  resetTimer = setTimeout(() => {
+    resetTimer = undefined;
+    PermissionHelper.isRequestPermission = false;
+  }, afterMs);
+}
+
+async function granted(permission: AndroidPermission): Promise<boolean> {
+  try {
+    return await runtimePermissions.androidCheck(permission);
+  } catch (error) {
+    nativeLog(`check ${permission} failed`, error);
+    return false;
+  }
+}
+
+async function request(permission: AndroidPermission): Promise<AndroidAnswer | undefined> {
+  try {
+    return await runtimePermissions.androidRequest(permission);
+  } catch (error) {
+    nativeLog(`request ${permission} failed`, error);
+    return undefined;
+  }
+}
+
+/** Android runtime permissions with the app's refusal messages. */
+export class PermissionHelper {
+  /** True while a system permission request of this class runs (and shortly after its answer). */
+  static isRequestPermission = false;
+
+  static async requestCamera(reason: string, action: () => unknown): Promise<void> {
+    const permission = ANDROID_PERMISSIONS.CAMERA;
+    if (await granted(permission)) {
+      action();
+      return;
+    }
+    startRequest();
+    const answer = await request(permission);
+    // The system dialog sends the app to the background and back; the flag outlasts that return.
+    endRequest(1000);
+    if (answer === 'granted') {
+      action();
+    } else if (answer === 'denied') {
+      nativeLog('camera permission denied');
+      void Hint.alert(reason + CAMERA_RETRY);
+    } else if (answer === 'never_ask_again') {
+      nativeLog('camera permission denied for good');
+      void Hint.alert(reason + CAMERA_SETTINGS);
+    }
+  }
+
+  /** Storage: refusals are only logged; `reason` is not shown. */
+  static async requestAndroidStorage(_reason: string, action: () => unknown): Promise<void> {
+    const permission = ANDROID_PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+    if (await granted(permission)) {
+      action();
+      return;
+    }
+    startRequest();
+    const answer = await request(permission);
+    endRequest(200);
+    if (answer === 'granted') action();
+    else if (answer) nativeLog(`storage permission ${answer}`);
+  }
+
+  /** true when location is granted; a refusal is shown (and confirmed) unless `silent`. */
+  static async requestAndroidLocation(reason: string, fine = false, silent = false): Promise<boolean> {
+    const permission = fine
+      ? ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION
+      : ANDROID_PERMISSIONS.ACCESS_COARSE_LOCATION;
+    if (await granted(permission)) return true;
+    startRequest();
+    try {
+      const answer = await request(permission);
+      if (answer === 'granted') return true;
+      if (answer && !silent) {
+        await Hint.alert(reason + (answer === 'never_ask_again' ? LOCATION_SETTINGS : LOCATION_RETRY));
+      }
+      return false;
+    } finally {
+      endRequest(0);
+    }
+  }
+}
