@@ -10,10 +10,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-it('renders the root in a phone viewport', async () => {
+it('renders the root on the login branch in a phone viewport', async () => {
   const { context, page } = await phone(browser);
   await page.goto(inject('appUrl'));
-  await page.getByTestId('root').waitFor();
+  await page.getByTestId('PwdLoginView').waitFor();
   expect(await page.title()).toBe('VLProject');
   await context.close();
 });

@@ -1,12 +1,121 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { Component, createRef } from 'react';
+import { Dimensions, LayoutAnimation, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { MQTTModule } from '../../home/mqtt/MQTTModule';
+import { DialogHost } from '../dialog/DialogHost';
+import { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
+import { NavigationService, type RootNavigator as ServiceNavigator } from '../framework/NavigationService';
+import { SystemAlertHost } from '../framework/SystemAlertHost';
+import { constant } from '../constants';
+import { AppEvents, type Subscription } from '../events';
+import { IMG_GUIDE } from '../images';
+import { Scrn } from '../layout/Scrn';
+import { debugLog } from '../logging/log';
+import { QuillCheckRoot } from '../native';
+import { RootNavigator, keepOneBranch } from '../navigation/RootNavigator';
+import { pushClient } from '../push/pushClient';
+import { PersistGate, action, persistor, store } from '../store';
+import { GuideSwiperView, type GuideDensity } from './GuideSwiperView';
+import { HuaWeiKeyBoardBug } from './HuaWeiKeyBoardBug';
+import { phoneTypeOf } from './keyboardProbe';
+import { SplashScreen } from './SplashScreen';
 
-// Placeholder root until the navigators land.
-export default function VLProject() {
-  return (
-    <View style={styles.root} testID="root">
-      <Text>VLProject</Text>
-    </View>
-  );
+// No text follows the phone's font-size setting.
+const TextDefaults = Text as unknown as { defaultProps?: Record<string, unknown> };
+TextDefaults.defaultProps = { ...TextDefaults.defaultProps, allowFontScaling: false };
+
+const navigationRef = createNavigationContainerRef();
+
+const guidePages = IMG_GUIDE.ANDROID as unknown as Record<GuideDensity, readonly number[]>;
+
+interface State {
+  isFirst: boolean;
+  isShowFinger: boolean;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Stores the phone type and the first window height once the navigation-bar probe answers. */
+export function onNavBarProbe(text: string): void {
+  const screen = Dimensions.get('screen');
+  const ratio = screen.width ? screen.height / screen.width : 0;
+  const phoneType = phoneTypeOf(ratio, text);
+  if (phoneType === 2 || phoneType === 3) debugLog('小米全面屏手机');
+  if (phoneType === 3) debugLog('有虚拟按键');
+  if (phoneType === 4) debugLog('魅族手机');
+  action.updateApp({ phoneType });
+  const { devHeight } = Scrn.screenScrn();
+  action.updateApp({ firstHeight: devHeight, changeHeight: false, huaweiKeyboardHeight: 0 });
+}
+
+/** The app's root: store, persisted settings, the two branches and the fingerprint lock. */
+export default class VLProject extends Component<object, State> {
+  override state: State = { isFirst: false, isShowFinger: false };
+  private finger = createRef<FingerprintUnlockModal>();
+  private fingerCheck?: Subscription;
+  private splashTimer?: ReturnType<typeof setTimeout>;
+
+  override componentDidMount(): void {
+    debugLog('@@@app started...');
+    this.fingerCheck = AppEvents.addListener(constant.LISTENER_FINGER_CHECK, () => {
+      if (!store.getState().app.isHaveFinger) return;
+      this.setState({ isShowFinger: true });
+      this.finger.current?.handleFingerprintShowed();
+    });
+    HuaWeiKeyBoardBug.init();
+    this.splashTimer = setTimeout(() => SplashScreen.hide(), 500);
+    HuaWeiKeyBoardBug.isHaveNavBar(onNavBarProbe);
+    QuillCheckRoot.checkRoot().catch((error: unknown) => debugLog('root check failed', error));
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.splashTimer);
+    MQTTModule.disConnected();
+    this.fingerCheck?.remove();
+    pushClient.over();
+  }
+
+  private finishGuide = (): void => {
+    LayoutAnimation.linear();
+    this.setState({ isFirst: false });
+  };
+
+  private attach = (): void => {
+    NavigationService.setTopLevelNavigator(navigationRef as unknown as ServiceNavigator);
+  };
+
+  private onStateChange = (): void => {
+    keepOneBranch(navigationRef as unknown as ServiceNavigator, navigationRef.getRootState() as never);
+  };
+
+  override render() {
+    return (
+      <Provider store={store}>
+        <PersistGate persistor={persistor}>
+          <View style={styles.root}>
+            <StatusBar translucent animated barStyle="light-content" backgroundColor="transparent" />
+            {this.state.isFirst ? (
+              <GuideSwiperView pages={guidePages} finish={this.finishGuide} />
+            ) : (
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={this.attach}
+                onStateChange={this.onStateChange}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            )}
+            <FingerprintUnlockModal
+              ref={this.finger}
+              isShow={this.state.isShowFinger}
+              closeSelectModal={() => this.setState({ isShowFinger: false })}
+            />
+            <DialogHost />
+            <SystemAlertHost />
+          </View>
+        </PersistGate>
+      </Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
