@@ -20,7 +20,7 @@ function setup() {
   render(<TestHost ref={host} callback={callback} draw={(props) => ListPickerModal.view(props)} />);
   const open = () =>
     act(async () => {
-      await ListPickerModal.open.call(host.current, {
+      await ListPickerModal.open.call(host.current!, {
         list,
         title: '证件类型',
         selected: 1,
@@ -83,7 +83,7 @@ describe('ListPickerModal', () => {
   it('opens empty with no list and no title', async () => {
     const { host } = setup();
     await act(async () => {
-      await ListPickerModal.open.call(host.current, {});
+      await ListPickerModal.open.call(host.current!, {});
     });
     expect(screen.getByTestId('list-picker')).toBeTruthy();
     expect(screen.queryAllByTestId(/^list-picker-row-/)).toHaveLength(0);

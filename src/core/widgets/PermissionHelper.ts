@@ -49,21 +49,24 @@ async function request(permission: AndroidPermission): Promise<AndroidAnswer | u
   }
 }
 
+// "granted" at once when already granted (the flag untouched); else the answer of a request that
+// raises the flag and lowers it `resetMs` after the answer. Nothing when the request failed.
+async function ensure(permission: AndroidPermission, resetMs: number): Promise<AndroidAnswer | undefined> {
+  if (await granted(permission)) return 'granted';
+  startRequest();
+  const answer = await request(permission);
+  endRequest(resetMs);
+  return answer;
+}
+
 /** Android runtime permissions with the app's refusal messages. */
 export class PermissionHelper {
   /** True while a system permission request of this class runs (and shortly after its answer). */
   static isRequestPermission = false;
 
   static async requestCamera(reason: string, action: () => unknown): Promise<void> {
-    const permission = ANDROID_PERMISSIONS.CAMERA;
-    if (await granted(permission)) {
-      action();
-      return;
-    }
-    startRequest();
-    const answer = await request(permission);
     // The system dialog sends the app to the background and back; the flag outlasts that return.
-    endRequest(1000);
+    const answer = await ensure(ANDROID_PERMISSIONS.CAMERA, 1000);
     if (answer === 'granted') {
       action();
     } else if (answer === 'denied') {
@@ -77,14 +80,7 @@ export class PermissionHelper {
 
   /** Storage: refusals are only logged; `reason` is not shown. */
   static async requestAndroidStorage(_reason: string, action: () => unknown): Promise<void> {
-    const permission = ANDROID_PERMISSIONS.WRITE_EXTERNAL_STORAGE;
-    if (await granted(permission)) {
-      action();
-      return;
-    }
-    startRequest();
-    const answer = await request(permission);
-    endRequest(200);
+    const answer = await ensure(ANDROID_PERMISSIONS.WRITE_EXTERNAL_STORAGE, 200);
     if (answer === 'granted') action();
     else if (answer) nativeLog(`storage permission ${answer}`);
   }
