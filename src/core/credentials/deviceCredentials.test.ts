@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { deviceCredentials } from './deviceCredentials';
+
+// Everything IndexedDB holds, as text, to look for secrets in clear.
+async function dump(): Promise<string> {
+  const dbs = await indexedDB.databases();
+  const texts: string[] = [];
+  for (const { name } of dbs) {
+    if (!name) continue;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open(name);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    for (const store of Array.from(db.objectStoreNames)) {
+      const values = await new Promise<unknown[]>((resolve, reject) => {
+        const r = db.transaction(store).objectStore(store).getAll();
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const v of values) {
+        const sealed = v as { data?: ArrayBuffer };
+        texts.push(sealed.data ? new TextDecoder().decode(sealed.data) : String(v));
+      }
+    }
+    db.close();
+  }
+  return texts.join('\n');
+}
+
+describe('web credential store', () => {
+  it('keeps secrets sealed in IndexedDB under a key that cannot be exported', async () => {
+    await deviceCredentials.set('app.password', 'Pa55word!');
+    await deviceCredentials.set('app.accessToken', 'eyJhbGciOiJIUzI1NiJ9.token');
+    expect(await deviceCredentials.get('app.password')).toBe('Pa55word!');
+    expect(await deviceCredentials.get('app.accessToken')).toBe('eyJhbGciOiJIUzI1NiJ9.token');
+
+    const stored = await dump();
+    expect(stored).not.toContain('Pa55word!');
+    expect(stored).not.toContain('eyJhbGciOiJIUzI1NiJ9');
+
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const open = indexedDB.open('credentials');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const r = open.result.transaction('keys').objectStore('keys').get('main');
+        r.onsuccess = () => resolve(r.result as CryptoKey);
+      };
+    });
+    expect([key.algorithm.name, key.extractable]).toEqual(['AES-GCM', false]);
+
+    await deviceCredentials.remove('app.password');
+    expect(await deviceCredentials.get('app.password')).toBeNull();
+    expect(await deviceCredentials.get('never.stored')).toBeNull();
+  });
+
+  it('seals the same secret differently each time', async () => {
+    await deviceCredentials.set('a', 'same');
+    const first = await dump();
+    await deviceCredentials.set('a', 'same');
+    expect(await dump()).not.toBe(first);
+    expect(await deviceCredentials.get('a')).toBe('same');
+  });
+});

@@ -1,0 +1,133 @@
+import { act, render } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryCredentials } from '../credentials/memoryCredentials';
+import { memoryStorage } from '../storage/memoryStorage';
+import type { AppState } from './AppState';
+import { initialAppState } from './AppState';
+import { createAppStore } from './createAppStore';
+import { PersistGate } from './PersistGate';
+
+function setup(version = '1.0.20', storage = memoryStorage(), credentials = memoryCredentials()) {
+  const apply = vi.fn<(app: AppState) => void>();
+  const handle = createAppStore({ storage, credentials, version: () => version, apply });
+  return { ...handle, storage, credentials, apply };
+}
+
+async function remembered() {
+  const first = setup();
+  await first.persistor.restored;
+  first.action.updateApp({
+    debug: true,
+    env: 'uat',
+    loginId: '13800000000',
+    password: 'Pa55word!',
+    accessToken: 'token-abc',
+    cardList: ['overwrite', 'remote', 'weather'],
+  });
+  first.action.msgSearchAdd({ title: '保养' });
+  first.action.mapDestinationAdd({ uid: 'p1', name: '外滩' });
+  await first.persistor.flush();
+  return first;
+}
+
+describe('persistence of app', () => {
+  it('restores settings, environment, histories, card list and credentials', async () => {
+    const { storage, credentials } = await remembered();
+    const next = setup('1.0.20', storage, credentials);
+    await next.persistor.restored;
+    expect(next.store.getState().app).toMatchObject({
+      debug: true,
+      env: 'uat',
+      loginId: '13800000000',
+      password: 'Pa55word!',
+      accessToken: 'token-abc',
+      cardList: ['remote', 'weather'],
+      msgHistory: [{ title: '保养' }],
+      destinationHistory: [{ uid: 'p1', name: '外滩' }],
+    });
+    expect(next.apply).toHaveBeenCalledWith(expect.objectContaining({ debug: true, env: 'uat' }));
+  });
+
+  it('keeps the password and the token out of the plain storage', async () => {
+    const { storage, credentials } = await remembered();
+    const text = storage.items.get('app') ?? '';
+    expect(JSON.parse(text)).toMatchObject({ version: '1.0.20', state: { loginId: '13800000000' } });
+    expect(text).not.toMatch(/Pa55word!|token-abc|password|accessToken/);
+    expect(credentials.items).toEqual(
+      new Map([
+        ['app.password', 'Pa55word!'],
+        ['app.accessToken', 'token-abc'],
+      ]),
+    );
+  });
+
+  it('clears a stored secret when the field is emptied', async () => {
+    const { action, persistor, credentials } = await remembered();
+    action.updateApp({ accessToken: '' });
+    await persistor.flush();
+    expect([...credentials.items.keys()]).toEqual(['app.password']);
+  });
+
+  it('starts from the initial app after a version change and drops the old secrets', async () => {
+    const { storage, credentials } = await remembered();
+    const next = setup('1.0.21', storage, credentials);
+    await next.persistor.restored;
+    expect(next.store.getState().app).toEqual(initialAppState());
+    expect(next.apply).toHaveBeenCalledWith(expect.objectContaining({ debug: false, env: 'pro' }));
+    await next.persistor.flush();
+    expect(credentials.items.size).toBe(0);
+    expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({
+      version: '1.0.21',
+      state: { env: 'pro' },
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a record without a stamp', JSON.stringify({ env: 'uat' })],
+    ['an unknown environment', JSON.stringify({ version: '1.0.20', state: { env: 'dev', loginId: 'x' } })],
+  ])('treats %s as nothing to restore', async (_, text) => {
+    const { store, persistor } = setup('1.0.20', memoryStorage({ app: text }));
+    await persistor.restored;
+    expect(store.getState().app.env).toBe('pro');
+  });
+
+  it('lets a field written while restoring keep its new value', async () => {
+    const { storage, credentials } = await remembered();
+    const next = setup('1.0.20', storage, credentials);
+    next.action.updateApp({ phoneType: 3 });
+    await next.persistor.restored;
+    expect(next.store.getState().app).toMatchObject({ phoneType: 3, env: 'uat' });
+  });
+
+  it('restores nothing of user and car', async () => {
+    const first = setup();
+    await first.persistor.restored;
+    first.action.updateUser({ accessToken: 'user-token' });
+    first.action.updateCar({ vin: 'VIN1' });
+    await first.persistor.flush();
+    expect([...first.storage.items.keys()]).toEqual(['app']);
+    expect(first.storage.items.get('app')).not.toMatch(/user-token|VIN1/);
+  });
+});
+
+describe('PersistGate', () => {
+  it('draws nothing until the app slice is restored', async () => {
+    let release: (text: string | null) => void = () => {};
+    const storage = memoryStorage();
+    storage.getItem = () => new Promise((resolve) => (release = resolve));
+    const { persistor } = setup('1.0.20', storage);
+    const view = render(
+      <PersistGate persistor={persistor}>
+        <Text testID="inside">ready</Text>
+      </PersistGate>,
+    );
+    expect(view.queryByTestId('inside')).toBeNull();
+    await act(async () => {
+      release(null);
+      await persistor.restored;
+    });
+    expect(view.getByTestId('inside')).toBeTruthy();
+  });
+});
