@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+import type { ContainerProps } from './containerProps';
+import { designBox } from './designBox';
+import { Scrn, statusBarHeight } from './Scrn';
+
+/** Height in design units of the content area below a title bar. */
+export function contentHeight(): number {
+  return Scrn.screenScrn().devHeight - 60 - statusBarHeight();
+}
+
+/** The content area below a title bar, in design units; the box goes over the caller's style. */
+export function ContentView({ children, style, testID }: ContainerProps) {
+  const { devWidth, devScale } = Scrn.screenScrn();
+  return (
+    <View testID={testID} style={[style, designBox(devWidth, contentHeight(), devScale)]}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,18 @@
+import { Dimensions, PixelRatio, View } from 'react-native';
+import type { ContainerProps } from './containerProps';
+import { designBox } from './designBox';
+import { Scrn } from './Scrn';
+import { DESIGN_WIDTH } from './windowScale';
+
+// The window height when the kit was loaded, in device pixels.
+const loadHeight = PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window').height);
+
+/** Full-window box sized by the window of the app's start; the caller's style goes over the box. */
+export function FixNewerView({ children, style, testID }: ContainerProps) {
+  const { designScale, devScale } = Scrn.screenScrn();
+  return (
+    <View testID={testID} style={[designBox(DESIGN_WIDTH, loadHeight * designScale, devScale), style]}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+import { View } from 'react-native';
+import type { ContainerProps } from './containerProps';
+import { designBox } from './designBox';
+import { Scrn } from './Scrn';
+
+/** Full-screen box in design units (the pop-ups); the caller's style goes over the box. */
+export function FixView({ children, style, testID }: ContainerProps) {
+  const { devWidth, devHeight, devScale } = Scrn.screenScrn();
+  return (
+    <View testID={testID} style={[designBox(devWidth, devHeight, devScale), style]}>
+      {children}
+    </View>
+  );
+}

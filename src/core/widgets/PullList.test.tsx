@@ -1,0 +1,150 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endReachedAction, PullList } from './PullList';
+
+// The list view stands in with a button for "the end was reached", which the layout-less test
+// window can never scroll to.
+vi.mock('react-native', async (importOriginal) => {
+  const rn = await importOriginal<typeof import('react-native')>();
+  function FlatList(props: {
+    data: readonly unknown[];
+    renderItem: (info: { item: unknown; index: number }) => ReactElement | null;
+    onEndReached?: () => void;
+  }) {
+    return (
+      <rn.View>
+        {props.data.map((item, index) => (
+          <rn.View key={index}>{props.renderItem({ item, index })}</rn.View>
+        ))}
+        {props.onEndReached ? <rn.Pressable testID="end" onPress={props.onEndReached} /> : null}
+      </rn.View>
+    );
+  }
+  return { ...rn, FlatList };
+});
+
+afterEach(cleanup);
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
+const TEXTS = ['下拉刷新', '松开刷新', '数据加载中......'];
+
+function shownTexts(): string[] {
+  return TEXTS.filter((text) => getComputedStyle(screen.getByText(text)).display !== 'none');
+}
+
+describe('PullList load-more gate', () => {
+  it.each([
+    [10, 10, true],
+    [15, 10, false],
+    [0, 10, false],
+    [9, 10, false],
+    [30, 10, true],
+    [20, 20, true],
+    [40, 20, true],
+    [10, 20, false],
+  ])('%i rows with page size %i ask for more: %s', (count, num, asks) => {
+    const loadMore = vi.fn();
+    render(
+      <PullList dataList={rows(count)} num={num} loadMore={loadMore} renderRow={() => <Text>row</Text>} />,
+    );
+    const end = screen.queryByTestId('end');
+    expect(end !== null).toBe(asks);
+    if (end) fireEvent.click(end);
+    expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(endReachedAction(count, num, loadMore) === loadMore).toBe(asks);
+  });
+
+  it('keeps the first loadMore and calls it without arguments', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender } = render(<PullList dataList={rows(5)} loadMore={first} />);
+    rerender(<PullList dataList={rows(10)} loadMore={second} />);
+    fireEvent.click(screen.getByTestId('end'));
+    expect(first).toHaveBeenCalledWith();
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('PullList pull to refresh', () => {
+  function setup(props: { refreshable?: boolean; onPullRelease?: () => unknown } = {}) {
+    const renderRow = vi.fn((row: { id: number }) => <Text>row {row.id}</Text>);
+    render(<PullList dataList={rows(3)} renderRow={renderRow} {...props} />);
+    const box = screen.getByTestId('pull-indicator');
+    const area = box.parentElement!;
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      fireEvent[type](area, { touches: [{ clientY: y }] });
+    const release = () => fireEvent.touchEnd(area, { touches: [] });
+    return { box, touch, release, renderRow };
+  }
+
+  it('shows one text per pull state, refreshes on release and closes when the refresh resolves', async () => {
+    let done!: () => void;
+    const onPullRelease = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    const { box, touch, release, renderRow } = setup({ onPullRelease });
+    expect(shownTexts()).toEqual([]);
+    const drawn = renderRow.mock.calls.length;
+
+    touch('touchStart', 100);
+    touch('touchMove', 200);
+    expect(shownTexts()).toEqual(['下拉刷新']);
+    touch('touchMove', 300);
+    expect(shownTexts()).toEqual(['松开刷新']);
+    expect(renderRow.mock.calls.length).toBe(drawn);
+
+    release();
+    expect(shownTexts()).toEqual(['数据加载中......']);
+    expect(onPullRelease).toHaveBeenCalledTimes(1);
+    expect(box.style.height).toBe('80px');
+
+    await act(async () => done());
+    expect(box.style.height).toBe('0px');
+  });
+
+  it('closes the indicator also when the refresh fails', async () => {
+    let fail!: (error: Error) => void;
+    const onPullRelease = () => new Promise<void>((_, reject) => (fail = reject));
+    const { box, touch, release } = setup({ onPullRelease });
+    touch('touchStart', 0);
+    touch('touchMove', 400);
+    release();
+    expect(box.style.height).toBe('80px');
+    await act(async () => fail(new Error('网络异常')));
+    expect(box.style.height).toBe('0px');
+  });
+
+  it('a pull released before it is far enough does not refresh', () => {
+    const onPullRelease = vi.fn(async () => undefined);
+    const { box, touch, release } = setup({ onPullRelease });
+    touch('touchStart', 0);
+    touch('touchMove', 100);
+    release();
+    expect(onPullRelease).not.toHaveBeenCalled();
+    expect(box.style.height).toBe('0px');
+  });
+
+  it('does not pull when refresh is off', () => {
+    const onPullRelease = vi.fn(async () => undefined);
+    const { touch, release } = setup({ refreshable: false, onPullRelease });
+    touch('touchStart', 0);
+    touch('touchMove', 400);
+    release();
+    expect(onPullRelease).not.toHaveBeenCalled();
+    expect(shownTexts()).toEqual([]);
+  });
+});
+
+describe('PullList scroll mode', () => {
+  it('draws the children and no rows', () => {
+    const renderRow = vi.fn(() => <Text>row</Text>);
+    render(
+      <PullList isScroll dataList={rows(10)} renderRow={renderRow}>
+        <Text>inspection</Text>
+      </PullList>,
+    );
+    expect(screen.getByText('inspection')).toBeTruthy();
+    expect(renderRow).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('end')).toBeNull();
+  });
+});

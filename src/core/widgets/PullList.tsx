@@ -1,0 +1,130 @@
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { debugLog } from '../logging/log';
+import { PullIndicator } from './PullIndicator';
+import { PullRefresh } from './PullRefresh';
+import type { PullState, ScrollableBinding } from './PullRefresh.types';
+
+const INDICATOR_HEIGHT = 80;
+
+export interface PullListProps<T> {
+  dataList?: readonly T[];
+  renderRow?: (row: T, index: number) => ReactElement | null;
+  renderHeader?: () => ReactElement | null;
+  renderFooter?: () => ReactElement | null;
+  renderSeparator?: () => ReactElement | null;
+  /** Page size. */
+  num?: number;
+  /** Asks the owner for the next page; taken once, when the list is created. */
+  loadMore?: () => void;
+  /** Refresh; the indicator closes when its promise settles. */
+  onPullRelease?: () => unknown;
+  refreshable?: boolean;
+  /** Scroll mode: the children in a scroll view instead of rows. */
+  isScroll?: boolean;
+  isTop?: boolean;
+  pullListStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The end-reached action: more is asked for only while the rows fill whole pages. */
+export function endReachedAction<F>(rows: number, num: number, loadMore: F | undefined): F | undefined {
+  return num > 0 && rows >= num && rows % num === 0 ? loadMore : undefined;
+}
+
+/** The paged list with pull-to-refresh; header, footer and rows are the owner's. */
+export class PullList<T> extends Component<PullListProps<T>> {
+  private readonly loadMore = this.props.loadMore;
+  private readonly pull = createRef<PullRefresh>();
+  private readonly indicator = createRef<PullIndicator>();
+  private list: FlatList<T> | null = null;
+  private scroll: ScrollView | null = null;
+
+  /** Scrolls the underlying view to a vertical position. */
+  scrollToRemote(y: number): void {
+    this.scroll?.scrollTo({ y });
+    this.list?.scrollToOffset({ offset: y });
+  }
+
+  private onPullState = (state: PullState): void => this.indicator.current?.setPullState(state);
+
+  // The indicator closes however the refresh ends, also when it fails.
+  private onRelease = (): void => {
+    const finish = () => this.pull.current?.finishRefresh();
+    new Promise((resolve) => resolve(this.props.onPullRelease?.())).then(finish, (error: unknown) => {
+      debugLog('下拉刷新失败', error instanceof Error ? error.message : error);
+      finish();
+    });
+  };
+
+  // The owner's loadMore gets no arguments of the list's own.
+  private onEndReached = (): void => this.loadMore?.();
+
+  private renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
+    this.props.renderRow?.(item, index) ?? null;
+
+  private Separator = () => this.props.renderSeparator?.() ?? null;
+
+  private renderScrollable = (binding: ScrollableBinding): ReactElement => {
+    const { isScroll = false, pullListStyle, children } = this.props;
+    if (isScroll) {
+      return (
+        <ScrollView
+          {...binding}
+          ref={(scroll) => {
+            this.scroll = scroll;
+          }}
+          style={[styles.fill, pullListStyle]}
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      );
+    }
+    const { dataList = [], renderHeader, renderFooter, renderSeparator, num = 10 } = this.props;
+    return (
+      <FlatList
+        {...binding}
+        ref={(list) => {
+          this.list = list;
+        }}
+        style={[styles.fill, pullListStyle]}
+        data={dataList}
+        renderItem={this.renderItem}
+        ListHeaderComponent={renderHeader?.()}
+        ListFooterComponent={renderFooter?.()}
+        ItemSeparatorComponent={renderSeparator ? this.Separator : undefined}
+        initialNumToRender={10}
+        showsVerticalScrollIndicator={false}
+        removeClippedSubviews={false}
+        onEndReachedThreshold={0.1}
+        onEndReached={endReachedAction(dataList.length, num, this.loadMore && this.onEndReached)}
+      />
+    );
+  };
+
+  override render() {
+    const { refreshable = true, isTop } = this.props;
+    return (
+      <PullRefresh
+        ref={this.pull}
+        refreshable={refreshable}
+        isTop={isTop}
+        indicatorHeight={INDICATOR_HEIGHT}
+        indicator={<PullIndicator ref={this.indicator} />}
+        onPullState={this.onPullState}
+        onRelease={this.onRelease}
+        renderScrollable={this.renderScrollable}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,29 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+
+/** Pulling (not far enough yet), far enough to refresh on release, released and refreshing. */
+export type PullState = 'pulling' | 'pullok' | 'pullrelease';
+
+/** What the pull view lends the list or scroll view it wraps. */
+export interface ScrollableBinding {
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+export interface PullRefreshProps {
+  refreshable: boolean;
+  isTop?: boolean;
+  /** Height of the indicator box once the top is pulled far enough. */
+  indicatorHeight: number;
+  indicator: ReactNode;
+  /** Each pull state as the gesture reaches it. */
+  onPullState: (state: PullState) => void;
+  /** The top was released far enough; `finishRefresh` closes the indicator. */
+  onRelease: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Draws the list or scroll view with the binding spread into its properties. */
+  renderScrollable: (binding: ScrollableBinding) => ReactElement;
+}
+
+export interface PullRefreshHandle {
+  finishRefresh(): void;
+}
