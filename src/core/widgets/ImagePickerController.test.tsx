@@ -31,10 +31,10 @@ function setup(initial: Record<string, unknown> = {}) {
       <DialogHost />
     </>,
   );
-  const open = (params: Record<string, unknown>) =>
-    act(async () => {
-      await ImagePickerController.open.call(host.current!, params);
-    });
+  const open = async (params: Record<string, unknown>) => {
+    act(() => void ImagePickerController.open.call(host.current!, params));
+    await screen.findByTestId('image-picker');
+  };
   const press = (testID: string) =>
     act(async () => {
       fireEvent.click(screen.getByTestId(testID));

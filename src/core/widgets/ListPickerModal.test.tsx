@@ -18,15 +18,12 @@ function setup() {
   const callback = vi.fn((_state: Record<string, unknown>, _args: CallArgs) => undefined);
   const host = createRef<TestHost>();
   render(<TestHost ref={host} callback={callback} draw={(props) => ListPickerModal.view(props)} />);
-  const open = () =>
-    act(async () => {
-      await ListPickerModal.open.call(host.current!, {
-        list,
-        title: '证件类型',
-        selected: 1,
-        stateKey: 'idCardType',
-      });
-    });
+  const open = async (
+    params: Record<string, unknown> = { list, title: '证件类型', selected: 1, stateKey: 'idCardType' },
+  ) => {
+    act(() => void ListPickerModal.open.call(host.current!, params));
+    await screen.findByTestId('list-picker');
+  };
   return { callback, host, open };
 }
 
@@ -81,10 +78,8 @@ describe('ListPickerModal', () => {
   });
 
   it('opens empty with no list and no title', async () => {
-    const { host } = setup();
-    await act(async () => {
-      await ListPickerModal.open.call(host.current!, {});
-    });
+    const { open } = setup();
+    await open({});
     expect(screen.getByTestId('list-picker')).toBeTruthy();
     expect(screen.queryAllByTestId(/^list-picker-row-/)).toHaveLength(0);
   });
