@@ -65,3 +65,17 @@ export function nonEmpty(pick: (body: unknown) => unknown): (body: unknown) => T
 export const dataOf = (answer: AnswerRecord): unknown => answer.data;
 export const nothing = (): null => null;
 export const listOrEmpty = (value: unknown): unknown => (value === undefined || value === null ? [] : value);
+
+/**
+ * For an entry without a demo answer: in experience mode the test gets no answer at all and
+ * fails with a message that says so, instead of a refusal without text.
+ */
+export function withoutDemo(
+  title: string,
+  transform: (body: unknown) => TransformResult = (body) => body as TransformResult,
+): (body: unknown) => TransformResult {
+  return (body) => {
+    if (body === undefined) throw new Error(`${title}: 体验模式下暂无演示数据`);
+    return transform(body);
+  };
+}

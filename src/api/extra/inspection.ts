@@ -3,7 +3,7 @@
  * and two SIM lookups. The group, report and upload entries have no demo answer.
  */
 import type { EntryFunction } from '../../core/http/types';
-import { byCode, byNestedCode, dataOf, nothing } from './answers';
+import { byCode, byNestedCode, dataOf, nothing, withoutDemo } from './answers';
 import { orDefault, present } from './fields';
 import { urlTail } from './urlTail';
 
@@ -73,7 +73,10 @@ export const inspectionApis = {
   device_group_getDeviceGroup: ({ vin }: VinParams) => ({
     title: '质量检测-获取Tbox编号',
     request: { method: 'get', url: urlTail(vin) },
-    transform: byNestedCode('质量检测-获取Tbox编号', '200', 'code', 'description', (a) => a.groups),
+    transform: withoutDemo(
+      '质量检测-获取Tbox编号',
+      byNestedCode('质量检测-获取Tbox编号', '200', 'code', 'description', (a) => a.groups),
+    ),
   }),
 
   msvehicleinspect_inspect_isBinding: ({ loginId, imei }: { loginId?: string; imei?: string }) => ({
@@ -97,7 +100,7 @@ export const inspectionApis = {
         endTime: p.endTime,
       },
     },
-    transform: gatewayData,
+    transform: withoutDemo('质检报告列表', gatewayData),
   }),
 
   msvehicleinspect_inspect_result_searchDetail: ({
@@ -109,7 +112,7 @@ export const inspectionApis = {
   }) => ({
     title: '质检报告详情',
     request: { method: 'post', params: { sid, projectId: orDefault(projectId, PROJECT) } },
-    transform: gatewayData,
+    transform: withoutDemo('质检报告详情', gatewayData),
   }),
 
   msvehicleinspect_inspect_result_save_new: (p: InspectResult) => ({
@@ -130,13 +133,16 @@ export const inspectionApis = {
         vin: p.vin,
       }),
     },
-    transform: byCode('0', nothing),
+    transform: withoutDemo('质量检测-保存质检结果', byCode('0', nothing)),
   }),
 
   device_simCard_getSimProfileByVin: ({ vin }: VinParams) => ({
     title: '查询sim卡信息',
     request: { method: 'get', url: urlTail(vin) },
-    transform: byNestedCode('查询sim卡信息', '200', 'code', 'description', (a) => a.simProfileVo),
+    transform: withoutDemo(
+      '查询sim卡信息',
+      byNestedCode('查询sim卡信息', '200', 'code', 'description', (a) => a.simProfileVo),
+    ),
   }),
 
   msmnocore_mnoCommon_orderListPage: (p: { iccid?: string; projectid?: string; seriesid?: string }) => ({
@@ -152,6 +158,6 @@ export const inspectionApis = {
         reqdata: '',
       }),
     },
-    transform: gatewayData,
+    transform: withoutDemo('质量检测-查询sim卡套餐', gatewayData),
   }),
 } satisfies Record<string, EntryFunction>;

@@ -1,6 +1,6 @@
 /** Vehicle-status service: reported state, trips, track points, trip calendar, eco driving. */
 import type { EntryFunction } from '../../core/http/types';
-import { byCode, dataOf, listOrEmpty, nothing } from './answers';
+import { byCode, dataOf, listOrEmpty, nothing, withoutDemo } from './answers';
 import { present } from './fields';
 import { urlTail } from './urlTail';
 import {
@@ -88,14 +88,16 @@ export const vehicleStatusApis = {
     demo: ok200(demoEcoDays()),
   }),
 
-  // Kept callable, but nothing calls these two: their query is fixed and they have no demo answer.
+  // Nothing calls these two: their query is fixed, they keep the plain answer test and have no demo.
   msvehiclestatus_userstop_getVUDORDeviceByUserId: () => ({
     title: '澄屿轨迹列表(uid)',
     request: { method: 'get', params: { userid: '000', date: '2018-11-20', order: 'desc' } },
+    transform: withoutDemo('澄屿轨迹列表(uid)'),
   }),
 
   msvehiclestatus_userstop_getVLUsertraveludcount: () => ({
     title: '澄屿轨迹日历(uid)',
     request: { method: 'get', params: { userid: '122916', starttime: '2018-07-02', endtime: '2018-07-06' } },
+    transform: withoutDemo('澄屿轨迹日历(uid)'),
   }),
 } satisfies Record<string, EntryFunction>;
