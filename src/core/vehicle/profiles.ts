@@ -29,11 +29,28 @@ const seriesStatusOff: HomeStatusKey[] = [
   'seating',
 ];
 
-const rtButtons = (): Partial<Record<RemoteButtonKey, boolean>> =>
-  flags<RemoteButtonKey>(
-    ['carDoorBtn', 'carWindowBtn', 'carLightBtn', 'carTrunkBtn', 'carEngineBtn', 'carAirBtn', 'carSearchBtn'],
-    ['carSeatBtn', 'carSunRoofBtn'],
-  );
+// The buttons most styles with remote control share.
+const coreButtons: RemoteButtonKey[] = [
+  'carDoorBtn',
+  'carWindowBtn',
+  'carLightBtn',
+  'carTrunkBtn',
+  'carEngineBtn',
+  'carAirBtn',
+  'carSearchBtn',
+];
+
+const withHood: HomeStatusKey[] = [
+  'centerLock',
+  'carDoor',
+  'trunk',
+  'hood',
+  'carLight',
+  'engine',
+  'airConditioner',
+];
+
+const rtButtons = () => flags<RemoteButtonKey>(coreButtons, ['carSeatBtn', 'carSunRoofBtn']);
 
 const rtStatusOn: HomeStatusKey[] = [
   'centerLock',
@@ -76,10 +93,7 @@ export class N6RTProfile extends N6Profile {
 export class N6RUProfile extends N6RTProfile {
   constructor() {
     super();
-    this.homeRemoteStatus = flags<HomeStatusKey>(
-      ['centerLock', 'carDoor', 'trunk', 'hood', 'carLight', 'engine', 'airConditioner'],
-      ['seating'],
-    );
+    this.homeRemoteStatus = flags<HomeStatusKey>(withHood, ['seating']);
     this.carCheckingItem = checkItems('S');
     this.cmdArr = commands(3);
   }
@@ -123,19 +137,7 @@ export class N4Profile extends VehicleProfile {
 export class QLAProfile extends N4Profile {
   constructor() {
     super();
-    this.remoteItems = flags<RemoteButtonKey>(
-      [
-        'carDoorBtn',
-        'carWindowBtn',
-        'carLightBtn',
-        'carTrunkBtn',
-        'carEngineBtn',
-        'carAirBtn',
-        'carSearchBtn',
-        'carSunRoofBtn',
-      ],
-      ['carSeatBtn'],
-    );
+    this.remoteItems = flags<RemoteButtonKey>([...coreButtons, 'carSunRoofBtn'], ['carSeatBtn']);
     this.homeRemoteStatus = flags<HomeStatusKey>([...rtStatusOn, 'window', 'sunRoof'], ['hood', 'seating']);
     this.carCheckingItem = checkItems('A');
     this.cmdArr = commands(4);
@@ -183,15 +185,9 @@ export class GTQProfile extends N4Profile {
       'carParkInBtn',
     ]);
     this.remoteItems = flags<RemoteButtonKey>([
-      'carDoorBtn',
-      'carWindowBtn',
-      'carLightBtn',
-      'carTrunkBtn',
-      'carEngineBtn',
-      'carAirBtn',
+      ...coreButtons,
       'carSeatBtn',
       'carSeatWindBtn',
-      'carSearchBtn',
       'carSunRoofBtn',
     ]);
     this.homeRemoteStatus = flags<HomeStatusKey>(
@@ -209,22 +205,8 @@ export class GTQProfile extends N4Profile {
 export class TX50Profile extends VehicleProfile {
   constructor() {
     super();
-    this.remoteItems = flags<RemoteButtonKey>(
-      [
-        'carDoorBtn',
-        'carWindowBtn',
-        'carLightBtn',
-        'carTrunkBtn',
-        'carEngineBtn',
-        'carAirBtn',
-        'carSearchBtn',
-      ],
-      ['carSeatBtn'],
-    );
-    this.homeRemoteStatus = flags<HomeStatusKey>(
-      ['centerLock', 'carDoor', 'trunk', 'hood', 'carLight', 'engine', 'airConditioner'],
-      ['seating'],
-    );
+    this.remoteItems = flags<RemoteButtonKey>(coreButtons, ['carSeatBtn']);
+    this.homeRemoteStatus = flags<HomeStatusKey>(withHood, ['seating']);
     this.imageHome = { UQ: IC_HOME_CAR.TX50 };
     this.imageCarInfo = { UQ: IC_CARINFO.TX50 };
     this.carCheckingItem = checkItems('none');
@@ -250,10 +232,7 @@ export class HQ332Profile extends LB02Profile {
   constructor() {
     super();
     this.remoteItems = rtButtons();
-    this.homeRemoteStatus = flags<HomeStatusKey>(
-      ['centerLock', 'carDoor', 'trunk', 'hood', 'carLight', 'engine', 'airConditioner'],
-      ['seating'],
-    );
+    this.homeRemoteStatus = flags<HomeStatusKey>(withHood, ['seating']);
     this.carCheckingItem = checkItems('S');
     this.cmdArr = commands(2);
   }

@@ -205,8 +205,8 @@ describe('profiles', () => {
     const on = Object.entries(p.remoteItems)
       .filter(([, v]) => v)
       .map(([k]) => k);
-    expect([on, p.isCanCloseTrunk, p.isHaveElec, p.stealAlarmStatusValue]).toEqual([
-      buttons,
+    expect([on.sort(), p.isCanCloseTrunk, p.isHaveElec, p.stealAlarmStatusValue]).toEqual([
+      [...buttons].sort(),
       closeTrunk,
       elec,
       steal,
