@@ -52,6 +52,8 @@ export interface ApiFlags {
 /** One cancel source per call. */
 export interface CancelSource {
   readonly signal: AbortSignal;
+  /** The message of the cancel, once cancelled. */
+  readonly reason?: string;
   cancel(message: string): void;
 }
 

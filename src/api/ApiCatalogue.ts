@@ -1,0 +1,34 @@
+import { errors } from '../core/framework/errors';
+import type { Plain } from '../core/framework/merge';
+import { Http, type ApiOperation } from '../core/http/Http';
+import { catalogueNames } from './catalogueDeclarations';
+import { catalogueEntries } from './entries';
+
+/** An operation of a name that is not configured: it fails at once, no request is made. */
+function refusing(name: string): ApiOperation {
+  return () => {
+    throw new errors.Init(`[api.config.used] ${name} 未配置`);
+  };
+}
+
+/**
+ * The gateway and map-service calls of the first catalogue. It shares the pipeline's class-level
+ * configuration: writing `ApiCatalogue.config` changes what `Http` reads.
+ */
+export class ApiCatalogue extends Http {
+  static override typeOf = 'ApiCatalogue';
+
+  static override get config(): Plain {
+    return Http.config;
+  }
+
+  static override set config(patch: Plain) {
+    Http.config = patch;
+  }
+
+  override init(): void {
+    const self = this as unknown as Record<string, ApiOperation>;
+    for (const name of catalogueNames) self[name] = refusing(name);
+    Object.assign(this.entrySet, catalogueEntries);
+  }
+}

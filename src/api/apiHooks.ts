@@ -1,0 +1,87 @@
+/**
+ * The hooks of every catalogue call: `before` adds the base URL and the credentials, `after`
+ * dumps failures and turns a session error code into a logout.
+ */
+import { constant } from '../core/constants';
+import { AppEvents } from '../core/events';
+import { FrameworkCore } from '../core/framework/FrameworkCore';
+import { NavigationService } from '../core/framework/NavigationService';
+import { Http } from '../core/http/Http';
+import type { ApiEntry, ApiResult, PartialApiEntry } from '../core/http/types';
+import { settings } from '../core/settings';
+import { action, store } from '../core/store';
+import { writeFailureDump } from './failureDump';
+
+/** Session error codes of the gateway, compared as numbers. */
+export const sessionErrorMessages: Readonly<Record<number, string>> = {
+  11005302: '此账号已在其他设备登录哦!',
+  11005301: '登录状态已失效, 请重新登录!',
+  11005402: '请求数据异常',
+};
+
+/** The signed reverse geocoding: its callers pass `ak` and `sn` themselves. */
+const SIGNED_MAP_CALL = 'reverse$1geocoding_v3_';
+
+/**
+ * After a lost session the login screen follows the message; when no error display runs the
+ * message's continuation (the caller caught the error), it follows after the toast's time.
+ */
+export const SESSION_LOGIN_FALLBACK_MS = 3000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function beforeCall(entry: ApiEntry): ApiEntry {
+  const request = entry.request;
+  if (entry.extra.baidu) {
+    request.baseURL = settings.mapBaseURL;
+    if (entry.name !== SIGNED_MAP_CALL) {
+      const ak = settings.mapAccessKey;
+      if (isRecord(request.params)) request.params = { ...request.params, ak };
+      else request.data = { ...(isRecord(request.data) ? request.data : {}), ak };
+    }
+    return entry;
+  }
+  request.baseURL = Http.current().gateway.domain;
+  if (!entry.extra.white) {
+    const token = store.getState().user.accessToken ?? '';
+    request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+  }
+  return entry;
+}
+
+function errorCodeOf(result: ApiResult): number | undefined {
+  const origin = result.origin;
+  const response = isRecord(origin) && isRecord(origin.response) ? origin.response : undefined;
+  const body = response?.data;
+  return isRecord(body) && body.errorCode !== undefined ? Number(body.errorCode) : undefined;
+}
+
+/** Ends the session: the home screen and broker hear it, `user` and `car` reset, the token goes. */
+function endSession(message: string): never {
+  AppEvents.emit(constant.LISTENER_DISCONNECT);
+  action.resetApp();
+  action.updateApp({ accessToken: '', pinTimeout: 0 });
+  let done = false;
+  const toLogin = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    NavigationService.navigate('LoginRouter');
+  };
+  const fallback = setTimeout(toLogin, SESSION_LOGIN_FALLBACK_MS);
+  return FrameworkCore.stop(message, undefined, toLogin);
+}
+
+export function afterCall(result: ApiResult, entry: ApiEntry): ApiResult {
+  if (result.status !== 0) writeFailureDump(result, entry);
+  if (result.status === 2) {
+    const code = errorCodeOf(result);
+    const message = code === undefined ? undefined : sessionErrorMessages[code];
+    if (message !== undefined) endSession(message);
+  }
+  return result;
+}
+
+export const apiHooks: PartialApiEntry = { before: beforeCall, after: afterCall };

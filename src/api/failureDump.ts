@@ -1,0 +1,64 @@
+/** The console dump of a failed call: the request as the HTTP client sent it, the result, the answer. */
+import axios, { type AxiosRequestConfig } from 'axios';
+import { redact } from '../core/logging/redact';
+import type { ApiEntry, ApiResult } from '../core/http/types';
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object';
+}
+
+function requestPart(origin: unknown): Fields {
+  if (!isRecord(origin) || !isRecord(origin.config)) return {};
+  const config = origin.config as AxiosRequestConfig;
+  const data =
+    typeof FormData !== 'undefined' && config.data instanceof FormData ? '[form data]' : config.data;
+  return { url: config.url, params: config.params, data };
+}
+
+function responseURL(response: Fields, config: unknown): unknown {
+  const request = isRecord(response.request) ? response.request : {};
+  if (typeof request.responseURL === 'string' && request.responseURL) return request.responseURL;
+  const res = isRecord(request.res) ? request.res : {};
+  if (typeof res.responseUrl === 'string') return res.responseUrl;
+  try {
+    return isRecord(config) ? axios.getUri(config as AxiosRequestConfig) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function responsePart(origin: unknown): Fields | 'NULL' {
+  if (!isRecord(origin) || !isRecord(origin.response)) return 'NULL';
+  const response = origin.response;
+  return {
+    responseURL: responseURL(response, origin.config),
+    responseStatus: response.status,
+    responseData: response.data,
+  };
+}
+
+/** The dump's record; secrets masked, never the client's request object or headers. */
+export function failureRecord(result: ApiResult, entry: ApiEntry): Fields {
+  return redact(
+    {
+      request: requestPart(result.origin),
+      parsed_result: { status: result.status, data: result.data },
+      response: responsePart(result.origin),
+    },
+    entry.secrets ?? [],
+  );
+}
+
+export function writeFailureDump(result: ApiResult, entry: ApiEntry): void {
+  let text: string;
+  try {
+    text = JSON.stringify(failureRecord(result, entry), null, '\t');
+  } catch {
+    text = '{}';
+  }
+  console.warn('<-- request failed start -->');
+  console.log(text);
+  console.log('<-- request failed end -->');
+}

@@ -1,0 +1,97 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { messageOf } from '../framework/errors';
+import { isDemoCall } from './httpConfig';
+import { CancelledCall } from './httpClient';
+import { Http } from './Http';
+import type { ApiEntry, ApiResult, TransformResult } from './types';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/** An answer test must give status 0 or 1; anything else is a fault of the answer. */
+function checked(outcome: unknown, entry: ApiEntry): TransformResult {
+  if (isRecord(outcome) && (outcome.status === 0 || outcome.status === 1)) return outcome as TransformResult;
+  throw new Error(`${entry.title}: 应答无法识别`);
+}
+
+/** The HTTP answer a failure carries, if any. */
+function responseOf(failure: unknown): AxiosResponse | undefined {
+  if (!isRecord(failure) || !isRecord(failure.response)) return undefined;
+  return failure.response as unknown as AxiosResponse;
+}
+
+function clientConfig(entry: ApiEntry): AxiosRequestConfig {
+  const { method, baseURL, url, headers, params, data, transformRequest } = entry.request;
+  const config: AxiosRequestConfig = { method, baseURL, url, headers, params, data };
+  config.signal = entry.httpSource?.signal;
+  // An empty list would switch off the client's own JSON encoding.
+  if (transformRequest && transformRequest.length > 0) config.transformRequest = transformRequest;
+  return config;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Runs one merged entry: a demo answer or one HTTP request, normalised into an `ApiResult`. */
+export class HttpRunner {
+  static async go(entry: ApiEntry): Promise<ApiResult> {
+    const config = Http.current();
+    if (isDemoCall(config.demo, entry.name)) {
+      const outcome = checked(entry.transform(entry.demo), entry);
+      const result: ApiResult = { status: outcome.status, data: outcome.data, origin: entry.demo };
+      Http.logger.http('demo', result, entry);
+      await wait(1000 * config.demoInterval);
+      return result;
+    }
+    Http.logger.http('request', entry.request, entry);
+    const { interval, message } = config.timeout;
+    const source = entry.httpSource;
+    const timer = setTimeout(() => source?.cancel(`${message}(${interval})`), 1000 * interval);
+    try {
+      const response = await entry.httpInstance.request(clientConfig(entry));
+      return HttpRunner.resolve(entry, response);
+    } catch (failure) {
+      const cancelled = source?.signal.aborted && source.reason !== undefined;
+      return HttpRunner.reject(
+        entry,
+        cancelled && axios.isCancel(failure) ? new CancelledCall(source.reason!) : failure,
+      );
+    } finally {
+      // A cancel after completion would change nothing; the timer just goes with the call.
+      clearTimeout(timer);
+    }
+  }
+
+  /** A 2xx answer through the entry's answer test; a test that throws goes on to `reject`. */
+  static resolve(entry: ApiEntry, response: AxiosResponse): ApiResult {
+    let outcome: TransformResult;
+    try {
+      outcome = checked(entry.transform(response.data), entry);
+    } catch (error) {
+      Http.logger.http('transform', response, entry);
+      throw error;
+    }
+    const result: ApiResult = { status: outcome.status, data: outcome.data, origin: response };
+    Http.logger.http('resolve', result, entry);
+    return result;
+  }
+
+  /**
+   * A failure: without an HTTP answer status 3 with its message; with one, status 2 with the
+   * message the entry's `reject` reads from the error body, or the failure itself when it reads none.
+   */
+  static reject(entry: ApiEntry, failure: unknown): ApiResult {
+    let result: ApiResult;
+    if (!responseOf(failure)) {
+      result = { status: 3, data: messageOf(failure), origin: failure };
+    } else {
+      const message = entry.reject(failure);
+      if (message === undefined) throw failure;
+      result = { status: 2, data: message, origin: failure };
+    }
+    Http.logger.http('reject', result, entry);
+    return result;
+  }
+}
