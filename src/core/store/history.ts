@@ -6,5 +6,6 @@ export function historyAdd<T extends Record<string, unknown>>(
   entry: T,
   key: keyof T,
 ): T[] {
-  return [entry, ...history.filter((item) => item[key] !== entry[key])].slice(0, HISTORY_LIMIT);
+  // A copy, so the caller's record can change later without touching the store.
+  return [{ ...entry }, ...history.filter((item) => item[key] !== entry[key])].slice(0, HISTORY_LIMIT);
 }
