@@ -99,6 +99,8 @@ describe('persistence of app', () => {
     next.action.updateApp({ phoneType: 3 });
     await next.persistor.restored;
     expect(next.store.getState().app).toMatchObject({ phoneType: 3, env: 'uat' });
+    await next.persistor.flush();
+    expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({ state: { phoneType: 3, env: 'uat' } });
   });
 
   it('restores nothing of user and car', async () => {

@@ -151,13 +151,20 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     }, writeDelay);
   }
 
-  const restored = (async () => {
-    const { state, current } = await chosenState();
+  async function restore(): Promise<void> {
+    let chosen: { state: AppState; current: boolean };
+    try {
+      chosen = await chosenState();
+    } catch (error) {
+      nativeLog('persist: restore failed', describe(error));
+      chosen = { state: initialAppState(), current: false };
+    }
     // Fields changed while restoring keep their new values.
     const now = store.getState().app as unknown as Record<string, unknown>;
     const initial = atCreation as unknown as Record<string, unknown>;
-    const merged = { ...state } as unknown as Record<string, unknown>;
-    for (const field of Object.keys(now)) if (now[field] !== initial[field]) merged[field] = now[field];
+    const merged = { ...chosen.state } as unknown as Record<string, unknown>;
+    const changed = Object.keys(now).filter((field) => now[field] !== initial[field]);
+    for (const field of changed) merged[field] = now[field];
     const app = merged as unknown as AppState;
     try {
       apply?.(app);
@@ -166,17 +173,17 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     }
     store.dispatch({ type: RESTORE_APP, payload: app });
     // A dropped or missing slice is written back at once, and secrets stored with it go.
-    if (current) lastWritten = store.getState().app;
-    else {
-      chain = chain.then(dropCredentials);
-      schedule();
-    }
+    if (!chosen.current) chain = chain.then(dropCredentials);
+    if (chosen.current && changed.length === 0) lastWritten = store.getState().app;
+    else schedule();
     store.subscribe(() => {
       if (store.getState().app !== lastWritten) schedule();
     });
     done = true;
     for (const listener of [...listeners]) listener();
-  })();
+  }
+
+  const restored = restore();
 
   return {
     restored,
