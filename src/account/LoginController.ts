@@ -1,0 +1,286 @@
+import { api } from '../api';
+import type { VehicleListItem } from '../api/VehicleListItem';
+import { BaseController } from '../core/controller/BaseController';
+import { setDemoSetting } from '../core/controller/gatewaySettings';
+import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { carFieldsOf } from '../core/controller/selectedCar';
+import { Dialog } from '../core/dialog/Dialog';
+import { errors, messageOf } from '../core/framework/errors';
+import { FrameworkCore, type CallArgs, type StepResult } from '../core/framework/FrameworkCore';
+import { NavigationService } from '../core/framework/NavigationService';
+import { debugLog } from '../core/logging/log';
+import { QuillDeviceInfo } from '../core/native';
+import { pushClient } from '../core/push/pushClient';
+import { regex } from '../core/regex';
+import { action, store } from '../core/store';
+import { compareVersionNumber } from './compareVersionNumber';
+import { defaultCarChoice } from './defaultCarChoice';
+import { acceptLoginAnswer, type LoginAnswer } from './loginAnswer';
+import { requestPhoneState } from './phoneStatePermission';
+import { tokenClaims } from './tokenClaims';
+
+export const CONSENT_MESSAGE = '请先阅读并同意隐私政策和服务协议!';
+export const NO_ACCOUNT_MESSAGE = '账号不存在, 请先行注册';
+export const INSPECTOR_MISMATCH_MESSAGE = '质检账号不匹配！';
+export const PASSWORDS_DIFFER_MESSAGE = '请确保两次输入的密码一致, 且不能为空';
+export const RESET_DONE_MESSAGE = '重置成功';
+
+/** The experience mode's sign-in: answered from demo data, so any valid pair serves. */
+export const DEMO_PHONE = '13800000000';
+export const DEMO_VER = '8888';
+
+/** The account check's answer: 1 the phone has an account, 0 it has none. */
+export type AccountCheck = 0 | 1;
+
+/** A pop-up the login screen opens (the update alerts). */
+export interface Openable {
+  showAlert(): void;
+}
+
+/** The login screen as `checkVersion` sees it. */
+export interface VersionScreen extends ScreenReceiver {
+  versionUrl: string;
+  versionModal?: Openable | null;
+  versionHintModal?: Openable | null;
+}
+
+/** The latest published version as the gateway reports it. */
+interface LatestVersion {
+  versionNumber?: unknown;
+  upgradeType?: unknown;
+  marketList?: { name?: unknown; url?: unknown }[];
+}
+
+type Operation = (params?: object) => Promise<unknown>;
+const call = api as unknown as Record<string, Operation>;
+
+const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function consent(screen: ScreenReceiver): void {
+  if (!stateOf(screen).isAgree) FrameworkCore.stop(CONSENT_MESSAGE);
+}
+
+// Inside the login branch the screen's own navigation; elsewhere (or across branches) the service.
+function open(screen: ScreenReceiver, name: string, params?: object): void {
+  const navigation = navigationOf(screen);
+  if (navigation) navigation.navigate(name, params);
+  else NavigationService.navigate(name, params);
+}
+
+function checkResult(value: unknown): AccountCheck {
+  return Number(value) === 1 ? 1 : 0;
+}
+
+// A login that fails after the tokens were written leaves no session behind.
+function dropSession(): void {
+  action.updateUser({ accessToken: '', refreshToken: '', uid: 0, dty: 0 });
+  action.updateApp({ accessToken: '', pinTimeout: 0 });
+}
+
+async function sendDefault(item: Partial<VehicleListItem> | undefined): Promise<void> {
+  await call.account_accountBind_bindDefaultVehicle({
+    deviceId: str(FrameworkCore.getObjectValue(item, 'vehicleInfo.tboxDetail.deviceId')),
+  });
+}
+
+/** An inspector's phone must be bound to the account: the first of its ids that the gateway confirms. */
+async function inspectorMatches(loginId: string): Promise<boolean> {
+  await requestPhoneState().catch((error: unknown) => debugLog('READ_PHONE_STATE', messageOf(error)));
+  const ids = await QuillDeviceInfo.getPhoneId();
+  for (const imei of ids) {
+    if ((await call.msvehicleinspect_inspect_isBinding({ loginId, imei })) === true) return true;
+  }
+  return false;
+}
+
+/**
+ * The login branch's controller: password, SMS-code and experience logins, the roads to
+ * registration and recovery, the first and the reset password, and the version check.
+ */
+export class LoginController extends BaseController {
+  static override typeOf = 'LoginController';
+  /** Sent as the device id of every login; it changes with every start of the app. */
+  static deviceId = String(Date.now());
+
+  async loginByPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    setDemoSetting([false]);
+    const { loginId, password, isRemeber, isAgree } = stateOf(this);
+    consent(this);
+    regex.LOGINID(loginId);
+    regex.PASSWORD(password);
+    const id = str(loginId);
+    const check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
+    if (check === 0) FrameworkCore.stop(NO_ACCOUNT_MESSAGE);
+    const answer = acceptLoginAnswer(
+      await call.auth_userLogin({
+        loginId: id,
+        password: str(password),
+        loginType: 1,
+        deviceId: LoginController.deviceId,
+      }),
+    );
+    action.updateApp({
+      loginId: id,
+      password: isRemeber ? str(password) : '',
+      isRemeber: Boolean(isRemeber),
+      isAgree: Boolean(isAgree),
+    });
+    await FrameworkCore.that(LoginController).afterLogin.call(this, check, answer, id);
+  }
+
+  async loginByVer(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { phone, ver } = stateOf(this);
+    regex.MOBILEPHONE(phone);
+    regex.VERCODE(ver);
+    const id = str(phone);
+    const code = str(ver);
+    await call.vcm_queryIdentifyCode({ phone: id, verificactionCode: code });
+    const check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
+    if (check === 0) await call.base_user_userRegisterByPhone({ phone: id, verificationCode: code });
+    const answer = acceptLoginAnswer(
+      await call.auth_userLogin({
+        loginId: id,
+        password: code,
+        loginType: 3,
+        deviceId: LoginController.deviceId,
+      }),
+    );
+    // The running countdown sees 0 on its next tick and ends; no redraw.
+    if (this.state) (this.state as Record<string, unknown>).second = 0;
+    await FrameworkCore.that(LoginController).afterLogin.call(this, check, answer, id);
+  }
+
+  forgetPwd(this: ScreenReceiver, ..._args: CallArgs): void {
+    consent(this);
+    const navigation = navigationOf(this);
+    open(this, 'ForgetPasswordView', {
+      success: (phone: unknown, ver: unknown) => {
+        const params = { phone: str(phone), ver: str(ver) };
+        if (navigation) navigation.navigate('ResetPasswordView', params);
+        else NavigationService.navigate('ResetPasswordView', params);
+      },
+    });
+  }
+
+  gotoRegister(this: ScreenReceiver, ..._args: CallArgs): void {
+    consent(this);
+    open(this, 'RegisterView', { title: '注册登录' });
+  }
+
+  async loginByExp(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    consent(this);
+    setDemoSetting([true]);
+    if (this.state)
+      Object.assign(this.state as Record<string, unknown>, { phone: DEMO_PHONE, ver: DEMO_VER });
+    await FrameworkCore.that(LoginController).loginByVer.call(this);
+  }
+
+  /** Finishes every login: the session, push, then where the account leads. Called raw. */
+  async afterLogin(this: ScreenReceiver, check: unknown, answer: unknown, loginId: unknown): Promise<void> {
+    const accepted: LoginAnswer = acceptLoginAnswer(answer);
+    const accessToken = accepted['access-token'];
+    const refreshToken = accepted['refresh-token'];
+    const { uid, dty } = tokenClaims(accessToken);
+    action.updateUser({
+      loginId: str(loginId),
+      accessToken,
+      refreshToken,
+      uid,
+      dty,
+      mobilePhone: accepted.userInfo.mobilePhone,
+    });
+    action.updateApp({ accessToken });
+    pushClient.saveRegistrationId();
+    if (checkResult(check) === 0) {
+      open(this, 'SetPasswordView');
+      return;
+    }
+    let list: Partial<VehicleListItem>[];
+    try {
+      const answered = await call.account_accountBind_vehicleList_detail();
+      if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
+      list = answered as Partial<VehicleListItem>[];
+      if (accepted.userInfo.isQC === '1') {
+        if (!(await inspectorMatches(str(loginId)))) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
+        open(this, 'CarCheckingStackNav');
+        return;
+      }
+    } catch (error) {
+      // A failed list is not "no car": the remembered car stays, the session goes.
+      dropSession();
+      throw error;
+    }
+    if (list.length === 0) {
+      action.updateCar(carFieldsOf({}));
+      action.updateApp({ vin: '', styleId: '', seriesId: '' });
+      open(this, 'VehicleBindingView');
+      return;
+    }
+    const choice = defaultCarChoice(list, store.getState().app.vin);
+    for (const i of choice.sentDuringWalk) await sendDefault(list[i]).catch(() => undefined);
+    const chosen = list[choice.index];
+    if (choice.sendChosen) {
+      await sendDefault(chosen).catch((error: unknown) => debugLog('设置默认车出错', messageOf(error)));
+    }
+    // `HomeView` lies in the other branch: the navigation service reaches it.
+    const receiver: ScreenReceiver = {
+      state: this.state,
+      setState: (patch, done) => this.setState(patch, done),
+    };
+    FrameworkCore.that(LoginController).selectCar.call(receiver, chosen);
+  }
+
+  async setPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { pwd, rePwd } = stateOf(this);
+    if (str(pwd) !== str(rePwd) && str(pwd) !== '') FrameworkCore.stop(PASSWORDS_DIFFER_MESSAGE);
+    regex.PASSWORD(pwd);
+    await call.base_user_setPassword({ phone: store.getState().user.loginId, password: str(pwd) });
+    open(this, 'VehicleBindingView');
+  }
+
+  async resetPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { pwd, rePwd } = stateOf(this);
+    const phone = str(paramOf(this, 'phone'));
+    const ver = str(paramOf(this, 'ver'));
+    if (str(pwd) === '' || str(pwd) !== str(rePwd)) FrameworkCore.stop(PASSWORDS_DIFFER_MESSAGE);
+    regex.PASSWORD(pwd);
+    await call.vcm_queryIdentifyCode({ phone, verificactionCode: ver });
+    await call.base_user_forgetPassword({ loginId: phone, code: ver, password: str(pwd) });
+    await Dialog.success(RESET_DONE_MESSAGE);
+    const navigation = navigationOf(this);
+    if (navigation?.popToTop) navigation.popToTop();
+    else open(this, 'PwdLoginView');
+  }
+
+  checkVersionBefore(..._args: CallArgs): StepResult {
+    return { loading: false };
+  }
+
+  /** Offers a newer app version; silent on every failure. Runs raw with the login screen as receiver. */
+  async checkVersion(this: VersionScreen, ..._args: unknown[]): Promise<void> {
+    let latest: LatestVersion | undefined;
+    try {
+      latest = (await call.tms_manage_latestVersion({ platform: '2' })) as LatestVersion | undefined;
+    } catch (error) {
+      debugLog('checkVersion', messageOf(error));
+      return;
+    }
+    if (!latest || typeof latest !== 'object') return;
+    const url = str(Array.isArray(latest.marketList) ? latest.marketList[0]?.url : '');
+    this.versionUrl = url;
+    // Without a download link an update cannot be offered.
+    if (!url) return;
+    if (!compareVersionNumber(latest.versionNumber, FrameworkCore.config.version)) return;
+    const type = Number(latest.upgradeType);
+    if (type === 1) this.versionModal?.showAlert();
+    else if (type === 2) this.versionHintModal?.showAlert();
+  }
+
+  compareVersionNumber(..._args: unknown[]): boolean {
+    const [server, app] = _args;
+    return compareVersionNumber(server, app);
+  }
+}
+
+/** The one instance; screens bind its methods. */
+export const loginController = LoginController.create();
