@@ -180,7 +180,6 @@ describe('persisted app slice in Chromium', () => {
       localStorage.setItem('app', JSON.stringify({ version: '0.9.0', state: { env: 'uat', debug: true } })),
     );
     await page.reload();
-    await page.getByTestId('root').waitFor();
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('app') ?? '{}').version !== '0.9.0');
     const slice = JSON.parse((await page.evaluate(() => localStorage.getItem('app'))) ?? '{}');
     expect(slice).toMatchObject({ version: '1.0.20', state: { env: 'pro', debug: false } });

@@ -98,9 +98,15 @@ describe('persistence of app', () => {
     const next = setup('1.0.20', storage, credentials);
     next.action.updateApp({ phoneType: 3 });
     await next.persistor.restored;
-    expect(next.store.getState().app).toMatchObject({ phoneType: 3, env: 'uat' });
+    const restored = {
+      phoneType: 3,
+      env: 'uat',
+      cardList: ['remote', 'weather'],
+      msgHistory: [{ title: '保养' }],
+    };
+    expect(next.store.getState().app).toMatchObject(restored);
     await next.persistor.flush();
-    expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({ state: { phoneType: 3, env: 'uat' } });
+    expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({ state: restored });
   });
 
   it('restores nothing of user and car', async () => {

@@ -163,7 +163,10 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     const now = store.getState().app as unknown as Record<string, unknown>;
     const initial = atCreation as unknown as Record<string, unknown>;
     const merged = { ...chosen.state } as unknown as Record<string, unknown>;
-    const changed = Object.keys(now).filter((field) => now[field] !== initial[field]);
+    // By value: every merge copies the slice's lists and records.
+    const changed = Object.keys(now).filter(
+      (field) => JSON.stringify(now[field]) !== JSON.stringify(initial[field]),
+    );
     for (const field of changed) merged[field] = now[field];
     const app = merged as unknown as AppState;
     try {
