@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { CallArgs } from '../framework/FrameworkCore';
+import {
+  loadController,
+  quiet,
+  requestsArrive,
+  testScreen,
+  type ControllerKit,
+} from './testing/controllerHarness';
+
+const TRACK = 'UserTrackingService_trackingProducer';
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let Remote: ControllerKit['BaseController'];
+let ctl: InstanceType<ControllerKit['BaseController']> & {
+  checkIsHavePin(...args: unknown[]): Promise<unknown>;
+  openSomething(...args: unknown[]): Promise<unknown>;
+};
+const ran: string[] = [];
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  class RemoteLike extends kit.BaseController {
+    checkIsHavePin(..._args: CallArgs) {
+      ran.push('checkIsHavePin');
+    }
+    openSomething(..._args: CallArgs) {
+      ran.push('openSomething');
+    }
+  }
+  Remote = RemoteLike;
+  ctl = RemoteLike.create() as typeof ctl;
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  gw.reset();
+  ran.length = 0;
+  kit.caught.length = 0;
+  kit.setOnline(true);
+  kit.action.resetApp();
+  kit.action.updateApp({ accessToken: '', pinTimeout: 0, isAgree: false });
+  kit.ApiCatalogue.config = { demo: [] };
+});
+
+const commondata = (request: { body: unknown }) =>
+  (request.body as { commondata: Record<string, unknown> }).commondata;
+
+describe('tracking report of wrapped calls', () => {
+  it('a wrapped logout reports 2001590 and lands on LoginRouter with the session cleared', async () => {
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate');
+    const disconnects = vi.fn();
+    const sub = kit.AppEvents.addListener(kit.constant.LISTENER_DISCONNECT, disconnects);
+    kit.action.updateUser({ uid: 7, accessToken: 'tok-abc', loginId: '13800000000' });
+    kit.action.updateCar({ vin: 'LVIN0000000000001', tboxPdsn: 'TB1' });
+    kit.action.updateApp({ accessToken: 'tok-abc', pinTimeout: 123, isAgree: true });
+    await kit.persistor.flush();
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBe('tok-abc');
+
+    await ctl.logout.call(testScreen());
+
+    const [report] = await requestsArrive(gw, TRACK);
+    expect(commondata(report)).toMatchObject({
+      behaviorid: '2001590',
+      userid_deviceid: '7&LVIN0000000000001',
+      frombrand: 'VUDOR',
+      clienttype: 'APP',
+      clientversion: '1.0.20',
+      interactiveway: 1,
+      cp_source: 'VUDOR',
+      happenposition: { longitude: '', latitude: '' },
+    });
+    expect(commondata(report).happentime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(gw.requestsOf('auth_logout')[0].headers.authorization).toBe('Bearer tok-abc');
+    expect(disconnects).toHaveBeenCalledTimes(1);
+    const { user, car, app } = kit.store.getState();
+    expect(user).toEqual(kit.initialUserState());
+    expect({ ...car, defaultCar: undefined }).toEqual({ ...kit.initialCarState(), defaultCar: undefined });
+    expect(app).toMatchObject({ accessToken: '', pinTimeout: 0, isAgree: false });
+    expect(navigate).toHaveBeenLastCalledWith('LoginRouter');
+    await kit.persistor.flush();
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    sub.remove();
+  });
+
+  it('a raw logout sends no report, and a failing logout call does not stop the local logout', async () => {
+    gw.script('auth_logout', { status: 500, html: '<html>down</html>' });
+    kit.action.updateUser({ uid: 7, accessToken: 'tok' });
+    await kit.BaseController.that(Remote).logout.call(testScreen());
+    await quiet();
+    expect(gw.requestsOf('auth_logout')).toHaveLength(1);
+    expect(gw.requestsOf(TRACK)).toHaveLength(0);
+    expect(kit.store.getState().user.accessToken).toBe('');
+  });
+
+  it('before login and before a car, userid_deviceid is "&"', async () => {
+    await ctl.openSomething.call(testScreen());
+    await ctl.navigateCarInfo.call(testScreen());
+    const [report] = await requestsArrive(gw, TRACK);
+    expect(commondata(report).userid_deviceid).toBe('&');
+    expect(commondata(report).behaviorid).toBe('2001300');
+    await quiet();
+    expect(gw.requestsOf(TRACK)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the sunroof item', [{ key: 'carSunRoof' }], ''],
+    ['the door item', [{ key: 'carDoor' }], '2001140'],
+    ['a VIN text', ['LVIN0000000000001'], undefined],
+  ])('checkIsHavePin with %s', async (_name, args, behaviorid) => {
+    await ctl.checkIsHavePin.call(testScreen(), ...args);
+    const [report] = await requestsArrive(gw, TRACK);
+    if (behaviorid === undefined) expect(commondata(report)).not.toHaveProperty('behaviorid');
+    else expect(commondata(report).behaviorid).toBe(behaviorid);
+    expect(ran).toEqual(['checkIsHavePin']);
+  });
+
+  it('checkIsHavePin without an argument logs the warning, sends nothing and goes on', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await ctl.checkIsHavePin.call(testScreen());
+    await quiet();
+    expect(gw.requestsOf(TRACK)).toHaveLength(0);
+    expect(ran).toEqual(['checkIsHavePin']);
+    expect(info.mock.calls.flat().join('\n')).toContain('服务频次埋点异常 ');
+    expect(kit.caught).toEqual([]);
+  });
+
+  it('offline: the core pre-step is skipped, the report is still attempted and its failure only logged', async () => {
+    kit.setOnline(false);
+    const core = vi.spyOn(kit.FrameworkCore.prototype, 'before');
+    gw.script(TRACK, { status: 503, empty: true });
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await ctl.navigateGreenDrive.call(testScreen());
+    await requestsArrive(gw, TRACK);
+    await vi.waitFor(() => expect(info.mock.calls.flat().join('\n')).toContain('服务频次埋点异常 '));
+    expect(core).not.toHaveBeenCalled();
+    expect(kit.caught).toEqual([]);
+
+    kit.setOnline(true);
+    await ctl.navigateGreenDrive.call(testScreen());
+    expect(core).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('webInitData', () => {
+  it('builds app, user and car parts; extend and extra fields replace', () => {
+    kit.action.updateUser({ uid: 9, accessToken: 'a', refreshToken: 'r', loginId: 'l', nickname: 'n' });
+    kit.action.updateCar({ vin: 'V1', projectId: 'P', seriesId: 'N4', styleId: 'S', license: 'L' });
+    kit.action.updateApp({ vin: 'V1', env: 'uat', debug: true });
+    const record = kit.BaseController.webInitData('/manual/', { router: '/x/', page: 2 });
+    expect(record.app).toEqual({ debug: true, env: 'uat', isNative: true, vin: 'V1', openid: '' });
+    expect(record.user).toMatchObject({ uid: 9, accessToken: 'a', refreshToken: 'r', nickname: 'n' });
+    expect(record.car).toMatchObject({ vin: 'V1', projectId: 'P', seriesId: 'N4', license: 'L' });
+    expect(record.extend).toEqual({ router: '/x/', reactNativeData: {}, demo: [], page: 2 });
+  });
+
+  it('an extra car holding only a VIN yields a car part with only that VIN', () => {
+    kit.action.updateCar({ vin: 'OTHER', projectId: 'P' });
+    const record = kit.BaseController.webInitData('/member/?isCreatePage=1', {}, { car: { vin: 'V2' } });
+    expect(record.car).toEqual({ vin: 'V2' });
+    expect(record.extend.router).toBe('/member/?isCreatePage=1');
+  });
+
+  it('carries the demo list: experience mode, then a single false after logout', async () => {
+    kit.ApiCatalogue.config = { demo: [true] };
+    expect(kit.BaseController.webInitData('/shop/').extend.demo).toEqual([true]);
+    await kit.BaseController.that(Remote).logout.call(testScreen());
+    expect(kit.BaseController.webInitData('/shop/').extend.demo).toEqual([false]);
+  });
+});
+
+describe('setState', () => {
+  it('resolves with 1 once the patch is applied', async () => {
+    const screen = testScreen({ a: 1 });
+    await expect(kit.BaseController.setState.call(screen, { b: 2 })).resolves.toBe(1);
+    expect(screen.state).toEqual({ a: 1, b: 2 });
+  });
+
+  it.each([
+    ['never applies the patch', () => undefined],
+    [
+      'throws',
+      () => {
+        throw new Error('unmounted');
+      },
+    ],
+  ])('resolves with nothing within 3 s when the screen %s', async (_name, change) => {
+    vi.useFakeTimers();
+    try {
+      const screen = { ...testScreen(), setState: change };
+      let settled: unknown = 'pending';
+      void kit.BaseController.setState.call(screen, { b: 2 }).then((value) => (settled = value));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(settled).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,432 @@
+import { api } from '../../api';
+import { constant } from '../constants';
+import { Dialog } from '../dialog/Dialog';
+import { AppEvents } from '../events';
+import { errors } from '../framework/errors';
+import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../framework/FrameworkCore';
+import { NavigationService } from '../framework/NavigationService';
+import { debugLog } from '../logging/log';
+import { regex } from '../regex';
+import { settings } from '../settings';
+import { action, store, type AppState, type CarState, type UserState } from '../store';
+import { sha256 } from '../utils';
+import { diff } from '../vehicle';
+import { isConnected } from './network/NetState';
+import { navigationOf, onScreenRemoved, paramOf, stateOf, type ScreenReceiver } from './ScreenReceiver';
+import { carFieldsOf, codesOf, profileOf } from './selectedCar';
+import { reportTracking } from './trackingReport';
+import { userTrackingMapping } from './userTrackingMapping';
+import { buildWebInitData, type WebInitRecord } from './webInitData';
+import { telecomRealName } from './zswl/telecomRealName';
+import type { VehicleListItem } from '../../api/VehicleListItem';
+import { applyEnvironment, demoSetting, setDemoSetting } from './gatewaySettings';
+
+const SMS_SECONDS = 60;
+const PIN_TRIES = 5;
+const PIN_LOCK_MS = 60_000;
+const SEARCH_DELAY_MS = 500;
+const SET_STATE_SECONDS = 3;
+
+const ENV_BY_DIGIT: Readonly<Record<string, 'perf' | 'uat' | 'pro'>> = {
+  '1': constant.ENV_PERF,
+  '2': constant.ENV_UAT,
+  '3': constant.ENV_PRO,
+};
+
+/** A search screen's own marks: one search at a time, the latest blocked text kept for one more run. */
+export interface SearchScreen extends ScreenReceiver {
+  searchIng?: boolean;
+  lastSearch?: string;
+  timeout?: ReturnType<typeof setTimeout>;
+}
+
+/** A screen that shows a local map page. */
+export interface MapScreen extends ScreenReceiver {
+  mapWebView?: { postMessage(message: string): void } | null;
+}
+
+export type SearchOperation = (this: unknown, text: string, ...more: unknown[]) => unknown;
+
+// The SMS countdown of each screen; it goes with the screen.
+const countdowns = new WeakMap<ScreenReceiver, { timer: ReturnType<typeof setInterval>; stop: () => void }>();
+
+function stopCountdown(screen: ScreenReceiver): void {
+  countdowns.get(screen)?.stop();
+}
+
+function startCountdown(screen: ScreenReceiver): void {
+  stopCountdown(screen);
+  const stop = () => {
+    clearInterval(timer);
+    unsubscribe();
+    countdowns.delete(screen);
+  };
+  const timer = setInterval(() => {
+    const second = Number(stateOf(screen).second ?? 0);
+    if (second > 0) screen.setState({ second: second - 1 });
+    else stop();
+  }, 1000);
+  const unsubscribe = onScreenRemoved(screen, stop);
+  countdowns.set(screen, { timer, stop });
+}
+
+// The flows close their screen the raw way: no indicator, no steps.
+function popScreen(screen: ScreenReceiver): void {
+  navigationOf(screen)?.goBack();
+}
+
+/** The SMS-code signature: SHA-256 of the time text followed by the salt, lower-case hex. */
+export function smsSignature(ts: string): string {
+  return sha256(`${ts}${settings.smsSalt}${settings.environments.pro.projectKey}`);
+}
+
+function isOwnRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Only an answer of the gateway that refuses counts as a wrong code; no answer (network, time-out) does not.
+function isGatewayRefusal(error: unknown): boolean {
+  if (!(error instanceof errors.Api)) return false;
+  const result = error.result as { status?: unknown } | undefined;
+  return result?.status !== 3;
+}
+
+/** The base of every feature controller: shared handles, the common pre-step and the shared flows. */
+export class BaseController extends FrameworkCore {
+  static override typeOf = 'BaseController';
+  static api = api;
+  static constant = constant;
+  static regex = regex;
+  static store = store;
+  static action = action;
+  static userTrackingMapping = userTrackingMapping;
+
+  static get app(): AppState {
+    return store.getState().app;
+  }
+  static get user(): UserState {
+    return store.getState().user;
+  }
+  static get car(): CarState {
+    return store.getState().car;
+  }
+  static get diff(): typeof diff {
+    return diff;
+  }
+
+  get app(): AppState {
+    return BaseController.app;
+  }
+  get user(): UserState {
+    return BaseController.user;
+  }
+  get car(): CarState {
+    return BaseController.car;
+  }
+  get diff(): typeof diff {
+    return diff;
+  }
+
+  /**
+   * A screen's state change as a promise (call it with the screen as receiver): 1 once applied,
+   * nothing when it fails or takes longer than 3 s. It never rejects.
+   */
+  static setState(this: ScreenReceiver, patch: Record<string, unknown>): Promise<1 | undefined> {
+    const change = new Promise<1>((resolve, reject) => {
+      try {
+        this.setState({ ...patch }, () => setTimeout(() => resolve(1), 0));
+      } catch (error) {
+        debugLog('setState error');
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    return FrameworkCore.timeout(change, '页面可能已经切换, 请不要着急', SET_STATE_SECONDS).catch(
+      (error: unknown) => {
+        debugLog(
+          'setState error:',
+          error instanceof Error ? { name: error.name, message: error.message } : error,
+        );
+        return undefined;
+      },
+    );
+  }
+
+  /** The record handed to a web page: app, user and car fields of this moment, the route and the demo flag. */
+  static webInitData(
+    router: string,
+    extend?: Record<string, unknown> | null,
+    extra?: Record<string, unknown> | null,
+  ): WebInitRecord {
+    const { app, user, car } = store.getState();
+    return buildWebInitData({ app, user, car, demo: demoSetting() }, router, extend, extra);
+  }
+
+  /** Common pre-step: the core's own one while online, and the tracking report of tracked methods. */
+  override async before(this: unknown, ...args: CallArgs): Promise<StepResult | undefined> {
+    let result: StepResult | undefined;
+    if (await isConnected()) result = await FrameworkCore.prototype.before.call(this, ...args);
+    reportTracking(args);
+    return result;
+  }
+
+  /* ---------- navigation ---------- */
+
+  popBefore(..._args: CallArgs): StepResult {
+    // The framework shows the indicator for this call and closes it when the call ends.
+    return { loading: true };
+  }
+
+  pop(this: ScreenReceiver, ..._args: CallArgs): void {
+    popScreen(this);
+  }
+
+  navigateCarInfo(..._args: CallArgs): void {
+    NavigationService.navigate('CarInfoStackNav');
+  }
+
+  navigateFlowMall(..._args: CallArgs): void {
+    NavigationService.navigate('FlowShopView');
+  }
+
+  navigateGreenDrive(..._args: CallArgs): void {
+    NavigationService.navigate('GreenDriveStackNav');
+  }
+
+  navigateVehicleState(..._args: CallArgs): void {
+    NavigationService.navigate('VehicleStateStackNav');
+  }
+
+  navigateBluetooth(..._args: CallArgs): void {
+    NavigationService.navigate('BluetoothKeyStackNav');
+  }
+
+  mapZoomPlus(this: MapScreen, ..._args: CallArgs): void {
+    this.mapWebView?.postMessage(JSON.stringify({ action: 'MAP_ZOOM_PLUS' }));
+  }
+
+  mapZoomMin(this: MapScreen, ..._args: CallArgs): void {
+    this.mapWebView?.postMessage(JSON.stringify({ action: 'MAP_ZOOM_MIN' }));
+  }
+
+  /* ---------- SMS code ---------- */
+
+  /** Asks the gateway to send an SMS code to the screen's `phone`, then counts down from 60. */
+  async getVer(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { phone, second } = stateOf(this);
+    if (Number(second ?? 0) !== 0) return;
+    regex.MOBILEPHONE(phone);
+    const ts = String(Date.now());
+    await api.V3_vcm_getSmsCode({ phone: String(phone), ts, sign: smsSignature(ts) });
+    await BaseController.setState.call(this, { second: SMS_SECONDS });
+    startCountdown(this);
+  }
+
+  /** Checks the typed SMS code, then hands phone and code back to the opener. */
+  async verifyVercode(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { phone, ver } = stateOf(this);
+    regex.MOBILEPHONE(phone);
+    regex.VERCODE(ver);
+    await api.vcm_queryIdentifyCode({ phone: String(phone), verificactionCode: String(ver) });
+    // The countdown ends here without a redraw of the screen.
+    stopCountdown(this);
+    if (this.state) (this.state as Record<string, unknown>).second = 0;
+    popScreen(this);
+    const success = paramOf(this, 'success');
+    if (typeof success === 'function') await (success as (p: unknown, c: unknown) => unknown)(phone, ver);
+  }
+
+  /* ---------- security code ---------- */
+
+  /**
+   * The six-digit security code of the current car. With the flag 1 (position 5) the typed code is
+   * checked by the gateway, with five tries and a one-minute lock; the fingerprint path passes none.
+   */
+  async verifySecurityCode(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const digits = stateOf(this).securityCode;
+    const code = Array.isArray(digits) ? digits.join('') : '';
+    await BaseController.setState.call(this, { securityCode: [] });
+    if (args[CALLER] === 1) {
+      if (Date.now() - Number(BaseController.app.pinFailTimeout ?? 0) < PIN_LOCK_MS) {
+        FrameworkCore.stop('请在一分钟后重试');
+      }
+      try {
+        await api.device_vehicle_checkPin({ vin: BaseController.car.vin, pin: code });
+      } catch (error) {
+        if (!isGatewayRefusal(error)) throw error;
+        const failCount = Number(stateOf(this).failCount ?? 0) + 1;
+        await BaseController.setState.call(this, { failCount });
+        if (failCount === PIN_TRIES) {
+          action.updateApp({ pinFailTimeout: Date.now() });
+          FrameworkCore.stop('安全码不正确，请在一分钟后重试');
+        }
+        if (failCount > PIN_TRIES) {
+          const navigation = navigationOf(this);
+          navigation?.navigate('PinVerifyPhoneView', {
+            success: () => navigation.navigate('SecurityView', { type: 0, success: () => undefined }),
+          });
+          FrameworkCore.stop('失败次数过多，请修改安全码');
+        }
+        FrameworkCore.stop(`安全码不正确，剩余尝试次数${PIN_TRIES - failCount}次`);
+      }
+      await BaseController.setState.call(this, { failCount: 0 });
+    }
+    popScreen(this);
+  }
+
+  /** Hands control back to the opener; runs only when the check did not stop. */
+  async verifySecurityCodeAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const success = paramOf(this, 'success');
+    if (typeof success === 'function') await (success as () => unknown)();
+  }
+
+  /* ---------- car selection ---------- */
+
+  /**
+   * Makes a car of the account the current car (raw call, the vehicle-list item first), then tells
+   * the home screen in the order the item's `popType` asks.
+   */
+  selectCar(this: ScreenReceiver, ...args: unknown[]): void {
+    const item = args[0];
+    if (!isOwnRecord(item)) throw new errors.Data('车辆信息缺失');
+    const { series, style } = codesOf(item);
+    action.updateDefaultCar(profileOf(item));
+    action.updateCar(carFieldsOf(item));
+    // A passed security-code check never carries over to another car.
+    action.updateApp({
+      vin: carFieldsOf(item).vin,
+      relationshipType: carFieldsOf(item).relationshipType,
+      seriesId: series,
+      styleId: style,
+      pinTimeout: 0,
+    });
+    const popType = (item as Partial<VehicleListItem>).popType;
+    if (popType === 'GuestFirstBinding') {
+      AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+      return;
+    }
+    AppEvents.emit(constant.LISTENER_DISCONNECT);
+    if (popType !== 'VehicleKeyView') {
+      const navigation = navigationOf(this);
+      if (navigation) navigation.navigate('HomeView');
+      else NavigationService.navigate('HomeView');
+    }
+    AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+  }
+
+  /** Selects a car and opens the operator's real-name page for it (no feature calls it). */
+  async selectNewCar(...args: unknown[]): Promise<void> {
+    const item = args[0];
+    if (!isOwnRecord(item)) throw new errors.Data('车辆信息缺失');
+    action.updateDefaultCar(profileOf(item));
+    action.updateCar(carFieldsOf(item));
+    action.updateApp({ vin: carFieldsOf(item).vin, pinTimeout: 0 });
+    const { car, user } = store.getState();
+    const answer = (await api.msmnotelecomadapter_vl_realName({
+      iccid: car.iccid,
+      moblie: user.loginId,
+      vin: car.vin,
+    })) as { url?: unknown } | null;
+    if (!answer || typeof answer.url !== 'string') throw new errors.Data('实名认证链接缺失');
+    NavigationService.navigate('WebViewPage', {
+      url: answer.url,
+      type: 1,
+      action: 'active',
+      refresh: () => {
+        AppEvents.emit(constant.LISTENER_DISCONNECT);
+        NavigationService.navigate('HomeView');
+        AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+      },
+    });
+  }
+
+  /** The telecom operator's real-name check through the phone's native module. */
+  authByTelecom(...args: unknown[]): Promise<unknown> {
+    return telecomRealName.navigate(
+      { loginName: settings.telecomAccount, password: settings.telecomPassword },
+      args[0],
+    );
+  }
+
+  /* ---------- session ---------- */
+
+  /** Ends the session: the gateway is told (failures ignored), the store and the token cleared. */
+  async logout(..._args: unknown[]): Promise<void> {
+    try {
+      await api.auth_logout();
+    } catch {
+      // The local logout goes on whatever the gateway says.
+    }
+    if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
+    action.resetApp();
+    action.updateApp({ isAgree: false, accessToken: '', pinTimeout: 0 });
+    NavigationService.navigate('LoginRouter');
+    setDemoSetting([false]);
+  }
+
+  /* ---------- search ---------- */
+
+  /**
+   * Search as the user types (raw call): position 5 the search operation, 6 the text, 7 on further
+   * arguments. Runs 500 ms after the last keystroke, one search at a time per screen.
+   */
+  searchBetter(this: SearchScreen, ...args: unknown[]): void {
+    const [search, text, ...more] = args.slice(CALLER);
+    if (typeof search !== 'function') throw new errors.Init('[searchBetter] 缺少搜索方法');
+    if (this.timeout !== undefined) clearTimeout(this.timeout);
+    const screen = this;
+    const unsubscribe = onScreenRemoved(screen, () => {
+      if (screen.timeout !== undefined) clearTimeout(screen.timeout);
+      screen.timeout = undefined;
+    });
+    this.timeout = setTimeout(() => {
+      unsubscribe();
+      screen.timeout = undefined;
+      void runSearch(screen, search as SearchOperation, String(text ?? ''), more);
+    }, SEARCH_DELAY_MS);
+  }
+
+  /* ---------- hidden switches ---------- */
+
+  /** Hidden gateway-environment switch: the access code followed by 1, 2 or 3; debug goes on with it. */
+  async switchEnv(..._args: unknown[]): Promise<void> {
+    const text = await Dialog.prompt('请输入数字 1 - 3, 分别代表 perf uat pro 环境', '接口环境切换');
+    const code = settings.debugAccessCode;
+    // Without a configured access code the switch stays locked.
+    if (!code || typeof text !== 'string' || !text.startsWith(code)) return;
+    const env = ENV_BY_DIGIT[text.slice(code.length)] ?? constant.ENV_PERF;
+    applyEnvironment(env, true);
+    action.updateApp({ debug: true, env });
+  }
+
+  /** Hidden debug page, behind the same access code. */
+  async enterDebug(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
+    const text = await Dialog.prompt('请输入密码进入调试页面', '密码验证');
+    const code = settings.debugAccessCode;
+    if (!code || text !== code) return;
+    navigationOf(this)?.navigate('DebugView');
+  }
+}
+
+async function runSearch(
+  screen: SearchScreen,
+  search: SearchOperation,
+  text: string,
+  more: unknown[],
+): Promise<void> {
+  if (screen.searchIng) {
+    screen.lastSearch = text;
+    return;
+  }
+  screen.searchIng = true;
+  try {
+    await search.call(screen, text, ...more);
+    while (screen.lastSearch !== undefined) {
+      const next = screen.lastSearch;
+      screen.lastSearch = undefined;
+      await search.call(screen, next, ...more);
+    }
+  } finally {
+    // A failed search never leaves the screen locked.
+    screen.searchIng = false;
+  }
+}

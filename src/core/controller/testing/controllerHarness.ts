@@ -1,0 +1,91 @@
+/**
+ * Loads the base controller against a fake gateway (the settings are read at module load, so the
+ * app's modules are loaded afresh), with a scripted network state and a screen-like receiver.
+ */
+import { vi } from 'vitest';
+import type { FakeGateway } from '../../../../test/fakeGateway';
+import { loadAppAgainst } from '../../../../test/gatewayApp';
+import type { ScreenNavigation } from '../../framework/Screen';
+
+export const ACCESS_CODE = 'qwert';
+export const PROJECT_KEY = '0123456789abcdef0123456789abcdef';
+
+export async function loadController(gw: FakeGateway) {
+  const app = await loadAppAgainst(gw, {
+    VITE_DEBUG_ACCESS_CODE: ACCESS_CODE,
+    VITE_PRO_PROJECT_KEY: PROJECT_KEY,
+    VITE_SMS_SALT: 'vudor',
+  });
+  const [base, net, settings, credentials] = await Promise.all([
+    import('../BaseController'),
+    import('../network/NetState'),
+    import('../../settings'),
+    import('../../credentials'),
+  ]);
+  let online = true;
+  net.setNetStateService({ fetch: async () => ({ isConnected: online }) });
+  const caught: unknown[] = [];
+  app.FrameworkCore.config = { catching: (error: unknown) => void caught.push(error) };
+  return {
+    ...app,
+    ...base,
+    settings: settings.settings,
+    deviceCredentials: credentials.deviceCredentials,
+    /** Errors the wrapped calls handed to the error display. */
+    caught,
+    setOnline(value: boolean) {
+      online = value;
+    },
+  };
+}
+
+export type ControllerKit = Awaited<ReturnType<typeof loadController>>;
+
+export interface TestScreen {
+  state: Record<string, unknown>;
+  setState(patch: Record<string, unknown>, done?: () => void): void;
+  props: { navigation: ScreenNavigation & { removed(): void } };
+  locationState: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** A screen-like receiver: state, state change, navigation (with a way to close it) and parameters. */
+export function testScreen(
+  state: Record<string, unknown> = {},
+  params: Record<string, unknown> = {},
+): TestScreen {
+  const removeListeners = new Set<() => void>();
+  const navigation = {
+    navigate: vi.fn(),
+    goBack: vi.fn(),
+    addListener: vi.fn((event: string, listener: () => void) => {
+      if (event !== 'beforeRemove') return () => undefined;
+      removeListeners.add(listener);
+      return () => removeListeners.delete(listener);
+    }),
+    removed() {
+      for (const listener of [...removeListeners]) listener();
+    },
+  };
+  const screen: TestScreen = {
+    state: { ...state },
+    setState(patch, done) {
+      screen.state = { ...screen.state, ...patch };
+      done?.();
+    },
+    props: { navigation },
+    locationState: params,
+  };
+  return screen;
+}
+
+/** Waits until the gateway has seen `count` requests of a name. */
+export async function requestsArrive(gw: FakeGateway, name: string, count = 1) {
+  await vi.waitFor(() => {
+    if (gw.requestsOf(name).length < count) throw new Error(`waiting for ${name}`);
+  });
+  return gw.requestsOf(name);
+}
+
+/** Lets requests that would have been sent reach the gateway. */
+export const quiet = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
