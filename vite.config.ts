@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
     alias: { 'react-native': 'react-native-web' },
     extensions,
   },
-  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  define: { __DEV__: JSON.stringify(mode === 'development' || mode === 'test') },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
   },

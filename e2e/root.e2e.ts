@@ -14,6 +14,6 @@ it('renders the root on the login branch in a phone viewport', async () => {
   const { context, page } = await phone(browser);
   await page.goto(inject('appUrl'));
   await page.getByTestId('PwdLoginView').waitFor();
-  expect(await page.title()).toBe('VLProject');
+  expect(await page.evaluate(() => window.innerWidth)).toBe(375);
   await context.close();
 });

@@ -11,12 +11,12 @@ export interface Broker {
 }
 
 /** A real MQTT broker over WebSocket on a random loopback port. */
-export async function startBroker(): Promise<Broker> {
+export async function startBroker(listenPort = 0): Promise<Broker> {
   const aedes = await Aedes.createBroker();
   const server: Server = createServer();
   const wss = new WebSocketServer({ server });
   wss.on('connection', (socket) => aedes.handle(createWebSocketStream(socket) as never));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(listenPort, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `ws://127.0.0.1:${port}`,

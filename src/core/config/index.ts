@@ -1,7 +1,16 @@
-// The configuration module: framework configuration, then the services the configuration hands out.
+// The configuration module: framework configuration, the store and the catalogue, then the position
+// transform that needs the catalogue.
+import { api } from '../../api';
 import { FrameworkCore } from '../framework/FrameworkCore';
-import { PermissionService } from '../permission';
+import { PermissionService, type Position } from '../permission';
 import './appConfig';
 import '../store';
 
-FrameworkCore.permission = PermissionService as unknown as Record<string, unknown>;
+/** iOS positions come in another datum; the map service converts them. */
+export async function iosLocationTransform(longitude?: number, latitude?: number): Promise<Position> {
+  const answer = (await api.geoconv_v1_({ coords: `${longitude},${latitude}` })) as Position;
+  return { longitude: answer.longitude, latitude: answer.latitude };
+}
+
+FrameworkCore.config = { permission: { location: { transform: { ios: iosLocationTransform } } } };
+FrameworkCore.permission = new PermissionService() as unknown as Record<string, unknown>;

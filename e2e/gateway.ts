@@ -1,0 +1,26 @@
+import { inject } from 'vitest';
+import type { RecordedRequest, Reply } from '../test/fakeGateway';
+
+// The fake gateway runs in the e2e global setup; tests steer it over its control paths.
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${inject('gatewayUrl')}/__fake/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`fake gateway ${path}: ${response.status}`);
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+export const gateway = {
+  /** Every later answer of the name (or path) is this reply. */
+  script: (name: string, reply: Reply) => control('script', { name, reply }),
+  /** Only the next answer of the name is this reply. */
+  scriptOnce: (name: string, reply: Reply) => control('script', { name, reply, once: true }),
+  requests: async (name?: string) => {
+    const all = (await control('requests')) as RecordedRequest[];
+    return name ? all.filter((r) => r.name === name) : all;
+  },
+  reset: () => control('reset', {}),
+};
