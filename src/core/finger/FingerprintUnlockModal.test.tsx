@@ -44,6 +44,7 @@ function Root() {
 }
 
 let navigate: MockInstance<typeof NavigationService.navigate>;
+let tracking: MockInstance;
 
 async function settle() {
   await act(async () => {
@@ -78,7 +79,9 @@ beforeEach(() => {
   action.updateApp({ isHaveFinger: true, accessToken: 'token-1', pinTimeout: 123 });
   action.updateUser({ loginId: '13800000000', accessToken: 'token-1', refreshToken: 'refresh-1' });
   navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  // The gateway log-out fails: the local one goes on all the same.
   vi.spyOn(api, 'auth_logout').mockRejectedValue(new Error('offline'));
+  tracking = vi.spyOn(api, 'UserTrackingService_trackingProducer').mockResolvedValue({});
 });
 
 afterEach(() => {
@@ -136,6 +139,8 @@ describe('fingerprint unlock', () => {
     expect(app.pinTimeout).toBe(0);
     expect(user.refreshToken).toBe('');
     expect(user.accessToken).toBe('');
+    // A wrapped call of the settings controller's logout: tracked as the settings' log-out.
+    expect(tracking).toHaveBeenCalledWith(expect.objectContaining({ behaviorid: '2001590' }));
   });
 
   it('"取消" hides the prompt but not the lock; the picture starts a new authentication', async () => {

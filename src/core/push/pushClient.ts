@@ -17,17 +17,6 @@ interface ConvertedPoint {
   latitude: number;
 }
 
-/** The two gateway calls the client makes. */
-interface PushCalls {
-  geoconv_v1_(params: { coords: string }): Promise<unknown>;
-  base_user_userUpdate(params: {
-    userProfile: object;
-    userAtribute: { registrationId: string };
-  }): Promise<unknown>;
-}
-
-const calls = api as unknown as PushCalls;
-
 export const LOCATION_DELAY_MS = 200;
 const MAX_RETRIES = 10;
 const EXTRA_TAGS = ['rava', 'tolu'];
@@ -60,7 +49,7 @@ async function openDestination(target: PushTarget): Promise<void> {
   let point: ConvertedPoint | undefined;
   try {
     point = pointOf(
-      await calls.geoconv_v1_({ coords: `${String(target.longitude)},${String(target.latitude)}` }),
+      await api.geoconv_v1_({ coords: `${String(target.longitude)},${String(target.latitude)}` }),
     );
   } catch (error) {
     debugLog('@@@JPUSH:坐标转换失败', error);
@@ -155,7 +144,7 @@ export const pushClient = {
   saveRegistrationId(): void {
     debugLog('@@@:saveRegistrationId', registrationId);
     if (!registrationId) return;
-    calls
+    api
       .base_user_userUpdate({ userProfile: {}, userAtribute: { registrationId } })
       .catch((error: unknown) => debugLog('@@@:saveRegistrationId failed', error));
   },
