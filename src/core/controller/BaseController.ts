@@ -2,10 +2,10 @@ import { api } from '../../api';
 import { constant } from '../constants';
 import { Dialog } from '../dialog/Dialog';
 import { AppEvents } from '../events';
-import { errors } from '../framework/errors';
+import { errors, messageOf } from '../framework/errors';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../framework/FrameworkCore';
 import { NavigationService } from '../framework/NavigationService';
-import { debugLog } from '../logging/log';
+import { debugLog, nativeLog } from '../logging/log';
 import { regex } from '../regex';
 import { settings } from '../settings';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
@@ -48,10 +48,10 @@ export interface MapScreen extends ScreenReceiver {
 export type SearchOperation = (this: unknown, text: string, ...more: unknown[]) => unknown;
 
 // The SMS countdown of each screen; it goes with the screen.
-const countdowns = new WeakMap<ScreenReceiver, { timer: ReturnType<typeof setInterval>; stop: () => void }>();
+const countdowns = new WeakMap<ScreenReceiver, () => void>();
 
 function stopCountdown(screen: ScreenReceiver): void {
-  countdowns.get(screen)?.stop();
+  countdowns.get(screen)?.();
 }
 
 function startCountdown(screen: ScreenReceiver): void {
@@ -67,7 +67,7 @@ function startCountdown(screen: ScreenReceiver): void {
     else stop();
   }, 1000);
   const unsubscribe = onScreenRemoved(screen, stop);
-  countdowns.set(screen, { timer, stop });
+  countdowns.set(screen, stop);
 }
 
 // The flows close their screen the raw way: no indicator, no steps.
@@ -372,17 +372,7 @@ export class BaseController extends FrameworkCore {
   searchBetter(this: SearchScreen, ...args: unknown[]): void {
     const [search, text, ...more] = args.slice(CALLER);
     if (typeof search !== 'function') throw new errors.Init('[searchBetter] 缺少搜索方法');
-    if (this.timeout !== undefined) clearTimeout(this.timeout);
-    const screen = this;
-    const unsubscribe = onScreenRemoved(screen, () => {
-      if (screen.timeout !== undefined) clearTimeout(screen.timeout);
-      screen.timeout = undefined;
-    });
-    this.timeout = setTimeout(() => {
-      unsubscribe();
-      screen.timeout = undefined;
-      void runSearch(screen, search as SearchOperation, String(text ?? ''), more);
-    }, SEARCH_DELAY_MS);
+    scheduleSearch(this, search as SearchOperation, String(text ?? ''), more);
   }
 
   /* ---------- hidden switches ---------- */
@@ -405,6 +395,36 @@ export class BaseController extends FrameworkCore {
     if (!code || text !== code) return;
     navigationOf(this)?.navigate('DebugView');
   }
+}
+
+// The pending search of each screen stops watching for the screen's close once it runs or is replaced.
+const searchWatches = new WeakMap<SearchScreen, () => void>();
+
+function unwatchSearch(screen: SearchScreen): void {
+  searchWatches.get(screen)?.();
+  searchWatches.delete(screen);
+}
+
+function cancelSearch(screen: SearchScreen): void {
+  if (screen.timeout !== undefined) clearTimeout(screen.timeout);
+  screen.timeout = undefined;
+  unwatchSearch(screen);
+}
+
+function scheduleSearch(screen: SearchScreen, search: SearchOperation, text: string, more: unknown[]): void {
+  cancelSearch(screen);
+  searchWatches.set(
+    screen,
+    onScreenRemoved(screen, () => cancelSearch(screen)),
+  );
+  screen.timeout = setTimeout(() => {
+    screen.timeout = undefined;
+    unwatchSearch(screen);
+    // Wrapped operations show their own errors; anything else only reaches the log.
+    runSearch(screen, search, text, more).catch((error: unknown) =>
+      nativeLog('searchBetter', messageOf(error)),
+    );
+  }, SEARCH_DELAY_MS);
 }
 
 async function runSearch(

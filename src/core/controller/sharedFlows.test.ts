@@ -1,0 +1,417 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { sha256 } from '../utils';
+import {
+  ACCESS_CODE,
+  PROJECT_KEY,
+  loadController,
+  requestsArrive,
+  testScreen,
+  type ControllerKit,
+  type TestScreen,
+} from './testing/controllerHarness';
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let Ctl: ControllerKit['BaseController'];
+let ctl: InstanceType<ControllerKit['BaseController']>;
+let raw: InstanceType<ControllerKit['BaseController']>;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  Ctl = class RemoteLike extends kit.BaseController {};
+  ctl = Ctl.create();
+  raw = kit.BaseController.that(Ctl);
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  gw.reset();
+  kit.caught.length = 0;
+  kit.action.resetApp();
+  kit.action.updateApp({ pinTimeout: 0, pinFailTimeout: 0, debug: false, env: 'pro' });
+});
+afterEach(() => vi.useRealTimers());
+
+const messages = () => kit.caught.map((e) => (e instanceof Error ? e.message : String(e)));
+
+function item(overrides: Record<string, unknown> = {}, codes = { series: 'N4', style: 'N4A' }) {
+  return {
+    vin: 'LVIN0000000000009',
+    relationshipType: 1,
+    defaultShow: 1,
+    vehicleInfo: {
+      license: '沪A12345',
+      engineNo: 'E123456',
+      projectId: 'P01',
+      brandId: 'B01',
+      brandDetail: { name: '品牌' },
+      seriesDetail: { code: codes.series, name: '系列' },
+      typeDetail: { code: codes.style, name: '款式' },
+      colorDetail: { code: 'UQ' },
+      ipdaDetail: { deviceId: 'HU01' },
+      tboxDetail: { deviceId: 'TB01', simDetail: { iccid: 'ICC01', msisdn: '1440000' } },
+    },
+    ...overrides,
+  };
+}
+
+describe('selectCar', () => {
+  it('fills car, stores the codes in app and resets pinTimeout; BLE state and pin stay', () => {
+    kit.action.updateCar({ pin: '1234', bleStatus: 2, license: 'OLD', remainingMileage: 88 });
+    kit.action.updateApp({ pinTimeout: Date.now() });
+    raw.selectCar.call(testScreen(), item({ popType: 'VehicleKeyView' }));
+    const { car, app } = kit.store.getState();
+    expect(car).toMatchObject({
+      vin: 'LVIN0000000000009',
+      pdsn: 'HU01',
+      tboxPdsn: 'TB01',
+      license: '沪A12345',
+      engineNo: 'E123456',
+      projectId: 'P01',
+      brandId: 'B01',
+      brand: '品牌',
+      styleId: 'N4A',
+      type: '款式',
+      seriesId: 'N4',
+      series: '系列',
+      colorId: 'UQ',
+      iccid: 'ICC01',
+      msisdn: '1440000',
+      relationshipType: 1,
+      remainingMileage: 0,
+      electricRemainingMileage: 0,
+      pin: '1234',
+      bleStatus: 2,
+    });
+    expect(app).toMatchObject({
+      vin: 'LVIN0000000000009',
+      relationshipType: 1,
+      seriesId: 'N4',
+      styleId: 'N4A',
+      pinTimeout: 0,
+    });
+  });
+
+  it('clears fields the new car lacks instead of keeping the old car’s', () => {
+    kit.action.updateCar({ license: 'OLD', iccid: 'OLDICC' });
+    const bare = item();
+    bare.vehicleInfo = {
+      ...bare.vehicleInfo,
+      license: undefined as unknown as string,
+      tboxDetail: undefined as never,
+    };
+    raw.selectCar.call(testScreen(), { ...bare, popType: 'VehicleKeyView' });
+    expect(kit.store.getState().car).toMatchObject({ license: '', iccid: '', tboxPdsn: '' });
+  });
+
+  it.each([
+    ['style first', { series: 'N4', style: 'N6RT' }, 'N6RTProfile'],
+    ['series when the style has none', { series: 'N4', style: 'NOPE' }, 'N4Profile'],
+    ['DefaultCar when neither has one', { series: 'ZZ', style: 'NOPE' }, 'DefaultCar'],
+  ])('picks the profile: %s', (_name, codes, profile) => {
+    raw.selectCar.call(testScreen(), item({ popType: 'VehicleKeyView' }, codes));
+    expect(kit.store.getState().car.defaultCar.constructor.name).toBe(profile);
+  });
+
+  it.each([
+    [undefined, ['LISTENER_DISCONNECT', 'navigate:HomeView', 'LISTENER_HOME_REFRESH']],
+    ['VehicleKeyView', ['LISTENER_DISCONNECT', 'LISTENER_HOME_REFRESH']],
+    ['GuestFirstBinding', ['LISTENER_HOME_REFRESH']],
+  ])('popType %s: events and HomeView in order', (popType, expected) => {
+    const order: string[] = [];
+    const subs = [kit.constant.LISTENER_DISCONNECT, kit.constant.LISTENER_HOME_REFRESH].map((name) =>
+      kit.AppEvents.addListener(name, () => order.push(name)),
+    );
+    const screen = testScreen();
+    vi.mocked(screen.props.navigation.navigate).mockImplementation((route: string) => {
+      order.push(`navigate:${route}`);
+    });
+    raw.selectCar.call(screen, item(popType ? { popType } : {}));
+    subs.forEach((s) => s.remove());
+    expect(order).toEqual(expected);
+  });
+});
+
+describe('verifySecurityCode', () => {
+  const SIX = ['1', '2', '3', '4', '5', '6'];
+  let screen: TestScreen;
+  let success: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    success = vi.fn();
+    screen = testScreen({ securityCode: SIX, failCount: 0 }, { success });
+    kit.action.updateCar({ vin: 'LVIN0000000000009' });
+  });
+
+  const typed = async () => {
+    screen.state.securityCode = SIX;
+    await ctl.verifySecurityCode.call(screen, 1);
+  };
+  const refuse = () =>
+    gw.script('device_vehicle_checkPin', { body: { statusCode: '1', statusMessage: '安全码错误' } });
+
+  it('a right code clears the digits, pops the screen and runs the opener’s continuation', async () => {
+    await typed();
+    const [check] = gw.requestsOf('device_vehicle_checkPin');
+    expect(check.path).toBe('device/vehicle/checkPin/LVIN0000000000009');
+    expect(check.query.pin).toBe('123456');
+    expect(screen.state.securityCode).toEqual([]);
+    expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries left 4, 3, 2, 1, then the lock, then the phone check', async () => {
+    refuse();
+    for (let i = 0; i < 5; i++) await typed();
+    expect(messages()).toEqual([
+      '安全码不正确，剩余尝试次数4次',
+      '安全码不正确，剩余尝试次数3次',
+      '安全码不正确，剩余尝试次数2次',
+      '安全码不正确，剩余尝试次数1次',
+      '安全码不正确，请在一分钟后重试',
+    ]);
+    const lockedAt = kit.store.getState().app.pinFailTimeout;
+    expect(Date.now() - lockedAt).toBeLessThan(5000);
+
+    kit.action.updateApp({ pinFailTimeout: Date.now() - 60_000 });
+    await typed();
+    expect(messages().at(-1)).toBe('失败次数过多，请修改安全码');
+    const [route, params] = vi.mocked(screen.props.navigation.navigate).mock.calls[0] as [
+      string,
+      { success: () => void },
+    ];
+    expect(route).toBe('PinVerifyPhoneView');
+    params.success();
+    expect(screen.props.navigation.navigate).toHaveBeenLastCalledWith('SecurityView', {
+      type: 0,
+      success: expect.any(Function),
+    });
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [59_999, true],
+    [60_000, false],
+  ])('with the fifth failure %i ms ago the lock holds: %s', async (ago, locked) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+    kit.action.updateApp({ pinFailTimeout: Date.now() - ago });
+    await typed();
+    expect(gw.requestsOf('device_vehicle_checkPin')).toHaveLength(locked ? 0 : 1);
+    expect(messages()).toEqual(locked ? ['请在一分钟后重试'] : []);
+  });
+
+  it('the fingerprint path skips the lock and the gateway and runs the continuation', async () => {
+    kit.action.updateApp({ pinFailTimeout: Date.now() });
+    await ctl.verifySecurityCode.call(screen);
+    expect(gw.requestsOf('device_vehicle_checkPin')).toHaveLength(0);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('a check without an answer shows its error and uses up no try', async () => {
+    refuse();
+    await typed();
+    gw.script('device_vehicle_checkPin', { hold: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = typed();
+    await requestsArrive(gw, 'device_vehicle_checkPin', 2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await pending;
+    vi.useRealTimers();
+    expect(messages()).toEqual(['安全码不正确，剩余尝试次数4次', '服务器忙, 请稍后再试(60)']);
+    expect(screen.state.failCount).toBe(1);
+    refuse();
+    await typed();
+    expect(messages().at(-1)).toBe('安全码不正确，剩余尝试次数3次');
+  });
+});
+
+describe('SMS code', () => {
+  it('signs ts with the salt, counts down from 60 to 0, and asks nothing while counting', async () => {
+    const screen = testScreen({ phone: '13800000000', second: 0 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await ctl.getVer.call(screen);
+    const [sent] = gw.requestsOf('V3_vcm_getSmsCode');
+    expect(sent.path).toBe('V3/vcm/getSmsCode/13800000000');
+    expect(sent.query.sign).toBe(sha256(`${sent.query.ts}vudor${PROJECT_KEY}`));
+    expect(Math.abs(Number(sent.query.ts) - Date.now())).toBeLessThan(5000);
+    expect(screen.state.second).toBe(60);
+
+    vi.advanceTimersByTime(18_000);
+    expect(screen.state.second).toBe(42);
+    await ctl.getVer.call(screen);
+    expect(gw.requestsOf('V3_vcm_getSmsCode')).toHaveLength(1);
+    expect(kit.caught).toEqual([]);
+
+    vi.advanceTimersByTime(42_000);
+    expect(screen.state.second).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['', '手机号: 不能为空'],
+    ['2380000000', '手机号: 格式错误'],
+  ])('phone %j: %s, no code asked', async (phone, message) => {
+    const screen = testScreen({ phone, second: 0 });
+    await ctl.getVer.call(screen);
+    expect(messages()).toEqual([message]);
+    expect(gw.requests).toHaveLength(0);
+    expect(screen.state.second).toBe(0);
+  });
+
+  it('a refused request starts no countdown', async () => {
+    gw.script('V3_vcm_getSmsCode', { body: { statusCode: '1', statusMessage: '发送太频繁' } });
+    const screen = testScreen({ phone: '13800000000', second: 0 });
+    await ctl.getVer.call(screen);
+    expect(messages()).toEqual(['发送太频繁']);
+    expect(screen.state.second).toBe(0);
+  });
+
+  it('the countdown stops when the screen closes', async () => {
+    const screen = testScreen({ phone: '13800000000', second: 0 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await ctl.getVer.call(screen);
+    screen.props.navigation.removed();
+    vi.advanceTimersByTime(5000);
+    expect(screen.state.second).toBe(60);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('verifyVercode checks the code, ends the countdown, pops and hands phone and code back', async () => {
+    const success = vi.fn();
+    const screen = testScreen({ phone: '13800000000', ver: '1234', second: 30 }, { success });
+    await ctl.verifyVercode.call(screen);
+    expect(gw.requestsOf('vcm_queryIdentifyCode')[0].path).toBe('vcm/queryIdentifyCode/13800000000/1234');
+    expect(screen.state.second).toBe(0);
+    expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith('13800000000', '1234');
+  });
+
+  it('verifyVercode with a three-digit code stops with the rule and asks nothing', async () => {
+    const success = vi.fn();
+    const screen = testScreen({ phone: '13800000000', ver: '123', second: 30 }, { success });
+    await ctl.verifyVercode.call(screen);
+    expect(messages()).toEqual(['验证码: 必须是4位数字']);
+    expect(gw.requests).toHaveLength(0);
+    expect(success).not.toHaveBeenCalled();
+  });
+});
+
+describe('searchBetter', () => {
+  it('searches once 500 ms after the last keystroke and reruns a text that came while searching', async () => {
+    vi.useFakeTimers();
+    const screen = testScreen();
+    const texts: string[] = [];
+    let finish: () => void = () => undefined;
+    const search = vi.fn(function (this: unknown, text: string, page: unknown) {
+      texts.push(`${text}|${String(page)}|${this === screen}`);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    const type = (text: string) => raw.searchBetter.call(screen, 0, 0, 0, 0, 0, search, text, 1);
+    type('a');
+    await vi.advanceTimersByTimeAsync(200);
+    type('ab');
+    await vi.advanceTimersByTimeAsync(200);
+    type('abc');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(search).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(texts).toEqual(['abc|1|true']);
+
+    await vi.advanceTimersByTimeAsync(100);
+    type('abcd');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toEqual(['abc|1|true', 'abcd|1|true']);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.searchIng).toBe(false);
+  });
+
+  it('a failing search does not leave the screen locked', async () => {
+    vi.useFakeTimers();
+    const screen = testScreen();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const search = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+    raw.searchBetter.call(screen, 0, 0, 0, 0, 0, search, 'a');
+    await vi.advanceTimersByTimeAsync(500);
+    raw.searchBetter.call(screen, 0, 0, 0, 0, 0, search, 'b');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pending search does not run after the screen has closed', async () => {
+    vi.useFakeTimers();
+    const screen = testScreen();
+    const search = vi.fn();
+    raw.searchBetter.call(screen, 0, 0, 0, 0, 0, search, 'a');
+    screen.props.navigation.removed();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe('hidden switches', () => {
+  it.each([
+    [`${ACCESS_CODE}2`, 'uat'],
+    [`${ACCESS_CODE}3`, 'pro'],
+    [`${ACCESS_CODE}4`, 'perf'],
+    [ACCESS_CODE, 'perf'],
+  ])('switchEnv %j selects %s with debug on', async (text, env) => {
+    vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
+    await raw.switchEnv.call(testScreen());
+    expect(kit.store.getState().app).toMatchObject({ env, debug: true });
+    expect(kit.Com.config.debug).toBe(true);
+    await kit.api.auth_logout();
+    expect(gw.requests.at(-1)?.base).toBe(env);
+    kit.applyEnvironment('pro', false);
+  });
+
+  it.each([['wrong2'], [`x${ACCESS_CODE}2`], [undefined]])(
+    'switchEnv with %j changes nothing',
+    async (text) => {
+      const prompt = vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
+      await raw.switchEnv.call(testScreen());
+      expect(prompt).toHaveBeenCalledWith('请输入数字 1 - 3, 分别代表 perf uat pro 环境', '接口环境切换');
+      expect(kit.store.getState().app).toMatchObject({ env: 'pro', debug: false });
+      await kit.api.auth_logout();
+      expect(gw.requests.at(-1)?.base).toBe('pro');
+    },
+  );
+
+  it('switchEnv stays locked while no access code is configured', async () => {
+    const settings = kit.settings as { debugAccessCode: string };
+    settings.debugAccessCode = '';
+    try {
+      vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue('2');
+      await raw.switchEnv.call(testScreen());
+      expect(kit.store.getState().app.env).toBe('pro');
+    } finally {
+      settings.debugAccessCode = ACCESS_CODE;
+    }
+  });
+
+  it.each([
+    [ACCESS_CODE, true],
+    [`${ACCESS_CODE}1`, false],
+    ['', false],
+  ])('enterDebug with %j opens DebugView: %s', async (text, opens) => {
+    const prompt = vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
+    const screen = testScreen();
+    await raw.enterDebug.call(screen);
+    expect(prompt).toHaveBeenCalledWith('请输入密码进入调试页面', '密码验证');
+    expect(vi.mocked(screen.props.navigation.navigate).mock.calls).toEqual(opens ? [['DebugView']] : []);
+  });
+});
+
+describe('telecom real-name', () => {
+  it('is not available here and says so', async () => {
+    await expect(raw.authByTelecom.call(testScreen(), 'x')).rejects.toThrow('当前环境不支持电信实名认证');
+  });
+});
