@@ -9,6 +9,7 @@ import {
   refused,
   type AnswerRecord,
 } from '../extra/answers';
+import { catalogueDeclarations } from '../catalogueDeclarations';
 import { orDefault } from '../extra/fields';
 import { demoOrder, demoOrderGenRes, demoOrderPage, demoPayQr } from './payOrderDemo';
 import { paySign } from './paySign';
@@ -19,82 +20,11 @@ export interface OrderRef {
   orderNo?: string;
 }
 
-// Body fields in the order they go out; each takes the caller's parameter of the same name.
-const PAY_FIELDS = [
-  'orderChannel',
-  'orderBizType',
-  'orderNo',
-  'uid',
-  'tradeType',
-  'tradePrice',
-  'description',
-  'goodsId',
-  'goodsPrice',
-  'goodsName',
-  'goodsType',
-  'integralCash',
-  'activityOffset',
-  'remark',
-  'ext1',
-  'ext2',
-  'ext3',
-  'ext',
-  'pdsn',
-  'vin',
-  'carMobile',
-  'mobile',
-  'misi',
-  'buyBankId',
-  'cardNikename',
-  'tradeCardBank',
-  'tradeCardNo',
-] as const;
-
-const SEARCH_FIELDS = [
-  'orderChannel',
-  'uid',
-  'orderBizType',
-  'payMethod',
-  'payStatus',
-  'orderStatus',
-  'orderNo',
-  'vin',
-  'pageSize',
-  'pageNumber',
-  'ext1',
-  'ext2',
-  'ext3',
-] as const;
-
-const DETAIL_FIELDS = ['orderChannel', 'orderBizType', 'orderNo', 'pageSize', 'pageNumber'] as const;
-
-const CREATE_FIELDS = [
-  'goodsKeyId',
-  'goodsId',
-  'goodsName',
-  'goodsPrice',
-  'goodsNum',
-  'orderBizType',
-  'orderChannel',
-  'orderExpiresIn',
-  'orderPoiPrecision',
-  'orderPoiLng',
-  'orderPoiLat',
-  'orderDescription',
-  'extensionParam',
-  'extensionInfo',
-  'thirdPartyOrderNo',
-  'isInvoice',
-  'uid',
-  'pdsn',
-  'vin',
-  'carMobile',
-  'mobile',
-  'misi',
-  'ext1',
-  'ext2',
-  'ext3',
-] as const;
+// Bodies carry the declared parameters under their own names, in the declared order.
+const PAY_FIELDS = catalogueDeclarations.mspayorder_pay;
+const SEARCH_FIELDS = catalogueDeclarations.mspayorder_searchOrder;
+const DETAIL_FIELDS = catalogueDeclarations.mspayorder_searchOrderDetail;
+const CREATE_FIELDS = [...catalogueDeclarations.mspayorder_createOrder, 'ext1', 'ext2', 'ext3'] as const;
 
 type FieldsOf<T extends readonly string[]> = Partial<Record<T[number], unknown>>;
 export type PayParams = FieldsOf<typeof PAY_FIELDS>;
