@@ -1,0 +1,394 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoToken } from '../api/entries/auth';
+import { demoVehicleListItem } from '../api/demoVehicle';
+import type { VehicleListItem } from '../api/VehicleListItem';
+import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import {
+  loadController,
+  quiet,
+  testScreen,
+  type ControllerKit,
+  type TestScreen,
+} from '../core/controller/testing/controllerHarness';
+import { compareVersionNumber } from './compareVersionNumber';
+
+type LoginModule = typeof import('./LoginController');
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let login: LoginModule;
+let raw: InstanceType<LoginModule['LoginController']>;
+const lines: string[] = [];
+
+const PHONE = '13912345678';
+const PASSWORD = 'Secret_12';
+const ACCESS = demoToken({ uid: 4711, dty: 2 });
+const REFRESH = demoToken({ uid: 4711, typ: 'refresh' });
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  login = await import('./LoginController');
+  raw = kit.FrameworkCore.that(login.LoginController);
+  const log = await import('../core/logging/log');
+  log.setDebugSink((line) => lines.push(line));
+  log.setNativeSink((line) => lines.push(line));
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  gw.reset();
+  lines.length = 0;
+  kit.caught.length = 0;
+  kit.setOnline(true);
+  kit.action.resetApp();
+  kit.action.updateApp({ accessToken: '', vin: '', password: '', loginId: '', isAgree: false });
+  kit.action.updateUser({ accessToken: '', refreshToken: '', uid: 0, dty: 0, loginId: '' });
+  kit.ApiCatalogue.config = { demo: [false] };
+  gw.script('auth_userLogin', {
+    body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { mobilePhone: PHONE } },
+  });
+});
+
+function car(vin: string, defaultShow: unknown): VehicleListItem {
+  const item = demoVehicleListItem();
+  const tbox = `TB-${vin}`;
+  return {
+    ...item,
+    vin,
+    defaultShow: defaultShow as number,
+    vehicleInfo: { ...item.vehicleInfo, vin, tboxDetail: { ...item.vehicleInfo.tboxDetail, deviceId: tbox } },
+  };
+}
+
+function cars(list: VehicleListItem[]): void {
+  gw.script('account_accountBind_vehicleList_detail', {
+    body: { statusCode: '0', statusMessage: '成功', data: list },
+  });
+}
+
+const pwdScreen = (extra: Record<string, unknown> = {}) =>
+  testScreen({ loginId: PHONE, password: PASSWORD, isRemeber: true, isAgree: true, ...extra });
+
+const verScreen = () => testScreen({ phone: PHONE, ver: '1234', second: 42 });
+
+function navigated(screen: TestScreen): string[] {
+  return vi.mocked(screen.props.navigation.navigate).mock.calls.map((c) => String(c[0]));
+}
+
+const defaultsSent = () =>
+  gw
+    .requestsOf('account_accountBind_bindDefaultVehicle')
+    .map((r) => (r.body as { deviceId: string }).deviceId);
+
+describe('where a login ends', () => {
+  it('an SMS-code login of a phone without account registers it and leads to SetPasswordView', async () => {
+    gw.script('user_tsp_checkPhone', { body: { status: { code: '400', description: '未注册' } } });
+    const screen = verScreen();
+    await raw.loginByVer.call(screen);
+    expect(navigated(screen)).toEqual(['SetPasswordView']);
+    expect(gw.requestsOf('base_user_userRegisterByPhone')).toHaveLength(1);
+    expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toHaveLength(0);
+    expect(screen.state.second).toBe(0);
+    expect(gw.requestsOf('auth_userLogin')[0].query).toMatchObject({ loginId: PHONE, loginType: '3' });
+  });
+
+  it('an inspector whose phone id the gateway confirms goes to the inspection stack, no car selected', async () => {
+    gw.script('auth_userLogin', {
+      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+    });
+    gw.script('msvehicleinspect_inspect_isBinding', {
+      body: { statusCode: '0', statusMessage: '成功', data: true },
+    });
+    const screen = pwdScreen();
+    await raw.loginByPwd.call(screen);
+    expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
+    expect(gw.requestsOf('msvehicleinspect_inspect_isBinding')[0].query).toMatchObject({
+      qualityTestName: PHONE,
+      imei: kit.settings.deviceId,
+    });
+    expect(kit.store.getState().car.vin).toBe('');
+  });
+
+  it('an account without cars clears the car and leads to VehicleBindingView', async () => {
+    cars([]);
+    kit.action.updateApp({ vin: 'OLDVIN', seriesId: 'N4', styleId: 'QLA' });
+    kit.action.updateCar({ vin: 'OLDVIN', tboxPdsn: 'OLD' });
+    const screen = pwdScreen();
+    await raw.loginByPwd.call(screen);
+    expect(navigated(screen)).toEqual(['VehicleBindingView']);
+    const { app, car: current } = kit.store.getState();
+    expect({ vin: app.vin, seriesId: app.seriesId, styleId: app.styleId }).toEqual({
+      vin: '',
+      seriesId: '',
+      styleId: '',
+    });
+    expect(current).toMatchObject({ vin: '', tboxPdsn: '', relationshipType: -1 });
+  });
+
+  it('an account with a car reaches HomeView with that car and the session stored', async () => {
+    const home = vi.spyOn(kit.NavigationService, 'navigate');
+    cars([car('VIN-A', 1)]);
+    await raw.loginByPwd.call(pwdScreen());
+    expect(home).toHaveBeenCalledWith('HomeView');
+    const { app, user, car: current } = kit.store.getState();
+    expect(current.vin).toBe('VIN-A');
+    expect(app).toMatchObject({
+      vin: 'VIN-A',
+      accessToken: ACCESS,
+      loginId: PHONE,
+      password: PASSWORD,
+      isAgree: true,
+    });
+    expect(user).toMatchObject({
+      loginId: PHONE,
+      accessToken: ACCESS,
+      refreshToken: REFRESH,
+      uid: 4711,
+      dty: 2,
+      mobilePhone: PHONE,
+    });
+  });
+
+  it.each([
+    [
+      'a phone without account',
+      () => gw.script('user_tsp_checkPhone', { body: { status: { code: '400' } } }),
+      '账号不存在, 请先行注册',
+    ],
+    [
+      'a login answer without access token',
+      () => gw.script('auth_userLogin', { body: { userInfo: {} } }),
+      '登录失败, 应答缺少登录令牌',
+    ],
+    [
+      'the gateway refusing the password',
+      () =>
+        gw.script('auth_userLogin', {
+          status: 400,
+          body: { errorCode: 1, errorMsg: '密码错误', httpCode: 400 },
+        }),
+      '密码错误',
+    ],
+  ])('a refusal (%s) stops on the form and stores nothing', async (_case, arrange, message) => {
+    arrange();
+    const screen = pwdScreen();
+    await expect(raw.loginByPwd.call(screen)).rejects.toThrow(message);
+    expect(navigated(screen)).toEqual([]);
+    expect(kit.store.getState().app).toMatchObject({ accessToken: '', loginId: '', password: '' });
+    expect(kit.store.getState().user.accessToken).toBe('');
+  });
+
+  it('an inspector whose phone id is not bound is refused and the session is dropped', async () => {
+    gw.script('auth_userLogin', {
+      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+    });
+    const screen = pwdScreen();
+    await expect(raw.loginByPwd.call(screen)).rejects.toThrow('质检账号不匹配！');
+    expect(navigated(screen)).toEqual([]);
+    expect(kit.store.getState().app.accessToken).toBe('');
+    expect(kit.store.getState().user.accessToken).toBe('');
+  });
+});
+
+describe('the default car', () => {
+  it.each([
+    ['[A 0, B 1]', [car('A', 0), car('B', 1)], '', 'B', []],
+    ['[A 1, B 1]', [car('A', 1), car('B', 1)], '', 'B', []],
+    ['[A "1", B 0]: the text "1" marks the default too', [car('A', '1'), car('B', 0)], '', 'A', []],
+    ['[A 0 remembered, B 1]', [car('A', 0), car('B', 1)], 'A', 'B', ['TB-A']],
+    ['[A 1, B 0 remembered]', [car('A', 1), car('B', 0)], 'B', 'B', ['TB-B']],
+    ['[A 0, B 0], none remembered', [car('A', 0), car('B', 0)], '', 'A', ['TB-A']],
+    ['[A absent, B 0], none remembered', [car('A', undefined), car('B', 0)], '', 'A', []],
+    ['[A absent remembered, B absent]', [car('A', undefined), car('B', undefined)], 'A', 'A', ['TB-A']],
+  ])('%s', async (_case, list, remembered, chosen, sent) => {
+    cars(list);
+    kit.action.updateApp({ vin: remembered });
+    await raw.loginByPwd.call(pwdScreen());
+    expect(kit.store.getState().car.vin).toBe(chosen);
+    expect(defaultsSent()).toEqual(sent);
+  });
+
+  it('a failed default-car request does not stop the login', async () => {
+    cars([car('A', 0), car('B', 0)]);
+    gw.script('account_accountBind_bindDefaultVehicle', { status: 500, html: '<html>busy</html>' });
+    await raw.loginByPwd.call(pwdScreen());
+    expect(kit.store.getState().car.vin).toBe('A');
+  });
+
+  it('a failed vehicle list stops with its error and keeps the remembered car', async () => {
+    kit.action.updateApp({ vin: 'VIN-KEPT', seriesId: 'N4', styleId: 'QLA' });
+    gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '500', statusMessage: '车辆服务异常' },
+    });
+    const screen = pwdScreen();
+    await expect(raw.loginByPwd.call(screen)).rejects.toThrow('车辆服务异常');
+    expect(navigated(screen)).toEqual([]);
+    const { app } = kit.store.getState();
+    expect({ vin: app.vin, seriesId: app.seriesId, accessToken: app.accessToken }).toEqual({
+      vin: 'VIN-KEPT',
+      seriesId: 'N4',
+      accessToken: '',
+    });
+  });
+});
+
+describe('version comparison by integers', () => {
+  it.each([
+    ['1.0.21', '1.0.20', true],
+    ['1.0.20', '1.0.3', true],
+    ['1.0.3', '1.0.20', false],
+    ['1.10.2', '1.9.0', true],
+    ['1.9.0', '1.10.2', false],
+    ['1.1.0', '1.0.20', true],
+    ['1.0.20', '1.0.20', false],
+    ['1.0.20.1', '1.0.20', true],
+    ['0.9.9', '1.0.20', false],
+    ['v2.0.0', '1.0.20', false],
+    ['', '1.0.20', false],
+  ])('server %s against app %s: newer %s', (server, app, newer) => {
+    expect(compareVersionNumber(server, app)).toBe(newer);
+  });
+
+  it.each([
+    [1, '1.0.21', 'versionModal'],
+    [2, '1.0.21', 'versionHintModal'],
+    [2, '1.0.20', undefined],
+    [3, '1.0.21', undefined],
+  ])('upgrade type %s, version %s opens %s', async (upgradeType, versionNumber, opened) => {
+    gw.script('tms_manage_latestVersion', {
+      body: {
+        statusCode: '200',
+        data: { versionNumber, upgradeType, marketList: [{ name: 'm', url: 'https://m.example/app' }] },
+      },
+    });
+    const screen = {
+      ...testScreen(),
+      versionUrl: '',
+      versionModal: { showAlert: vi.fn() },
+      versionHintModal: { showAlert: vi.fn() },
+    };
+    await raw.checkVersion.call(screen);
+    expect(screen.versionUrl).toBe('https://m.example/app');
+    expect(screen.versionModal.showAlert).toHaveBeenCalledTimes(opened === 'versionModal' ? 1 : 0);
+    expect(screen.versionHintModal.showAlert).toHaveBeenCalledTimes(opened === 'versionHintModal' ? 1 : 0);
+  });
+
+  it('a failed version check stays silent', async () => {
+    gw.script('tms_manage_latestVersion', { status: 500, html: '<html>down</html>' });
+    const screen = { ...testScreen(), versionUrl: '', versionModal: { showAlert: vi.fn() } };
+    await expect(raw.checkVersion.call(screen)).resolves.toBeUndefined();
+    expect(screen.versionModal.showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('consent, experience mode and passwords', () => {
+  it.each(['loginByPwd', 'forgetPwd', 'gotoRegister', 'loginByExp'] as const)(
+    'unticked consent stops %s with its message and calls nothing',
+    async (method) => {
+      const screen = pwdScreen({ isAgree: false });
+      const wrapped = login.loginController[method] as (this: TestScreen) => Promise<void>;
+      await wrapped.call(screen);
+      expect(kit.caught.map((e) => (e as Error).message)).toEqual(['请先阅读并同意隐私政策和服务协议!']);
+      await quiet();
+      expect(gw.requests.filter((r) => r.name !== 'UserTrackingService_trackingProducer')).toEqual([]);
+      expect(navigated(screen)).toEqual([]);
+    },
+  );
+
+  it('experience mode reaches HomeView with the demo car and no request of its own', async () => {
+    const home = vi.spyOn(kit.NavigationService, 'navigate');
+    await raw.loginByExp.call(pwdScreen());
+    expect(home).toHaveBeenCalledWith('HomeView');
+    expect(kit.store.getState().car.vin).toBe(demoVehicleListItem().vin);
+    expect(gw.requests).toEqual([]);
+    // A password login switches it off again.
+    cars([car('A', 1)]);
+    await raw.loginByPwd.call(pwdScreen());
+    expect(kit.store.getState().car.vin).toBe('A');
+  });
+
+  it('remember off keeps the login id and empties the stored password', async () => {
+    cars([car('A', 1)]);
+    kit.action.updateApp({ password: 'old-one' });
+    await raw.loginByPwd.call(pwdScreen({ isRemeber: false }));
+    expect(kit.store.getState().app).toMatchObject({ loginId: PHONE, password: '', isRemeber: false });
+  });
+
+  it('the remembered password and the token go only to the credential store', async () => {
+    cars([car('A', 1)]);
+    const storage = (await import('../core/storage/keyValueStorage')).keyValueStorage;
+    const written = vi.spyOn(storage, 'setItem').mockResolvedValue(undefined);
+    await raw.loginByPwd.call(pwdScreen());
+    await kit.persistor.flush();
+    expect(await kit.deviceCredentials.get('app.password')).toBe(PASSWORD);
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBe(ACCESS);
+    const plain = written.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(plain).toContain(PHONE);
+    expect(plain).not.toContain(PASSWORD);
+    expect(plain).not.toContain(ACCESS);
+  });
+
+  it('no log line carries the password or a token, even in debug mode', async () => {
+    kit.FrameworkCore.config = { debug: true };
+    const consoleLines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(
+        (...parts: unknown[]) => void consoleLines.push(parts.join(' ')),
+      );
+    }
+    try {
+      cars([car('A', 0), car('B', 0)]);
+      await login.loginController.loginByPwd.call(pwdScreen());
+      await raw.loginByExp.call(pwdScreen());
+    } finally {
+      kit.FrameworkCore.config = { debug: false };
+    }
+    const all = [...lines, ...consoleLines].join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(kit.caught).toEqual([]);
+    for (const secret of [PASSWORD, ACCESS, REFRESH, 'ZGVtby1zaWduYXR1cmU'])
+      expect(all).not.toContain(secret);
+  });
+
+  it.each([
+    ['setPwd', { pwd: '', rePwd: 'Valid_123' }, '登录密码'],
+    ['resetPwd', { pwd: '', rePwd: 'Valid_123' }, '请确保两次输入的密码一致, 且不能为空'],
+    ['setPwd', { pwd: 'Valid_123', rePwd: 'Other_123' }, '请确保两次输入的密码一致, 且不能为空'],
+  ] as const)('%s with %o stops with "%s"', async (method, state, message) => {
+    await expect(raw[method].call(testScreen(state, { phone: PHONE, ver: '1234' }))).rejects.toThrow(message);
+    expect(gw.requests).toEqual([]);
+  });
+
+  it('setPwd sets the first password of the logged-in phone and leads to VehicleBindingView', async () => {
+    kit.action.updateUser({ loginId: PHONE });
+    const screen = testScreen({ pwd: 'Valid_123', rePwd: 'Valid_123' });
+    await raw.setPwd.call(screen);
+    expect(gw.requestsOf('base_user_setPassword')).toHaveLength(1);
+    expect(navigated(screen)).toEqual(['VehicleBindingView']);
+  });
+
+  it('resetPwd checks the code again, resets, and returns to the first login screen', async () => {
+    const screen = testScreen({ pwd: 'Valid_123', rePwd: 'Valid_123' }, { phone: PHONE, ver: '1234' });
+    const popToTop = vi.fn();
+    Object.assign(screen.props.navigation, { popToTop });
+    vi.spyOn(kit.Dialog, 'success').mockResolvedValue(1);
+    await raw.resetPwd.call(screen);
+    expect(gw.requests.map((r) => r.name)).toEqual(['vcm_queryIdentifyCode', 'base_user_forgetPassword']);
+    expect(kit.Dialog.success).toHaveBeenCalledWith('重置成功');
+    expect(popToTop).toHaveBeenCalled();
+  });
+
+  it('forgetPwd opens the recovery whose success leads to ResetPasswordView with phone and code', async () => {
+    const screen = pwdScreen();
+    await raw.forgetPwd.call(screen);
+    const [name, params] = vi.mocked(screen.props.navigation.navigate).mock.calls[0];
+    expect(name).toBe('ForgetPasswordView');
+    (params as { success: (p: string, v: string) => void }).success(PHONE, '1234');
+    expect(screen.props.navigation.navigate).toHaveBeenLastCalledWith('ResetPasswordView', {
+      phone: PHONE,
+      ver: '1234',
+    });
+  });
+});
