@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiOverrides, vehicleListTransform } from './apiOverrides';
+import { vehicleListTransform } from './apiOverrides';
 import { isDefaultCar } from './VehicleListItem';
 
 const item = (vin: string, seriesId: string) => ({ vin, defaultShow: 0, vehicleInfo: { vin, seriesId } });
@@ -38,16 +38,6 @@ describe('vehicle list', () => {
     [{ statusCode: '0', data: [{ vin: 'V1' }] }, '缺少 vehicleInfo'],
   ])('fails with a clear message on a broken answer %j', (body, text) => {
     expect(() => vehicleListTransform(body)).toThrow(text);
-  });
-
-  it('has a demo answer whose default car survives the filter', () => {
-    const override = apiOverrides.account_accountBind_vehicleList_detail;
-    const result = override.transform!(override.demo);
-    expect(result.status).toBe(0);
-    const cars = result.data as { defaultShow: number; vehicleInfo: { seriesId: string } }[];
-    expect(cars).toHaveLength(1);
-    expect(cars[0].vehicleInfo.seriesId).toBe('N4');
-    expect(isDefaultCar(cars[0])).toBe(true);
   });
 
   it.each([

@@ -19,6 +19,9 @@ export interface ExtraApiCase {
   map?: boolean;
 }
 
+/** The map access key the cases expect the pipeline to add. */
+export const CASE_MAP_AK = 'case-map-ak';
+
 const VIN = 'LV0/../x?y';
 const VIN_PATH = 'LV0%2F..%2Fx%3Fy';
 const refusal = { statusCode: '500', statusMessage: '失败' };
@@ -563,7 +566,7 @@ export const extraApiCases: Record<ExtraApiName, ExtraApiCase> = {
     method: 'POST',
     path: '/rectify/v1/track',
     map: true,
-    body: 'point_list=1%2C2&rectify_option=need_mapmatch%3A1&supplement_mode=driving&coord_type_output=bd09ll&extensions=x&ak=',
+    body: `point_list=1%2C2&rectify_option=need_mapmatch%3A1&supplement_mode=driving&coord_type_output=bd09ll&extensions=x&ak=${CASE_MAP_AK}`,
     accept: { answer: { status: 0, points: [{ speed: 1 }] }, data: [{ speed: 1 }] },
     refuse: { answer: { status: '0', message: '文本0' }, message: '文本0' },
   },

@@ -30,6 +30,8 @@ export const feedbackApis = {
       method: 'post',
       params: { message, feedbackType },
       data: formDate,
+      // The form, or the empty text, goes out as it is: no JSON encoding of either.
+      transformRequest: [(data: unknown) => data],
       // A JSON content type would make the HTTP client turn the form into JSON and drop the files.
       ...(typeof FormData !== 'undefined' && formDate instanceof FormData
         ? { headers: { 'Content-Type': 'multipart/form-data' } }
