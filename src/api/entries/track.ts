@@ -5,7 +5,7 @@ import { DateTime } from '../../core/utils';
 import { demoTrackPoints, demoTrips } from '../extra/vehicleStatusDemo';
 
 export interface TripDayParams {
-  /** The day: a Date, epoch milliseconds, or a text already written yyyy-MM-dd. */
+  /** The day: a Date, epoch milliseconds, or a date text (read as local time). */
   date?: Date | number | string;
   /** true lists the newest trip first. */
   order?: boolean;
