@@ -91,6 +91,8 @@ export interface FakeGateway {
   close(): Promise<void>;
 }
 
+const NO_SCRIPT: Reply = {};
+
 const demoConfig: HttpConfig = {
   gateway: { domain: '', projectKey: '', orderBizType: {} },
   demoInterval: 0,
@@ -228,7 +230,7 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
       const script = scripts.get(key);
       if (script) return typeof script === 'function' ? script(recorded) : script;
     }
-    return {};
+    return NO_SCRIPT;
   };
 
   const control = async (req: IncomingMessage, res: ServerResponse, path: string, text: string) => {
@@ -282,11 +284,12 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
       body: parseBody(text, req.headers['content-type']),
     };
     requests.push(recorded);
-    const reply = scriptFor(recorded);
+    const scripted = scriptFor(recorded);
+    // An unknown path answers 404 unless a script says otherwise.
+    const reply =
+      route || scripted !== NO_SCRIPT ? scripted : { status: 404, body: { error: 'no such path', path } };
     const go = () => {
-      if (res.writableEnded || res.destroyed) return;
-      if (route) send(res, reply, demoOf(route.name));
-      else send(res, { status: 404, ...reply }, { error: 'no such path', path });
+      if (!res.writableEnded && !res.destroyed) send(res, reply, route ? demoOf(route.name) : {});
     };
     if (reply.hold) held.push({ name: route?.name ?? `/${path}`, go });
     else if (reply.delay) realSetTimeout(go, reply.delay);

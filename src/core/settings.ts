@@ -4,7 +4,8 @@
  */
 type Env = Record<string, string | undefined>;
 
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+// Written out as `import.meta.env` so Vite (and vitest's stubEnv) can fill it; absent under plain Node.
+const env: Env = import.meta.env ?? {};
 
 function read(key: string, fallback = ''): string {
   const value = env[`VITE_${key}`];

@@ -1,0 +1,255 @@
+// @vitest-environment node
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import { loadAppAgainst, type GatewayApp } from '../../test/gatewayApp';
+import { sha256 } from '../core/utils';
+
+const AK = 'map-access-key-0123456789abcdefgh';
+const PROJECT_KEY = '0123456789abcdef0123456789abcdef';
+const TOKEN = 'tok.en-value.9f8e7d';
+
+let gw: FakeGateway;
+let app: GatewayApp;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  app = await loadAppAgainst(gw, { VITE_MAP_AK: AK, VITE_PRO_PROJECT_KEY: PROJECT_KEY });
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  app.applyEnvironment('pro', false);
+  app.ApiCatalogue.config = { demo: ['overwrite'] };
+  app.action.updateUser({ accessToken: TOKEN });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  gw.reset();
+});
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('where a call goes', () => {
+  it('logs in at the gateway base with its signature and no bearer token', async () => {
+    const before = Date.now();
+    const data = await app.api.auth_userLogin({ loginId: '13800000000', password: 'pw-9', loginType: 1 });
+    const [sent] = gw.requestsOf('auth_userLogin');
+    expect(sent).toMatchObject({ base: 'pro', method: 'POST', path: 'auth/userLogin', text: '' });
+    expect(sent.headers.authorization).toBeUndefined();
+    const { ts, sign, ...fields } = sent.query;
+    expect(fields).toEqual({ loginId: '13800000000', loginType: '1', password: 'pw-9', deviceType: '0' });
+    expect(Number(ts)).toBeGreaterThanOrEqual(before);
+    expect(sign).toBe(sha256(`13800000000pw-910${ts}${PROJECT_KEY}`));
+    expect(data).toEqual(gw.demoOf('auth_userLogin'));
+  });
+
+  it('logs out with "Bearer " and the token', async () => {
+    await expect(app.api.auth_logout()).resolves.toBe('ok');
+    expect(gw.requestsOf('auth_logout')[0]).toMatchObject({ method: 'DELETE', path: 'auth/logout' });
+    expect(gw.requestsOf('auth_logout')[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it('puts the phone number into the path as one encoded segment', async () => {
+    await expect(app.api.user_tsp_checkPhone({ phone: '138/00?x=1#0' })).resolves.toBe(1);
+    const [sent] = gw.requests;
+    expect(sent.path).toBe('user/tsp/checkPhone/138%2F00%3Fx%3D1%230');
+    expect(sent.query).toEqual({});
+  });
+
+  it('sends map-service calls with the access key and never a bearer token', async () => {
+    await app.api.geocoder_v2_({ location: '31.23,121.47' });
+    await app.api.reverse$1geocoding_v3_({ location: '31.23,121.47', ak: 'callers-ak', sn: 'callers-sn' });
+    const [geocoder, signed] = gw.requests;
+    expect(geocoder).toMatchObject({ base: 'map', path: 'geocoder/v2/' });
+    expect(geocoder.query).toMatchObject({ location: '31.23,121.47', ak: AK });
+    expect(signed).toMatchObject({ base: 'map', path: 'reverse_geocoding/v3/' });
+    expect(signed.query).toMatchObject({ ak: 'callers-ak', sn: 'callers-sn' });
+    for (const r of gw.requests) expect(r.headers.authorization).toBeUndefined();
+  });
+
+  it('reads "$0" in a name as "-" and passes only the position fields', async () => {
+    const data = (await app.api.cp_weather_weather$0details({
+      longitude: '121.47',
+      latitude: '31.23',
+      x: 1,
+    })) as {
+      zhMap: string[];
+      respTime: string;
+      weather_live: object;
+    };
+    expect(gw.requests[0]).toMatchObject({
+      path: 'cp/weather/weather-details',
+      query: { longitude: '121.47', latitude: '31.23' },
+    });
+    expect(data.zhMap).toHaveLength(57);
+    expect(data.respTime).toBe((gw.demoOf('cp_weather_weather$0details') as { respTime: string }).respTime);
+  });
+
+  it('takes a url from the call overrides as the whole path', async () => {
+    gw.script('/tms/other/path', { body: { statusCode: '200', data: 'elsewhere' } });
+    await expect(
+      app.api.tms_manage_latestVersion({ platform: '2' }, { request: { url: 'tms/other/path' } }),
+    ).resolves.toBe('elsewhere');
+    expect(gw.requests[0].path).toBe('tms/other/path');
+  });
+
+  it('uploads a picture as one multipart part "file" named after the path', async () => {
+    const file = new Blob(['\x89PNG-bytes'], { type: 'image/png' });
+    const record = await app.api.msupload_upload_single({
+      path: 'blob:/x/y/photo.png',
+      mime: 'image/png',
+      file,
+    });
+    const [sent] = gw.requests;
+    expect(sent.query).toEqual({ bizType: '10001' });
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.text).toContain('Content-Disposition: form-data; name="file"; filename="photo.png"');
+    expect(sent.text).toContain('\x89PNG-bytes');
+    expect(record).toMatchObject({ fileUri: expect.any(String) });
+  });
+});
+
+describe('demo answers', () => {
+  it('answers every call from its demo body after 500 ms when the list holds true', async () => {
+    vi.useFakeTimers();
+    app.ApiCatalogue.config = { demo: [true, 'overwrite'] };
+    let settled = false;
+    const call = app.api.auth_logout().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(call).resolves.toBe('ok');
+    expect(gw.requests).toEqual([]);
+  });
+
+  it('answers only the listed names from demo bodies when the list starts with false', async () => {
+    app.ApiCatalogue.config = { demo: [false, 'auth_logout', 'overwrite'] };
+    gw.script('auth_logout', { body: 'from the server' });
+    gw.script('tms_manage_latestVersion', { body: { statusCode: '200', data: { versionNumber: '9.9.9' } } });
+    await expect(app.api.auth_logout()).resolves.toBe('ok');
+    await expect(app.api.tms_manage_latestVersion({ platform: '2' })).resolves.toEqual({
+      versionNumber: '9.9.9',
+    });
+    expect(gw.requests.map((r) => r.name)).toEqual(['tms_manage_latestVersion']);
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    gw.script('auth_logout', { hold: true, body: 'late' });
+  });
+
+  // Wrapped in a record: an async function returning the call itself would wait for it.
+  async function heldCall() {
+    const call = app.api.auth_logout();
+    await vi.waitFor(() => expect(gw.requests).toHaveLength(1));
+    return { call };
+  }
+
+  it('delivers an answer that arrives at 59 s', async () => {
+    const { call } = await heldCall();
+    await vi.advanceTimersByTimeAsync(59_000);
+    gw.release();
+    await expect(call).resolves.toBe('late');
+  });
+
+  it('fails a call still open at 60 s with the busy text', async () => {
+    const call = failureOf((await heldCall()).call);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const error = await call;
+    expect(error).toBeInstanceOf(app.errors.Api);
+    expect((error as Error).message).toBe('服务器忙, 请稍后再试(60)');
+  });
+});
+
+describe('error bodies', () => {
+  const apiError = (message: string) => ({ api: message });
+  it.each([
+    [
+      'an HTML page: its text without tags',
+      500,
+      { html: '<html><body><h1>Bad</h1>\n<p class="x">gate\nway</p></body></html>' },
+      apiError('Bad\ngate\nway'),
+    ],
+    [
+      "an empty body: the client's own failure text",
+      502,
+      { empty: true },
+      apiError('Request failed with status code 502'),
+    ],
+    [
+      'the gateway error record: errorMsg',
+      400,
+      { body: { errorCode: '1001', errorMsg: '参数错误', httpCode: '400' } },
+      apiError('参数错误'),
+    ],
+    [
+      'the server error record: error',
+      500,
+      {
+        body: {
+          error: 'Internal Server Error',
+          message: 'boom',
+          path: '/x',
+          status: 500,
+          timestamp: '2024-05-01',
+        },
+      },
+      apiError('Internal Server Error'),
+    ],
+    ['any other body: the raw HTTP failure', 500, { body: { unexpected: true } }, { raw: 500 }],
+    [
+      'a session code without errorMsg: the raw HTTP failure, no logout',
+      401,
+      { body: { errorCode: 11005301, errorMsg: '', httpCode: 401 } },
+      { raw: 401 },
+    ],
+  ])('%s', async (_case, status, reply, outcome) => {
+    const disconnect = vi.fn();
+    const sub = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, disconnect);
+    gw.script('auth_logout', { status, ...reply });
+    const error = await failureOf(app.api.auth_logout());
+    sub.remove();
+    if ('api' in outcome) {
+      expect(error).toBeInstanceOf(app.errors.Api);
+      expect((error as Error).message).toBe(outcome.api);
+    } else {
+      expect(error).toBeInstanceOf(AxiosError);
+      expect((error as AxiosError).response?.status).toBe(outcome.raw);
+    }
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(app.getUser().accessToken).toBe(TOKEN);
+  });
+
+  it('gives the network failure text when nothing answers', async () => {
+    app.ApiCatalogue.config = { gateway: { domain: 'http://127.0.0.1:1' } };
+    const error = await failureOf(app.api.auth_logout());
+    expect(error).toBeInstanceOf(app.errors.Api);
+    expect((error as Error).message).toMatch(/ECONNREFUSED/);
+  });
+
+  it('dumps a refusal with the request and "NULL" for the answer, and fails with the service message', async () => {
+    gw.script('tms_manage_latestVersion', { body: { statusCode: '500', statusMessage: '版本服务异常' } });
+    const error = await failureOf(app.api.tms_manage_latestVersion({ platform: '2' }));
+    expect((error as Error).message).toBe('版本服务异常');
+    expect(console.warn).toHaveBeenCalledWith('<-- request failed start -->');
+    const dump = JSON.parse(vi.mocked(console.log).mock.calls[0][0] as string) as Record<string, unknown>;
+    expect(dump).toEqual({
+      request: { url: '/tms/manage/latestVersion/2' },
+      parsed_result: { status: 1, data: '版本服务异常' },
+      response: 'NULL',
+    });
+    expect(vi.mocked(console.log).mock.calls[1][0]).toBe('<-- request failed end -->');
+  });
+});

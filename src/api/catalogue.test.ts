@@ -1,0 +1,242 @@
+// @vitest-environment node
+import { AxiosError } from 'axios';
+import '../../test/iteratorHelpers';
+import * as fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import { loadAppAgainst, type GatewayApp } from '../../test/gatewayApp';
+import { catalogueNames } from './catalogueDeclarations';
+import { usedApis } from './usedApis';
+
+const TOKEN = 'tok.en-value.9f8e7d';
+const PASSWORD = 'pw-Secret-9';
+
+let gw: FakeGateway;
+let app: GatewayApp;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  app = await loadAppAgainst(gw, { VITE_MAP_AK: 'map-ak' });
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  app.applyEnvironment('pro', false);
+  app.ApiCatalogue.config = { demo: ['overwrite'] };
+  app.action.updateUser({ accessToken: TOKEN, uid: 7 });
+  app.action.updateCar({ vin: 'VIN0000000000001' });
+  app.action.updateApp({ accessToken: TOKEN, pinTimeout: 123 });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  gw.reset();
+});
+
+async function failureOf(call: Promise<unknown> | (() => unknown)): Promise<unknown> {
+  try {
+    await (typeof call === 'function' ? call() : call);
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('a lost session', () => {
+  it('resets the session, emits the disconnect, shows the message and lands on the login branch', async () => {
+    const disconnect = vi.fn();
+    const sub = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, disconnect);
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    const toast = vi.spyOn(app.Dialog, 'error').mockResolvedValue(1);
+    gw.script('base_user_getUserInfo', { sessionCode: 11005301 });
+
+    const error = await failureOf(app.api.base_user_getUserInfo());
+    sub.remove();
+    expect(error).toBeInstanceOf(app.errors.Stop);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(app.getUser()).toEqual(app.initialUserState());
+    expect(app.getCar().vin).toBe('');
+    expect(app.getApp()).toMatchObject({ accessToken: '', pinTimeout: 0 });
+    expect(navigate).not.toHaveBeenCalled();
+
+    // The error display shows the message, then its continuation opens the login branch.
+    await app.reportError(error, {} as never);
+    expect(toast).toHaveBeenCalledWith('登录状态已失效, 请重新登录!');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('LoginRouter');
+  });
+
+  it.each([
+    [11005302, '此账号已在其他设备登录哦!'],
+    [11005402, '请求数据异常'],
+  ])(
+    'also ends the session on %s, and a caller that catches it still lands on the login branch',
+    async (code, text) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+      gw.script('auth_logout', { sessionCode: code, status: 403 });
+      const error = await failureOf(app.api.auth_logout());
+      expect((error as Error).message).toBe(text);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith('LoginRouter');
+      expect(app.getUser().accessToken).toBe('');
+    },
+  );
+});
+
+describe('the debug error text', () => {
+  it('shows the message, gateway, path and both field lines with secrets masked', async () => {
+    app.applyEnvironment('pro', true);
+    gw.script('base_user_setPassword', { body: { statusCode: '1', statusMessage: '密码不符合要求' } });
+    const error = await failureOf(
+      app.api.base_user_setPassword(
+        { phone: '13800000000', password: PASSWORD },
+        { request: { params: { channel: 'app' } } },
+      ),
+    );
+    expect(error).toBeInstanceOf(app.errors.Api);
+    expect((error as Error).message).toBe(
+      [
+        '[错误]: 密码不符合要求',
+        `[网关]: ${gw.base('pro')}`,
+        '[接口]: base/user/setPassword',
+        '[GET]: {"channel":"app"}',
+        '[POST]: {"phone":"13800000000","password":"***"}',
+      ].join('\n'),
+    );
+  });
+
+  it('leaves out the field lines of a call without fields, and with debug off shows only the message', async () => {
+    gw.script('tms_manage_latestVersion', { body: { statusCode: '500', statusMessage: '版本服务异常' } });
+    app.applyEnvironment('pro', true);
+    const long = await failureOf(app.api.tms_manage_latestVersion({ platform: '2' }));
+    expect((long as Error).message).toBe(
+      `[错误]: 版本服务异常\n[网关]: ${gw.base('pro')}\n[接口]: /tms/manage/latestVersion/2`,
+    );
+    app.applyEnvironment('pro', false);
+    const short = await failureOf(app.api.tms_manage_latestVersion({ platform: '2' }));
+    expect((short as Error).message).toBe('版本服务异常');
+  });
+});
+
+describe('refusals', () => {
+  it.each(['mspayorder_pay', 'contract_getContractByVin', 'optcms_wechat_getsubmenu'])(
+    'a name that is not used fails at once: %s',
+    (name) => {
+      const operation = app.api[name as keyof typeof app.api] as () => unknown;
+      expect(() => operation()).toThrow(new app.errors.Init(`[api.config.used] ${name} 未配置`));
+      expect(gw.requests).toEqual([]);
+    },
+  );
+
+  it('makes exactly the used names of the catalogue live, 29 of 73', async () => {
+    const live: string[] = [];
+    const calls: Promise<unknown>[] = [];
+    for (const name of catalogueNames) {
+      const operation = app.api[name] as () => Promise<unknown>;
+      try {
+        calls.push(operation().catch(() => undefined));
+        live.push(name);
+      } catch (error) {
+        expect(error).toBeInstanceOf(app.errors.Init);
+      }
+    }
+    await Promise.all(calls);
+    expect(live).toHaveLength(29);
+    expect(live).toEqual(catalogueNames.filter((name) => usedApis.includes(name)));
+  });
+
+  it('refuses init after construction', () => {
+    expect(() => app.api.init()).toThrow(new app.errors.Init('[http.init] 不可外部调用'));
+  });
+});
+
+describe('environments', () => {
+  it('sends the next call to the uat gateway after the switch', async () => {
+    await app.api.auth_logout();
+    app.applyEnvironment('uat', true);
+    await app.api.auth_logout();
+    expect(gw.requests.map((r) => r.base)).toEqual(['pro', 'uat']);
+    expect(app.ApiCatalogue.config.gateway).toEqual(app.gatewayEnvironments.uat);
+  });
+
+  it('keeps uat across a restart and goes back to pro with a new app version', async () => {
+    const storage = app.memoryStorage();
+    const credentials = app.memoryCredentials();
+    const start = (version: string) =>
+      app.createAppStore({ storage, credentials, version: () => version, apply: app.appRestored });
+
+    const first = start('1.0.20');
+    await first.persistor.restored;
+    first.action.updateApp({ env: 'uat' });
+    await first.persistor.flush();
+    app.applyEnvironment('pro');
+
+    await start('1.0.20').persistor.restored;
+    await app.api.auth_logout();
+    await start('1.0.21').persistor.restored;
+    await app.api.auth_logout();
+    expect(gw.requests.map((r) => r.base)).toEqual(['uat', 'pro']);
+  });
+});
+
+describe('any answer', () => {
+  const body = fc.oneof(
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+    fc.jsonValue().map((v) => JSON.stringify({ statusCode: '200', status: { code: '200' }, data: v })),
+    fc.tuple(fc.jsonValue(), fc.nat()).map(([v, cut]) => {
+      const text = JSON.stringify({ statusCode: '200', data: v });
+      return text.slice(0, cut % text.length);
+    }),
+    fc
+      .record({ errorCode: fc.jsonValue(), errorMsg: fc.jsonValue(), httpCode: fc.jsonValue() })
+      .map((v) => JSON.stringify(v)),
+    fc.string().map((s) => `<html><p>${s}</p></html>`),
+    fc.uint8Array({ maxLength: 256 }),
+    fc.constant('x'.repeat(300_000)),
+  );
+  const status = fc.constantFrom(200, 201, 400, 401, 404, 500, 502, 503);
+  const call = fc.constantFrom(
+    () => app.api.auth_userLogin({ loginId: '13800000000', password: PASSWORD, loginType: 1 }),
+    () => app.api.user_tsp_checkPhone({ phone: '13800000000' }),
+    () => app.api.tms_manage_latestVersion({ platform: '2' }),
+    () => app.api.cp_weather_weather$0details({ longitude: 1, latitude: 2 }),
+    () =>
+      app.api.base_user_modifyPassword2({
+        oldPassword: PASSWORD,
+        newPassword: PASSWORD,
+        repeatPassword: PASSWORD,
+      }),
+  );
+
+  it('ends as data, an Api error or the raw HTTP failure, and no log line carries a secret', async () => {
+    app.applyEnvironment('pro', true);
+    const lines: string[] = [];
+    const capture = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+    for (const method of ['log', 'warn', 'info', 'error'] as const)
+      vi.spyOn(console, method).mockImplementation(capture);
+    await fc.assert(
+      fc.asyncProperty(body, status, call, async (raw, code, run) => {
+        gw.script('auth_userLogin', { status: code, raw });
+        gw.script('user_tsp_checkPhone', { status: code, raw });
+        gw.script('tms_manage_latestVersion', { status: code, raw });
+        gw.script('cp_weather_weather$0details', { status: code, raw });
+        gw.script('base_user_modifyPassword2', { status: code, raw });
+        try {
+          await run();
+          expect(code).toBeLessThan(300);
+        } catch (error) {
+          if (error instanceof app.errors.Api) return;
+          expect(error).toBeInstanceOf(AxiosError);
+          expect((error as AxiosError).response?.status).toBe(code);
+          expect(code).toBeGreaterThanOrEqual(300);
+        }
+      }),
+      { numRuns: 80 },
+    );
+    const text = lines.join('\n');
+    expect(text).not.toContain(PASSWORD);
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(encodeURIComponent(PASSWORD));
+  }, 60_000);
+});

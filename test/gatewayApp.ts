@@ -1,0 +1,42 @@
+/**
+ * Loads the app's request side (settings, store, catalogue) pointed at a fake gateway: the
+ * settings are read from the environment when their module loads, so the modules are loaded
+ * afresh after the environment is set.
+ *
+ *   const gw = await startFakeGateway();
+ *   const app = await loadAppAgainst(gw, { VITE_MAP_AK: 'test-ak' });
+ *   await app.api.auth_logout();
+ */
+import { vi } from 'vitest';
+import type { FakeGateway } from './fakeGateway';
+
+export async function loadAppAgainst(gw: FakeGateway, extraEnv: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries({ ...gw.env(), ...extraEnv })) vi.stubEnv(key, value);
+  vi.resetModules();
+  await import('../src/core/config/appConfig');
+  const [catalogue, storeModule, framework, restoreHooks, constants, events, memoryStorage, memoryCreds] =
+    await Promise.all([
+      import('../src/api'),
+      import('../src/core/store'),
+      import('../src/core/framework'),
+      import('../src/core/store/restoreHooks'),
+      import('../src/core/constants'),
+      import('../src/core/events'),
+      import('../src/core/storage/memoryStorage'),
+      import('../src/core/credentials/memoryCredentials'),
+    ]);
+  // The app's own store restores at load; wait so its environment does not land mid-test.
+  await storeModule.persistor.restored;
+  return {
+    ...catalogue,
+    ...storeModule,
+    ...framework,
+    appRestored: restoreHooks.appRestored,
+    constant: constants.constant,
+    AppEvents: events.AppEvents,
+    memoryStorage: memoryStorage.memoryStorage,
+    memoryCredentials: memoryCreds.memoryCredentials,
+  };
+}
+
+export type GatewayApp = Awaited<ReturnType<typeof loadAppAgainst>>;
