@@ -7,7 +7,6 @@ import { constant } from '../constants';
 import { AppEvents } from '../events';
 import { NavigationService } from '../framework/NavigationService';
 import { action, store } from '../store';
-import { subscribeFingerCheck } from './fingerCheck';
 import { fingerprintWeb, type FingerprintScript } from './FingerprintSensor.web';
 import { FingerprintUnlockModal } from './FingerprintUnlockModal';
 
@@ -29,12 +28,13 @@ const LOCK_HINT = '点击进行指纹解锁';
 const prompt = () =>
   screen.queryByText(PROMPT, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) });
 
-/** The root's part: the hidden lock, raised on a finger check. */
+/** The root's part, as the app root does it: the hidden lock, raised on a finger check while unlock is on. */
 function Root() {
   const [isShow, setShow] = useState(false);
   const lock = useRef<FingerprintUnlockModal>(null);
   useEffect(() => {
-    const subscription = subscribeFingerCheck(() => {
+    const subscription = AppEvents.addListener(constant.LISTENER_FINGER_CHECK, () => {
+      if (!store.getState().app.isHaveFinger) return;
       setShow(true);
       lock.current?.handleFingerprintShowed();
     });

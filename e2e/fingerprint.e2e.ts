@@ -1,0 +1,126 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, phone } from './browser';
+
+// The app's own modules are reached through the dev server, in the page that runs the app: the finger
+// check is raised as the home screen raises it, and the web sensor is told what the finger does.
+let browser: Browser;
+let server: ViteDevServer;
+let devUrl: string;
+const cacheDir = mkdtempSync(join(tmpdir(), 'vite-finger-'));
+
+beforeAll(async () => {
+  browser = await launch();
+  server = await createServer({
+    configFile: resolve(__dirname, '../vite.config.ts'),
+    cacheDir,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('dev server has no URL');
+  devUrl = url;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
+
+interface Kit {
+  store: { getState(): { app: Record<string, unknown>; user: Record<string, unknown> } };
+  action: Record<string, (arg?: unknown) => void>;
+  emit(name: string): void;
+  navigate(name: string): void;
+  script(outcome: string): void;
+}
+
+declare global {
+  interface Window {
+    __kit?: Kit;
+  }
+}
+
+const moduleUrl = (path: string) => JSON.stringify(`${devUrl}@fs${resolve(__dirname, '..', path)}`);
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto(devUrl);
+  await page.getByTestId('PwdLoginView').waitFor();
+  // Passed as text: the test runner would rewrite an `import()` written in this file.
+  await page.evaluate(`Promise.all([
+    import(${moduleUrl('src/core/store/index.ts')}),
+    import(${moduleUrl('src/core/events.ts')}),
+    import(${moduleUrl('src/core/framework/NavigationService.ts')}),
+    import(${moduleUrl('src/core/finger/FingerprintSensor.web.ts')}),
+  ]).then(async ([store, events, nav, sensor]) => {
+    await store.persistor.restored;
+    window.__kit = {
+      store: store.store,
+      action: store.action,
+      emit: (name) => events.AppEvents.emit(name),
+      navigate: (name) => nav.NavigationService.navigate(name),
+      script: (outcome) => sensor.fingerprintWeb.script(outcome),
+    };
+  })`);
+}
+
+/** Logged in on the home screen, with fingerprint unlock as given. */
+async function loggedIn(page: Page, isHaveFinger: boolean): Promise<void> {
+  await page.evaluate((finger) => {
+    const kit = window.__kit!;
+    kit.action.updateUser({ loginId: '13800000000', accessToken: 'token-e2e', refreshToken: 'refresh-e2e' });
+    kit.action.updateApp({ isHaveFinger: finger, accessToken: 'token-e2e' });
+    kit.navigate('HomeView');
+  }, isHaveFinger);
+  await page.getByTestId('HomeView').waitFor();
+}
+
+const fingerCheck = (page: Page) => page.evaluate(() => window.__kit!.emit('LISTENER_FINGER_CHECK'));
+const finger = (page: Page, outcome: string) => page.evaluate((o) => window.__kit!.script(o), outcome);
+const lock = (page: Page) => page.getByText('点击进行指纹解锁');
+
+describe('fingerprint lock in Chromium', () => {
+  it('stays away while fingerprint unlock is off', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await loggedIn(page, false);
+    await fingerCheck(page);
+    await page.waitForTimeout(300);
+    expect(await lock(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('covers the app on a finger check, keeps it on a wrong finger and lifts it on the right one', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await loggedIn(page, true);
+    await fingerCheck(page);
+    await lock(page).waitFor();
+    await finger(page, 'mismatch');
+    await page.getByText('指纹不匹配，请重试！').waitFor();
+    await finger(page, 'match');
+    await lock(page).waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('HomeView').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('"账号登录" logs out to the login branch and clears the stored token', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await loggedIn(page, true);
+    await fingerCheck(page);
+    await page.getByText('账号登录').tap();
+    await page.getByTestId('PwdLoginView').waitFor();
+    await lock(page).waitFor({ state: 'detached' });
+    const { app, user } = await page.evaluate(() => window.__kit!.store.getState());
+    expect(app.accessToken).toBe('');
+    expect(user.refreshToken).toBe('');
+    await context.close();
+  });
+});
