@@ -1,6 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Component, createRef } from 'react';
-import { Dimensions, LayoutAnimation, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  LayoutAnimation,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Provider } from 'react-redux';
 import { MQTTModule } from '../../home/mqtt/MQTTModule';
 import { DialogHost } from '../dialog/DialogHost';
@@ -27,7 +35,7 @@ TextDefaults.defaultProps = { ...TextDefaults.defaultProps, allowFontScaling: fa
 
 const navigationRef = createNavigationContainerRef();
 
-const guidePages = IMG_GUIDE.ANDROID as unknown as Record<GuideDensity, readonly number[]>;
+const guidePages = IMG_GUIDE.ANDROID as unknown as Record<GuideDensity, readonly ImageSourcePropType[]>;
 
 interface State {
   isFirst: boolean;
