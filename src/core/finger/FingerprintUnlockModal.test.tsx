@@ -90,7 +90,7 @@ afterEach(() => {
 });
 
 describe('fingerprint unlock', () => {
-  it('shows nothing on a finger check while fingerprint unlock is off', async () => {
+  it('with fingerprint unlock off a finger check shows nothing and starts no authentication', async () => {
     action.updateApp({ isHaveFinger: false });
     await startApp();
     await fingerCheck();
