@@ -1,0 +1,122 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, phone } from './browser';
+
+// The dialog service is reached as a module of the dev server, in the page that runs the app: the
+// same module the app's own imports resolve to, drawn by the DialogHost the app root mounts.
+interface DialogModule {
+  current: { type?: string };
+  loading(duration?: number): void;
+  error(message: string, duration?: number): Promise<number>;
+  success(message: string, duration?: number): Promise<number>;
+  alert(message: string): Promise<number>;
+  confirm(message: string): Promise<number>;
+  settle(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __dialog?: DialogModule;
+  }
+}
+
+let browser: Browser;
+let server: ViteDevServer;
+let context: BrowserContext;
+let page: Page;
+const cacheDir = mkdtempSync(join(tmpdir(), 'vite-dialogs-'));
+
+beforeAll(async () => {
+  browser = await launch();
+  server = await createServer({
+    configFile: resolve(__dirname, '../vite.config.ts'),
+    cacheDir,
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+  });
+  await server.listen();
+  const devUrl = server.resolvedUrls?.local[0];
+  if (!devUrl) throw new Error('dev server has no URL');
+  ({ context, page } = await phone(browser));
+  await page.goto(devUrl);
+  await page.getByTestId('PwdLoginView').waitFor();
+  const dialogUrl = `${devUrl}@fs${resolve(__dirname, '../src/core/dialog/Dialog.ts')}`;
+  // Passed as text: the test runner would rewrite an `import()` written in this file.
+  await page.evaluate(
+    `import(${JSON.stringify(dialogUrl)}).then((mod) => { window.__dialog = mod.Dialog; })`,
+  );
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await server?.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+});
+
+const currentType = () => page.evaluate(() => window.__dialog!.current.type ?? null);
+const spinner = () => page.getByTestId('loading-spinner');
+
+// Starts a dialog in the page and gives its promise without waiting for it.
+function start(run: (dialog: DialogModule) => Promise<number>): Promise<number> {
+  return page.evaluate(`(${run.toString()})(window.__dialog)`) as Promise<number>;
+}
+
+describe('dialogs in Chromium', () => {
+  it('an error toast over a loading shows, takes the touches, and the loading comes back', async () => {
+    await page.evaluate(() => window.__dialog!.loading());
+    await spinner().waitFor();
+    const shown = start((dialog) => dialog.error('网络异常'));
+    await page.getByText('网络异常').waitFor();
+    expect(await spinner().count()).toBe(0);
+    expect(await currentType()).toBe('error');
+    // Whatever lies under it (at first start the consent pop-up), the toast's backdrop is on top.
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * 0.8);
+      return hit?.closest('[data-testid="toast"]') !== null;
+    });
+    expect(onTop).toBe(true);
+    await expect(shown).resolves.toBe(1);
+    await spinner().waitFor();
+    expect(await page.getByText('网络异常').count()).toBe(0);
+    expect(await currentType()).toBe('loading');
+  });
+
+  it.each([
+    ['alert', '确定', 1],
+    ['confirm', '确定', 1],
+    ['confirm', '取消', 0],
+  ] as const)(
+    '%s over the loading: "%s" gives %i and brings the loading back',
+    async (type, button, value) => {
+      if ((await currentType()) !== 'loading') await page.evaluate(() => window.__dialog!.loading());
+      const closed =
+        type === 'alert'
+          ? start((dialog) => dialog.alert('已保存'))
+          : start((dialog) => dialog.confirm('确认删除?'));
+      await page.getByTestId(`dialog-button-${button}`).tap();
+      await expect(closed).resolves.toBe(value);
+      await spinner().waitFor();
+      expect(await currentType()).toBe('loading');
+    },
+  );
+
+  it('never records two dialogs: a late alert close leaves the newer toast recorded', async () => {
+    await page.evaluate(() => window.__dialog!.settle());
+    expect(await currentType()).toBe(null);
+    const alert = start((dialog) => dialog.alert('第一条'));
+    await page.getByText('第一条').waitFor();
+    const toast = start((dialog) => dialog.success('已完成'));
+    await page.getByText('已完成').waitFor();
+    expect(await currentType()).toBe('success');
+    await page.getByTestId('dialog-button-确定').tap();
+    await expect(alert).resolves.toBe(1);
+    expect(await currentType()).toBe('success');
+    await expect(toast).resolves.toBe(1);
+    expect(await currentType()).toBe(null);
+  });
+});
