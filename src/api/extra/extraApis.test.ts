@@ -30,6 +30,7 @@ afterEach(() => gw.reset());
 type Operation = (params?: object) => Promise<unknown>;
 const operation = (name: string) => (app.api as unknown as Record<string, Operation>)[name];
 
+const refusedAnswer = { statusCode: '500', statusMessage: '失败' };
 const replyOf = (answer: unknown): Reply => (answer === '' ? { empty: true } : { body: answer });
 
 /** One call answered by `answer`: what reached the gateway and what the caller got. */
@@ -120,6 +121,38 @@ describe('second catalogue over the gateway', () => {
     expect(sent.text).toContain('filename="a.png"');
     expect(sent.query).toEqual({ message: '图', feedbackType: '2' });
   });
+});
+
+it('writes no security code, mail password, SMS signature or key-card code into any log line', async () => {
+  const [{ Com }, { setDebugSink }] = await Promise.all([
+    import('../../core/framework/Com'),
+    import('../../core/logging/log'),
+  ]);
+  const lines: string[] = [];
+  const keep = (...parts: unknown[]) =>
+    void lines.push(parts.map((p) => JSON.stringify(p) ?? String(p)).join(' '));
+  const previous = setDebugSink(keep);
+  vi.mocked(console.log).mockImplementation(keep);
+  vi.mocked(console.warn).mockImplementation(keep);
+  Com.config = { debug: true };
+  const calls: [string, object, unknown][] = [
+    [
+      'device_vehicle_checkPin',
+      { vin: 'V1', pin: '482913' },
+      { statusCode: '1', statusMessage: '安全码错误' },
+    ],
+    ['user_scheduleAccount_add', { email: 'a@mail.example.com', pwd: 'Mail#Pw7' }, refusedAnswer],
+    ['V3_vcm_getSmsCode', { phone: '13800000000', ts: '1', sign: 'f00dfeedsign' }, refusedAnswer],
+    ['vcm_getQRRandomCode', { vin: 'V1', pdsn: 'P1' }, { randomCode: 'c0ffeecode' }],
+  ];
+  try {
+    for (const [name, params, answer] of calls) await exchange(name, params, answer);
+  } finally {
+    setDebugSink(previous);
+    Com.config = { debug: false };
+  }
+  expect(lines.filter((l) => l.includes('request failed start'))).toHaveLength(3);
+  expect(lines.filter((l) => /482913|Mail#Pw7|f00dfeedsign|c0ffeecode/.test(l))).toEqual([]);
 });
 
 describe('second catalogue in experience mode', () => {

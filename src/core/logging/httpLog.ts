@@ -1,5 +1,5 @@
 import { debugLog } from './log';
-import { safeJson } from './redact';
+import { isSecretKey, safeJson } from './redact';
 import type { HttpLogKind } from './FrameworkLogger';
 
 interface LoggedRequest {
@@ -48,6 +48,18 @@ export function answerRecord(origin: unknown): unknown {
   return origin;
 }
 
+// Values an answer carries under secret keys: the transformed data may hold one bare (a one-time code).
+function answerSecrets(value: unknown, out: string[] = [], seen = new WeakSet<object>()): string[] {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return out;
+  seen.add(value);
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    if (isSecretKey(key) && (typeof v === 'string' || typeof v === 'number') && String(v).length >= 4)
+      out.push(String(v));
+    else answerSecrets(v, out, seen);
+  }
+  return out;
+}
+
 /** The request layer's log callback: request and answer lines in debug mode, nothing for other kinds. */
 export function httpLog(kind: HttpLogKind, data: unknown, entry: unknown): void {
   const e = (entry ?? {}) as LoggedEntry;
@@ -56,6 +68,7 @@ export function httpLog(kind: HttpLogKind, data: unknown, entry: unknown): void 
     debugLog(`@@@: ${safeJson(requestRecord(e.request), secrets)}`);
   } else if (kind === 'resolve') {
     const result = (data ?? {}) as Record<string, unknown>;
-    debugLog(`@@@: ${safeJson({ ...result, origin: answerRecord(result.origin) }, secrets)}`);
+    const origin = answerRecord(result.origin);
+    debugLog(`@@@: ${safeJson({ ...result, origin }, [...secrets, ...answerSecrets(origin)])}`);
   }
 }
