@@ -217,6 +217,15 @@ describe('the default car', () => {
     expect(kit.store.getState().car.vin).toBe('A');
   });
 
+  it('a session error on the default-car request ends the login instead of reaching HomeView', async () => {
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate');
+    cars([car('A', 0), car('B', 0)]);
+    gw.script('account_accountBind_bindDefaultVehicle', { sessionCode: 11005301 });
+    await expect(raw.loginByPwd.call(pwdScreen())).rejects.toThrow('登录状态已失效, 请重新登录!');
+    expect(navigate).not.toHaveBeenCalledWith('HomeView');
+    expect(kit.store.getState().app.accessToken).toBe('');
+  });
+
   it('a failed vehicle list stops with its error and keeps the remembered car', async () => {
     kit.action.updateApp({ vin: 'VIN-KEPT', seriesId: 'N4', styleId: 'QLA' });
     gw.script('account_accountBind_vehicleList_detail', {

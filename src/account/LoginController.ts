@@ -77,10 +77,18 @@ function dropSession(): void {
   action.updateApp({ accessToken: '', pinTimeout: 0 });
 }
 
-async function sendDefault(item: Partial<VehicleListItem> | undefined): Promise<void> {
-  await call.account_accountBind_bindDefaultVehicle({
-    deviceId: str(FrameworkCore.getObjectValue(item, 'vehicleInfo.tboxDetail.deviceId')),
-  });
+/** Names the car as the account's default; a refusal or failure of the call is only reported back. */
+async function sendDefault(item: Partial<VehicleListItem> | undefined): Promise<unknown> {
+  try {
+    await call.account_accountBind_bindDefaultVehicle({
+      deviceId: str(FrameworkCore.getObjectValue(item, 'vehicleInfo.tboxDetail.deviceId')),
+    });
+    return undefined;
+  } catch (error) {
+    // A lost session (a stop, not a failed call) ends the login like anywhere else.
+    if (!(error instanceof errors.Api)) throw error;
+    return error;
+  }
 }
 
 /** An inspector's phone must be bound to the account: the first of its ids that the gateway confirms. */
@@ -217,10 +225,11 @@ export class LoginController extends BaseController {
       return;
     }
     const choice = defaultCarChoice(list, store.getState().app.vin);
-    for (const i of choice.sentDuringWalk) await sendDefault(list[i]).catch(() => undefined);
+    for (const i of choice.sentDuringWalk) await sendDefault(list[i]);
     const chosen = list[choice.index];
     if (choice.sendChosen) {
-      await sendDefault(chosen).catch((error: unknown) => debugLog('设置默认车出错', messageOf(error)));
+      const failure = await sendDefault(chosen);
+      if (failure) debugLog('设置默认车出错', messageOf(failure));
     }
     // `HomeView` lies in the other branch: the navigation service reaches it.
     const receiver: ScreenReceiver = {
