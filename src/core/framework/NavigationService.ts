@@ -71,7 +71,12 @@ export const NavigationService = {
       pending.push([name, params]);
       return;
     }
-    const path = NavigationService.pathOf(name) ?? [name];
+    const path = NavigationService.pathOf(name);
+    if (!path) {
+      // A route no navigator has registered: going there would leave an empty screen.
+      console.warn(`[navigation] unknown route ${name}`);
+      return;
+    }
     const [branch] = path;
     if (path.length === 1 || NavigationService.currentBranch() !== branch) {
       navigator.reset({ index: 0, routes: [nested(path, params)] });
