@@ -12,14 +12,6 @@ export function orDefault<T>(value: T | undefined, fallback: T): T {
   return value === undefined ? fallback : value;
 }
 
-/** A query field without a value (absent or null) is not sent. */
-export function query<T extends Record<string, unknown>>(record: T): Partial<T> {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record))
-    if (value !== undefined && value !== null) out[key] = value;
-  return out as Partial<T>;
-}
-
 /** Form text: each name and value percent-encoded, pairs joined by "&", in the record's order. */
 export function formText(data: unknown): string {
   if (data === null || typeof data !== 'object') return typeof data === 'string' ? data : '';
