@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, phone } from './browser';
+import { startDevServer, type DevServer } from './devServer';
 
 // The dialog service is reached as a module of the dev server, in the page that runs the app: the
 // same module the app's own imports resolve to, drawn by the DialogHost the app root mounts.
@@ -25,26 +22,17 @@ declare global {
 }
 
 let browser: Browser;
-let server: ViteDevServer;
+let server: DevServer;
 let context: BrowserContext;
 let page: Page;
-const cacheDir = mkdtempSync(join(tmpdir(), 'vite-dialogs-'));
 
 beforeAll(async () => {
   browser = await launch();
-  server = await createServer({
-    configFile: resolve(__dirname, '../vite.config.ts'),
-    cacheDir,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-  });
-  await server.listen();
-  const devUrl = server.resolvedUrls?.local[0];
-  if (!devUrl) throw new Error('dev server has no URL');
+  server = await startDevServer('dialogs');
   ({ context, page } = await phone(browser));
-  await page.goto(devUrl);
+  await page.goto(server.url);
   await page.getByTestId('PwdLoginView').waitFor();
-  const dialogUrl = `${devUrl}@fs${resolve(__dirname, '../src/core/dialog/Dialog.ts')}`;
+  const dialogUrl = server.moduleUrl('src/core/dialog/Dialog.ts');
   // Passed as text: the test runner would rewrite an `import()` written in this file.
   await page.evaluate(
     `import(${JSON.stringify(dialogUrl)}).then((mod) => { window.__dialog = mod.Dialog; })`,
@@ -55,7 +43,6 @@ afterAll(async () => {
   await context?.close();
   await browser?.close();
   await server?.close();
-  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 const currentType = () => page.evaluate(() => window.__dialog!.current.type ?? null);
