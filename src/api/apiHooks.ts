@@ -11,6 +11,7 @@ import type { ApiEntry, ApiResult, PartialApiEntry } from '../core/http/types';
 import { settings } from '../core/settings';
 import { action, store } from '../core/store';
 import { writeFailureDump } from './failureDump';
+import { isRecord } from '../core/http/isRecord';
 
 /** Session error codes of the gateway, compared as numbers. */
 export const sessionErrorMessages: Readonly<Record<number, string>> = {
@@ -27,10 +28,6 @@ const SIGNED_MAP_CALL = 'reverse$1geocoding_v3_';
  * message's continuation (the caller caught the error), it follows after the toast's time.
  */
 export const SESSION_LOGIN_FALLBACK_MS = 3000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function beforeCall(entry: ApiEntry): ApiEntry {
   const request = entry.request;

@@ -2,12 +2,9 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { redact } from '../core/logging/redact';
 import type { ApiEntry, ApiResult } from '../core/http/types';
+import { isRecord } from '../core/http/isRecord';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object';
-}
 
 function requestPart(origin: unknown): Fields {
   if (!isRecord(origin) || !isRecord(origin.config)) return {};

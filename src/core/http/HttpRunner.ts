@@ -4,10 +4,7 @@ import { isDemoCall } from './httpConfig';
 import { CancelledCall } from './httpClient';
 import { Http } from './Http';
 import type { ApiEntry, ApiResult, TransformResult } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
+import { isRecord } from './isRecord';
 
 /** An answer test must give status 0 or 1; anything else is a fault of the answer. */
 function checked(outcome: unknown, entry: ApiEntry): TransformResult {

@@ -1,10 +1,7 @@
 /** Reading a message out of the body of a non-2xx answer. */
+import { isRecord } from './isRecord';
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Present and not empty: no null, no empty text, no zero. */
 function filled(value: unknown): boolean {
@@ -45,7 +42,7 @@ export function gatewayErrorBody(body: unknown): Fields | undefined {
  * anything else gives nothing, and the caller gets the HTTP failure itself.
  */
 export function parseErrorBody(failure: unknown): string | undefined {
-  const f = isRecord(failure) || failure instanceof Error ? (failure as Fields) : {};
+  const f: Fields = isRecord(failure) ? failure : {};
   const response = isRecord(f.response) ? f.response : {};
   const body = response.data ?? {};
   if (typeof body === 'string' && body.startsWith('<html>')) return body.replace(/<[^>]*>/g, '');
