@@ -6,6 +6,7 @@
  *   const gw = await startFakeGateway();
  *   const app = await loadAppAgainst(gw, { VITE_MAP_AK: 'test-ak' });
  *   await app.api.auth_logout();
+ *   // afterAll: vi.unstubAllEnvs()
  */
 import { vi } from 'vitest';
 import type { FakeGateway } from './fakeGateway';

@@ -16,7 +16,10 @@ beforeAll(async () => {
   gw = await startFakeGateway();
   app = await loadAppAgainst(gw, { VITE_MAP_AK: AK, VITE_PRO_PROJECT_KEY: PROJECT_KEY });
 });
-afterAll(() => gw.close());
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
 
 beforeEach(() => {
   app.applyEnvironment('pro', false);

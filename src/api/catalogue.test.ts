@@ -18,7 +18,10 @@ beforeAll(async () => {
   gw = await startFakeGateway();
   app = await loadAppAgainst(gw, { VITE_MAP_AK: 'map-ak' });
 });
-afterAll(() => gw.close());
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
 
 beforeEach(() => {
   app.applyEnvironment('pro', false);
