@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
-import '../../test/iteratorHelpers';
 import * as fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
