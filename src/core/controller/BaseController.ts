@@ -379,7 +379,11 @@ export class BaseController extends FrameworkCore {
 
   /** Hidden gateway-environment switch: the access code followed by 1, 2 or 3; debug goes on with it. */
   async switchEnv(..._args: unknown[]): Promise<void> {
-    const text = await Dialog.prompt('请输入数字 1 - 3, 分别代表 perf uat pro 环境', '接口环境切换');
+    const text = await Dialog.prompt('请输入数字 1 - 3, 分别代表 perf uat pro 环境', '接口环境切换', {
+      placeholder: '默认 perf 环境',
+      confirmText: '确认',
+      cancellable: false,
+    });
     const code = settings.debugAccessCode;
     // Without a configured access code the switch stays locked.
     if (!code || typeof text !== 'string' || !text.startsWith(code)) return;
@@ -390,7 +394,11 @@ export class BaseController extends FrameworkCore {
 
   /** Hidden debug page, behind the same access code. */
   async enterDebug(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
-    const text = await Dialog.prompt('请输入密码进入调试页面', '密码验证');
+    const text = await Dialog.prompt('请输入密码进入调试页面', '密码验证', {
+      placeholder: '',
+      confirmText: '确认',
+      cancellable: false,
+    });
     const code = settings.debugAccessCode;
     if (!code || text !== code) return;
     navigationOf(this)?.navigate('DebugView');

@@ -378,7 +378,11 @@ describe('hidden switches', () => {
     async (text) => {
       const prompt = vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
       await raw.switchEnv.call(testScreen());
-      expect(prompt).toHaveBeenCalledWith('请输入数字 1 - 3, 分别代表 perf uat pro 环境', '接口环境切换');
+      expect(prompt).toHaveBeenCalledWith('请输入数字 1 - 3, 分别代表 perf uat pro 环境', '接口环境切换', {
+        placeholder: '默认 perf 环境',
+        confirmText: '确认',
+        cancellable: false,
+      });
       expect(kit.store.getState().app).toMatchObject({ env: 'pro', debug: false });
       await kit.api.auth_logout();
       expect(gw.requests.at(-1)?.base).toBe('pro');
@@ -405,7 +409,11 @@ describe('hidden switches', () => {
     const prompt = vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
     const screen = testScreen();
     await raw.enterDebug.call(screen);
-    expect(prompt).toHaveBeenCalledWith('请输入密码进入调试页面', '密码验证');
+    expect(prompt).toHaveBeenCalledWith('请输入密码进入调试页面', '密码验证', {
+      placeholder: '',
+      confirmText: '确认',
+      cancellable: false,
+    });
     expect(vi.mocked(screen.props.navigation.navigate).mock.calls).toEqual(opens ? [['DebugView']] : []);
   });
 });

@@ -23,6 +23,9 @@ export interface PromptRecord {
   message: ReactNode;
   onSubmit: (text: string) => void;
   onCancel: () => void;
+  placeholder?: string;
+  confirmText?: string;
+  cancellable?: boolean;
 }
 
 export type ModalRecord = AlertRecord | PromptRecord;
@@ -63,7 +66,11 @@ export const AlertKit = {
   },
 
   /** Resolves the typed text, or nothing when cancelled. */
-  prompt(title: string, message: ReactNode): Promise<string | undefined> {
+  prompt(
+    title: string,
+    message: ReactNode,
+    options: Pick<PromptRecord, 'placeholder' | 'confirmText' | 'cancellable'> = {},
+  ): Promise<string | undefined> {
     return new Promise((resolve) => {
       const id = nextId++;
       const settle = (value: string | undefined) => {
@@ -78,6 +85,7 @@ export const AlertKit = {
           id,
           title,
           message,
+          ...options,
           onSubmit: (text) => settle(text),
           onCancel: () => settle(undefined),
         },

@@ -61,13 +61,14 @@ function PromptBox({ record }: { record: PromptRecord }) {
         value={text}
         onChangeText={setText}
         onSubmitEditing={() => record.onSubmit(text)}
+        placeholder={record.placeholder}
         style={styles.input}
         testID="dialog-prompt-input"
       />
       <Buttons
         buttons={[
-          { text: '取消', onPress: record.onCancel },
-          { text: '确定', onPress: () => record.onSubmit(text) },
+          ...(record.cancellable === false ? [] : [{ text: '取消', onPress: record.onCancel }]),
+          { text: record.confirmText ?? '确定', onPress: () => record.onSubmit(text) },
         ]}
       />
     </Frame>

@@ -1,3 +1,4 @@
+import type { PromptOptions } from './dialogBinding';
 import { Com } from '../framework/Com';
 import { Init } from '../framework/errors';
 import { assign, isPlainRecord, type Plain } from '../framework/merge';
@@ -178,7 +179,11 @@ export class Dialog extends Com {
   }
 
   /** One-field prompt: the typed text, or nothing when cancelled. It is not recorded as current. */
-  static async prompt(message: DialogMessage, title = settings().prompt.title): Promise<string | undefined> {
+  static async prompt(
+    message: DialogMessage,
+    title = settings().prompt.title,
+    options: PromptOptions = {},
+  ): Promise<string | undefined> {
     const hidden = Dialog.current.type === Dialog.TYPE_LOADING ? await Dialog.hide() : 0;
     const epoch = reshowEpoch;
     const { run } = settings().prompt;
@@ -186,6 +191,7 @@ export class Dialog extends Com {
       run({
         message,
         title,
+        ...options,
         onClose: (text) => {
           Dialog.reshow(hidden, epoch);
           resolve(text);

@@ -26,7 +26,15 @@ export interface ConfirmRun {
   onConfirm: () => void;
 }
 
-export interface PromptRun {
+/** The prompt's field hint and buttons: "取消" and "确定" unless told otherwise. */
+export interface PromptOptions {
+  placeholder?: string;
+  confirmText?: string;
+  /** Without a cancel button the prompt closes only through its confirm button. */
+  cancellable?: boolean;
+}
+
+export interface PromptRun extends PromptOptions {
   message: DialogMessage;
   title: string;
   onClose: (text: string | undefined) => void;
@@ -72,8 +80,8 @@ export const dialogBinding = {
     },
   },
   prompt: {
-    run: ({ message, title, onClose }: PromptRun) => {
-      void AlertKit.prompt(title, body(message)).then(onClose);
+    run: ({ message, title, onClose, ...options }: PromptRun) => {
+      void AlertKit.prompt(title, body(message), options).then(onClose);
     },
   },
 };
