@@ -1,36 +1,23 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, phone } from './browser';
+import { startDevServer, type DevServer } from './devServer';
 
 // The app's own modules are reached through the dev server, in the page that runs the app: the finger
 // check is raised as the home screen raises it, and the web sensor is told what the finger does.
 let browser: Browser;
-let server: ViteDevServer;
+let server: DevServer;
 let devUrl: string;
-const cacheDir = mkdtempSync(join(tmpdir(), 'vite-finger-'));
 
 beforeAll(async () => {
   browser = await launch();
-  server = await createServer({
-    configFile: resolve(__dirname, '../vite.config.ts'),
-    cacheDir,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('dev server has no URL');
-  devUrl = url;
+  server = await startDevServer('finger');
+  devUrl = server.url;
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 interface Kit {
@@ -47,7 +34,7 @@ declare global {
   }
 }
 
-const moduleUrl = (path: string) => JSON.stringify(`${devUrl}@fs${resolve(__dirname, '..', path)}`);
+const moduleUrl = (path: string) => JSON.stringify(server.moduleUrl(path));
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(devUrl);

@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch, phone } from './browser';
+import { startDevServer, type DevServer } from './devServer';
 
 // The store is reached as a module of the dev server, in the page that runs the app, so the
 // flow goes through Chromium's own localStorage, IndexedDB and WebCrypto.
@@ -12,28 +9,18 @@ const PASSWORD = 'Pa55word!e2e';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.e2e-token';
 
 let browser: Browser;
-let server: ViteDevServer;
+let server: DevServer;
 let devUrl: string;
-const cacheDir = mkdtempSync(join(tmpdir(), 'vite-persist-'));
 
 beforeAll(async () => {
   browser = await launch();
-  server = await createServer({
-    configFile: resolve(__dirname, '../vite.config.ts'),
-    cacheDir,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-  });
-  await server.listen();
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('dev server has no URL');
-  devUrl = url;
+  server = await startDevServer('persist');
+  devUrl = server.url;
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 interface StoreModule {
@@ -49,7 +36,7 @@ declare global {
 }
 
 // The same URL the app's own imports resolve to, so a page holds one store whether or not the app got to it first.
-const storeUrl = () => `${devUrl}@fs${resolve(__dirname, '../src/core/store/index.ts')}`;
+const storeUrl = () => server.moduleUrl('src/core/store/index.ts');
 
 /** Opens the app and binds the page's store module to `window.__store` once it is restored. */
 async function openApp(page: Page): Promise<void> {
