@@ -1,0 +1,166 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launch, phone } from './browser';
+import { gateway } from './gateway';
+
+const PHONE = '13912345678';
+const PASSWORD = 'Secret_12';
+
+let browser: Browser;
+// A script error on a page fails the flow even when the screens still look right.
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  pageErrors.length = 0;
+  await gateway.reset();
+});
+afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+async function open(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await phone(browser);
+  opened.page.on('pageerror', (error) => pageErrors.push(error.message));
+  await opened.page.goto(inject('appUrl'));
+  await opened.page.getByTestId('PwdLoginView').waitFor();
+  return opened;
+}
+
+/** A first start: the privacy dialog is accepted. */
+async function agreed(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await open();
+  await opened.page.getByTestId('privacy-alert-confirm').tap();
+  await opened.page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
+  return opened;
+}
+
+async function fillLogin(page: Page, { consent = true } = {}): Promise<void> {
+  await page.getByTestId('login-id').fill(PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  if (consent) await page.getByTestId('login-agree').tap();
+}
+
+describe('first start', () => {
+  it('shows the privacy dialog until "同意", then never again', async () => {
+    const { context, page } = await open();
+    await page.getByTestId('privacy-alert').waitFor();
+    expect(await page.getByText('温馨提示').isVisible()).toBe(true);
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('privacy-alert').count()).toBe(0);
+    await context.close();
+  });
+
+  it('"不同意" quits the app', async () => {
+    // A browser lets a page close itself only when a script opened it, as the app's shell would.
+    const { context, page: opener } = await phone(browser);
+    await opener.goto(inject('appUrl'));
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      opener.evaluate((url) => void window.open(url), inject('appUrl')),
+    ]);
+    await page.getByTestId('privacy-alert').waitFor();
+    const closed = page.waitForEvent('close');
+    await page.getByTestId('privacy-alert-cancel').tap();
+    await closed;
+    await context.close();
+  });
+});
+
+describe('password login', () => {
+  it('with the consent unticked stops with its message and sends nothing', async () => {
+    const { context, page } = await agreed();
+    await fillLogin(page, { consent: false });
+    await page.getByTestId('login-submit').tap();
+    await page.getByText('请先阅读并同意隐私政策和服务协议!').waitFor();
+    expect(await gateway.requests('auth_userLogin')).toEqual([]);
+    expect(await gateway.requests('user_tsp_checkPhone')).toEqual([]);
+    await context.close();
+  });
+
+  it('an account with a car reaches HomeView', async () => {
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor();
+    const [request] = await gateway.requests('auth_userLogin');
+    expect(request.query).toMatchObject({ loginId: PHONE, loginType: '1' });
+    expect(
+      (await gateway.requests('account_accountBind_vehicleList_detail'))[0].headers.authorization,
+    ).toMatch(/^Bearer \S+\.\S+\.\S+$/);
+    await context.close();
+  });
+
+  it('an account without cars reaches VehicleBindingView', async () => {
+    await gateway.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '0', statusMessage: '成功', data: [] },
+    });
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('VehicleBindingView').waitFor();
+    await context.close();
+  });
+
+  it("a wrong password shows the gateway's message and stays on the form", async () => {
+    await gateway.script('auth_userLogin', {
+      status: 400,
+      body: { errorCode: 10010, errorMsg: '用户名或密码错误', httpCode: 400 },
+    });
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    await page.getByTestId('login-submit').tap();
+    await page.getByText('用户名或密码错误').waitFor();
+    expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+    await context.close();
+  });
+
+  it('a session error code after the login answer ends on a fresh login screen', async () => {
+    await gateway.script('account_accountBind_vehicleList_detail', { sessionCode: 11005301 });
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    // Not remembered: a fresh login screen shows the password field empty.
+    await page.getByTestId('login-remember').tap();
+    await page.getByTestId('login-submit').tap();
+    await page.getByText('登录状态已失效, 请重新登录!').waitFor();
+    await expect.poll(() => page.getByTestId('login-password').inputValue(), { timeout: 10_000 }).toBe('');
+    expect(await page.getByTestId('login-id').inputValue()).toBe(PHONE);
+    expect(await page.getByTestId('HomeView').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('experience mode', () => {
+  it('reaches HomeView with the network blocked: no request leaves the browser', async () => {
+    const { context, page } = await phone(browser);
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const appOrigin = new URL(inject('appUrl')).origin;
+    // The gateway sits behind the app's own server at /gw: requests there leave the app too.
+    const isApp = (url: string) => url.startsWith(appOrigin) && !url.startsWith(`${appOrigin}/gw/`);
+    const blocked: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isApp(url)) return route.continue();
+      blocked.push(url);
+      return route.abort();
+    });
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.getByTestId('HomeView').waitFor({ timeout: 15_000 });
+    expect(await gateway.requests()).toEqual([]);
+    // Only the version check at start and the tracking report were tried, and both were stopped.
+    expect(blocked.every((url) => url.startsWith(`${appOrigin}/gw/`))).toBe(true);
+    await context.close();
+  });
+});
