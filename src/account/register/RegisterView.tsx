@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { loginController } from '../LoginController';
 import { FormFrame } from '../verify/FormFrame';
-import { CodeRow, ConfirmButton, Line, PhoneRow } from '../verify/smsFormParts';
+import { PhoneRow } from '../verify/smsFormParts';
 import { mapUser, SmsCodeScreen, type SmsCodeState, type UserProps } from '../verify/SmsCodeScreen';
 import { registerStyles as styles } from './registerStyles';
 
@@ -20,7 +20,7 @@ export class RegisterViewScreen extends SmsCodeScreen<RegisterParams, UserProps>
   private loginByVer = () => void loginController.loginByVer.call(this);
 
   override render() {
-    const { phone, ver, second } = this.state;
+    const { phone } = this.state;
     return (
       <FormFrame
         title={this.locationState.title ?? ''}
@@ -38,19 +38,12 @@ export class RegisterViewScreen extends SmsCodeScreen<RegisterParams, UserProps>
           onClear={this.onClearPhone}
           testID={TEST_ID}
         />
-        <Line styles={styles} />
-        <CodeRow
-          styles={styles}
-          phone={phone}
-          ver={ver}
-          second={second}
-          onChangeVer={this.onChangeVer}
-          onGetVer={this.getVer}
-          testID={TEST_ID}
-        />
-        <Line styles={styles} />
-        <Text style={styles.hint}>未注册的手机号验证后自动创建账号</Text>
-        <ConfirmButton styles={styles} onPress={this.loginByVer} testID={TEST_ID} />
+        {this.codeAndConfirm(
+          styles,
+          TEST_ID,
+          this.loginByVer,
+          <Text style={styles.hint}>未注册的手机号验证后自动创建账号</Text>,
+        )}
       </FormFrame>
     );
   }

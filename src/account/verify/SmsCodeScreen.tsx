@@ -1,6 +1,8 @@
-import { Screen } from '../../core/framework/Screen';
+import type { ReactNode } from 'react';
+import { Screen, type ScreenProps } from '../../core/framework/Screen';
 import type { RootState, UserState } from '../../core/store';
 import { loginController } from '../LoginController';
+import { CodeRow, ConfirmButton, Line, type SmsFormSheet } from './smsFormParts';
 
 /** The fields the SMS-code flows read and write on their screen. */
 export interface SmsCodeState {
@@ -48,8 +50,48 @@ export abstract class SmsCodeScreen<P extends object, X extends object = object>
   protected readonly onClearPhone = () => this.setState({ phone: '' });
   protected readonly onChangeVer = (ver: string) => this.setState({ ver });
 
+  /** The code row and the confirm button below the phone row; "确 定" runs `onConfirm`. */
+  protected codeAndConfirm(styles: SmsFormSheet, testID: string, onConfirm: () => void, hint?: ReactNode) {
+    const { phone, ver, second } = this.state;
+    return (
+      <>
+        <Line styles={styles} />
+        <CodeRow
+          styles={styles}
+          phone={phone}
+          ver={ver}
+          second={second}
+          onChangeVer={this.onChangeVer}
+          onGetVer={this.getVer}
+          testID={testID}
+        />
+        <Line styles={styles} />
+        {hint}
+        <ConfirmButton styles={styles} onPress={onConfirm} testID={testID} />
+      </>
+    );
+  }
+
   override componentWillUnmount(): void {
     // A running countdown sees 0 on its next tick and ends without touching the closed screen.
     (this.state as SmsCodeState).second = 0;
+  }
+}
+
+/**
+ * A phone check: it starts from the opener's phone, else the account's own, and hands the phone
+ * and the code to the opener's `success` once the gateway has accepted the code.
+ */
+export abstract class PhoneCheckScreen extends SmsCodeScreen<VerifyParams, UserProps> {
+  static override locationState: VerifyParams = verifyDefaults;
+
+  constructor(props: ScreenProps<VerifyParams> & UserProps) {
+    super(props);
+    this.state = {
+      phone: initialPhone(this.locationState.phone, props.user.mobilePhone),
+      ver: '',
+      second: 0,
+      isDelete: false,
+    };
   }
 }
