@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../core/navigation/PlaceholderView';
+import { CarOwnerAuthView } from './binding/CarOwnerAuthView';
+import { IdCardAuthView } from './binding/IdCardAuthView';
+import { VehicleBindingView } from './binding/VehicleBindingView';
 import { LOGIN_ROUTES, type LoginRoute } from './loginRoutes';
 import { PwdLoginView } from './PwdLoginView';
 import { ForgetPasswordView } from './register/ForgetPasswordView';
@@ -19,6 +22,9 @@ const landed: Partial<Record<LoginRoute, ComponentType<never>>> = {
   PhoneNumberView: PhoneNumberView as unknown as ComponentType<never>,
   VerifyPhoneView: VerifyPhoneView as unknown as ComponentType<never>,
   PinVerifyPhoneView: PinVerifyPhoneView as unknown as ComponentType<never>,
+  VehicleBindingView: VehicleBindingView as unknown as ComponentType<never>,
+  CarOwnerAuthView: CarOwnerAuthView as unknown as ComponentType<never>,
+  IdCardAuthView: IdCardAuthView as unknown as ComponentType<never>,
 };
 
 /** The screen of each login-branch route; features replace their placeholders as they land. */

@@ -1,0 +1,147 @@
+import { api } from '../../api';
+import { BaseController } from '../../core/controller/BaseController';
+import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { Dialog } from '../../core/dialog/Dialog';
+import { errors, messageOf } from '../../core/framework/errors';
+import { FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
+import { NavigationService } from '../../core/framework/NavigationService';
+import { QuillLog } from '../../core/native';
+import { regex } from '../../core/regex';
+import { store } from '../../core/store';
+import type { OwnerAuthParams } from '../qr/OwnerAuthParams';
+import { idCardTypeOf } from './idCardTypeList';
+
+const ACTIVE_TYPE = 1;
+const DEVICE_TYPE = 4;
+const NOT_BOUND_MESSAGE = '未获取到绑定车辆, 激活失败, 请重试!';
+const MEMBER_CLOSE_MESSAGE = '关闭后, 您可以在个人中心 - 会员信息中继续操作.';
+
+type Operation = (params?: object) => Promise<unknown>;
+const call = api as unknown as Record<string, Operation>;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A certification screen: its parameters are the owner-certification record. */
+export interface OwnerAuthScreen extends ScreenReceiver {
+  readonly locationState?: OwnerAuthParams;
+}
+
+function paramsOf(screen: OwnerAuthScreen): OwnerAuthParams {
+  return { ...(screen.locationState ?? {}) };
+}
+
+// The certification answer is a text; "0" means the owner is certified.
+async function ownerCertified(vin: string): Promise<boolean> {
+  return (await call.rnauth_velto_app_judge_owner$1certification_by_vin({ vin })) === '0';
+}
+
+function open(screen: ScreenReceiver, name: string, params?: object): void {
+  const navigation = navigationOf(screen);
+  if (navigation) navigation.navigate(name, params);
+  else NavigationService.navigate(name, params);
+}
+
+const raw = () => FrameworkCore.that(CarOwnerAuthController);
+
+/** Owner certification by ID document or SMS code, and the activation that makes the car current. */
+export class CarOwnerAuthController extends BaseController {
+  static override typeOf = 'CarOwnerAuthController';
+
+  navigateIdCardAuth(this: OwnerAuthScreen, ..._args: CallArgs): void {
+    open(this, 'IdCardAuthView', paramsOf(this));
+  }
+
+  navigateAuthByVerCode(this: OwnerAuthScreen, ..._args: CallArgs): void {
+    open(this, 'VerifyPhoneView', {
+      phone: text(paramsOf(this).phoneNumber),
+      success: (...verified: unknown[]) => raw().authByVerCode.call(this, ...verified),
+    });
+  }
+
+  /** Certification by ID document (receiver `IdCardAuthView`), then the activation. */
+  async authByInput(this: OwnerAuthScreen, ..._args: CallArgs): Promise<void> {
+    const vin = text(paramsOf(this).vin);
+    // Certified in the meantime: nothing of the form is checked or sent.
+    if (!(await ownerCertified(vin))) {
+      const { carOwnerName, idCardType, idCardNum, carNum } = stateOf(this);
+      if (text(carNum) !== '') regex.LICENSE(carNum);
+      const type = idCardTypeOf(idCardType);
+      if (!type) return FrameworkCore.stop('请选择证件类型');
+      if (type.regex) regex[type.regex](idCardNum);
+      else if (text(idCardNum) === '') FrameworkCore.stop(`请输入证件号(${type.title})`);
+      await call.rnauth_velto_app_owner$1certification_by_input({
+        certName: text(carOwnerName),
+        certNo: text(idCardNum),
+        certType: idCardType,
+        plateNo: text(carNum),
+        vin,
+      });
+    }
+    await raw().activate.call(this);
+  }
+
+  /** Certification by SMS code (raw call from `VerifyPhoneView`), then the activation. */
+  async authByVerCode(this: OwnerAuthScreen, ..._args: unknown[]): Promise<void> {
+    const params = paramsOf(this);
+    if (!(await ownerCertified(text(params.vin)))) {
+      await call.rnauth_velto_app_owner$1certification_by_verificationcode_receive({
+        sid: text(params.sid),
+        phone: text(params.phoneNumber),
+      });
+    }
+    await raw().activate.call(this);
+  }
+
+  /** Activates the car, then makes it the current car once the account's list holds it exactly once. */
+  async activate(this: OwnerAuthScreen, ..._args: unknown[]): Promise<void> {
+    const params = paramsOf(this);
+    const vin = text(params.vin);
+    const loginId = store.getState().user.loginId;
+    try {
+      await call.rnauth_velto_app_vehicle_active({
+        operator: loginId,
+        userAccount: loginId,
+        vin,
+        pdsn: text(params.pdsn),
+        iccid: text(params.iccid),
+        imsi: text(params.imsi),
+        msisdn: text(params.msisdn),
+        tboxPdsn: text(params.tboxPdsn),
+        activeType: ACTIVE_TYPE,
+        deviceType: DEVICE_TYPE,
+      });
+    } catch (error) {
+      // The account's list decides whether the car is bound.
+      QuillLog.log('@@@:', messageOf(error));
+    }
+    const list = await call.account_accountBind_vehicleList_detail();
+    if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
+    const bound = list.filter((item) => FrameworkCore.getObjectValue(item, 'vehicleInfo.vin') === vin);
+    if (bound.length !== 1) return FrameworkCore.stop(NOT_BOUND_MESSAGE);
+    void Dialog.success('激活成功');
+    // `HomeView` may lie in the other branch: the navigation service reaches it from either.
+    const receiver: ScreenReceiver = {
+      state: this.state,
+      setState: (patch, done) => this.setState(patch, done),
+    };
+    raw().selectCar.call(receiver, bound[0]);
+  }
+
+  /** Closing the member-information page asks first, then hands back to its opener. */
+  async memberClose(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    if ((await Dialog.confirm(MEMBER_CLOSE_MESSAGE)) !== 1) return;
+    await successOf(this)();
+  }
+
+  async gotoHome(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    await successOf(this)();
+  }
+}
+
+function successOf(screen: ScreenReceiver): () => unknown {
+  const success = paramOf(screen, 'success');
+  return typeof success === 'function' ? (success as () => unknown) : () => undefined;
+}
+
+export const carOwnerAuthController = CarOwnerAuthController.create();

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+export const idCardAuthViewStyles = StyleSheet.create({
+  content: { backgroundColor: '#ffffff' },
+  shift: { flex: 1 },
+  form: { paddingTop: 40, alignItems: 'center' },
+  row: { width: 690, height: 100, flexDirection: 'row', alignItems: 'center' },
+  star: { width: 20, fontSize: 28, color: '#ff3b30' },
+  label: { width: 160, fontSize: 28, color: '#333333' },
+  frame: {
+    flex: 1,
+    height: 72,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#d8d8d8',
+    borderRadius: 6,
+  },
+  plateFrameWide: { borderBottomWidth: 2 },
+  input: { flex: 1, height: 72, fontSize: 28, color: '#333333', padding: 0 },
+  value: { flex: 1, fontSize: 28, color: '#333333' },
+  picker: { flex: 1, height: 72, flexDirection: 'row', alignItems: 'center' },
+  drop: { width: 24, height: 24, resizeMode: 'contain' },
+  button: {
+    width: 630,
+    height: 90,
+    marginTop: 80,
+    borderRadius: 45,
+    backgroundColor: '#1a7cf5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 32, color: '#ffffff' },
+});
