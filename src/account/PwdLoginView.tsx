@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type ImageSourcePropType,
 } from 'react-native';
 import { connect } from 'react-redux';
 import { isConnected } from '../core/controller/network/NetState';
@@ -46,6 +47,44 @@ export interface PwdLoginViewState {
 }
 
 const raw = () => FrameworkCore.that(LoginController);
+
+interface LoginRowProps {
+  icon: ImageSourcePropType;
+  placeholder: string;
+  value: string;
+  secure?: boolean;
+  onChangeText: (text: string) => void;
+  /** The clear button, shown while the field holds text. */
+  onClear: () => void;
+  testID: string;
+}
+
+/** One input row of the form on its background picture. */
+function LoginRow({ icon, placeholder, value, secure, onChangeText, onClear, testID }: LoginRowProps) {
+  return (
+    <View style={[row.inputBox, row.inputBorder, styles.row]}>
+      <Image source={IC_MAIN.IC_INPUT_BG} style={styles.rowBackground} />
+      <View style={[row.inputBoxL, styles.input]}>
+        <Image source={icon} style={row.inputLeftImg} />
+        <TextInput
+          style={[row.inputText, styles.input]}
+          placeholder={placeholder}
+          placeholderTextColor="rgba(255,255,255,0.5)"
+          value={value}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          onChangeText={onChangeText}
+          testID={testID}
+        />
+      </View>
+      {value ? (
+        <TouchableOpacity style={row.rightBtn} onPress={onClear} testID={`${testID}-clear`}>
+          <Image source={IC_INPUT.IC_DELETE} style={row.inputRightImg} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
 
 /** The password login form: every start of the app shows it. */
 export class PwdLoginViewScreen
@@ -185,54 +224,23 @@ export class PwdLoginViewScreen
         <KeyboardAvoidingView behavior="position" style={styles.shift} contentContainerStyle={styles.shift}>
           <View style={styles.form}>
             <Image source={IC_MAIN.IC_LOGO} style={styles.logo} />
-            <View style={[row.inputBox, row.inputBorder, styles.row]}>
-              <Image source={IC_MAIN.IC_INPUT_BG} style={styles.rowBackground} />
-              <View style={[row.inputBoxL, styles.input]}>
-                <Image source={IC_INPUT.IC_ACCOUNT} style={row.inputLeftImg} />
-                <TextInput
-                  style={[row.inputText, styles.input]}
-                  placeholder="请输入您的用户名"
-                  placeholderTextColor="rgba(255,255,255,0.5)"
-                  value={loginId}
-                  autoCapitalize="none"
-                  onChangeText={(text) => this.setState({ loginId: text })}
-                  testID="login-id"
-                />
-              </View>
-              {loginId ? (
-                <TouchableOpacity
-                  style={row.rightBtn}
-                  onPress={() => this.setState({ loginId: '', password: '' })}
-                  testID="login-id-clear"
-                >
-                  <Image source={IC_INPUT.IC_DELETE} style={row.inputRightImg} />
-                </TouchableOpacity>
-              ) : null}
-            </View>
-            <View style={[row.inputBox, row.inputBorder, styles.row]}>
-              <Image source={IC_MAIN.IC_INPUT_BG} style={styles.rowBackground} />
-              <View style={[row.inputBoxL, styles.input]}>
-                <Image source={IC_INPUT.IC_PWD} style={row.inputLeftImg} />
-                <TextInput
-                  style={[row.inputText, styles.input]}
-                  placeholder="请输入您的密码"
-                  placeholderTextColor="rgba(255,255,255,0.5)"
-                  value={password}
-                  secureTextEntry
-                  onChangeText={(text) => this.setState({ password: text })}
-                  testID="login-password"
-                />
-              </View>
-              {password ? (
-                <TouchableOpacity
-                  style={row.rightBtn}
-                  onPress={() => this.setState({ password: '' })}
-                  testID="login-password-clear"
-                >
-                  <Image source={IC_INPUT.IC_DELETE} style={row.inputRightImg} />
-                </TouchableOpacity>
-              ) : null}
-            </View>
+            <LoginRow
+              icon={IC_INPUT.IC_ACCOUNT}
+              placeholder="请输入您的用户名"
+              value={loginId}
+              onChangeText={(text) => this.setState({ loginId: text })}
+              onClear={() => this.setState({ loginId: '', password: '' })}
+              testID="login-id"
+            />
+            <LoginRow
+              icon={IC_INPUT.IC_PWD}
+              placeholder="请输入您的密码"
+              value={password}
+              secure
+              onChangeText={(text) => this.setState({ password: text })}
+              onClear={() => this.setState({ password: '' })}
+              testID="login-password"
+            />
             <View style={styles.options}>
               <TouchableOpacity
                 style={styles.toggle}
