@@ -1,0 +1,231 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { demoVehicleListItem } from '../../api/demoVehicle';
+import type { VehicleListItem } from '../../api/VehicleListItem';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import {
+  loadController,
+  testScreen,
+  type ControllerKit,
+} from '../../core/controller/testing/controllerHarness';
+
+type AuthModule = typeof import('./CarOwnerAuthController');
+
+const VIN = 'LVXDEMA0000000007';
+const JUDGE_OWNER = 'rnauth_velto_app_judge_owner$1certification_by_vin';
+const BY_INPUT = 'rnauth_velto_app_owner$1certification_by_input';
+const BY_CODE = 'rnauth_velto_app_owner$1certification_by_verificationcode_receive';
+const ACTIVE = 'rnauth_velto_app_vehicle_active';
+const LIST = 'account_accountBind_vehicleList_detail';
+
+const params = {
+  vin: VIN,
+  pdsn: 'HU-7',
+  iccid: 'IC-7',
+  imsi: 'IM-7',
+  msisdn: 'MS-7',
+  tboxPdsn: 'TB-7',
+  phoneNumber: '13800007777',
+  sid: 'SID-7',
+  extra: 'kept',
+};
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let auth: AuthModule;
+let raw: InstanceType<AuthModule['CarOwnerAuthController']>;
+let navigate: Mock<(name: string, params?: object) => void>;
+let success: Mock<(message: unknown, duration?: number) => Promise<number>>;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  auth = await import('./CarOwnerAuthController');
+  raw = kit.FrameworkCore.that(auth.CarOwnerAuthController);
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
+
+beforeEach(() => {
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: [false] };
+  kit.action.resetApp();
+  kit.action.updateUser({ loginId: '13912345678' });
+  navigate = vi.fn<(name: string, params?: object) => void>();
+  vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(navigate);
+  success = vi.fn(async (_message: unknown, _duration?: number) => 1);
+  vi.spyOn(kit.Dialog, 'success').mockImplementation(success);
+  gw.script(JUDGE_OWNER, answer('-1'));
+  listHolds([VIN]);
+});
+
+function answer(data: unknown) {
+  return { body: { statusCode: '0', statusMessage: '成功', data } };
+}
+
+function car(vin: string): VehicleListItem {
+  const item = demoVehicleListItem();
+  return { ...item, vin, vehicleInfo: { ...item.vehicleInfo, vin } };
+}
+
+function listHolds(vins: string[]): void {
+  gw.script(LIST, answer(vins.map(car)));
+}
+
+const form = (fields: Record<string, unknown> = {}) =>
+  testScreen(
+    { carOwnerName: '张三', idCardType: 1, idCardNum: '110101199003074512', carNum: '', ...fields },
+    params,
+  );
+
+const shown = () => kit.caught.map((error) => kit.messageOf(error));
+
+describe('certification by ID document', () => {
+  it.each([
+    ['12', '', '请输入证件号(居住证)'],
+    ['10', '', '请输入证件号(暂住证)'],
+    ['8', '', '请输入证件号(其他)'],
+    [1, '12345', '身份证号: 格式错误'],
+    ['1', '', '身份证号: 不能为空'],
+    ['2', 'AB-123', '护照: 格式错误'],
+    ['3', '南字第1234567号', '军官证: 格式错误'],
+    ['11', 'A'.repeat(19), '统一社会信用代码: 长度不可以超过18位'],
+    ['11', '', '统一社会信用代码: 不能为空'],
+    ['99', 'X', '请选择证件类型'],
+    [null, 'X', '请选择证件类型'],
+  ])('type %s with number "%s": %s, nothing sent', async (idCardType, idCardNum, message) => {
+    await auth.carOwnerAuthController.authByInput.call(form({ idCardType, idCardNum }));
+    expect(shown()).toEqual([message]);
+    expect(gw.requestsOf(BY_INPUT)).toEqual([]);
+    expect(gw.requestsOf(ACTIVE)).toEqual([]);
+  });
+
+  it.each([
+    ['12', '任意文字'],
+    ['10', 'x'],
+    ['8', '0'],
+    ['2', 'E12345678'],
+    ['3', '南字第12345678号'],
+    ['11', '91350100M000100Y43'],
+  ])('type %s accepts "%s" as typed', async (idCardType, idCardNum) => {
+    await auth.carOwnerAuthController.authByInput.call(form({ idCardType, idCardNum }));
+    expect(shown()).toEqual([]);
+    expect(gw.requestsOf(BY_INPUT)[0].body).toMatchObject({ certType: idCardType, certNo: idCardNum });
+  });
+
+  it('a typed plate must be a plate; no plate is sent as empty text, the name as typed', async () => {
+    await auth.carOwnerAuthController.authByInput.call(form({ carNum: '沪AI2345' }));
+    expect(shown()).toEqual(['车牌号: 格式错误']);
+    expect(gw.requestsOf(BY_INPUT)).toEqual([]);
+    await auth.carOwnerAuthController.authByInput.call(form({ carOwnerName: '' }));
+    expect(gw.requestsOf(BY_INPUT)[0].body).toEqual({
+      certName: '',
+      certNo: '110101199003074512',
+      certType: 1,
+      plateNo: '',
+      vin: VIN,
+    });
+  });
+
+  it('an owner certified in the meantime skips the form: nothing checked or sent, the activation runs', async () => {
+    gw.script(JUDGE_OWNER, answer('0'));
+    await auth.carOwnerAuthController.authByInput.call(form({ idCardType: '99', carNum: 'bad' }));
+    expect(shown()).toEqual([]);
+    expect(gw.requestsOf(BY_INPUT)).toEqual([]);
+    expect(gw.requestsOf(ACTIVE)).toHaveLength(1);
+  });
+
+  it('a refused certification ends there: no activation', async () => {
+    gw.script(BY_INPUT, { body: { statusCode: '1', statusMessage: '证件信息与车主不符' } });
+    await auth.carOwnerAuthController.authByInput.call(form());
+    expect(shown()).toEqual(['证件信息与车主不符']);
+    expect(gw.requestsOf(ACTIVE)).toEqual([]);
+  });
+});
+
+describe('activation', () => {
+  it('sends the record with the login id, then makes the listed car current and opens HomeView', async () => {
+    await auth.carOwnerAuthController.activate.call(testScreen({}, params));
+    expect(gw.requestsOf(ACTIVE)[0].body).toEqual({
+      vin: VIN,
+      pdsn: 'HU-7',
+      iccid: 'IC-7',
+      activeType: 1,
+      deviceType: 4,
+      imsi: 'IM-7',
+      msisdn: 'MS-7',
+      operator: '13912345678',
+      tboxPdsn: 'TB-7',
+      userAccount: '13912345678',
+    });
+    expect(success).toHaveBeenCalledWith('激活成功');
+    expect(kit.store.getState().car.vin).toBe(VIN);
+    expect(navigate).toHaveBeenCalledWith('HomeView');
+  });
+
+  it('a failed activation call leaves the decision to the list', async () => {
+    gw.script(ACTIVE, { status: 500, body: { errorCode: 1, errorMsg: '激活服务异常', httpCode: 500 } });
+    await auth.carOwnerAuthController.activate.call(testScreen({}, params));
+    expect(shown()).toEqual([]);
+    expect(success).toHaveBeenCalledWith('激活成功');
+    expect(kit.store.getState().car.vin).toBe(VIN);
+  });
+
+  it.each([
+    ['not at all', ['LVXDEMA0000000001']],
+    ['twice', [VIN, VIN]],
+  ])('a car listed %s ends with the retry message and selects nothing', async (_how, vins) => {
+    listHolds(vins);
+    await auth.carOwnerAuthController.activate.call(testScreen({}, params));
+    expect(shown()).toEqual(['未获取到绑定车辆, 激活失败, 请重试!']);
+    expect(success).not.toHaveBeenCalled();
+    expect(kit.store.getState().car.vin).toBe('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('certification by SMS code', () => {
+  it('opens VerifyPhoneView with the phone on record; its success certifies by code and activates', async () => {
+    const screen = testScreen({}, params);
+    await auth.carOwnerAuthController.navigateAuthByVerCode.call(screen);
+    const [name, opened] = vi.mocked(screen.props.navigation.navigate).mock.calls[0];
+    expect(name).toBe('VerifyPhoneView');
+    const { phone, success: verified } = opened as {
+      phone: string;
+      success: (p: string, c: string) => unknown;
+    };
+    expect(phone).toBe('13800007777');
+    await verified('13800007777', '1234');
+    expect(gw.requestsOf(BY_CODE)[0].query).toEqual({ sid: 'SID-7', phone: '13800007777' });
+    expect(kit.store.getState().car.vin).toBe(VIN);
+  });
+
+  it('an owner already certified needs no code certification', async () => {
+    gw.script(JUDGE_OWNER, answer('0'));
+    await raw.authByVerCode.call(testScreen({}, params));
+    expect(gw.requestsOf(BY_CODE)).toEqual([]);
+    expect(gw.requestsOf(ACTIVE)).toHaveLength(1);
+  });
+});
+
+describe('other steps', () => {
+  it('"证件验证" hands the whole record on to IdCardAuthView', async () => {
+    const screen = testScreen({}, params);
+    await auth.carOwnerAuthController.navigateIdCardAuth.call(screen);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledWith('IdCardAuthView', params);
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])('closing the member page asks first (answer %s: success called %s times)', async (choice, calls) => {
+    vi.spyOn(kit.Dialog, 'confirm').mockResolvedValue(choice);
+    const done = vi.fn();
+    await auth.carOwnerAuthController.memberClose.call(testScreen({}, { success: done }));
+    expect(kit.Dialog.confirm).toHaveBeenCalledWith('关闭后, 您可以在个人中心 - 会员信息中继续操作.');
+    expect(done).toHaveBeenCalledTimes(calls);
+  });
+});
