@@ -23,12 +23,10 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A certification screen: its parameters are the owner-certification record. */
-export interface OwnerAuthScreen extends ScreenReceiver {
-  readonly locationState?: OwnerAuthParams;
-}
+export type OwnerAuthScreen = ScreenReceiver;
 
 function paramsOf(screen: OwnerAuthScreen): OwnerAuthParams {
-  return { ...(screen.locationState ?? {}) };
+  return { ...((screen.locationState ?? {}) as OwnerAuthParams) };
 }
 
 // The certification answer is a text; "0" means the owner is certified.
