@@ -15,12 +15,12 @@ describe('AppEvents', () => {
 
   it('a removed listener hears nothing, also when removed during delivery', () => {
     const heard: string[] = [];
-    let second: { remove(): void } | undefined;
+    const later: { second?: { remove(): void } } = {};
     const first = AppEvents.addListener('E', () => {
       heard.push('first');
-      second?.remove();
+      later.second?.remove();
     });
-    second = AppEvents.addListener('E', () => heard.push('second'));
+    later.second = AppEvents.addListener('E', () => heard.push('second'));
     AppEvents.emit('E');
     first.remove();
     AppEvents.emit('E');
