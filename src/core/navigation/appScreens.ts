@@ -3,10 +3,12 @@ import { APP_ROUTES, type AppRoute } from './routes';
 import { placeholder } from './PlaceholderView';
 import { PinVerifyPhoneView } from '../../account/verify/PinVerifyPhoneView';
 import { VerifyPhoneView } from '../../account/verify/VerifyPhoneView';
+import { UserCenterStackNav } from '../../usercenter/UserCenterStackNav';
 
 const landed: Partial<Record<AppRoute, ComponentType<never>>> = {
   VerifyPhoneView: VerifyPhoneView as unknown as ComponentType<never>,
   PinVerifyPhoneView: PinVerifyPhoneView as unknown as ComponentType<never>,
+  UserCenterStackNav: UserCenterStackNav as unknown as ComponentType<never>,
 };
 
 /**

@@ -1,0 +1,96 @@
+import { api } from '../../api';
+import { isDefaultCar, type VehicleListItem } from '../../api/VehicleListItem';
+import { BLE_DISCONNECT_REASON } from '../../ble/BluetoothModuleSeam';
+import { BluetoothModule } from '../../ble/BluetoothModule';
+import { NOTICE } from '../../core/constants';
+import { BaseController } from '../../core/controller/BaseController';
+import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { Dialog } from '../../core/dialog/Dialog';
+import { AppEvents } from '../../core/events';
+import { errors, messageOf } from '../../core/framework/errors';
+import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
+import { nativeLog } from '../../core/logging/log';
+import { store } from '../../core/store';
+
+type Operation = (params?: object) => Promise<unknown>;
+const call = api as unknown as Record<string, Operation>;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const field = (item: unknown, path: string): string => text(FrameworkCore.getObjectValue(item, path));
+
+/** The car's VIN as the list's vehicle record holds it. */
+export const vinOf = (item: unknown): string => field(item, 'vehicleInfo.vin');
+
+/** The last six characters of a 17-character VIN: from its twelfth character on. */
+export const vinTail = (vin: string): string => vin.slice(11);
+
+const dataFault = (vin: unknown) => `${text(vin)} vin号数据异常, 请重新登录`;
+
+/** The account's cars with the head car first: the last one marked default or being the current car. */
+function headFirst(list: VehicleListItem[], currentVin: string): VehicleListItem[] | undefined {
+  let head = -1;
+  list.forEach((item, index) => {
+    if (isDefaultCar(item) || (currentVin !== '' && vinOf(item) === currentVin)) head = index;
+  });
+  if (head < 0) return list.length ? undefined : [];
+  return [list[head], ...list.filter((_, index) => index !== head)];
+}
+
+// The BLE key of the previous car goes; the call is not waited for.
+function dropBleKey(): void {
+  Promise.resolve()
+    .then(() => BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.CAR_SWITCHED))
+    .catch((error: unknown) => nativeLog('ocDisconnectDevice failed', messageOf(error)));
+}
+
+const raw = () => FrameworkCore.that(VehicleManageController);
+
+/** The account's cars: list them, switch the current car, unbind one. */
+export class VehicleManageController extends BaseController {
+  static override typeOf = 'VehicleManageController';
+
+  async getCarList(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
+    const answered = await call.account_accountBind_vehicleList_detail();
+    if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
+    const currentVin = store.getState().car.vin;
+    const list = headFirst(answered as VehicleListItem[], currentVin);
+    if (!list) return FrameworkCore.stop(dataFault(currentVin));
+    await BaseController.setState.call(this, { list });
+  }
+
+  async switchCar(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const chosen = args[CALLER];
+    const { list, current } = stateOf(this);
+    const vin = vinOf(chosen);
+    const matching = (Array.isArray(list) ? list : []).filter((item) => vinOf(item) === vin);
+    if (matching.length !== 1) return FrameworkCore.stop(dataFault(current));
+    const plate = field(chosen, 'vehicleInfo.license');
+    const question = plate
+      ? `确定切换到车牌号为: ${plate} 的车辆吗?`
+      : `确定切换到车架尾号为: ${vin ? vinTail(vin) : '-'} 的车辆吗?`;
+    if ((await Dialog.confirm(question)) !== 1) return;
+    const [car] = matching;
+    await call.account_accountBind_bindDefaultVehicle({
+      deviceId: field(car, 'vehicleInfo.tboxDetail.deviceId'),
+    });
+    raw().selectCar.call(this, car);
+    dropBleKey();
+    AppEvents.emit(NOTICE.noticeChangeCar, '1');
+  }
+
+  async deleteCar(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const vin = vinOf(args[CALLER]);
+    if ((await Dialog.confirm(`确定解绑vin号为: ${vin} 的车辆吗?`)) !== 1) return;
+    await call.rnauth_velto_app_unbundling_by_owner({ vin });
+    if (vin === stateOf(this).current) {
+      void Dialog.success('当前车辆已解绑, 请重新登录');
+      await raw().logout.call(this);
+      return;
+    }
+    await raw().getCarList.call(this);
+  }
+}
+
+export const vehicleManageController = VehicleManageController.create();
