@@ -305,11 +305,8 @@ export class BaseController extends FrameworkCore {
       return;
     }
     AppEvents.emit(constant.LISTENER_DISCONNECT);
-    if (popType !== 'VehicleKeyView') {
-      const navigation = navigationOf(this);
-      if (navigation) navigation.navigate('HomeView');
-      else NavigationService.navigate('HomeView');
-    }
+    // Through the service: from the login branch a screen's own navigation cannot reach HomeView.
+    if (popType !== 'VehicleKeyView') NavigationService.navigate('HomeView');
     AppEvents.emit(constant.LISTENER_HOME_REFRESH);
   }
 

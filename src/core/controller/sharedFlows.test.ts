@@ -126,10 +126,12 @@ describe('selectCar', () => {
       kit.AppEvents.addListener(name, () => order.push(name)),
     );
     const screen = testScreen();
-    vi.mocked(screen.props.navigation.navigate).mockImplementation((route: string) => {
+    // HomeView is reached through the navigation service, also from a screen of the login branch.
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate').mockImplementation((route: string) => {
       order.push(`navigate:${route}`);
     });
     raw.selectCar.call(screen, item(popType ? { popType } : {}));
+    navigate.mockRestore();
     subs.forEach((s) => s.remove());
     expect(order).toEqual(expected);
   });
