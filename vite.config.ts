@@ -26,7 +26,8 @@ export default defineConfig(({ mode }) => ({
     alias: { 'react-native': 'react-native-web' },
     extensions,
   },
-  define: { __DEV__: JSON.stringify(mode === 'development' || mode === 'test') },
+  // react-native-web stops its animations through `global`, which browsers don't have.
+  define: { __DEV__: JSON.stringify(mode === 'development' || mode === 'test'), global: 'globalThis' },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
   },
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files: inlined they would swell the first script by hundreds of KB.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
       onwarn(warning, warn) {

@@ -6,8 +6,5 @@ import { AppRegistry } from 'react-native';
 import { appName } from '../src/core/appName';
 import App from '../src/core/root/VLProject';
 
-// react-native-web's animations stop through `global.cancelAnimationFrame`; browsers only know `globalThis`.
-(globalThis as { global?: unknown }).global ??= globalThis;
-
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

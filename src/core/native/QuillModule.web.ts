@@ -35,6 +35,10 @@ export const QuillModule: QuillNativeModule = {
   },
   async quitApp() {
     window.close();
+    // A tab the user opened cannot be closed by a script: leave the app for an empty page instead.
+    setTimeout(() => {
+      if (!window.closed) window.location.replace('about:blank');
+    }, 100);
   },
   async exportLog() {
     download(nativeLogBook.text(), `log-${format(new Date(), 'yyyyMMdd-HHmmss')}.txt`);
