@@ -1,44 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launch, phone } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 
 const PHONE = '13912345678';
 const PASSWORD = 'Secret_12';
 
-let browser: Browser;
-// A script error on a page fails the flow even when the screens still look right.
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  pageErrors.length = 0;
-  await gateway.reset();
-});
-afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
-async function open(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await phone(browser);
-  opened.page.on('pageerror', (error) => pageErrors.push(error.message));
-  await opened.page.goto(inject('appUrl'));
-  await opened.page.getByTestId('PwdLoginView').waitFor();
-  return opened;
-}
-
-/** A first start: the privacy dialog is accepted. */
-async function agreed(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await open();
-  await opened.page.getByTestId('privacy-alert-confirm').tap();
-  await opened.page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
-  return opened;
-}
+const { newPage, open, agreed } = appFlows();
 
 async function fillLogin(page: Page, { consent = true } = {}): Promise<void> {
   await page.getByTestId('login-id').fill(PHONE);
@@ -62,7 +30,7 @@ describe('first start', () => {
 
   it('"不同意" quits the app', async () => {
     // A browser lets a page close itself only when a script opened it, as the app's shell would.
-    const { context, page: opener } = await phone(browser);
+    const { context, page: opener } = await newPage();
     await opener.goto(inject('appUrl'));
     const [page] = await Promise.all([
       context.waitForEvent('page'),
@@ -141,8 +109,7 @@ describe('password login', () => {
 
 describe('experience mode', () => {
   it('reaches HomeView with the network blocked: no request leaves the browser', async () => {
-    const { context, page } = await phone(browser);
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { context, page } = await newPage();
     const appOrigin = new URL(inject('appUrl')).origin;
     // The gateway sits behind the app's own server at /gw: requests there leave the app too.
     const isApp = (url: string) => url.startsWith(appOrigin) && !url.startsWith(`${appOrigin}/gw/`);

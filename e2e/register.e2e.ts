@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launch, phone } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFlows, type Opened } from './appFlows';
 import { gateway } from './gateway';
 
 const NEW_PHONE = '13700001234';
@@ -9,35 +9,13 @@ const CODE = '1234';
 const PASSWORD = 'Secret_12';
 const DIFFER = '请确保两次输入的密码一致, 且不能为空';
 
-let browser: Browser;
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  pageErrors.length = 0;
-  await gateway.reset();
-});
-afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+const { agreed } = appFlows();
 
 /** A first start with the privacy dialog accepted and the consent ticked. */
-async function loginScreen(
-  before?: (page: Page) => Promise<void>,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(browser);
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await before?.(page);
-  await page.goto(inject('appUrl'));
-  await page.getByTestId('privacy-alert-confirm').tap();
-  await page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
-  await page.getByTestId('login-agree').tap();
-  return { context, page };
+async function loginScreen(before?: (page: Page) => Promise<void>): Promise<Opened> {
+  const opened = await agreed(before);
+  await opened.page.getByTestId('login-agree').tap();
+  return opened;
 }
 
 const codeButton = (page: Page, screen: string) => page.getByTestId(`${screen}-get-ver`);

@@ -1,0 +1,59 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { launch, phone } from './browser';
+import { gateway } from './gateway';
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * One browser for a file of flows against the e2e build and the fake gateway, which is reset before
+ * each flow. A script error on a page fails the flow even when the screens still look right.
+ */
+export function appFlows() {
+  let browser: Browser | undefined;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    pageErrors.length = 0;
+    await gateway.reset();
+  });
+  afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
+
+  /** A phone-sized page that reports its script errors; `before` runs ahead of loading the app. */
+  async function newPage(): Promise<Opened> {
+    if (!browser) throw new Error('browser not started');
+    const opened = await phone(browser);
+    opened.page.on('pageerror', (error) => pageErrors.push(error.message));
+    return opened;
+  }
+
+  /** The app opened on its login screen. */
+  async function open(before?: (page: Page) => Promise<void>): Promise<Opened> {
+    const opened = await newPage();
+    await before?.(opened.page);
+    await opened.page.goto(inject('appUrl'));
+    await opened.page.getByTestId('PwdLoginView').waitFor();
+    return opened;
+  }
+
+  /** A first start with the privacy dialog accepted. */
+  async function agreed(before?: (page: Page) => Promise<void>): Promise<Opened> {
+    const opened = await open(before);
+    await opened.page.getByTestId('privacy-alert-confirm').tap();
+    await opened.page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
+    return opened;
+  }
+
+  return { newPage, open, agreed };
+}
