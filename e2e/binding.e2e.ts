@@ -1,0 +1,247 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launch, phone } from './browser';
+import { gateway } from './gateway';
+
+const PHONE = '13912345678';
+const PASSWORD = 'Secret_12';
+// The demo car of the fake gateway: its lookup answers series N4, its owner is not certified yet.
+const VIN = 'LVXDEMA0000000001';
+const HEAD_UNIT = 'IPDADEMO00000001';
+const ICCID = '89860000000000000001';
+const TBOX = 'TBOXDEMO00000001';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await gateway.reset();
+});
+
+const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
+
+async function logIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+  await page.getByTestId('privacy-alert-confirm').tap();
+  await page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
+  await page.getByTestId('login-id').fill(PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-agree').tap();
+  await page.getByTestId('login-submit').tap();
+}
+
+async function scanText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId('qr-scan-input').fill(text);
+  await page.getByTestId('qr-scan-submit').tap();
+  await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+}
+
+describe('binding a car after a login without one', () => {
+  it('a typed code opens owner certification; the ID form leads through "激活成功" to HomeView with the car', async () => {
+    // The login finds no car; after the activation the account lists the demo car.
+    await gateway.scriptOnce('account_accountBind_vehicleList_detail', ok([]));
+    const { context, page } = await phone(browser);
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('VehicleBindingView').waitFor();
+    await page.getByTestId('binding-owner-auth').tap();
+    await scanText(page, `https://qr.example.cn/activate?vin=${VIN}&pdsn=${HEAD_UNIT}&iccid=${ICCID}`);
+
+    await page.getByText('请选择验证方式').waitFor();
+    const [lookup] = await gateway.requests('device_vehicle_getVehicleByDeviceId');
+    expect(lookup.path).toBe(`device/vehicle/getVehicleByDeviceId/${VIN}`);
+    expect((await gateway.requests('rnauth_velto_app_qrcode_else'))[0].query).toEqual({
+      vin: VIN,
+      pdsn: HEAD_UNIT,
+      iccid: ICCID,
+    });
+    expect(
+      (await gateway.requests('rnauth_velto_app_add_one_owner$1vehicle_from_dms'))[0].body,
+    ).toMatchObject({
+      vin: VIN,
+      pdsn: HEAD_UNIT,
+      imei: '1',
+    });
+
+    await page.getByTestId('owner-auth-id-card').tap();
+    await page.getByTestId('IdCardAuthView').waitFor();
+    expect(await page.getByTestId('id-card-vin').textContent()).toBe(VIN);
+    await page.getByTestId('id-card-owner-name').fill('张三');
+    await page.getByTestId('id-card-next').tap();
+    await page.getByText('身份证号: 不能为空').waitFor();
+    expect(await gateway.requests('rnauth_velto_app_owner$1certification_by_input')).toEqual([]);
+
+    await page.getByTestId('id-card-num').fill('110101199003074512');
+    await page.getByTestId('id-card-next').tap();
+    await page.getByText('激活成功').waitFor();
+    await page.getByTestId('HomeView').waitFor();
+    expect((await gateway.requests('rnauth_velto_app_owner$1certification_by_input'))[0].body).toEqual({
+      certName: '张三',
+      certNo: '110101199003074512',
+      certType: 1,
+      plateNo: '',
+      vin: VIN,
+    });
+    // What the owner checks found travelled with the screens' parameters to the activation.
+    expect((await gateway.requests('rnauth_velto_app_vehicle_active'))[0].body).toMatchObject({
+      vin: VIN,
+      pdsn: HEAD_UNIT,
+      iccid: ICCID,
+      tboxPdsn: TBOX,
+      operator: PHONE,
+      activeType: 1,
+      deviceType: 4,
+    });
+    await context.close();
+  });
+
+  it('a VIN of the wrong form is refused with its message and asks the gateway nothing', async () => {
+    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+    const { context, page } = await phone(browser);
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('VehicleBindingView').waitFor();
+    await page.getByTestId('binding-owner-auth').tap();
+    await scanText(page, 'vin=../../auth/logout&pdsn=x');
+    await page.getByText('二维码中的车架号格式错误').waitFor();
+    expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
+    expect(await page.getByTestId('VehicleBindingView').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+// No screen of the main branch leads to vehicle management yet (the home screen and the user centre
+// come later), so these flows open it through the app's own navigation service, reached as a module
+// of a dev server in the e2e mode; every other step goes through the screens.
+describe('vehicle management', () => {
+  let server: ViteDevServer;
+  let devUrl: string;
+  let cacheDir: string;
+
+  beforeAll(async () => {
+    cacheDir = mkdtempSync(join(tmpdir(), 'vite-binding-'));
+    const target = inject('gatewayUrl');
+    server = await createServer({
+      configFile: resolve(__dirname, '../vite.config.ts'),
+      mode: 'e2e',
+      cacheDir,
+      logLevel: 'error',
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        hmr: false,
+        watch: null,
+        proxy: { '/gw': { target, rewrite: (path) => path.replace(/^\/gw/, '') } },
+      },
+    });
+    await server.listen();
+    devUrl = server.resolvedUrls?.local[0] ?? '';
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(cacheDir, { recursive: true, force: true });
+  });
+
+  const moduleUrl = (file: string) => JSON.stringify(`${devUrl}@fs${resolve(__dirname, '..', file)}`);
+
+  function car(vin: string, license: string, defaultShow: string, tbox: string) {
+    return {
+      vin,
+      relationshipType: 1,
+      empowerStatus: 0,
+      defaultShow,
+      vehicleInfo: {
+        vin,
+        license,
+        seriesId: 'N4',
+        styleId: 'QLA',
+        seriesDetail: { code: 'N4', name: '远航' },
+        typeDetail: { code: 'QLA', name: '远航' },
+        colorDetail: { code: 'UQ' },
+        tboxDetail: { deviceId: tbox, simDetail: { iccid: ICCID, msisdn: '1440000000001' } },
+        ipdaDetail: { deviceId: HEAD_UNIT },
+      },
+    };
+  }
+  const CAR_A = 'LVXDEMA0000000011';
+  const CAR_B = 'LVXDEMA0000000022';
+
+  async function openVehicleManage(page: Page): Promise<void> {
+    await page.evaluate(
+      `import(${moduleUrl('src/core/framework/NavigationService.ts')}).then((m) => m.NavigationService.navigate('VehicleManageView'))`,
+    );
+    await page.getByTestId('VehicleManageView').waitFor();
+    await page.getByTestId('vehicle-card-1').waitFor();
+  }
+
+  const currentVin = (page: Page) =>
+    page.evaluate(
+      `import(${moduleUrl('src/core/store/index.ts')}).then((m) => m.store.getState().car.vin)`,
+    ) as Promise<string>;
+
+  const bleDisconnects = (page: Page) =>
+    page.evaluate(
+      `import(${moduleUrl('src/ble/BluetoothModule.web.ts')}).then((m) => m.bluetoothWeb.disconnects())`,
+    ) as Promise<number[]>;
+
+  async function loggedInWithTwoCars(): Promise<{ context: BrowserContext; page: Page }> {
+    await gateway.script(
+      'account_accountBind_vehicleList_detail',
+      ok([car(CAR_A, '沪A11111', '1', 'TB-A'), car(CAR_B, '', '0', 'TB-B')]),
+    );
+    const opened = await phone(browser);
+    await logIn(opened.page, devUrl);
+    await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    return opened;
+  }
+
+  it('shows the current car first as "当前车辆"; switching asks, then lands on HomeView with the other car', async () => {
+    const { context, page } = await loggedInWithTwoCars();
+    await openVehicleManage(page);
+    const first = page.getByTestId('vehicle-card-0');
+    const second = page.getByTestId('vehicle-card-1');
+    expect(await first.getByText('远航（沪A11111）').isVisible()).toBe(true);
+    expect(await first.getByText('当前车辆').isVisible()).toBe(true);
+    expect(await first.getByText('选择车辆').count()).toBe(0);
+    expect(await second.getByText('远航（000022）').isVisible()).toBe(true);
+    expect(await second.getByText('当前车辆').count()).toBe(0);
+
+    await second.getByText('选择车辆').tap();
+    await page.getByText('确定切换到车架尾号为: 000022 的车辆吗?').waitFor();
+    await page.getByTestId('dialog-button-确定').tap();
+    // The stack keeps the first home screen below the one the switch opens.
+    await page.locator('[data-testid="HomeView"]:visible').waitFor();
+    await page.getByTestId('VehicleManageView').waitFor({ state: 'hidden' });
+    await expect.poll(() => currentVin(page)).toBe(CAR_B);
+    expect((await gateway.requests('account_accountBind_bindDefaultVehicle')).at(-1)?.body).toEqual({
+      deviceId: 'TB-B',
+    });
+    await expect.poll(() => bleDisconnects(page)).toEqual([3]);
+    await context.close();
+  });
+
+  it('"取消" keeps the current car; unbinding the current car ends on the login screen', async () => {
+    const { context, page } = await loggedInWithTwoCars();
+    await openVehicleManage(page);
+    await page.getByTestId('vehicle-card-1').getByText('选择车辆').tap();
+    await page.getByTestId('dialog-button-取消').tap();
+    expect(await currentVin(page)).toBe(CAR_A);
+
+    await page.getByTestId('vehicle-card-0').getByText('解除绑定').tap();
+    await page.getByText(`确定解绑vin号为: ${CAR_A} 的车辆吗?`).waitFor();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByText('当前车辆已解绑, 请重新登录').waitFor();
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect((await gateway.requests('rnauth_velto_app_unbundling_by_owner'))[0].query).toEqual({ vin: CAR_A });
+    await context.close();
+  });
+});
