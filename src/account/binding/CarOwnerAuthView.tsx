@@ -2,7 +2,7 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-na
 import { Screen } from '../../core/framework/Screen';
 import { IC_CAROWNERAUTH } from '../../core/images';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
-import type { OwnerAuthParams } from '../qr/OwnerAuthParams';
+import { carRecordDefaults, type OwnerAuthParams } from '../qr/OwnerAuthParams';
 import { carOwnerAuthController } from './CarOwnerAuthController';
 import { carOwnerAuthViewStyles as styles } from './carOwnerAuthViewStyles';
 
@@ -11,13 +11,7 @@ export class CarOwnerAuthView extends Screen<OwnerAuthParams> {
   static override locationState: OwnerAuthParams = {
     carAuthComplete: false,
     sid: null,
-    phoneNumber: null,
-    vin: null,
-    pdsn: null,
-    iccid: null,
-    imsi: null,
-    msisdn: null,
-    tboxPdsn: null,
+    ...carRecordDefaults,
   };
 
   private back = () => void carOwnerAuthController.pop.call(this);

@@ -6,7 +6,7 @@ import { IC_MAIN } from '../../core/images';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
 import { ListPickerModal } from '../../core/widgets/ListPickerModal';
-import type { OwnerAuthParams } from '../qr/OwnerAuthParams';
+import { carRecordDefaults, type OwnerAuthParams } from '../qr/OwnerAuthParams';
 import { carOwnerAuthController } from './CarOwnerAuthController';
 import { idCardAuthViewStyles as styles } from './idCardAuthViewStyles';
 import { idCardTypeList, idCardTypeOf } from './idCardTypeList';
@@ -26,15 +26,7 @@ const WIDE_BORDER_PHONE_TYPE = 4;
 
 /** The ID-document form of the owner certification. */
 export class IdCardAuthView extends Screen<OwnerAuthParams, IdCardAuthState> {
-  static override locationState: OwnerAuthParams = {
-    phoneNumber: null,
-    vin: null,
-    pdsn: null,
-    iccid: null,
-    imsi: null,
-    msisdn: null,
-    tboxPdsn: null,
-  };
+  static override locationState: OwnerAuthParams = { ...carRecordDefaults };
 
   override state: IdCardAuthState = {
     carOwnerName: '',

@@ -18,3 +18,14 @@ export interface OwnerAuthParams {
   /** The certification's id, for the SMS check. */
   sid?: string | null;
 }
+
+/** The declared defaults of the car's fields in the record: none known yet. */
+export const carRecordDefaults: OwnerAuthParams = {
+  phoneNumber: null,
+  vin: null,
+  pdsn: null,
+  iccid: null,
+  imsi: null,
+  msisdn: null,
+  tboxPdsn: null,
+};

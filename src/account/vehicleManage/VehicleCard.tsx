@@ -1,4 +1,13 @@
-import { Image, ImageBackground, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { IC_CARINFO, IC_VEHICLEMANAGE } from '../../core/images';
 import type { RootState } from '../../core/store';
@@ -37,29 +46,43 @@ export function VehicleCard(props: VehicleCardProps) {
         {debug ? <Text style={styles.vin}>{vin}</Text> : null}
         <Image source={carImg} style={styles.picture} />
         <View style={styles.buttons}>
-          <Pressable onPress={() => unbindCar(index)} testID={`vehicle-card-unbind-${index}`}>
-            <ImageBackground
-              source={IC_VEHICLEMANAGE.IC_UNBIND_BG}
-              style={styles.button}
-              resizeMode="stretch"
-            >
-              <Text style={styles.unbindText}>解除绑定</Text>
-            </ImageBackground>
-          </Pressable>
+          <CardButton
+            picture={IC_VEHICLEMANAGE.IC_UNBIND_BG}
+            label="解除绑定"
+            labelStyle={styles.unbindText}
+            onPress={() => unbindCar(index)}
+            testID={`vehicle-card-unbind-${index}`}
+          />
           {isSelect ? null : (
-            <Pressable onPress={() => selectCar(index)} testID={`vehicle-card-select-${index}`}>
-              <ImageBackground
-                source={IC_VEHICLEMANAGE.IC_BIND_BG}
-                style={styles.button}
-                resizeMode="stretch"
-              >
-                <Text style={styles.bindText}>选择车辆</Text>
-              </ImageBackground>
-            </Pressable>
+            <CardButton
+              picture={IC_VEHICLEMANAGE.IC_BIND_BG}
+              label="选择车辆"
+              labelStyle={styles.bindText}
+              onPress={() => selectCar(index)}
+              testID={`vehicle-card-select-${index}`}
+            />
           )}
         </View>
       </View>
       <View style={styles.separator} />
     </View>
+  );
+}
+
+interface CardButtonProps {
+  picture: ImageSourcePropType;
+  label: string;
+  labelStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+  testID: string;
+}
+
+function CardButton({ picture, label, labelStyle, onPress, testID }: CardButtonProps) {
+  return (
+    <Pressable onPress={onPress} testID={testID}>
+      <ImageBackground source={picture} style={styles.button} resizeMode="stretch">
+        <Text style={labelStyle}>{label}</Text>
+      </ImageBackground>
+    </Pressable>
   );
 }
