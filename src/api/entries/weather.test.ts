@@ -49,8 +49,12 @@ describe('weather transform', () => {
       index: { code: string }[];
       forecast: unknown[];
       h24: { h24_weather: unknown[] };
+      weather_live: { weather: string; weather_CN: string };
+      zhMap: string[];
     };
     expect(data.index.some((i) => i.code === '17')).toBe(true);
+    // the home screen shows the live condition's name
+    expect(data.weather_live.weather_CN).toBe(data.zhMap[Number(data.weather_live.weather)]);
     expect([data.forecast.length, data.h24.h24_weather.length, data.index.length]).toEqual([16, 26, 9]);
   });
 });

@@ -108,6 +108,8 @@ const weatherLive = {
   uvi: '3',
   visibility: '20',
   weather: '1',
+  // The home screen shows the condition in words.
+  weather_CN: '晴',
   weather_EN: 'Sunny',
   wind_dirangle: '135',
   wind_direction: '东南风',
