@@ -31,5 +31,7 @@ it('experience mode reaches the home screen with the demo car, offline', async (
   expect(homeOpened).toBe(true);
   expect(kit.store.getState().car).toMatchObject({ vin: DEMO_VIN, tboxPdsn: DEMO_TBOX });
   expect(kit.store.getState().app).toMatchObject({ seriesId: 'N4' });
+  // a uid of 0 would be nobody
+  expect(kit.store.getState().user.uid).toBeGreaterThan(0);
   expect(gw.requests).toHaveLength(0);
 });

@@ -61,8 +61,9 @@ export function demoToken(claims: Record<string, unknown>): string {
 export function demoLoginAnswer() {
   return {
     userInfo: { mobilePhone: '13800000000', nickName: '体验用户', avatar: '', userName: '体验用户' },
-    'refresh-token': demoToken({ uid: 'demo-user-1', dty: '0', typ: 'refresh' }),
-    'access-token': demoToken({ uid: 'demo-user-1', dty: '0' }),
+    // The login keeps uid as a number: digits, since a word would read as uid 0, nobody.
+    'refresh-token': demoToken({ uid: '10001', dty: '0', typ: 'refresh' }),
+    'access-token': demoToken({ uid: '10001', dty: '0' }),
   };
 }
 
