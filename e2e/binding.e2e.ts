@@ -229,6 +229,20 @@ describe('vehicle management', () => {
     await context.close();
   });
 
+  it('"添加新车辆" takes a scanned code to owner certification inside the main branch', async () => {
+    const { context, page } = await loggedInWithTwoCars();
+    await openVehicleManage(page);
+    await page.getByTestId('vehicle-manage-add').tap();
+    await scanText(page, `vin=${VIN}&pdsn=${HEAD_UNIT}&iccid=${ICCID}`);
+    await page.locator('[data-testid="CarOwnerAuthView"]:visible').getByText('请选择验证方式').waitFor();
+    expect(
+      await page.evaluate(
+        `import(${moduleUrl('src/core/framework/NavigationService.ts')}).then((m) => m.NavigationService.currentBranch())`,
+      ),
+    ).toBe('AppRouter');
+    await context.close();
+  });
+
   it('"取消" keeps the current car; unbinding the current car ends on the login screen', async () => {
     const { context, page } = await loggedInWithTwoCars();
     await openVehicleManage(page);
