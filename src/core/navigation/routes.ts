@@ -26,6 +26,12 @@ export const APP_ROUTES = [
   'WebViewPage',
 ] as const;
 
+/**
+ * Screens inside main-branch stacks that code outside screens opens by name (a tapped push opens
+ * `VehicleStateView`); known here so the route resolves before or without the stack's own table.
+ */
+export const APP_NESTED_ROUTES = { VehicleStateStackNav: ['VehicleStateView'] } as const;
+
 export type RootRoute = (typeof ROOT_ROUTES)[number];
 export type AppRoute = (typeof APP_ROUTES)[number];
 
