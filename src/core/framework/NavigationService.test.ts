@@ -50,8 +50,8 @@ describe('NavigationService', () => {
     NavigationService.navigate('VehicleManageView', { x: 2 });
     NavigationService.navigate('VerifyPhoneView');
     expect(calls).toEqual([
-      ['navigate', 'UserCenterStackNav', { screen: 'VehicleManageView', params: { x: 2 } }],
-      ['navigate', 'VerifyPhoneView', undefined],
+      ['navigate', 'UserCenterStackNav', { screen: 'VehicleManageView', params: { x: 2 } }, { pop: true }],
+      ['navigate', 'VerifyPhoneView', undefined, { pop: true }],
     ]);
   });
 

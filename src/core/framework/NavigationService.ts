@@ -83,10 +83,12 @@ export const NavigationService = {
       return;
     }
     // Inside the shown branch: navigate through the nested navigators.
+    // `pop`: a route already in the stack is gone back to, not pushed a second time.
     const first = path[1];
-    const go = navigator.navigate as unknown as (name: string, params?: object) => void;
-    if (path.length === 2) go(first, params);
-    else go(first, { screen: path[2], params: nestedParams(path.slice(3), params) });
+    const go = navigator.navigate as unknown as (name: string, params?: object, options?: object) => void;
+    const options = { pop: true };
+    if (path.length === 2) go(first, params, options);
+    else go(first, { screen: path[2], params: nestedParams(path.slice(3), params) }, options);
   },
 
   goBack(): void {

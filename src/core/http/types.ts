@@ -1,3 +1,4 @@
+import { Init } from '../framework/errors';
 /**
  * The declarative form of one gateway or map-service call, as every catalogue entry writes it
  * and as the pipeline merges it per call.
@@ -119,5 +120,12 @@ export type EntryFunction = {
  * percent-encoded segment, so no input can add segments or a query to the path.
  */
 export function encodePath(...segments: unknown[]): string {
-  return segments.map((s) => encodeURIComponent(s === undefined || s === null ? '' : String(s))).join('/');
+  return segments
+    .map((s) => {
+      const text = s === undefined || s === null ? '' : String(s);
+      // Encoding leaves "." and ".." as they are, and a URL parser would then climb the path.
+      if (text === '.' || text === '..') throw new Init(`[http.path] 非法路径段: ${text}`);
+      return encodeURIComponent(text);
+    })
+    .join('/');
 }
