@@ -1,19 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, type RootNavigator } from './NavigationService';
-
-function fakeNavigator(branch: string) {
-  const calls: unknown[][] = [];
-  const nav: RootNavigator = {
-    navigate: ((...args: unknown[]) => calls.push(['navigate', ...args])) as never,
-    reset: (state) => calls.push(['reset', state]),
-    goBack: () => undefined,
-    canGoBack: () => true,
-    isReady: () => true,
-    getCurrentRoute: () => undefined,
-    getRootState: () => ({ index: 0, routes: [{ name: branch }] }),
-  };
-  return { nav, calls };
-}
+import { NavigationService } from './NavigationService';
+import { fakeNavigator } from './testing/fakeNavigator';
 
 afterEach(() => NavigationService.reset());
 

@@ -1,18 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { NavigationService, type RootNavigator } from '../framework/NavigationService';
+import { NavigationService } from '../framework/NavigationService';
+import { fakeNavigator } from '../framework/testing/fakeNavigator';
 import './RootNavigator';
 
 function shownBranch(branch: string) {
-  const calls: unknown[][] = [];
-  const nav: RootNavigator = {
-    navigate: ((...args: unknown[]) => calls.push(['navigate', ...args])) as never,
-    reset: (state) => calls.push(['reset', state]),
-    goBack: () => undefined,
-    canGoBack: () => true,
-    isReady: () => true,
-    getCurrentRoute: () => undefined,
-    getRootState: () => ({ index: 0, routes: [{ name: branch }] }),
-  };
+  const { nav, calls } = fakeNavigator(branch);
   NavigationService.setTopLevelNavigator(nav);
   return calls;
 }
@@ -21,11 +13,18 @@ afterAll(() => NavigationService.setTopLevelNavigator(null));
 
 describe('routes the push client opens', () => {
   it.each([
-    ['HomeView', [['navigate', 'HomeView', undefined]]],
-    ['JPushLocationStackNav', [['navigate', 'JPushLocationStackNav', { lat: 1 }]]],
+    ['HomeView', [['navigate', 'HomeView', undefined, { pop: true }]]],
+    ['JPushLocationStackNav', [['navigate', 'JPushLocationStackNav', { lat: 1 }, { pop: true }]]],
     [
       'VehicleStateView',
-      [['navigate', 'VehicleStateStackNav', { screen: 'VehicleStateView', params: { lat: 1 } }]],
+      [
+        [
+          'navigate',
+          'VehicleStateStackNav',
+          { screen: 'VehicleStateView', params: { lat: 1 } },
+          { pop: true },
+        ],
+      ],
     ],
   ])('%s resolves inside the main branch', (route, expected) => {
     const calls = shownBranch('AppRouter');
