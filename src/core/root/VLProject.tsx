@@ -5,7 +5,6 @@ import {
   LayoutAnimation,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -28,10 +27,6 @@ import { GuideSwiperView, type GuideDensity } from './GuideSwiperView';
 import { HuaWeiKeyBoardBug } from './HuaWeiKeyBoardBug';
 import { phoneTypeOf } from './keyboardProbe';
 import { SplashScreen } from './SplashScreen';
-
-// No text follows the phone's font-size setting.
-const TextDefaults = Text as unknown as { defaultProps?: Record<string, unknown> };
-TextDefaults.defaultProps = { ...TextDefaults.defaultProps, allowFontScaling: false };
 
 const navigationRef = createNavigationContainerRef();
 
