@@ -48,14 +48,22 @@ export function answerRecord(origin: unknown): unknown {
   return origin;
 }
 
-// Values an answer carries under secret keys: the transformed data may hold one bare (a one-time code).
-function answerSecrets(value: unknown, out: string[] = [], seen = new WeakSet<object>()): string[] {
+// Values an answer carries under secret keys: the transformed data may hold one bare (a one-time
+// code, or the record of a sent SMS code whose `code` field has no secret name).
+function answerSecrets(
+  value: unknown,
+  out: string[] = [],
+  seen = new WeakSet<object>(),
+  underSecret = false,
+): string[] {
+  if (typeof value === 'string' || typeof value === 'number') {
+    if (underSecret && String(value).length >= 4) out.push(String(value));
+    return out;
+  }
   if (value === null || typeof value !== 'object' || seen.has(value)) return out;
   seen.add(value);
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    if (isSecretKey(key) && (typeof v === 'string' || typeof v === 'number') && String(v).length >= 4)
-      out.push(String(v));
-    else answerSecrets(v, out, seen);
+    answerSecrets(v, out, seen, underSecret || isSecretKey(key));
   }
   return out;
 }

@@ -67,6 +67,17 @@ const answers = [
     },
   },
   { status: 0, data: 'text with "password":"s3cret-pass" inside' },
+  {
+    // a sent SMS code comes back as a record; the transformed data is that record, its field bare
+    status: 0,
+    data: { id: 'r1', code: '918273' },
+    origin: {
+      status: 200,
+      data: { status: { code: '0' }, verificactionCode: { id: 'r1', code: '918273' } },
+      config: {},
+      request: {},
+    },
+  },
 ];
 
 describe('log lines', () => {
