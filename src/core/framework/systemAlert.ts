@@ -1,3 +1,5 @@
+import { redactText } from '../logging/redact';
+
 /**
  * The platform's plain system alert, outside the dialog service: it never touches the current dialog.
  * A host component draws it; with no host mounted the line goes to the console.
@@ -33,7 +35,7 @@ export const systemAlert = {
         },
       };
       alerts = [...alerts, record];
-      if (!listeners.size) console.warn(`[system alert] ${title} ${message}`);
+      if (!listeners.size) console.warn(redactText(`[system alert] ${title} ${message}`));
       publish();
     });
   },
