@@ -52,7 +52,7 @@ describe('picture upload', () => {
     ['file:///storage/DCIM/IMG_01.jpg', 'IMG_01.jpg'],
     ['photo.png', 'photo.png'],
     ['dir/', ''],
-  ])('names the part after the last piece of %s', (path, name) => {
+  ])('names the text after the last slash of %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
   });
 
