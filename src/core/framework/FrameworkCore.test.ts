@@ -50,7 +50,6 @@ describe('wrapped call', () => {
   let loading: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     steps.length = 0;
-    FrameworkCore.resetInstances();
     catching = vi.fn();
     FrameworkCore.config = { catching };
     loading = vi.spyOn(FrameworkCore.dialog, 'loading');

@@ -143,12 +143,6 @@ export class FrameworkCore extends Com {
     return instance;
   }
 
-  /** Forget created instances (tests create controllers afresh). */
-  static resetInstances(): void {
-    that.clear();
-    self.clear();
-  }
-
   /** The core's own pre-step; subclasses add theirs in `before`. */
   before(..._args: CallArgs): StepResult | Promise<StepResult | undefined> | undefined {
     return {};
