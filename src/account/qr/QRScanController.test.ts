@@ -94,7 +94,7 @@ describe('routing a scanned text', () => {
     ['a text without "="', 'hello world', '未知的二维码数据结构'],
     ['a text without "=" ending in "?"', 'hello?', '未知的二维码数据结构'],
     ['a VIN after the second "?"', `x?a=1?vin=${VIN}`, '未知的二维码数据结构'],
-    ['the piece before a "?" that has nothing after it', `vin=${VIN}?`, `owner checks ${VIN}`],
+    ['the part before a "?" that has nothing after it', `vin=${VIN}?`, `owner checks ${VIN}`],
     ['schedule type with a VIN', `type=QR_GOTO_SCHEDULE&vin=${VIN}`, 'schedule'],
     ['another type with a VIN', `type=OTHER&vin=${VIN}`, `owner checks ${VIN}`],
     ['pdsn, randomCode and VIN', `pdsn=P1&randomCode=R1&vin=${VIN}`, 'head-unit login'],

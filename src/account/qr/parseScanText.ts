@@ -2,13 +2,13 @@
 export type ScanParams = Record<string, string>;
 
 /**
- * Reads the pairs of a scanned text. The query is the piece between the first and the second "?"
- * (the piece before the first "?" when that one is empty or missing); pairs are split at "&" and
+ * Reads the pairs of a scanned text. The query is the part between the first and the second "?"
+ * (the part before the first "?" when that one is empty or missing); pairs are split at "&" and
  * "=", a later key wins, and values are kept exactly as scanned.
  */
 export function parseScanText(text: string): ScanParams {
-  const pieces = text.split('?');
-  const query = pieces.length > 1 && pieces[1] !== '' ? pieces[1] : pieces[0];
+  const parts = text.split('?');
+  const query = parts.length > 1 && parts[1] !== '' ? parts[1] : parts[0];
   const pairs = new Map<string, string>();
   for (const part of query.split('&')) {
     if (!part.includes('=')) continue;
