@@ -12,6 +12,10 @@ export default defineConfig((env) =>
       globalSetup: ['test/globalSetup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },
       restoreMocks: true,
+      // Suites that load the whole app against the fake gateway transform hundreds of modules on a
+      // cold cache; under a parallel run that can take longer than the 10 s default.
+      hookTimeout: 60_000,
+      testTimeout: 20_000,
     },
   }),
 );
