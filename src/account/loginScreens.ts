@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { placeholder } from '../core/navigation/PlaceholderView';
+import { screenTable } from '../core/navigation/routeStack';
 import { CarOwnerAuthView } from './binding/CarOwnerAuthView';
 import { IdCardAuthView } from './binding/IdCardAuthView';
 import { VehicleBindingView } from './binding/VehicleBindingView';
-import { LOGIN_ROUTES, type LoginRoute } from './loginRoutes';
+import { LOGIN_ROUTES } from './loginRoutes';
 import { PwdLoginView } from './PwdLoginView';
 import { ForgetPasswordView } from './register/ForgetPasswordView';
 import { PhoneNumberView } from './register/PhoneNumberView';
@@ -13,7 +13,8 @@ import { SetPasswordView } from './register/SetPasswordView';
 import { PinVerifyPhoneView } from './verify/PinVerifyPhoneView';
 import { VerifyPhoneView } from './verify/VerifyPhoneView';
 
-const landed: Partial<Record<LoginRoute, ComponentType<never>>> = {
+/** The screen of each login-branch route; features replace their placeholders as they land. */
+export const loginScreens = screenTable(LOGIN_ROUTES, {
   PwdLoginView: PwdLoginView as unknown as ComponentType<never>,
   RegisterView: RegisterView as unknown as ComponentType<never>,
   SetPasswordView: SetPasswordView as unknown as ComponentType<never>,
@@ -25,9 +26,4 @@ const landed: Partial<Record<LoginRoute, ComponentType<never>>> = {
   VehicleBindingView: VehicleBindingView as unknown as ComponentType<never>,
   CarOwnerAuthView: CarOwnerAuthView as unknown as ComponentType<never>,
   IdCardAuthView: IdCardAuthView as unknown as ComponentType<never>,
-};
-
-/** The screen of each login-branch route; features replace their placeholders as they land. */
-export const loginScreens: Record<LoginRoute, ComponentType<never>> = Object.fromEntries(
-  LOGIN_ROUTES.map((name) => [name, landed[name] ?? placeholder(name)]),
-) as unknown as Record<LoginRoute, ComponentType<never>>;
+});

@@ -1,0 +1,37 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { NavigationService } from '../framework/NavigationService';
+import { placeholder } from './PlaceholderView';
+import { stackScreenOptions } from './stackOptions';
+
+export type ScreenTable<R extends string> = Record<R, ComponentType<object>>;
+
+/** Each route's screen: the one that has landed, else a placeholder named after the route. */
+export function screenTable<R extends string>(
+  routes: readonly R[],
+  landed: Partial<Record<R, ComponentType<never>>>,
+): ScreenTable<R> {
+  return Object.fromEntries(
+    routes.map((name) => [name, (landed[name] ?? placeholder(name)) as ComponentType<object>]),
+  ) as ScreenTable<R>;
+}
+
+/**
+ * A stack navigator of the routes (the first is initial) with the app's stack options, its routes
+ * registered with the navigation service under `path`.
+ */
+export function routeStack<R extends string>(path: string[], routes: readonly R[], screens: ScreenTable<R>) {
+  const Stack = createStackNavigator<Record<string, object | undefined>>();
+  NavigationService.registerRoutes(path, routes);
+  function RouteStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  RouteStack.displayName = path[path.length - 1];
+  return RouteStack;
+}
