@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launch, phone } from './browser';
+import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
 
 const PHONE = '13912345678';
@@ -122,36 +119,18 @@ describe('binding a car after a login without one', () => {
 // come later), so these flows open it through the app's own navigation service, reached as a module
 // of a dev server in the e2e mode; every other step goes through the screens.
 describe('vehicle management', () => {
-  let server: ViteDevServer;
+  let server: DevServer;
   let devUrl: string;
-  let cacheDir: string;
 
   beforeAll(async () => {
-    cacheDir = mkdtempSync(join(tmpdir(), 'vite-binding-'));
-    const target = inject('gatewayUrl');
-    server = await createServer({
-      configFile: resolve(__dirname, '../vite.config.ts'),
-      mode: 'e2e',
-      cacheDir,
-      logLevel: 'error',
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        strictPort: false,
-        hmr: false,
-        watch: null,
-        proxy: { '/gw': { target, rewrite: (path) => path.replace(/^\/gw/, '') } },
-      },
-    });
-    await server.listen();
-    devUrl = server.resolvedUrls?.local[0] ?? '';
+    server = await startDevServer('binding', { gateway: inject('gatewayUrl') });
+    devUrl = server.url;
   });
   afterAll(async () => {
     await server?.close();
-    rmSync(cacheDir, { recursive: true, force: true });
   });
 
-  const moduleUrl = (file: string) => JSON.stringify(`${devUrl}@fs${resolve(__dirname, '..', file)}`);
+  const moduleUrl = (file: string) => JSON.stringify(server.moduleUrl(file));
 
   function car(vin: string, license: string, defaultShow: string, tbox: string) {
     return {
@@ -175,13 +154,18 @@ describe('vehicle management', () => {
   const CAR_A = 'LVXDEMA0000000011';
   const CAR_B = 'LVXDEMA0000000022';
 
-  async function openVehicleManage(page: Page): Promise<void> {
+  async function openVehicleManage(page: Page, { listed = true } = {}): Promise<void> {
     await page.evaluate(
       `import(${moduleUrl('src/core/framework/NavigationService.ts')}).then((m) => m.NavigationService.navigate('VehicleManageView'))`,
     );
     await page.getByTestId('VehicleManageView').waitFor();
-    await page.getByTestId('vehicle-card-1').waitFor();
+    if (listed) await page.getByTestId('vehicle-card-1').waitFor();
   }
+
+  const state = (page: Page) =>
+    page.evaluate(
+      `import(${moduleUrl('src/core/store/index.ts')}).then((m) => m.store.getState())`,
+    ) as Promise<{ app: { accessToken: string }; user: { accessToken?: string }; car: { vin: string } }>;
 
   const currentVin = (page: Page) =>
     page.evaluate(
@@ -256,6 +240,19 @@ describe('vehicle management', () => {
     await page.getByText('当前车辆已解绑, 请重新登录').waitFor();
     await page.getByTestId('PwdLoginView').waitFor();
     expect((await gateway.requests('rnauth_velto_app_unbundling_by_owner'))[0].query).toEqual({ vin: CAR_A });
+    await context.close();
+  });
+
+  it('a session error code on a later call ends on the login screen with the session reset', async () => {
+    const { context, page } = await loggedInWithTwoCars();
+    await gateway.script('account_accountBind_vehicleList_detail', { sessionCode: 11005301 });
+    await openVehicleManage(page, { listed: false });
+    await page.getByText('登录状态已失效, 请重新登录!').waitFor();
+    await page.getByTestId('PwdLoginView').waitFor();
+    const after = await state(page);
+    expect(after.app.accessToken).toBe('');
+    expect(after.user.accessToken ?? '').toBe('');
+    expect(after.car.vin).toBe('');
     await context.close();
   });
 });

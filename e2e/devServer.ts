@@ -10,14 +10,30 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+export interface DevServerOptions {
+  /** The fake gateway's address: the e2e settings are used and /gw is proxied to it. */
+  gateway?: string;
+}
+
 /** A dev server of the app on loopback, with its own cache folder; for flows that reach the app's modules. */
-export async function startDevServer(name: string): Promise<DevServer> {
+export async function startDevServer(name: string, options: DevServerOptions = {}): Promise<DevServer> {
   const cacheDir = mkdtempSync(join(tmpdir(), `vite-${name}-`));
+  const { gateway } = options;
   const server = await createServer({
     configFile: resolve(__dirname, '../vite.config.ts'),
     cacheDir,
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+    ...(gateway ? { mode: 'e2e' } : {}),
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      watch: null,
+      ...(gateway
+        ? { proxy: { '/gw': { target: gateway, rewrite: (path) => path.replace(/^\/gw/, '') } } }
+        : {}),
+    },
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
