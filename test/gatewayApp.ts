@@ -8,7 +8,7 @@
  *   await app.api.auth_logout();
  *   // afterAll: vi.unstubAllEnvs()
  */
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { FakeGateway } from './fakeGateway';
 
 export async function loadAppAgainst(gw: FakeGateway, extraEnv: Record<string, string> = {}) {
@@ -41,3 +41,38 @@ export async function loadAppAgainst(gw: FakeGateway, extraEnv: Record<string, s
 }
 
 export type GatewayApp = Awaited<ReturnType<typeof loadAppAgainst>>;
+
+/**
+ * The set-up of a suite of calls against a fresh fake gateway: the app loaded against it once,
+ * then before each test the `pro` environment without debug, no demo answers and a signed-in user;
+ * after each test real timers and a reset gateway. `ready` hands the two out as they are made.
+ */
+export function gatewaySuite(
+  extraEnv: Record<string, string>,
+  user: Parameters<GatewayApp['action']['updateUser']>[0],
+  ready: (gw: FakeGateway, app: GatewayApp) => void,
+): void {
+  let gw: FakeGateway | undefined;
+  let app: GatewayApp | undefined;
+  beforeAll(async () => {
+    const { startFakeGateway } = await import('./fakeGateway');
+    gw = await startFakeGateway();
+    app = await loadAppAgainst(gw, extraEnv);
+    ready(gw, app);
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await gw?.close();
+  });
+  beforeEach(() => {
+    app!.applyEnvironment('pro', false);
+    app!.ApiCatalogue.config = { demo: ['overwrite'] };
+    app!.action.updateUser(user);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    gw?.reset();
+  });
+}

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
-import { loadAppAgainst, type GatewayApp } from '../../test/gatewayApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeGateway } from '../../test/fakeGateway';
+import { gatewaySuite, type GatewayApp } from '../../test/gatewayApp';
 import { sha256 } from '../core/utils';
 
 const AK = 'map-access-key-0123456789abcdefgh';
@@ -12,25 +12,9 @@ const TOKEN = 'tok.en-value.9f8e7d';
 let gw: FakeGateway;
 let app: GatewayApp;
 
-beforeAll(async () => {
-  gw = await startFakeGateway();
-  app = await loadAppAgainst(gw, { VITE_MAP_AK: AK, VITE_PRO_PROJECT_KEY: PROJECT_KEY });
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
-
-beforeEach(() => {
-  app.applyEnvironment('pro', false);
-  app.ApiCatalogue.config = { demo: ['overwrite'] };
-  app.action.updateUser({ accessToken: TOKEN });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  gw.reset();
+gatewaySuite({ VITE_MAP_AK: AK, VITE_PRO_PROJECT_KEY: PROJECT_KEY }, { accessToken: TOKEN }, (g, a) => {
+  gw = g;
+  app = a;
 });
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import * as fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
-import { loadAppAgainst, type GatewayApp } from '../../test/gatewayApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeGateway } from '../../test/fakeGateway';
+import { gatewaySuite, type GatewayApp } from '../../test/gatewayApp';
 import { catalogueNames } from './catalogueDeclarations';
 import { usedApis } from './usedApis';
 
@@ -13,27 +13,13 @@ const PASSWORD = 'pw-Secret-9';
 let gw: FakeGateway;
 let app: GatewayApp;
 
-beforeAll(async () => {
-  gw = await startFakeGateway();
-  app = await loadAppAgainst(gw, { VITE_MAP_AK: 'map-ak' });
+gatewaySuite({ VITE_MAP_AK: 'map-ak' }, { accessToken: TOKEN, uid: 7 }, (g, a) => {
+  gw = g;
+  app = a;
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
-
 beforeEach(() => {
-  app.applyEnvironment('pro', false);
-  app.ApiCatalogue.config = { demo: ['overwrite'] };
-  app.action.updateUser({ accessToken: TOKEN, uid: 7 });
   app.action.updateCar({ vin: 'VIN0000000000001' });
   app.action.updateApp({ accessToken: TOKEN, pinTimeout: 123 });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  gw.reset();
 });
 
 async function failureOf(call: Promise<unknown> | (() => unknown)): Promise<unknown> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway, type Reply } from '../../../test/fakeGateway';
-import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeGateway, type Reply } from '../../../test/fakeGateway';
+import { gatewaySuite, type GatewayApp } from '../../../test/gatewayApp';
 import { CASE_MAP_AK, extraApiCases, type ExtraApiCase } from './extraApiCases';
 import { extraApiNames, extraApis, type ExtraApiName } from './index';
 
@@ -10,22 +10,10 @@ const TOKEN = 'extra-token';
 let gw: FakeGateway;
 let app: GatewayApp;
 
-beforeAll(async () => {
-  gw = await startFakeGateway();
-  app = await loadAppAgainst(gw, { VITE_MAP_AK: CASE_MAP_AK });
+gatewaySuite({ VITE_MAP_AK: CASE_MAP_AK }, { accessToken: TOKEN }, (g, a) => {
+  gw = g;
+  app = a;
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
-beforeEach(() => {
-  app.applyEnvironment('pro', false);
-  app.ApiCatalogue.config = { demo: ['overwrite'] };
-  app.action.updateUser({ accessToken: TOKEN });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => gw.reset());
 
 type Operation = (params?: object) => Promise<unknown>;
 const operation = (name: string) => (app.api as unknown as Record<string, Operation>)[name];
