@@ -1,21 +1,35 @@
-import type { BluetoothNativeModule } from './BluetoothModuleSeam';
+import { DeviceEventEmitter } from 'react-native';
+import { deviceCredentials } from '../core/credentials/deviceCredentials';
+import { nativeLog } from '../core/logging/log';
+import { createSimulatedBle } from './sim/simulatedBle';
 
-const disconnects: number[] = [];
+/**
+ * The browser has no BLE key: a simulated car of our own answers behind the module. `bleSim` (also
+ * `window.bleSim` in development and test builds) places cars, switches the phone's Bluetooth, cuts
+ * the link, seeds records, scripts answers, sends events and reads the call log.
+ */
+const simulated = createSimulatedBle({
+  credentials: deviceCredentials,
+  deviceEvents: DeviceEventEmitter,
+  log: (line) => nativeLog(line),
+});
 
-/** The browser has no BLE key: a disconnect is only noted, so a flow can be checked afterwards. */
-export const BluetoothModule: BluetoothNativeModule = {
-  async ocDisconnectDevice(reason) {
-    disconnects.push(reason);
-    return undefined;
-  },
-};
+export const BluetoothModule = simulated.module;
+export const bluetoothEvents = simulated.events;
+export const bleSim = simulated.handle;
 
-/** What the browser's BLE module was asked to do. */
+/** What the browser's BLE module was asked to disconnect (kept for the older flows). */
 export const bluetoothWeb = {
   /** The reason codes of the disconnects so far, oldest first. */
-  disconnects: (): readonly number[] => [...disconnects],
-  clear(): void {
-    disconnects.length = 0;
-  },
+  disconnects: (): readonly number[] =>
+    bleSim
+      .calls()
+      .filter((call) => call.name === 'ocDisconnectDevice')
+      .map((call) => call.args[0] as number),
+  clear: (): void => bleSim.clearCalls(),
 };
+
+if (typeof window !== 'undefined' && import.meta.env?.MODE !== 'production') {
+  (window as unknown as { bleSim?: typeof bleSim }).bleSim = bleSim;
+}
 export default BluetoothModule;

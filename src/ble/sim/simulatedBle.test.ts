@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
+import { memoryCredentials } from '../../core/credentials/memoryCredentials';
+import { BLE_EVENTS, type BleEventName } from '../BluetoothModuleSeam';
+import { createSimulatedBle } from './simulatedBle';
+
+const { vin, mac, pin, safeCode } = BLE_CAR;
+const OWNER = 1;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function setup(credentials = memoryCredentials()) {
+  const device: string[] = [];
+  const sim = createSimulatedBle({ credentials, deviceEvents: { emit: (name) => device.push(name) } });
+  const heard: [BleEventName, unknown][] = [];
+  for (const name of BLE_EVENTS) sim.events.addListener(name, (payload) => heard.push([name, payload]));
+  return { ...sim, credentials, device, heard, names: () => heard.map(([name]) => name) };
+}
+
+async function withCar() {
+  const s = setup();
+  await s.handle.placeCar(BLE_CAR);
+  return s;
+}
+
+const byPin = (
+  s: ReturnType<typeof setup>,
+  patch: Partial<Record<'mac' | 'pin' | 'vin' | 'code', string>> = {},
+) =>
+  s.module.ocConnectToBle(
+    OWNER,
+    patch.mac ?? mac,
+    patch.pin ?? pin,
+    BLE_OWNER_PHONE,
+    patch.vin ?? vin,
+    patch.code ?? safeCode,
+    1,
+  );
+const byRecord = (s: ReturnType<typeof setup>, patch: Partial<Record<'pin' | 'vin' | 'code', string>> = {}) =>
+  s.module.ocConnectToBle(
+    OWNER,
+    mac,
+    patch.pin ?? pin,
+    BLE_OWNER_PHONE,
+    patch.vin ?? vin,
+    patch.code ?? safeCode,
+    2,
+  );
+
+describe('connecting by PIN (mode 1)', () => {
+  it.each([
+    ['an unknown MAC', 2, { mac: '00:00:00:00:00:00' }],
+    ['a wrong PIN', 0, { pin: '00000000' }],
+    ["a VIN not the car's", 24, { vin: 'LVXOTHER000000001' }],
+    ['another security code', 25, { code: '000000' }],
+  ])('%s answers %i and keeps no record', async (_case, code, patch) => {
+    const s = await withCar();
+    expect(await byPin(s, patch)).toBe(code);
+    expect(await s.module.ocJudgeHaveInputRecord(vin, OWNER, BLE_OWNER_PHONE)).toBe('0');
+    await tick();
+    expect(s.heard).toEqual([]);
+  });
+
+  it('a success keeps the record by VIN, relationship and phone, then reports the mode and the status', async () => {
+    const s = await withCar();
+    expect(await byPin(s, { pin: pin.toLowerCase() })).toBe(1);
+    expect(await s.module.ocJudgeHaveInputRecord(vin, OWNER, BLE_OWNER_PHONE)).toMatchObject({
+      vinNO: vin,
+      bleMac: mac,
+      safeCode,
+    });
+    expect(await s.module.ocJudgeHaveInputRecord(vin, 0, BLE_OWNER_PHONE)).toBe('0');
+    expect(await s.module.ocJudgeHaveInputRecord(vin, OWNER, '13800000000')).toBe('0');
+    await tick();
+    expect(s.names()).toEqual(['OCSendOFFStatus', 'OCSendCarStatus']);
+    const status = s.heard[1][1] as { left: { key: string }[]; right: { key: string }[] };
+    expect(status.left.map((e) => e.key)).toEqual(['LOCK', 'LIGHT', 'WINDOW', 'TRUNK', 'PARK_OUT']);
+    expect(status.right.map((e) => e.key)).toEqual(['ENGINE', 'AIR', 'SKYLIGHT', 'SEARCH', 'PARK_IN']);
+  });
+
+  it('after ocModifySafeCode the next connect adopts the code passed, and only that one', async () => {
+    const s = await withCar();
+    expect(await s.module.ocModifySafeCode(BLE_OWNER_PHONE)).toBe(1);
+    expect(await byPin(s, { code: '135791' })).toBe(1);
+    expect(s.handle.car(mac)?.safeCode).toBe('135791');
+    expect(await byPin(s, { code: '999999' })).toBe(25);
+  });
+});
+
+describe('reconnecting from the record (mode 2)', () => {
+  async function seeded() {
+    const s = await withCar();
+    await s.handle.seedRecord(vin, OWNER, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+    return s;
+  }
+
+  it.each([
+    ["the record's values", 1, {}],
+    ['a PIN the car does not take', 23, { pin: '00000000' }],
+    ["a VIN not the car's", 24, { vin: 'LVXOTHER000000001' }],
+    ['a security code changed since', 25, { code: '000000' }],
+  ])('%s answers %i', async (_case, code, patch) => {
+    const s = await seeded();
+    expect(await byRecord(s, patch)).toBe(code);
+  });
+
+  it('without a kept record the key is invalid (19); the car out of range gives 2', async () => {
+    const s = await withCar();
+    expect(await byRecord(s)).toBe(19);
+    await s.handle.seedRecord(vin, OWNER, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+    await s.handle.removeCar(mac);
+    expect(await byRecord(s)).toBe(2);
+  });
+
+  it('a scripted answer comes back once, whatever the arguments', async () => {
+    const s = await seeded();
+    s.handle.nextConnect(25);
+    expect(await byRecord(s)).toBe(25);
+    expect(await byRecord(s)).toBe(1);
+  });
+});
+
+describe('the phone and the link', () => {
+  it('ocInitBle answers the Bluetooth state; each switch is sent on CheckCoreBluetooth', async () => {
+    const s = setup();
+    const states: string[] = [];
+    for (const state of ['off', 'unauthorised', 'absent', 'on'] as const) {
+      await s.handle.setBluetooth(state);
+      states.push(await s.module.ocInitBle());
+    }
+    await tick();
+    expect(states).toEqual(['0', '-1', '-2', '1']);
+    expect(s.heard.map(([, payload]) => payload)).toEqual(['0', '-1', '-2', '1']);
+  });
+
+  it('a scan lists the cars in range only while Bluetooth is on', async () => {
+    const s = await withCar();
+    expect(await s.module.ocSwipeBle()).toEqual([{ name: BLE_CAR.name, macId: mac }]);
+    await s.handle.setBluetooth('off');
+    expect(await s.module.ocSwipeBle()).toEqual([]);
+  });
+
+  it.each([
+    ['ocDisconnectDevice', (s: ReturnType<typeof setup>) => s.module.ocDisconnectDevice(2)],
+    ['the car leaving range', (s: ReturnType<typeof setup>) => s.handle.removeCar(mac)],
+    ['a cut link', (s: ReturnType<typeof setup>) => s.handle.cutLink()],
+  ])('%s drops the link with "3"', async (_case, drop) => {
+    const s = await withCar();
+    await byPin(s);
+    await tick();
+    s.heard.length = 0;
+    await drop(s);
+    await tick();
+    expect(s.heard).toEqual([['CheckCoreBluetooth', '3']]);
+    expect(s.handle.isConnected()).toBe(false);
+  });
+
+  it('ocSynCarStatus sends the mode and the status again while connected; nothing without a link', async () => {
+    const s = await withCar();
+    await s.module.ocSynCarStatus();
+    await tick();
+    expect(s.heard).toEqual([]);
+    await byPin(s);
+    await tick();
+    s.heard.length = 0;
+    await s.module.ocSynCarStatus();
+    await tick();
+    expect(s.names()).toEqual(['OCSendOFFStatus', 'OCSendCarStatus']);
+  });
+
+  it("CheckAutoConnect goes out on the device channel, not on the module's source", async () => {
+    const s = await withCar();
+    expect(s.handle.autoConnect()).toBe(true);
+    await tick();
+    expect(s.device).toEqual(['CheckAutoConnect']);
+    expect(s.names()).not.toContain('CheckAutoConnect');
+    expect(s.handle.isConnected()).toBe(true);
+  });
+});
+
+describe('strictness and keeping', () => {
+  it.each([
+    ['a text for a number', () => ['1', mac, pin, BLE_OWNER_PHONE, vin, safeCode, 1]],
+    ['a missing argument', () => [OWNER, mac, pin, BLE_OWNER_PHONE, vin, safeCode]],
+    ['an extra argument', () => [OWNER, mac, pin, BLE_OWNER_PHONE, vin, safeCode, 1, 1]],
+    ['NaN as a mode', () => [OWNER, mac, pin, BLE_OWNER_PHONE, vin, safeCode, Number.NaN]],
+  ])('refuses %s, without the values in its message, and logs the call', async (_case, args) => {
+    const s = await withCar();
+    const connect = s.module.ocConnectToBle as unknown as (...a: unknown[]) => Promise<number>;
+    const refusal = await connect(...args()).catch((error: Error) => error.message);
+    expect(refusal).toMatch(/^ocConnectToBle expects/);
+    expect(refusal).not.toContain(pin);
+    expect(s.handle.calls().at(-1)).toMatchObject({ name: 'ocConnectToBle', refused: true });
+  });
+
+  it('the world and the records survive a new module over the same store, sealed there', async () => {
+    const first = await withCar();
+    await byPin(first);
+    await first.handle.setBluetooth('off');
+    const again = setup(first.credentials);
+    await again.handle.ready();
+    expect(await again.module.ocInitBle()).toBe('0');
+    await again.handle.setBluetooth('on');
+    expect(await again.module.ocSwipeBle()).toHaveLength(1);
+    expect(await again.module.ocJudgeHaveInputRecord(vin, OWNER, BLE_OWNER_PHONE)).toMatchObject({ pin });
+    expect(again.handle.isConnected()).toBe(false);
+  });
+
+  it('an unreadable store starts an empty world', async () => {
+    const credentials = memoryCredentials();
+    await credentials.set('bleSim', '{"world": 5, "records": {"x": {"pin": 1}}}');
+    const s = setup(credentials);
+    await s.handle.ready();
+    expect(await s.module.ocInitBle()).toBe('1');
+    expect(s.handle.records()).toEqual({});
+  });
+});

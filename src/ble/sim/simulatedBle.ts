@@ -1,0 +1,319 @@
+import type { CredentialStore } from '../../core/credentials/CredentialStore';
+import {
+  BLE_CONNECT_MODE,
+  BLE_SIGNATURES,
+  CHECK_AUTO_CONNECT,
+  type BleEventName,
+  type BleEventPayloads,
+  type BleEventSource,
+  type BleOperation,
+  type BluetoothNativeModule,
+  type InputKeyRecord,
+} from '../BluetoothModuleSeam';
+import { carModeOf, carStatusOf, sameMac, simCar, type SimCar, type SimCarInput } from './SimCar';
+import { createSimEvents } from './simEvents';
+import { emptySimState, readSimState, type PhoneBluetooth, type SimState } from './simState';
+
+/** One call the app made, as it was made (a refused call too). */
+export interface BleCall {
+  name: BleOperation;
+  args: unknown[];
+  refused?: boolean;
+}
+
+export interface SimulatedBleOptions {
+  /** Where the world and the key records are kept: they hold PINs and security codes. */
+  credentials: CredentialStore;
+  /** The app's device event channel, on which `CheckAutoConnect` travels. */
+  deviceEvents: { emit(name: string, ...payload: unknown[]): void };
+  log?: (line: string) => void;
+}
+
+const STORE_KEY = 'bleSim';
+
+const STATE_TEXT: Readonly<Record<PhoneBluetooth, string>> = {
+  on: '1',
+  off: '0',
+  unauthorised: '-1',
+  absent: '-2',
+};
+
+const recordKey = (vin: string, relationshipType: number, phone: string) =>
+  `${vin}|${relationshipType}|${phone}`;
+
+class ArgumentError extends TypeError {}
+
+function checkArgs(name: BleOperation, args: unknown[]): void {
+  const kinds = BLE_SIGNATURES[name];
+  const fits =
+    args.length === kinds.length &&
+    kinds.every((kind, i) => typeof args[i] === kind && (kind !== 'number' || Number.isFinite(args[i])));
+  // The values stay out of the message: they may be a PIN or a security code.
+  if (!fits) throw new ArgumentError(`${name} expects (${kinds.join(', ')})`);
+}
+
+/**
+ * A BLE key module of our own with a simulated car behind it, for the browser and the tests. It
+ * answers like the phone's module: strict about its arguments, events after its answers.
+ */
+export function createSimulatedBle(options: SimulatedBleOptions) {
+  const { credentials, deviceEvents } = options;
+  const log = options.log ?? (() => undefined);
+  const events = createSimEvents();
+  const calls: BleCall[] = [];
+  let state: SimState = emptySimState();
+  let connected: string | undefined;
+  let nextConnect: number[] = [];
+  let adoptSafeCode = false;
+  let holdMode = false;
+  let writing: Promise<void> = Promise.resolve();
+
+  const loaded = credentials
+    .get(STORE_KEY)
+    .then((text) => {
+      state = readSimState(text);
+    })
+    .catch((error: unknown) => log(`bleSim: stored world unreadable (${String(error)})`));
+
+  function save(): Promise<void> {
+    const text = JSON.stringify(state);
+    writing = writing
+      .then(() => credentials.set(STORE_KEY, text))
+      .catch((error: unknown) => log(`bleSim: world not stored (${String(error)})`));
+    return writing;
+  }
+
+  // Events leave after the answer that caused them, as the phone's module sends them.
+  function later<N extends BleEventName>(name: N, payload: BleEventPayloads[N]): void {
+    setTimeout(() => events.emit(name, payload), 0);
+  }
+
+  const inRange = (mac: string) =>
+    state.world.bluetooth === 'on' ? state.world.cars.find((car) => sameMac(car.mac, mac)) : undefined;
+  const connectedCar = () => (connected ? inRange(connected) : undefined);
+
+  function reportCar(car: SimCar): void {
+    if (!holdMode) later('OCSendOFFStatus', carModeOf(car));
+    later('OCSendCarStatus', carStatusOf(car));
+  }
+
+  function link(car: SimCar): void {
+    connected = car.mac;
+    reportCar(car);
+  }
+
+  /** Drops the link; true when there was one. The app hears "3" for every dropped link. */
+  function drop(sendState = true): boolean {
+    if (!connected) return false;
+    connected = undefined;
+    if (sendState) later('CheckCoreBluetooth', '3');
+    return true;
+  }
+
+  function keep(record: InputKeyRecord, vin: string, relationship: number, phone: string): void {
+    state.records[recordKey(vin, relationship, phone)] = record;
+    void save();
+  }
+
+  function connectByPin(
+    car: SimCar,
+    relationship: number,
+    pin: string,
+    phone: string,
+    vin: string,
+    code: string,
+  ) {
+    if (pin.toUpperCase() !== car.pin.toUpperCase()) return 0;
+    if (vin !== car.vin) return 24;
+    if (code !== car.safeCode) {
+      if (!adoptSafeCode) return 25;
+      car.safeCode = code;
+    }
+    adoptSafeCode = false;
+    keep({ vinNO: vin, bleMac: car.mac, pin, safeCode: code }, vin, relationship, phone);
+    link(car);
+    return 1;
+  }
+
+  function connectByRecord(
+    car: SimCar,
+    relationship: number,
+    pin: string,
+    loginId: string,
+    vin: string,
+    code: string,
+  ) {
+    if (vin !== car.vin) return 24;
+    const record = state.records[recordKey(vin, relationship, loginId)];
+    if (!record || !sameMac(record.bleMac, car.mac)) return 19;
+    if (pin.toUpperCase() !== car.pin.toUpperCase()) return 23;
+    if (code !== car.safeCode) return 25;
+    link(car);
+    return 1;
+  }
+
+  const impl: BluetoothNativeModule = {
+    ocInitBle: async () => STATE_TEXT[state.world.bluetooth],
+    ocJudgeHaveInputRecord: async (vin, relationshipType, loginId) =>
+      state.records[recordKey(vin, relationshipType, loginId)] ?? '0',
+    ocSwipeBle: async () =>
+      state.world.bluetooth === 'on'
+        ? state.world.cars.map((car) => ({ name: car.name, macId: car.mac }))
+        : [],
+    ocConnectToBle: async (relationship, mac, pin, phone, vin, code, mode) => {
+      const forced = nextConnect.shift();
+      const car = inRange(mac);
+      if (forced !== undefined) {
+        if (forced === 1 && car) link(car);
+        return forced;
+      }
+      if (!car) return 2;
+      if (mode === BLE_CONNECT_MODE.PIN) return connectByPin(car, relationship, pin, phone, vin, code);
+      if (mode === BLE_CONNECT_MODE.RECORD) return connectByRecord(car, relationship, pin, phone, vin, code);
+      // Key cards come with the key-card import.
+      return 0;
+    },
+    ocOpenImagePicker: async () => 2,
+    ocDisconnectDevice: async () => {
+      drop();
+    },
+    ocModifySafeCode: async () => {
+      adoptSafeCode = true;
+      return 1;
+    },
+    ocSettingBle: async () => log('bleSim: Bluetooth settings asked for'),
+    ocCarControlStatusWithKey: async () => 0,
+    ocSynCarStatus: async () => {
+      const car = connectedCar();
+      if (car) reportCar(car);
+    },
+    ocLogOutOwner: async () => 0,
+    ocModifyBluetoothName: async () => 0,
+    ocGuestDeleteOneKeysRecord: async () => 0,
+    ocCleanExpiredKeys: async () => 0,
+    ocGetNativeBindKeysRecord: async () => [],
+    ocGetNativeCreateKeysRecord: async () => [],
+    ocCreateKeysRecord: async () => ({ status: '0', code: '0' }),
+    ocCreateEncryptedString: async () => '',
+    ocDeleteOneKeysRecord: async () => 0,
+    ocDeleteAllKeysRecord: async () => 0,
+    ocGoToParkInOrParkOutView: async () => undefined,
+    ocSendHeart: async () => undefined,
+    ocCancelSendHeart: async () => undefined,
+    ocReadyToPark: async () => undefined,
+    ocONParkingOrInterruptParking: async () => undefined,
+    ocSelectParkingDirection: async () => undefined,
+  };
+
+  const module = {} as Record<BleOperation, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of Object.keys(BLE_SIGNATURES) as BleOperation[]) {
+    const run = impl[name] as (...args: unknown[]) => Promise<unknown>;
+    module[name] = async (...args: unknown[]) => {
+      const call: BleCall = { name, args };
+      calls.push(call);
+      try {
+        checkArgs(name, args);
+      } catch (error) {
+        call.refused = true;
+        throw error;
+      }
+      await loaded;
+      return run(...args);
+    };
+  }
+
+  const handle = {
+    /** Resolves once the kept world and records are loaded. */
+    ready: (): Promise<void> => loaded,
+    /** Puts a car in range (replacing one with the same MAC). */
+    async placeCar(input: SimCarInput): Promise<void> {
+      await loaded;
+      const car = simCar(input);
+      state.world.cars = [...state.world.cars.filter((c) => !sameMac(c.mac, car.mac)), car];
+      await save();
+    },
+    /** Takes a car out of range (every car without a MAC); a link to it drops. */
+    async removeCar(mac?: string): Promise<void> {
+      await loaded;
+      if (connected && (mac === undefined || sameMac(connected, mac))) drop();
+      state.world.cars = mac === undefined ? [] : state.world.cars.filter((c) => !sameMac(c.mac, mac));
+      await save();
+    },
+    /** Switches the phone's Bluetooth; anything but "on" drops the link. */
+    async setBluetooth(next: PhoneBluetooth): Promise<void> {
+      await loaded;
+      state.world.bluetooth = next;
+      if (next !== 'on') drop(false);
+      later('CheckCoreBluetooth', STATE_TEXT[next]);
+      await save();
+    },
+    /** Cuts the link as a car leaving range would; false when there was none. */
+    cutLink: (): boolean => drop(),
+    isConnected: (): boolean => connected !== undefined,
+    async seedRecord(
+      vin: string,
+      relationshipType: number,
+      phone: string,
+      record: InputKeyRecord,
+    ): Promise<void> {
+      await loaded;
+      state.records[recordKey(vin, relationshipType, phone)] = { ...record };
+      await save();
+    },
+    async clearRecords(): Promise<void> {
+      await loaded;
+      state.records = {};
+      await save();
+    },
+    /** The kept records by "VIN|relationship|phone" (tests). */
+    records: (): Readonly<Record<string, InputKeyRecord>> => ({ ...state.records }),
+    /** A copy of a car in the world. */
+    car: (mac: string): SimCar | undefined => {
+      const car = state.world.cars.find((c) => sameMac(c.mac, mac));
+      return car && { ...car, items: { ...car.items } };
+    },
+    /** The next connects answer these codes, whatever they are given. */
+    nextConnect(...codes: number[]): void {
+      nextConnect = [...nextConnect, ...codes];
+    },
+    /** Holds back the car's mode report after a connect or a sync. */
+    holdMode(on: boolean): void {
+      holdMode = on;
+    },
+    /** The module connects by itself to the first car in range and tells the app. */
+    autoConnect(): boolean {
+      const car = state.world.bluetooth === 'on' ? state.world.cars[0] : undefined;
+      if (!car) return false;
+      connected = car.mac;
+      setTimeout(() => deviceEvents.emit(CHECK_AUTO_CONNECT), 0);
+      reportCar(car);
+      return true;
+    },
+    /** Sends any event: `CheckAutoConnect` on the device channel, the others on the module's source. */
+    emit(name: string, payload?: unknown): void {
+      if (name === CHECK_AUTO_CONNECT) deviceEvents.emit(name);
+      else events.emit(name as BleEventName, payload as never);
+    },
+    calls: (): readonly BleCall[] => calls.map((c) => ({ ...c, args: [...c.args] })),
+    clearCalls(): void {
+      calls.length = 0;
+    },
+    /** An empty world with Bluetooth on, no records, no link, nothing scripted. */
+    async reset(): Promise<void> {
+      await loaded;
+      state = emptySimState();
+      connected = undefined;
+      nextConnect = [];
+      adoptSafeCode = false;
+      holdMode = false;
+      calls.length = 0;
+      await save();
+    },
+  };
+
+  const source: BleEventSource = events;
+  return { module: module as unknown as BluetoothNativeModule, events: source, handle };
+}
+
+export type BleSimHandle = ReturnType<typeof createSimulatedBle>['handle'];
+export { ArgumentError as BleArgumentError };
