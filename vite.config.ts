@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Web-first resolution: our .web.* seams win over the phone bindings.
@@ -17,6 +18,15 @@ export const extensions = [
 
 const quiet = new Set(['MODULE_LEVEL_DIRECTIVE']);
 
+// The debug access code never ships: a build given the code keeps only its SHA-256 digest.
+function debugAccessDigest(mode: string): Record<string, string> {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const code = env.VITE_DEBUG_ACCESS_CODE;
+  if (!code || env.VITE_DEBUG_ACCESS_DIGEST) return {};
+  const digest = createHash('sha256').update(code, 'utf8').digest('hex');
+  return { 'import.meta.env.VITE_DEBUG_ACCESS_DIGEST': JSON.stringify(digest) };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'web',
   envDir: '..',
@@ -27,7 +37,11 @@ export default defineConfig(({ mode }) => ({
     extensions,
   },
   // react-native-web stops its animations through `global`, which browsers don't have.
-  define: { __DEV__: JSON.stringify(mode === 'development' || mode === 'test'), global: 'globalThis' },
+  define: {
+    __DEV__: JSON.stringify(mode === 'development' || mode === 'test'),
+    global: 'globalThis',
+    ...debugAccessDigest(mode),
+  },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions }, moduleTypes: { '.js': 'jsx' } },
   },

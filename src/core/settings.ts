@@ -1,15 +1,34 @@
 /**
  * Build-time settings. Values come from the environment (an uncommitted .env read by Vite,
  * `.env.example` lists the keys); the defaults are what the app ships with when nothing is set.
+ *
+ * Every setting is read by its literal name, `import.meta.env?.VITE_NAME`, passed to `text`,
+ * `flag` or `record`: the build then inlines exactly the settings read here, never the whole
+ * environment. A key built at run time (`env['VITE_' + key]`) would ship every value of the
+ * environment, so add a setting by writing its full name out, also once per gateway environment.
+ * (`?.`: under plain Node, outside Vite and vitest, there is no `import.meta.env`.)
  */
-type Env = Record<string, string | undefined>;
 
-// Written out as `import.meta.env` so Vite (and vitest's stubEnv) can fill it; absent under plain Node.
-const env: Env = import.meta.env ?? {};
-
-function read(key: string, fallback = ''): string {
-  const value = env[`VITE_${key}`];
+/** The value, or the default when it is unset or empty. */
+function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+function flag(value: string | undefined, fallback = false): boolean {
+  return value === undefined || value === '' ? fallback : value === 'true';
+}
+
+/** A record given as JSON text; anything else is the empty record. */
+function record(value: string | undefined): Record<string, string> {
+  if (!value) return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, string>)
+      : {};
+  } catch {
+    return {};
+  }
 }
 
 export type EnvName = 'perf' | 'uat' | 'pro';
@@ -29,52 +48,74 @@ export interface EnvironmentSettings {
   member: string;
 }
 
-function parseRecord(text: string): Record<string, string> {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as Record<string, string>) : {};
-  } catch {
-    return {};
-  }
+/** Login name (a mobile number) and password of the telecom real-name service. */
+export interface TelecomAccount {
+  loginName: string;
+  password: string;
 }
 
-function environment(name: EnvName): EnvironmentSettings {
-  const key = name.toUpperCase();
-  return {
-    domain: read(`${key}_GATEWAY`, `https://${name}-gateway.invalid/api`),
-    projectKey: read(`${key}_PROJECT_KEY`),
-    orderBizType: parseRecord(read(`${key}_ORDER_BIZ_TYPE`)),
-    broker: read(`${key}_BROKER`, `wss://${name}-broker.invalid/mqtt`),
-    flowShop: read(`${key}_FLOW_SHOP`, `https://${name}-shop.invalid`),
-    handbook: read(`${key}_HANDBOOK`, `https://${name}-handbook.invalid`),
-    member: read(`${key}_MEMBER`, `https://${name}-member.invalid`),
-  };
-}
+const environments: Record<EnvName, EnvironmentSettings> = {
+  perf: {
+    domain: text(import.meta.env?.VITE_PERF_GATEWAY, 'https://perf-gateway.invalid/api'),
+    projectKey: text(import.meta.env?.VITE_PERF_PROJECT_KEY),
+    orderBizType: record(import.meta.env?.VITE_PERF_ORDER_BIZ_TYPE),
+    broker: text(import.meta.env?.VITE_PERF_BROKER, 'wss://perf-broker.invalid/mqtt'),
+    flowShop: text(import.meta.env?.VITE_PERF_FLOW_SHOP, 'https://perf-shop.invalid'),
+    handbook: text(import.meta.env?.VITE_PERF_HANDBOOK, 'https://perf-handbook.invalid'),
+    member: text(import.meta.env?.VITE_PERF_MEMBER, 'https://perf-member.invalid'),
+  },
+  uat: {
+    domain: text(import.meta.env?.VITE_UAT_GATEWAY, 'https://uat-gateway.invalid/api'),
+    projectKey: text(import.meta.env?.VITE_UAT_PROJECT_KEY),
+    orderBizType: record(import.meta.env?.VITE_UAT_ORDER_BIZ_TYPE),
+    broker: text(import.meta.env?.VITE_UAT_BROKER, 'wss://uat-broker.invalid/mqtt'),
+    flowShop: text(import.meta.env?.VITE_UAT_FLOW_SHOP, 'https://uat-shop.invalid'),
+    handbook: text(import.meta.env?.VITE_UAT_HANDBOOK, 'https://uat-handbook.invalid'),
+    member: text(import.meta.env?.VITE_UAT_MEMBER, 'https://uat-member.invalid'),
+  },
+  pro: {
+    domain: text(import.meta.env?.VITE_PRO_GATEWAY, 'https://pro-gateway.invalid/api'),
+    projectKey: text(import.meta.env?.VITE_PRO_PROJECT_KEY),
+    orderBizType: record(import.meta.env?.VITE_PRO_ORDER_BIZ_TYPE),
+    broker: text(import.meta.env?.VITE_PRO_BROKER, 'wss://pro-broker.invalid/mqtt'),
+    flowShop: text(import.meta.env?.VITE_PRO_FLOW_SHOP, 'https://pro-shop.invalid'),
+    handbook: text(import.meta.env?.VITE_PRO_HANDBOOK, 'https://pro-handbook.invalid'),
+    member: text(import.meta.env?.VITE_PRO_MEMBER, 'https://pro-member.invalid'),
+  },
+};
 
 export const settings = {
-  environments: {
-    perf: environment('perf'),
-    uat: environment('uat'),
-    pro: environment('pro'),
-  } as Record<EnvName, EnvironmentSettings>,
+  environments,
   /** Map web service. */
-  mapBaseURL: read('MAP_BASE_URL', 'https://map-service.invalid'),
-  mapAccessKey: read('MAP_AK'),
-  mapSecretKey: read('MAP_SK'),
+  mapBaseURL: text(import.meta.env?.VITE_MAP_BASE_URL, 'https://map-service.invalid'),
+  mapAccessKey: text(import.meta.env?.VITE_MAP_AK),
+  mapSecretKey: text(import.meta.env?.VITE_MAP_SK),
   /** Prefix of the SMS-code signature. */
-  smsSalt: read('SMS_SALT', 'vudor'),
-  brokerUser: read('BROKER_USER', 'vudor'),
-  brokerPassword: read('BROKER_PASSWORD'),
-  inspectionBrokerPassword: read('INSPECTION_BROKER_PASSWORD'),
-  /** Unlocks the hidden environment switch and the debug page. */
-  debugAccessCode: read('DEBUG_ACCESS_CODE'),
-  telecomAccount: read('TELECOM_ACCOUNT'),
-  telecomPassword: read('TELECOM_PASSWORD'),
-  hotline: read('HOTLINE', '400-000-0000'),
+  smsSalt: text(import.meta.env?.VITE_SMS_SALT, 'vudor'),
+  brokerUser: text(import.meta.env?.VITE_BROKER_USER, 'vudor'),
+  brokerPassword: text(import.meta.env?.VITE_BROKER_PASSWORD),
+  inspectionBrokerPassword: text(import.meta.env?.VITE_INSPECTION_BROKER_PASSWORD),
+  /**
+   * SHA-256 digest (hex) of the code that unlocks the hidden environment switch and the debug page.
+   * The code itself never ships: a build given VITE_DEBUG_ACCESS_CODE keeps only its digest
+   * (vite.config.ts writes it here), or the environment gives the digest.
+   */
+  debugAccessDigest: text(import.meta.env?.VITE_DEBUG_ACCESS_DIGEST).toLowerCase(),
+  /** Telecom real-name service: one account per phone platform (the browser build uses Android's). */
+  telecom: {
+    ios: {
+      loginName: text(import.meta.env?.VITE_TELECOM_IOS_ACCOUNT),
+      password: text(import.meta.env?.VITE_TELECOM_IOS_PASSWORD),
+    },
+    android: {
+      loginName: text(import.meta.env?.VITE_TELECOM_ANDROID_ACCOUNT),
+      password: text(import.meta.env?.VITE_TELECOM_ANDROID_PASSWORD),
+    },
+  } satisfies Record<'ios' | 'android', TelecomAccount>,
+  hotline: text(import.meta.env?.VITE_HOTLINE, '400-000-0000'),
   /** Phone identity on the web, where there is no device id. */
-  deviceId: read('DEVICE_ID', 'web-device'),
-  deviceRooted: read('DEVICE_ROOTED', 'false') === 'true',
-} as const;
+  deviceId: text(import.meta.env?.VITE_DEVICE_ID, 'web-device'),
+  deviceRooted: flag(import.meta.env?.VITE_DEVICE_ROOTED),
+};
 
 export type Settings = typeof settings;

@@ -20,6 +20,7 @@ import { buildWebInitData, type WebInitRecord } from './webInitData';
 import { telecomRealName } from './zswl/telecomRealName';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { applyEnvironment, demoSetting, setDemoSetting } from './gatewaySettings';
+import { accessCodeLength, isAccessCode } from './debugAccess';
 
 const SMS_SECONDS = 60;
 const PIN_TRIES = 5;
@@ -339,7 +340,7 @@ export class BaseController extends FrameworkCore {
   /** The telecom operator's real-name check through the phone's native module. */
   authByTelecom(...args: unknown[]): Promise<unknown> {
     return telecomRealName.navigate(
-      { loginName: settings.telecomAccount, password: settings.telecomPassword },
+      FrameworkCore.config.os === FrameworkCore.TYPE_OS_IOS ? settings.telecom.ios : settings.telecom.android,
       args[0],
     );
   }
@@ -381,10 +382,10 @@ export class BaseController extends FrameworkCore {
       confirmText: '确认',
       cancellable: false,
     });
-    const code = settings.debugAccessCode;
     // Without a configured access code the switch stays locked.
-    if (!code || typeof text !== 'string' || !text.startsWith(code)) return;
-    const env = ENV_BY_DIGIT[text.slice(code.length)] ?? constant.ENV_PERF;
+    const codeLength = typeof text === 'string' ? accessCodeLength(text) : undefined;
+    if (codeLength === undefined || typeof text !== 'string') return;
+    const env = ENV_BY_DIGIT[text.slice(codeLength)] ?? constant.ENV_PERF;
     applyEnvironment(env, true);
     action.updateApp({ debug: true, env });
   }
@@ -396,8 +397,7 @@ export class BaseController extends FrameworkCore {
       confirmText: '确认',
       cancellable: false,
     });
-    const code = settings.debugAccessCode;
-    if (!code || text !== code) return;
+    if (typeof text !== 'string' || !isAccessCode(text)) return;
     navigationOf(this)?.navigate('DebugView');
   }
 }

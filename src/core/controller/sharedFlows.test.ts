@@ -392,14 +392,15 @@ describe('hidden switches', () => {
   );
 
   it('switchEnv stays locked while no access code is configured', async () => {
-    const settings = kit.settings as { debugAccessCode: string };
-    settings.debugAccessCode = '';
+    const settings = kit.settings as { debugAccessDigest: string };
+    const digest = settings.debugAccessDigest;
+    settings.debugAccessDigest = '';
     try {
       vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue('2');
       await raw.switchEnv.call(testScreen());
       expect(kit.store.getState().app.env).toBe('pro');
     } finally {
-      settings.debugAccessCode = ACCESS_CODE;
+      settings.debugAccessDigest = digest;
     }
   });
 

@@ -1,3 +1,4 @@
+import { exposeScriptingHandle, scriptingBuild } from '../scriptingHandle';
 import { FingerprintError, type FingerprintErrorName, type FingerprintSensor } from './FingerprintSeam';
 
 /** What the next finger on the web sensor does; a sensor error name makes it give up with that error. */
@@ -31,12 +32,13 @@ function touch(): void {
 
 /**
  * The browser has no fingerprint sensor: this one waits for a finger until it is told what the finger
- * does. `fingerprintWeb.script(...)` (also `window.fingerprintWeb`) places that finger on the running
- * authentication and on every later one.
+ * does. `fingerprintWeb.script(...)` (also `window.fingerprintWeb` in scripting builds) places that
+ * finger on the running authentication and on every later one. A production build has no finger to
+ * script, so there the sensor is unavailable.
  */
 export const fingerprintSensor: FingerprintSensor = {
   isSensorAvailable: () =>
-    script === 'unavailable'
+    !scriptingBuild || script === 'unavailable'
       ? Promise.reject(new FingerprintError('FingerprintScannerNotAvailable'))
       : Promise.resolve(),
   authenticate: (options = {}) =>
@@ -65,4 +67,4 @@ export const fingerprintWeb = {
   },
 };
 
-if (typeof window !== 'undefined') (window as any).fingerprintWeb = fingerprintWeb;
+exposeScriptingHandle('fingerprintWeb', fingerprintWeb);

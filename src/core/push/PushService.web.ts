@@ -1,3 +1,4 @@
+import { exposeScriptingHandle } from '../scriptingHandle';
 import { settings } from '../settings';
 import type { PushMessage, PushNotification, PushService, PushSubscription } from './PushSeam';
 
@@ -28,7 +29,7 @@ let area: PushNotification[] = [];
 
 /**
  * The browser has no push service: this one lives in the page. A test or a person drives it through
- * `pushWeb` (also on `window.pushWeb`): deliver a notification, tap it, send a custom message.
+ * `pushWeb` (also on `window.pushWeb` in scripting builds): deliver a notification, tap it, send a custom message.
  */
 export const pushService: PushService = {
   init: () => {
@@ -80,4 +81,4 @@ export const pushWeb = {
   },
 };
 
-if (typeof window !== 'undefined') (window as any).pushWeb = pushWeb;
+exposeScriptingHandle('pushWeb', pushWeb);

@@ -22,6 +22,8 @@ export interface PersistOptions {
   credentials: CredentialStore;
   /** The app version; a stored slice stamped with another one is dropped. */
   version: () => string;
+  /** Reworks the restored `app` before it is applied (a shipped build drops a restored debug mode). */
+  adjust?: (app: AppState) => AppState;
   /** Runs with the restored `app` before it lands in the store (debug mode, gateway environment). */
   apply?: (app: AppState) => void;
   /** Delay before writing after a change, in ms. */
@@ -84,7 +86,7 @@ async function readCredentials(credentials: CredentialStore): Promise<Partial<Ap
 
 /** Restores `app` from storage at once, then writes it back after each change. `user` and `car` are not kept. */
 export function persistStore(store: Store<RootState, AppAction>, options: PersistOptions): Persistor {
-  const { storage, credentials, version, apply, writeDelay = 0 } = options;
+  const { storage, credentials, version, adjust, apply, writeDelay = 0 } = options;
   const atCreation = store.getState().app;
   const listeners = new Set<() => void>();
   let done = false;
@@ -168,7 +170,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
       (field) => JSON.stringify(now[field]) !== JSON.stringify(initial[field]),
     );
     for (const field of changed) merged[field] = now[field];
-    const app = merged as unknown as AppState;
+    const app = adjust ? adjust(merged as unknown as AppState) : (merged as unknown as AppState);
     try {
       apply?.(app);
     } catch (error) {

@@ -2,6 +2,7 @@ import { APP_VERSION } from '../config/appConfig';
 import { deviceCredentials } from '../credentials/deviceCredentials';
 import { Com } from '../framework/Com';
 import { FrameworkCore } from '../framework/FrameworkCore';
+import { scriptingBuild } from '../scriptingHandle';
 import { keyValueStorage } from '../storage/keyValueStorage';
 import type { AppState } from './AppState';
 import { createAppStore } from './createAppStore';
@@ -9,6 +10,11 @@ import { appRestored } from './restoreHooks';
 
 function appVersion(): string {
   return FrameworkCore.config.version || APP_VERSION;
+}
+
+// Debug mode opens the log and the hidden pages: a production build starts without it, whatever was stored.
+function adjustRestored(app: AppState): AppState {
+  return scriptingBuild || !app.debug ? app : { ...app, debug: false };
 }
 
 // The restored debug flag goes to the framework; listeners (the gateway environment) get the rest.
@@ -21,6 +27,7 @@ const handle = createAppStore({
   storage: keyValueStorage,
   credentials: deviceCredentials,
   version: appVersion,
+  adjust: adjustRestored,
   apply: applyRestored,
 });
 

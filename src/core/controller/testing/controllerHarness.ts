@@ -6,13 +6,14 @@ import { vi } from 'vitest';
 import type { FakeGateway } from '../../../../test/fakeGateway';
 import { loadAppAgainst } from '../../../../test/gatewayApp';
 import type { ScreenNavigation } from '../../framework/Screen';
+import { sha256 } from '../../utils/digest';
 
 export const ACCESS_CODE = 'qwert';
 export const PROJECT_KEY = '0123456789abcdef0123456789abcdef';
 
 export async function loadController(gw: FakeGateway) {
   const app = await loadAppAgainst(gw, {
-    VITE_DEBUG_ACCESS_CODE: ACCESS_CODE,
+    VITE_DEBUG_ACCESS_DIGEST: sha256(ACCESS_CODE),
     VITE_PRO_PROJECT_KEY: PROJECT_KEY,
     VITE_SMS_SALT: 'vudor',
   });

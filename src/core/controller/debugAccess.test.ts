@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../settings';
+import { sha256 } from '../utils/digest';
+import { accessCodeLength, isAccessCode } from './debugAccess';
+
+const CODE = 'open-sesame';
+const digest = settings.debugAccessDigest;
+
+afterEach(() => {
+  settings.debugAccessDigest = digest;
+});
+
+describe('debug access code held as a digest', () => {
+  it.each([
+    ['the code', CODE, true],
+    ['another text', 'open-sesam', false],
+    ['the code and more', `${CODE}2`, false],
+    ['nothing', '', false],
+  ])('%s is the access code: %s', (_label, text, expected) => {
+    settings.debugAccessDigest = sha256(CODE);
+    expect(isAccessCode(text)).toBe(expected);
+  });
+
+  it.each([
+    [`${CODE}2`, CODE.length],
+    [CODE, CODE.length],
+    [`x${CODE}2`, undefined],
+    ['2', undefined],
+  ])('the code at the start of %j is %s long', (text, length) => {
+    settings.debugAccessDigest = sha256(CODE);
+    expect(accessCodeLength(text)).toBe(length);
+  });
+
+  it('an empty digest locks everything, also the empty text', () => {
+    settings.debugAccessDigest = '';
+    expect(isAccessCode('')).toBe(false);
+    expect(accessCodeLength('1')).toBeUndefined();
+  });
+});
