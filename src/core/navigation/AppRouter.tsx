@@ -1,11 +1,12 @@
-import { NavigationService } from '../framework/NavigationService';
 import { appScreens } from './appScreens';
 import { routeStack } from './routeStack';
-import { APP_NESTED_ROUTES, APP_ROUTES } from './routes';
+import { APP_ROUTES } from './routes';
 
-for (const [stack, screens] of Object.entries(APP_NESTED_ROUTES)) {
-  NavigationService.registerRoutes(['AppRouter', stack], screens);
-}
-
-/** The main branch: every screen after login, `HomeView` first. */
+/** The main branch: every screen after login, `HomeView` first. It loads on first use. */
 export const AppRouter = routeStack(['AppRouter'], APP_ROUTES, appScreens);
+
+/** Fetches the screen the main branch opens on, so the first `HomeView` draws without waiting. */
+export function preloadFirstScreen(): Promise<void> {
+  const first = appScreens[APP_ROUTES[0]] as { preload?: () => Promise<void> };
+  return first.preload?.() ?? Promise.resolve();
+}

@@ -1,20 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
 import { NavigationService } from '../framework/NavigationService';
-import { AppRouter } from './AppRouter';
+import { registerAppRoutes } from './appStacks';
+import { AppRouter, prefetchMainBranch } from './mainBranch';
 import { ROOT_ROUTES } from './routes';
+import { whenIdle } from './whenIdle';
 
 type RootParams = { LoginRouter: undefined; AppRouter: undefined };
 
 const Stack = createStackNavigator<RootParams>();
 
 NavigationService.registerRoutes([], ROOT_ROUTES);
+// Every route name is known at start-up; the main branch's screens load later.
+registerAppRoutes();
 
 /**
  * Two branches, the login branch first. Only one branch is ever kept: the root container drops the
  * branch that is left (see `keepOneBranch`), as a switch navigator would.
  */
 export function RootNavigator() {
+  // Once the first screen is drawn and the app is idle, fetch the main branch ahead.
+  useEffect(() => whenIdle(() => void prefetchMainBranch()), []);
   return (
     <Stack.Navigator initialRouteName="LoginRouter" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="LoginRouter" component={LoginRouter} />

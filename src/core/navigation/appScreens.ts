@@ -1,13 +1,20 @@
-import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
 import { APP_ROUTES } from './routes';
 import { screenTable } from './routeStack';
-import { PinVerifyPhoneView } from '../../account/verify/PinVerifyPhoneView';
-import { VerifyPhoneView } from '../../account/verify/VerifyPhoneView';
-import { UserCenterStackNav } from '../../usercenter/UserCenterStackNav';
 
-/** The screen of each main-branch route. A feature replaces its placeholder here when it lands. */
+/**
+ * The screen of each main-branch route. A feature replaces its placeholder here when it lands.
+ *
+ * Screens load on first use, so none of them weighs on the first script: register each one as
+ * `Name: lazyScreen(() => import('../../feature/Name'), 'Name')`, never with a static import. The
+ * route *names* stay eager (routes.ts, and a stack's route list in appStacks.ts); a stack of its own
+ * is one lazy entry here, and its module registers its screens the same way.
+ */
 export const appScreens = screenTable(APP_ROUTES, {
-  VerifyPhoneView: VerifyPhoneView as unknown as ComponentType<never>,
-  PinVerifyPhoneView: PinVerifyPhoneView as unknown as ComponentType<never>,
-  UserCenterStackNav,
+  VerifyPhoneView: lazyScreen(() => import('../../account/verify/VerifyPhoneView'), 'VerifyPhoneView'),
+  PinVerifyPhoneView: lazyScreen(
+    () => import('../../account/verify/PinVerifyPhoneView'),
+    'PinVerifyPhoneView',
+  ),
+  UserCenterStackNav: lazyScreen(() => import('../../usercenter/UserCenterStackNav'), 'UserCenterStackNav'),
 });

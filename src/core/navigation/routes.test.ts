@@ -26,6 +26,17 @@ describe('routes the push client opens', () => {
         ],
       ],
     ],
+    [
+      'VehicleManageView',
+      [
+        [
+          'navigate',
+          'UserCenterStackNav',
+          { screen: 'VehicleManageView', params: { lat: 1 } },
+          { pop: true },
+        ],
+      ],
+    ],
   ])('%s resolves inside the main branch', (route, expected) => {
     const calls = shownBranch('AppRouter');
     NavigationService.navigate(route, route === 'HomeView' ? undefined : { lat: 1 });

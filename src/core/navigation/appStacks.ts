@@ -1,0 +1,21 @@
+import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
+import { NavigationService } from '../framework/NavigationService';
+import { APP_NESTED_ROUTES, APP_ROUTES } from './routes';
+
+/**
+ * The route names of every stack inside the main branch, by the stack's route. They are known at
+ * start-up, so the navigation service reaches a nested screen (a push tap, a QR scan, a remembered
+ * login) before the stack's own module has loaded. A stack adds its eager route list here.
+ */
+export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  ...APP_NESTED_ROUTES,
+  UserCenterStackNav: USER_CENTER_ROUTES,
+};
+
+/** Makes the main branch's routes, nested ones included, known to the navigation service. */
+export function registerAppRoutes(): void {
+  NavigationService.registerRoutes(['AppRouter'], APP_ROUTES);
+  for (const [stack, routes] of Object.entries(APP_STACK_ROUTES)) {
+    NavigationService.registerRoutes(['AppRouter', stack], routes);
+  }
+}
