@@ -3,9 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
+import { logIn, ok, PHONE, scanText } from './steps';
 
-const PHONE = '13912345678';
-const PASSWORD = 'Secret_12';
 // The demo car of the fake gateway: its lookup answers series N4, its owner is not certified yet.
 const VIN = 'LVXDEMA0000000001';
 const HEAD_UNIT = 'IPDADEMO00000001';
@@ -22,26 +21,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await gateway.reset();
 });
-
-const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
-
-async function logIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
-  await page.getByTestId('privacy-alert-confirm').tap();
-  await page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
-  await page.getByTestId('login-id').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-agree').tap();
-  await page.getByTestId('login-submit').tap();
-}
-
-async function scanText(page: Page, text: string): Promise<void> {
-  await page.getByTestId('qr-scanner').waitFor();
-  await page.getByTestId('qr-scan-input').fill(text);
-  await page.getByTestId('qr-scan-submit').tap();
-  await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
-}
 
 describe('binding a car after a login without one', () => {
   it('a typed code opens owner certification; the ID form leads through "激活成功" to HomeView with the car', async () => {

@@ -1,11 +1,37 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../framework/Screen';
+import { commonStyles } from '../layout/commonStyles';
+import { TitleView } from '../layout/TitleView';
 
-/** Stands in for a screen whose feature has not landed yet. */
+export interface PlaceholderParams {
+  /** Called when the screen is left (the privacy dialog comes back after an agreement page). */
+  refresh?: () => void;
+}
+
+/** Calls the `refresh` parameter once, when the screen goes away. */
+export function useRefreshOnLeave(params: PlaceholderParams | undefined): void {
+  const latest = useRef(params);
+  latest.current = params;
+  useEffect(
+    () => () => {
+      const refresh = latest.current?.refresh;
+      if (typeof refresh === 'function') refresh();
+    },
+    [],
+  );
+}
+
+/** Stands in for a screen whose feature has not landed yet: its name under a bar with a way back. */
 export function placeholder(name: string) {
-  function PlaceholderView() {
+  function PlaceholderView({ navigation, route }: ScreenProps<PlaceholderParams>) {
+    useRefreshOnLeave(route?.params);
     return (
-      <View style={styles.root} testID={name}>
-        <Text style={styles.text}>{name}</Text>
+      <View style={commonStyles.container} testID={name}>
+        <TitleView title={name} onLeftPress={() => navigation?.goBack()} />
+        <View style={styles.body}>
+          <Text style={styles.text}>{name}</Text>
+        </View>
       </View>
     );
   }
@@ -14,6 +40,6 @@ export function placeholder(name: string) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
   text: { fontSize: 16, color: '#666' },
 });

@@ -11,6 +11,7 @@ import { screenTable } from './routeStack';
  * is one lazy entry here, and its module registers its screens the same way.
  */
 export const appScreens = screenTable(APP_ROUTES, {
+  HomeView: lazyScreen(() => import('./PlaceholderHomeView'), 'PlaceholderHomeView'),
   VerifyPhoneView: lazyScreen(() => import('../../account/verify/VerifyPhoneView'), 'VerifyPhoneView'),
   PinVerifyPhoneView: lazyScreen(
     () => import('../../account/verify/PinVerifyPhoneView'),

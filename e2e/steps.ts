@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+/** The account the fake gateway answers for by default. */
+export const PHONE = '13912345678';
+export const PASSWORD = 'Secret_12';
+
+/** A gateway answer that succeeds with `data`. */
+export const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
+
+/** A first start at `url`: the privacy dialog accepted, then a password login with the consent ticked. */
+export async function logIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+  await page.getByTestId('privacy-alert-confirm').tap();
+  await page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
+  await page.getByTestId('login-id').fill(PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-agree').tap();
+  await page.getByTestId('login-submit').tap();
+}
+
+/** Types a code's text into the open scanner, as the browser's fallback takes it. */
+export async function scanText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('qr-scanner').waitFor();
+  await page.getByTestId('qr-scan-input').fill(text);
+  await page.getByTestId('qr-scan-submit').tap();
+  await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+}
+
+/** The screen of that name that is on top (the stacks keep the screens below in the page). */
+export const shown = (page: Page, name: string) => page.locator(`[data-testid="${name}"]:visible`);
+
+/** Leaves the screen on top by its title bar's "返回". */
+export async function back(page: Page, name: string): Promise<void> {
+  await shown(page, name).getByText('返回', { exact: true }).tap();
+  await shown(page, name).waitFor({ state: 'detached' });
+}
