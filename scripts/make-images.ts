@@ -113,7 +113,23 @@ function glyph(c: Canvas, name: string, color: RGBA): void {
       [0.3, 0.42, 0.5, 0.6],
       [0.5, 0.6, 0.7, 0.42],
     ]);
-  else if (/DELETE|CLOSE|CANCEL|SHANCHU|ERR|FAIL/.test(key))
+  else if (/EYE/.test(key)) {
+    // Open: an almond outline round its pupil. Closed: the lower lid with lashes.
+    const almond = (inset: number) => (x: number, y: number) =>
+      Math.hypot(x - m, y - s * 0.78) <= s * 0.48 - inset &&
+      Math.hypot(x - m, y - s * 0.22) <= s * 0.48 - inset;
+    if (/OPEN/.test(key)) {
+      c.fill(outline(almond(0), almond(w)), color);
+      c.fill(circle(m, m, s * 0.11), color);
+    } else {
+      c.fill((x, y) => y > s * 0.42 && ring(m, s * 0.14, s * 0.42, w)(x, y), color);
+      lines([
+        [0.5, 0.58, 0.5, 0.72],
+        [0.3, 0.52, 0.22, 0.63],
+        [0.7, 0.52, 0.78, 0.63],
+      ]);
+    }
+  } else if (/DELETE|CLOSE|CANCEL|SHANCHU|ERR|FAIL/.test(key))
     lines([
       [0.34, 0.34, 0.66, 0.66],
       [0.66, 0.34, 0.34, 0.66],

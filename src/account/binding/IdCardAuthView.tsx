@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, KeyboardAvoidingView, Pressable, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { ModalCallback } from '../../core/framework/Modal';
 import { Screen } from '../../core/framework/Screen';
 import { IC_MAIN } from '../../core/images';
@@ -22,6 +32,7 @@ export interface IdCardAuthState {
 }
 
 const KEYBOARD_OFFSET = -477;
+const PLACEHOLDER_COLOR = '#c8c8c8';
 const WIDE_BORDER_PHONE_TYPE = 4;
 
 /** The ID-document form of the owner certification. */
@@ -57,7 +68,7 @@ export class IdCardAuthView extends Screen<OwnerAuthParams, IdCardAuthState> {
     return false;
   };
 
-  private row(label: string, starred: boolean, field: ReactNode, frameStyle?: object) {
+  private row(label: string, starred: boolean, field: ReactNode, frameStyle?: StyleProp<ViewStyle>) {
     return (
       <View style={styles.row}>
         <Text style={styles.star}>{starred ? '*' : ''}</Text>
@@ -84,15 +95,17 @@ export class IdCardAuthView extends Screen<OwnerAuthParams, IdCardAuthState> {
               {this.row(
                 'VIN     号',
                 true,
-                <Text style={styles.value} testID="id-card-vin">
+                <Text style={[styles.value, styles.readOnlyValue]} testID="id-card-vin">
                   {String(this.locationState.vin ?? '')}
                 </Text>,
+                styles.frameReadOnly,
               )}
               {this.row(
                 '名       称',
                 true,
                 <TextInput
                   style={styles.input}
+                  placeholderTextColor={PLACEHOLDER_COLOR}
                   placeholder="请输入车主姓名"
                   value={carOwnerName}
                   onChangeText={(text) => this.setState({ carOwnerName: text })}
@@ -113,6 +126,7 @@ export class IdCardAuthView extends Screen<OwnerAuthParams, IdCardAuthState> {
                 true,
                 <TextInput
                   style={styles.input}
+                  placeholderTextColor={PLACEHOLDER_COLOR}
                   value={idCardNum}
                   onChangeText={(text) => this.setState({ idCardNum: text })}
                   onFocus={() => this.setState({ keyboardIsOffset: true })}
@@ -124,6 +138,7 @@ export class IdCardAuthView extends Screen<OwnerAuthParams, IdCardAuthState> {
                 false,
                 <TextInput
                   style={styles.input}
+                  placeholderTextColor={PLACEHOLDER_COLOR}
                   placeholder="若无可暂不填写"
                   value={carNum}
                   onChangeText={(text) => this.setState({ carNum: text })}

@@ -18,8 +18,10 @@ export const idCardAuthViewStyles = StyleSheet.create({
     borderRadius: 6,
   },
   plateFrameWide: { borderBottomWidth: 2 },
+  frameReadOnly: { backgroundColor: '#f5f5f5', borderColor: '#eeeeee' },
   input: { flex: 1, height: 72, fontSize: 28, color: '#333333', padding: 0 },
   value: { flex: 1, fontSize: 28, color: '#333333' },
+  readOnlyValue: { color: '#999999' },
   picker: { flex: 1, height: 72, flexDirection: 'row', alignItems: 'center' },
   drop: { width: 24, height: 24, resizeMode: 'contain' },
   button: {

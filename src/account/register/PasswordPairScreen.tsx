@@ -24,7 +24,7 @@ function PasswordRow(props: {
         placeholderTxt={props.placeholder}
         getValueTxt={props.onText}
         isPwdInput
-        keyboard="numeric"
+        keyboard="default"
       />
     </View>
   );

@@ -17,7 +17,7 @@ export const vehicleCardStyles = StyleSheet.create({
     alignItems: 'center',
   },
   button: { width: 180, height: 64, marginLeft: 20, alignItems: 'center', justifyContent: 'center' },
-  unbindText: { fontSize: 26, color: '#1a7cf5' },
+  unbindText: { fontSize: 26, color: '#ffffff' },
   bindText: { fontSize: 26, color: '#ffffff' },
   separator: { width: 750, height: 20, backgroundColor: '#f4f4f4' },
 });

@@ -59,7 +59,11 @@ export function PhoneRow(props: PhoneRowProps) {
       <RowIcon styles={styles} source={IC_INPUT.IC_ACCOUNT} />
       <TextInput
         ref={input}
-        style={[styles.field, { width: phone ? FIELD_WIDTH_WITH_CLEAR : FIELD_WIDTH }]}
+        style={[
+          styles.field,
+          editable ? null : styles.fieldReadOnly,
+          { width: phone ? FIELD_WIDTH_WITH_CLEAR : FIELD_WIDTH },
+        ]}
         placeholder={placeholder}
         placeholderTextColor="#c8c8c8"
         underlineColorAndroid="transparent"

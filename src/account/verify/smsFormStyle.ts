@@ -35,6 +35,8 @@ export const smsFormStyle = {
   } satisfies ViewStyle,
   icon: { width: 30, height: 30, resizeMode: 'contain' } satisfies ImageStyle,
   field: { height: ROW_HEIGHT, padding: 0, fontSize: 28, color: '#333333' } satisfies TextStyle,
+  /** A field the user cannot change: greyed, on a tinted ground. */
+  fieldReadOnly: { color: '#999999', backgroundColor: '#f5f5f5' } satisfies TextStyle,
   codeField: { flex: 1, height: ROW_HEIGHT, padding: 0, fontSize: 28, color: '#333333' } satisfies TextStyle,
   clear: {
     width: CARD_WIDTH - ICON_AREA - FIELD_WIDTH_WITH_CLEAR,

@@ -62,6 +62,7 @@ function PromptBox({ record }: { record: PromptRecord }) {
         onChangeText={setText}
         onSubmitEditing={() => record.onSubmit(text)}
         placeholder={record.placeholder}
+        placeholderTextColor="#c8c8c8"
         style={styles.input}
         testID="dialog-prompt-input"
       />

@@ -118,7 +118,11 @@ export class InputBox extends Component<InputBoxProps, State> {
             ref={(input) => {
               this.input = input;
             }}
-            style={[styles.inputText, { width: inputBoxWidth - (hasIcon ? 180 : 100) }]}
+            style={[
+              styles.inputText,
+              editable ? null : styles.inputTextReadOnly,
+              { width: inputBoxWidth - (hasIcon ? 180 : 100) },
+            ]}
             placeholder={placeholderTxt}
             placeholderTextColor="#c8c8c8"
             underlineColorAndroid="transparent"

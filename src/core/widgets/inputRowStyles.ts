@@ -37,5 +37,6 @@ export function inputRowStyles(v: RowVariant) {
       color: v.color,
       backgroundColor: 'transparent',
     },
+    inputTextReadOnly: { opacity: 0.5 },
   });
 }
