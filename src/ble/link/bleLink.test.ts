@@ -1,0 +1,337 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
+import { constant } from '../../core/constants';
+import { testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
+import { Dialog } from '../../core/dialog/Dialog';
+import { AppEvents } from '../../core/events';
+import { webPermissionScript } from '../../core/permission/webPermissionScript';
+import { action, store } from '../../core/store';
+import { Hint } from '../../core/widgets/Hint';
+import type { BleControlItem } from '../BleControlItem';
+import { bleSim, BluetoothModule, bluetoothEvents } from '../BluetoothModule.web';
+import { applyCarStatus, bleLink, CONNECTED_TEXT, RECONNECT_FAILED_TEXT } from './bleLink';
+import type { BleReceiver } from './BleReceiver';
+import { watchHomeBle } from './watchHomeBle';
+
+const { vin } = BLE_CAR;
+const LINK = { bleStatus: 0, bleKeyStatus: 0, havePin: 0, haveImport: 0, pin: '', errCode: '', macList: [] };
+
+let errors: string[];
+let card: ReturnType<typeof bleCard>;
+const shown: string[] = [];
+
+function bleCard(): TestScreen & BleReceiver {
+  const screen = testScreen({ ...LINK });
+  return Object.assign(screen, {
+    successAlert: { _showAlert: () => shown.push('success'), _closeAlert: () => undefined },
+    errorAlert: { _showAlert: () => shown.push('error'), _closeAlert: () => undefined },
+  });
+}
+
+function selectCar(seriesId: string, styleId: string) {
+  action.updateApp({ vin, relationshipType: 1, loginId: BLE_OWNER_PHONE, seriesId, styleId });
+  action.updateCar({ vin, relationshipType: 1 });
+}
+
+const calledNames = () => bleSim.calls().map((call) => call.name);
+const loadingLeft = () => Dialog.current.type === 'loading';
+
+beforeAll(async () => {
+  await bleSim.ready();
+});
+
+beforeEach(async () => {
+  await bleSim.reset();
+  await bleSim.placeCar(BLE_CAR);
+  await bleSim.seedRecord(vin, 1, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+  bleSim.clearCalls();
+  webPermissionScript.reset();
+  action.resetApp();
+  selectCar('N4', 'GTQ');
+  errors = [];
+  shown.length = 0;
+  vi.spyOn(Dialog, 'error').mockImplementation(async (message) => {
+    errors.push(String(message));
+    return 1;
+  });
+  vi.spyOn(Dialog, 'success').mockResolvedValue(1);
+  vi.spyOn(Hint, 'alert').mockResolvedValue();
+  card = bleCard();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await Dialog.settle();
+});
+
+describe('homeBleCheck', () => {
+  it('"3": the toast, then *bound* from the record, the car slice left at 3', async () => {
+    await bleLink.homeBleCheck(card, '3');
+    expect(errors).toEqual(['蓝牙断开连接！']);
+    expect(card.state).toMatchObject({ bleStatus: 1, bleKeyStatus: 1, havePin: 1, haveImport: 1 });
+    expect(store.getState().car.bleStatus).toBe(3);
+    expect(vi.mocked(Dialog.error).mock.calls[0][1]).toBe(1);
+  });
+
+  it('"0" with a record: *bound*, the car slice 0; the reconnect press then says Bluetooth is off', async () => {
+    await bleLink.homeBleCheck(card, '0');
+    expect(card.state).toMatchObject({ bleStatus: 1, bleKeyStatus: 1 });
+    expect(store.getState().car.bleStatus).toBe(0);
+    vi.useFakeTimers();
+    const run = vi.spyOn(bleLink, 'judgeInputRecord');
+    bleLink.reconnectPress(card);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(errors).toEqual(['蓝牙未打开！']);
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('"0" without a record: the bind entry', async () => {
+    await bleSim.clearRecords();
+    await bleLink.homeBleCheck(card, '0');
+    expect(card.state).toMatchObject({ bleStatus: 1, bleKeyStatus: 0, havePin: 0, haveImport: 0 });
+  });
+
+  it.each(['4', '-1', '-2', '7'])('"%s" writes the state and does nothing more', async (state) => {
+    await bleLink.homeBleCheck(card, state);
+    expect(card.state.bleStatus).toBe(Number(state));
+    expect(store.getState().car.bleStatus).toBe(Number(state));
+    expect(calledNames()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a state that is no number changes nothing', async () => {
+    await bleLink.homeBleCheck(card, 'on');
+    expect(card.state.bleStatus).toBe(0);
+    expect(calledNames()).toEqual([]);
+  });
+
+  it('"1" reconnects from the record: *connected*, the success dialog, the car slice 2', async () => {
+    await bleLink.homeBleCheck(card, '1');
+    expect(card.state).toMatchObject({
+      bleStatus: 2,
+      bleKeyStatus: 1,
+      pin: BLE_CAR.pin,
+      succesMessage: CONNECTED_TEXT,
+    });
+    expect(shown).toEqual(['success']);
+    expect(store.getState().car.bleStatus).toBe(2);
+    expect(bleSim.calls().find((c) => c.name === 'ocConnectToBle')?.args).toEqual([
+      1,
+      BLE_CAR.mac,
+      BLE_CAR.pin,
+      BLE_OWNER_PHONE,
+      vin,
+      BLE_CAR.safeCode,
+      2,
+    ]);
+  });
+});
+
+describe('judgeInputRecord', () => {
+  it.each([
+    [0, RECONNECT_FAILED_TEXT, ''],
+    [2, RECONNECT_FAILED_TEXT, ''],
+    [19, '绑定失败，钥匙无效。', ''],
+    [23, '绑定失败，Pin码无效。', ''],
+    [24, '绑定失败，Vin码无效。', ''],
+    [25, '绑定失败，Pin码一致、安全码不一致。', '25'],
+  ])('result %i: "%s" in the error dialog, errCode "%s"', async (code, message, errCode) => {
+    card.state.errCode = '25';
+    bleSim.nextConnect(code);
+    await bleLink.judgeInputRecord(card);
+    expect(card.state).toMatchObject({ errorMessage: message, errCode });
+    expect(shown).toEqual(['error']);
+    expect(store.getState().car.bleStatus).not.toBe(2);
+    expect(loadingLeft()).toBe(false);
+  });
+
+  it("results 0 and 2 leave the card *bound* with the record's PIN; 19 leaves the flags alone", async () => {
+    bleSim.nextConnect(2);
+    await bleLink.judgeInputRecord(card);
+    expect(card.state).toMatchObject({
+      bleStatus: 1,
+      bleKeyStatus: 1,
+      havePin: 1,
+      haveImport: 1,
+      pin: BLE_CAR.pin,
+    });
+    const other = bleCard();
+    bleSim.nextConnect(19);
+    await bleLink.judgeInputRecord(other);
+    expect(other.state).toMatchObject({ bleStatus: 0, bleKeyStatus: 0, pin: '' });
+  });
+
+  it('a result outside the table shows nothing', async () => {
+    bleSim.nextConnect(99);
+    await bleLink.judgeInputRecord(card);
+    expect(shown).toEqual([]);
+    expect(card.state.errorMessage).toBeUndefined();
+  });
+
+  it('no device found: "连接失败,请手动连接蓝牙！" and *bound*', async () => {
+    await bleSim.removeCar();
+    await bleLink.judgeInputRecord(card);
+    expect(card.state).toMatchObject({
+      errorMessage: RECONNECT_FAILED_TEXT,
+      bleStatus: 1,
+      bleKeyStatus: 1,
+      macList: [],
+    });
+    expect(shown).toEqual(['error']);
+  });
+
+  it.each([
+    ['no record', async () => bleSim.clearRecords()],
+    [
+      'a record without a MAC',
+      async () => bleSim.seedRecord(vin, 1, BLE_OWNER_PHONE, { ...BLE_CAR_RECORD, bleMac: '' }),
+    ],
+    ['the location refused', async () => webPermissionScript.set('location', { answer: 'denied' })],
+    [
+      'a connect that fails',
+      async () => void vi.spyOn(BluetoothModule, 'ocConnectToBle').mockRejectedValue(new Error('gone')),
+    ],
+    ['a success', async () => undefined],
+  ])('%s: no loading is left, also the one the press showed', async (_case, arrange) => {
+    await arrange();
+    Dialog.loading();
+    await bleLink.judgeInputRecord(card);
+    expect(loadingLeft()).toBe(false);
+  });
+
+  it('without a record the card offers the bind entry and nothing is scanned', async () => {
+    await bleSim.clearRecords();
+    await bleLink.judgeInputRecord(card);
+    expect(card.state).toMatchObject({ bleStatus: 1, bleKeyStatus: 0, havePin: 0, haveImport: 0 });
+    expect(calledNames()).toEqual(['ocJudgeHaveInputRecord']);
+  });
+
+  it('a refused location ends the run with the state unchanged', async () => {
+    webPermissionScript.set('location', { answer: 'denied' });
+    const before = { ...card.state };
+    await bleLink.judgeInputRecord(card);
+    expect(card.state).toEqual(before);
+    expect(calledNames()).not.toContain('ocSwipeBle');
+  });
+
+  it('a second run while one is running is dropped', async () => {
+    let release!: (value: number) => void;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementation(
+      () => new Promise<number>((resolve) => (release = resolve)),
+    );
+    const first = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await bleLink.judgeInputRecord(card);
+    release(1);
+    await first;
+    expect(BluetoothModule.ocConnectToBle).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['success']);
+  });
+});
+
+describe('initBle', () => {
+  it('for another car it calls nothing of the module', async () => {
+    selectCar('N4', 'QLA');
+    await bleLink.initBle(card);
+    expect(calledNames()).toEqual([]);
+  });
+
+  it('at start-up the reconnect runs without the loading', async () => {
+    const loading = vi.spyOn(Dialog, 'loading');
+    await bleLink.initBle(card);
+    expect(calledNames().slice(0, 2)).toEqual(['ocInitBle', 'ocJudgeHaveInputRecord']);
+    expect(card.state.bleStatus).toBe(2);
+    expect(loading).not.toHaveBeenCalled();
+  });
+});
+
+describe('the reconnect press', () => {
+  it.each([
+    [2999, 1],
+    [3000, 1],
+    [3001, 2],
+    [-60_000, 2],
+  ])('a second press %i ms after the first starts %i run(s)', async (gap, runs) => {
+    vi.useFakeTimers();
+    const run = vi.spyOn(bleLink, 'judgeInputRecord').mockResolvedValue();
+    action.updateCar({ bleStatus: 1 });
+    action.updateApp({ clickTimeout: 0 });
+    const start = 1_000_000_000;
+    bleLink.reconnectPress(card, start);
+    bleLink.reconnectPress(card, start + gap);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run).toHaveBeenCalledTimes(runs);
+    expect(store.getState().app.clickTimeout).toBe(runs === 2 ? start + gap : start);
+  });
+});
+
+describe('relays', () => {
+  const icon: BleControlItem['icon'] = [];
+  const control = (): BleControlItem[] =>
+    ['PARK_IN', 'LOCK', 'ENGINE'].map((key) => ({ key, name: key, icon, status: 0 }));
+
+  it('a right entry wins over a left one; unknown keys and non-digit statuses change nothing', () => {
+    const next = applyCarStatus(control(), {
+      left: [
+        { key: 'LOCK', status: '0' },
+        { key: 'ENGINE', status: '0' },
+        { key: 'NOSUCH', status: '1' },
+      ],
+      right: [
+        { key: 'ENGINE', status: '1' },
+        { key: 'PARK_IN', status: 'on' },
+      ],
+    });
+    expect(next.map((item) => item.status)).toEqual([0, 0, 1]);
+  });
+
+  it('the status notice redraws the card and is passed on as received', async () => {
+    const heard: unknown[] = [];
+    const sub = AppEvents.addListener('noticeBleCarStatus', (payload) => heard.push(payload));
+    card.state.control = control();
+    const payload = { left: [{ key: 'LOCK', status: '1' }], right: [] };
+    await bleLink.bleCarStatusNoti(card, payload);
+    sub.remove();
+    expect((card.state.control as BleControlItem[])[1].status).toBe(1);
+    expect(heard).toEqual([payload]);
+  });
+
+  it('the mode notice is kept, then passed on', async () => {
+    const heard: unknown[] = [];
+    const sub = AppEvents.addListener('noticeBleCarMode', (payload) => heard.push(payload));
+    await bleLink.bleCarModeNoti(card, { keyStatus: '1', cModeStatus: '0' });
+    sub.remove();
+    expect(card.state).toMatchObject({ keyStatus: '1', cModeStatus: '0' });
+    expect(heard).toHaveLength(1);
+  });
+});
+
+describe("the home screen's own listener", () => {
+  it('listens exactly while the current car has no card, across switches both ways', () => {
+    const before = bluetoothEvents.listenerCount('CheckCoreBluetooth');
+    selectCar('N6', 'ABC');
+    const watch = watchHomeBle(testScreen({ ...LINK }));
+    const count = () => bluetoothEvents.listenerCount('CheckCoreBluetooth') - before;
+    expect(count()).toBe(1);
+    selectCar('N4', 'GTQ');
+    AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    expect(count()).toBe(0);
+    selectCar('N4', 'QLA');
+    AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    expect(count()).toBe(1);
+    watch.remove();
+    expect(count()).toBe(0);
+  });
+
+  it('the home screen follows a dropped link without result dialogs', async () => {
+    selectCar('N4', 'QLA');
+    const home = testScreen({ ...LINK });
+    const watch = watchHomeBle(home);
+    bleSim.emit('CheckCoreBluetooth', '3');
+    await vi.waitFor(() => expect(home.state.bleKeyStatus).toBe(1));
+    watch.remove();
+    expect(errors).toEqual(['蓝牙断开连接！']);
+    expect(store.getState().car.bleStatus).toBe(3);
+  });
+});

@@ -1,0 +1,287 @@
+import { NOTICE } from '../../core/constants';
+import { BaseController } from '../../core/controller/BaseController';
+import { stateOf } from '../../core/controller/ScreenReceiver';
+import { Dialog } from '../../core/dialog/Dialog';
+import { AppEvents } from '../../core/events';
+import { messageOf } from '../../core/framework/errors';
+import { nativeLog } from '../../core/logging/log';
+import { action, store } from '../../core/store';
+import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import type { BleControlItem } from '../BleControlItem';
+import { BluetoothModule } from '../BluetoothModule';
+import {
+  BLE_CONNECT_MODE,
+  type BleCarModePayload,
+  type BleCarStatusPayload,
+  type BleControlPayload,
+  type BleEngineErrorPayload,
+  type BleParkingPayload,
+  type InputKeyRecord,
+} from '../BluetoothModuleSeam';
+import { isBleKeyCar } from './isBleKeyCar';
+import type { BleLinkState, BleReceiver } from './BleReceiver';
+
+export const CONNECTED_TEXT = '蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。';
+export const RECONNECT_FAILED_TEXT = '连接失败,请手动连接蓝牙！';
+export const LINK_CUT_TEXT = '蓝牙断开连接！';
+export const BLUETOOTH_OFF_TEXT = '蓝牙未打开！';
+const LOCATION_REASON = '扫描蓝牙';
+
+/** A reconnect press counts only this long after the last accepted one. */
+export const RECONNECT_WINDOW_MS = 3000;
+const RECONNECT_DELAY_MS = 1000;
+
+type LinkPatch = Partial<BleLinkState>;
+
+const setState = (receiver: BleReceiver, patch: LinkPatch) =>
+  BaseController.setState.call(receiver, patch as Record<string, unknown>);
+
+/** The module's record, or none: "0", anything not a record, and a record without a MAC. */
+export function keyRecordOf(answer: unknown): InputKeyRecord | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const record = answer as Partial<Record<keyof InputKeyRecord, unknown>>;
+  if (typeof record.bleMac !== 'string' || record.bleMac === '') return undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    vinNO: text(record.vinNO),
+    bleMac: record.bleMac,
+    pin: text(record.pin),
+    safeCode: text(record.safeCode),
+  };
+}
+
+const NO_KEY: LinkPatch = { bleKeyStatus: 0, bleStatus: 1, havePin: 0, haveImport: 0 };
+const KEY_HELD = { bleKeyStatus: 1, havePin: 1, haveImport: 1 } as const;
+
+/** What a reconnect's result writes and which dialog shows (none for a result outside the table). */
+export function reconnectOutcome(
+  result: number,
+  pin: string,
+): { patch: LinkPatch; dialog?: 'success' | 'error' } | undefined {
+  const failed = (errorMessage: string, errCode = ''): { patch: LinkPatch; dialog: 'error' } => ({
+    patch: { errorMessage, errCode },
+    dialog: 'error',
+  });
+  switch (result) {
+    case 0:
+    case 2:
+      return {
+        patch: { errorMessage: RECONNECT_FAILED_TEXT, errCode: '', ...KEY_HELD, bleStatus: 1, pin },
+        dialog: 'error',
+      };
+    case 1:
+      return { patch: { ...KEY_HELD, bleStatus: 2, pin, succesMessage: CONNECTED_TEXT }, dialog: 'success' };
+    case 19:
+      return failed('绑定失败，钥匙无效。');
+    case 23:
+      return failed('绑定失败，Pin码无效。');
+    case 24:
+      return failed('绑定失败，Vin码无效。');
+    case 25:
+      return failed('绑定失败，Pin码一致、安全码不一致。', '25');
+    default:
+      return undefined;
+  }
+}
+
+function show(receiver: BleReceiver, dialog: 'success' | 'error' | undefined): void {
+  if (dialog === 'success') receiver.successAlert?._showAlert();
+  else if (dialog === 'error') receiver.errorAlert?._showAlert();
+}
+
+// One reconnect at a time: the module holds one link, and a second run would race the first.
+let running: { loading: boolean } | undefined;
+
+/** The BLE link of the home screen's current car; every operation runs with a receiver. */
+export const bleLink = {
+  /** At the first home load: the phone's BLE state, for a BLE-key car only. */
+  async initBle(receiver: BleReceiver | null | undefined): Promise<void> {
+    firstLoad.ran = true;
+    const { seriesId, styleId } = store.getState().app;
+    if (!receiver || !isBleKeyCar(seriesId, styleId)) return;
+    try {
+      const state = await BluetoothModule.ocInitBle();
+      await bleLink.homeBleCheck(receiver, state, false);
+    } catch (error) {
+      nativeLog('initBle failed', messageOf(error));
+    }
+  },
+
+  /** A BLE state text from the module: the link state, then what follows from it. */
+  async homeBleCheck(receiver: BleReceiver, state: unknown, showLoading = true): Promise<void> {
+    const text = typeof state === 'string' ? state.trim() : '';
+    if (!/^-?\d+$/.test(text)) {
+      nativeLog('homeBleCheck: unknown state', text);
+      return;
+    }
+    const bleStatus = Number.parseInt(text, 10);
+    await setState(receiver, { bleStatus });
+    action.updateCar({ bleStatus });
+    if (text === '1') await bleLink.judgeInputRecord(receiver, showLoading);
+    else if (text === '0') await bleLink.bleDisconnect(receiver);
+    else if (text === '3') {
+      void Dialog.error(LINK_CUT_TEXT, RECONNECT_DELAY_MS / 1000);
+      await bleLink.bleDisconnect(receiver);
+    }
+  },
+
+  /** The link is down: *bound* with a key record, else the bind entry. */
+  async bleDisconnect(receiver: BleReceiver): Promise<void> {
+    const { car, app } = store.getState();
+    try {
+      const record = keyRecordOf(
+        await BluetoothModule.ocJudgeHaveInputRecord(car.vin, car.relationshipType, app.loginId),
+      );
+      nativeLog('bleDisconnect', { vin: car.vin, record: record ? 1 : 0 });
+      await setState(receiver, record ? { bleStatus: 1, ...KEY_HELD } : NO_KEY);
+    } catch (error) {
+      nativeLog('bleDisconnect failed', messageOf(error));
+    }
+  },
+
+  /** Reconnects from the kept key record (mode 2); with the flag, no loading is left on any exit. */
+  async judgeInputRecord(receiver: BleReceiver, showLoading = true): Promise<void> {
+    if (running) {
+      nativeLog('judgeInputRecord: a reconnect is running, dropped');
+      if (showLoading && !running.loading) await Dialog.settle();
+      return;
+    }
+    running = { loading: showLoading };
+    try {
+      await reconnect(receiver, showLoading);
+    } catch (error) {
+      nativeLog('judgeInputRecord failed', messageOf(error));
+    } finally {
+      running = undefined;
+      if (showLoading) await Dialog.settle();
+    }
+  },
+
+  /** The module connected by itself. */
+  async autoConnectRefreshStatus(receiver: BleReceiver): Promise<void> {
+    await setState(receiver, { bleKeyStatus: 1, bleStatus: 2, succesMessage: CONNECTED_TEXT });
+    show(receiver, 'success');
+    action.updateCar({ bleStatus: 2 });
+  },
+
+  async bleCarModeNoti(receiver: BleReceiver, payload: BleCarModePayload): Promise<void> {
+    if (!isObject(payload)) return;
+    await setState(receiver, { keyStatus: payload.keyStatus, cModeStatus: payload.cModeStatus });
+    AppEvents.emit(NOTICE.noticeBleCarMode, payload);
+  },
+
+  async bleCarStatusNoti(receiver: BleReceiver, payload: BleCarStatusPayload): Promise<void> {
+    if (!isObject(payload)) return;
+    void Dialog.hide();
+    const control = stateOf(receiver).control;
+    if (Array.isArray(control)) {
+      await setState(receiver, { control: applyCarStatus(control as BleControlItem[], payload) });
+    }
+    AppEvents.emit(NOTICE.noticeBleCarStatus, payload);
+  },
+
+  engineErrorNoti(_receiver: BleReceiver, payload: BleEngineErrorPayload): void {
+    if (!isObject(payload)) return;
+    void Dialog.hide();
+    void Dialog.success(String(payload.reason ?? ''));
+    AppEvents.emit(NOTICE.noticeEngineErrorReason, payload);
+  },
+
+  bleParkingNoti(_receiver: BleReceiver, payload: BleParkingPayload): void {
+    AppEvents.emit(NOTICE.noticeBleParking, payload);
+  },
+
+  bleControlNoti(_receiver: BleReceiver, payload: BleControlPayload): void {
+    AppEvents.emit(NOTICE.noticeBleControlStatus, payload);
+  },
+
+  /**
+   * The card's reconnect press: counts when more than 3 s passed since the last accepted one (or
+   * the clock went back); 1 s later a toast when Bluetooth is off, else the loading and a reconnect.
+   * Returns the pending step's timer, or nothing for a press that did not count.
+   */
+  reconnectPress(receiver: BleReceiver, now = Date.now()): ReturnType<typeof setTimeout> | undefined {
+    const last = Number(store.getState().app.clickTimeout) || 0;
+    if (now >= last && now - last <= RECONNECT_WINDOW_MS) return undefined;
+    action.updateApp({ clickTimeout: now });
+    return setTimeout(() => {
+      if (store.getState().car.bleStatus === 0) {
+        void Dialog.error(BLUETOOTH_OFF_TEXT);
+        return;
+      }
+      Dialog.loading();
+      void bleLink.judgeInputRecord(receiver);
+    }, RECONNECT_DELAY_MS);
+  },
+};
+
+/** Whether the home's first load ran since the home screen was mounted (the card checks at mount after it). */
+export const firstLoad = { ran: false };
+
+const isObject = (value: unknown): value is object => !!value && typeof value === 'object';
+
+const DIGITS = /^\d+$/;
+
+/** The control row after a status report: a `right` entry wins over a `left` one with the same key. */
+export function applyCarStatus(
+  control: readonly BleControlItem[],
+  payload: BleCarStatusPayload,
+): BleControlItem[] {
+  const statuses = new Map<string, number>();
+  for (const list of [payload.left, payload.right]) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list as unknown[]) {
+      if (!isObject(entry)) continue;
+      const { key, status } = entry as { key?: unknown; status?: unknown };
+      const text = typeof status === 'number' ? String(status) : status;
+      if (typeof key === 'string' && typeof text === 'string' && DIGITS.test(text)) {
+        statuses.set(key, Number.parseInt(text, 10));
+      }
+    }
+  }
+  return control.map((item) =>
+    statuses.has(item.key) ? { ...item, status: statuses.get(item.key) ?? 0 } : item,
+  );
+}
+
+async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<void> {
+  const { vin, relationshipType, loginId } = store.getState().app;
+  const record = keyRecordOf(await BluetoothModule.ocJudgeHaveInputRecord(vin, relationshipType, loginId));
+  if (!record) {
+    nativeLog('judgeInputRecord: no key record', { vin });
+    await setState(receiver, NO_KEY);
+    return;
+  }
+  if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
+  const macList = await BluetoothModule.ocSwipeBle();
+  if (showLoading) Dialog.loading();
+  const devices = Array.isArray(macList) ? macList : [];
+  await setState(receiver, { macList: devices });
+  if (devices.length === 0) {
+    nativeLog('judgeInputRecord: no device found', { vin });
+    await setState(receiver, {
+      errorMessage: RECONNECT_FAILED_TEXT,
+      errCode: '',
+      ...KEY_HELD,
+      bleStatus: 1,
+      pin: record.pin,
+    });
+    show(receiver, 'error');
+    return;
+  }
+  const result = await BluetoothModule.ocConnectToBle(
+    relationshipType,
+    record.bleMac,
+    record.pin,
+    loginId,
+    vin,
+    record.safeCode,
+    BLE_CONNECT_MODE.RECORD,
+  );
+  nativeLog('judgeInputRecord: connect', { vin, result });
+  const outcome = reconnectOutcome(result, record.pin);
+  if (!outcome) return;
+  await setState(receiver, outcome.patch);
+  show(receiver, outcome.dialog);
+  if (result === 1) action.updateCar({ bleStatus: 2 });
+}
