@@ -23,4 +23,6 @@ export const gateway = {
     return name ? all.filter((r) => r.name === name) : all;
   },
   reset: () => control('reset', {}),
+  /** Steers the telematics double: script replies, publish reports or replies, reset (see test/fakeTelematics.ts). */
+  telematics: (body: Record<string, unknown>) => control('telematics', body),
 };

@@ -1,20 +1,30 @@
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startBroker, type Broker } from '../test/broker';
 import { startFakeGateway, type FakeGateway } from '../test/fakeGateway';
+import { startFakeTelematics, type FakeTelematics } from '../test/fakeTelematics';
 
 let server: PreviewServer | undefined;
 let gateway: FakeGateway | undefined;
+let broker: Broker | undefined;
+let telematics: FakeTelematics | undefined;
 
-// Serves the e2e build (made by `vite build --mode e2e` before the run) with the fake gateway behind /gw.
+// Serves the e2e build (made by `vite build --mode e2e` before the run) with the fake gateway behind
+// /gw and the broker behind /mqtt; the telematics double answers the commands the gateway accepts.
 export async function setup(project: TestProject): Promise<void> {
   gateway = await startFakeGateway();
+  broker = await startBroker();
+  telematics = await startFakeTelematics(broker, gateway);
   server = await preview({
     mode: 'e2e',
     preview: {
       host: '127.0.0.1',
       port: 0,
       strictPort: false,
-      proxy: { '/gw': { target: gateway.url, rewrite: (path) => path.replace(/^\/gw/, '') } },
+      proxy: {
+        '/gw': { target: gateway.url, rewrite: (path) => path.replace(/^\/gw/, '') },
+        '/mqtt': { target: broker.url, ws: true },
+      },
     },
   });
   const url = server.resolvedUrls?.local[0];
@@ -25,6 +35,8 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  await telematics?.close();
+  await broker?.close();
   await gateway?.close();
 }
 

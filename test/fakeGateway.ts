@@ -52,6 +52,8 @@ export interface Reply {
 
 export type Script = Reply | ((request: RecordedRequest) => Reply);
 
+export type AnswerListener = (request: RecordedRequest, status: number, body: unknown) => void;
+
 export interface RecordedRequest {
   base: Base;
   method: string;
@@ -88,6 +90,10 @@ export interface FakeGateway {
   reset(): void;
   /** The demo body a name answers with by default. */
   demoOf(name: string): unknown;
+  /** Hears every answer as it goes out (status and JSON body; no body for HTML, raw or empty). */
+  onAnswer(listener: AnswerListener): () => void;
+  /** A control path /__fake/<name> of another double (POST, JSON body). */
+  addControl(name: string, handler: (body: unknown) => unknown): void;
   close(): Promise<void>;
 }
 
@@ -208,6 +214,8 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
   const once = new Map<string, Script[]>();
   const held: { name: string; go: () => void }[] = [];
   const requests: RecordedRequest[] = [];
+  const answerListeners = new Set<AnswerListener>();
+  const controls = new Map<string, (body: unknown) => unknown>();
 
   const demoOf = (name: string): unknown => {
     if (!demos.has(name)) {
@@ -253,6 +261,9 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
       else gateway.script(name, reply);
       return json(200, { ok: true });
     }
+    const extra = controls.get(path.slice('__fake/'.length));
+    if (extra && req.method === 'POST')
+      return json(200, (await extra(text ? JSON.parse(text) : {})) ?? { ok: true });
     if (path === '__fake/release' && req.method === 'POST') {
       gateway.release((JSON.parse(text || '{}') as { name?: string }).name);
       return json(200, { ok: true });
@@ -289,7 +300,13 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
     const reply =
       route || scripted !== NO_SCRIPT ? scripted : { status: 404, body: { error: 'no such path', path } };
     const go = () => {
-      if (!res.writableEnded && !res.destroyed) send(res, reply, route ? demoOf(route.name) : {});
+      if (res.writableEnded || res.destroyed) return;
+      const fallback = route ? demoOf(route.name) : {};
+      send(res, reply, fallback);
+      const bare =
+        reply.sessionCode !== undefined || reply.empty || reply.html !== undefined || reply.raw !== undefined;
+      const body = bare ? undefined : 'body' in reply ? reply.body : fallback;
+      for (const listener of [...answerListeners]) listener(recorded, reply.status ?? 200, body);
     };
     if (reply.hold) held.push({ name: route?.name ?? `/${path}`, go });
     else if (reply.delay) realSetTimeout(go, reply.delay);
@@ -342,6 +359,13 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
       gateway.release();
     },
     demoOf,
+    onAnswer: (listener) => {
+      answerListeners.add(listener);
+      return () => answerListeners.delete(listener);
+    },
+    addControl: (name, handler) => {
+      controls.set(name, handler);
+    },
     close: () =>
       new Promise<void>((resolve) => {
         gateway.release();

@@ -40,8 +40,9 @@ export interface EnvironmentSettings {
   projectKey: string;
   /** Per business type keys of the payment signature, as JSON text in the environment. */
   orderBizType: Record<string, string>;
-  /** Broker WebSocket URL. */
+  /** Broker WebSocket URL (a path such as "/mqtt" is taken on the page's own origin). */
   broker: string;
+  brokerPassword: string;
   /** Web apps: data-plan shop, handbook, member system. */
   flowShop: string;
   handbook: string;
@@ -54,12 +55,17 @@ export interface TelecomAccount {
   password: string;
 }
 
+const uatBroker = text(import.meta.env?.VITE_UAT_BROKER, 'wss://uat-broker.invalid/mqtt');
+const uatBrokerPassword = text(import.meta.env?.VITE_UAT_BROKER_PASSWORD);
+
 const environments: Record<EnvName, EnvironmentSettings> = {
   perf: {
     domain: text(import.meta.env?.VITE_PERF_GATEWAY, 'https://perf-gateway.invalid/api'),
     projectKey: text(import.meta.env?.VITE_PERF_PROJECT_KEY),
     orderBizType: record(import.meta.env?.VITE_PERF_ORDER_BIZ_TYPE),
-    broker: text(import.meta.env?.VITE_PERF_BROKER, 'wss://perf-broker.invalid/mqtt'),
+    // perf shares uat's broker unless its own is set.
+    broker: text(import.meta.env?.VITE_PERF_BROKER, uatBroker),
+    brokerPassword: text(import.meta.env?.VITE_PERF_BROKER_PASSWORD, uatBrokerPassword),
     flowShop: text(import.meta.env?.VITE_PERF_FLOW_SHOP, 'https://perf-shop.invalid'),
     handbook: text(import.meta.env?.VITE_PERF_HANDBOOK, 'https://perf-handbook.invalid'),
     member: text(import.meta.env?.VITE_PERF_MEMBER, 'https://perf-member.invalid'),
@@ -68,7 +74,8 @@ const environments: Record<EnvName, EnvironmentSettings> = {
     domain: text(import.meta.env?.VITE_UAT_GATEWAY, 'https://uat-gateway.invalid/api'),
     projectKey: text(import.meta.env?.VITE_UAT_PROJECT_KEY),
     orderBizType: record(import.meta.env?.VITE_UAT_ORDER_BIZ_TYPE),
-    broker: text(import.meta.env?.VITE_UAT_BROKER, 'wss://uat-broker.invalid/mqtt'),
+    broker: uatBroker,
+    brokerPassword: uatBrokerPassword,
     flowShop: text(import.meta.env?.VITE_UAT_FLOW_SHOP, 'https://uat-shop.invalid'),
     handbook: text(import.meta.env?.VITE_UAT_HANDBOOK, 'https://uat-handbook.invalid'),
     member: text(import.meta.env?.VITE_UAT_MEMBER, 'https://uat-member.invalid'),
@@ -78,6 +85,7 @@ const environments: Record<EnvName, EnvironmentSettings> = {
     projectKey: text(import.meta.env?.VITE_PRO_PROJECT_KEY),
     orderBizType: record(import.meta.env?.VITE_PRO_ORDER_BIZ_TYPE),
     broker: text(import.meta.env?.VITE_PRO_BROKER, 'wss://pro-broker.invalid/mqtt'),
+    brokerPassword: text(import.meta.env?.VITE_PRO_BROKER_PASSWORD),
     flowShop: text(import.meta.env?.VITE_PRO_FLOW_SHOP, 'https://pro-shop.invalid'),
     handbook: text(import.meta.env?.VITE_PRO_HANDBOOK, 'https://pro-handbook.invalid'),
     member: text(import.meta.env?.VITE_PRO_MEMBER, 'https://pro-member.invalid'),
@@ -93,7 +101,6 @@ export const settings = {
   /** Prefix of the SMS-code signature. */
   smsSalt: text(import.meta.env?.VITE_SMS_SALT, 'vudor'),
   brokerUser: text(import.meta.env?.VITE_BROKER_USER, 'vudor'),
-  brokerPassword: text(import.meta.env?.VITE_BROKER_PASSWORD),
   inspectionBrokerPassword: text(import.meta.env?.VITE_INSPECTION_BROKER_PASSWORD),
   /**
    * SHA-256 digest (hex) of the code that unlocks the hidden environment switch and the debug page.

@@ -1,25 +1,133 @@
-/**
- * The app's broker client holder. The remote-control client attaches its connection here; the app
- * root only ever asks it to leave the broker.
- */
-export interface BrokerConnection {
-  end(force?: boolean): void;
+import { DeviceEventEmitter } from 'react-native';
+import type { MqttClient } from 'mqtt';
+import { debugLog } from '../../core/logging/log';
+
+/** The event name of the client's reports on the device event channel. */
+export const MQTT_EVENT = 'mqtt_event';
+
+/** One report of the client: the connection's ups and downs and each broker message. */
+export type MqttEvent =
+  | { event: 'connect' }
+  | { event: 'connectionLost' }
+  | { event: 'error'; message?: { data: string } }
+  | { event: 'message'; message: { data: string; topic: string } };
+
+interface ClientOptions {
+  url: string;
+  clientId: string;
+  clean: boolean;
+  userName: string;
+  password: string;
 }
 
-let connection: BrokerConnection | undefined;
+type Phase = 'idle' | 'connecting' | 'connected';
 
+let options: ClientOptions | undefined;
+let client: MqttClient | undefined;
+let phase: Phase = 'idle';
+const topics = new Set<string>();
+
+// The library is large: it loads with the first connection, after login.
+let library: Promise<typeof import('mqtt')> | undefined;
+const loadLibrary = () => (library ??= import('mqtt'));
+
+function report(event: MqttEvent): void {
+  DeviceEventEmitter.emit(MQTT_EVENT, event);
+}
+
+function close(): void {
+  const current = client;
+  client = undefined;
+  phase = 'idle';
+  current?.removeAllListeners();
+  // A closed client must not report its close as the next connection's loss.
+  current?.on('error', () => undefined);
+  current?.end(true);
+}
+
+function open(lib: typeof import('mqtt'), config: ClientOptions): void {
+  const next = lib.connect(config.url, {
+    clientId: config.clientId,
+    clean: config.clean,
+    username: config.userName,
+    password: config.password,
+    keepalive: 60,
+    // No reconnect of its own: the app asks for the connection again when it needs it.
+    reconnectPeriod: 0,
+    protocolVersion: 4,
+  });
+  client = next;
+  let connected = false;
+  let failed = false;
+  next.on('connect', () => {
+    if (client !== next) return;
+    connected = true;
+    phase = 'connected';
+    report({ event: 'connect' });
+  });
+  next.on('message', (topic, payload) => {
+    // Only what this client asked for reaches the app.
+    if (client !== next || !topics.has(topic)) return;
+    report({ event: 'message', message: { data: payload.toString(), topic } });
+  });
+  next.on('error', (error) => {
+    if (client !== next || connected || failed) return;
+    failed = true;
+    report({ event: 'error', message: { data: error.message } });
+  });
+  next.on('close', () => {
+    if (client !== next) return;
+    close();
+    if (connected) report({ event: 'connectionLost' });
+    else if (!failed) report({ event: 'error', message: { data: 'connection closed' } });
+  });
+}
+
+/**
+ * The app's MQTT client over WebSocket, with the interface of the phone's native module: one
+ * connection at a time, its reports as `mqtt_event` on the device event channel.
+ */
 export const MQTTModule = {
-  attach(next: BrokerConnection): void {
-    if (connection && connection !== next) connection.end(true);
-    connection = next;
+  /** Keeps the broker, the identity and the credentials for the next connection; drops any old one. */
+  creatClient(url: string, clientId: string, flag: boolean, userName: string, password: string): void {
+    close();
+    topics.clear();
+    options = { url, clientId, clean: flag, userName, password };
   },
-  isConnected(): boolean {
-    return connection !== undefined;
+
+  /** Connects; harmless while connected or connecting. */
+  doClientConnection(): void {
+    if (!options || phase !== 'idle') return;
+    const config = options;
+    phase = 'connecting';
+    loadLibrary().then(
+      (lib) => {
+        // Dropped or replaced while the library loaded.
+        if (options !== config || phase !== 'connecting' || client) return;
+        open(lib, config);
+      },
+      (error: unknown) => {
+        phase = 'idle';
+        report({ event: 'error', message: { data: error instanceof Error ? error.message : String(error) } });
+      },
+    );
   },
-  /** Leaves the broker; nothing happens when no client is connected. */
+
+  subscribe(topic: string): void {
+    topics.add(topic);
+    client?.subscribe(topic, { qos: 1 }, (error) => {
+      if (error) debugLog('mqtt subscribe failed', error.message);
+    });
+  },
+
+  unsub(topic: string): void {
+    topics.delete(topic);
+    client?.unsubscribe(topic);
+  },
+
+  /** Closes the connection; nothing happens when there is none. */
   disConnected(): void {
-    const current = connection;
-    connection = undefined;
-    current?.end(true);
+    topics.clear();
+    close();
   },
 };

@@ -11,11 +11,12 @@ import { sha256 } from '../../utils/digest';
 export const ACCESS_CODE = 'qwert';
 export const PROJECT_KEY = '0123456789abcdef0123456789abcdef';
 
-export async function loadController(gw: FakeGateway) {
+export async function loadController(gw: FakeGateway, extraEnv: Record<string, string> = {}) {
   const app = await loadAppAgainst(gw, {
     VITE_DEBUG_ACCESS_DIGEST: sha256(ACCESS_CODE),
     VITE_PRO_PROJECT_KEY: PROJECT_KEY,
     VITE_SMS_SALT: 'vudor',
+    ...extraEnv,
   });
   const [base, net, settings, credentials] = await Promise.all([
     import('../BaseController'),

@@ -1,0 +1,457 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { brokerEnv, startBroker, type Broker } from '../../../test/broker';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { startFakeTelematics, topicOf, type FakeTelematics } from '../../../test/fakeTelematics';
+import {
+  loadController,
+  testScreen,
+  type ControllerKit,
+  type TestScreen,
+} from '../../core/controller/testing/controllerHarness';
+import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
+
+type ControllerModule = typeof import('./RemoteCtrController');
+type TableModule = typeof import('../../core/vehicle/RemoteCommandTable');
+
+const TBOX = 'TB-0001';
+const OTHER_TBOX = 'TB-0002';
+const VIN = 'LVXDEMA0000000001';
+const SEND = 'rcs_remote_VL_sendVhlCtl';
+const PROFILE = 'device_vehicle_getVehicleById';
+const GEOCODER = 'geocoder_v2_';
+const WAIT = 'waitingForMsgArrivedPromise';
+
+let broker: Broker;
+let gw: FakeGateway;
+let tsp: FakeTelematics;
+let kit: ControllerKit;
+let remote: ControllerModule;
+let table: InstanceType<TableModule['RemoteCommandTable']>;
+const heard: { name: string; payload: unknown[] }[] = [];
+const toasts: string[] = [];
+let currentRoute: string | undefined;
+let home: TestScreen;
+
+const realSetTimeout = globalThis.setTimeout;
+const EVENTS = ['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_STATUS', 'LISTENER_CAR_REMOTE_RESULT'];
+
+beforeAll(async () => {
+  broker = await startBroker();
+  gw = await startFakeGateway();
+  tsp = await startFakeTelematics(broker, gw);
+  kit = await loadController(gw, brokerEnv(broker.url));
+  remote = await import('./RemoteCtrController');
+  const { RemoteCommandTable } = await import('../../core/vehicle/RemoteCommandTable');
+  table = new RemoteCommandTable();
+  for (const name of EVENTS) kit.AppEvents.addListener(name, (...payload) => heard.push({ name, payload }));
+  kit.NavigationService.setTopLevelNavigator({
+    navigate: () => undefined,
+    reset: () => undefined,
+    goBack: () => undefined,
+    canGoBack: () => true,
+    isReady: () => true,
+    getCurrentRoute: () => (currentRoute ? { name: currentRoute } : undefined),
+    getRootState: () => ({ index: 0, routes: [{ name: 'AppRouter' }] }),
+  });
+});
+
+afterAll(async () => {
+  remote.remoteCtrController.remoteCtrLeave();
+  await tsp.close();
+  await broker.close();
+  await gw.close();
+  vi.unstubAllEnvs();
+});
+
+beforeEach(async () => {
+  remote.remoteCtrController.remoteCtrLeave();
+  await vi.waitFor(() => expect(broker.connected().filter((id) => id.startsWith('app'))).toEqual([]));
+  gw.reset();
+  tsp.reset();
+  broker.clear();
+  heard.length = 0;
+  toasts.length = 0;
+  kit.caught.length = 0;
+  currentRoute = undefined;
+  kit.ApiCatalogue.config = { demo: [false] };
+  kit.action.resetApp();
+  kit.action.updateUser({ loginId: '13912345678', accessToken: 'token', mobilePhone: '13912345678' });
+  kit.action.updateApp({ accessToken: 'token', env: 'pro', pinTimeout: Date.now() });
+  kit.action.updateCar({ vin: VIN, tboxPdsn: TBOX });
+  vi.spyOn(kit.Dialog, 'error').mockImplementation(async (text) => {
+    toasts.push(String(text));
+    return 1;
+  });
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  home = testScreen();
+});
+
+const navigated = (screen: TestScreen) => vi.mocked(screen.props.navigation.navigate).mock.calls;
+const names = () => heard.map((h) => h.name);
+const appClients = () => broker.connections.filter((c) => c.clientId.startsWith('app'));
+const waitsPending = () => kit.AppEvents.listenerCount(WAIT);
+
+function profileWithPin(pin: unknown): void {
+  gw.script(PROFILE, {
+    body: { status: { code: '200', description: '成功' }, vhlProfile: { vin: VIN, pin } },
+  });
+}
+
+/** Prepares and connects the client, as the home screen does, and waits for the subscription. */
+async function ready(tbox = TBOX): Promise<void> {
+  kit.action.updateCar({ tboxPdsn: tbox });
+  remote.remoteCtrController.remoteCtrForReady.call(home);
+  await kit.Dialog.settle();
+  remote.remoteCtrController.connectClient.call(home);
+  await vi.waitFor(() =>
+    expect(broker.subscriptions).toContainEqual({ clientId: `app${tbox}`, topic: topicOf(tbox), qos: 1 }),
+  );
+}
+
+function remoteScreen(): TestScreen {
+  const screen = testScreen();
+  (screen.props as Record<string, unknown>).route = { name: 'RemoteView' };
+  return screen;
+}
+
+describe('the client', () => {
+  it('prepare alone opens no connection; a connect request logs in as "app" + TBox id with the environment', async () => {
+    kit.action.updateApp({ env: 'uat' });
+    remote.remoteCtrController.remoteCtrForReady.call(home);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(appClients()).toEqual([]);
+    expect(remote.RemoteCtrController.clientState).toBe('prepared');
+
+    remote.remoteCtrController.connectClient.call(home);
+    remote.remoteCtrController.connectClient.call(home);
+    await vi.waitFor(() => expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX)]));
+    expect(appClients()).toEqual([{ clientId: `app${TBOX}`, user: 'vudor', account: 'uat' }]);
+    expect(remote.RemoteCtrController.clientState).toBe('subscribed');
+  });
+
+  it('subscribes again after the broker dropped it and a later connect; never publishes', async () => {
+    await ready();
+    broker.drop(`app${TBOX}`);
+    await vi.waitFor(() => expect(remote.RemoteCtrController.clientState).toBe('prepared'));
+    remote.remoteCtrController.connectClient.call(home);
+    await vi.waitFor(() =>
+      expect(broker.subscriptions.filter((s) => s.clientId === `app${TBOX}`)).toHaveLength(2),
+    );
+    await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    expect(broker.publishes.filter((p) => p.clientId.startsWith('app'))).toEqual([]);
+  });
+
+  it('leaving before any prepare does nothing; a car switch leaves the old topic for good', async () => {
+    remote.remoteCtrController.remoteCtrLeave.call(home);
+    expect(remote.RemoteCtrController.clientState).toBe('idle');
+
+    await ready(TBOX);
+    remote.remoteCtrController.remoteCtrLeave.call(home);
+    await ready(OTHER_TBOX);
+    await vi.waitFor(() => expect(broker.connected()).not.toContain(`app${TBOX}`));
+    await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
+    expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX), topicOf(OTHER_TBOX)]);
+  });
+
+  it('experience mode opens no connection and sends nothing, while the gate still runs', async () => {
+    kit.ApiCatalogue.config = { demo: [true] };
+    remote.remoteCtrController.remoteCtrForReady.call(home);
+    remote.remoteCtrController.connectClient.call(home);
+    const screen = remoteScreen();
+    await remote.remoteCtrController.getAllStatus.call(screen);
+    await remote.remoteCtrController.checkIsHavePin.call(screen, table.CMD_CAR_LOCK_OPEN());
+    expect(screen.props.navigation.navigate).toHaveBeenCalledWith('PinVerifyPhoneView', expect.anything());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(appClients()).toEqual([]);
+    expect(gw.requests).toEqual([]);
+    expect(remote.RemoteCtrController.clientState).toBe('idle');
+  });
+});
+
+describe('one command', () => {
+  it('posts the item to <TBox>/15/app/<type>/18 and raises the reply as LISTENER_CAR_REMOTE_RESULT', async () => {
+    await ready();
+    const item = table.CMD_AIR_CONDITIONER_HOT();
+    await remote.remoteCtrController.sendCmd.call(remoteScreen(), item);
+    const [post] = gw.requestsOf(SEND);
+    expect(post.path).toBe(`rcs/remote/VL/sendVhlCtl/${TBOX}/15/app/2/18`);
+    expect(post.body).toEqual({ command: '13' });
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
+    expect(heard[0].payload[0]).toEqual({ command: '13', result: 'S' });
+    expect(waitsPending()).toBe(0);
+    expect(kit.caught).toEqual([]);
+  });
+
+  it('is armed before the POST: a reply published before the gateway answers still ends the wait', async () => {
+    await ready();
+    gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
+    const sent = remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN());
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
+    gw.release();
+    await sent;
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+  });
+
+  it('a refused POST shows the gateway description and leaves no listener waiting', async () => {
+    await ready();
+    gw.scriptOnce(SEND, { body: { code: '500', description: '车辆不在线' } });
+    await remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN());
+    expect(kit.caught.map((e) => kit.messageOf(e))).toEqual(['车辆不在线']);
+    expect(waitsPending()).toBe(0);
+  });
+
+  it('a state report while the command waits ends the wait; the later reply is still raised', async () => {
+    await ready();
+    tsp.scriptOnce({ delay: 400 });
+    let done = false;
+    const sent = remote.remoteCtrController.sendCmd
+      .call(remoteScreen(), table.CMD_CAR_LOCK_OPEN())
+      .then(() => (done = true));
+    await vi.waitFor(() => expect(tsp.commands).toHaveLength(1));
+    await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
+    await sent;
+    expect(done).toBe(true);
+    expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']);
+    await vi.waitFor(() =>
+      expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']),
+    );
+  });
+
+  it("two messages in quick succession: the second waits for the first one's slow address", async () => {
+    await ready();
+    gw.scriptOnce(GEOCODER, {
+      delay: 300,
+      body: { status: 0, result: { formatted_address: '上海市浦东新区' } },
+    });
+    await tsp.report(TBOX, {
+      locationInfo: { latitude: 31.2, longitude: 121.5 },
+      vehicleStatusInfo: { sunRoof: '0' },
+    });
+    await tsp.reply(TBOX, { command: '05', result: 'S' });
+    await vi.waitFor(() => expect(names()).toHaveLength(2), { timeout: 3000 });
+    expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']);
+    expect(heard[0].payload.slice(1)).toEqual([
+      { latitude: 31.2, longitude: 121.5 },
+      '上海市浦东新区',
+      { sunRoof: '0' },
+    ]);
+    expect(gw.requestsOf(GEOCODER)[0].query.location).toBe('31.2,121.5');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(names()).toHaveLength(2);
+    expect(remote.RemoteCtrController.msgQueue).toEqual([]);
+  });
+
+  it.each([
+    ['junk', 'nowhere'],
+    ['missing', undefined],
+    ['out of range', { latitude: 300, longitude: 'x' }],
+  ])('a report with a %s location asks for no address and carries none', async (_name, locationInfo) => {
+    await ready();
+    await tsp.report(TBOX, { locationInfo, vehicleStatusInfo: { trunkDoor: '0' } });
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    expect(heard[0].payload.slice(1)).toEqual([undefined, undefined, { trunkDoor: '0' }]);
+    expect(gw.requestsOf(GEOCODER)).toEqual([]);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    [
+      '"14" with "S": the status event',
+      { command: '14', result: 'S', vehicleStatusInfo: {} },
+      ['LISTENER_CAR_REMOTE_STATUS'],
+    ],
+    ['"14" failed: no event', { command: '14', result: 'F' }, []],
+    [
+      '"01" failed: the result event',
+      { command: '01', result: 'F', message: '车门未关' },
+      ['LISTENER_CAR_REMOTE_RESULT'],
+    ],
+  ])('%s', async (_name, reply, expected) => {
+    await ready();
+    await tsp.reply(TBOX, reply);
+    await tsp.report(TBOX, {});
+    await vi.waitFor(() => expect(names()).toEqual([...expected, 'LISTENER_CAR_STATE_CHANGE']));
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed status reply toasts only while the remote control screen is in view', async () => {
+    await ready();
+    currentRoute = 'RemoteView';
+    await tsp.reply(TBOX, { command: '14', result: 'F' });
+    await vi.waitFor(() => expect(toasts).toEqual(['远程控制状态获取失败']));
+    currentRoute = 'HomeView';
+    await tsp.reply(TBOX, { command: '14', result: 'F' });
+    await tsp.report(TBOX, {});
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    expect(toasts).toEqual(['远程控制状态获取失败']);
+  });
+
+  it('the status query waits only for the remote control screen', async () => {
+    await ready();
+    tsp.scriptOnce({ on: '14', silent: true });
+    await remote.remoteCtrController.getAllStatus.call(home);
+    expect(gw.requestsOf(SEND)[0].body).toEqual({ command: '14' });
+    expect(waitsPending()).toBe(0);
+    await remote.remoteCtrController.getAllStatus.call(remoteScreen());
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_STATUS']));
+    expect(heard[0].payload[0]).toMatchObject({ command: '14', result: 'S', vehicleStatusInfo: tsp.status });
+  });
+});
+
+describe('the time-out', () => {
+  it('no message within 20 s: "网络超时" and the listener withdrawn', async () => {
+    await ready();
+    tsp.scriptOnce({ silent: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN());
+      // vi.waitFor would move the faked clock.
+      while (!tsp.commands.length) await new Promise((resolve) => realSetTimeout(resolve, 10));
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(kit.caught).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await sent;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(kit.caught).toEqual([expect.objectContaining({ name: 'Timeout', message: '网络超时' })]);
+    expect(waitsPending()).toBe(0);
+  });
+});
+
+describe('the security-code gate', () => {
+  const gate = async (screen: TestScreen, item: RemoteCommand = table.CMD_CAR_LOCK_OPEN()) => {
+    await remote.remoteCtrController.checkIsHavePin.call(screen, item);
+  };
+
+  it.each([
+    [59_999, true],
+    [60_000, true],
+    [60_001, false],
+  ])('pinTimeout %i ms ago: sent at once %s', async (ago, atOnce) => {
+    await ready();
+    profileWithPin('123456');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000_000_000);
+    kit.action.updateApp({ pinTimeout: Date.now() - ago });
+    const screen = remoteScreen();
+    try {
+      await gate(screen);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(gw.requestsOf(SEND)).toHaveLength(atOnce ? 1 : 0);
+    expect(navigated(screen).map((c) => c[0])).toEqual(atOnce ? [] : ['VerifyPinView']);
+    if (atOnce) await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
+  });
+
+  it('a passed check writes pinTimeout, then sends; leaving the screen sends nothing', async () => {
+    await ready();
+    profileWithPin('654321');
+    kit.action.updateApp({ pinTimeout: 1 });
+    const screen = remoteScreen();
+    await gate(screen);
+    const [[route, params]] = navigated(screen) as [string, { success: () => Promise<void> }][];
+    expect(route).toBe('VerifyPinView');
+    expect(kit.store.getState().app.pinTimeout).toBe(1);
+    expect(gw.requestsOf(SEND)).toEqual([]);
+    const before = Date.now();
+    await params.success();
+    expect(kit.store.getState().app.pinTimeout).toBeGreaterThanOrEqual(before);
+    expect(gw.requestsOf(SEND)).toHaveLength(1);
+  });
+
+  it.each([[''], [null], [undefined]])(
+    'no code set (%s): the phone check, then SecurityView {type 1}, then the command',
+    async (pin) => {
+      await ready();
+      profileWithPin(pin);
+      const screen = remoteScreen();
+      await gate(screen);
+      const calls = navigated(screen);
+      expect(calls.map((c) => c[0])).toEqual(['PinVerifyPhoneView']);
+      (calls[0][1] as { success: () => void }).success();
+      const [route, params] = calls[1] as [string, { type: number; success: () => Promise<void> }];
+      expect([route, params.type]).toEqual(['SecurityView', 1]);
+      expect(gw.requestsOf(SEND)).toEqual([]);
+      let sentAt = 0;
+      kit.store.subscribe(() => (sentAt ||= kit.store.getState().app.pinTimeout));
+      await params.success();
+      expect(sentAt).toBeGreaterThan(0);
+      expect(gw.requestsOf(SEND)).toHaveLength(1);
+    },
+  );
+
+  it('a failing profile call opens nothing and sends nothing', async () => {
+    gw.scriptOnce(PROFILE, { body: { status: { code: '500', description: '查询失败' } } });
+    const screen = remoteScreen();
+    await gate(screen);
+    expect(kit.caught.map((e) => kit.messageOf(e))).toEqual(['查询失败']);
+    expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
+    expect(gw.requestsOf(SEND)).toEqual([]);
+  });
+});
+
+describe('bad payloads', () => {
+  const junk = fc.oneof(
+    fc.string(),
+    fc.constant('{not json'),
+    fc.jsonValue().map((v) => JSON.stringify(v)),
+    fc.record({ data: fc.jsonValue() }).map((v) => JSON.stringify(v)),
+    fc
+      .record({
+        data: fc.record(
+          {
+            locationInfo: fc.oneof(
+              fc.jsonValue(),
+              fc.record({ latitude: fc.jsonValue(), longitude: fc.jsonValue() }),
+            ),
+            vehicleStatusInfo: fc.jsonValue(),
+          },
+          { requiredKeys: [] },
+        ),
+      })
+      .map((v) => JSON.stringify(v)),
+    fc
+      .record({ message: fc.record({ pushBody: fc.oneof(fc.string(), fc.jsonValue(), fc.integer()) }) })
+      .map((v) => JSON.stringify(v)),
+    fc
+      .record(
+        {
+          command: fc.oneof(fc.constant('14'), fc.constant('01'), fc.integer(), fc.jsonValue()),
+          result: fc.oneof(fc.constant('S'), fc.integer(), fc.jsonValue()),
+          message: fc.jsonValue(),
+        },
+        { requiredKeys: [] },
+      )
+      .map((reply) => JSON.stringify({ message: { pushBody: JSON.stringify(reply) } })),
+  );
+
+  it('every message ends as its event, as nothing, or as one shown error; the queue goes on', async () => {
+    await ready();
+    gw.script(GEOCODER, { status: 500, body: {} });
+    await fc.assert(
+      fc.asyncProperty(fc.array(junk, { minLength: 1, maxLength: 6 }), async (payloads) => {
+        heard.length = 0;
+        kit.caught.length = 0;
+        for (const payload of payloads) await tsp.raw(TBOX, payload);
+        await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: 'last' } });
+        await vi.waitFor(() => expect(heard.at(-1)?.payload[3]).toEqual({ centrolLockStatus: 'last' }));
+        expect(heard.length + kit.caught.length).toBeLessThanOrEqual(payloads.length + 1);
+        expect(remote.RemoteCtrController.msgQueue).toEqual([]);
+      }),
+      { numRuns: 25 },
+    );
+  });
+});

@@ -1,0 +1,323 @@
+import { DeviceEventEmitter, type EmitterSubscription } from 'react-native';
+import { api } from '../../api';
+import { BaseController } from '../../core/controller/BaseController';
+import { demoSetting } from '../../core/controller/gatewaySettings';
+import { navigationOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { constant, NOTICE } from '../../core/constants';
+import { Dialog } from '../../core/dialog/Dialog';
+import { AppEvents } from '../../core/events';
+import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
+import { NavigationService } from '../../core/framework/NavigationService';
+import { debugLog, nativeLog } from '../../core/logging/log';
+import { action } from '../../core/store';
+import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
+import { brokerHosts, type BrokerConfig } from '../mqtt/BrokerConfig';
+import { classifyBrokerMessage, readableLocation, type LocationInfo } from '../mqtt/brokerMessage';
+import { MQTT_EVENT, MQTTModule, type MqttEvent } from '../mqtt/MQTTModule';
+import type { EnvName } from '../../core/settings';
+
+const WAIT_SECONDS = 20;
+const PIN_VALID_MS = 60_000;
+const WAIT_EVENT = NOTICE.waitingForMsgArrivedPromise;
+const STATUS_FAILED = '远程控制状态获取失败';
+const REMOTE_ROUTE = 'RemoteView';
+
+/** One broker message as the native client hands it over. */
+export interface ArrivedMessage {
+  data: unknown;
+  topic?: string;
+}
+
+/** A pending wait for the next broker message. */
+export interface MessageWait {
+  /** Completes with the next arrival; fails with "网络超时" after 20 s, its listener withdrawn. */
+  done: Promise<void>;
+  /** Withdraws the listener (the command never left). */
+  withdraw(): void;
+}
+
+export type ClientState = 'idle' | 'prepared' | 'subscribed';
+
+// The client and its message queue are app-wide: one car's topic at a time.
+let clientState: ClientState = 'idle';
+let topic = '';
+let events: EmitterSubscription | undefined;
+const msgQueue: ArrivedMessage[] = [];
+let handling: ArrivedMessage | undefined;
+
+const isDemo = () => demoSetting()[0] === true;
+
+function hasPin(pin: unknown): boolean {
+  return pin !== undefined && pin !== null && String(pin) !== '';
+}
+
+function isStopAnswer(result: unknown): boolean {
+  return !!result && typeof result === 'object' && (result as StepResult).stop === true;
+}
+
+function routeName(screen: ScreenReceiver): string | undefined {
+  return (screen.props as { route?: { name?: string } } | undefined)?.route?.name;
+}
+
+/** Arms a one-time listener for the next arrival, before the request that causes it goes out. */
+function armWait(): MessageWait {
+  let subscription: { remove(): void } | undefined;
+  const arrived = new Promise<void>((resolve) => {
+    subscription = AppEvents.addListener(WAIT_EVENT, () => {
+      subscription?.remove();
+      resolve();
+    });
+  });
+  const withdraw = () => subscription?.remove();
+  const done = FrameworkCore.timeout(arrived, '网络超时', WAIT_SECONDS).catch((error: unknown) => {
+    withdraw();
+    throw error;
+  });
+  // A withdrawn wait is never awaited: its time-out must not surface as an unhandled failure.
+  done.catch(() => undefined);
+  return { done, withdraw };
+}
+
+async function addressOf(location: LocationInfo): Promise<string | undefined> {
+  try {
+    const result = (await api.geocoder_v2_({ location: `${location.latitude},${location.longitude}` })) as {
+      formatted_address?: unknown;
+    } | null;
+    return typeof result?.formatted_address === 'string' ? result.formatted_address : undefined;
+  } catch (error) {
+    nativeLog('geocoder failed', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/** The send shared by the gate and `sendCmd`: connect without waiting, arm the wait, then the POST. */
+async function send(item: RemoteCommand): Promise<void> {
+  if (isDemo()) return;
+  connect();
+  const wait = armWait();
+  try {
+    await api.rcs_remote_VL_sendVhlCtl({
+      tbox: BaseController.car.tboxPdsn,
+      params: item.cmdParams(item),
+      type: item.type,
+    });
+  } catch (error) {
+    wait.withdraw();
+    throw error;
+  }
+  await wait.done;
+}
+
+function connect(): void {
+  if (isDemo()) return;
+  MQTTModule.doClientConnection();
+}
+
+function finish(receiver: ScreenReceiver, message: unknown): void {
+  if (handling === undefined || handling !== message) return;
+  handling = undefined;
+  msgQueue.shift();
+  processNext(receiver);
+}
+
+function processNext(receiver: ScreenReceiver): void {
+  if (handling || !msgQueue.length) return;
+  const next = msgQueue[0];
+  handling = next;
+  // The wrapped handling shows its own error; the queue moves on either way.
+  void Promise.resolve(remoteCtrController.dataProcessing.call(receiver, next)).finally(() =>
+    finish(receiver, next),
+  );
+}
+
+/** The arrival step: release every waiting sender first, then queue the message. */
+function arrive(receiver: ScreenReceiver, message?: ArrivedMessage): void {
+  AppEvents.emit(WAIT_EVENT, true);
+  if (message) msgQueue.push(message);
+  processNext(receiver);
+}
+
+function onEvent(receiver: ScreenReceiver, report: MqttEvent): void {
+  const raw = FrameworkCore.that(RemoteCtrController);
+  if (report.event === 'connect') raw.onSuccess.call(receiver);
+  else if (report.event === 'error') raw.onFailure.call(receiver, report);
+  else if (report.event === 'connectionLost') raw.onConnectionLost.call(receiver);
+  else if (report.event === 'message') raw.onMessageArrived.call(receiver, report.message);
+}
+
+/**
+ * The link to the chosen car's telematics box: one broker client on the car's topic, the remote
+ * commands and the status query through the gateway with the wait for the broker's answer, and the
+ * security-code gate before every command.
+ */
+export class RemoteCtrController extends BaseController {
+  static override typeOf = 'RemoteCtrController';
+  // Hands back a wait record, not a wrapped call's promise.
+  static override plain: readonly string[] = [...BaseController.plain, 'waitingForMsgArrivedPromise'];
+
+  /** The broker of each gateway environment. */
+  static get host(): Record<EnvName, BrokerConfig> {
+    return brokerHosts();
+  }
+
+  static get clientState(): ClientState {
+    return clientState;
+  }
+
+  /** Messages received and not yet fully handled, oldest first. */
+  static get msgQueue(): readonly ArrivedMessage[] {
+    return msgQueue;
+  }
+
+  /** Prepares the client for the chosen car; the connection comes with the first connect request. */
+  remoteCtrForReady(this: ScreenReceiver, ..._args: CallArgs): void {
+    if (isDemo()) return;
+    const { tboxPdsn } = BaseController.car;
+    const host = brokerHosts()[BaseController.app.env] ?? brokerHosts().pro;
+    MQTTModule.creatClient(host.url, `app${tboxPdsn}`, true, host.userName, host.password);
+    topic = `app${tboxPdsn}/MOBILE`;
+    events?.remove();
+    events = DeviceEventEmitter.addListener(MQTT_EVENT, (report: MqttEvent) => onEvent(this, report));
+    clientState = 'prepared';
+  }
+
+  /** Releases the client: no more events, the topic left and the connection closed. */
+  remoteCtrLeave(..._args: CallArgs): void {
+    if (isDemo() || clientState === 'idle') return;
+    events?.remove();
+    events = undefined;
+    MQTTModule.unsub(topic);
+    MQTTModule.disConnected();
+    clientState = 'idle';
+  }
+
+  connectClient(..._args: CallArgs): void {
+    connect();
+  }
+
+  onSuccess(..._args: CallArgs): void {
+    debugLog('mqtt subscribe', topic);
+    MQTTModule.subscribe(topic);
+    clientState = 'subscribed';
+  }
+
+  onFailure(...args: unknown[]): void {
+    debugLog('mqtt connect failed', (args[0] as MqttEvent | undefined)?.event);
+    if (clientState === 'subscribed') clientState = 'prepared';
+  }
+
+  onConnectionLost(..._args: unknown[]): void {
+    if (clientState === 'subscribed') clientState = 'prepared';
+  }
+
+  /** The arrival step, with a message from the client or without one (the senders' After steps). */
+  onMessageArrived(this: ScreenReceiver, ...args: unknown[]): void {
+    const message = args[0] as ArrivedMessage | undefined;
+    arrive(this, message && typeof message === 'object' ? message : undefined);
+  }
+
+  dataProcessingBefore(..._args: CallArgs): StepResult {
+    return { loading: false };
+  }
+
+  /** Handles one message: a state report, a status reply or a command reply become app events. */
+  async dataProcessing(..._args: CallArgs): Promise<void> {
+    const message = _args[CALLER] as ArrivedMessage;
+    const kind = classifyBrokerMessage(message.data);
+    if (kind.kind === 'report') {
+      const { report } = kind;
+      const location = readableLocation(report);
+      const address = location ? await addressOf(location) : undefined;
+      AppEvents.emit(
+        constant.LISTENER_CAR_STATE_CHANGE,
+        report,
+        location,
+        address,
+        report.data.vehicleStatusInfo,
+      );
+    } else if (kind.kind === 'reply') {
+      const { reply } = kind;
+      if (reply.command === '14' && reply.result === 'S') {
+        AppEvents.emit(constant.LISTENER_CAR_REMOTE_STATUS, reply);
+      } else if (reply.command === '14') {
+        if (NavigationService.currentRoute() === REMOTE_ROUTE) void Dialog.error(STATUS_FAILED);
+        else nativeLog(STATUS_FAILED, reply.result);
+      } else {
+        AppEvents.emit(constant.LISTENER_CAR_REMOTE_RESULT, reply);
+      }
+    }
+  }
+
+  dataProcessingAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    finish(this, args[CALLER]);
+  }
+
+  /** A wait for the next broker message (any message releases every waiting sender). */
+  waitingForMsgArrivedPromise(..._args: unknown[]): MessageWait {
+    return armWait();
+  }
+
+  /** The security-code gate, then the command (run for the remote control screen). */
+  async checkIsHavePin(this: ScreenReceiver, ...args: CallArgs): Promise<StepResult | undefined> {
+    const item = args[CALLER] as RemoteCommand;
+    const profile = (await api.device_vehicle_getVehicleById({ vin: BaseController.car.vin })) as {
+      pin?: unknown;
+    } | null;
+    const navigation = navigationOf(this);
+    const go = async () => {
+      action.updateApp({ pinTimeout: Date.now() });
+      await remoteCtrController.sendCmd.call(this, item);
+    };
+    if (!hasPin(profile?.pin)) {
+      navigation?.navigate('PinVerifyPhoneView', {
+        success: () => navigation.navigate('SecurityView', { type: 1, success: go }),
+      });
+      return { stop: true };
+    }
+    if (Date.now() - Number(BaseController.app.pinTimeout ?? 0) > PIN_VALID_MS) {
+      navigation?.navigate('VerifyPinView', { success: go });
+      return { stop: true };
+    }
+    await send(item);
+    return undefined;
+  }
+
+  checkIsHavePinAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    if (isStopAnswer(args[3])) return;
+    arrive(this);
+  }
+
+  /** The status query; only the remote control screen waits for its answer. */
+  async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    debugLog('远控状态--->getAllStatus');
+    if (isDemo()) return;
+    connect();
+    const wait = routeName(this) === REMOTE_ROUTE ? armWait() : undefined;
+    try {
+      await api.rcs_remote_VL_sendVhlCtl({
+        tbox: BaseController.car.tboxPdsn,
+        params: { command: '14' },
+        type: 0,
+      });
+    } catch (error) {
+      wait?.withdraw();
+      throw error;
+    }
+    await wait?.done;
+  }
+
+  getAllStatusAfter(this: ScreenReceiver, ..._args: CallArgs): void {
+    arrive(this);
+  }
+
+  /** Sends one command and waits for the broker's next message. */
+  async sendCmd(..._args: CallArgs): Promise<void> {
+    await send(_args[CALLER] as RemoteCommand);
+  }
+
+  sendCmdAfter(this: ScreenReceiver, ..._args: CallArgs): void {
+    arrive(this);
+  }
+}
+
+export const remoteCtrController = RemoteCtrController.create();
