@@ -78,7 +78,7 @@ describe('a production build', () => {
     await page.getByTestId('PwdLoginView').waitFor();
     const handles = await page.evaluate(() => {
       const win = window as unknown as Record<string, unknown>;
-      return ['fingerprintWeb', 'pushWeb'].filter((name) => name in win);
+      return ['fingerprintWeb', 'pushWeb', 'bleSim'].filter((name) => name in win);
     });
     expect(handles).toEqual([]);
     await context.close();

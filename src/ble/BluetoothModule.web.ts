@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { deviceCredentials } from '../core/credentials/deviceCredentials';
 import { nativeLog } from '../core/logging/log';
+import { exposeScriptingHandle } from '../core/scriptingHandle';
 import { createSimulatedBle } from './sim/simulatedBle';
 
 /**
@@ -29,7 +30,5 @@ export const bluetoothWeb = {
   clear: (): void => bleSim.clearCalls(),
 };
 
-if (typeof window !== 'undefined' && import.meta.env?.MODE !== 'production') {
-  (window as unknown as { bleSim?: typeof bleSim }).bleSim = bleSim;
-}
+exposeScriptingHandle('bleSim', bleSim);
 export default BluetoothModule;
