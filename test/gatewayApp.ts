@@ -14,6 +14,11 @@ import type { FakeGateway } from './fakeGateway';
 export async function loadAppAgainst(gw: FakeGateway, extraEnv: Record<string, string> = {}) {
   for (const [key, value] of Object.entries({ ...gw.env(), ...extraEnv })) vi.stubEnv(key, value);
   vi.resetModules();
+  // Under Node there is no browser storage to read: the app's key-value storage lives in memory.
+  if (typeof localStorage === 'undefined') {
+    const { memoryStorage } = await import('../src/core/storage/memoryStorage');
+    vi.doMock('../src/core/storage/keyValueStorage', () => ({ keyValueStorage: memoryStorage() }));
+  }
   await import('../src/core/config/appConfig');
   const [catalogue, storeModule, framework, restoreHooks, constants, events, memoryStorage, memoryCreds] =
     await Promise.all([

@@ -340,7 +340,7 @@ describe('consent, experience mode and passwords', () => {
   });
 
   it('no log line carries the password or a token, even in debug mode', async () => {
-    kit.FrameworkCore.config = { debug: true };
+    kit.Com.config = { debug: true };
     const consoleLines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation(
@@ -352,7 +352,7 @@ describe('consent, experience mode and passwords', () => {
       await login.loginController.loginByPwd.call(pwdScreen());
       await raw.loginByExp.call(pwdScreen());
     } finally {
-      kit.FrameworkCore.config = { debug: false };
+      kit.Com.config = { debug: false };
     }
     const all = [...lines, ...consoleLines].join('\n');
     expect(lines.length).toBeGreaterThan(0);

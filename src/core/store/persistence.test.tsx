@@ -109,6 +109,80 @@ describe('persistence of app', () => {
     expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({ state: restored });
   });
 
+  it('lets a write during the restore win even when it writes the initial value', async () => {
+    const { storage, credentials, action, persistor } = await remembered();
+    action.updateApp({ phoneType: 3, changeHeight: true, huaweiKeyboardHeight: 120, firstHeight: 700 });
+    await persistor.flush();
+    const next = setup('1.0.20', storage, credentials);
+    // The keyboard probe of this start answers before the restore is done.
+    next.action.updateApp({ phoneType: 0 });
+    next.action.updateApp({ firstHeight: 812, changeHeight: false, huaweiKeyboardHeight: 0 });
+    next.action.msgSearchClear();
+    await next.persistor.restored;
+    const probed = {
+      phoneType: 0,
+      firstHeight: 812,
+      changeHeight: false,
+      huaweiKeyboardHeight: 0,
+      msgHistory: [],
+    };
+    expect(next.store.getState().app).toMatchObject({ ...probed, env: 'uat', loginId: '13800000000' });
+    await next.persistor.flush();
+    expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({ state: probed });
+  });
+
+  describe('a storage that fails to read', () => {
+    async function startFailing(failing: 'storage' | 'credentials') {
+      const first = await remembered();
+      const storage = { ...first.storage, items: first.storage.items };
+      const credentials = { ...first.credentials, items: first.credentials.items };
+      if (failing === 'storage') storage.getItem = () => Promise.reject(new Error('disk busy'));
+      else credentials.get = () => Promise.reject(new Error('keychain locked'));
+      const stored = { slice: first.storage.items.get('app'), secrets: new Map(first.credentials.items) };
+      const next = setup('1.0.20', storage, credentials);
+      await next.persistor.restored;
+      return { ...next, stored };
+    }
+
+    it('opens the app and leaves the stored slice and its secrets as they were', async () => {
+      const { store, action, persistor, storage, credentials, stored } = await startFailing('storage');
+      expect(store.getState().app).toMatchObject({ loginId: '', password: '', accessToken: '' });
+      action.updateApp({ phoneType: 2 });
+      await persistor.flush();
+      expect(storage.items.get('app')).toBe(stored.slice);
+      expect(credentials.items).toEqual(stored.secrets);
+    });
+
+    it.each(['storage', 'credentials'] as const)(
+      'after a failed %s read, only a secret this run writes changes',
+      async (failing) => {
+        const { action, persistor, credentials } = await startFailing(failing);
+        action.updateApp({ phoneType: 2 });
+        await persistor.flush();
+        expect(credentials.items).toEqual(
+          new Map([
+            ['app.password', 'Pa55word!'],
+            ['app.accessToken', 'token-abc'],
+          ]),
+        );
+        // Logging out clears the token even though this run never read it.
+        action.updateApp({ accessToken: '' });
+        await persistor.flush();
+        expect(credentials.items).toEqual(new Map([['app.password', 'Pa55word!']]));
+      },
+    );
+
+    it('after a failed credential read, the rest of the slice is restored and written', async () => {
+      const { store, action, persistor, storage } = await startFailing('credentials');
+      expect(store.getState().app).toMatchObject({ loginId: '13800000000', env: 'uat', password: '' });
+      action.updateApp({ phoneType: 2 });
+      await persistor.flush();
+      expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({
+        state: { loginId: '13800000000', phoneType: 2 },
+      });
+    });
+  });
+
   it('restores nothing of user and car', async () => {
     const first = setup();
     await first.persistor.restored;

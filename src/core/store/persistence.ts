@@ -3,7 +3,19 @@ import { nativeLog } from '../logging/log';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
 import { assign } from '../framework/merge';
-import { RESTORE_APP, type AppAction } from './actionTypes';
+import {
+  FEEDBACK_SEARCH_ADD,
+  FEEDBACK_SEARCH_CLEAR,
+  MAP_DESTINATION_ADD,
+  MAP_DESTINATION_CLEAR,
+  MSG_SEARCH_ADD,
+  MSG_SEARCH_CLEAR,
+  RESTORE_APP,
+  UPDATE_APP,
+  UPKEEP_DESTINATION_ADD,
+  UPKEEP_DESTINATION_CLEAR,
+  type AppAction,
+} from './actionTypes';
 import { CREDENTIAL_FIELDS, initialAppState, type AppState, type CredentialField } from './AppState';
 import type { RootState } from './rootState';
 
@@ -72,41 +84,90 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function readCredentials(credentials: CredentialStore): Promise<Partial<AppState>> {
-  const out: Partial<Record<CredentialField, string>> = {};
+// A credential that could not be read is unknown, not empty: it is left as stored.
+async function readCredentials(
+  credentials: CredentialStore,
+): Promise<{ secrets: Partial<AppState>; unknown: CredentialField[] }> {
+  const secrets: Partial<Record<CredentialField, string>> = {};
+  const unknown: CredentialField[] = [];
   for (const field of CREDENTIAL_FIELDS) {
     try {
-      out[field] = (await credentials.get(credentialName(field))) ?? '';
+      secrets[field] = (await credentials.get(credentialName(field))) ?? '';
     } catch (error) {
+      unknown.push(field);
       nativeLog('persist: credential read failed', describe(error));
     }
   }
-  return out;
+  return { secrets, unknown };
+}
+
+const HISTORY_FIELDS: Partial<Record<AppAction['type'], keyof AppState>> = {
+  [MSG_SEARCH_ADD]: 'msgHistory',
+  [MSG_SEARCH_CLEAR]: 'msgHistory',
+  [MAP_DESTINATION_ADD]: 'destinationHistory',
+  [MAP_DESTINATION_CLEAR]: 'destinationHistory',
+  [UPKEEP_DESTINATION_ADD]: 'upkeepHistory',
+  [UPKEEP_DESTINATION_CLEAR]: 'upkeepHistory',
+  [FEEDBACK_SEARCH_ADD]: 'feedbackHistory',
+  [FEEDBACK_SEARCH_CLEAR]: 'feedbackHistory',
+};
+
+/** The `app` fields an action writes, whether or not their values change. */
+function appFieldsOf(action: AppAction): string[] {
+  if (action.type === UPDATE_APP) return Object.keys(action.payload ?? {});
+  const history = HISTORY_FIELDS[action.type];
+  return history ? [history] : [];
+}
+
+interface Chosen {
+  state: AppState;
+  /** A slice of this version was stored and read. */
+  current: boolean;
+  /** The storage could not be read: what it holds is unknown. */
+  unreadable: boolean;
+  unknownSecrets: CredentialField[];
+}
+
+/** The initial slice; after a failed read, with the stored one and its secrets unknown. */
+function nothingRead(unreadable: boolean): Chosen {
+  const unknownSecrets = unreadable ? [...CREDENTIAL_FIELDS] : [];
+  return { state: initialAppState(), current: false, unreadable, unknownSecrets };
 }
 
 /** Restores `app` from storage at once, then writes it back after each change. `user` and `car` are not kept. */
 export function persistStore(store: Store<RootState, AppAction>, options: PersistOptions): Persistor {
   const { storage, credentials, version, adjust, apply, writeDelay = 0 } = options;
-  const atCreation = store.getState().app;
   const listeners = new Set<() => void>();
   let done = false;
   let lastWritten: AppState | undefined;
   let writtenCredentials: Partial<Record<CredentialField, string>> = {};
   let timer: ReturnType<typeof setTimeout> | undefined;
   let chain: Promise<void> = Promise.resolve();
+  // What this run wrote into `app`, by field: a write counts even when it keeps the value.
+  const written = new Set<string>();
+  let unreadable = false;
+  let unknownSecrets = new Set<CredentialField>();
 
-  async function chosenState(): Promise<{ state: AppState; current: boolean }> {
-    let text: string | null = null;
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: AppAction) => {
+    for (const field of appFieldsOf(action)) written.add(field);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+
+  async function chosenState(): Promise<Chosen> {
+    let text: string | null;
     try {
       text = await storage.getItem(APP_KEY);
     } catch (error) {
       nativeLog('persist: read failed', describe(error));
+      return nothingRead(true);
     }
     const stored = parse(text);
-    if (!stored || stored.version !== version()) return { state: initialAppState(), current: false };
-    const secrets = await readCredentials(credentials);
+    if (!stored || stored.version !== version()) return nothingRead(false);
+    const { secrets, unknown } = await readCredentials(credentials);
     writtenCredentials = { ...secrets };
-    return { state: assign<AppState>(initialAppState(), sanitize(stored.state), secrets), current: true };
+    const state = assign<AppState>(initialAppState(), sanitize(stored.state), secrets);
+    return { state, current: true, unreadable: false, unknownSecrets: unknown };
   }
 
   async function write(): Promise<void> {
@@ -117,15 +178,20 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     for (const field of CREDENTIAL_FIELDS) {
       delete plain[field];
       const secret = app[field];
+      // A secret that could not be read stays as stored until this run writes the field.
+      if (unknownSecrets.has(field) && !written.has(field)) continue;
       if (writtenCredentials[field] === secret) continue;
       try {
         if (secret) await credentials.set(credentialName(field), secret);
         else await credentials.remove(credentialName(field));
         writtenCredentials[field] = secret;
+        unknownSecrets.delete(field);
       } catch (error) {
         nativeLog('persist: credential write failed', describe(error));
       }
     }
+    // The stored slice could not be read at start: writing would replace what this run never saw.
+    if (unreadable) return;
     const slice: StoredSlice = { version: version(), state: plain };
     try {
       await storage.setItem(APP_KEY, JSON.stringify(slice));
@@ -154,32 +220,29 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   }
 
   async function restore(): Promise<void> {
-    let chosen: { state: AppState; current: boolean };
+    let chosen: Chosen;
     try {
       chosen = await chosenState();
     } catch (error) {
       nativeLog('persist: restore failed', describe(error));
-      chosen = { state: initialAppState(), current: false };
+      chosen = nothingRead(true);
     }
-    // Fields changed while restoring keep their new values.
+    unreadable = chosen.unreadable;
+    unknownSecrets = new Set(chosen.unknownSecrets);
+    // Fields written while restoring keep their new values, also a value equal to the initial one.
     const now = store.getState().app as unknown as Record<string, unknown>;
-    const initial = atCreation as unknown as Record<string, unknown>;
     const merged = { ...chosen.state } as unknown as Record<string, unknown>;
-    // By value: every merge copies the slice's lists and records.
-    const changed = Object.keys(now).filter(
-      (field) => JSON.stringify(now[field]) !== JSON.stringify(initial[field]),
-    );
-    for (const field of changed) merged[field] = now[field];
+    for (const field of written) if (field in now) merged[field] = now[field];
     const app = adjust ? adjust(merged as unknown as AppState) : (merged as unknown as AppState);
     try {
       apply?.(app);
     } catch (error) {
       nativeLog('persist: applying the restored settings failed', describe(error));
     }
-    store.dispatch({ type: RESTORE_APP, payload: app });
+    dispatch({ type: RESTORE_APP, payload: app });
     // A dropped or missing slice is written back at once, and secrets stored with it go.
-    if (!chosen.current) chain = chain.then(dropCredentials);
-    if (chosen.current && changed.length === 0) lastWritten = store.getState().app;
+    if (!chosen.current && !chosen.unreadable) chain = chain.then(dropCredentials);
+    if ((chosen.current || chosen.unreadable) && written.size === 0) lastWritten = store.getState().app;
     else schedule();
     store.subscribe(() => {
       if (store.getState().app !== lastWritten) schedule();

@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFlows } from './appFlows';
+
+const PHONE = '13912345678';
+const PASSWORD = 'Secret_12';
+
+const { agreed } = appFlows();
+
+/** The next load of the page finds the stored `app` slice unreadable (the storage throws). */
+async function failNextRead(page: Page): Promise<void> {
+  await page.evaluate(() => sessionStorage.setItem('e2e-fail-read', '1'));
+}
+
+describe('a start whose storage read fails', () => {
+  it('opens the app and keeps the stored login for the next start', async () => {
+    const { context, page } = await agreed();
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-fail-read') !== '1') return;
+      sessionStorage.removeItem('e2e-fail-read');
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (this === localStorage && key === 'app') throw new Error('storage busy');
+        return getItem.call(this, key);
+      };
+    });
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor();
+    // Read past `getItem`, which the failing start replaces.
+    const storedSlice = () => page.evaluate(() => (localStorage as unknown as Record<string, string>).app);
+    const before = await storedSlice();
+
+    await failNextRead(page);
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect(await page.getByTestId('login-id').inputValue()).toBe('');
+    // The start's own writes (the keyboard probe) have had their turn.
+    await page.waitForTimeout(300);
+    expect(await storedSlice()).toBe(before);
+
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor();
+    await expect.poll(() => page.getByTestId('login-id').inputValue()).toBe(PHONE);
+    expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+    await context.close();
+  });
+});
