@@ -48,7 +48,8 @@ export function beforeCall(entry: ApiEntry): ApiEntry {
   return entry;
 }
 
-function errorCodeOf(result: ApiResult): number | undefined {
+/** The gateway's error code of a failed call, as a number. */
+export function errorCodeOf(result: ApiResult): number | undefined {
   const origin = result.origin;
   const response = isRecord(origin) && isRecord(origin.response) ? origin.response : undefined;
   const body = response?.data;

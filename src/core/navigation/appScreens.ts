@@ -18,4 +18,5 @@ export const appScreens = screenTable(APP_ROUTES, {
     'PinVerifyPhoneView',
   ),
   UserCenterStackNav: lazyScreen(() => import('../../usercenter/UserCenterStackNav'), 'UserCenterStackNav'),
+  DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
 });

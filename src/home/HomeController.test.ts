@@ -1,0 +1,388 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { startFakeGateway, type FakeGateway, type Reply } from '../../test/fakeGateway';
+import {
+  loadController,
+  quiet,
+  requestsArrive,
+  testScreen,
+  type ControllerKit,
+  type TestScreen,
+} from '../core/controller/testing/controllerHarness';
+import { initialHomeViewState } from './HomeViewState';
+
+type HomeModule = typeof import('./HomeController');
+type PermissionScript = typeof import('../core/permission/webPermissionScript');
+
+const AK = 'abcdefghijklmnopqrstuvwxyz012345';
+const SK = 'ZYXWVUTSRQPONMLKJIHGFEDCBA987654';
+// MD5 of the encoded signing text for the demo position, computed outside the app.
+const GOLDEN_SN = '1b0a40afec7ec2a01bb2c7bdf5f16a67';
+const VIN = 'LVXDEMA0000000001';
+
+const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
+const GEOCODE = 'reverse$1geocoding_v3_';
+const WEATHER = 'cp_weather_weather$0details';
+const UPKEEP = 'maintenance_maintain_queryAllNextMaintainByVin';
+const USER = 'base_user_getUserInfo';
+const VIOLATIONS = 'cp_violate_violate';
+const REAL_NAME = 'msmnotelecomadapter_vl_checkRealName';
+const UNREAD = 'information_velto_find_unread_total';
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let home: HomeModule;
+let permissions: PermissionScript;
+let navigate: Mock<(name: string, params?: object) => void>;
+let errorToast: Mock<(message: unknown) => Promise<number>>;
+const lines: string[] = [];
+const disconnects: number[] = [];
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw, { VITE_MAP_AK: AK, VITE_MAP_SK: SK });
+  home = await import('./HomeController');
+  permissions = await import('../core/permission/webPermissionScript');
+  const log = await import('../core/logging/log');
+  log.setDebugSink((line) => lines.push(line));
+  log.setNativeSink((line) => lines.push(line));
+  kit.AppEvents.addListener(kit.constant.LISTENER_DISCONNECT, () => disconnects.push(1));
+  vi.stubGlobal('navigator', {
+    geolocation: {
+      getCurrentPosition: (ok: (p: { coords: { longitude: number; latitude: number } }) => void) =>
+        ok({ coords: { longitude: 121.47, latitude: 31.23 } }),
+    },
+  });
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+  await gw.close();
+});
+
+beforeEach(() => {
+  gw.reset();
+  lines.length = 0;
+  disconnects.length = 0;
+  kit.caught.length = 0;
+  kit.Com.config = { debug: true };
+  // Every console line counts as a log line too (the failure dumps write there).
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
+    });
+  }
+  kit.ApiCatalogue.config = { demo: [false] };
+  kit.action.resetApp();
+  kit.action.updateUser({ loginId: '13912345678', accessToken: 'token' });
+  kit.action.updateApp({ accessToken: 'token', pinTimeout: 99 });
+  kit.action.updateCar({
+    vin: VIN,
+    relationshipType: 1,
+    iccid: '8986000000000000001',
+    license: '沪A00001',
+    engineNo: 'E0001',
+    seriesId: 'N4',
+    remainingMileage: 88,
+  });
+  permissions.webPermissionScript.reset();
+  permissions.webPermissionScript.set('location', { status: 'authorized' });
+  navigate = vi.fn<(name: string, params?: object) => void>();
+  vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(navigate);
+  errorToast = vi.fn(async (_message: unknown) => 1);
+  vi.spyOn(kit.Dialog, 'error').mockImplementation(errorToast);
+  vi.spyOn(kit.Dialog, 'alert').mockResolvedValue(1);
+});
+
+const raw = () => kit.FrameworkCore.that(home.HomeController);
+
+function homeScreen(patch: Record<string, unknown> = {}, route = 'HomeView'): TestScreen {
+  const screen = testScreen({ ...initialHomeViewState(), ...patch });
+  (screen.props as Record<string, unknown>).route = { name: route };
+  return screen;
+}
+
+const statusHolds = (fields: Record<string, unknown>) =>
+  gw.script(STATUS, { body: { statusCode: '200', statusMessage: '成功', data: fields } });
+const demoStatus = () => (gw.demoOf(STATUS) as { data: Record<string, unknown> }).data;
+
+describe('the first load', () => {
+  // A screen that already shows other figures, so a reset and an untouched field tell apart.
+  const shown = {
+    weatherLive: { weather_CN: '雨' },
+    nextUpkeepMileage: 7,
+    nextUpkeepDay: 7,
+    violations: ['old'],
+    pressureValue: [1, 1, 1, 1],
+    pressureStatus: [1, 1, 1, 1],
+    ecuIds: ['ecuID_1'],
+    carAddress: '旧地址',
+    remainingMileage: 5,
+    stealAlarmStatus: '3',
+    certificate: 1,
+    certificateDesc: '审核中',
+  };
+
+  async function loaded(): Promise<TestScreen> {
+    const screen = homeScreen(shown);
+    await raw().getHomeStatus.call(screen);
+    return screen;
+  }
+
+  it('lands the six loads from the demo answers', async () => {
+    const { state } = await loaded();
+    expect(state).toMatchObject({
+      remainingMileage: 420,
+      carAddress: '上海市黄浦区人民大道人民广场内',
+      ecuIds: ['ecuID_7'],
+      pressureValue: [245, 240, 245, 240],
+      weatherLive: { weather_CN: '晴' },
+      nextUpkeepMileage: 1655,
+      nextUpkeepDay: 30,
+      certificate: 0,
+      certificateDesc: '未实名',
+    });
+    expect(state.violations).toHaveLength(2);
+    expect(kit.store.getState().user).toMatchObject({ mobilePhone: '13800000000', userName: '体验用户' });
+    expect(kit.store.getState().car.remainingMileage).toBe(420);
+  });
+
+  // Every field the status application writes; a failed status load leaves the rest of them alone.
+  const STATUS_FIELDS = [
+    'remainingMileage',
+    'electricRemainingMileage',
+    'remainingFuel',
+    'remainOil',
+    'remainSOC',
+    'chargeStatus',
+    'totalMileage',
+    'carSpeed',
+    'stealAlarmStatus',
+    'rolloverStatus',
+    'mainPowerStatus',
+    'lat',
+    'lon',
+    'remoteState',
+  ];
+  const untouched = (start: Record<string, unknown>) =>
+    Object.fromEntries(STATUS_FIELDS.map((key) => [key, start[key]]));
+
+  const refused: Reply = { status: 500, body: { statusCode: '500', statusMessage: '服务忙' } };
+  it.each<[string, string, Reply, Record<string, unknown>]>([
+    [
+      'status without its record',
+      STATUS,
+      { body: { statusCode: '200', data: null } },
+      {
+        ...untouched(homeScreen(shown).state),
+        pressureStatus: [0, 0, 0, 0],
+        pressureValue: [0, 0, 0, 0],
+        ecuIds: [],
+        carAddress: '定位中...',
+      },
+    ],
+    ['weather refused', WEATHER, refused, { weatherLive: { weather_CN: '雨' } }],
+    ['maintenance refused', UPKEEP, refused, { nextUpkeepMileage: 0, nextUpkeepDay: 0 }],
+    ['user refused', USER, refused, {}],
+    [
+      'violations not a list',
+      VIOLATIONS,
+      { body: { statusCode: '0', data: { violations: 'none' } } },
+      { violations: [] },
+    ],
+    ['real-name refused', REAL_NAME, refused, { certificate: 2, certificateDesc: '审核中' }],
+  ])('%s resets only its own fields', async (_name, entry, reply, own) => {
+    const baseline = (await loaded()).state;
+    const user = { ...kit.store.getState().user };
+    kit.action.updateUser({ mobilePhone: '13700000000' });
+    gw.script(entry, reply);
+    const { state } = await loaded();
+    expect(state).toEqual({ ...baseline, ...own });
+    if (entry === USER) expect(kit.store.getState().user.mobilePhone).toBe('13700000000');
+    else expect(kit.store.getState().user.mobilePhone).toBe(user.mobilePhone);
+  });
+
+  it('without the location permission asks nothing of the weather and shows no alert', async () => {
+    permissions.webPermissionScript.set('location', { status: 'denied', answer: 'denied' });
+    const { state } = await loaded();
+    expect(state.weatherLive).toEqual({ weather_CN: '雨' });
+    expect(gw.requestsOf(WEATHER)).toHaveLength(0);
+    expect(kit.Dialog.alert).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing of the real-name state for a user who does not own the car', async () => {
+    kit.action.updateCar({ relationshipType: 0 });
+    const { state } = await loaded();
+    expect(gw.requestsOf(REAL_NAME)).toHaveLength(0);
+    expect(state.certificate).toBe(1);
+  });
+
+  it.each([
+    ['"0"', '0', 88, 88],
+    ['empty', '', 88, 88],
+    ['absent', undefined, 88, 88],
+    ['"312.7"', '312.7', 312, 312],
+  ])('a range of %s shows %s and stores %s', async (_name, range, shownRange, storedRange) => {
+    statusHolds({ ...demoStatus(), remainingMileage: range });
+    const { state } = await loaded();
+    expect(state.remainingMileage).toBe(shownRange);
+    expect(kit.store.getState().car.remainingMileage).toBe(storedRange);
+  });
+});
+
+describe('the signed reverse geocoding', () => {
+  it('sends the query in its order with the golden sn last, and no log line holds the secrets', async () => {
+    gw.scriptOnce(GEOCODE, { status: 500, body: { status: 1, message: 'busy' } });
+    await raw().getHomeStatus.call(homeScreen());
+    await raw().getHomeStatus.call(homeScreen());
+    const [, request] = await requestsArrive(gw, GEOCODE, 2);
+    expect(request.base).toBe('map');
+    expect(Object.keys(request.query)).toEqual([
+      'location',
+      'ak',
+      'coordtype',
+      'output',
+      'extensions_poi',
+      'radius',
+      'sn',
+    ]);
+    expect(request.query).toMatchObject({ location: '31.230416,121.473701', ak: AK, sn: GOLDEN_SN });
+    expect(raw().getAddressSN('31.230416,121.473701')).toBe(GOLDEN_SN);
+    expect(lines.some((line) => line.includes('reverse'))).toBe(true);
+    for (const secret of [SK, GOLDEN_SN, '/reverse_geocoding/v3/?location', 'radius=200ZYX']) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  it("a failed lookup shows the record's own address", async () => {
+    gw.script(GEOCODE, { body: { status: 240, message: 'APP 服务被禁用' } });
+    const screen = homeScreen();
+    await raw().getHomeStatus.call(screen);
+    expect(screen.state.carAddress).toBe('上海市黄浦区人民大道');
+  });
+});
+
+describe('the refreshes', () => {
+  it.each([
+    ['an equal timestamp', { timestamp: '1717200000000' }, 1717200000000],
+    ['a missing one', { timestamp: undefined }, 0],
+  ])('%s changes nothing and asks no address', async (_name, patch, shownAt) => {
+    statusHolds({ ...demoStatus(), ...patch });
+    const screen = homeScreen({ remoteState: { timestamp: shownAt } });
+    const before = { ...screen.state, totalMsg: 3 };
+    await home.homeController.refreshStatus.call(screen);
+    expect(kit.caught).toEqual([]);
+    expect(screen.state).toEqual(before);
+    expect(gw.requestsOf(STATUS)).toHaveLength(1);
+    expect(gw.requestsOf(GEOCODE)).toHaveLength(0);
+  });
+
+  it('a newer record is applied after the real-name state and the unread count', async () => {
+    const screen = homeScreen({ certificate: 0 });
+    await home.homeController.refreshStatus.call(screen);
+    expect(screen.state).toMatchObject({ remainingMileage: 420, totalMsg: 3, certificate: 0 });
+    expect(gw.requests.map((r) => r.name)).toEqual([REAL_NAME, UNREAD, STATUS, GEOCODE]);
+  });
+
+  it('without a VIN asks only the real-name state and the unread count', async () => {
+    kit.action.updateCar({ vin: '' });
+    await home.homeController.refreshStatus.call(homeScreen({ certificate: 0 }));
+    expect(gw.requests.map((r) => r.name)).toEqual([REAL_NAME, UNREAD]);
+  });
+
+  it('writes an unread count of 0', async () => {
+    gw.script(UNREAD, { body: { statusCode: '0', data: 0 } });
+    const screen = homeScreen({ totalMsg: 5 });
+    await home.homeController.refreshStatus.call(screen);
+    expect(screen.state.totalMsg).toBe(0);
+  });
+
+  it.each([
+    ['outside HomeView', 'RemoteView', VIN, 0],
+    ['without a VIN', 'HomeView', '', 0],
+    ['on HomeView with a VIN', 'HomeView', VIN, 1],
+  ])('refreshCarStatus %s asks %s status', async (_name, route, vin, asked) => {
+    kit.action.updateCar({ vin });
+    await home.homeController.refreshCarStatus.call(homeScreen({}, route));
+    await quiet(50);
+    expect(gw.requestsOf(STATUS)).toHaveLength(asked);
+  });
+
+  it('the fault reload shows no loading, ignores a failure and writes only the faults', async () => {
+    const loading = vi.spyOn(kit.Dialog, 'loading');
+    const screen = homeScreen();
+    gw.scriptOnce(STATUS, { status: 500 });
+    await home.homeController.getDTCStatus.call(screen);
+    expect(screen.state).toEqual(homeScreen().state);
+    await home.homeController.getDTCStatus.call(screen);
+    expect(screen.state).toEqual({ ...homeScreen().state, ecuIds: ['ecuID_7'] });
+    expect(loading).not.toHaveBeenCalled();
+    expect(kit.caught).toEqual([]);
+  });
+});
+
+describe('the unread count', () => {
+  it.each([
+    [11005302, '此账号已在其他设备登录哦'],
+    [11005301, '登录状态已失效, 请重新登录!'],
+    [11005402, '请求数据异常'],
+  ])('%i ends the session on the login screen with "%s"', async (code, message) => {
+    gw.script(UNREAD, { sessionCode: code });
+    const answer = await raw().getUnreadTotal.call(homeScreen());
+    expect(answer).toBe('');
+    expect(errorToast).toHaveBeenCalledWith(message);
+    expect(navigate).toHaveBeenCalledWith('LoginRouter');
+    expect(disconnects).toHaveLength(1);
+    const { user, car, app } = kit.store.getState();
+    expect(user.loginId).toBe('');
+    expect(car.vin).toBe('');
+    expect(app).toMatchObject({ accessToken: '', pinTimeout: 0 });
+  });
+
+  it.each<[string, Reply]>([
+    ['a 500', { status: 500, html: '<html>busy</html>' }],
+    ['a refusal without a code', { body: { statusCode: '1', statusMessage: '失败' } }],
+  ])('%s shows nothing and changes nothing', async (_name, reply) => {
+    gw.script(UNREAD, reply);
+    const screen = homeScreen({ totalMsg: 4 });
+    expect(await raw().getUnreadTotal.call(screen)).toBeUndefined();
+    expect(screen.state.totalMsg).toBe(4);
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(kit.store.getState().user.loginId).toBe('13912345678');
+  });
+
+  it.each([
+    [0, 4],
+    [7, 7],
+  ])('a count of %i leaves %i', async (count, shown) => {
+    gw.script(UNREAD, { body: { statusCode: '0', data: count } });
+    const screen = homeScreen({ totalMsg: 4 });
+    await raw().getUnreadTotal.call(screen);
+    expect(screen.state.totalMsg).toBe(shown);
+  });
+});
+
+describe('navigation', () => {
+  it('opens the real-name page with its url and type 1', async () => {
+    await home.homeController.navigateAuth.call(homeScreen(), 0);
+    const [request] = gw.requestsOf('msmnotelecomadapter_vl_realName');
+    expect(request.body).toEqual({ iccid: '8986000000000000001', moblie: '13912345678', vin: VIN });
+    expect(navigate).toHaveBeenCalledWith('WebViewPage', {
+      url: 'https://realname.example.com/h5/index.html?channel=demo&token=ZGVtbw%3D%3D',
+      type: 1,
+    });
+  });
+
+  it('opens the message centre through the screen', async () => {
+    const screen = homeScreen();
+    await home.homeController.navigateMsgCenter.call(screen);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledWith('MsgCenterStackNav');
+  });
+
+  it('the debug refresh writes the whole record as the page data', async () => {
+    const page = testScreen({ data: { old: '1' } });
+    await home.homeController.refreshDebug.call(page);
+    expect(page.state.data).toEqual(demoStatus());
+  });
+});

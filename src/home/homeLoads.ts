@@ -1,0 +1,139 @@
+/** The six loads of the home screen's first load; each handles its own failure. */
+import { api } from '../api';
+import { BaseController } from '../core/controller/BaseController';
+import type { ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { errors, messageOf } from '../core/framework/errors';
+import { nativeLog } from '../core/logging/log';
+import { runtimePermissions } from '../core/permission/runtimePermissions';
+import { action, store } from '../core/store';
+import { PermissionHelper } from '../core/widgets/PermissionHelper';
+import { applyStatusRecord } from './applyStatusRecord';
+import { LOCATING } from './HomeViewState';
+import { decimalOf, intOf, recordOf, textOf, type VehicleStatus } from './status/VehicleStatus';
+
+const WASH_CAR_INDEX = '17';
+const OWNER = 1;
+
+const write = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
+  BaseController.setState.call(screen, patch);
+
+const logged = (load: string) => (error: unknown) => nativeLog(`[home.${load}]`, messageOf(error));
+
+/** The status call for the chosen car; an answer without a record is a failure. */
+export async function fetchStatus(): Promise<VehicleStatus> {
+  const record = recordOf(
+    await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin: store.getState().car.vin }),
+  );
+  if (!record) throw new errors.Data('车辆状态数据异常');
+  return record as VehicleStatus;
+}
+
+/** The telecom real-name state of the car's SIM. */
+export async function fetchRealName(): Promise<{ certificate: number; certificateDesc: string }> {
+  const answer = recordOf(
+    await api.msmnotelecomadapter_vl_checkRealName({ iccid: store.getState().car.iccid }),
+  );
+  const certificate = Number(textOf(answer?.certificate) ?? Number.NaN);
+  if (!answer || !Number.isInteger(certificate)) throw new errors.Data('实名认证状态数据异常');
+  return { certificate, certificateDesc: textOf(answer.certificateDesc) ?? '' };
+}
+
+async function loadVehicleStatus(screen: ScreenReceiver): Promise<void> {
+  try {
+    await applyStatusRecord(screen, await fetchStatus());
+  } catch (error) {
+    logged('status')(error);
+    await write(screen, {
+      pressureStatus: [0, 0, 0, 0],
+      pressureValue: [0, 0, 0, 0],
+      ecuIds: [],
+      carAddress: LOCATING,
+    });
+  }
+}
+
+async function loadWeather(screen: ScreenReceiver): Promise<void> {
+  try {
+    if (!(await PermissionHelper.requestAndroidLocation('查询天气', true, true))) return;
+    const { longitude, latitude } = await runtimePermissions.currentPosition();
+    const answer = recordOf(await api.cp_weather_weather$0details({ longitude, latitude }));
+    const live = recordOf(answer?.weather_live);
+    if (!answer || !live) throw new errors.Data('天气数据异常');
+    const index = Array.isArray(answer.index) ? (answer.index as unknown[]) : [];
+    const washCar = index.map(recordOf).find((entry) => textOf(entry?.code) === WASH_CAR_INDEX)?.status;
+    await write(screen, { weatherLive: washCar === undefined ? { ...live } : { ...live, washCar } });
+  } catch (error) {
+    logged('weather')(error);
+  }
+}
+
+async function loadUpkeep(screen: ScreenReceiver): Promise<void> {
+  try {
+    const answer = recordOf(
+      await api.maintenance_maintain_queryAllNextMaintainByVin({ vin: store.getState().car.vin }),
+    );
+    await write(screen, {
+      nextUpkeepMileage: decimalOf(answer?.mileageBefore) ?? 0,
+      nextUpkeepDay: intOf(answer?.dayBefore) ?? 0,
+    });
+  } catch (error) {
+    logged('upkeep')(error);
+    await write(screen, { nextUpkeepMileage: 0, nextUpkeepDay: 0 });
+  }
+}
+
+const ATTRIBUTES = new Set(['nickname', 'avatar']);
+
+async function loadUserInfo(): Promise<void> {
+  try {
+    const answer = recordOf(await api.base_user_getUserInfo());
+    if (!answer) throw new errors.Data('用户信息数据异常');
+    const profile = recordOf(answer.userProfile) ?? {};
+    const patch: Record<string, string> = {};
+    for (const key of ['mobilePhone', 'idNo', 'userName']) patch[key] = textOf(profile[key]) ?? '';
+    const attributes = Array.isArray(answer.userAtribute) ? (answer.userAtribute as unknown[]) : [];
+    for (const entry of attributes.map(recordOf)) {
+      const code = textOf(entry?.attributeCode);
+      if (code && ATTRIBUTES.has(code)) patch[code] = textOf(entry?.attributeValue) ?? '';
+    }
+    action.updateUser(patch);
+  } catch (error) {
+    logged('user')(error);
+  }
+}
+
+async function loadViolations(screen: ScreenReceiver): Promise<void> {
+  try {
+    const { car } = store.getState();
+    const answer = recordOf(
+      await api.cp_violate_violate({ plate: car.license, vin: car.vin, engine: car.engineNo }),
+    );
+    if (!Array.isArray(answer?.violations)) throw new errors.Data('违章数据异常');
+    await write(screen, { violations: [...(answer.violations as unknown[])] });
+  } catch (error) {
+    logged('violations')(error);
+    await write(screen, { violations: [] });
+  }
+}
+
+async function loadRealName(screen: ScreenReceiver): Promise<void> {
+  if (store.getState().car.relationshipType !== OWNER) return;
+  try {
+    await write(screen, await fetchRealName());
+  } catch (error) {
+    logged('realName')(error);
+    await write(screen, { certificate: 2 });
+  }
+}
+
+/** The six loads side by side; never fails. */
+export async function homeLoads(screen: ScreenReceiver): Promise<void> {
+  await Promise.all([
+    loadVehicleStatus(screen),
+    loadWeather(screen),
+    loadUpkeep(screen),
+    loadUserInfo(),
+    loadViolations(screen),
+    loadRealName(screen),
+  ]);
+}
