@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { errorCodeOf } from '../api/apiHooks';
 import { homeBleMethods, installMethods } from '../ble/homeBleMethods';
+import type { BleReceiver } from '../ble/link/BleReceiver';
 import { constant } from '../core/constants';
 import { BaseController } from '../core/controller/BaseController';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
@@ -72,7 +73,7 @@ export class HomeController extends BaseController {
   errorQueue: unknown[] = [];
 
   async initHomeView(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
-    const card = args[CALLER] ?? undefined;
+    const card = (args[CALLER] ?? undefined) as BleReceiver | undefined;
     await Promise.all([
       raw().getHomeStatus.call(this),
       Promise.resolve(raw().getUnreadTotal.call(this)).catch((error: unknown) =>
