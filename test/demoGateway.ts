@@ -1,0 +1,179 @@
+/**
+ * The fake gateway as a person trying the app meets it: one sample account with two cars, the SMS
+ * code it accepts, registration of new phones, car binding by a head unit's code, switching and
+ * unbinding. Everything else answers with the catalogue's demo bodies.
+ *
+ *   const gw = await startFakeGateway();
+ *   const accounts = scriptDemoAccounts(gw);   // also used by `npm run demo`
+ */
+import { urlPathOf } from '../src/core/http/urlPath';
+import type { DemoService } from './demoService';
+import { startFakeGateway, type FakeGateway, type RecordedRequest, type Reply } from './fakeGateway';
+
+export const DEMO_ACCOUNT = { phone: '13912345678', password: 'Demo_1234', smsCode: '1234' } as const;
+
+/** A head unit's activation code for a car that no account holds yet: type it into the scanner. */
+export const DEMO_ACTIVATION_CODE = 'vin=LVXDEMA0000000003&pdsn=IPDADEMO00000003&iccid=89860000000000000003';
+
+interface Account {
+  password: string;
+  cars: Record<string, unknown>[];
+}
+
+type Fields = Record<string, string>;
+
+const LOGIN_BY_PASSWORD = '1';
+const LOGIN_BY_CODE = '3';
+
+const refused = (errorMsg: string): Reply => ({
+  status: 400,
+  body: { errorCode: 10010, errorMsg, httpCode: 400 },
+});
+/** The entry's own demo answer (a success). */
+const DEMO: Reply = {};
+const ok = (data: unknown): Reply => ({ body: { statusCode: '0', statusMessage: '成功', data } });
+
+/** Query and body fields, and the path tail's segments after the entry's own path. */
+function fieldsOf(request: RecordedRequest): Fields {
+  const body =
+    request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+  const fields: Fields = { ...request.query };
+  for (const [key, value] of Object.entries(body)) if (value != null) fields[key] = String(value);
+  return fields;
+}
+
+function tailOf(request: RecordedRequest): string[] {
+  const base = request.name ? urlPathOf(request.name) : '';
+  return request.path
+    .slice(base.length + 1)
+    .split('/')
+    .filter(Boolean)
+    .map(decodeURIComponent);
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The demo car of the catalogue under another VIN, plate and TBox id. */
+function carLike(template: Record<string, unknown>, vin: string, n: number): Record<string, unknown> {
+  const car = clone(template);
+  const info = car.vehicleInfo as Record<string, unknown>;
+  const tbox = info.tboxDetail as Record<string, unknown>;
+  car.vin = vin;
+  car.defaultShow = 0;
+  info.vin = vin;
+  info.license = info.licence = `沪A0000${n}`;
+  tbox.deviceId = `TBOXDEMO0000000${n}`;
+  return car;
+}
+
+export interface DemoAccounts {
+  /** The phone that logged in last: the gateway's idea of whose session it is. */
+  current(): string | undefined;
+  carsOf(phone: string): Record<string, unknown>[];
+}
+
+/** Scripts the gateway with the sample account; returns a view of the accounts for checks. */
+export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
+  const listBody = gw.demoOf('account_accountBind_vehicleList_detail') as { data: Record<string, unknown>[] };
+  const template = listBody.data[0];
+  const accounts = new Map<string, Account>([
+    [
+      DEMO_ACCOUNT.phone,
+      { password: DEMO_ACCOUNT.password, cars: [clone(template), carLike(template, 'LVXDEMA0000000002', 2)] },
+    ],
+  ]);
+  let current: string | undefined;
+  const carsOfCurrent = () => (current ? (accounts.get(current)?.cars ?? []) : []);
+  const loginAnswer = (phone: string): Reply => {
+    current = phone;
+    const answer = clone(gw.demoOf('auth_userLogin')) as Record<string, unknown>;
+    answer.userInfo = { ...(answer.userInfo as object), mobilePhone: phone };
+    return { body: answer };
+  };
+
+  gw.script('user_tsp_checkPhone', (request) => {
+    const known = accounts.has(tailOf(request)[0] ?? '');
+    return known ? DEMO : { body: { vhlUser: null, status: { code: '400', description: '未注册' } } };
+  });
+  gw.script('vcm_queryIdentifyCode', (request) =>
+    tailOf(request)[1] === DEMO_ACCOUNT.smsCode ? DEMO : refused('验证码错误'),
+  );
+  gw.script('base_user_userRegisterByPhone', (request) => {
+    const { phone, verificationCode } = fieldsOf(request);
+    if (verificationCode !== DEMO_ACCOUNT.smsCode) return refused('验证码错误');
+    if (!accounts.has(phone)) accounts.set(phone, { password: '', cars: [] });
+    return DEMO;
+  });
+  gw.script('auth_userLogin', (request) => {
+    const { loginId, password, loginType } = fieldsOf(request);
+    const account = accounts.get(loginId);
+    if (loginType === LOGIN_BY_PASSWORD)
+      return account?.password && account.password === password
+        ? loginAnswer(loginId)
+        : refused('用户名或密码错误');
+    if (loginType === LOGIN_BY_CODE)
+      return account && password === DEMO_ACCOUNT.smsCode ? loginAnswer(loginId) : refused('验证码错误');
+    // A head unit signed in with a scanned code.
+    return DEMO;
+  });
+  const setPassword = (phone: string, password: string): Reply => {
+    const account = accounts.get(phone);
+    if (!account) return refused('账号不存在');
+    account.password = password;
+    return DEMO;
+  };
+  gw.script('base_user_setPassword', (request) => {
+    const { phone, password } = fieldsOf(request);
+    return setPassword(phone, password);
+  });
+  gw.script('base_user_forgetPassword', (request) => {
+    const { loginId, code, password } = fieldsOf(request);
+    return code === DEMO_ACCOUNT.smsCode ? setPassword(loginId, password) : refused('验证码错误');
+  });
+
+  gw.script('account_accountBind_vehicleList_detail', () => ok(carsOfCurrent()));
+  gw.script('account_accountBind_bindDefaultVehicle', (request) => {
+    const { deviceId } = fieldsOf(request);
+    for (const car of carsOfCurrent()) {
+      const tbox = (car.vehicleInfo as { tboxDetail?: { deviceId?: string } }).tboxDetail?.deviceId;
+      car.defaultShow = tbox === deviceId ? 1 : 0;
+    }
+    return DEMO;
+  });
+  gw.script('rnauth_velto_app_vehicle_active', (request) => {
+    const { vin } = fieldsOf(request);
+    const cars = carsOfCurrent();
+    if (vin && !cars.some((car) => car.vin === vin)) cars.push(carLike(template, vin, cars.length + 3));
+    return DEMO;
+  });
+  gw.script('rnauth_velto_app_unbundling_by_owner', (request) => {
+    const { vin } = fieldsOf(request);
+    const cars = carsOfCurrent();
+    const at = cars.findIndex((car) => car.vin === vin);
+    if (at >= 0) cars.splice(at, 1);
+    return DEMO;
+  });
+
+  return { current: () => current, carsOf: (phone) => accounts.get(phone)?.cars ?? [] };
+}
+
+/** The fake gateway with the sample account, behind the app server's /gw. */
+export const demoGateway: DemoService = {
+  name: 'fake gateway',
+  async start() {
+    const gw = await startFakeGateway();
+    scriptDemoAccounts(gw);
+    const env: Record<string, string> = { VITE_MAP_BASE_URL: '/gw/map' };
+    for (const name of ['PRO', 'UAT', 'PERF']) env[`VITE_${name}_GATEWAY`] = `/gw/${name.toLowerCase()}`;
+    return {
+      env,
+      proxy: { '/gw': { target: gw.url, rewrite: (path) => path.replace(/^\/gw/, '') } },
+      notes: [
+        `fake gateway on ${gw.url}`,
+        `sample account: ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}; the SMS code it accepts: ${DEMO_ACCOUNT.smsCode}`,
+        `a new car to bind: type "${DEMO_ACTIVATION_CODE}" into the scanner`,
+      ],
+      close: () => gw.close(),
+    };
+  },
+};
