@@ -1,0 +1,86 @@
+import { Component, type ReactNode } from 'react';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
+import type { Picture } from '../../core/images/imageRegistry';
+import type { BleAlertHandle } from '../link/BleReceiver';
+import { bleAlertStyles as styles } from './bleAlertStyles';
+
+export interface BleAlertProps {
+  title?: string;
+  icon: Picture;
+  message: ReactNode;
+  hasConfirm?: boolean;
+  confirmText?: string;
+  confirmPress?: () => void;
+  /** The confirm button at half opacity and without response. */
+  confirmDis?: boolean;
+  hasCancel?: boolean;
+  cancelText?: string;
+  cancelPress?: () => void;
+  /** The frame's test id; its buttons get "-confirm" and "-cancel" after it. */
+  testID?: string;
+}
+
+interface BleAlertState {
+  visible: boolean;
+}
+
+const nothing = (): void => undefined;
+
+/** The frame of the BLE dialogs: hidden until `_showAlert`, and the back key never closes it. */
+export class BleAlert extends Component<BleAlertProps, BleAlertState> implements BleAlertHandle {
+  static defaultProps = {
+    title: '提示',
+    hasConfirm: true,
+    confirmText: '确定',
+    confirmPress: nothing,
+    confirmDis: false,
+    hasCancel: true,
+    cancelText: '取消',
+    cancelPress: nothing,
+  };
+
+  override state: BleAlertState = { visible: false };
+
+  _showAlert = (): void => this.setState({ visible: true });
+
+  _closeAlert = (): void => this.setState({ visible: false });
+
+  override render() {
+    const { title, icon, message, hasConfirm, confirmText, confirmPress, confirmDis, hasCancel, cancelText } =
+      this.props;
+    const id = this.props.testID ?? 'ble-alert';
+    return (
+      <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={nothing}>
+        <View style={styles.backdrop} testID={id}>
+          <View style={styles.box}>
+            <View style={styles.head}>
+              <View style={styles.titleBlock}>
+                <Text style={styles.title}>{title}</Text>
+                <View style={styles.titleLine} />
+              </View>
+              <Image source={icon} style={styles.icon} />
+            </View>
+            <View style={styles.content}>{message}</View>
+            <View style={styles.buttons}>
+              {hasConfirm ? (
+                <Pressable
+                  style={[styles.confirm, confirmDis ? styles.confirmDisabled : null]}
+                  disabled={confirmDis}
+                  onPress={confirmPress}
+                  testID={`${id}-confirm`}
+                >
+                  <Text style={styles.confirmText}>{confirmText}</Text>
+                </Pressable>
+              ) : null}
+              {hasCancel ? (
+                <Pressable style={styles.cancel} onPress={this.props.cancelPress} testID={`${id}-cancel`}>
+                  <Text style={styles.cancelText}>{cancelText}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}

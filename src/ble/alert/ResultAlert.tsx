@@ -1,0 +1,47 @@
+import { Component, createRef } from 'react';
+import { Text } from 'react-native';
+import { imageRegistry, type Picture } from '../../core/images/imageRegistry';
+import type { BleAlertHandle } from '../link/BleReceiver';
+import { BleAlert } from './BleAlert';
+import { bleAlertStyles as styles } from './bleAlertStyles';
+
+export interface ResultAlertProps {
+  title: string;
+  message: string;
+  confirmPress: () => void;
+  testID?: string;
+}
+
+/** A result dialog: its title and text, one button "我知道了". */
+abstract class ResultAlert extends Component<ResultAlertProps> implements BleAlertHandle {
+  protected abstract readonly icon: Picture;
+  private frame = createRef<BleAlert>();
+
+  _showAlert = (): void => this.frame.current?._showAlert();
+
+  _closeAlert = (): void => this.frame.current?._closeAlert();
+
+  override render() {
+    const { title, message, confirmPress, testID } = this.props;
+    return (
+      <BleAlert
+        ref={this.frame}
+        title={title}
+        icon={this.icon}
+        message={<Text style={styles.text}>{message}</Text>}
+        confirmText="我知道了"
+        confirmPress={confirmPress}
+        hasCancel={false}
+        testID={testID}
+      />
+    );
+  }
+}
+
+export class SuccessAlert extends ResultAlert {
+  protected readonly icon = imageRegistry.IC_BLE.IC_BLE_SUCCEED;
+}
+
+export class ErrorAlert extends ResultAlert {
+  protected readonly icon = imageRegistry.IC_BLE.IC_BLE_ERROR;
+}

@@ -1,0 +1,226 @@
+import '../../core/widgets/reducedMotion';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
+import { NOTICE } from '../../core/constants';
+import { Dialog } from '../../core/dialog/Dialog';
+import { AppEvents } from '../../core/events';
+import { imageRegistry } from '../../core/images/imageRegistry';
+import { action } from '../../core/store';
+import { GTQProfile } from '../../core/vehicle/profiles';
+import { BleAlert } from '../alert/BleAlert';
+import { SuccessAlert } from '../alert/ResultAlert';
+import { bleSim, bluetoothEvents } from '../BluetoothModule.web';
+import { BLE_EVENTS, CHECK_AUTO_CONNECT } from '../BluetoothModuleSeam';
+import { bleLink, firstLoad } from '../link/bleLink';
+import { BleCard } from './BleCard';
+import { bleCardControl, shownControl } from './bleCardControl';
+import { bleCardDisplay, carChipText } from './bleCardDisplay';
+
+const APP_NOTICES = [
+  NOTICE.noticeMacAddress,
+  NOTICE.noticeChangeCar,
+  NOTICE.noticeBleStatus,
+  NOTICE.noticeModifySafeCode,
+  NOTICE.cleanPin,
+];
+
+function listenerCount(): number {
+  return (
+    BLE_EVENTS.reduce((sum, name) => sum + bluetoothEvents.listenerCount(name), 0) +
+    APP_NOTICES.reduce((sum, name) => sum + AppEvents.listenerCount(name), 0) +
+    DeviceEventEmitter.listenerCount(CHECK_AUTO_CONNECT)
+  );
+}
+
+const noop = () => undefined;
+const props = { editing: false, longPress: noop, upPress: noop, delPress: noop, downPress: noop };
+
+function mountCard() {
+  const ref = createRef<BleCard>();
+  const view = render(<BleCard ref={ref} {...props} />);
+  return { ...view, card: () => ref.current as BleCard };
+}
+
+beforeAll(async () => {
+  await bleSim.ready();
+});
+
+beforeEach(async () => {
+  await bleSim.reset();
+  firstLoad.ran = false;
+  action.resetApp();
+  action.updateApp({
+    vin: BLE_CAR.vin,
+    relationshipType: 1,
+    loginId: BLE_OWNER_PHONE,
+    seriesId: 'N4',
+    styleId: 'GTQ',
+  });
+  action.updateCar({
+    vin: BLE_CAR.vin,
+    relationshipType: 1,
+    license: BLE_CAR.plate,
+    defaultCar: new GTQProfile(),
+  });
+  vi.spyOn(Dialog, 'error').mockResolvedValue(1);
+});
+
+afterEach(cleanup);
+
+describe('what the card draws', () => {
+  const flags = (bleStatus: number, bleKeyStatus: number, havePin = 0, haveImport = 0) => ({
+    bleStatus,
+    bleKeyStatus,
+    havePin,
+    haveImport,
+  });
+
+  it.each([
+    ['connected', flags(2, 1, 1, 1), 1, 'connected'],
+    ['bound', flags(1, 1, 1, 1), 0, 'bound'],
+    ['owner without a key', flags(1, 0), 1, 'bindByPin'],
+    ['another user without a key', flags(1, 0), 0, 'bindByCard'],
+    ['no relationship known', flags(1, 0), -1, 'bindByCard'],
+    ['owner, flag set, not linked', flags(0, 1, 1, 1), 1, 'nothing'],
+    ['Bluetooth not authorised with a key', flags(-1, 1, 1, 1), 1, 'nothing'],
+    ['no BLE with a key', flags(-2, 1, 1, 1), 0, 'nothing'],
+    ['link state 4 with a key', flags(4, 1, 1, 1), 1, 'nothing'],
+    ['a fresh card of the owner', flags(0, 0), 1, 'bindByPin'],
+  ])('%s', (_case, state, relationship, display) => {
+    expect(bleCardDisplay(state, relationship)).toBe(display);
+  });
+
+  it('the chip shows the plate, else the VIN from its twelfth character', () => {
+    expect(carChipText('沪B24001', BLE_CAR.vin)).toBe('沪B24001');
+    expect(carChipText('', 'LVXBLEG0000002401')).toBe('002401');
+  });
+
+  it('a park button goes only when its flag is exactly false', () => {
+    const keys = (flagsOf: object) => shownControl(bleCardControl(), flagsOf).map((item) => item.key);
+    expect(keys({})).toEqual(['PARK_IN', 'PARK_OUT', 'LOCK', 'ENGINE', 'MORE']);
+    expect(keys({ carParkInBtn: false })).toEqual(['PARK_OUT', 'LOCK', 'ENGINE', 'MORE']);
+    expect(keys({ carParkOutBtn: undefined, carParkInBtn: true })).toHaveLength(5);
+  });
+
+  it('a new card shows the owner the PIN entry and anybody else the key-card entry', () => {
+    mountCard();
+    expect(screen.getByText('使用PIN码绑定')).toBeTruthy();
+    cleanup();
+    action.updateCar({ relationshipType: 0 });
+    mountCard();
+    expect(screen.getByText('使用密钥卡绑定')).toBeTruthy();
+  });
+});
+
+describe('subscriptions', () => {
+  it('twelve at mount, none left after unmount, also when the card leaves the list', () => {
+    const before = listenerCount();
+    const view = mountCard();
+    expect(listenerCount() - before).toBe(12);
+    view.rerender(<Text>no card</Text>);
+    expect(listenerCount()).toBe(before);
+  });
+
+  it('a status report redraws the control row; a notice after unmount reaches nothing', async () => {
+    const view = mountCard();
+    await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1 }));
+    expect(screen.getByTestId('ble-control-LOCK-0')).toBeTruthy();
+    const heard = vi.fn();
+    const sub = AppEvents.addListener(NOTICE.noticeBleCarStatus, heard);
+    act(() => bleSim.emit('OCSendCarStatus', { left: [{ key: 'LOCK', status: '1' }], right: [] }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce());
+    expect(screen.getByTestId('ble-control-LOCK-1')).toBeTruthy();
+    view.unmount();
+    bleSim.emit('OCSendCarStatus', { left: [], right: [] });
+    sub.remove();
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('cleanPin empties the PIN; noticeBleStatus copies haveImport only when it carries one', async () => {
+    const view = mountCard();
+    await act(() => view.card().setState({ pin: BLE_CAR.pin, haveImport: 1 }));
+    act(() => AppEvents.emit(NOTICE.cleanPin));
+    act(() => AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 }));
+    expect(view.card().state).toMatchObject({ pin: '', bleStatus: 2, bleKeyStatus: 1, haveImport: 1 });
+    act(() => AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 1, bleKeyStatus: 0, haveImport: 0 }));
+    expect(view.card().state.haveImport).toBe(0);
+  });
+
+  it("mounted after the home's first load, the card looks for its key itself", () => {
+    const run = vi.spyOn(bleLink, 'judgeInputRecord').mockResolvedValue();
+    mountCard();
+    expect(run).not.toHaveBeenCalled();
+    cleanup();
+    firstLoad.ran = true;
+    mountCard();
+    expect(run).toHaveBeenCalledOnce();
+  });
+});
+
+describe('presses', () => {
+  it('disconnect shows *bound* at once, then asks the module with reason 2', async () => {
+    await bleSim.placeCar(BLE_CAR);
+    await bleSim.seedRecord(BLE_CAR.vin, 1, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+    const view = mountCard();
+    await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1, havePin: 1, haveImport: 1 }));
+    bleSim.clearCalls();
+    act(() => void fireEvent.click(screen.getByTestId('ble-card-disconnect')));
+    expect(screen.getByTestId('ble-card-connect')).toBeTruthy();
+    expect(bleSim.calls()).toEqual([{ name: 'ocDisconnectDevice', args: [2] }]);
+  });
+
+  it('the chip opens vehicle management; MORE opens the BLE stack in either state', async () => {
+    const { NavigationService } = await import('../../core/framework/NavigationService');
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(noop);
+    const view = mountCard();
+    await act(() => view.card().setState({ bleStatus: 1, bleKeyStatus: 1 }));
+    fireEvent.click(screen.getByTestId('ble-card-chip'));
+    fireEvent.click(screen.getByTestId('ble-control-MORE'));
+    expect(navigate.mock.calls.map(([name]) => name)).toEqual(['VehicleManageView', 'BluetoothKeyStackNav']);
+  });
+});
+
+describe('the dialog frame', () => {
+  const icon = imageRegistry.IC_BLE.IC_BLE_HINT;
+
+  it('is hidden until shown, keeps its defaults, ignores the back key and closes only when told', () => {
+    const ref = createRef<BleAlert>();
+    const confirm = vi.fn();
+    render(<BleAlert ref={ref} icon={icon} message={<Text>正文</Text>} confirmPress={confirm} />);
+    expect(screen.queryByTestId('ble-alert')).toBeNull();
+    act(() => ref.current?._showAlert());
+    expect(['提示', '确定', '取消', '正文'].map((text) => screen.getByText(text))).toHaveLength(4);
+    act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+    fireEvent.click(screen.getByTestId('ble-alert-confirm'));
+    expect(confirm).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('ble-alert')).toBeTruthy();
+    act(() => ref.current?._closeAlert());
+    expect(screen.queryByTestId('ble-alert')).toBeNull();
+  });
+
+  it('a disabled confirm does not respond; without cancel there is none', () => {
+    const ref = createRef<BleAlert>();
+    const confirm = vi.fn();
+    render(
+      <BleAlert ref={ref} icon={icon} message={null} confirmDis hasCancel={false} confirmPress={confirm} />,
+    );
+    act(() => ref.current?._showAlert());
+    fireEvent.click(screen.getByTestId('ble-alert-confirm'));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('ble-alert-cancel')).toBeNull();
+  });
+
+  it('SuccessAlert shows its title and text with one button "我知道了"', () => {
+    const ref = createRef<SuccessAlert>();
+    const close = vi.fn();
+    render(<SuccessAlert ref={ref} title="钥匙绑定成功" message="已连接" confirmPress={close} testID="ok" />);
+    act(() => ref.current?._showAlert());
+    expect(screen.getByText('钥匙绑定成功')).toBeTruthy();
+    fireEvent.click(screen.getByText('我知道了'));
+    expect(close).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('ok-cancel')).toBeNull();
+  });
+});
