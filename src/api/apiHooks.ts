@@ -1,6 +1,6 @@
 /**
- * The hooks of every catalogue call: `before` adds the base URL and the credentials, `after`
- * dumps failures and turns a session error code into a logout.
+ * The hooks of every catalogue call: `before` adds the base URL and the credentials, `settle`
+ * turns a session error code into a logout, `after` dumps failures.
  */
 import { constant } from '../core/constants';
 import { AppEvents } from '../core/events';
@@ -72,14 +72,22 @@ function endSession(message: string): never {
   return FrameworkCore.stop(message, undefined, toLogin);
 }
 
+/**
+ * Every result passes here, whatever the call overrides: a session error code ends the session,
+ * unless the call handles that code itself (`ownSessionCodes`).
+ */
+export function settleCall(result: ApiResult, entry: ApiEntry): ApiResult {
+  if (result.status !== 2) return result;
+  const code = errorCodeOf(result);
+  const message = code === undefined ? undefined : sessionErrorMessages[code];
+  if (message === undefined || code === undefined || entry.ownSessionCodes?.includes(code)) return result;
+  writeFailureDump(result, entry);
+  return endSession(message);
+}
+
 export function afterCall(result: ApiResult, entry: ApiEntry): ApiResult {
   if (result.status !== 0) writeFailureDump(result, entry);
-  if (result.status === 2) {
-    const code = errorCodeOf(result);
-    const message = code === undefined ? undefined : sessionErrorMessages[code];
-    if (message !== undefined) endSession(message);
-  }
   return result;
 }
 
-export const apiHooks: PartialApiEntry = { before: beforeCall, after: afterCall };
+export const apiHooks: PartialApiEntry = { before: beforeCall, settle: settleCall, after: afterCall };

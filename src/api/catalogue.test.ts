@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeGateway } from '../../test/fakeGateway';
 import { gatewaySuite, type GatewayApp } from '../../test/gatewayApp';
+import type { ApiResult, PartialApiEntry } from '../core/http/types';
 import { catalogueNames } from './catalogueDeclarations';
 import { usedApis } from './usedApis';
 
@@ -70,6 +71,66 @@ describe('a lost session', () => {
       expect(app.getUser().accessToken).toBe('');
     },
   );
+});
+
+describe('a lost session beside call overrides and listeners', () => {
+  it('ends the session even when a disconnect listener throws; the others still hear it', async () => {
+    const heard = vi.fn();
+    const broken = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, () => {
+      throw new Error('home screen gone');
+    });
+    const other = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, heard);
+    vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    gw.script('base_user_getUserInfo', { sessionCode: 11005301 });
+    const error = await failureOf(app.api.base_user_getUserInfo());
+    broken.remove();
+    other.remove();
+    expect(error).toBeInstanceOf(app.errors.Stop);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(app.getUser()).toEqual(app.initialUserState());
+    expect(app.getApp().accessToken).toBe('');
+  });
+
+  // The home screen's unread-count poll shows its own texts for two codes and leaves the third.
+  const ownTexts: Record<number, string> = { 11005302: '账号已在别处登录', 11005301: '请重新登录' };
+  const codeOf = (result: ApiResult) =>
+    Number((result.origin as { response?: { data?: { errorCode?: number } } }).response?.data?.errorCode);
+  const pollOverrides = (seen: number[]): PartialApiEntry => ({
+    ownSessionCodes: [11005302, 11005301],
+    after: (result) => {
+      seen.push(codeOf(result));
+      return result;
+    },
+    final: (result) => {
+      throw new Error(ownTexts[codeOf(result)] ?? 'other');
+    },
+  });
+
+  it.each([
+    [11005302, '账号已在别处登录', true],
+    [11005301, '请重新登录', true],
+    [11005402, '请求数据异常', false],
+  ])('on %s the call ends with %j; its own override handles it: %s', async (code, text, own) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const disconnect = vi.fn();
+    const sub = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, disconnect);
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    const reset = vi.spyOn(app.action, 'resetApp');
+    gw.script('information_getPerInfo_unReadCount', { sessionCode: code, status: 401 });
+    const seen: number[] = [];
+    const error = await failureOf(
+      app.api.information_getPerInfo_unReadCount({ loginId: '13800000000' }, pollOverrides(seen)),
+    );
+    await vi.advanceTimersByTimeAsync(3000);
+    sub.remove();
+    expect((error as Error).message).toBe(text);
+    expect(error instanceof app.errors.Stop).toBe(!own);
+    // Handled once: either by the call's own hooks or by the pipeline, never both.
+    expect(seen).toEqual(own ? [code] : []);
+    expect(disconnect).toHaveBeenCalledTimes(own ? 0 : 1);
+    expect(reset).toHaveBeenCalledTimes(own ? 0 : 1);
+    expect(navigate.mock.calls).toEqual(own ? [] : [['LoginRouter']]);
+  });
 });
 
 describe('the debug error text', () => {

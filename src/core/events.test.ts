@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppEvents } from './events';
+import { setNativeSink } from './logging/log';
 
 afterEach(() => AppEvents.removeAllListeners());
 
@@ -11,6 +12,24 @@ describe('AppEvents', () => {
     AppEvents.emit('E', 1);
     heard.push('after');
     expect(heard).toEqual(['a1', 'b1', 'after']);
+  });
+
+  it('a listener that throws is logged; the others still hear the event and emit returns', () => {
+    const heard: string[] = [];
+    const lines: string[] = [];
+    const previous = setNativeSink((line) => lines.push(line));
+    try {
+      AppEvents.addListener('E', () => heard.push('a'));
+      AppEvents.addListener('E', () => {
+        throw new Error('screen gone');
+      });
+      AppEvents.addListener('E', () => heard.push('c'));
+      expect(() => AppEvents.emit('E')).not.toThrow();
+    } finally {
+      setNativeSink(previous);
+    }
+    expect(heard).toEqual(['a', 'c']);
+    expect(lines).toEqual([expect.stringContaining('screen gone')]);
   });
 
   it('a removed listener hears nothing, also when removed during delivery', () => {

@@ -1,4 +1,10 @@
-/** App-wide event bus: an emit runs every current listener of the name, in order, before it returns. */
+import { nativeLog } from './logging/log';
+
+/**
+ * App-wide event bus: an emit runs every current listener of the name, in order, before it returns.
+ * A listener that throws is logged and the others still hear the event; the emitter never gets the
+ * error (a broken screen must not stop a session end).
+ */
 export type Listener = (...payload: unknown[]) => void;
 
 export interface Subscription {
@@ -27,7 +33,12 @@ export const AppEvents = {
   emit(name: string, ...payload: unknown[]): void {
     // Listeners added during delivery hear the next emit; ones removed during it hear nothing more.
     for (const listener of [...(listeners.get(name) ?? [])]) {
-      if (listeners.get(name)?.includes(listener)) listener(...payload);
+      if (!listeners.get(name)?.includes(listener)) continue;
+      try {
+        listener(...payload);
+      } catch (error) {
+        nativeLog(`event ${name}: a listener failed`, error instanceof Error ? error.message : String(error));
+      }
     }
   },
 

@@ -138,7 +138,12 @@ export class HomeController extends BaseController {
   async getUnreadTotal(this: ScreenReceiver, ..._args: unknown[]): Promise<number | '' | undefined> {
     const result = (await api.information_velto_find_unread_total(
       { loginId: store.getState().user.loginId },
-      { after: (answer: ApiResult) => answer, final: (answer: ApiResult) => answer },
+      {
+        // These codes are this call's to handle; the pipeline ends the session for any other.
+        ownSessionCodes: Object.keys(unreadSessionMessages).map(Number),
+        after: (answer: ApiResult) => answer,
+        final: (answer: ApiResult) => answer,
+      },
     )) as ApiResult;
     if (result.status !== 0) {
       const code = errorCodeOf(result);

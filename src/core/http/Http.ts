@@ -100,7 +100,7 @@ export class Http extends Com {
     throw new errors.Init('[http.init] 未实现');
   }
 
-  /** One call: merge, the hook's `before`, the run, the entry's `after` and `final`. */
+  /** One call: merge, the hook's `before`, the run, the hook's `settle`, the entry's `after` and `final`. */
   static async run(
     perName: ApiEntry,
     name: string,
@@ -115,6 +115,8 @@ export class Http extends Com {
       // `before` is the hook record's: neither an entry nor an override replaces it.
       entry = await perName.before(entry, [params, callOverrides]);
       let result = await HttpRunner.go(entry);
+      // `settle` is the hook record's as well, so an override of `after` cannot drop its checks.
+      result = await perName.settle(result, entry);
       result = await entry.after(result, entry);
       return entry.final(result, entry);
     } catch (error) {

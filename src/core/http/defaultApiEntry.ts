@@ -21,6 +21,7 @@ export const defaultApiEntry: ApiEntry = {
   transform: (body: unknown) => body as TransformResult,
   extra: { baidu: false, white: false },
   before: (entry) => entry,
+  settle: (result) => result,
   after: (result) => result,
   final: finalOf,
   reject: parseErrorBody,

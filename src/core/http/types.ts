@@ -68,6 +68,16 @@ export interface ApiEntry {
   /** Values taken from outside that the URL or body carries and that no log line may show. */
   secrets?: readonly string[];
   before: (entry: ApiEntry, args: readonly unknown[]) => ApiEntry | Promise<ApiEntry>;
+  /**
+   * The hook record's check of every result, before `after` (the gateway's session codes). Like
+   * `before` it is taken from the hook record: no entry or override replaces it.
+   */
+  settle: (result: ApiResult, entry: ApiEntry) => ApiResult | Promise<ApiResult>;
+  /**
+   * Session error codes that this call's own `after` or `final` handles (a call override sets it
+   * beside them); `settle` leaves these codes to the call and ends the session for every other one.
+   */
+  ownSessionCodes?: readonly number[];
   after: (result: ApiResult, entry: ApiEntry) => ApiResult | Promise<ApiResult>;
   final: (result: ApiResult, entry: ApiEntry) => unknown;
   /** A message parsed from an HTTP failure's error body, or nothing. */
