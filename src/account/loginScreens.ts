@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { screenTable } from '../core/navigation/routeStack';
 import { CarOwnerAuthView } from './binding/CarOwnerAuthView';
 import { IdCardAuthView } from './binding/IdCardAuthView';
@@ -26,4 +27,5 @@ export const loginScreens = screenTable(LOGIN_ROUTES, {
   VehicleBindingView: VehicleBindingView as unknown as ComponentType<never>,
   CarOwnerAuthView: CarOwnerAuthView as unknown as ComponentType<never>,
   IdCardAuthView: IdCardAuthView as unknown as ComponentType<never>,
+  AboutView: lazyScreen(() => import('../content/about/AboutView'), 'AboutView'),
 });

@@ -4,16 +4,21 @@ import { USER_CENTER_ROUTES } from './userCenterRoutes';
 
 export { USER_CENTER_ROUTES, type UserCenterRoute } from './userCenterRoutes';
 
-/** The user-centre stack of the main branch. */
+/** The user-centre stack of the main branch; a route without a screen here stays a placeholder. */
 export const UserCenterStackNav = routeStack(
   ['AppRouter', 'UserCenterStackNav'],
   USER_CENTER_ROUTES,
   screenTable(USER_CENTER_ROUTES, {
+    UserCenterView: lazyScreen(() => import('./centre/UserCenterView'), 'UserCenterView'),
+    UserInfoView: lazyScreen(() => import('./profile/UserInfoView'), 'UserInfoView'),
+    SetUserNameView: lazyScreen(() => import('./profile/SetUserNameView'), 'SetUserNameView'),
+    SettingView: lazyScreen(() => import('./settings/SettingView'), 'SettingView'),
     VehicleManageView: lazyScreen(
       () => import('../account/vehicleManage/VehicleManageView'),
       'VehicleManageView',
     ),
     CarOwnerAuthView: lazyScreen(() => import('../account/binding/CarOwnerAuthView'), 'CarOwnerAuthView'),
     IdCardAuthView: lazyScreen(() => import('../account/binding/IdCardAuthView'), 'IdCardAuthView'),
+    AboutView: lazyScreen(() => import('../content/about/AboutView'), 'AboutView'),
   }),
 );

@@ -11,6 +11,8 @@ interface Pending {
 }
 
 let script: FingerprintScript | undefined;
+// The error the availability check fails with, when one is scripted.
+let unavailableAs: string | undefined;
 let pending: Pending | undefined;
 
 function settle(run: (p: Pending) => void): void {
@@ -37,10 +39,13 @@ function touch(): void {
  * script, so there the sensor is unavailable.
  */
 export const fingerprintSensor: FingerprintSensor = {
-  isSensorAvailable: () =>
-    !scriptingBuild || script === 'unavailable'
+  isSensorAvailable: () => {
+    if (scriptingBuild && unavailableAs !== undefined)
+      return Promise.reject(new FingerprintError(unavailableAs));
+    return !scriptingBuild || script === 'unavailable'
       ? Promise.reject(new FingerprintError('FingerprintScannerNotAvailable'))
-      : Promise.resolve(),
+      : Promise.resolve();
+  },
   authenticate: (options = {}) =>
     new Promise<void>((resolve, reject) => {
       pending = { resolve, reject, onAttempt: options.onAttempt };
@@ -56,9 +61,14 @@ export const fingerprintWeb = {
     script = outcome;
     touch();
   },
+  /** The availability check fails with an error of this name; `undefined` lets it pass again. */
+  unavailable(name: string | undefined): void {
+    unavailableAs = name;
+  },
   /** No finger scripted, nothing running (tests). */
   reset(): void {
     script = undefined;
+    unavailableAs = undefined;
     pending = undefined;
   },
   /** An authentication is waiting for a finger. */

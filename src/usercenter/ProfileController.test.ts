@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import {
+  loadController,
+  quiet,
+  testScreen,
+  type ControllerKit,
+} from '../core/controller/testing/controllerHarness';
+
+type ProfileModule = typeof import('./ProfileController');
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let profile: ProfileModule;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  profile = await import('./ProfileController');
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  for (const level of ['log', 'warn', 'error', 'info'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: ['overwrite'] };
+  kit.action.resetApp();
+  kit.action.updateUser({ accessToken: 'token', nickname: '旧昵称', avatar: 'https://files/old.png' });
+});
+
+const ok = (data: unknown = null) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
+const messages = () => kit.caught.map((e) => (e instanceof Error ? e.message : String(e)));
+const sent = (name: string) => gw.requestsOf(name);
+const user = () => kit.store.getState().user;
+
+describe('getUserInfo', () => {
+  it('merges the record into the user slice; a missing nickname keeps the stored one', async () => {
+    gw.script(
+      'base_user_getUserInfo',
+      ok({
+        userProfile: { mobilePhone: '13912345678', userName: '张三' },
+        userAtribute: [{ attributeCode: 'avatar', attributeValue: 'https://files/new.png' }],
+      }),
+    );
+    await profile.profileController.getUserInfo.call(testScreen());
+    expect(user()).toMatchObject({
+      mobilePhone: '13912345678',
+      userName: '张三',
+      idNo: '',
+      nickname: '旧昵称',
+      avatar: 'https://files/new.png',
+    });
+  });
+
+  it('a refused record keeps the slice and shows the gateway message', async () => {
+    gw.script('base_user_getUserInfo', { body: { statusCode: '1', statusMessage: '用户不存在' } });
+    await profile.profileController.getUserInfo.call(testScreen());
+    expect(messages()).toEqual(['用户不存在']);
+    expect(user().nickname).toBe('旧昵称');
+  });
+});
+
+describe('updateNickname', () => {
+  it.each([
+    ['ten mixed characters', '小明_abc1239', undefined],
+    ['eleven characters', '小明_abc12345', '用户昵称: 1-10个中英文字符'],
+    ['a blank', '小 明', '用户昵称: 1-10个中英文字符'],
+    ['a hyphen', 'ab-c', '用户昵称: 1-10个中英文字符'],
+    ['a full-width letter', 'ａbc', '用户昵称: 1-10个中英文字符'],
+    ['nothing', '', '用户昵称: 不能为空'],
+  ])('%s', async (_case, newNickname, refused) => {
+    const screen = testScreen({ newNickname });
+    await profile.profileController.updateNickname.call(screen);
+    await quiet(50);
+    if (refused) {
+      expect(messages()).toEqual([refused]);
+      expect(sent('base_user_userUpdate')).toEqual([]);
+      expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+      expect(user().nickname).toBe('旧昵称');
+      return;
+    }
+    expect(sent('base_user_userUpdate')[0].body).toEqual({
+      userProfile: {},
+      userAtribute: [{ attributeCode: 'nickname', attributeValue: newNickname }],
+    });
+    expect(user().nickname).toBe(newNickname);
+    expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused update keeps the nickname and the screen', async () => {
+    gw.script('base_user_userUpdate', { body: { statusCode: '1', statusMessage: '昵称已被占用' } });
+    const screen = testScreen({ newNickname: '新名字' });
+    await profile.profileController.updateNickname.call(screen);
+    expect(messages()).toEqual(['昵称已被占用']);
+    expect(user().nickname).toBe('旧昵称');
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('pickImg', () => {
+  const picture = {
+    path: 'file:///data/crop/avatar.jpg',
+    mime: 'image/jpeg',
+    file: new Blob(['png'], { type: 'image/png' }),
+  };
+
+  it('uploads the picture as the part "file" with bizType 10001, then saves it as the avatar', async () => {
+    gw.script('msupload_upload_single', {
+      body: { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
+    });
+    await profile.profileController.pickImg.call(testScreen(), picture);
+    const [upload] = sent('msupload_upload_single');
+    expect(upload.query).toEqual({ bizType: '10001' });
+    expect(upload.text).toContain('name="file"; filename="avatar.jpg"');
+    expect(sent('base_user_userUpdate')[0].body).toEqual({
+      userProfile: {},
+      userAtribute: [{ attributeCode: 'avatar', attributeValue: 'https://files/up.png' }],
+    });
+    expect(user().avatar).toBe('https://files/up.png');
+  });
+
+  it.each([
+    [
+      'an upload answer without fileUri',
+      { responseCode: '200', fileRecordList: [{}] },
+      undefined,
+      '头像上传失败: 未返回图片地址',
+      0,
+    ],
+    [
+      'a refused profile update',
+      { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
+      { statusCode: '1', statusMessage: '更新失败' },
+      '更新失败',
+      1,
+    ],
+  ])('%s leaves the avatar as it was', async (_case, upload, update, message, updates) => {
+    gw.script('msupload_upload_single', { body: upload });
+    if (update) gw.script('base_user_userUpdate', { body: update });
+    await profile.profileController.pickImg.call(testScreen(), picture);
+    expect(messages()).toEqual([message]);
+    expect(sent('base_user_userUpdate')).toHaveLength(updates);
+    expect(user().avatar).toBe('https://files/old.png');
+  });
+});

@@ -1,0 +1,73 @@
+import { api } from '../api';
+import { BaseController } from '../core/controller/BaseController';
+import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { errors } from '../core/framework/errors';
+import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
+import type { PickedImage } from '../core/native/ImagePickerPlatform';
+import { action } from '../core/store';
+import { regex } from '../core/regex';
+import { userFieldsOf } from './profile/userRecord';
+
+type Operation = (params?: object) => Promise<unknown>;
+const call = api as unknown as Record<string, Operation>;
+
+function open(screen: ScreenReceiver, route: string): void {
+  navigationOf(screen)?.navigate(route);
+}
+
+/** The user centre's controller: the user record, nickname and avatar, and the menu's roads. */
+export class ProfileController extends BaseController {
+  static override typeOf = 'ProfileController';
+
+  /** Loads the user record into the user slice. */
+  async getUserInfo(..._args: CallArgs): Promise<void> {
+    const answer = await call.base_user_getUserInfo();
+    action.updateUser(userFieldsOf(answer));
+  }
+
+  /** Checks and saves the typed nickname, then closes the nickname screen. */
+  async updateNickname(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const nickname = stateOf(this).newNickname;
+    regex.NICKNAME(nickname);
+    await call.base_user_userUpdate({ userProfile: {}, userAtribute: { nickname } });
+    action.updateUser({ nickname: String(nickname) });
+    navigationOf(this)?.goBack();
+  }
+
+  /** Uploads the picked picture and makes it the avatar once the profile has taken it. */
+  async pickImg(..._args: CallArgs): Promise<void> {
+    const picture = _args[CALLER] as PickedImage | undefined;
+    if (!picture || typeof picture.path !== 'string') throw new errors.Data('图片选取失败: 未取得图片');
+    const file = (await call.msupload_upload_single(picture)) as { fileUri?: unknown } | undefined;
+    const fileUri = file?.fileUri;
+    if (typeof fileUri !== 'string' || fileUri === '') FrameworkCore.stop('头像上传失败: 未返回图片地址');
+    await call.base_user_userUpdate({ userProfile: {}, userAtribute: { avatar: fileUri } });
+    action.updateUser({ avatar: fileUri });
+  }
+
+  navigateWheelPath(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'WheelPathView');
+  }
+
+  navigateUpkeep(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'UpkeepStackNav');
+  }
+
+  override navigateVehicleState(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'VehicleStateStackNav');
+  }
+
+  navigateVehicleManage(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'VehicleManageView');
+  }
+
+  navigateVehicleHandbook(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'VehicleHandbookView');
+  }
+
+  navigateVehicleKey(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'VehicleKeyView');
+  }
+}
+
+export const profileController = ProfileController.create();

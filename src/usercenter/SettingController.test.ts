@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import { loadController, testScreen, type ControllerKit } from '../core/controller/testing/controllerHarness';
+
+type SettingModule = typeof import('./SettingController');
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let setting: SettingModule;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  setting = await import('./SettingController');
+});
+afterAll(() => gw.close());
+
+beforeEach(() => {
+  for (const level of ['log', 'warn', 'error', 'info'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: ['overwrite'] };
+});
+
+const messages = () => kit.caught.map((e) => (e instanceof Error ? e.message : String(e)));
+
+function versionScreen() {
+  return {
+    ...testScreen(),
+    versionUrl: '',
+    versionModal: { showAlert: vi.fn() },
+    versionHintModal: { showAlert: vi.fn() },
+  };
+}
+
+function latest(data: Record<string, unknown>) {
+  gw.script('tms_manage_latestVersion', {
+    body: {
+      statusCode: '200',
+      data: { marketList: [{ name: 'store', url: 'https://m.example/app' }], ...data },
+    },
+  });
+}
+
+describe('checkVersion', () => {
+  it.each([
+    ['1.0.21', 1, 'versionModal'],
+    ['1.1.0', 2, 'versionHintModal'],
+    ['2.0', 3, undefined],
+  ])('%s with upgrade type %s opens %s', async (versionNumber, upgradeType, opened) => {
+    latest({ versionNumber, upgradeType });
+    const screen = versionScreen();
+    await setting.settingController.checkVersion.call(screen);
+    expect(gw.requestsOf('tms_manage_latestVersion')[0].path).toBe('tms/manage/latestVersion/2');
+    expect(screen.versionUrl).toBe('https://m.example/app');
+    expect(screen.versionModal.showAlert).toHaveBeenCalledTimes(opened === 'versionModal' ? 1 : 0);
+    expect(screen.versionHintModal.showAlert).toHaveBeenCalledTimes(opened === 'versionHintModal' ? 1 : 0);
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ['the same version', { versionNumber: '1.0.20', upgradeType: 1 }],
+    ['an older one by integers', { versionNumber: '1.0.3', upgradeType: 1 }],
+    ['no version number', { upgradeType: 1 }],
+  ])('%s is not newer: "已经是最新版本了！" and no alert', async (_case, data) => {
+    latest(data);
+    const screen = versionScreen();
+    await setting.settingController.checkVersion.call(screen);
+    expect(messages()).toEqual(['已经是最新版本了！']);
+    expect(screen.versionModal.showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an empty market list',
+      { body: { statusCode: '200', data: { versionNumber: '9.0.0', upgradeType: 1, marketList: [] } } },
+    ],
+    ['a failed call', { status: 500, html: '<html>down</html>' }],
+    ['an empty answer', { body: { statusCode: '200', data: null } }],
+  ])('%s shows nothing', async (_case, reply) => {
+    gw.script('tms_manage_latestVersion', reply);
+    const screen = versionScreen();
+    await setting.settingController.checkVersion.call(screen);
+    expect(messages()).toEqual([]);
+    expect(screen.versionModal.showAlert).not.toHaveBeenCalled();
+    expect(screen.versionHintModal.showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('compareVersionNumber', () => {
+  it.each([
+    ['1.0.20', '1.0.3', true],
+    ['1.0.3', '1.0.20', false],
+    ['1.10.2', '1.9.0', true],
+    ['1.0.10', '1.0.9', true],
+    ['2.0', '1.9.9', true],
+    ['1.0.20', '1.0.20', false],
+    ['', '1.0.20', false],
+  ])('%s against %s: %s', (candidate, current, newer) => {
+    expect(setting.settingController.compareVersionNumber(candidate, current)).toBe(newer);
+  });
+});
+
+describe('navigation and reporting', () => {
+  it.each([
+    ['navigateAbout', 'AboutView', '2001580'],
+    ['navigateLogout', 'LogoutView', undefined],
+  ] as const)('%s opens %s', async (method, route, behaviour) => {
+    const screen = testScreen();
+    await setting.settingController[method].call(screen);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledWith(route);
+    await vi.waitFor(() => {
+      const reports = gw.requestsOf('UserTrackingService_trackingProducer');
+      const ids = reports.map(
+        (r) => (r.body as { commondata: { behaviorid?: string } }).commondata.behaviorid,
+      );
+      expect(ids).toEqual(behaviour ? [behaviour] : []);
+    });
+  });
+});
