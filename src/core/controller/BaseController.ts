@@ -85,11 +85,12 @@ function isOwnRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-// Only an answer of the gateway that refuses counts as a wrong code; no answer (network, time-out) does not.
+// Only the gateway's refusal of the code (status 1) counts as a wrong code; an HTTP failure (status 2
+// or a raw one) or no answer at all (network, time-out) says nothing about the code.
 function isGatewayRefusal(error: unknown): boolean {
   if (!(error instanceof errors.Api)) return false;
   const result = error.result as { status?: unknown } | undefined;
-  return result?.status !== 3;
+  return result?.status === 1;
 }
 
 /** The base of every feature controller: shared handles, the common pre-step and the shared flows. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { startFakeGateway, type FakeGateway, type Reply } from '../../../test/fakeGateway';
 import { sha256 } from '../utils';
 import {
   ACCESS_CODE,
@@ -211,6 +211,26 @@ describe('verifySecurityCode', () => {
     await ctl.verifySecurityCode.call(screen);
     expect(gw.requestsOf('device_vehicle_checkPin')).toHaveLength(0);
     expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['a 503 with an empty body', { status: 503, empty: true }],
+    ['an HTML error page', { status: 502, html: '<html><body>Bad Gateway</body></html>' }],
+    [
+      'a parsed HTTP error',
+      { status: 500, body: { errorCode: 'E1', errorMsg: '服务异常', httpCode: '500' } },
+    ],
+    ['a 503 with a JSON body that gives no message', { status: 503, body: { busy: true } }],
+  ])('%s, five times over, shows its error and keeps the count and the lock', async (_name, reply) => {
+    gw.script('device_vehicle_checkPin', reply);
+    for (let i = 0; i < 5; i++) await typed();
+    expect(kit.caught).toHaveLength(5);
+    expect(messages().filter((m) => m.startsWith('安全码不正确'))).toEqual([]);
+    expect(screen.state.failCount).toBe(0);
+    expect(kit.store.getState().app.pinFailTimeout).toBe(0);
+    refuse();
+    await typed();
+    expect(messages().at(-1)).toBe('安全码不正确，剩余尝试次数4次');
   });
 
   it('a check without an answer shows its error and uses up no try', async () => {
