@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -15,6 +17,15 @@ export const extensions = [
   '.mjs',
   '.json',
 ];
+
+// The pages the app ships (web/web/<name>.html, their code in src/views/web): entries of their own,
+// so nothing of theirs enters the app's script.
+const pagesDir = resolve(import.meta.dirname, 'web/web');
+export const localPageInputs: Record<string, string> = Object.fromEntries(
+  readdirSync(pagesDir)
+    .filter((file) => file.endsWith('.html'))
+    .map((file) => [`web/${file.slice(0, -'.html'.length)}`, resolve(pagesDir, file)]),
+);
 
 const quiet = new Set(['MODULE_LEVEL_DIRECTIVE']);
 
@@ -51,7 +62,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     // Pictures stay files: inlined they would swell the first script by hundreds of KB.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself; the polyfill would be a chunk shared
+    // by the app and its pages.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      input: { index: resolve(import.meta.dirname, 'web/index.html'), ...localPageInputs },
       moduleTypes: { '.js': 'jsx' },
       onwarn(warning, warn) {
         if (quiet.has(warning.code ?? '')) return;

@@ -63,7 +63,7 @@ async function buildFloor(outDir: string): Promise<void> {
       root: floorRoot,
       envDir: floorRoot,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(floorRoot, 'index.html') } },
     } satisfies InlineConfig),
   );
 }

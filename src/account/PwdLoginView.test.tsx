@@ -10,7 +10,7 @@ import { StorageHelper } from '../core/storage/StorageHelper';
 import { memoryStorage } from '../core/storage/memoryStorage';
 import { initialAppState, type AppState } from '../core/store';
 import { guardPress } from './DebouncedTouchable';
-import { linkOpener } from './linkOpener';
+import { linkOpener } from '../core/native/linkOpener';
 import { FIRST_START_KEY, PwdLoginViewScreen } from './PwdLoginView';
 
 const calls = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;

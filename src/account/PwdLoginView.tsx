@@ -24,7 +24,7 @@ import { StorageHelper } from '../core/storage/StorageHelper';
 import type { AppState, RootState } from '../core/store';
 import { loginInputBoxStyles as row } from '../core/widgets/loginInputBoxStyles';
 import { VersionAlert } from '../core/widgets/VersionAlert';
-import { linkOpener } from './linkOpener';
+import { linkOpener } from '../core/native/linkOpener';
 import { LoginController, loginController, type VersionScreen } from './LoginController';
 import { PrivacyAlert } from './PrivacyAlert';
 import { pwdLoginViewStyles as styles } from './pwdLoginViewStyles';

@@ -28,4 +28,10 @@ export const loginScreens = screenTable(LOGIN_ROUTES, {
   CarOwnerAuthView: CarOwnerAuthView as unknown as ComponentType<never>,
   IdCardAuthView: IdCardAuthView as unknown as ComponentType<never>,
   AboutView: lazyScreen(() => import('../content/about/AboutView'), 'AboutView'),
+  BindInfoView: lazyScreen(() => import('../content/webapps/BindInfoView'), 'BindInfoView'),
+  ServiceAgreementView: lazyScreen(
+    () => import('../content/agreement/ServiceAgreementView'),
+    'ServiceAgreementView',
+  ),
+  PrivacyPolicyView: lazyScreen(() => import('../content/agreement/PrivacyPolicyView'), 'PrivacyPolicyView'),
 });

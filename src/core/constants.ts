@@ -12,6 +12,9 @@ export const LISTENER = {
   LISTENER_CAR_REMOTE_RESULT: 'LISTENER_CAR_REMOTE_RESULT',
   LISTENER_DISCONNECT: 'LISTENER_DISCONNECT',
   LISTENER_FRESH_FLOWSHOP: 'LISTENER_FRESH_FLOWSHOP',
+  /** Prefixes of the web page events; the page's key follows. */
+  LISTENER_WEBVIEW_ON_LOAD: 'LISTENER_WEBVIEW_ON_LOAD_',
+  LISTENER_WEBVIEW_ON_MESSAGE: 'LISTENER_WEBVIEW_ON_MESSAGE_',
 } as const;
 
 /** Events with plain names, emitted by the BLE key, the QR router, vehicle management and the broker clients. */

@@ -20,5 +20,18 @@ export const UserCenterStackNav = routeStack(
     CarOwnerAuthView: lazyScreen(() => import('../account/binding/CarOwnerAuthView'), 'CarOwnerAuthView'),
     IdCardAuthView: lazyScreen(() => import('../account/binding/IdCardAuthView'), 'IdCardAuthView'),
     AboutView: lazyScreen(() => import('../content/about/AboutView'), 'AboutView'),
+    ServiceAgreementView: lazyScreen(
+      () => import('../content/agreement/ServiceAgreementView'),
+      'ServiceAgreementView',
+    ),
+    PrivacyPolicyView: lazyScreen(
+      () => import('../content/agreement/PrivacyPolicyView'),
+      'PrivacyPolicyView',
+    ),
+    VehicleHandbookView: lazyScreen(
+      () => import('../content/webapps/VehicleHandbookView'),
+      'VehicleHandbookView',
+    ),
+    MemberSystemView: lazyScreen(() => import('../content/webapps/MemberSystemView'), 'MemberSystemView'),
   }),
 );

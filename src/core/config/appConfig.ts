@@ -22,6 +22,8 @@ export function configureApp(): void {
     version: APP_VERSION,
     os: 'android',
     androidPackage: true,
+    domActionKey: 'DOM_',
+    nativeActionKey: 'NATIVE_',
     catching,
     unexpectedErrorText: '系统繁忙, 请稍后再试',
   };

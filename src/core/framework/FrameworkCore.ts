@@ -4,6 +4,8 @@ import { nativeLog } from '../logging/log';
 import { Com } from './Com';
 import { errors, Stop, Timeout } from './errors';
 import type { Plain } from './merge';
+import { webviewRef } from '../web/webviewRef';
+import { webviewMessageText, type WebviewMessage } from '../web/WebviewMessage';
 
 /**
  * The argument list every step of a wrapped call gets: 0 the controller class, 1 the method name,
@@ -28,6 +30,9 @@ export interface CoreConfig {
   os: string;
   debug: boolean;
   androidPackage?: boolean;
+  /** Prefix of the actions a remote web app sends, and of those the app sends it. */
+  domActionKey: string;
+  nativeActionKey: string;
   catching?: Catching;
   /** Shown for an unexpected error outside debug mode. */
   unexpectedErrorText: string;
@@ -166,6 +171,24 @@ export class FrameworkCore extends Com {
         },
       );
     });
+  }
+
+  /**
+   * Posts a message (or a bare text) to the bridge registered under the screen's page key; without
+   * one, nothing is posted.
+   */
+  static postMessage(
+    message: WebviewMessage | string,
+    screen: { webviewOnloadListenerKey?: string },
+  ): boolean {
+    const key = screen.webviewOnloadListenerKey;
+    const view = key ? webviewRef.get(key) : undefined;
+    if (!view) {
+      FrameworkCore.logger.warn(`[postMessage] ${key ?? ''} 没有页面`);
+      return false;
+    }
+    view.postMessage(typeof message === 'string' ? message : webviewMessageText(message));
+    return true;
   }
 
   static sleep(seconds: number): Promise<void> {

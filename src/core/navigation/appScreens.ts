@@ -19,4 +19,6 @@ export const appScreens = screenTable(APP_ROUTES, {
   ),
   UserCenterStackNav: lazyScreen(() => import('../../usercenter/UserCenterStackNav'), 'UserCenterStackNav'),
   DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
+  FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
+  WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),
 });

@@ -9,7 +9,7 @@ export type ScreenTable<R extends string> = Record<R, ComponentType<object>>;
 /** Each route's screen: the one that has landed, else a placeholder named after the route. */
 export function screenTable<R extends string>(
   routes: readonly R[],
-  landed: Partial<Record<R, ComponentType<never>>>,
+  landed: Partial<Record<R, ComponentType<never> | ComponentType<object>>>,
 ): ScreenTable<R> {
   return Object.fromEntries(
     routes.map((name) => [name, (landed[name] ?? placeholder(name)) as ComponentType<object>]),

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { contentHeight, Scrn } from '../../core/layout';
+
+const PANEL_WIDTH = 690;
+const PANEL_LEFT = 30;
+const PANEL_GAP = 30;
+
+/**
+ * The white panel the web pages show in: 690 of the 750-wide grid, 30 from the left, the content
+ * area's height less 30. Measured in layout units, not drawn scaled, so a page lays out at the
+ * panel's real width.
+ */
+export function WebPanel({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { devScale } = Scrn.screenScrn();
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: PANEL_WIDTH * devScale,
+        height: Math.max(contentHeight() - PANEL_GAP, 0) * devScale,
+        marginLeft: PANEL_LEFT * devScale,
+        marginTop: (PANEL_GAP / 2) * devScale,
+        backgroundColor: '#fff',
+        borderRadius: 8 * devScale,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The web view fills its panel. */
+export const fill = { flex: 1, backgroundColor: 'transparent' } as const;

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { BaseController } from '../../core/controller/BaseController';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
+import { commonStyles, WebTitleView } from '../../core/layout';
+import { BridgeWebView } from '../web/BridgeWebView';
+import { fill, WebPanel } from '../web/WebPanel';
+import { webAppAddress, type WebAppField } from '../web/webAppOrigins';
+
+/** Which web app a screen shows and how it knows the app's first page. */
+export interface WebAppPage {
+  title: string;
+  field: WebAppField;
+  /** The start route handed in the init record. */
+  router: string;
+  /** A text of the path of the web app's first page. */
+  firstPageMark: string;
+}
+
+export interface WebAppState {
+  isFirstPage: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * A screen that hosts one of the maker's web apps in a bridge: the bar's back control only off the
+ * web app's first page (it sends the app's back action to the page), a close control of the
+ * screen's own, the init record built at each render.
+ */
+export abstract class WebAppScreen<P extends object = Record<string, unknown>> extends FrameworkScreen<
+  P,
+  WebAppState
+> {
+  static override pageActions: readonly string[] = ['ComponentWillMount'];
+  override state: WebAppState = { isFirstPage: true };
+
+  protected abstract readonly page: WebAppPage;
+  protected abstract close(): void;
+
+  /** The record the web app starts with. */
+  protected initData(): object {
+    return BaseController.webInitData(this.page.router);
+  }
+
+  /** Something the screen draws beside the bridge (the shop's payment view). */
+  protected extra(): ReactNode {
+    return null;
+  }
+
+  /** The page reports which page it shows. */
+  DOM_ComponentWillMount = (payload: unknown): void => {
+    const path = FrameworkCore.getObjectValue(payload, 'props.location.pathname');
+    this.setState({ isFirstPage: typeof path === 'string' && path.includes(this.page.firstPageMark) });
+  };
+
+  private back = () =>
+    void FrameworkCore.postMessage({ action: `${FrameworkCore.config.nativeActionKey}LeftPress` }, this);
+
+  private closePress = () => this.close();
+
+  override render() {
+    const key = this.webviewOnloadListenerKey ?? '';
+    return (
+      <View style={commonStyles.container} testID={key}>
+        <WebTitleView
+          title={this.page.title}
+          onLeftPress={this.state.isFirstPage ? undefined : this.back}
+          onClosePress={this.closePress}
+        />
+        <WebPanel>
+          <BridgeWebView
+            webviewOnloadListenerKey={key}
+            uri={webAppAddress(this.page.field)}
+            webInitData={this.initData()}
+            style={fill}
+            backgroundColor="transparent"
+            testID={`${key}-web`}
+          />
+        </WebPanel>
+        {this.extra()}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,85 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import { debugLog } from '../logging/log';
+import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
+
+/**
+ * The browser's web view: a frame of ours. A page text counts only when it comes from this frame's
+ * window with the origin the frame was given; posts go to that origin only, so a page the frame was
+ * navigated away to gets nothing. Headers cannot be sent by a frame (the address keeps its cache
+ * buster); the phone options have no equivalent here, and the browser refuses mixed content itself.
+ */
+export function LocalWebView({
+  source,
+  onMessage,
+  onLoad,
+  onLoadEnd,
+  style,
+  testID,
+  ref,
+  scrollEnabled,
+  backgroundColor,
+}: LocalWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const origin = originOf(source.uri, document.baseURI);
+  const receive = useRef(onMessage);
+  receive.current = onMessage;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage: (text: string) => {
+        const target = frame.current?.contentWindow;
+        if (!target) {
+          debugLog('web view: post skipped, no page');
+          return;
+        }
+        target.postMessage(text, origin);
+      },
+      reload: () => {
+        // Giving the frame its address again loads the page anew.
+        if (frame.current) frame.current.src = source.uri;
+      },
+    }),
+    [origin, source.uri],
+  );
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      if (event.origin !== origin) {
+        debugLog('web view: message of another origin dropped', event.origin);
+        return;
+      }
+      if (typeof event.data !== 'string') return;
+      receive.current?.({ data: event.data, origin: event.origin });
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [origin]);
+
+  const loaded = () => {
+    onLoad?.();
+    onLoadEnd?.();
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        src={source.uri}
+        title={testID ?? 'web'}
+        onLoad={loaded}
+        scrolling={scrollEnabled === false ? 'no' : undefined}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          backgroundColor: backgroundColor ?? 'transparent',
+        }}
+      />
+    </View>
+  );
+}
