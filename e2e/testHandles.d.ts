@@ -1,0 +1,15 @@
+import type { RootState } from '../src/core/store/rootState';
+
+// The handles the test builds put on the page.
+declare global {
+  interface Window {
+    navigationWeb?: { navigate(name: string, params?: object): void; currentRoute(): string | undefined };
+    storeWeb?: { getState(): RootState };
+    linkingWeb?: {
+      install(scheme: string): void;
+      uninstall(scheme: string): void;
+      opened(): readonly string[];
+      reset(): void;
+    };
+  }
+}
