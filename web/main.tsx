@@ -7,14 +7,14 @@ import { appName } from '../src/core/appName';
 import { NavigationService } from '../src/core/framework/NavigationService';
 import App from '../src/core/root/VLProject';
 import { store } from '../src/core/store';
-import { exposeTestHandle } from '../src/core/testHandle';
+import { exposeScriptingHandle } from '../src/core/scriptingHandle';
 
 // Flows open screens whose road from the home screen is not there yet, and read the store.
-exposeTestHandle('navigationWeb', {
+exposeScriptingHandle('navigationWeb', {
   navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
   currentRoute: () => NavigationService.currentRoute(),
 });
-exposeTestHandle('storeWeb', { getState: () => store.getState() });
+exposeScriptingHandle('storeWeb', { getState: () => store.getState() });
 
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,4 +1,4 @@
-import { exposeTestHandle } from '../testHandle';
+import { exposeScriptingHandle } from '../scriptingHandle';
 
 /**
  * The browser cannot tell which apps a phone has: it answers from a set of installed schemes that a
@@ -49,4 +49,4 @@ export const linkingWeb = {
   },
 };
 
-exposeTestHandle('linkingWeb', linkingWeb);
+exposeScriptingHandle('linkingWeb', linkingWeb);
