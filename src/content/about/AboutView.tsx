@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { linkOpener } from '../../account/linkOpener';
+import { linkOpener } from '../../core/native/linkOpener';
 import { Dialog } from '../../core/dialog/Dialog';
 import { messageOf } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
