@@ -14,7 +14,8 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM');
 }
 
-export function launch(): Promise<Browser> {
+/** Chromium headless; `args` adds switches (a fake camera, say). */
+export function launch(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -25,6 +26,7 @@ export function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

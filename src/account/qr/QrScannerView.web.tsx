@@ -1,13 +1,86 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { debugLog } from '../../core/logging/log';
+import { closeCameraStream, openCameraStream } from '../../core/permission/cameraStream';
 import type { QrScannerViewProps } from './QrScannerViewProps';
 
+// A frame is decoded this often, scaled down to at most this width: enough for a code in the frame.
+const FRAME_MS = 120;
+const DECODE_WIDTH = 640;
+
+type Decoder = typeof import('jsqr').default;
+
+// The decoder is loaded when the scanner opens, never with the app's first script.
+async function loadDecoder(): Promise<Decoder | undefined> {
+  try {
+    return (await import('jsqr')).default;
+  } catch (error) {
+    debugLog('QR decoder failed to load', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** Reads the first code of the camera picture; stops when the view goes away. */
+function useCameraScan(video: RefObject<HTMLVideoElement | null>, onCode: (text: string) => void) {
+  const [live, setLive] = useState(false);
+  const report = useRef(onCode);
+  report.current = onCode;
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = async () => {
+      const [opening, decode] = await Promise.all([openCameraStream(), loadDecoder()]);
+      if ('failure' in opening) return;
+      stream = opening.stream;
+      const element = video.current;
+      if (stopped || !decode || !element) return closeCameraStream(stream);
+      element.srcObject = stream;
+      await element.play();
+      if (stopped) return;
+      setLive(true);
+      const canvas = document.createElement('canvas');
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      const tick = () => {
+        if (stopped || !context) return;
+        const { videoWidth, videoHeight } = element;
+        if (videoWidth && videoHeight) {
+          const scale = Math.min(1, DECODE_WIDTH / videoWidth);
+          canvas.width = Math.round(videoWidth * scale);
+          canvas.height = Math.round(videoHeight * scale);
+          context.drawImage(element, 0, 0, canvas.width, canvas.height);
+          const frame = context.getImageData(0, 0, canvas.width, canvas.height);
+          const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
+          // The first code ends the scan: reporting it closes the scanner.
+          if (code?.data) return report.current(code.data);
+        }
+        timer = setTimeout(tick, FRAME_MS);
+      };
+      tick();
+    };
+    start().catch((error: unknown) =>
+      debugLog('camera scan', error instanceof Error ? error.message : String(error)),
+    );
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      if (stream) closeCameraStream(stream);
+    };
+  }, [video]);
+
+  return live;
+}
+
 /**
- * The browser has no camera scanner: the code's text is typed or pasted into the frame and "识别"
+ * The browser's scanner: the camera picture, decoded frame by frame, when the browser gives one;
+ * else (no camera, or refused) the code's text is typed or pasted into the frame and "识别"
  * reports it as the scanned text, unchanged.
  */
 export function QrScannerView({ onRead, renderMarker }: QrScannerViewProps) {
   const [text, setText] = useState('');
+  const video = useRef<HTMLVideoElement>(null);
+  const live = useCameraScan(video, (data) => onRead({ data }));
   const entry = (
     <View style={styles.entry}>
       <TextInput
@@ -28,10 +101,20 @@ export function QrScannerView({ onRead, renderMarker }: QrScannerViewProps) {
   );
   return (
     <View style={[StyleSheet.absoluteFill, styles.picture]} testID="qr-scanner-view">
-      {renderMarker(entry)}
+      <video ref={video} muted playsInline style={videoStyle} data-testid="qr-camera" data-live={live} />
+      {renderMarker(live ? null : entry)}
     </View>
   );
 }
+
+const videoStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
 
 const styles = StyleSheet.create({
   picture: { backgroundColor: '#1a1a1a' },

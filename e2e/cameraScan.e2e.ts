@@ -1,0 +1,52 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launch, phone } from './browser';
+import { writeQrVideo } from './fakeCamera';
+import { gateway } from './gateway';
+import { logIn, ok, shown } from './steps';
+
+// The fake gateway's demo car: series N4, owner not certified yet.
+const VIN = 'LVXDEMA0000000001';
+const CODE = `https://qr.example.cn/activate?vin=${VIN}&pdsn=IPDADEMO00000001&iccid=89860000000000000001`;
+
+let browser: Browser;
+let folder: string;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'qr-camera-'));
+  const video = join(folder, 'code.y4m');
+  writeQrVideo(CODE, video);
+  browser = await launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await gateway.reset();
+});
+
+describe('the scanner on a camera', () => {
+  it('reads the code in the picture and opens owner certification with its VIN, nothing typed', async () => {
+    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+    const { context, page } = await phone(browser);
+    await context.grantPermissions(['camera']);
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('binding-owner-auth').tap();
+    await page.getByTestId('qr-scanner').waitFor();
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
+    await shown(page, 'CarOwnerAuthView').getByText('请选择验证方式').waitFor();
+    const [lookup] = await gateway.requests('device_vehicle_getVehicleByDeviceId');
+    expect(lookup.path).toBe(`device/vehicle/getVehicleByDeviceId/${VIN}`);
+    await page.getByTestId('owner-auth-id-card').tap();
+    expect(await page.getByTestId('id-card-vin').textContent()).toBe(VIN);
+    await context.close();
+  });
+});
