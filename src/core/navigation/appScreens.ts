@@ -17,6 +17,8 @@ export const appScreens = screenTable(APP_ROUTES, {
     () => import('../../account/verify/PinVerifyPhoneView'),
     'PinVerifyPhoneView',
   ),
+  VerifyPinView: lazyScreen(() => import('../../home/security/VerifyPinView'), 'VerifyPinView'),
+  SecurityView: lazyScreen(() => import('../../usercenter/security/SecurityCodeView'), 'SecurityView'),
   UserCenterStackNav: lazyScreen(() => import('../../usercenter/UserCenterStackNav'), 'UserCenterStackNav'),
   DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
