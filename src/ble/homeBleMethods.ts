@@ -9,7 +9,10 @@ import type {
   BleControlPayload,
   BleEngineErrorPayload,
   BleParkingPayload,
+  BleScanDevice,
 } from './BluetoothModuleSeam';
+import { cardBinding, ownerBinding, type BindingReceiver } from './binding/ownerBinding';
+import { CALLER, type CallArgs } from '../core/framework/FrameworkCore';
 import { bleLink } from './link/bleLink';
 import type { BleReceiver } from './link/BleReceiver';
 
@@ -46,6 +49,33 @@ export const homeBleMethods = {
   },
   bleControlNoti(this: BleReceiver, payload: BleControlPayload): void {
     bleLink.bleControlNoti(this, payload);
+  },
+
+  /* The owner's binding on the card; the bound calls read their argument at CALLER. */
+
+  /** Bound call: "使用PIN码绑定", and the error dialog's recovery after result 25. */
+  pinBind(this: BindingReceiver, ..._args: CallArgs): Promise<void> {
+    return ownerBinding.pinBind(this, cardBinding);
+  },
+  /** The binding gate, called directly by `pinBind`. */
+  checkIsHavePin(this: BindingReceiver, ..._args: unknown[]): Promise<void> {
+    return ownerBinding.checkIsHavePin(this, cardBinding);
+  },
+  /** Direct call from the PIN dialog with {pin}. */
+  pinSave(this: BindingReceiver, entry?: { pin?: unknown }): Promise<void> {
+    return ownerBinding.pinSave(this, entry);
+  },
+  /** Direct call of the manual choice. */
+  selectBleList(this: BindingReceiver, ..._args: unknown[]): Promise<boolean> {
+    return ownerBinding.selectBleList(this);
+  },
+  /** Bound call with the scanned MAC. */
+  swipeMacQr(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.swipeMacQr(this, args[CALLER], cardBinding);
+  },
+  /** Bound call with {item} of the device list. */
+  connectBle(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.connectBle(this, args[CALLER] as { item?: BleScanDevice }, cardBinding);
   },
 };
 
