@@ -1,11 +1,17 @@
 import axios, { type AxiosInstance } from 'axios';
+import { decodeAnswer } from './decodeAnswer';
 import type { CancelSource } from './types';
 
 /** Defaults of the one HTTP client: record bodies go out as JSON text. */
 export const httpClientDefaults = { headers: { 'Content-Type': 'application/json' } } as const;
 
+// Answers arrive as bytes so that a body which is not UTF-8 can be told from one that is.
 export function createHttpClient(): AxiosInstance {
-  return axios.create({ headers: { ...httpClientDefaults.headers } });
+  return axios.create({
+    headers: { ...httpClientDefaults.headers },
+    responseType: 'arraybuffer',
+    transformResponse: [decodeAnswer],
+  });
 }
 
 /** The failure of a call that was cancelled (the time-out): no HTTP answer, our own message. */
