@@ -20,6 +20,7 @@ export const appScreens = screenTable(APP_ROUTES, {
   VerifyPinView: lazyScreen(() => import('../../home/security/VerifyPinView'), 'VerifyPinView'),
   SecurityView: lazyScreen(() => import('../../usercenter/security/SecurityCodeView'), 'SecurityView'),
   UserCenterStackNav: lazyScreen(() => import('../../usercenter/UserCenterStackNav'), 'UserCenterStackNav'),
+  RemoteStackNav: lazyScreen(() => import('../../home/remote/RemoteStackNav'), 'RemoteStackNav'),
   DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
   WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),
