@@ -9,6 +9,8 @@ import { imageRegistry } from '../../core/images/imageRegistry';
 import { store } from '../../core/store';
 import type { ProximityKey } from '../../core/vehicle/VehicleProfile';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
+import { AddKeyAlert } from '../alert/AddKeyAlert';
+import { CheckCarAlert } from '../alert/CheckCarAlert';
 import { InputPinAlert } from '../alert/InputPinAlert';
 import { OpenBleAlert } from '../alert/OpenBleAlert';
 import { SwipeCarAlert } from '../alert/SwipeCarAlert';
@@ -18,7 +20,7 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { HomeController, homeController } from '../../home/HomeController';
-import type { BindingReceiver } from '../binding/ownerBinding';
+import type { ImportReceiver } from '../binding/keyCardImport';
 import type { BleControlItem } from '../BleControlItem';
 import { bluetoothEvents } from '../BluetoothModule';
 import { BluetoothModule } from '../BluetoothModule';
@@ -107,7 +109,7 @@ const carView = (): CarView => {
 };
 
 /** The home card of a BLE-key car: the link, the bind entries and the near-field control row. */
-export class BleCard extends Component<BleCardProps, BleCardState> implements BindingReceiver {
+export class BleCard extends Component<BleCardProps, BleCardState> implements ImportReceiver {
   static title = '蓝牙泊车';
 
   override state: BleCardState = initialState();
@@ -121,6 +123,8 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bi
   inputPinAlert: BleAlertHandle | null = null;
   swipeQrAlert: BleAlertHandle | null = null;
   swipeCarAlert: BleAlertHandle | null = null;
+  addKeyAlert: BleAlertHandle | null = null;
+  checkCarAlert: BleAlertHandle | null = null;
   /** The card opened the QR scanner: the next scanned MAC is its own. */
   private scanning = false;
   private car: CarView = carView();
@@ -192,6 +196,20 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bi
   }
 
   private pinBind = () => void homeController.pinBind.call(this);
+
+  private qrBind = () => void homeController.qrBind.call(this);
+
+  private submitCard = () => {
+    this.addKeyAlert?._closeAlert();
+    void homeController.guestLogin.call(this);
+  };
+
+  private selectPhoto = () => void homeController.openPhoto.call(this);
+
+  private confirmCar = () => {
+    if (this.state.hasCar) void homeController.importKeyCardConnectBle.call(this);
+    else void homeController.importKeyCardBindCarConnectBle.call(this);
+  };
 
   private pinSave = (pin: string) => void raw().pinSave.call(this, { pin });
 
@@ -306,7 +324,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bi
       case 'bound':
         return this.renderLinked(false);
       case 'bindByCard':
-        return this.renderBindEntry('使用密钥卡绑定', 'ble-card-bind-card');
+        return this.renderBindEntry('使用密钥卡绑定', 'ble-card-bind-card', this.qrBind);
       case 'bindByPin':
         return this.renderBindEntry('使用PIN码绑定', 'ble-card-bind-pin', this.pinBind);
       default:
@@ -359,6 +377,23 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bi
           macList={this.state.macList}
           itemOnPress={this.pickDevice}
           cancelPress={this.closeDeviceList}
+        />
+        <AddKeyAlert
+          ref={(alert) => {
+            this.addKeyAlert = alert;
+          }}
+          isUpdate={this.state.isUpdate}
+          selectCardStatus={this.state.selectCardStatus}
+          confirmPress={this.submitCard}
+          selectPhoto={this.selectPhoto}
+        />
+        <CheckCarAlert
+          ref={(alert) => {
+            this.checkCarAlert = alert;
+          }}
+          license={this.state.carno}
+          hasCar={this.state.hasCar}
+          confirmPress={this.confirmCar}
         />
         <SuccessAlert
           ref={(alert) => {

@@ -49,9 +49,4 @@ export function keyCardData(card: SimKeyCard): KeyCardData {
   };
 }
 
-/** A moment as the cards write it: 12 digits of local time. */
-export function cardMinute(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
-}
+export { cardMinute } from '../cardMinute';
