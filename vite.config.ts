@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { defineConfig, loadEnv } from 'vite';
+import { relative, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Web-first resolution: our .web.* seams win over the phone bindings.
@@ -29,6 +29,41 @@ export const localPageInputs: Record<string, string> = Object.fromEntries(
 
 const quiet = new Set(['MODULE_LEVEL_DIRECTIVE']);
 
+/** One chunk of a build as the start-up checks and the bench read it (.vite/chunks.json). */
+export interface ChunkRecord {
+  file: string;
+  name: string;
+  isEntry: boolean;
+  imports: string[];
+  dynamicImports: string[];
+  /** Source modules of the chunk, relative to the repository. */
+  modules: string[];
+}
+
+function chunkRecord(): Plugin {
+  return {
+    name: 'chunk-record',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: ChunkRecord[] = [];
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        chunks.push({
+          file: chunk.fileName,
+          name: chunk.name,
+          isEntry: chunk.isEntry,
+          imports: chunk.imports,
+          dynamicImports: chunk.dynamicImports,
+          modules: Object.keys(chunk.modules).map((id) =>
+            relative(import.meta.dirname, id.replace(/^\0/, '')),
+          ),
+        });
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
 // The debug access code never ships: a build given the code keeps only its SHA-256 digest.
 function debugAccessDigest(mode: string): Record<string, string> {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -42,7 +77,7 @@ export default defineConfig(({ mode }) => ({
   root: 'web',
   envDir: '..',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), chunkRecord()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,

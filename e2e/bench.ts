@@ -1,58 +1,28 @@
 /**
- * Start-up benchmark (not a test): the production build's cold start to a visible login screen in
- * headless Chromium, beside a bare react-native-web page (one View, one Text) built with the same
- * configuration as the floor. Each run is a fresh browser. Prints the medians, their ratio and the
- * initial JavaScript of both, raw and gzip. Run after `vite build` (`npm run bench`).
+ * The app's performance record (not a test): every scenario in e2e/bench/scenarios/ against its
+ * floor, medians over fresh headless Chromium runs of the production build, and the initial
+ * JavaScript beside the floor page's. One line per figure, `name: value (floor value)`; the ratio of
+ * the cold start to its floor comes last. Run after `vite build` (`npm run bench`).
+ * A new scenario is a module in e2e/bench/scenarios/ (see e2e/bench/benchKit.ts): nothing here changes.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { basename, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { build, mergeConfig, preview, type InlineConfig, type PreviewServer, type UserConfig } from 'vite';
 import viteConfig from '../vite.config.ts';
-import { launch } from './browser';
+import { freshPage, median, type BenchEnv, type BenchScenario } from './bench/benchKit';
+import { COLD_START } from './bench/scenarios/coldStart';
+import { initialScripts, largestLazyChunk } from './bench/scripts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Only the scenarios whose file name holds this text (e.g. BENCH_ONLY=coldStart). */
+const ONLY = process.env.BENCH_ONLY ?? '';
 const repo = resolve(import.meta.dirname, '..');
-const appDist = join(repo, 'dist');
+/** The app build to measure (another build, e.g. an older one, through BENCH_DIST). */
+const appDist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(repo, 'dist');
 const floorRoot = join(repo, 'e2e', 'bench');
-
-interface Target {
-  name: string;
-  url: string;
-  /** What counts as drawn. */
-  selector: string;
-  dist: string;
-}
-
-interface Sample {
-  visible: number;
-  fcp: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-/** The scripts the page loads before anything runs: its module entry and its preloads. */
-function initialScripts(dist: string): { raw: number; gzip: number; files: string[] } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(match[1]);
-  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) files.add(match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(dist, file.replace(/^\.?\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip, files: [...files] };
-}
+const scenarioDir = join(floorRoot, 'scenarios');
 
 /** The floor page, built with the app's own Vite configuration into a temporary folder. */
 async function buildFloor(outDir: string): Promise<void> {
@@ -84,94 +54,63 @@ function urlOf(server: PreviewServer): string {
   return url;
 }
 
-/** One cold start: a fresh browser, nothing cached; requests leaving the page's origin are stopped. */
-async function coldStart(target: Target): Promise<Sample> {
-  const browser = await launch();
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const origin = new URL(target.url).origin;
-    await context.route('**/*', (route) =>
-      route.request().url().startsWith(origin) ? route.continue() : route.abort(),
-    );
-    const page = await context.newPage();
-    await page.goto(target.url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (selector) => {
-        const element = document.querySelector(selector);
-        return element && element.getBoundingClientRect().height > 0 ? performance.now() : false;
-      },
-      target.selector,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const visible = (await handle.jsonValue()) as number;
-    // The paint entry lands a frame after the paint; wait for it a little.
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const timer = setTimeout(() => done(Number.NaN), 2000);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (!entry) return;
-            clearTimeout(timer);
-            done(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    return { visible, fcp };
-  } finally {
-    await browser.close();
-  }
+async function loadScenarios(): Promise<BenchScenario[]> {
+  const files = readdirSync(scenarioDir).filter((f) => f.endsWith('.ts') && basename(f).includes(ONLY));
+  const loaded = await Promise.all(
+    files.map(
+      async (f) => (await import(pathToFileURL(join(scenarioDir, f)).href)) as { default: BenchScenario },
+    ),
+  );
+  return loaded.map((m) => m.default).sort((a, b) => a.order - b.order);
 }
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   const floorDist = mkdtempSync(join(tmpdir(), 'bench-floor-'));
-  let app: PreviewServer | undefined;
-  let floor: PreviewServer | undefined;
+  const servers: PreviewServer[] = [];
+  const stops: (() => Promise<void>)[] = [];
   try {
     await buildFloor(floorDist);
-    app = await serve(join(repo, 'web'), appDist, join(repo, 'vite.config.ts'));
-    floor = await serve(floorRoot, floorDist, false);
-    const targets: Target[] = [
-      { name: 'app', url: urlOf(app), selector: '[data-testid="PwdLoginView"]', dist: appDist },
-      { name: 'floor', url: urlOf(floor), selector: '[data-testid="floor"]', dist: floorDist },
-    ];
-    const samples = new Map<string, Sample[]>(targets.map((t) => [t.name, []]));
-    // One warm-up of each (the disk cache of the machine, not the browser's), then alternating runs.
-    for (const target of targets) await coldStart(target);
-    for (let i = 0; i < RUNS; i++) {
-      for (const target of targets) samples.get(target.name)!.push(await coldStart(target));
+    servers.push(await serve(join(repo, 'web'), appDist, join(repo, 'vite.config.ts')));
+    servers.push(await serve(floorRoot, floorDist, false));
+    const env: BenchEnv = { appUrl: urlOf(servers[0]), floorUrl: urlOf(servers[1]), fresh: freshPage };
+    const scenarios = await loadScenarios();
+    for (const s of scenarios) if (s.setup) stops.push(await s.setup(env));
+
+    console.log(`Medians of ${RUNS} fresh headless Chromium runs, each beside its floor:`);
+    const medians = new Map<string, { app: number; floor: number }>();
+    for (const scenario of scenarios) {
+      // One warm-up of each (the machine's disk cache, not the browser's), then alternating runs.
+      await scenario.app(env);
+      await scenario.floor(env);
+      const app: number[] = [];
+      const floor: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await scenario.app(env));
+        floor.push(await scenario.floor(env));
+      }
+      const figure = { app: median(app), floor: median(floor) };
+      medians.set(scenario.name, figure);
+      console.log(`${scenario.name}: ${ms(figure.app)} (floor ${ms(figure.floor)})`);
     }
-    const result = targets.map((t) => {
-      const runs = samples.get(t.name)!;
-      return {
-        ...t,
-        visible: median(runs.map((r) => r.visible)),
-        fcp: median(runs.map((r) => r.fcp)),
-        js: initialScripts(t.dist),
-      };
-    });
-    const [appResult, floorResult] = result;
-    console.log(`Cold start to a visible first screen, median of ${RUNS} fresh headless Chromium runs:`);
-    for (const r of result) {
+
+    const appJs = initialScripts(appDist);
+    const floorJs = initialScripts(floorDist);
+    console.log(`initial JavaScript raw: ${kb(appJs.raw)} (floor ${kb(floorJs.raw)})`);
+    console.log(`initial JavaScript gzip: ${kb(appJs.gzip)} (floor ${kb(floorJs.gzip)})`);
+    const lazy = largestLazyChunk(appDist);
+    if (lazy) {
       console.log(
-        `  ${r.name.padEnd(6)} ${r.visible.toFixed(0).padStart(5)} ms  (first contentful paint ${r.fcp.toFixed(0)} ms)`,
+        `largest lazy chunk: ${kb(lazy.raw)} raw, ${kb(lazy.gzip)} gzip (${basename(lazy.files[0])})`,
       );
     }
-    console.log(`  ratio  ${(appResult.visible / floorResult.visible).toFixed(2)} (app / floor)`);
-    console.log('Initial JavaScript (entry and preloads):');
-    for (const r of result) {
-      console.log(
-        `  ${r.name.padEnd(6)} ${kb(r.js.raw).padStart(10)} raw  ${kb(r.js.gzip).padStart(9)} gzip  (${r.js.files.length} file(s))`,
-      );
-    }
+    const cold = medians.get(COLD_START);
+    if (cold) console.log(`ratio: ${(cold.app / cold.floor).toFixed(2)} (${COLD_START}, app / floor)`);
   } finally {
-    await app?.close();
-    await floor?.close();
+    for (const stop of stops) await stop();
+    for (const server of servers) await server.close();
     rmSync(floorDist, { recursive: true, force: true });
   }
 }

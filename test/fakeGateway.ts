@@ -19,7 +19,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { urlPathOf } from '../src/core/http/urlPath';
-import type { EntryFunction, HttpConfig } from '../src/core/http/types';
+import { demoBodyOf, type EntryFunction, type HttpConfig } from '../src/core/http/types';
 import { catalogueEntries } from '../src/api/entries';
 import { extraApis } from '../src/api/extra';
 import { apiOverrides } from '../src/api/apiOverrides';
@@ -41,8 +41,6 @@ export interface Reply {
   raw?: string | Uint8Array;
   /** No body at all. */
   empty?: boolean;
-  /** The connection is reset halfway through the body (its length announced whole). */
-  cut?: boolean;
   /** A well-formed gateway error body with this `errorCode` (status 401 unless given). */
   sessionCode?: number;
   /** Real milliseconds before answering. */
@@ -205,12 +203,6 @@ function send(res: ServerResponse, reply: Reply, fallback: unknown): void {
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
     payload = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
   }
-  if (reply.cut) {
-    const bytes = typeof payload === 'string' ? Buffer.from(payload) : Buffer.from(payload);
-    res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
-    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
-    return;
-  }
   res.writeHead(status, headers);
   res.end(payload);
 }
@@ -232,6 +224,11 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
     }
     return demos.get(name);
   };
+  // Demo bodies that load on first use are loaded now, so every answer is at hand.
+  for (const route of routes) {
+    const body = demoBody(route);
+    if (typeof body === 'function') demos.set(route.name, await demoBodyOf(body));
+  }
 
   const scriptFor = (recorded: RecordedRequest): Reply => {
     const keys = [recorded.name, `/${recorded.path}`].filter((k): k is string => !!k);

@@ -1,32 +1,26 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { screenTable } from '../core/navigation/routeStack';
-import { CarOwnerAuthView } from './binding/CarOwnerAuthView';
-import { IdCardAuthView } from './binding/IdCardAuthView';
-import { VehicleBindingView } from './binding/VehicleBindingView';
 import { LOGIN_ROUTES } from './loginRoutes';
 import { PwdLoginView } from './PwdLoginView';
-import { ForgetPasswordView } from './register/ForgetPasswordView';
-import { PhoneNumberView } from './register/PhoneNumberView';
-import { RegisterView } from './register/RegisterView';
-import { ResetPasswordView } from './register/ResetPasswordView';
-import { SetPasswordView } from './register/SetPasswordView';
-import { PinVerifyPhoneView } from './verify/PinVerifyPhoneView';
-import { VerifyPhoneView } from './verify/VerifyPhoneView';
 
-/** The screen of each login-branch route; features replace their placeholders as they land. */
+/**
+ * The screen of each login-branch route; features replace their placeholders as they land. Only
+ * the first screen is in the first script: the others load on first use (`lazyScreen`, as in the
+ * main branch's table), so the login screen draws without waiting for them.
+ */
 export const loginScreens = screenTable(LOGIN_ROUTES, {
   PwdLoginView: PwdLoginView as unknown as ComponentType<never>,
-  RegisterView: RegisterView as unknown as ComponentType<never>,
-  SetPasswordView: SetPasswordView as unknown as ComponentType<never>,
-  ForgetPasswordView: ForgetPasswordView as unknown as ComponentType<never>,
-  ResetPasswordView: ResetPasswordView as unknown as ComponentType<never>,
-  PhoneNumberView: PhoneNumberView as unknown as ComponentType<never>,
-  VerifyPhoneView: VerifyPhoneView as unknown as ComponentType<never>,
-  PinVerifyPhoneView: PinVerifyPhoneView as unknown as ComponentType<never>,
-  VehicleBindingView: VehicleBindingView as unknown as ComponentType<never>,
-  CarOwnerAuthView: CarOwnerAuthView as unknown as ComponentType<never>,
-  IdCardAuthView: IdCardAuthView as unknown as ComponentType<never>,
+  RegisterView: lazyScreen(() => import('./register/RegisterView'), 'RegisterView'),
+  SetPasswordView: lazyScreen(() => import('./register/SetPasswordView'), 'SetPasswordView'),
+  ForgetPasswordView: lazyScreen(() => import('./register/ForgetPasswordView'), 'ForgetPasswordView'),
+  ResetPasswordView: lazyScreen(() => import('./register/ResetPasswordView'), 'ResetPasswordView'),
+  PhoneNumberView: lazyScreen(() => import('./register/PhoneNumberView'), 'PhoneNumberView'),
+  VerifyPhoneView: lazyScreen(() => import('./verify/VerifyPhoneView'), 'VerifyPhoneView'),
+  PinVerifyPhoneView: lazyScreen(() => import('./verify/PinVerifyPhoneView'), 'PinVerifyPhoneView'),
+  VehicleBindingView: lazyScreen(() => import('./binding/VehicleBindingView'), 'VehicleBindingView'),
+  CarOwnerAuthView: lazyScreen(() => import('./binding/CarOwnerAuthView'), 'CarOwnerAuthView'),
+  IdCardAuthView: lazyScreen(() => import('./binding/IdCardAuthView'), 'IdCardAuthView'),
   AboutView: lazyScreen(() => import('../content/about/AboutView'), 'AboutView'),
   BindInfoView: lazyScreen(() => import('../content/webapps/BindInfoView'), 'BindInfoView'),
   ServiceAgreementView: lazyScreen(

@@ -1,5 +1,6 @@
 /** The console dump of a failed call: the request as the HTTP client sent it, the result, the answer. */
-import axios, { type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import { httpLibrary } from '../core/http/httpClient';
 import { redact } from '../core/logging/redact';
 import type { ApiEntry, ApiResult } from '../core/http/types';
 import { isRecord } from '../core/http/isRecord';
@@ -20,7 +21,8 @@ function responseURL(response: Fields, config: unknown): unknown {
   const res = isRecord(request.res) ? request.res : {};
   if (typeof res.responseUrl === 'string') return res.responseUrl;
   try {
-    return isRecord(config) ? axios.getUri(config as AxiosRequestConfig) : undefined;
+    // A failed call went through the client, so its library is loaded.
+    return isRecord(config) ? httpLibrary.current?.getUri(config as AxiosRequestConfig) : undefined;
   } catch {
     return undefined;
   }

@@ -33,6 +33,5 @@ export const UserCenterStackNav = routeStack(
       'VehicleHandbookView',
     ),
     MemberSystemView: lazyScreen(() => import('../content/webapps/MemberSystemView'), 'MemberSystemView'),
-    SecurityCodeView: lazyScreen(() => import('./security/SecurityCodeView'), 'SecurityCodeView'),
   }),
 );

@@ -24,6 +24,7 @@ import { trackApis } from './track';
 import { baseUserApis } from './user';
 import { vehicleInfoApis } from './vehicle';
 import { violationApis } from './violation';
+import { demoBodyOf } from '../../core/http/types';
 
 const entries: Record<string, EntryFunction> = {
   ...informationApis,
@@ -119,7 +120,7 @@ describe('first catalogue entries', () => {
   it.each(entryCases)('$name: request, answer test and demo answer', async (c) => {
     const entry = entryOf(c);
     const transform = entry.transform!;
-    expect(transform(entry.demo).status).toBe(0);
+    expect(transform(await demoBodyOf(entry.demo)).status).toBe(0);
 
     if (!isLive(c.name)) {
       expect(() => call(c)).toThrow(new errors.Init(`[api.config.used] ${c.name} 未配置`));
@@ -145,7 +146,8 @@ describe('first catalogue entries', () => {
     async (c) => {
       setConfig({ demo: [true], demoInterval: 0 });
       try {
-        await expect(call(c)).resolves.toEqual(entryOf(c).transform!(entryOf(c).demo).data);
+        const demo = await demoBodyOf(entryOf(c).demo);
+        await expect(call(c)).resolves.toEqual(entryOf(c).transform!(demo).data);
         expect(gw.requests).toHaveLength(0);
       } finally {
         setConfig({ demo: [] });

@@ -2,7 +2,9 @@
 import type { EntryFunction } from '../../core/http/types';
 import { accepted, fieldsOf, refused, type AnswerRecord } from '../extra/answers';
 import { orDefault } from '../extra/fields';
-import { demoGeocoder, demoGeoconv, demoPlaceSuggestions } from './mapDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./mapDemo');
 
 export interface GeocoderParams {
   /** Latitude, a comma, longitude. */
@@ -54,7 +56,7 @@ export const geocoderApis = {
       params: { location, coordtype: orDefault(coordtype, 'wgs84ll'), output: orDefault(output, 'json') },
     },
     transform: mapAnswer('msg', (answer) => answer.result),
-    demo: demoGeocoder(),
+    demo: async () => (await demos()).demoGeocoder(),
   }),
 } satisfies Record<string, EntryFunction>;
 
@@ -63,7 +65,7 @@ export const geoconvApis = {
     title: '转换地图坐标',
     request: { method: 'get', params: { coords, from: orDefault(from, 1), to: orDefault(to, 5) } },
     transform: mapAnswer('message', firstPoint),
-    demo: demoGeoconv(),
+    demo: async () => (await demos()).demoGeoconv(),
   }),
 } satisfies Record<string, EntryFunction>;
 
@@ -72,6 +74,6 @@ export const placeSuggestionApis = {
     title: '模糊查询位置',
     request: { method: 'get', params: { location, output: orDefault(output, 'json'), query, region } },
     transform: mapAnswer('message', (answer) => answer.result),
-    demo: demoPlaceSuggestions(),
+    demo: async () => (await demos()).demoPlaceSuggestions(),
   }),
 } satisfies Record<string, EntryFunction>;

@@ -2,7 +2,9 @@
 import { byCode, byNestedCode, dataOf, listOrEmpty } from '../extra/answers';
 import { orDefault } from '../extra/fields';
 import { encodePath, type EntryFunction } from '../../core/http/types';
-import { demoMessageCategories, demoPerInfoPage, demoUnreadCounts } from './messageDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./messageDemo');
 
 export interface MessagePageParams {
   loginId?: string;
@@ -65,7 +67,7 @@ export const informationApis = {
       page: answer.page,
       data: listOrEmpty(answer.data),
     })),
-    demo: demoPerInfoPage(),
+    demo: async () => (await demos()).demoPerInfoPage(),
   }),
 
   information_getPerInfo_unReadCount: ({
@@ -80,7 +82,7 @@ export const informationApis = {
     title: '获取未读消息数量',
     request: { method: 'get', url: encodePath(loginId), params: { groupId, channel: orDefault(channel, 4) } },
     transform: byNestedCode('获取未读消息数量', '0', 'statusCode', 'statusDescription', dataOf),
-    demo: demoUnreadCounts(),
+    demo: async () => (await demos()).demoUnreadCounts(),
   }),
 
   information_updatePerInfo: ({ loginId, inforId, status }: MessageStatusParams) => ({
@@ -94,6 +96,10 @@ export const informationApis = {
     title: '获取消息分类',
     request: { method: 'get', params: { receiveType: 1 } },
     transform: byCode('0', dataOf),
-    demo: { statusCode: '0', statusMessage: '成功', data: demoMessageCategories() },
+    demo: async () => ({
+      statusCode: '0',
+      statusMessage: '成功',
+      data: (await demos()).demoMessageCategories(),
+    }),
   }),
 } satisfies Record<string, EntryFunction>;

@@ -11,8 +11,10 @@ import {
 } from '../extra/answers';
 import { catalogueDeclarations } from '../catalogueDeclarations';
 import { orDefault } from '../extra/fields';
-import { demoOrder, demoOrderGenRes, demoOrderPage, demoPayQr } from './payOrderDemo';
 import { paySign } from './paySign';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./payOrderDemo');
 
 export interface OrderRef {
   orderChannel?: string;
@@ -109,7 +111,7 @@ export const payOrderApis = {
     title: '查询订单状态',
     request: { method: 'get', params: { uid, orderNo, orderBizType } },
     transform: byCode('0', (answer) => withExtensions(answer.data)),
-    demo: ok(demoOrder()),
+    demo: async () => ok((await demos()).demoOrder()),
   }),
 
   mspayorder_pay: (p: PayParams, config?: HttpConfig) => {
@@ -125,7 +127,7 @@ export const payOrderApis = {
         },
       },
       transform: byCode('0', dataOf),
-      demo: ok(demoPayQr()),
+      demo: async () => ok((await demos()).demoPayQr()),
     };
   },
 
@@ -136,7 +138,7 @@ export const payOrderApis = {
       data: paged(SEARCH_FIELDS, p),
     },
     transform: byCode('0', searchData),
-    demo: ok(demoOrderPage()),
+    demo: async () => ok((await demos()).demoOrderPage()),
   }),
 
   mspayorder_searchOrderDetail: (p: OrderDetailParams) => ({
@@ -146,7 +148,7 @@ export const payOrderApis = {
       data: paged(DETAIL_FIELDS, p),
     },
     transform: orderDetail,
-    demo: ok(demoOrderPage()),
+    demo: async () => ok((await demos()).demoOrderPage()),
   }),
 
   mspayorder_createOrder: (p: CreateOrderParams) => ({
@@ -156,7 +158,7 @@ export const payOrderApis = {
       data: bodyOf(CREATE_FIELDS, p),
     },
     transform: byCode('0', createdOrder),
-    demo: ok({ orderGenRes: demoOrderGenRes() }),
+    demo: async () => ok({ orderGenRes: (await demos()).demoOrderGenRes() }),
   }),
 
   mspayorder_cancelOrder: orderAction('取消订单'),

@@ -2,7 +2,9 @@
 import type { EntryFunction } from '../../core/http/types';
 import { byCode, dataOf } from '../extra/answers';
 import { DateTime } from '../../core/utils';
-import { demoTrackPoints, demoTrips } from '../extra/vehicleStatusDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('../extra/vehicleStatusDemo');
 
 export interface TripDayParams {
   /** The day: a Date, epoch milliseconds, or a date text (read as local time). */
@@ -40,14 +42,14 @@ export const trackApis = {
     title: '行车轨迹(vin)',
     request: { method: 'get', params: { deviceId: p.deviceId, ...dayQuery(p) } },
     transform: tripData,
-    demo: ok200(demoTrips()),
+    demo: async () => ok200((await demos()).demoTrips()),
   }),
 
   msvehiclestatus_userstop_getuserstoplist: (p: TripDayParams & { uid?: string }) => ({
     title: '行车轨迹(uid)',
     request: { method: 'get', params: { uid: p.uid, ...dayQuery(p) } },
     transform: tripData,
-    demo: ok200(demoTrips()),
+    demo: async () => ok200((await demos()).demoTrips()),
   }),
 
   msvehiclestatus_userstop_getuserstopdetail: (p: {
@@ -58,7 +60,7 @@ export const trackApis = {
     title: '轨迹详情',
     request: { method: 'get', params: { vin: p.vin, starttime: p.starttime, endtime: p.endtime } },
     transform: tripData,
-    demo: ok200(demoTrackPoints()),
+    demo: async () => ok200((await demos()).demoTrackPoints()),
   }),
 
   // Only the three keys of the first trip are sent; the trips after it go as they are.

@@ -3,7 +3,9 @@ import type { EntryFunction } from '../../core/http/types';
 import { byCode, dataOf, nothing } from '../extra/answers';
 import { orDefault } from '../extra/fields';
 import { secretValues } from './secretValues';
-import { demoUserInfo } from './userDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./userDemo');
 
 export interface UserUpdateParams {
   userProfile?: Record<string, unknown>;
@@ -46,7 +48,7 @@ export const baseUserApis = {
     title: '查询用户信息',
     request: { method: 'get' },
     transform: byCode('0', dataOf),
-    demo: ok(demoUserInfo()),
+    demo: async () => ok((await demos()).demoUserInfo()),
   }),
 
   // `code` is the SMS code under a name the log's masking does not know, so it is named as a secret.

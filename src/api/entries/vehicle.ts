@@ -2,7 +2,9 @@
 import { accepted, byCode, nothing } from '../extra/answers';
 import { encodePath, type EntryFunction } from '../../core/http/types';
 import { secretValues } from './secretValues';
-import { demoVehicleInfo } from './vehicleDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./vehicleDemo');
 
 export interface VehicleUpdateParams {
   vin?: string;
@@ -16,7 +18,7 @@ export const vehicleInfoApis = {
     title: '获取车辆信息',
     request: { method: 'get', url: encodePath(vin) },
     transform: (body: unknown) => accepted(body),
-    demo: demoVehicleInfo(),
+    demo: async () => (await demos()).demoVehicleInfo(),
   }),
 
   device_vehicle_updateVehicle: ({ vin, info }: VehicleUpdateParams) => ({

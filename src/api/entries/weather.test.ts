@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { weatherApis, weatherTransform } from './weather';
+import { demoBodyOf } from '../../core/http/types';
 
 describe('weather transform', () => {
   it('adds the answer time and the 57 condition names over any of the same name in data', () => {
@@ -43,9 +44,9 @@ describe('weather transform', () => {
     ]);
   });
 
-  it('has a demo answer that passes and carries the car-wash index', () => {
+  it('has a demo answer that passes and carries the car-wash index', async () => {
     const { transform, demo } = weatherApis.cp_weather_weather$0details({});
-    const data = transform(demo).data as {
+    const data = transform(await demoBodyOf(demo)).data as {
       index: { code: string }[];
       forecast: unknown[];
       h24: { h24_weather: unknown[] };

@@ -1,8 +1,10 @@
 /** Weather details at a position, with the answer time and the condition names added. */
 import type { EntryFunction, TransformResult } from '../../core/http/types';
 import { accepted, fieldsOf, refused } from '../extra/answers';
-import { demoWeatherDetails } from './weatherDemo';
 import { weatherZhMap } from './weatherZhMap';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./weatherDemo');
 
 export interface WeatherParams {
   longitude?: string | number;
@@ -20,6 +22,6 @@ export const weatherApis = {
     title: '获取天气详情',
     request: { method: 'get', params: { longitude, latitude } },
     transform: weatherTransform,
-    demo: demoWeatherDetails(),
+    demo: async () => (await demos()).demoWeatherDetails(),
   }),
 } satisfies Record<string, EntryFunction>;

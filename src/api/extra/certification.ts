@@ -3,7 +3,9 @@ import type { EntryFunction } from '../../core/http/types';
 import { byCode, dataOf, fieldsOf, nonEmpty } from './answers';
 import { present } from './fields';
 import { urlTail } from './urlTail';
-import { demoOwnerCertRecord, demoOwnerQrRecord } from './certificationDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./certificationDemo');
 
 interface VinParams {
   vin?: string;
@@ -79,7 +81,7 @@ export const certificationApis = {
     title: '车主认证-获取更多信息',
     request: { method: 'get', params: { vin, pdsn, iccid } },
     transform: gatewayData,
-    demo: ok(demoOwnerQrRecord()),
+    demo: async () => ok((await demos()).demoOwnerQrRecord()),
   }),
 
   rnauth_velto_app_add_one_owner$1vehicle_from_dms: (p: OwnerDeviceParams) => ({
@@ -96,7 +98,7 @@ export const certificationApis = {
       }),
     },
     transform: gatewayData,
-    demo: ok(demoOwnerCertRecord()),
+    demo: async () => ok((await demos()).demoOwnerCertRecord()),
   }),
 
   rnauth_velto_app_owner$1certification_by_input: (p: OwnerInputParams) => ({
@@ -112,7 +114,7 @@ export const certificationApis = {
       }),
     },
     transform: gatewayData,
-    demo: ok(demoOwnerCertRecord()),
+    demo: async () => ok((await demos()).demoOwnerCertRecord()),
   }),
 
   rnauth_velto_app_owner$1certification_by_verificationcode_receive: ({
@@ -125,7 +127,7 @@ export const certificationApis = {
     title: '车主认证-手机验证通过保存',
     request: { method: 'post', params: { sid, phone } },
     transform: gatewayData,
-    demo: ok(demoOwnerCertRecord()),
+    demo: async () => ok((await demos()).demoOwnerCertRecord()),
   }),
 
   rnauth_velto_app_vehicle_active: (p: ActivationParams) => ({

@@ -4,6 +4,7 @@ import { type FakeGateway, type Reply } from '../../../test/fakeGateway';
 import { gatewaySuite, type GatewayApp } from '../../../test/gatewayApp';
 import { CASE_MAP_AK, extraApiCases, type ExtraApiCase } from './extraApiCases';
 import { extraApiNames, extraApis, type ExtraApiName } from './index';
+import { demoBodyOf } from '../../core/http/types';
 
 const TOKEN = 'extra-token';
 
@@ -170,7 +171,7 @@ describe('second catalogue in experience mode', () => {
 
   it.each(withDemo)('%s answers from its demo body without a request', async (name: ExtraApiName) => {
     const entry = extraApis[name](extraApiCases[name].params);
-    const expected = entry.transform!(entry.demo);
+    const expected = entry.transform!(await demoBodyOf(entry.demo));
     expect(expected.status).toBe(0);
     await expect(operation(name)(extraApiCases[name].params)).resolves.toEqual(expected.data);
     expect(gw.requests).toHaveLength(0);

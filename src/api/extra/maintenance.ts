@@ -3,7 +3,9 @@ import type { EntryFunction } from '../../core/http/types';
 import { byCode, byNestedCode, listOrEmpty, nothing } from './answers';
 import { orDefault, present } from './fields';
 import { urlTail } from './urlTail';
-import { demoDealers, demoOrders, demoReminder, pageOf } from './maintenanceDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./maintenanceDemo');
 
 export interface PageParams {
   page?: number;
@@ -57,7 +59,7 @@ export const maintenanceApis = {
     title: '保养提醒',
     request: { method: 'get', url: urlTail(vin) },
     transform: byNestedCode('保养提醒', '0', 'statusCode', 'statusMessage', (a) => a),
-    demo: demoReminder(),
+    demo: async () => (await demos()).demoReminder(),
   }),
 
   // Pages count from 1 here and in the booking list, from 0 in the search by name.
@@ -65,14 +67,20 @@ export const maintenanceApis = {
     title: '坐标查4s列表',
     request: { method: 'post', data: present({ lat: p.lat, lon: p.lon, page: page(p, 1) }) },
     transform: pagedList('坐标查4s列表'),
-    demo: { status: statusOk, data: demoDealers(2), page: pageOf(1, 2) },
+    demo: async () => {
+      const d = await demos();
+      return { status: statusOk, data: d.demoDealers(2), page: d.pageOf(1, 2) };
+    },
   }),
 
   dms_device_findDealerByCoord: (p: DealerSearchParams) => ({
     title: '搜索4S店',
     request: { method: 'post', data: present({ name: p.name, lon: p.lon, lat: p.lat, page: page(p, 0) }) },
     transform: pagedList('搜索4S店'),
-    demo: { status: statusOk, page: pageOf(0, 5), data: demoDealers(5) },
+    demo: async () => {
+      const d = await demos();
+      return { status: statusOk, page: d.pageOf(0, 5), data: d.demoDealers(5) };
+    },
   }),
 
   maintenance_order_referOrder: (p: BookingParams) => ({
@@ -105,7 +113,10 @@ export const maintenanceApis = {
     title: '预约保养提交历史',
     request: { method: 'post', data: present({ vin: p.vin, page: page(p, 1) }) },
     transform: pagedList('预约保养提交历史'),
-    demo: { status: statusOk, page: pageOf(1, 5), data: demoOrders() },
+    demo: async () => {
+      const d = await demos();
+      return { status: statusOk, page: d.pageOf(1, 5), data: d.demoOrders() };
+    },
   }),
 
   maintenance_order_cancelOrderByUser: ({

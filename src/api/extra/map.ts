@@ -2,7 +2,9 @@
 import type { EntryFunction } from '../../core/http/types';
 import { accepted, fieldsOf, refused } from './answers';
 import { formText, present } from './fields';
-import { demoReverseGeocoding, demoRectifiedTrack } from './mapDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./mapDemo');
 
 export interface ReverseGeocodingParams {
   /** Latitude, a comma, longitude. */
@@ -50,7 +52,7 @@ export const mapApis = {
     },
     extra: { baidu: true },
     transform: mapAnswer((a) => a.result),
-    demo: demoReverseGeocoding(),
+    demo: async () => (await demos()).demoReverseGeocoding(),
   }),
 
   // No query record: the access key goes into the body, which travels as form text.
@@ -70,6 +72,6 @@ export const mapApis = {
     },
     extra: { baidu: true },
     transform: mapAnswer((a) => a.points),
-    demo: demoRectifiedTrack(),
+    demo: async () => (await demos()).demoRectifiedTrack(),
   }),
 } satisfies Record<string, EntryFunction>;

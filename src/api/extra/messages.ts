@@ -3,7 +3,9 @@ import type { EntryFunction } from '../../core/http/types';
 import { byCode, dataOf, nothing } from './answers';
 import { orDefault, present } from './fields';
 import { urlTail } from './urlTail';
-import { demoMessageGroups, demoMessagePage } from './messagesDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./messagesDemo');
 
 interface LoginParams {
   loginId?: string;
@@ -57,7 +59,7 @@ export const messageApis = {
     title: '消息分组(澄屿)',
     request: { method: 'get', params: { loginId } },
     transform: gatewayData,
-    demo: ok(demoMessageGroups()),
+    demo: async () => ok((await demos()).demoMessageGroups()),
   }),
 
   information_velto_page_info_by_any: (p: MessagePageParams) => ({
@@ -74,7 +76,7 @@ export const messageApis = {
       },
     },
     transform: gatewayData,
-    demo: ok(demoMessagePage()),
+    demo: async () => ok((await demos()).demoMessagePage()),
   }),
 
   information_velto_find_unread_total: ({ loginId }: LoginParams) => ({

@@ -4,12 +4,9 @@ import { accepted, byCode, byNestedCode, dataOf, fieldsOf, nonEmpty, nothing, re
 import { orDefault, present } from './fields';
 import { urlTail } from './urlTail';
 import { flowBalance } from './flowBalance';
-import {
-  demoVehicleRecord,
-  demoVehicleRecordByDevice,
-  demoVehicleProfile,
-  demoFlowAnswer,
-} from './vehicleDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./vehicleDemo');
 
 interface VinParams {
   vin?: string;
@@ -62,21 +59,21 @@ export const vehicleApis = {
     title: '查询车辆是否已经出售',
     request: { method: 'get', url: urlTail(vin) },
     transform: nonEmpty((body) => body),
-    demo: demoVehicleRecord(),
+    demo: async () => (await demos()).demoVehicleRecord(),
   }),
 
   device_vehicle_getVehicleByDeviceId: ({ deviceId }: { deviceId?: string }) => ({
     title: '查询车辆信息',
     request: { method: 'get', url: urlTail(deviceId) },
     transform: nonEmpty((body) => body),
-    demo: demoVehicleRecordByDevice(),
+    demo: async () => (await demos()).demoVehicleRecordByDevice(),
   }),
 
   device_vehicle_getVehicleById: ({ vin }: VinParams) => ({
     title: '查询车辆详细信息',
     request: { method: 'get', url: urlTail(vin) },
     transform: byNestedCode('查询车辆详细信息', '200', 'code', 'description', (a) => a.vhlProfile),
-    demo: demoVehicleProfile(),
+    demo: async () => (await demos()).demoVehicleProfile(),
   }),
 
   account_accountBind_bindDefaultVehicle: ({ deviceId }: { deviceId?: string }) => ({
@@ -119,7 +116,7 @@ export const vehicleApis = {
       const answer = fieldsOf(body);
       return answer.statusCode === '0' ? accepted(flowBalance(answer.data)) : refused(answer.statusMessage);
     },
-    demo: demoFlowAnswer(),
+    demo: async () => (await demos()).demoFlowAnswer(),
   }),
 
   information_autopushInformation: (p: DestinationParams) => ({

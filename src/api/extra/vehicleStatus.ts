@@ -3,14 +3,9 @@ import type { EntryFunction } from '../../core/http/types';
 import { byCode, dataOf, listOrEmpty, nothing, withoutDemo } from './answers';
 import { present } from './fields';
 import { urlTail } from './urlTail';
-import {
-  demoEcoDays,
-  demoEcoSummary,
-  demoTrackPoints,
-  demoTripDays,
-  demoTrips,
-  demoVehicleStatus,
-} from './vehicleStatusDemo';
+
+// Demo bodies load only when experience mode answers, so they stay out of the first script.
+const demos = () => import('./vehicleStatusDemo');
 
 interface VinParams {
   vin?: string;
@@ -42,7 +37,7 @@ export const vehicleStatusApis = {
     title: '车辆状态(澄屿)',
     request: { method: 'get', url: urlTail(vin) },
     transform: byCode('200', dataOf),
-    demo: ok200(demoVehicleStatus()),
+    demo: async () => ok200((await demos()).demoVehicleStatus()),
   }),
 
   msvehiclestatus_userstop_getVUDORDeviceByVin: ({ vin, date, order }: TripDayParams) => ({
@@ -50,21 +45,21 @@ export const vehicleStatusApis = {
     request: { method: 'get', params: { device: vin, date, order } },
     // "12016005" is the service's answer for a day without trips.
     transform: byCode(['12016005', '200'], (a) => listOrEmpty(a.data)),
-    demo: ok200(demoTrips()),
+    demo: async () => ok200((await demos()).demoTrips()),
   }),
 
   msvehiclestatus_userstop_getVUDORPoint: ({ vin, startTime, endTime }: TripSpanParams) => ({
     title: '轨迹详情(澄屿)',
     request: { method: 'get', params: { vin, starttime: startTime, endtime: endTime } },
     transform: byCode('200', dataOf),
-    demo: ok200(demoTrackPoints()),
+    demo: async () => ok200((await demos()).demoTrackPoints()),
   }),
 
   msvehiclestatus_userstop_getVLUsertravelddcount: ({ vin, startTime, endTime }: TripSpanParams) => ({
     title: '澄屿轨迹日历(vin)',
     request: { method: 'get', params: { vin, starttime: startTime, endtime: endTime } },
     transform: byCode('200', (a) => listOrEmpty(a.data)),
-    demo: ok200(demoTripDays()),
+    demo: async () => ok200((await demos()).demoTripDays()),
   }),
 
   msvehiclestatus_userstop_delVLUserStop: ({ deviceId, startTimestamp, travelDate }: TripDeleteParams) => ({
@@ -78,14 +73,14 @@ export const vehicleStatusApis = {
     title: '环保驾驶环比(澄屿)',
     request: { method: 'get', params: { vin } },
     transform: byCode('200', dataOf),
-    demo: { statusCode: '200', statusMsg: '成功', data: demoEcoSummary() },
+    demo: async () => ({ statusCode: '200', statusMsg: '成功', data: (await demos()).demoEcoSummary() }),
   }),
 
   msvehiclestatus_ecodriver_getVL7days: ({ vin }: VinParams) => ({
     title: '环保驾驶(澄屿)',
     request: { method: 'get', params: { vin } },
     transform: byCode('200', dataOf),
-    demo: ok200(demoEcoDays()),
+    demo: async () => ok200((await demos()).demoEcoDays()),
   }),
 
   // Nothing calls these two: their query is fixed, they keep the plain answer test and have no demo.

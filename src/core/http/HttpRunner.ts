@@ -1,10 +1,9 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { messageOf } from '../framework/errors';
 import { isDemoCall } from './httpConfig';
-import { BrokenAnswer } from './decodeAnswer';
-import { CancelledCall } from './httpClient';
+import { CancelledCall, httpLibrary } from './httpClient';
 import { Http } from './Http';
-import type { ApiEntry, ApiResult, TransformResult } from './types';
+import { demoBodyOf, type ApiEntry, type ApiResult, type TransformResult } from './types';
 import { isRecord } from './isRecord';
 
 /** An answer test must give status 0 or 1; anything else is a fault of the answer. */
@@ -37,8 +36,9 @@ export class HttpRunner {
   static async go(entry: ApiEntry): Promise<ApiResult> {
     const config = Http.current();
     if (isDemoCall(config.demo, entry.name)) {
-      const outcome = checked(entry.transform(entry.demo), entry);
-      const result: ApiResult = { status: outcome.status, data: outcome.data, origin: entry.demo };
+      const demo = await demoBodyOf(entry.demo);
+      const outcome = checked(entry.transform(demo), entry);
+      const result: ApiResult = { status: outcome.status, data: outcome.data, origin: demo };
       Http.logger.http('demo', result, entry);
       await wait(1000 * config.demoInterval);
       return result;
@@ -54,7 +54,7 @@ export class HttpRunner {
       const cancelled = source?.signal.aborted && source.reason !== undefined;
       return HttpRunner.reject(
         entry,
-        cancelled && axios.isCancel(failure) ? new CancelledCall(source.reason!) : failure,
+        cancelled && (await httpLibrary()).isCancel(failure) ? new CancelledCall(source.reason!) : failure,
       );
     } finally {
       // A cancel after completion would change nothing; the timer just goes with the call.
@@ -77,17 +77,12 @@ export class HttpRunner {
   }
 
   /**
-   * A failure: a success whose body could not be read, or no HTTP answer at all, is status 3; an
-   * error answer is status 2 with the message the entry's `reject` reads from the error body, or
-   * the failure itself when it reads none.
+   * A failure: without an HTTP answer status 3 with its message; with one, status 2 with the
+   * message the entry's `reject` reads from the error body, or the failure itself when it reads none.
    */
   static reject(entry: ApiEntry, failure: unknown): ApiResult {
     let result: ApiResult;
-    const status = responseOf(failure)?.status;
-    if (failure instanceof BrokenAnswer || (typeof status === 'number' && status >= 200 && status < 300)) {
-      // A success whose body broke (cut short, not UTF-8, bad JSON) is no usable answer.
-      result = { status: 3, data: `${entry.title}: 应答无法读取`, origin: failure };
-    } else if (!responseOf(failure)) {
+    if (!responseOf(failure)) {
       result = { status: 3, data: messageOf(failure), origin: failure };
     } else {
       const message = entry.reject(failure);

@@ -1,17 +1,19 @@
-import axios, { type AxiosInstance } from 'axios';
-import { decodeAnswer } from './decodeAnswer';
-import type { CancelSource } from './types';
+import type { AxiosStatic } from 'axios';
+import { loadOnce } from '../utils/loadOnce';
+import type { CancelSource, HttpClient } from './types';
 
 /** Defaults of the one HTTP client: record bodies go out as JSON text. */
 export const httpClientDefaults = { headers: { 'Content-Type': 'application/json' } } as const;
 
-// Answers arrive as bytes so that a body which is not UTF-8 can be told from one that is.
-export function createHttpClient(): AxiosInstance {
-  return axios.create({
-    headers: { ...httpClientDefaults.headers },
-    responseType: 'arraybuffer',
-    transformResponse: [decodeAnswer],
-  });
+/** The HTTP client library, loaded with the first request so it stays out of the first script. */
+export const httpLibrary = loadOnce<AxiosStatic>(async () => (await import('axios')).default);
+
+/** The app's HTTP client; the library behind it loads on the first request. */
+export function createHttpClient(): HttpClient {
+  const instance = loadOnce(async () =>
+    (await httpLibrary()).create({ headers: { ...httpClientDefaults.headers } }),
+  );
+  return { request: async (config) => (await instance()).request(config) };
 }
 
 /** The failure of a call that was cancelled (the time-out): no HTTP answer, our own message. */

@@ -3,7 +3,7 @@ import { Init } from '../framework/errors';
  * The declarative form of one gateway or map-service call, as every catalogue entry writes it
  * and as the pipeline merges it per call.
  */
-import type { AxiosInstance } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -50,6 +50,11 @@ export interface ApiFlags {
   white?: boolean;
 }
 
+/** What the pipeline asks of its HTTP client. */
+export interface HttpClient {
+  request(config: AxiosRequestConfig): Promise<AxiosResponse>;
+}
+
 /** One cancel source per call. */
 export interface CancelSource {
   readonly signal: AbortSignal;
@@ -63,6 +68,7 @@ export interface ApiEntry {
   title: string;
   request: ApiRequest;
   transform: AnswerTransform;
+  /** The experience-mode answer body, or a loader of it (demo data loaded only when answered). */
   demo?: unknown;
   extra: ApiFlags;
   /** Values taken from outside that the URL or body carries and that no log line may show. */
@@ -84,7 +90,7 @@ export interface ApiEntry {
   reject: (failure: unknown) => string | undefined;
   /** The text of the `Api` error of a failed call. */
   error: (result: ApiResult, entry: ApiEntry) => string;
-  httpInstance: AxiosInstance;
+  httpInstance: HttpClient;
   httpCancel: () => CancelSource;
   httpSource?: CancelSource;
 }
@@ -138,4 +144,12 @@ export function encodePath(...segments: unknown[]): string {
       return encodeURIComponent(text);
     })
     .join('/');
+}
+
+/** A demo body that loads on first use. */
+export type DemoLoader = () => Promise<unknown>;
+
+/** The demo body of an entry: given as it is, or loaded through its loader. */
+export async function demoBodyOf(demo: unknown): Promise<unknown> {
+  return typeof demo === 'function' ? (demo as DemoLoader)() : demo;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { debugLog } from '../logging/log';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../utils/loadOnce';
 
 /** A screen whose module loads on first use; `preload` fetches it ahead (when the app is idle). */
 export type LazyScreen = FunctionComponent<object> & { preload(): Promise<void> };

@@ -1,6 +1,6 @@
 import { debugLog } from '../logging/log';
 import { lazyScreen } from './lazyScreen';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '../utils/loadOnce';
 
 const loadAppRouter = loadOnce(() => import('./AppRouter'));
 

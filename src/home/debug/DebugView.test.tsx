@@ -2,7 +2,7 @@ import '../../core/widgets/reducedMotion';
 import '../../core/config';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCatalogue } from '../../api';
 import { constant } from '../../core/constants';
 import { setNetStateService } from '../../core/controller/network/NetState';
@@ -19,6 +19,9 @@ const report = (trunkDoor: string) => [
 ];
 
 const cell = (key: string) => screen.getByTestId(`debug-value-${key}`).textContent;
+
+// The status demo answer loads on first use; loaded ahead, it answers within the driven clock.
+beforeAll(() => import('../../api/extra/vehicleStatusDemo'));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
