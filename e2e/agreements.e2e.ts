@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { logIn, navigateTo } from './webApps';
 
 const { open, agreed } = appFlows();
 
 const agreementPage = (page: Page, key: string) =>
   page.frameLocator(`[data-testid="${key}-web"] iframe`).locator('#page[data-ready="true"]');
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByTestId('login-id').fill('13912345678');
-  await page.getByTestId('login-password').fill('Secret_12');
-  await page.getByTestId('login-agree').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('HomeView').waitFor();
-}
 
 describe('agreements in Chromium', () => {
   it('"《服务协议》" of the login screen opens the agreement with its page, without "撤销授权"', async () => {
@@ -40,7 +33,7 @@ describe('agreements in Chromium', () => {
   it('logged in, "撤销授权" of the privacy policy ends on the login screen with the consent and the token gone', async () => {
     const { context, page } = await agreed();
     await logIn(page);
-    await page.evaluate(() => window.navigationWeb!.navigate('PrivacyPolicyView'));
+    await navigateTo(page, 'PrivacyPolicyView');
     await page.getByTestId('PrivacyPolicyView').waitFor();
     await agreementPage(page, 'PrivacyPolicyView').waitFor();
     await page.getByText('撤销授权').tap();

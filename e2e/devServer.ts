@@ -13,12 +13,14 @@ export interface DevServer {
 export interface DevServerOptions {
   /** The fake gateway's address: the e2e settings are used and /gw is proxied to it. */
   gateway?: string;
+  /** The test broker's address: /mqtt is proxied to it (WebSocket). */
+  broker?: string;
 }
 
 /** A dev server of the app on loopback, with its own cache folder; for flows that reach the app's modules. */
 export async function startDevServer(name: string, options: DevServerOptions = {}): Promise<DevServer> {
   const cacheDir = mkdtempSync(join(tmpdir(), `vite-${name}-`));
-  const { gateway } = options;
+  const { gateway, broker } = options;
   const server = await createServer({
     configFile: resolve(__dirname, '../vite.config.ts'),
     cacheDir,
@@ -30,9 +32,12 @@ export async function startDevServer(name: string, options: DevServerOptions = {
       strictPort: false,
       hmr: false,
       watch: null,
-      ...(gateway
-        ? { proxy: { '/gw': { target: gateway, rewrite: (path) => path.replace(/^\/gw/, '') } } }
-        : {}),
+      proxy: {
+        ...(gateway
+          ? { '/gw': { target: gateway, rewrite: (path: string) => path.replace(/^\/gw/, '') } }
+          : {}),
+        ...(broker ? { '/mqtt': { target: broker, ws: true } } : {}),
+      },
     },
   });
   await server.listen();

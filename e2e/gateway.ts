@@ -25,4 +25,11 @@ export const gateway = {
   reset: () => control('reset', {}),
   /** Steers the telematics double: script replies, publish reports or replies, reset (see test/fakeTelematics.ts). */
   telematics: (body: Record<string, unknown>) => control('telematics', body),
+  /** The connections, subscriptions and client publishes the test broker saw. */
+  broker: () =>
+    control('broker', {}) as Promise<{
+      connections: { clientId: string; user: string; account?: string }[];
+      subscriptions: { clientId: string; topic: string }[];
+      publishes: { clientId: string; topic: string }[];
+    }>,
 };

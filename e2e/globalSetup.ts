@@ -15,6 +15,13 @@ export async function setup(project: TestProject): Promise<void> {
   gateway = await startFakeGateway();
   broker = await startBroker();
   telematics = await startFakeTelematics(broker, gateway);
+  const records = broker;
+  // What the broker saw, for the flows (they run in other processes).
+  gateway.addControl('broker', () => ({
+    connections: records.connections,
+    subscriptions: records.subscriptions,
+    publishes: records.publishes,
+  }));
   server = await preview({
     mode: 'e2e',
     preview: {
@@ -31,6 +38,7 @@ export async function setup(project: TestProject): Promise<void> {
   if (!url) throw new Error('preview server has no URL');
   project.provide('appUrl', url);
   project.provide('gatewayUrl', gateway.url);
+  project.provide('brokerUrl', broker.url);
 }
 
 export async function teardown(): Promise<void> {
@@ -44,5 +52,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     gatewayUrl: string;
+    brokerUrl: string;
   }
 }

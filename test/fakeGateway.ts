@@ -41,6 +41,8 @@ export interface Reply {
   raw?: string | Uint8Array;
   /** No body at all. */
   empty?: boolean;
+  /** The connection is reset halfway through the body (its length announced whole). */
+  cut?: boolean;
   /** A well-formed gateway error body with this `errorCode` (status 401 unless given). */
   sessionCode?: number;
   /** Real milliseconds before answering. */
@@ -202,6 +204,12 @@ function send(res: ServerResponse, reply: Reply, fallback: unknown): void {
     const body = 'body' in reply ? reply.body : fallback;
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
     payload = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
+  }
+  if (reply.cut) {
+    const bytes = typeof payload === 'string' ? Buffer.from(payload) : Buffer.from(payload);
+    res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.socket?.destroy());
+    return;
   }
   res.writeHead(status, headers);
   res.end(payload);

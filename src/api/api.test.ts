@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeGateway } from '../../test/fakeGateway';
+import { type FakeGateway, type Reply } from '../../test/fakeGateway';
 import { gatewaySuite, type GatewayApp } from '../../test/gatewayApp';
 import { sha256 } from '../core/utils';
 
@@ -217,6 +217,22 @@ describe('error bodies', () => {
     }
     expect(disconnect).not.toHaveBeenCalled();
     expect(app.getUser().accessToken).toBe(TOKEN);
+  });
+
+  const json = { 'Content-Type': 'application/json; charset=utf-8' };
+  it.each<[string, Reply]>([
+    ['cut short', { raw: '{"statusCode":"0","data":{"ver', headers: json }],
+    ['not UTF-8', { raw: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]), headers: json }],
+    [
+      'reset mid-body',
+      { body: { statusCode: '0', data: { version: '1.0.30', notes: 'x'.repeat(4000) } }, cut: true },
+    ],
+  ])('a 200 whose body is %s is no usable answer, with the title', async (_case, reply) => {
+    gw.script('tms_manage_latestVersion', reply);
+    const error = await failureOf(app.api.tms_manage_latestVersion({ platform: '2' }));
+    expect(error).toBeInstanceOf(app.errors.Api);
+    expect((error as InstanceType<typeof app.errors.Api>).result).toMatchObject({ status: 3 });
+    expect((error as Error).message).toBe('获取应用版本号: 应答无法读取');
   });
 
   it('gives the network failure text when nothing answers', async () => {

@@ -9,7 +9,11 @@ import type {
   BleControlPayload,
   BleEngineErrorPayload,
   BleParkingPayload,
+  BleScanDevice,
 } from './BluetoothModuleSeam';
+import { cardBinding, ownerBinding, type BindingReceiver } from './binding/ownerBinding';
+import { CALLER, type CallArgs } from '../core/framework/FrameworkCore';
+import { cardImport, keyCardImport, type ImportReceiver } from './binding/keyCardImport';
 import { bleLink } from './link/bleLink';
 import type { BleReceiver } from './link/BleReceiver';
 
@@ -46,6 +50,62 @@ export const homeBleMethods = {
   },
   bleControlNoti(this: BleReceiver, payload: BleControlPayload): void {
     bleLink.bleControlNoti(this, payload);
+  },
+
+  /* The owner's binding on the card; the bound calls read their argument at CALLER. */
+
+  /** Bound call: "使用PIN码绑定", and the error dialog's recovery after result 25. */
+  pinBind(this: BindingReceiver, ..._args: CallArgs): Promise<void> {
+    return ownerBinding.pinBind(this, cardBinding);
+  },
+  /** The binding gate, called directly by `pinBind`. */
+  checkIsHavePin(this: BindingReceiver, ..._args: unknown[]): Promise<void> {
+    return ownerBinding.checkIsHavePin(this, cardBinding);
+  },
+  /** Direct call from the PIN dialog with {pin}. */
+  pinSave(this: BindingReceiver, entry?: { pin?: unknown }): Promise<void> {
+    return ownerBinding.pinSave(this, entry);
+  },
+  /** Direct call of the manual choice. */
+  selectBleList(this: BindingReceiver, ..._args: unknown[]): Promise<boolean> {
+    return ownerBinding.selectBleList(this);
+  },
+  /** Bound call with the scanned MAC. */
+  swipeMacQr(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.swipeMacQr(this, args[CALLER], cardBinding);
+  },
+  /** Bound call with {item} of the device list. */
+  connectBle(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.connectBle(this, args[CALLER] as { item?: BleScanDevice }, cardBinding);
+  },
+
+  /* The key-card import on the card. */
+
+  /** Bound call: "使用密钥卡绑定". */
+  qrBind(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.qrBind(this);
+  },
+  /** Bound call: the add-key dialog's picture button. */
+  openPhoto(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.openPhoto(this, cardImport);
+  },
+  /** Bound call: "确认提交". */
+  guestLogin(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.guestLogin(this, cardImport);
+  },
+  getCarVinList(this: ImportReceiver, ..._args: unknown[]): Promise<void> {
+    return keyCardImport.getCarVinList(this);
+  },
+  getN4List(this: ImportReceiver, ..._args: unknown[]): Promise<void> {
+    return keyCardImport.getN4List(this);
+  },
+  /** Bound call: the key-check dialog's switch. */
+  importKeyCardConnectBle(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.importKeyCardConnectBle(this, cardImport);
+  },
+  /** The key-check dialog's add path; run bound, so a failing call shows its error. */
+  importKeyCardBindCarConnectBle(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.importKeyCardBindCarConnectBle(this, cardImport);
   },
 };
 

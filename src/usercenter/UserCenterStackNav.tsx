@@ -33,5 +33,6 @@ export const UserCenterStackNav = routeStack(
       'VehicleHandbookView',
     ),
     MemberSystemView: lazyScreen(() => import('../content/webapps/MemberSystemView'), 'MemberSystemView'),
+    SecurityCodeView: lazyScreen(() => import('./security/SecurityCodeView'), 'SecurityCodeView'),
   }),
 );

@@ -1,7 +1,6 @@
-import { Component, createRef } from 'react';
 import { Text } from 'react-native';
 import { imageRegistry, type Picture } from '../../core/images/imageRegistry';
-import type { BleAlertHandle } from '../link/BleReceiver';
+import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 
@@ -13,13 +12,8 @@ export interface ResultAlertProps {
 }
 
 /** A result dialog: its title and text, one button "我知道了". */
-abstract class ResultAlert extends Component<ResultAlertProps> implements BleAlertHandle {
+abstract class ResultAlert extends FramedAlert<ResultAlertProps> {
   protected abstract readonly icon: Picture;
-  private frame = createRef<BleAlert>();
-
-  _showAlert = (): void => this.frame.current?._showAlert();
-
-  _closeAlert = (): void => this.frame.current?._closeAlert();
 
   override render() {
     const { title, message, confirmPress, testID } = this.props;

@@ -9,6 +9,18 @@ import { imageRegistry } from '../../core/images/imageRegistry';
 import { store } from '../../core/store';
 import type { ProximityKey } from '../../core/vehicle/VehicleProfile';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
+import { AddKeyAlert } from '../alert/AddKeyAlert';
+import { CheckCarAlert } from '../alert/CheckCarAlert';
+import { InputPinAlert } from '../alert/InputPinAlert';
+import { OpenBleAlert } from '../alert/OpenBleAlert';
+import { SwipeCarAlert } from '../alert/SwipeCarAlert';
+import { SwipeQrAlert } from '../alert/SwipeQrAlert';
+import { QRScanController } from '../../account/qr/QRScanController';
+import { Dialog } from '../../core/dialog/Dialog';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import { HomeController, homeController } from '../../home/HomeController';
+import type { ImportReceiver } from '../binding/keyCardImport';
 import type { BleControlItem } from '../BleControlItem';
 import { bluetoothEvents } from '../BluetoothModule';
 import { BluetoothModule } from '../BluetoothModule';
@@ -20,7 +32,7 @@ import {
   type BleSubscription,
 } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from '../link/bleLink';
-import type { BleAlertHandle, BleLinkState, BleReceiver } from '../link/BleReceiver';
+import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
 import { bleCardControl, shownControl } from './bleCardControl';
 import { bleCardDisplay, carChipText } from './bleCardDisplay';
@@ -83,6 +95,8 @@ function initialState(): BleCardState {
 
 const { IC_MAIN } = imageRegistry;
 
+const raw = () => FrameworkCore.that(HomeController) as unknown as typeof homeController;
+
 interface CarView {
   license: string;
   vin: string;
@@ -95,7 +109,7 @@ const carView = (): CarView => {
 };
 
 /** The home card of a BLE-key car: the link, the bind entries and the near-field control row. */
-export class BleCard extends Component<BleCardProps, BleCardState> implements BleReceiver {
+export class BleCard extends Component<BleCardProps, BleCardState> implements ImportReceiver {
   static title = '蓝牙泊车';
 
   override state: BleCardState = initialState();
@@ -105,6 +119,14 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
   };
   successAlert: BleAlertHandle | null = null;
   errorAlert: BleAlertHandle | null = null;
+  openBleAlert: BleAlertHandle | null = null;
+  inputPinAlert: BleAlertHandle | null = null;
+  swipeQrAlert: BleAlertHandle | null = null;
+  swipeCarAlert: BleAlertHandle | null = null;
+  addKeyAlert: BleAlertHandle | null = null;
+  checkCarAlert: BleAlertHandle | null = null;
+  /** The card opened the QR scanner: the next scanned MAC is its own. */
+  private scanning = false;
   private car: CarView = carView();
   private subscriptions: BleSubscription[] = [];
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -119,8 +141,8 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
       ble.addListener('OCSendCarStatus', (payload) => void bleLink.bleCarStatusNoti(this, payload)),
       ble.addListener('OCSendParking', (payload) => bleLink.bleParkingNoti(this, payload)),
       ble.addListener('OCSendOFFStatus', (payload) => void bleLink.bleCarModeNoti(this, payload)),
-      // A scanned MAC is taken only by the scanner's opener; the card opens none yet.
-      AppEvents.addListener(NOTICE.noticeMacAddress, () => undefined),
+      // A scanned MAC goes to the scanner's opener only.
+      AppEvents.addListener(NOTICE.noticeMacAddress, (mac) => this.takeMac(mac)),
       AppEvents.addListener(NOTICE.noticeChangeCar, () => void bleLink.judgeInputRecord(this)),
       AppEvents.addListener(NOTICE.noticeBleStatus, (payload) => this.takeBleStatus(payload)),
       AppEvents.addListener(NOTICE.noticeModifySafeCode, (payload) => this.takeSafeCodeChange(payload)),
@@ -167,6 +189,49 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
     this.setState(patch as BleCardState);
   }
 
+  private takeMac(mac: unknown): void {
+    if (!this.scanning) return;
+    this.scanning = false;
+    void homeController.swipeMacQr.call(this, mac);
+  }
+
+  private pinBind = () => void homeController.pinBind.call(this);
+
+  private qrBind = () => void homeController.qrBind.call(this);
+
+  private submitCard = () => {
+    this.addKeyAlert?._closeAlert();
+    void homeController.guestLogin.call(this);
+  };
+
+  private selectPhoto = () => void homeController.openPhoto.call(this);
+
+  private confirmCar = () => {
+    if (this.state.hasCar) void homeController.importKeyCardConnectBle.call(this);
+    else void homeController.importKeyCardBindCarConnectBle.call(this);
+  };
+
+  private pinSave = (pin: string) => void raw().pinSave.call(this, { pin });
+
+  private scanPress = () => {
+    this.swipeQrAlert?._closeAlert();
+    void PermissionHelper.requestCamera('扫描二维码', () => {
+      this.scanning = true;
+      void QRScanController.open.call(this, {});
+    });
+  };
+
+  private manualPress = async () => {
+    Dialog.loading();
+    if (!(await raw().selectBleList.call(this))) return;
+    this.swipeCarAlert?._showAlert();
+    await Dialog.hide();
+  };
+
+  private pickDevice = (item: BleScanDevice) => void homeController.connectBle.call(this, { item });
+
+  private closeDeviceList = () => this.swipeCarAlert?._closeAlert();
+
   private openVehicleManage = () => NavigationService.navigate('VehicleManageView');
 
   private disconnect = () => {
@@ -194,7 +259,15 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
 
   private closeSuccess = () => this.successAlert?._closeAlert();
 
-  private closeError = () => this.errorAlert?._closeAlert();
+  /** Closes; after result 25 the code is renewed and the binding starts again. */
+  private closeError = () => {
+    this.errorAlert?._closeAlert();
+    if (this.state.errCode !== '25') return;
+    const phone = store.getState().user.mobilePhone;
+    BluetoothModule.ocModifySafeCode(phone)
+      .catch((error: unknown) => nativeLog('ocModifySafeCode failed', messageOf(error)))
+      .then(() => homeController.pinBind.call(this), undefined);
+  };
 
   private renderLinked(connected: boolean) {
     const { license, vin } = this.car;
@@ -227,7 +300,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
     );
   }
 
-  private renderBindEntry(label: string, testID: string) {
+  private renderBindEntry(label: string, testID: string, onPress?: () => void) {
     return (
       <View>
         <View style={styles.titleRow}>
@@ -237,7 +310,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
           </View>
           <Image source={IC_MAIN.IC_BLE_OFF} style={styles.linkIcon} />
         </View>
-        <Pressable style={styles.bindButton} testID={testID}>
+        <Pressable style={styles.bindButton} onPress={onPress} testID={testID}>
           <Text style={styles.bindText}>{label}</Text>
         </Pressable>
       </View>
@@ -251,9 +324,9 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
       case 'bound':
         return this.renderLinked(false);
       case 'bindByCard':
-        return this.renderBindEntry('使用密钥卡绑定', 'ble-card-bind-card');
+        return this.renderBindEntry('使用密钥卡绑定', 'ble-card-bind-card', this.qrBind);
       case 'bindByPin':
-        return this.renderBindEntry('使用PIN码绑定', 'ble-card-bind-pin');
+        return this.renderBindEntry('使用PIN码绑定', 'ble-card-bind-pin', this.pinBind);
       default:
         return null;
     }
@@ -278,6 +351,50 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
             ) : null}
           </Pressable>
         ) : null}
+        <OpenBleAlert
+          ref={(alert) => {
+            this.openBleAlert = alert;
+          }}
+        />
+        <InputPinAlert
+          ref={(alert) => {
+            this.inputPinAlert = alert;
+          }}
+          pin={this.state.pin}
+          confirmPress={this.pinSave}
+        />
+        <SwipeQrAlert
+          ref={(alert) => {
+            this.swipeQrAlert = alert;
+          }}
+          confirmPress={this.scanPress}
+          cancelPress={() => void this.manualPress()}
+        />
+        <SwipeCarAlert
+          ref={(alert) => {
+            this.swipeCarAlert = alert;
+          }}
+          macList={this.state.macList}
+          itemOnPress={this.pickDevice}
+          cancelPress={this.closeDeviceList}
+        />
+        <AddKeyAlert
+          ref={(alert) => {
+            this.addKeyAlert = alert;
+          }}
+          isUpdate={this.state.isUpdate}
+          selectCardStatus={this.state.selectCardStatus}
+          confirmPress={this.submitCard}
+          selectPhoto={this.selectPhoto}
+        />
+        <CheckCarAlert
+          ref={(alert) => {
+            this.checkCarAlert = alert;
+          }}
+          license={this.state.carno}
+          hasCar={this.state.hasCar}
+          confirmPress={this.confirmCar}
+        />
         <SuccessAlert
           ref={(alert) => {
             this.successAlert = alert;
@@ -296,6 +413,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Bl
           confirmPress={this.closeError}
           testID="ble-error-alert"
         />
+        {QRScanController.view({ self: this })}
       </View>
     );
   }

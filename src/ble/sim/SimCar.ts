@@ -19,6 +19,8 @@ export interface SimCar {
   safeCode: string;
   keyStatus: string;
   cModeStatus: string;
+  /** The car's own secret, with which it signs the key cards it makes. */
+  cardSecret: string;
   items: Record<SimItemKey, number>;
 }
 
@@ -43,6 +45,7 @@ export function simCar(input: SimCarInput): SimCar {
     safeCode: '',
     keyStatus: '1',
     cModeStatus: '0',
+    cardSecret: `card-secret-${input.mac}`,
     ...input,
     items: { ...closedItems(), ...input.items },
   };

@@ -214,3 +214,72 @@ describe('strictness and keeping', () => {
     expect(s.handle.records()).toEqual({});
   });
 });
+
+describe('key cards', () => {
+  const GUEST = '13700002401';
+  const minute = (offsetMin: number) => {
+    const d = new Date(Date.now() + offsetMin * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
+  };
+  const valid = { vin, phone: GUEST, start: minute(-60), end: minute(60) };
+  const byCard = (s: ReturnType<typeof setup>, phone = GUEST, cardMac: string = mac) =>
+    s.module.ocConnectToBle(0, cardMac, '', phone, vin, '', 0);
+
+  it('the picker answers 0 over 10 MB, 1 without a code, 2 when closed, 3 for no card of a known car', async () => {
+    const s = await withCar();
+    const text = await s.handle.makeCard({
+      ...valid,
+      vin: 'LVXOTHER000000001',
+      mac: '00:00:00:00:00:09',
+    });
+    s.handle.nextPicture(
+      new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]),
+      new Blob(['no picture']),
+      null,
+      'hello',
+      text,
+    );
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await s.module.ocOpenImagePicker(0));
+    expect(answers).toEqual([0, 1, 2, 3, 3]);
+  });
+
+  it('a card read by the picker gives its fields, and the car connects its holder within the validity', async () => {
+    const s = await withCar();
+    s.handle.nextPicture(await s.handle.makeCard(valid));
+    expect(await s.module.ocOpenImagePicker(0)).toEqual({
+      demac: mac,
+      depdsn: BLE_CAR.tboxId,
+      devin: vin,
+      carno: BLE_CAR.plate,
+      dePhone: GUEST,
+      deStarttime: valid.start,
+      deEndtime: valid.end,
+    });
+    expect(await byCard(s, BLE_OWNER_PHONE)).toBe(0);
+    expect(await byCard(s, GUEST, '00:00:00:00:00:00')).toBe(2);
+    expect(await byCard(s)).toBe(1);
+    expect(await s.module.ocJudgeHaveInputRecord(vin, 0, GUEST)).toMatchObject({ bleMac: mac });
+  });
+
+  it.each([
+    ['another secret', { secret: 'forged' }],
+    ['an ended card', { end: minute(-1) }],
+    ['a card not yet valid', { start: minute(2) }],
+  ])('%s is refused with 0 and keeps no record', async (_case, patch) => {
+    const s = await withCar();
+    s.handle.nextPicture(await s.handle.makeCard({ ...valid, ...patch }));
+    expect(typeof (await s.module.ocOpenImagePicker(0))).toBe('object');
+    expect(await byCard(s)).toBe(0);
+    expect(s.handle.records()).toEqual({});
+  });
+
+  it('the car judges the validity on its own clock', async () => {
+    const s = await withCar();
+    s.handle.nextPicture(await s.handle.makeCard(valid));
+    await s.module.ocOpenImagePicker(0);
+    s.handle.setClock(2 * 3_600_000);
+    expect(await byCard(s)).toBe(0);
+  });
+});

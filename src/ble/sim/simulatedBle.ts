@@ -11,6 +11,8 @@ import {
   type InputKeyRecord,
 } from '../BluetoothModuleSeam';
 import { carModeOf, carStatusOf, sameMac, simCar, type SimCar, type SimCarInput } from './SimCar';
+import { cardMinute, cardSignature, cardText, keyCardData, readCardText, type SimKeyCard } from './keyCard';
+import { choosePicture, qrPicture, qrTextOf } from './pictures';
 import { createSimEvents } from './simEvents';
 import { emptySimState, readSimState, type PhoneBluetooth, type SimState } from './simState';
 
@@ -30,6 +32,7 @@ export interface SimulatedBleOptions {
 }
 
 const STORE_KEY = 'bleSim';
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 const STATE_TEXT: Readonly<Record<PhoneBluetooth, string>> = {
   on: '1',
@@ -66,6 +69,12 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   let nextConnect: number[] = [];
   let adoptSafeCode = false;
   let holdMode = false;
+  let clockOffset = 0;
+  // The next pictures the picker takes instead of asking: a picture, a read QR text, or null (closed).
+  let pictures: (Blob | string | null)[] = [];
+  // The card last read by the picker; the mode-0 connect checks it.
+  let pickedCard: { card: SimKeyCard; signature: string } | undefined;
+  const now = () => Date.now() + clockOffset;
   let writing: Promise<void> = Promise.resolve();
 
   const loaded = credentials
@@ -152,6 +161,34 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     return 1;
   }
 
+  const carOfCard = (card: SimKeyCard) =>
+    state.world.cars.find((car) => car.vin === card.vin && sameMac(car.mac, card.mac));
+
+  /** 0 over 10 MB, 1 without a QR code, 2 closed, 3 not a card of a known car, else the card. */
+  async function openPicker() {
+    const picture = pictures.length ? pictures.shift() : await choosePicture();
+    if (picture === null || picture === undefined) return 2;
+    if (typeof picture !== 'string' && picture.size > MAX_PICTURE_BYTES) return 0;
+    const text = typeof picture === 'string' ? picture : await qrTextOf(picture);
+    if (!text) return 1;
+    const read = readCardText(text);
+    if (!read || !carOfCard(read.card)) return 3;
+    pickedCard = read;
+    return keyCardData(read.card);
+  }
+
+  /** The car checks the card itself: its signature, its holder and its validity on the car's clock. */
+  function connectByCard(car: SimCar, relationship: number, phone: string, vin: string) {
+    const picked = pickedCard;
+    if (!picked || picked.card.vin !== vin || !sameMac(picked.card.mac, car.mac)) return 0;
+    if (picked.signature !== cardSignature(picked.card, car.cardSecret)) return 0;
+    const minute = cardMinute(now());
+    if (picked.card.phone !== phone || minute < picked.card.start || minute > picked.card.end) return 0;
+    keep({ vinNO: vin, bleMac: car.mac, pin: '', safeCode: '' }, vin, relationship, phone);
+    link(car);
+    return 1;
+  }
+
   const impl: BluetoothNativeModule = {
     ocInitBle: async () => STATE_TEXT[state.world.bluetooth],
     ocJudgeHaveInputRecord: async (vin, relationshipType, loginId) =>
@@ -170,10 +207,10 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       if (!car) return 2;
       if (mode === BLE_CONNECT_MODE.PIN) return connectByPin(car, relationship, pin, phone, vin, code);
       if (mode === BLE_CONNECT_MODE.RECORD) return connectByRecord(car, relationship, pin, phone, vin, code);
-      // Key cards come with the key-card import.
+      if (mode === BLE_CONNECT_MODE.KEY_CARD) return connectByCard(car, relationship, phone, vin);
       return 0;
     },
-    ocOpenImagePicker: async () => 2,
+    ocOpenImagePicker: () => openPicker(),
     ocDisconnectDevice: async () => {
       drop();
     },
@@ -276,6 +313,42 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     nextConnect(...codes: number[]): void {
       nextConnect = [...nextConnect, ...codes];
     },
+    /** The picker's next pictures: a picture, an already read QR text, or null for a closed picker. */
+    nextPicture(...next: (Blob | string | null)[]): void {
+      pictures = [...pictures, ...next];
+    },
+    /**
+     * The text of a key card of a car in the world, signed with its secret. Times are 12 digits
+     * (YYYYMMDDHHmm); another secret makes a card the car refuses.
+     */
+    async makeCard(
+      input: Partial<SimKeyCard> & {
+        vin: string;
+        phone: string;
+        start: string;
+        end: string;
+        secret?: string;
+      },
+    ) {
+      await loaded;
+      const car = state.world.cars.find((c) => c.vin === input.vin);
+      const card: SimKeyCard = {
+        mac: input.mac ?? car?.mac ?? '',
+        tboxId: input.tboxId ?? car?.tboxId ?? '',
+        vin: input.vin,
+        plate: input.plate ?? car?.plate ?? '',
+        phone: input.phone,
+        start: input.start,
+        end: input.end,
+      };
+      return cardText(card, input.secret ?? car?.cardSecret ?? '');
+    },
+    /** A card text as the picture a person would pick: its QR code as a PNG data URL. */
+    cardPicture: (text: string): Promise<string> => qrPicture(text),
+    /** Moves the car's clock by this many ms from the real one. */
+    setClock(offsetMs: number): void {
+      clockOffset = offsetMs;
+    },
     /** Holds back the car's mode report after a connect or a sync. */
     holdMode(on: boolean): void {
       holdMode = on;
@@ -306,6 +379,9 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       nextConnect = [];
       adoptSafeCode = false;
       holdMode = false;
+      clockOffset = 0;
+      pictures = [];
+      pickedCard = undefined;
       calls.length = 0;
       await save();
     },

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Init } from '../framework/errors';
+import { Init, errors } from '../framework/errors';
+import { FrameworkCore } from '../framework/FrameworkCore';
 import { AlertKit } from './AlertKit';
 import { Dialog } from './Dialog';
 import { DialogHost } from './DialogHost';
@@ -222,5 +223,62 @@ describe('Dialog', () => {
       Dialog.config = patch;
     }).toThrow(new Init(message));
     expect(Dialog.config).toEqual(before);
+  });
+});
+
+describe('overlapping wrapped calls', () => {
+  // Each call waits until the test lets it end, with its result or with an error.
+  const gates = new Map<string, { ok(): void; fail(message: string): void }>();
+  class Calls extends FrameworkCore {
+    run(...args: unknown[]) {
+      const key = String(args[5]);
+      return new Promise<void>((ok, fail) =>
+        gates.set(key, { ok, fail: (message) => fail(new errors.Api(message)) }),
+      );
+    }
+  }
+  const spinner = () => screen.queryByTestId('loading-spinner') !== null;
+
+  beforeEach(() => {
+    gates.clear();
+    FrameworkCore.config = { catching: (error: unknown) => void Dialog.error((error as Error).message) };
+  });
+  afterEach(() => {
+    FrameworkCore.config = { catching: undefined };
+  });
+
+  it('the call that ends first leaves the loading to the one still running', async () => {
+    const calls = Calls.create();
+    const first = calls.run('a');
+    const second = calls.run('b');
+    await flush();
+    expect(spinner()).toBe(true);
+    gates.get('a')!.ok();
+    await act(() => first);
+    await flush();
+    expect(spinner()).toBe(true);
+    gates.get('b')!.ok();
+    await act(() => second);
+    await flush();
+    expect(spinner()).toBe(false);
+  });
+
+  it('an error of one call hides the loading for its toast; it comes back for the other', async () => {
+    const calls = Calls.create();
+    const first = calls.run('a');
+    const second = calls.run('b');
+    await flush();
+    gates.get('a')!.fail('网络异常');
+    await act(() => first);
+    await flush();
+    expect(screen.getByText('网络异常')).toBeTruthy();
+    expect(spinner()).toBe(false);
+    await advance(2402);
+    expect(screen.queryByText('网络异常')).toBeNull();
+    expect(spinner()).toBe(true);
+    gates.get('b')!.ok();
+    await act(() => second);
+    await flush();
+    expect(spinner()).toBe(false);
   });
 });

@@ -45,6 +45,8 @@ function verify(config: Plain): void {
 
 // Bumped when a flow settles: a loading that a toast or alert hid is then not shown again.
 let reshowEpoch = 0;
+// Flows running under the loading (`hold`): the overlay stays until the last one releases.
+let holds = 0;
 
 function settings(): DialogConfig {
   return Dialog.configOf<DialogConfig>();
@@ -137,11 +139,9 @@ export class Dialog extends Com {
       type,
       (close) => binding.run({ message, duration: seconds, onClose: () => close(1) }),
       () => {
-        if (!hidLoading) return;
+        if (!hidLoading && holds === 0) return;
         Dialog.logger.info('要留意, 这里是error/success的取消事件, 经常会连续看到两次造成loading的黄色警告');
-        setTimeout(() => {
-          if (epoch === reshowEpoch) Dialog.loading();
-        }, 0);
+        setTimeout(() => Dialog.reshow(1, epoch), 0);
       },
     );
   }
@@ -201,17 +201,39 @@ export class Dialog extends Com {
   }
 
   /**
+   * A flow that runs under the loading (a wrapped call): shows it unless it is up, and hands back
+   * the release. Flows may overlap: the overlay, and its re-show after a toast or alert, stays until
+   * the last running flow releases; that release settles (below).
+   */
+  static hold(duration?: number): () => Promise<void> {
+    holds++;
+    if (Dialog.current.type !== Dialog.TYPE_LOADING) Dialog.loading(duration);
+    let released = false;
+    return () => {
+      if (released) return Promise.resolve();
+      released = true;
+      holds--;
+      return Dialog.settle();
+    };
+  }
+
+  /**
    * End of a flow that showed a loading: hide it if it is current, and drop the pending re-show of a
-   * loading that a toast or alert has hidden, so no overlay outlives the flow.
+   * loading that a toast or alert has hidden, so no overlay outlives the flow. While another flow
+   * still holds the loading, nothing changes.
    */
   static settle(): Promise<void> {
+    if (holds > 0) return Promise.resolve();
     reshowEpoch++;
     if (Dialog.current.type !== Dialog.TYPE_LOADING) return Promise.resolve();
     return Dialog.hide().then(() => undefined);
   }
 
+  // Back after a toast or alert: the loading it hid, unless its flow has settled meanwhile, and the
+  // loading of any flow still holding it.
   private static reshow(hidden: number, epoch: number): void {
-    if (hidden === 1 && epoch === reshowEpoch) Dialog.loading();
+    if (Dialog.current.type === Dialog.TYPE_LOADING) return;
+    if ((hidden === 1 && epoch === reshowEpoch) || holds > 0) Dialog.loading();
   }
 }
 

@@ -256,7 +256,7 @@ async function runWrapped(
 ): Promise<unknown> {
   const args: CallArgs = [Class, name, instance, undefined, undefined, ...caller];
   const dialog = Class.dialog;
-  let loading = false;
+  let release: (() => Promise<void>) | undefined;
   try {
     const pre = asRecord(await callAs(instance, instance.before as Method, receiver, args));
     const beforeStep = methods.get(`${name}Before`);
@@ -264,20 +264,17 @@ async function runWrapped(
     const merged: StepResult = { ...pre, ...step };
     args[4] = merged;
     if (merged.stop === true) return undefined;
-    if (merged.loading !== false) {
-      dialog.loading();
-      loading = true;
-    }
+    if (merged.loading !== false) release = dialog.hold();
     const method = methods.get(name);
     const result = method ? await callAs(instance, method, receiver, args) : undefined;
     args[3] = result;
     const afterStep = methods.get(`${name}After`);
     if (afterStep) await callAs(instance, afterStep, receiver, args);
-    if (loading) await dialog.settle();
+    if (release) await release();
     return result;
   } catch (error) {
     // The overlay goes before the error shows, so no error leaves a touch-blocking loading behind.
-    if (loading) await dialog.settle();
+    if (release) await release();
     void reportError(error, instance);
     return undefined;
   }

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { messageOf } from '../framework/errors';
 import { isDemoCall } from './httpConfig';
+import { BrokenAnswer } from './decodeAnswer';
 import { CancelledCall, httpLibrary } from './httpClient';
 import { Http } from './Http';
 import { demoBodyOf, type ApiEntry, type ApiResult, type TransformResult } from './types';
@@ -77,12 +78,17 @@ export class HttpRunner {
   }
 
   /**
-   * A failure: without an HTTP answer status 3 with its message; with one, status 2 with the
-   * message the entry's `reject` reads from the error body, or the failure itself when it reads none.
+   * A failure: a success whose body could not be read, or no HTTP answer at all, is status 3; an
+   * error answer is status 2 with the message the entry's `reject` reads from the error body, or
+   * the failure itself when it reads none.
    */
   static reject(entry: ApiEntry, failure: unknown): ApiResult {
     let result: ApiResult;
-    if (!responseOf(failure)) {
+    const status = responseOf(failure)?.status;
+    if (failure instanceof BrokenAnswer || (typeof status === 'number' && status >= 200 && status < 300)) {
+      // A success whose body broke (cut short, not UTF-8, bad JSON) is no usable answer.
+      result = { status: 3, data: `${entry.title}: 应答无法读取`, origin: failure };
+    } else if (!responseOf(failure)) {
       result = { status: 3, data: messageOf(failure), origin: failure };
     } else {
       const message = entry.reject(failure);

@@ -1,5 +1,6 @@
 import type { AxiosStatic } from 'axios';
 import { loadOnce } from '../utils/loadOnce';
+import { decodeAnswer } from './decodeAnswer';
 import type { CancelSource, HttpClient } from './types';
 
 /** Defaults of the one HTTP client: record bodies go out as JSON text. */
@@ -8,10 +9,15 @@ export const httpClientDefaults = { headers: { 'Content-Type': 'application/json
 /** The HTTP client library, loaded with the first request so it stays out of the first script. */
 export const httpLibrary = loadOnce<AxiosStatic>(async () => (await import('axios')).default);
 
+// Answers arrive as bytes so that a body which is not UTF-8 can be told from one that is.
 /** The app's HTTP client; the library behind it loads on the first request. */
 export function createHttpClient(): HttpClient {
   const instance = loadOnce(async () =>
-    (await httpLibrary()).create({ headers: { ...httpClientDefaults.headers } }),
+    (await httpLibrary()).create({
+      headers: { ...httpClientDefaults.headers },
+      responseType: 'arraybuffer',
+      transformResponse: [decodeAnswer],
+    }),
   );
   return { request: async (config) => (await instance()).request(config) };
 }

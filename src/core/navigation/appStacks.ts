@@ -1,3 +1,4 @@
+import { REMOTE_ROUTES } from '../../home/remote/remoteRoutes';
 import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
 import { NavigationService } from '../framework/NavigationService';
 import { APP_NESTED_ROUTES, APP_ROUTES } from './routes';
@@ -10,6 +11,7 @@ import { APP_NESTED_ROUTES, APP_ROUTES } from './routes';
 export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   ...APP_NESTED_ROUTES,
   UserCenterStackNav: USER_CENTER_ROUTES,
+  RemoteStackNav: REMOTE_ROUTES,
 };
 
 /** Makes the main branch's routes, nested ones included, known to the navigation service. */

@@ -1,0 +1,59 @@
+import '../../core/widgets/reducedMotion';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InputPinAlert, PIN_WARNING } from './InputPinAlert';
+
+function open(pin = '') {
+  const ref = createRef<InputPinAlert>();
+  const confirm = vi.fn();
+  render(<InputPinAlert ref={ref} pin={pin} confirmPress={confirm} />);
+  act(() => ref.current?._showAlert());
+  const field = () => screen.getByTestId('input-pin-field') as HTMLInputElement;
+  const type = (text: string) => act(() => void fireEvent.change(field(), { target: { value: text } }));
+  const warning = () => screen.getByTestId('input-pin-warning').textContent;
+  return { ref, confirm, field, type, warning };
+}
+
+afterEach(cleanup);
+
+describe('InputPinAlert', () => {
+  it('opens with the given PIN, masked until revealed', () => {
+    const { field } = open('1a2B3c4D');
+    expect(field().value).toBe('1a2B3c4D');
+    expect(field().type).toBe('password');
+    fireEvent.click(screen.getByTestId('input-pin-reveal'));
+    expect(field().type).toBe('text');
+  });
+
+  it('confirm stays disabled below eight characters; eight valid ones go on once', () => {
+    const { confirm, type } = open();
+    type('1a2B3c4');
+    fireEvent.click(screen.getByTestId('input-pin-alert-confirm'));
+    expect(confirm).not.toHaveBeenCalled();
+    type('1a2B3c4D');
+    fireEvent.click(screen.getByTestId('input-pin-alert-confirm'));
+    fireEvent.click(screen.getByTestId('input-pin-alert-confirm'));
+    expect(confirm.mock.calls).toEqual([['1a2B3c4D']]);
+  });
+
+  it('a letter beyond f shows the warning on confirm; typing clears it', () => {
+    const { confirm, type, warning } = open();
+    type('1a2B3c4g');
+    fireEvent.click(screen.getByTestId('input-pin-alert-confirm'));
+    expect(warning()).toBe(PIN_WARNING);
+    type('1a2B3c4');
+    expect(warning()).toBe('');
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('the end of editing checks too: seven characters warn, eight valid ones go on without the button', () => {
+    const { confirm, type, field, warning } = open();
+    type('1a2B3c4');
+    act(() => void fireEvent.blur(field()));
+    expect(warning()).toBe(PIN_WARNING);
+    type('ABCDEF01');
+    act(() => void fireEvent.blur(field()));
+    expect(confirm.mock.calls).toEqual([['ABCDEF01']]);
+  });
+});

@@ -1,0 +1,312 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
+import { testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
+import { cardMinute } from '../cardMinute';
+
+type Import = typeof import('./keyCardImport');
+type Ble = typeof import('../BluetoothModule.web');
+
+const LIST = 'account_accountBind_vehicleList_detail';
+const DEFAULT = 'account_accountBind_bindDefaultVehicle';
+const CODE = 'vcm_getQRRandomCode';
+const LOGIN = 'auth_userLogin';
+const { vin, mac } = BLE_CAR;
+const NOW = new Date(2026, 5, 15, 10, 30, 20).getTime();
+const at = (offsetMin: number) => cardMinute(NOW + offsetMin * 60_000);
+
+let gw: FakeGateway;
+let app: GatewayApp;
+let flows: Import;
+let ble: Ble;
+let shown: string[];
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  app = await loadAppAgainst(gw);
+  flows = await import('./keyCardImport');
+  ble = await import('../BluetoothModule.web');
+  await ble.bleSim.ready();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
+
+const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
+const OTHER_VIN = 'LVXOTHER000000001';
+const otherCar = () => {
+  const item = bleCarListItem({ relationshipType: 0 });
+  return { ...item, vin: OTHER_VIN, vehicleInfo: { ...item.vehicleInfo, vin: OTHER_VIN } };
+};
+
+function receiver(state: Record<string, unknown> = {}): TestScreen {
+  const screen = testScreen({
+    bleStatus: 1,
+    bleKeyStatus: 0,
+    pin: '',
+    selectCardStatus: 0,
+    vinList: [],
+    ...state,
+  });
+  for (const handle of ['openBleAlert', 'addKeyAlert', 'checkCarAlert', 'successAlert', 'errorAlert']) {
+    screen[handle] = {
+      _showAlert: () => shown.push(handle),
+      _closeAlert: () => shown.push(`-${handle}`),
+    };
+  }
+  return screen;
+}
+
+const card = (patch: Partial<Record<string, string>> = {}) => ({
+  demac: mac,
+  depdsn: BLE_CAR.tboxId,
+  devin: vin,
+  carno: BLE_CAR.plate,
+  dePhone: BLE_GUEST_PHONE,
+  deStarttime: at(-60),
+  deEndtime: at(60),
+  ...patch,
+});
+
+async function picked(patch: Partial<Record<string, string>> = {}, secret?: string) {
+  const c = card(patch);
+  const text = await ble.bleSim.makeCard({
+    vin: c.devin,
+    mac: c.demac,
+    tboxId: c.depdsn,
+    plate: c.carno,
+    phone: c.dePhone,
+    start: c.deStarttime,
+    end: c.deEndtime,
+    secret,
+  });
+  ble.bleSim.nextPicture(text);
+  const screen = receiver();
+  await flows.keyCardImport.openPhoto(screen, flows.cardImport);
+  return screen;
+}
+
+const names = () => gw.requests.map((r) => r.name).filter((name) => name !== 'base_user_getUserInfo');
+
+beforeEach(async () => {
+  gw.reset();
+  shown = [];
+  flows.importClock.now = () => NOW;
+  app.ApiCatalogue.config = { demo: [false] };
+  app.action.resetApp();
+  app.action.updateUser({ loginId: BLE_GUEST_PHONE, mobilePhone: BLE_GUEST_PHONE, accessToken: 'token' });
+  app.action.updateApp({
+    accessToken: 'token',
+    vin: OTHER_VIN,
+    relationshipType: 0,
+    loginId: BLE_GUEST_PHONE,
+  });
+  app.action.updateCar({ vin: OTHER_VIN, relationshipType: 0, bleStatus: 1 });
+  await ble.bleSim.reset();
+  await ble.bleSim.placeCar(BLE_CAR);
+  ble.bleSim.setClock(NOW - Date.now());
+  vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+
+const stopped = async (run: Promise<unknown>) =>
+  run.then(
+    () => '',
+    (error: Error) => error.message,
+  );
+
+describe('the picture', () => {
+  it('a card read gives the receiver its fields and the add-key dialog again', async () => {
+    const screen = await picked();
+    expect(screen.state).toMatchObject({ ...card(), selectCardStatus: 1 });
+    expect(shown).toEqual(['-addKeyAlert', 'addKeyAlert']);
+  });
+
+  it.each([
+    ['over 10 MB', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]), '图片太大'],
+    ['without a QR code', new Blob(['no picture']), '未检测到二维码'],
+    ['none chosen', null, '取消选择'],
+    ['no card', 'BLEKEY1|junk', '二维码无效'],
+  ])('a picture %s: its message, the fields unchanged', async (_case, picture, message) => {
+    ble.bleSim.nextPicture(picture);
+    const screen = receiver();
+    expect(await stopped(flows.keyCardImport.openPhoto(screen, flows.cardImport))).toBe(message);
+    expect(screen.state.selectCardStatus).toBe(0);
+  });
+});
+
+describe('the card checks', () => {
+  it('"确认提交" before a picture', async () => {
+    expect(await stopped(flows.keyCardImport.guestLogin(receiver(), flows.cardImport))).toBe(
+      '请先导入蓝牙密钥卡再提交',
+    );
+    expect(shown).toEqual(['-addKeyAlert']);
+  });
+
+  it.each([
+    ['an end in this minute passes', { deEndtime: at(0) }, ''],
+    ['an end a minute ago', { deEndtime: at(-1) }, '钥匙已过期'],
+    ['a start in this minute passes', { deStarttime: at(0) }, ''],
+    ['a start a minute ahead', { deStarttime: at(1) }, `请在2026-06-15 10:31钥匙生效后再导入`],
+    [
+      'another phone, also expired: the phone first',
+      { dePhone: '13800000000', deEndtime: at(-1) },
+      '蓝牙密钥卡的手机号和当前手机号不一致',
+    ],
+  ])('%s', (_case, patch, message) => {
+    expect(flows.cardRefusal(card(patch) as never, BLE_GUEST_PHONE, at(0)) ?? '').toBe(message);
+  });
+
+  it.each([
+    ['a malformed VIN', { devin: 'LVX-BAD' }],
+    ['a device id with a blank', { depdsn: 'TBOX 01' }],
+    ['a device id of dots', { depdsn: '..' }],
+    ['a time that is no minute', { deEndtime: '2026-06-15' }],
+  ])('%s is no usable card and sends no request', async (_case, patch) => {
+    const screen = receiver({ ...card(patch), selectCardStatus: 1 });
+    expect(await stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport))).toBe('二维码无效');
+    expect(gw.requests).toEqual([]);
+  });
+});
+
+describe('connecting by the card', () => {
+  it('the card of the current car connects at once, then sets it default and current', async () => {
+    app.action.updateCar({ vin });
+    gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    expect(shown).not.toContain('checkCarAlert');
+    expect(screen.state).toMatchObject({ bleStatus: 2, bleKeyStatus: 1 });
+    expect(screen.state.succesMessage).toBe(
+      `${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
+    );
+    expect(gw.requestsOf(DEFAULT)[0].body).toEqual({ deviceId: BLE_CAR.tboxId });
+    expect(app.store.getState().car).toMatchObject({ vin, bleStatus: 2 });
+  });
+
+  it('a card of a car on the account: the key-check dialog; its switch connects first, switches after result 1', async () => {
+    gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    expect(shown.at(-1)).toBe('checkCarAlert');
+    expect(screen.state.hasCar).toBe(true);
+    let vinAtConnect = '';
+    const connect = ble.BluetoothModule.ocConnectToBle;
+    vi.spyOn(ble.BluetoothModule, 'ocConnectToBle').mockImplementation(async (...args) => {
+      vinAtConnect = app.store.getState().car.vin;
+      return connect(...args);
+    });
+    await flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport);
+    expect(vinAtConnect).toBe(OTHER_VIN);
+    expect(app.store.getState().car.vin).toBe(vin);
+  });
+
+  it('a card of a car not on the account: the one-time code, the type-6 login, the default car, then the connect', async () => {
+    gw.script(LIST, ok([otherCar()]));
+    const screen = await picked();
+    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    expect(screen.state.hasCar).toBe(false);
+    gw.reset();
+    gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+    gw.script(CODE, { body: { randomCode: 'one-time-2401', status: { code: '0' } } });
+    await flows.keyCardImport.importKeyCardBindCarConnectBle(screen, flows.cardImport);
+    expect(names()).toEqual([CODE, LOGIN, LIST, DEFAULT, LIST, DEFAULT]);
+    expect(gw.requestsOf(CODE)[0].path).toBe(`vcm/getQRRandomCode/${vin}/${BLE_CAR.tboxId}`);
+    expect(gw.requestsOf(LOGIN)[0].query).toMatchObject({
+      loginId: BLE_GUEST_PHONE,
+      password: 'one-time-2401',
+      loginType: '6',
+      deviceId: BLE_CAR.tboxId,
+    });
+    expect(screen.state.bleStatus).toBe(2);
+  });
+
+  it('a one-time code answer without a code tries no login and closes the key-check dialog', async () => {
+    gw.script(CODE, { body: { status: { code: '0' } } });
+    const screen = await picked();
+    expect(
+      await stopped(flows.keyCardImport.importKeyCardBindCarConnectBle(screen, flows.cardImport)),
+    ).not.toBe('');
+    expect(gw.requestsOf(LOGIN)).toEqual([]);
+    expect(shown.at(-1)).toBe('-checkCarAlert');
+  });
+
+  it('no N4 car of the card\'s VIN after the connect: "车辆信息缺失", the key record kept', async () => {
+    gw.script(LIST, ok([otherCar()]));
+    const screen = await picked();
+    expect(await stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport))).toBe(
+      '车辆信息缺失',
+    );
+    expect(ble.bleSim.records()).not.toEqual({});
+  });
+
+  it('result 0 (a card the car refuses) takes the key away', async () => {
+    const screen = await picked({}, 'forged');
+    await screen.setState({ bleKeyStatus: 1 });
+    await flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport);
+    expect(screen.state).toMatchObject({
+      bleKeyStatus: 0,
+      bleStatus: 1,
+      errorMessage: '蓝牙钥匙验证错误，请查验密钥卡是否导入正确。',
+    });
+  });
+
+  it.each([
+    [19, '绑定失败，钥匙无效。'],
+    [23, '绑定失败，Pin码无效。'],
+    [24, '绑定失败，Vin码无效。'],
+    [25, undefined],
+  ])('result %i shows %s', async (code, message) => {
+    const screen = await picked();
+    ble.bleSim.nextConnect(code);
+    await flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport);
+    expect(screen.state.errorMessage).toBe(message);
+    expect(shown.includes('errorAlert')).toBe(message !== undefined);
+  });
+});
+
+describe('bad input', () => {
+  const field = fc.oneof(
+    fc.string(),
+    fc.integer(),
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.constant('LVXBLEG0000002401'),
+  );
+  it('any picker answer or card text ends in a message, never in an unchecked request or an exception', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string().map((text) => ({ text })),
+          fc.record({
+            demac: field,
+            depdsn: field,
+            devin: field,
+            carno: field,
+            dePhone: field,
+            deStarttime: field,
+            deEndtime: field,
+          }),
+          fc.integer({ min: -2, max: 9 }),
+        ),
+        async (answer) => {
+          gw.reset();
+          shown = [];
+          const screen = receiver();
+          if (typeof answer === 'object' && 'text' in answer) ble.bleSim.nextPicture(answer.text);
+          else vi.spyOn(ble.BluetoothModule, 'ocOpenImagePicker').mockResolvedValueOnce(answer as never);
+          const photo = await stopped(flows.keyCardImport.openPhoto(screen, flows.cardImport));
+          const login = await stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport));
+          for (const request of gw.requests) {
+            expect(request.path).toMatch(/^[\w/.%-]+$/);
+            expect(request.path).not.toMatch(/\/\.\.?(\/|$)/);
+          }
+          expect(typeof photo + typeof login).toBe('stringstring');
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});

@@ -1,0 +1,258 @@
+import { isVin } from '../../account/qr/scanRules';
+import { api } from '../../api';
+import type { VehicleListItem } from '../../api/VehicleListItem';
+import { BaseController } from '../../core/controller/BaseController';
+import { stateOf } from '../../core/controller/ScreenReceiver';
+import { Dialog } from '../../core/dialog/Dialog';
+import { errors } from '../../core/framework/errors';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { nativeLog } from '../../core/logging/log';
+import { action, store } from '../../core/store';
+import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import { BluetoothModule } from '../BluetoothModule';
+import { BLE_CONNECT_MODE, type KeyCardData } from '../BluetoothModuleSeam';
+import type { BleAlertHandle } from '../link/BleReceiver';
+import { cardMinute } from '../cardMinute';
+import { NO_DEVICE_TEXT, type BindingReceiver } from './ownerBinding';
+
+/** A receiver of the key-card import, with its add-key and key-check dialogs. */
+export interface ImportReceiver extends BindingReceiver {
+  addKeyAlert?: BleAlertHandle | null;
+  checkCarAlert?: BleAlertHandle | null;
+}
+
+/** Where the card's and the key screen's copies of the import differ. */
+export interface ImportCopy {
+  /** The relationship flag given to the picker and to the connect. */
+  relationship(receiver: ImportReceiver): number;
+  /** How `selectCar` goes on after the car was added. */
+  addedPopType: 'GuestFirstBinding' | 'VehicleKeyView';
+  beforeConnect?(receiver: ImportReceiver): Promise<void>;
+  afterSuccess?(receiver: ImportReceiver): Promise<void>;
+}
+
+export const cardImport: ImportCopy = {
+  relationship: () => store.getState().car.relationshipType,
+  addedPopType: 'GuestFirstBinding',
+};
+
+const PICKER_TEXTS: Readonly<Record<number, string>> = {
+  0: '图片太大',
+  1: '未检测到二维码',
+  2: '取消选择',
+  3: '二维码无效',
+};
+
+const CARD_FIELDS = ['demac', 'depdsn', 'devin', 'carno', 'dePhone', 'deStarttime', 'deEndtime'] as const;
+const MINUTE = /^\d{12}$/;
+// Device ids: visible ASCII, no blank, not dots alone (they would climb a URL path).
+const DEVICE_ID = /^(?!\.+$)[\x21-\x7e]{1,64}$/;
+
+const setState = (receiver: ImportReceiver, patch: Record<string, unknown>) =>
+  BaseController.setState.call(receiver, patch);
+
+/** The card's fields when each has its form; anything else is no usable card. */
+export function checkedCard(answer: unknown): KeyCardData | undefined {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const record = answer as Record<string, unknown>;
+  if (!CARD_FIELDS.every((field) => typeof record[field] === 'string')) return undefined;
+  const card = Object.fromEntries(CARD_FIELDS.map((f) => [f, record[f]])) as unknown as KeyCardData;
+  const valid =
+    isVin(card.devin) &&
+    DEVICE_ID.test(card.depdsn) &&
+    card.demac !== '' &&
+    MINUTE.test(card.deStarttime) &&
+    MINUTE.test(card.deEndtime);
+  return valid ? card : undefined;
+}
+
+/** "YYYY-MM-DD HH:mm" of a 12-digit card time. */
+export const shownMinute = (t: string): string =>
+  `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6, 8)} ${t.slice(8, 10)}:${t.slice(10, 12)}`;
+
+/** The first check of a picked card that fails, or none: the holder before the validity. */
+export function cardRefusal(card: KeyCardData, phone: string, now: string): string | undefined {
+  if (phone !== card.dePhone) return '蓝牙密钥卡的手机号和当前手机号不一致';
+  if (now > card.deEndtime) return '钥匙已过期';
+  if (now < card.deStarttime) return `请在${shownMinute(card.deStarttime)}钥匙生效后再导入`;
+  return undefined;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+async function vehicleList(): Promise<VehicleListItem[]> {
+  const list = await api.account_accountBind_vehicleList_detail();
+  if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
+  return list as VehicleListItem[];
+}
+
+/** The import's clock; tests set it. */
+export const importClock = { now: (): number => Date.now() };
+
+/** The key-card import, as functions over the receiver and its copy. */
+export const keyCardImport = {
+  /** "使用密钥卡绑定": Bluetooth off gives the open-Bluetooth dialog; else the add-key dialog. */
+  async qrBind(receiver: ImportReceiver): Promise<void> {
+    if (store.getState().car.bleStatus === 0) {
+      receiver.openBleAlert?._showAlert();
+      return;
+    }
+    await setState(receiver, { selectCardStatus: 0 });
+    receiver.addKeyAlert?._showAlert();
+  },
+
+  /** The picture of a key card; its fields go to the receiver. */
+  async openPhoto(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
+    receiver.addKeyAlert?._closeAlert();
+    await (FrameworkCore.permission as { photo?: () => Promise<unknown> }).photo?.();
+    const answer = await BluetoothModule.ocOpenImagePicker(copy.relationship(receiver));
+    if (typeof answer === 'number') return FrameworkCore.stop(PICKER_TEXTS[answer] ?? '二维码无效');
+    const card = checkedCard(answer);
+    if (!card) return FrameworkCore.stop('二维码无效');
+    nativeLog('openPhoto: key card', { vin: card.devin });
+    await setState(receiver, { ...card, selectCardStatus: 1 });
+    receiver.addKeyAlert?._showAlert();
+  },
+
+  /** "确认提交": the card's checks in order, then the connect or the key-check dialog. */
+  async guestLogin(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
+    const state = stateOf(receiver);
+    const stop = (message: string) => {
+      receiver.addKeyAlert?._closeAlert();
+      return FrameworkCore.stop(message);
+    };
+    if (state.selectCardStatus !== 1) return stop('请先导入蓝牙密钥卡再提交');
+    const card = checkedCard(state);
+    if (!card) return stop('二维码无效');
+    const refusal = cardRefusal(card, store.getState().user.mobilePhone, cardMinute(importClock.now()));
+    if (refusal) return stop(refusal);
+    await keyCardImport.getCarVinList(receiver);
+    const vinList = stateOf(receiver).vinList as string[];
+    await setState(receiver, { hasCar: vinList.includes(card.devin) });
+    if (card.devin === store.getState().car.vin) {
+      await keyCardImport.importKeyCardConnectBle(receiver, copy);
+      return;
+    }
+    receiver.checkCarAlert?._showAlert();
+  },
+
+  async getCarVinList(receiver: ImportReceiver): Promise<void> {
+    const list = await vehicleList();
+    await setState(receiver, { vinList: list.map((item) => textOf(item.vin)) });
+  },
+
+  /** The account's N4 car of the card's VIN (the last such), as `cItem`. */
+  async getN4List(receiver: ImportReceiver): Promise<void> {
+    const devin = textOf(stateOf(receiver).devin);
+    const n4 = (await vehicleList()).filter((item) => item.vehicleInfo?.seriesId === 'N4');
+    const cItem = n4.filter((item) => item.vin === devin).at(-1);
+    await setState(receiver, { cItem });
+  },
+
+  /** The mode-0 connect; after a success the card's car becomes the default and current car. */
+  async importKeyCardConnectBle(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
+    receiver.checkCarAlert?._closeAlert();
+    try {
+      await copy.beforeConnect?.(receiver);
+      if (!(await PermissionHelper.requestAndroidLocation('扫描蓝牙'))) return;
+      const found = await BluetoothModule.ocSwipeBle();
+      const macList = Array.isArray(found) ? found : [];
+      await setState(receiver, { macList });
+      if (macList.length === 0) {
+        await setState(receiver, { errorMessage: NO_DEVICE_TEXT, errCode: '' });
+        receiver.errorAlert?._showAlert();
+        return;
+      }
+      await connectByCard(receiver, copy);
+    } finally {
+      await Dialog.settle();
+    }
+  },
+
+  /** The card's car is not on the account: a one-time code adds it, then the connect. */
+  async importKeyCardBindCarConnectBle(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
+    try {
+      const state = stateOf(receiver);
+      const card = checkedCard(state);
+      if (!card) return FrameworkCore.stop('二维码无效');
+      const answer = await api.vcm_getQRRandomCode({ vin: card.devin, pdsn: card.depdsn });
+      if (typeof answer !== 'string' || answer === '') throw new errors.Data('获取随机码失败，请重试');
+      await api.auth_userLogin({
+        loginId: store.getState().user.loginId,
+        password: answer,
+        loginType: 6,
+        deviceId: card.depdsn,
+      });
+      const cItem = await currentItem(receiver);
+      await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
+      BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: copy.addedPopType });
+    } catch (error) {
+      receiver.checkCarAlert?._closeAlert();
+      await Dialog.settle();
+      throw error;
+    }
+    await keyCardImport.importKeyCardConnectBle(receiver, copy);
+  },
+};
+
+const tboxOf = (item: VehicleListItem): string => textOf(item.vehicleInfo?.tboxDetail?.deviceId);
+
+async function currentItem(receiver: ImportReceiver): Promise<VehicleListItem> {
+  await keyCardImport.getN4List(receiver);
+  const cItem = stateOf(receiver).cItem as VehicleListItem | undefined;
+  if (!cItem) throw new errors.Data('车辆信息缺失');
+  return cItem;
+}
+
+async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
+  const state = stateOf(receiver);
+  const card = checkedCard(state);
+  if (!card) return FrameworkCore.stop('二维码无效');
+  const { user } = store.getState();
+  const result = await BluetoothModule.ocConnectToBle(
+    copy.relationship(receiver),
+    card.demac,
+    textOf(state.pin),
+    user.mobilePhone,
+    card.devin,
+    '',
+    BLE_CONNECT_MODE.KEY_CARD,
+  );
+  nativeLog('importKeyCardConnectBle', { vin: card.devin, result });
+  if (result === 1) {
+    const cItem = await currentItem(receiver);
+    await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
+    BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
+    await setState(receiver, {
+      bleKeyStatus: 1,
+      bleStatus: 2,
+      succesMessage: `${card.carno}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
+    });
+    receiver.successAlert?._showAlert();
+    action.updateCar({ bleStatus: 2 });
+    await copy.afterSuccess?.(receiver);
+    return;
+  }
+  const failure = importFailure(result);
+  if (!failure) return;
+  await setState(receiver, { ...failure, errCode: '' });
+  receiver.errorAlert?._showAlert();
+}
+
+/** What a mode-0 result writes; none for a success and results outside the table. */
+export function importFailure(result: number): Record<string, unknown> | undefined {
+  switch (result) {
+    case 0:
+      return { bleKeyStatus: 0, bleStatus: 1, errorMessage: '蓝牙钥匙验证错误，请查验密钥卡是否导入正确。' };
+    case 2:
+      return { errorMessage: '绑定失败，未匹配到蓝牙设备。' };
+    case 19:
+      return { errorMessage: '绑定失败，钥匙无效。' };
+    case 23:
+      return { errorMessage: '绑定失败，Pin码无效。' };
+    case 24:
+      return { errorMessage: '绑定失败，Vin码无效。' };
+    default:
+      return undefined;
+  }
+}

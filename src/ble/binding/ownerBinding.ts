@@ -1,0 +1,187 @@
+import { api } from '../../api';
+import { BaseController } from '../../core/controller/BaseController';
+import { stateOf } from '../../core/controller/ScreenReceiver';
+import { NavigationService } from '../../core/framework/NavigationService';
+import { nativeLog } from '../../core/logging/log';
+import { action, store } from '../../core/store';
+import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import { BluetoothModule } from '../BluetoothModule';
+import { BLE_CONNECT_MODE, type BleScanDevice } from '../BluetoothModuleSeam';
+import { CONNECTED_TEXT } from '../link/bleLink';
+import type { BleAlertHandle, BleLinkState, BleReceiver } from '../link/BleReceiver';
+import { isBlePin } from './blePin';
+
+/** A receiver of the owner binding: the BLE card, or the key screen, with their hosted dialogs. */
+export interface BindingReceiver extends BleReceiver {
+  openBleAlert?: BleAlertHandle | null;
+  inputPinAlert?: BleAlertHandle | null;
+  swipeQrAlert?: BleAlertHandle | null;
+  swipeCarAlert?: BleAlertHandle | null;
+}
+
+/** Where the card's and the key screen's copies of the binding differ. */
+export interface BindingCopy {
+  /** The car whose security code the gate checks and which the connect binds. */
+  vin(receiver: BindingReceiver): string;
+  /** The card ignores a scanned MAC while it is connected. */
+  ignoresMacWhileConnected: boolean;
+  /** The card keeps "25" for its error dialog's recovery. */
+  keepsErrCode: boolean;
+  /** Before the connect (the key screen makes the chosen car current). */
+  beforeConnect?(receiver: BindingReceiver): Promise<void>;
+  /** After a success (the key screen reloads its lists and tells the card). */
+  afterSuccess?(receiver: BindingReceiver): Promise<void>;
+}
+
+/** The BLE card's copy: it always works on the current car. */
+export const cardBinding: BindingCopy = {
+  vin: () => store.getState().car.vin,
+  ignoresMacWhileConnected: true,
+  keepsErrCode: true,
+};
+
+const LOCATION_REASON = '扫描蓝牙';
+export const NO_DEVICE_TEXT = '未发现车辆蓝牙!';
+
+const setState = (receiver: BindingReceiver, patch: Partial<BleLinkState> & Record<string, unknown>) =>
+  BaseController.setState.call(receiver, patch);
+
+/** The error text of a mode-1 connect's result, or none for success and results outside the table. */
+export function bindFailureText(result: number): string | undefined {
+  switch (result) {
+    case 0:
+      return '蓝牙钥匙验证错误，请查验Pin码是否输入正确。';
+    case 2:
+      return '绑定失败，未匹配到蓝牙设备。';
+    case 19:
+      return '绑定失败，钥匙无效。';
+    case 23:
+      return '绑定失败，Pin码无效。';
+    case 24:
+      return '绑定失败，Vin码无效。';
+    case 25:
+      return '绑定失败，Pin码一致、安全码不一致。';
+    default:
+      return undefined;
+  }
+}
+
+const hasCode = (pin: unknown): pin is string => typeof pin === 'string' && pin !== '';
+
+/** The owner's binding by PIN, as functions over the receiver and its copy. */
+export const ownerBinding = {
+  /** Bluetooth off: the open-Bluetooth dialog; else the security-code gate. */
+  async pinBind(receiver: BindingReceiver, copy: BindingCopy): Promise<void> {
+    if (store.getState().car.bleStatus === 0) {
+      receiver.openBleAlert?._showAlert();
+      return;
+    }
+    await ownerBinding.checkIsHavePin(receiver, copy);
+  },
+
+  /** The security code, asked every time; without one the owner sets it and starts again. */
+  async checkIsHavePin(receiver: BindingReceiver, copy: BindingCopy): Promise<void> {
+    const vin = copy.vin(receiver);
+    const profile = (await api.device_vehicle_getVehicleById({ vin })) as { pin?: unknown } | null;
+    const safeCode = hasCode(profile?.pin) ? profile.pin : '';
+    await setState(receiver, { safeCode });
+    // A passed check opens the remote control only for the car it was made for.
+    const passed = () => {
+      if (store.getState().car.vin === vin) action.updateApp({ pinTimeout: Date.now() });
+    };
+    if (!safeCode) {
+      NavigationService.navigate('PinVerifyPhoneView', {
+        success: () => NavigationService.navigate('SecurityView', { type: 1, success: passed }),
+      });
+      return;
+    }
+    NavigationService.navigate('VerifyPinView', {
+      vin,
+      success: () => {
+        passed();
+        receiver.inputPinAlert?._showAlert();
+      },
+    });
+  },
+
+  /** A PIN of eight hex characters: kept, then the scan-or-pick choice. */
+  async pinSave(receiver: BindingReceiver, entry: { pin?: unknown } | undefined): Promise<void> {
+    const pin = entry?.pin;
+    if (!isBlePin(pin)) return;
+    receiver.inputPinAlert?._closeAlert();
+    await setState(receiver, { pin });
+    action.updateCar({ pin });
+    receiver.swipeQrAlert?._showAlert();
+  },
+
+  /** The scan of the manual choice: false when the location permission was refused. */
+  async selectBleList(receiver: BindingReceiver): Promise<boolean> {
+    receiver.swipeQrAlert?._closeAlert();
+    if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return false;
+    const found = await BluetoothModule.ocSwipeBle();
+    await setState(receiver, { macList: Array.isArray(found) ? found : [] });
+    return true;
+  },
+
+  /** A MAC read from the car's QR code: scan, then connect to it. */
+  async swipeMacQr(receiver: BindingReceiver, mac: unknown, copy: BindingCopy): Promise<void> {
+    if (typeof mac !== 'string' || mac === '') return;
+    if (copy.ignoresMacWhileConnected && stateOf(receiver).bleStatus === 2) return;
+    receiver.swipeQrAlert?._closeAlert();
+    if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
+    const found = await BluetoothModule.ocSwipeBle();
+    const macList = Array.isArray(found) ? found : [];
+    await setState(receiver, { macList });
+    if (macList.length === 0) {
+      await setState(receiver, {
+        errorMessage: NO_DEVICE_TEXT,
+        ...(copy.keepsErrCode ? { errCode: '' } : {}),
+      });
+      receiver.errorAlert?._showAlert();
+      return;
+    }
+    await ownerBinding.connect(receiver, mac, copy);
+  },
+
+  /** A device tapped in the list. */
+  async connectBle(
+    receiver: BindingReceiver,
+    entry: { item?: BleScanDevice } | undefined,
+    copy: BindingCopy,
+  ) {
+    const mac = entry?.item?.macId;
+    if (typeof mac !== 'string' || mac === '') return;
+    await copy.beforeConnect?.(receiver);
+    receiver.swipeCarAlert?._closeAlert();
+    await ownerBinding.connect(receiver, mac, copy);
+  },
+
+  /** The mode-1 connect and its result table. */
+  async connect(receiver: BindingReceiver, mac: string, copy: BindingCopy): Promise<void> {
+    const { car, user } = store.getState();
+    const { pin, safeCode } = stateOf(receiver);
+    const vin = copy.vin(receiver);
+    const result = await BluetoothModule.ocConnectToBle(
+      car.relationshipType,
+      mac,
+      typeof pin === 'string' ? pin : '',
+      user.mobilePhone,
+      vin,
+      typeof safeCode === 'string' ? safeCode : '',
+      BLE_CONNECT_MODE.PIN,
+    );
+    nativeLog('connectBle', { vin, result });
+    if (result === 1) {
+      await setState(receiver, { bleKeyStatus: 1, bleStatus: 2, succesMessage: CONNECTED_TEXT });
+      receiver.successAlert?._showAlert();
+      action.updateCar({ bleStatus: 2 });
+      await copy.afterSuccess?.(receiver);
+      return;
+    }
+    const errorMessage = bindFailureText(result);
+    if (!errorMessage) return;
+    const errCode = copy.keepsErrCode ? { errCode: result === 25 ? '25' : '' } : {};
+    await setState(receiver, { errorMessage, ...errCode });
+    receiver.errorAlert?._showAlert();
+  },
+};

@@ -1,0 +1,35 @@
+import { constant } from '../../core/constants';
+import { AppEvents } from '../../core/events';
+import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
+
+/** App-wide: what the last press sent, so a reply heard after the screen was reopened still matches. */
+export const remoteSession: { lastSentCommand: Partial<RemoteCommand> } = { lastSentCommand: {} };
+
+/** The engine stop guard after a successful start. */
+export const remoteEngineWait: {
+  engineTimer: ReturnType<typeof setTimeout> | undefined;
+  isWaitEngine: boolean;
+} = { engineTimer: undefined, isWaitEngine: false };
+
+export const ENGINE_GUARD_MS = 60_000;
+
+/** A successful start: stops within the next minute are refused. */
+export function startEngineGuard(): void {
+  clearTimeout(remoteEngineWait.engineTimer);
+  remoteEngineWait.isWaitEngine = true;
+  remoteEngineWait.engineTimer = setTimeout(() => {
+    remoteEngineWait.isWaitEngine = false;
+    remoteEngineWait.engineTimer = undefined;
+  }, ENGINE_GUARD_MS);
+}
+
+export function endEngineGuard(): void {
+  clearTimeout(remoteEngineWait.engineTimer);
+  remoteEngineWait.engineTimer = undefined;
+  remoteEngineWait.isWaitEngine = false;
+}
+
+// A reply heard for a newly chosen car (or after a logout) never matches a press made before.
+AppEvents.addListener(constant.LISTENER_DISCONNECT, () => {
+  remoteSession.lastSentCommand = {};
+});

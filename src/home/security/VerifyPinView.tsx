@@ -1,0 +1,106 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Dialog } from '../../core/dialog/Dialog';
+import { fingerprintSensor } from '../../core/finger/FingerprintSensor';
+import { Screen } from '../../core/framework/Screen';
+import { IC_MAIN } from '../../core/images';
+import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { store } from '../../core/store';
+import { remoteCtrController } from '../remote/RemoteCtrController';
+import { CodeDots } from './CodeDots';
+import { NumberPad } from './NumberPad';
+import { fingerAttemptText, fingerFailureText } from './verifyPinMessages';
+import { verifyPinStyles as styles } from './verifyPinStyles';
+
+export interface VerifyPinParams {
+  /** Runs once the check has passed, after the screen has closed. */
+  success: () => unknown;
+}
+
+export interface VerifyPinState {
+  securityCode: string[];
+  failCount: number;
+  [field: string]: unknown;
+}
+
+const CODE_LENGTH = 6;
+
+/** The security-code check: six digits on the pad, or the fingerprint when it is switched on. */
+export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
+  static override locationState: VerifyPinParams = { success: () => undefined };
+  override state: VerifyPinState = { securityCode: [], failCount: 0 };
+  private readonly finger = store.getState().app.isHaveFinger === true;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (this.finger) this.startFinger();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.finger) fingerprintSensor.release();
+  }
+
+  private startFinger(): void {
+    fingerprintSensor
+      .authenticate({
+        onAttempt: (error) => {
+          if (this.mounted) void Dialog.error(fingerAttemptText(error));
+        },
+      })
+      .then(
+        () => {
+          if (this.mounted) void remoteCtrController.verifySecurityCode.call(this);
+        },
+        (error: unknown) => {
+          if (this.mounted) void Dialog.error(fingerFailureText(error));
+        },
+      );
+  }
+
+  private onDigit = (digit: string): void => {
+    const typed = this.state.securityCode;
+    if (typed.length >= CODE_LENGTH) return;
+    const securityCode = [...typed, digit];
+    this.setState({ securityCode }, () => {
+      if (securityCode.length === CODE_LENGTH) void remoteCtrController.verifySecurityCode.call(this, 1);
+    });
+  };
+
+  private onDelete = (): void => {
+    const typed = this.state.securityCode;
+    if (typed.length) this.setState({ securityCode: typed.slice(0, -1) });
+  };
+
+  private back = () => void remoteCtrController.pop.call(this);
+
+  private forgot = (): void => {
+    const navigation = this.navigation;
+    navigation?.navigate('VerifyPhoneView', {
+      success: () => navigation.navigate('SecurityView', { type: 0, success: () => undefined }),
+    });
+  };
+
+  override render() {
+    const finger = this.finger;
+    return (
+      <View style={commonStyles.container} testID="VerifyPinView">
+        <TitleView title="校验安全码" onLeftPress={this.back} />
+        <ContentView style={styles.content}>
+          <Text style={[styles.hint, finger && styles.hintFinger]}>请输入安全码</Text>
+          <CodeDots count={this.state.securityCode.length} />
+          <TouchableOpacity onPress={this.forgot} testID="verify-pin-forgot">
+            <Text style={styles.forgot}>忘记安全码?</Text>
+          </TouchableOpacity>
+          {finger ? (
+            <View style={styles.finger} testID="verify-pin-finger">
+              <Image source={IC_MAIN.IC_FINGER} style={styles.fingerIcon} resizeMode="contain" />
+              <Text style={styles.fingerText}>指纹验证</Text>
+            </View>
+          ) : null}
+          <NumberPad onDigit={this.onDigit} onDelete={this.onDelete} rowGap={finger ? 16 : 30} />
+        </ContentView>
+      </View>
+    );
+  }
+}
