@@ -14,6 +14,12 @@ import type {
 import { cardBinding, ownerBinding, type BindingReceiver } from './binding/ownerBinding';
 import { CALLER, type CallArgs } from '../core/framework/FrameworkCore';
 import { cardImport, keyCardImport, type ImportReceiver } from './binding/keyCardImport';
+import { homeBleControl } from './control/homeBleControl';
+import type { BleControlItem } from './BleControlItem';
+import { NOT_CONNECTED_TEXT } from './control/bleSendDecision';
+import { BaseController } from '../core/controller/BaseController';
+import { stateOf } from '../core/controller/ScreenReceiver';
+import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { bleLink } from './link/bleLink';
 import type { BleReceiver } from './link/BleReceiver';
 
@@ -50,6 +56,16 @@ export const homeBleMethods = {
   },
   bleControlNoti(this: BleReceiver, payload: BleControlPayload): void {
     bleLink.bleControlNoti(this, payload);
+  },
+
+  /** Direct call of the card's command buttons but MORE. */
+  homeBleControl(this: BleReceiver, item: BleControlItem): Promise<void> {
+    return homeBleControl(this, item);
+  },
+  /** The BLE control screens, while connected. */
+  homeBleMoreControl(this: BleReceiver, ..._args: unknown[]): void {
+    if (stateOf(this).bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED_TEXT);
+    BaseController.prototype.navigateBluetooth.call(this);
   },
 
   /* The owner's binding on the card; the bound calls read their argument at CALLER. */

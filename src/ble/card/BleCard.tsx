@@ -254,7 +254,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       BaseController.prototype.navigateBluetooth();
       return;
     }
-    nativeLog('homeBleControl', item.key);
+    void raw().homeBleControl.call(this, item);
   };
 
   private closeSuccess = () => this.successAlert?._closeAlert();

@@ -10,7 +10,15 @@ import {
   type BluetoothNativeModule,
   type InputKeyRecord,
 } from '../BluetoothModuleSeam';
-import { carModeOf, carStatusOf, sameMac, simCar, type SimCar, type SimCarInput } from './SimCar';
+import {
+  carModeOf,
+  carStatusOf,
+  sameMac,
+  simCar,
+  type SimCar,
+  type SimCarInput,
+  type SimItemKey,
+} from './SimCar';
 import { cardMinute, cardSignature, cardText, keyCardData, readCardText, type SimKeyCard } from './keyCard';
 import { choosePicture, qrPicture, qrTextOf } from './pictures';
 import { createSimEvents } from './simEvents';
@@ -70,6 +78,9 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   let adoptSafeCode = false;
   let holdMode = false;
   let clockOffset = 0;
+  // What the next command answers, and after how long.
+  let controlAnswers: number[] = [];
+  let controlDelayMs = 0;
   // The next pictures the picker takes instead of asking: a picture, a read QR text, or null (closed).
   let pictures: (Blob | string | null)[] = [];
   // The card last read by the picker; the mode-0 connect checks it.
@@ -219,7 +230,17 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       return 1;
     },
     ocSettingBle: async () => log('bleSim: Bluetooth settings asked for'),
-    ocCarControlStatusWithKey: async () => 0,
+    ocCarControlStatusWithKey: async (key, status) => {
+      if (controlDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, controlDelayMs));
+      const scripted = controlAnswers.shift();
+      if (scripted !== undefined) return scripted;
+      const car = connectedCar();
+      if (!car || !(key in car.items)) return 0;
+      // A command switches an item that is off on, and one that is on off.
+      car.items[key as SimItemKey] = status === 0 ? 1 : 0;
+      later('OCSendCarStatus', carStatusOf(car));
+      return 1;
+    },
     ocSynCarStatus: async () => {
       const car = connectedCar();
       if (car) reportCar(car);
@@ -349,6 +370,18 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     setClock(offsetMs: number): void {
       clockOffset = offsetMs;
     },
+    /** The next commands answer these codes and change nothing. */
+    nextControl(...codes: number[]): void {
+      controlAnswers = [...controlAnswers, ...codes];
+    },
+    /** Every command answers this many ms late. */
+    delayControl(ms: number): void {
+      controlDelayMs = ms;
+    },
+    /** The car reports an engine error with this reason. */
+    engineError(reason: string): void {
+      later('OCSendEngineError', { reason });
+    },
     /** Holds back the car's mode report after a connect or a sync. */
     holdMode(on: boolean): void {
       holdMode = on;
@@ -380,6 +413,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       adoptSafeCode = false;
       holdMode = false;
       clockOffset = 0;
+      controlAnswers = [];
+      controlDelayMs = 0;
       pictures = [];
       pickedCard = undefined;
       calls.length = 0;

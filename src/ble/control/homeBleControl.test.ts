@@ -1,0 +1,124 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR } from '../../../test/fixtures/bleCar';
+import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { Dialog } from '../../core/dialog/Dialog';
+import { NavigationService } from '../../core/framework/NavigationService';
+import type { BleControlItem } from '../BleControlItem';
+import { bleSim, BluetoothModule } from '../BluetoothModule.web';
+import { bleSendDecision, HOME_VERBS, SCREEN_VERBS } from './bleSendDecision';
+import { homeBleControl } from './homeBleControl';
+
+const item = (key: string, status = 0): BleControlItem => ({ key, name: key, icon: [], status });
+const ready = { bleStatus: 2, keyStatus: '1', cModeStatus: '0', verbs: SCREEN_VERBS, airNeedsEngine: true };
+
+describe('the send decision', () => {
+  it.each([
+    [
+      'parking while the link is cut',
+      item('PARK_IN'),
+      { bleStatus: 3 },
+      { step: 'refuse', message: '蓝牙没有连接' },
+    ],
+    [
+      'parking without a mode',
+      item('PARK_OUT'),
+      { keyStatus: '', cModeStatus: '' },
+      { step: 'park', route: 'BleParkOutView' },
+    ],
+    [
+      'a command before the mode arrived',
+      item('LOCK'),
+      { keyStatus: '', cModeStatus: '' },
+      { step: 'refuse', message: '非OFF档或者远程模式下' },
+    ],
+    [
+      'the remote mode alone',
+      item('LOCK'),
+      { keyStatus: '0', cModeStatus: '1' },
+      { step: 'send', confirm: '是否要解锁?' },
+    ],
+    [
+      'AIR with the engine off',
+      item('AIR'),
+      { engineStatus: '0' },
+      { step: 'refuse', message: '发动机未启动' },
+    ],
+    [
+      'AIR with the engine on',
+      item('AIR'),
+      { engineStatus: '1' },
+      { step: 'send', confirm: '是否要打开空调?' },
+    ],
+    ['an item that is on: no question', item('WINDOW', 1), {}, { step: 'send' }],
+    [
+      "the card's engine",
+      item('ENGINE'),
+      { verbs: HOME_VERBS, airNeedsEngine: false },
+      { step: 'send', confirm: '是否要启动发动机?' },
+    ],
+  ])('%s', (_case, pressed, patch, decision) => {
+    expect(bleSendDecision(pressed, { ...ready, ...patch })).toEqual(decision);
+  });
+});
+
+describe("the card's sender", () => {
+  const card = () => testScreen({ bleStatus: 2, keyStatus: '1', cModeStatus: '0' });
+  let confirm: ReturnType<typeof vi.spyOn>;
+  let errors: string[];
+
+  beforeAll(async () => {
+    await bleSim.ready();
+  });
+
+  beforeEach(async () => {
+    await bleSim.reset();
+    await bleSim.placeCar(BLE_CAR);
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', BLE_CAR.vin, BLE_CAR.safeCode, 1);
+    bleSim.clearCalls();
+    errors = [];
+    confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
+    vi.spyOn(Dialog, 'error').mockImplementation(async (message) => {
+      errors.push(String(message));
+      return 1;
+    });
+  });
+
+  const sent = () =>
+    bleSim
+      .calls()
+      .filter((call) => call.name === 'ocCarControlStatusWithKey')
+      .map((call) => call.args);
+
+  it('"车锁" asks "是否要解锁?"; confirmed, the car unlocks', async () => {
+    await homeBleControl(card(), item('LOCK'));
+    expect(confirm).toHaveBeenCalledWith('是否要解锁?');
+    expect(sent()).toEqual([['LOCK', 0]]);
+    expect(bleSim.car(BLE_CAR.mac)?.items.LOCK).toBe(1);
+  });
+
+  it('cancel sends nothing; an item that is on goes without a question', async () => {
+    confirm.mockResolvedValueOnce(0);
+    await homeBleControl(card(), item('LOCK'));
+    expect(sent()).toEqual([]);
+    await homeBleControl(card(), item('LOCK', 1));
+    expect(confirm).toHaveBeenCalledOnce();
+    expect(sent()).toEqual([['LOCK', 1]]);
+  });
+
+  it.each([0, 2])('answer %i: "车控失败" and no loading left, also for the engine', async (code) => {
+    bleSim.nextControl(code);
+    await homeBleControl(card(), item('ENGINE'));
+    expect(errors).toEqual(['车控失败']);
+    expect(Dialog.current.type).not.toBe('loading');
+  });
+
+  it('parking opens its screen without a question; not connected, nothing is sent', async () => {
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    await homeBleControl(card(), item('PARK_IN'));
+    expect(navigate).toHaveBeenCalledWith('BleParkInView');
+    await homeBleControl(testScreen({ bleStatus: 1, keyStatus: '1' }), item('LOCK'));
+    expect(errors).toEqual(['蓝牙没有连接']);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
+  });
+});

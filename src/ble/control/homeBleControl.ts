@@ -1,0 +1,47 @@
+import { stateOf } from '../../core/controller/ScreenReceiver';
+import { Dialog } from '../../core/dialog/Dialog';
+import { messageOf } from '../../core/framework/errors';
+import { NavigationService } from '../../core/framework/NavigationService';
+import { nativeLog } from '../../core/logging/log';
+import type { BleControlItem } from '../BleControlItem';
+import { BluetoothModule } from '../BluetoothModule';
+import type { BleReceiver } from '../link/BleReceiver';
+import { bleSendDecision, HOME_VERBS } from './bleSendDecision';
+
+export const CONTROL_FAILED_TEXT = '车控失败';
+
+/** The card's command buttons (direct call): its own messages through the dialog service. */
+export async function homeBleControl(receiver: BleReceiver, item: BleControlItem): Promise<void> {
+  const { bleStatus, keyStatus, cModeStatus } = stateOf(receiver);
+  nativeLog('homeBleControl', { key: item.key, status: item.status, bleStatus, keyStatus, cModeStatus });
+  const decision = bleSendDecision(item, {
+    bleStatus,
+    keyStatus,
+    cModeStatus,
+    verbs: HOME_VERBS,
+    airNeedsEngine: false,
+  });
+  if (decision.step === 'refuse') {
+    if (decision.message !== '蓝牙没有连接')
+      nativeLog('homeBleControl refused', { key: item.key, status: item.status });
+    void Dialog.error(decision.message);
+    return;
+  }
+  if (decision.step === 'park') {
+    NavigationService.navigate(decision.route);
+    return;
+  }
+  if (decision.confirm !== undefined && (await Dialog.confirm(decision.confirm)) !== 1) return;
+  if (item.key === 'ENGINE') Dialog.loading();
+  let answer: unknown;
+  try {
+    answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
+  } catch (error) {
+    nativeLog('ocCarControlStatusWithKey failed', messageOf(error));
+  }
+  nativeLog('homeBleControl answer', { key: item.key, answer });
+  if (answer === 1) return;
+  // No loading outlives a failed command; the toast does not bring it back.
+  await Dialog.settle();
+  void Dialog.error(CONTROL_FAILED_TEXT);
+}
