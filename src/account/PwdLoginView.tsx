@@ -24,7 +24,6 @@ import { StorageHelper } from '../core/storage/StorageHelper';
 import type { AppState, RootState } from '../core/store';
 import { loginInputBoxStyles as row } from '../core/widgets/loginInputBoxStyles';
 import { VersionAlert } from '../core/widgets/VersionAlert';
-import { linkOpener } from '../core/native/linkOpener';
 import { LoginController, loginController, type VersionScreen } from './LoginController';
 import { PrivacyAlert } from './PrivacyAlert';
 import { pwdLoginViewStyles as styles } from './pwdLoginViewStyles';
@@ -163,6 +162,8 @@ export class PwdLoginViewScreen
 
   private onVersionPress = async (): Promise<void> => {
     try {
+      // The opener loads with the first update link, not with the login screen.
+      const { linkOpener } = await import('../core/native/linkOpener');
       if (await linkOpener.canOpen(this.versionUrl)) await linkOpener.open(this.versionUrl);
       else void Dialog.error('无法打开的链接');
     } catch (error) {

@@ -1,4 +1,4 @@
-/* global window, document, history, location */
+/* global window, document, history, location, performance */
 // A stand-in of the maker's web apps (shop, handbook, member system), for browser flows; the host
 // tells which one it plays. It talks to the app as the real ones do: a ready report first, the init
 // record back, page reports, the app's back action. What it receives is kept in `window.fixture`.
@@ -37,6 +37,7 @@
     fixture.received.push(event.data);
     if (fixture.init === null) {
       fixture.init = JSON.parse(event.data);
+      fixture.initAt = performance.timeOrigin + performance.now();
       history.replaceState({ pathname: pages[0] }, '');
       report();
       return;
