@@ -1,9 +1,23 @@
+import { useEffect } from 'react';
 import { appScreens } from './appScreens';
 import { routeStack } from './routeStack';
-import { APP_ROUTES } from './routes';
+import { APP_ROUTES, type AppRoute } from './routes';
+import { whenIdle } from './whenIdle';
+
+const MainStack = routeStack(['AppRouter'], APP_ROUTES, appScreens);
+
+/** Screens a card of the home screen opens: fetched ahead once the main branch is idle. */
+const SOON: readonly AppRoute[] = ['FlowShopView'];
+
+function preloadSoonScreens(): void {
+  for (const name of SOON) void (appScreens[name] as { preload?: () => Promise<void> }).preload?.();
+}
 
 /** The main branch: every screen after login, `HomeView` first. It loads on first use. */
-export const AppRouter = routeStack(['AppRouter'], APP_ROUTES, appScreens);
+export function AppRouter() {
+  useEffect(() => whenIdle(preloadSoonScreens), []);
+  return <MainStack />;
+}
 
 /** Fetches the screen the main branch opens on, so the first `HomeView` draws without waiting. */
 export function preloadFirstScreen(): Promise<void> {
