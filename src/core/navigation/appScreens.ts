@@ -21,6 +21,10 @@ export const appScreens = screenTable(APP_ROUTES, {
   SecurityView: lazyScreen(() => import('../../usercenter/security/SecurityCodeView'), 'SecurityView'),
   UserCenterStackNav: lazyScreen(() => import('../../usercenter/UserCenterStackNav'), 'UserCenterStackNav'),
   RemoteStackNav: lazyScreen(() => import('../../home/remote/RemoteStackNav'), 'RemoteStackNav'),
+  BluetoothKeyStackNav: lazyScreen(
+    () => import('../../ble/control/BluetoothKeyStackNav'),
+    'BluetoothKeyStackNav',
+  ),
   DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
   WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),

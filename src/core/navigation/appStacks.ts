@@ -1,3 +1,4 @@
+import { BLE_ROUTES } from '../../ble/control/bleRoutes';
 import { REMOTE_ROUTES } from '../../home/remote/remoteRoutes';
 import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
 import { NavigationService } from '../framework/NavigationService';
@@ -12,6 +13,7 @@ export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   ...APP_NESTED_ROUTES,
   UserCenterStackNav: USER_CENTER_ROUTES,
   RemoteStackNav: REMOTE_ROUTES,
+  BluetoothKeyStackNav: BLE_ROUTES,
 };
 
 /** Makes the main branch's routes, nested ones included, known to the navigation service. */

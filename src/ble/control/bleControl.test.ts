@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR } from '../../../test/fixtures/bleCar';
+import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { Dialog } from '../../core/dialog/Dialog';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { action } from '../../core/store';
+import { bleSim, BluetoothModule } from '../BluetoothModule.web';
+import { bleKeyController, ENGINE_LOADING_DELAY_MS } from '../keys/BleKeyController';
+import { applyScreenStatus, bleScreenControl, carOverlays } from './bleScreenControl';
+
+const entry = (key: string, status: string) => ({ key, status });
+const item = (key: string) => bleScreenControl().find((i) => i.key === key)!;
+
+describe('the status notice on the control screen', () => {
+  it('engine "0" forces AIR 0 whatever its entry; right items only from right, left only from left', () => {
+    const next = applyScreenStatus(bleScreenControl(), {
+      left: [entry('LOCK', '1'), entry('ENGINE', '1')],
+      right: [entry('ENGINE', '0'), entry('AIR', '1'), entry('LOCK', '0'), entry('SEARCH', '1')],
+    });
+    const status = Object.fromEntries(next!.control.map((i) => [i.key, i.status]));
+    expect(status).toMatchObject({ LOCK: 1, ENGINE: 0, AIR: 0, SEARCH: 1 });
+    expect(next!.engineStatus).toBe('0');
+  });
+
+  it.each([
+    ['no lists', { left: [] }],
+    ['not a record', 'status'],
+  ])('%s changes nothing', (_case, payload) => {
+    expect(applyScreenStatus(bleScreenControl(), payload)).toBeUndefined();
+  });
+
+  it('a status that is no digit text is skipped; overlays follow the items that are on', () => {
+    const next = applyScreenStatus(bleScreenControl(), {
+      left: [entry('WINDOW', 'open'), entry('TRUNK', '1')],
+      right: [],
+    });
+    expect(carOverlays(next!.control).map(([key]) => key)).toEqual(['TRUNK']);
+  });
+});
+
+describe("the control screen's sender", () => {
+  let errors: unknown[];
+  const screen = (state: Record<string, unknown> = {}) =>
+    testScreen({ keyStatus: '1', cModeStatus: '0', engineStatus: '1', ...state });
+  const sent = () => bleSim.calls().filter((c) => c.name === 'ocCarControlStatusWithKey');
+
+  beforeAll(async () => {
+    await bleSim.ready();
+  });
+  beforeEach(async () => {
+    await bleSim.reset();
+    await bleSim.placeCar(BLE_CAR);
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', BLE_CAR.vin, BLE_CAR.safeCode, 1);
+    bleSim.clearCalls();
+    action.updateCar({ bleStatus: 2 });
+    errors = [];
+    FrameworkCore.config = { catching: (error: unknown) => void errors.push(error) };
+    vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const messages = () => errors.map((e) => (e as Error).message);
+
+  it('AIR while the engine is off stops with "发动机未启动" and sends nothing', async () => {
+    await bleKeyController.bleControl.call(screen({ engineStatus: '0' }), item('AIR'));
+    expect(messages()).toEqual(['发动机未启动']);
+    expect(sent()).toEqual([]);
+  });
+
+  it('right after opening, every command but parking waits for the mode', async () => {
+    const fresh = screen({ keyStatus: '', cModeStatus: '', engineStatus: '' });
+    for (const key of ['LOCK', 'WINDOW', 'TRUNK', 'ENGINE', 'SEARCH'])
+      await bleKeyController.bleControl.call(fresh, item(key));
+    expect(messages()).toEqual(Array(5).fill('非OFF档或者远程模式下'));
+    await bleKeyController.bleControl.call(fresh, item('PARK_IN'));
+    expect(fresh.props.navigation.navigate).toHaveBeenCalledWith('BleParkInView');
+  });
+
+  it('the connection comes before parking', async () => {
+    action.updateCar({ bleStatus: 3 });
+    const s = screen();
+    await bleKeyController.bleControl.call(s, item('PARK_OUT'));
+    expect(messages()).toEqual(['蓝牙没有连接']);
+    expect(s.props.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the ENGINE loading is dropped when the answer comes within a second, and shown after a slow one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const loading = vi.spyOn(Dialog, 'loading');
+    await bleKeyController.bleControl.call(screen(), item('ENGINE'));
+    await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
+    expect(loading).not.toHaveBeenCalled();
+    bleSim.delayControl(1500);
+    const slow = bleKeyController.bleControl.call(screen(), item('ENGINE'));
+    await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
+    expect(loading).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1000);
+    await slow;
+  });
+
+  it('only the answer 1 counts', async () => {
+    bleSim.nextControl(0);
+    await bleKeyController.bleControl.call(screen(), item('LOCK'));
+    expect(messages()).toEqual(['车控失败']);
+  });
+});
