@@ -267,6 +267,28 @@ function page(file: ImageFile): Canvas {
   return c;
 }
 
+// A long white sheet of numbered steps, each a badge over lines of text and a screen shot frame.
+function help(file: ImageFile): Canvas {
+  const c = new Canvas(file.width, file.height, WHITE);
+  const steps = 6;
+  const height = c.height / steps;
+  for (let i = 0; i < steps; i++) {
+    const top = i * height + 24;
+    c.fill(circle(32, top + 16, 16), PALETTE[0]);
+    for (let line = 0; line < 3; line++) {
+      c.fill(box(60, top + line * 18, c.width - 90 - line * 40, 8, 4), line ? LIGHT : GREY);
+    }
+    c.fill(
+      outline(
+        box(40, top + 70, c.width - 80, height - 120, 8),
+        box(44, top + 74, c.width - 88, height - 128, 6),
+      ),
+      LIGHT,
+    );
+  }
+  return c;
+}
+
 function weather(file: ImageFile): Canvas {
   const c = new Canvas(file.width, file.height);
   const code = Number(/weather_(\d+)/.exec(file.file)?.[1] ?? '0');
@@ -316,6 +338,8 @@ function draw(file: ImageFile, frame = 0): Canvas {
       return page(file);
     case 'weather':
       return weather(file);
+    case 'help':
+      return help(file);
     default:
       return icon(file, frame);
   }

@@ -1,44 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
-import {
-  loadController,
-  quiet,
-  testScreen,
-  type ControllerKit,
-} from '../core/controller/testing/controllerHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { quiet, testScreen } from '../core/controller/testing/controllerHarness';
+import { controllerSuite } from './testing/controllerSuite';
 
-type ProfileModule = typeof import('./ProfileController');
-
-let gw: FakeGateway;
-let kit: ControllerKit;
-let profile: ProfileModule;
-
-beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
-  profile = await import('./ProfileController');
-});
-afterAll(() => gw.close());
+const suite = controllerSuite(() => import('./ProfileController'));
+const profile = {
+  get profileController() {
+    return suite.module.profileController;
+  },
+};
 
 beforeEach(() => {
-  for (const level of ['log', 'warn', 'error', 'info'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: ['overwrite'] };
-  kit.action.resetApp();
-  kit.action.updateUser({ accessToken: 'token', nickname: '旧昵称', avatar: 'https://files/old.png' });
+  suite.kit.action.resetApp();
+  suite.kit.action.updateUser({ accessToken: 'token', nickname: '旧昵称', avatar: 'https://files/old.png' });
 });
 
 const ok = (data: unknown = null) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
-const messages = () => kit.caught.map((e) => (e instanceof Error ? e.message : String(e)));
-const sent = (name: string) => gw.requestsOf(name);
-const user = () => kit.store.getState().user;
+const { messages } = suite;
+const sent = (name: string) => suite.gw.requestsOf(name);
+const user = () => suite.kit.store.getState().user;
 
 describe('getUserInfo', () => {
   it('merges the record into the user slice; a missing nickname keeps the stored one', async () => {
-    gw.script(
+    suite.gw.script(
       'base_user_getUserInfo',
       ok({
         userProfile: { mobilePhone: '13912345678', userName: '张三' },
@@ -56,7 +40,7 @@ describe('getUserInfo', () => {
   });
 
   it('a refused record keeps the slice and shows the gateway message', async () => {
-    gw.script('base_user_getUserInfo', { body: { statusCode: '1', statusMessage: '用户不存在' } });
+    suite.gw.script('base_user_getUserInfo', { body: { statusCode: '1', statusMessage: '用户不存在' } });
     await profile.profileController.getUserInfo.call(testScreen());
     expect(messages()).toEqual(['用户不存在']);
     expect(user().nickname).toBe('旧昵称');
@@ -91,7 +75,7 @@ describe('updateNickname', () => {
   });
 
   it('a refused update keeps the nickname and the screen', async () => {
-    gw.script('base_user_userUpdate', { body: { statusCode: '1', statusMessage: '昵称已被占用' } });
+    suite.gw.script('base_user_userUpdate', { body: { statusCode: '1', statusMessage: '昵称已被占用' } });
     const screen = testScreen({ newNickname: '新名字' });
     await profile.profileController.updateNickname.call(screen);
     expect(messages()).toEqual(['昵称已被占用']);
@@ -108,7 +92,7 @@ describe('pickImg', () => {
   };
 
   it('uploads the picture as the part "file" with bizType 10001, then saves it as the avatar', async () => {
-    gw.script('msupload_upload_single', {
+    suite.gw.script('msupload_upload_single', {
       body: { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
     });
     await profile.profileController.pickImg.call(testScreen(), picture);
@@ -138,8 +122,8 @@ describe('pickImg', () => {
       1,
     ],
   ])('%s leaves the avatar as it was', async (_case, upload, update, message, updates) => {
-    gw.script('msupload_upload_single', { body: upload });
-    if (update) gw.script('base_user_userUpdate', { body: update });
+    suite.gw.script('msupload_upload_single', { body: upload });
+    if (update) suite.gw.script('base_user_userUpdate', { body: update });
     await profile.profileController.pickImg.call(testScreen(), picture);
     expect(messages()).toEqual([message]);
     expect(sent('base_user_userUpdate')).toHaveLength(updates);

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
-import { loadController, testScreen, type ControllerKit } from '../core/controller/testing/controllerHarness';
+import { describe, expect, it, vi } from 'vitest';
+import { testScreen } from '../core/controller/testing/controllerHarness';
+import { controllerSuite } from './testing/controllerSuite';
 
-type SettingModule = typeof import('./SettingController');
-
-let gw: FakeGateway;
-let kit: ControllerKit;
-let setting: SettingModule;
-
-beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
-  setting = await import('./SettingController');
-});
-afterAll(() => gw.close());
-
-beforeEach(() => {
-  for (const level of ['log', 'warn', 'error', 'info'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: ['overwrite'] };
-});
-
-const messages = () => kit.caught.map((e) => (e instanceof Error ? e.message : String(e)));
+const suite = controllerSuite(() => import('./SettingController'));
+const setting = {
+  get settingController() {
+    return suite.module.settingController;
+  },
+};
+const { messages } = suite;
 
 function versionScreen() {
   return {
@@ -36,7 +21,7 @@ function versionScreen() {
 }
 
 function latest(data: Record<string, unknown>) {
-  gw.script('tms_manage_latestVersion', {
+  suite.gw.script('tms_manage_latestVersion', {
     body: {
       statusCode: '200',
       data: { marketList: [{ name: 'store', url: 'https://m.example/app' }], ...data },
@@ -53,7 +38,7 @@ describe('checkVersion', () => {
     latest({ versionNumber, upgradeType });
     const screen = versionScreen();
     await setting.settingController.checkVersion.call(screen);
-    expect(gw.requestsOf('tms_manage_latestVersion')[0].path).toBe('tms/manage/latestVersion/2');
+    expect(suite.gw.requestsOf('tms_manage_latestVersion')[0].path).toBe('tms/manage/latestVersion/2');
     expect(screen.versionUrl).toBe('https://m.example/app');
     expect(screen.versionModal.showAlert).toHaveBeenCalledTimes(opened === 'versionModal' ? 1 : 0);
     expect(screen.versionHintModal.showAlert).toHaveBeenCalledTimes(opened === 'versionHintModal' ? 1 : 0);
@@ -80,7 +65,7 @@ describe('checkVersion', () => {
     ['a failed call', { status: 500, html: '<html>down</html>' }],
     ['an empty answer', { body: { statusCode: '200', data: null } }],
   ])('%s shows nothing', async (_case, reply) => {
-    gw.script('tms_manage_latestVersion', reply);
+    suite.gw.script('tms_manage_latestVersion', reply);
     const screen = versionScreen();
     await setting.settingController.checkVersion.call(screen);
     expect(messages()).toEqual([]);
@@ -112,7 +97,7 @@ describe('navigation and reporting', () => {
     await setting.settingController[method].call(screen);
     expect(screen.props.navigation.navigate).toHaveBeenCalledWith(route);
     await vi.waitFor(() => {
-      const reports = gw.requestsOf('UserTrackingService_trackingProducer');
+      const reports = suite.gw.requestsOf('UserTrackingService_trackingProducer');
       const ids = reports.map(
         (r) => (r.body as { commondata: { behaviorid?: string } }).commondata.behaviorid,
       );

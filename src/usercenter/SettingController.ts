@@ -6,10 +6,14 @@ import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/con
 import { NOTICE } from '../core/constants';
 import { Dialog } from '../core/dialog/Dialog';
 import { AppEvents } from '../core/events';
-import { messageOf } from '../core/framework/errors';
-import { FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
+import { errors, messageOf } from '../core/framework/errors';
+import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
 import { debugLog, nativeLog } from '../core/logging/log';
 import { QuillExportLog } from '../core/native';
+import { regex } from '../core/regex';
+import { StorageHelper } from '../core/storage';
+import { action } from '../core/store';
+import { backAt, STEP, toggleReason, type LogoutReason } from './logout/logoutSteps';
 
 // The screen the update check runs on owns the two alerts and takes the download link, as at the login.
 export type { VersionScreen } from '../account/LoginController';
@@ -32,6 +36,19 @@ export const UP_TO_DATE = '已经是最新版本了！';
 
 type Operation = (params?: object) => Promise<unknown>;
 const call = api as unknown as Record<string, Operation>;
+
+/** The storage key whose value "isFirstStart" means the privacy dialog was accepted. */
+const FIRST_START_KEY = 'isFirstStart';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const raw = () => FrameworkCore.that(SettingController);
+
+// The countdown sees 0 on its next tick and ends; the field shows the code button again.
+function endCountdown(screen: ScreenReceiver): Promise<unknown> {
+  return BaseController.setState.call(screen, { second: 0 });
+}
 
 /** The first market's download link, or empty text. */
 export function marketUrl(latest: LatestVersion): string {
@@ -98,6 +115,110 @@ export class SettingController extends BaseController {
     const type = Number(upgradeType);
     if (type === UPGRADE_FORCED) this.versionModal?.showAlert();
     else if (type === UPGRADE_OPTIONAL) this.versionHintModal?.showAlert();
+  }
+
+  /* ---------- phone number and password ---------- */
+
+  /** The new login phone number after its SMS check; then the user logs in again. */
+  async updateMobile(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { phone, verCode } = stateOf(this);
+    regex.MOBILEPHONE(phone);
+    regex.VERCODE(verCode);
+    await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(verCode) });
+    await call.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
+    await endCountdown(this);
+    await Dialog.success('修改成功, 请重新登录');
+    await raw().logout.call(this);
+  }
+
+  /** The new login password; then the user logs in again. */
+  async modifyPassword(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { oldPwd, newPwd, confirmPwd } = stateOf(this);
+    regex.PASSWORD(oldPwd);
+    regex.PASSWORD(newPwd);
+    if (oldPwd === newPwd) FrameworkCore.stop('新旧密码不能完全一样');
+    if (newPwd !== confirmPwd) FrameworkCore.stop('两次输入的密码不一致');
+    await call.base_user_modifyPassword2({
+      oldPassword: text(oldPwd),
+      newPassword: text(newPwd),
+      repeatPassword: text(confirmPwd),
+    });
+    await Dialog.success('密码修改成功, 请重新登录');
+    await raw().logout.call(this);
+  }
+
+  /* ---------- account cancellation ---------- */
+
+  /** Cars still bound stop the cancellation at step 1; none lead to the SMS check. */
+  async checkHasCar(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const list = await call.account_accountBind_vehicleList_detail();
+    if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
+    if (list.length) await BaseController.setState.call(this, { list, step: STEP.CARS });
+    else await BaseController.setState.call(this, { step: STEP.SMS });
+  }
+
+  async checkSmsCode(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { phone, ver } = stateOf(this);
+    regex.VERCODE(ver);
+    await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(ver) });
+    await BaseController.setState.call(this, { second: 0, step: STEP.CONFIRM });
+  }
+
+  /** The reasons, with the selection and the suggestion as they were. */
+  async confirmLogout(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    await BaseController.setState.call(this, { step: STEP.REASONS });
+  }
+
+  async logoutItemClick(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const reasons = stateOf(this).reasonList as LogoutReason[];
+    await BaseController.setState.call(this, toggleReason(reasons, Number(args[CALLER])));
+  }
+
+  /** Sends the cancellation; its failure is not an error here but the result of step 5. */
+  async toConfirm(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { isSelect, reason, suggestStr } = stateOf(this);
+    if (!isSelect) FrameworkCore.stop('请选择注销原因!');
+    let isSuccess = true;
+    try {
+      await call.rnauth_velto_app_logoff({ logoffType: text(reason), logoffReason: text(suggestStr) });
+    } catch (error) {
+      debugLog('logoff', messageOf(error));
+      isSuccess = false;
+    }
+    await BaseController.setState.call(this, { step: STEP.RESULT, isSuccess });
+  }
+
+  /** The account is gone: the session, the remembered login and the consent go too. */
+  async logoutSuccess(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    action.updateApp({ loginId: '', password: '', isRemeber: false });
+    try {
+      await StorageHelper.save(FIRST_START_KEY, '');
+    } catch (error) {
+      debugLog('isFirstStart', messageOf(error));
+    }
+    await raw().logout.call(this);
+  }
+
+  /** The title bar's back at each step. */
+  async back(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { step, isSuccess } = stateOf(this);
+    const target = backAt(Number(step), isSuccess === true);
+    if (target === 'finish') await raw().logoutSuccess.call(this);
+    else if (target === 'reasons') await BaseController.setState.call(this, { step: STEP.REASONS });
+    else navigationOf(this)?.goBack();
+  }
+
+  /* ---------- schedule account ---------- */
+
+  /** Adds the mail account to the schedule management, then closes the screen. */
+  async addScheduleManagement(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { account, pwd } = stateOf(this);
+    regex.SCHEDULEMANAGEMENT(account);
+    // One character counts as not filled in.
+    if (text(pwd).length < 2) FrameworkCore.stop('账户信息未填写完整');
+    await call.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) });
+    await Dialog.success('添加成功');
+    navigationOf(this)?.goBack();
   }
 
   /** True when the candidate version is newer than the current one. */

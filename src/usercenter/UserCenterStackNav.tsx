@@ -1,6 +1,7 @@
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { routeStack, screenTable } from '../core/navigation/routeStack';
 import { USER_CENTER_ROUTES } from './userCenterRoutes';
+import { violationScreens } from '../services/violations/violationScreens';
 
 export { USER_CENTER_ROUTES, type UserCenterRoute } from './userCenterRoutes';
 
@@ -12,14 +13,27 @@ export const UserCenterStackNav = routeStack(
     UserCenterView: lazyScreen(() => import('./centre/UserCenterView'), 'UserCenterView'),
     UserInfoView: lazyScreen(() => import('./profile/UserInfoView'), 'UserInfoView'),
     SetUserNameView: lazyScreen(() => import('./profile/SetUserNameView'), 'SetUserNameView'),
+    CheckIDCardView: lazyScreen(() => import('./account/CheckIDCardView'), 'CheckIDCardView'),
     SettingView: lazyScreen(() => import('./settings/SettingView'), 'SettingView'),
+    ModifyPhoneNumberView: lazyScreen(
+      () => import('./account/ModifyPhoneNumberView'),
+      'ModifyPhoneNumberView',
+    ),
+    ModifyPasswordView: lazyScreen(() => import('./account/ModifyPasswordView'), 'ModifyPasswordView'),
     VehicleManageView: lazyScreen(
       () => import('../account/vehicleManage/VehicleManageView'),
       'VehicleManageView',
     ),
     CarOwnerAuthView: lazyScreen(() => import('../account/binding/CarOwnerAuthView'), 'CarOwnerAuthView'),
     IdCardAuthView: lazyScreen(() => import('../account/binding/IdCardAuthView'), 'IdCardAuthView'),
+    ...violationScreens,
+    ScheduleManagementView: lazyScreen(
+      () => import('./schedule/ScheduleManagementView'),
+      'ScheduleManagementView',
+    ),
+    AuthCodeView: lazyScreen(() => import('./schedule/AuthCodeView'), 'AuthCodeView'),
     AboutView: lazyScreen(() => import('../content/about/AboutView'), 'AboutView'),
+    LogoutView: lazyScreen(() => import('./logout/LogoutView'), 'LogoutView'),
     ServiceAgreementView: lazyScreen(
       () => import('../content/agreement/ServiceAgreementView'),
       'ServiceAgreementView',

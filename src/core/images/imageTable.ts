@@ -2,7 +2,7 @@
  * Where every picture of the app lies under res/, by group and key, and what kind of artwork it is.
  * Both the registry and the artwork script read this table, so a key and its file never drift apart.
  */
-export type Art = 'icon' | 'button' | 'car' | 'line' | 'bg' | 'page' | 'weather';
+export type Art = 'icon' | 'button' | 'car' | 'line' | 'bg' | 'page' | 'weather' | 'help';
 
 export interface ImageFile {
   /** Path under res/. */
@@ -22,6 +22,8 @@ const sizes: Record<Art, [number, number]> = {
   bg: [375, 120],
   page: [375, 667],
   weather: [64, 64],
+  // A tall explanation drawn at half its 690 × 4126 design size.
+  help: [345, 2063],
 };
 
 function artOf(key: string): Art {
@@ -196,8 +198,8 @@ export const imageTable = {
       'IC_CHANGE_PHONE_BG',
       'IC_ADDRESS_ICON',
       'IC_TIME_ICON',
-      'AUTH_CODE_LONG',
     ]),
+    ...folder('setting', ['AUTH_CODE_LONG'], { art: 'help' }),
     ...folder('msgCenter', ['IC_MSG_SEARCH', 'IC_MSGCENTER_RETURN']),
     IC_MSGCENTER_NAV: pages(
       'msgCenter',

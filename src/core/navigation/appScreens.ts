@@ -1,6 +1,7 @@
 import { lazyScreen } from './lazyScreen';
 import { APP_ROUTES } from './routes';
 import { screenTable } from './routeStack';
+import { violationScreens } from '../../services/violations/violationScreens';
 
 /**
  * The screen of each main-branch route. A feature replaces its placeholder here when it lands.
@@ -25,6 +26,8 @@ export const appScreens = screenTable(APP_ROUTES, {
     () => import('../../ble/control/BluetoothKeyStackNav'),
     'BluetoothKeyStackNav',
   ),
+  CarInfoStackNav: lazyScreen(() => import('../../usercenter/carInfo/CarInfoStackNav'), 'CarInfoStackNav'),
+  ...violationScreens,
   DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
   WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),

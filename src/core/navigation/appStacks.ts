@@ -1,5 +1,6 @@
 import { BLE_ROUTES } from '../../ble/control/bleRoutes';
 import { REMOTE_ROUTES } from '../../home/remote/remoteRoutes';
+import { CAR_INFO_ROUTES } from '../../usercenter/carInfo/carInfoRoutes';
 import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
 import { NavigationService } from '../framework/NavigationService';
 import { APP_NESTED_ROUTES, APP_ROUTES } from './routes';
@@ -14,6 +15,7 @@ export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   UserCenterStackNav: USER_CENTER_ROUTES,
   RemoteStackNav: REMOTE_ROUTES,
   BluetoothKeyStackNav: BLE_ROUTES,
+  CarInfoStackNav: CAR_INFO_ROUTES,
 };
 
 /** Makes the main branch's routes, nested ones included, known to the navigation service. */

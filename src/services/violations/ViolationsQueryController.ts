@@ -1,0 +1,23 @@
+import { api } from '../../api';
+import { BaseController } from '../../core/controller/BaseController';
+import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import type { CallArgs } from '../../core/framework/FrameworkCore';
+import { reportOf } from './violationRecords';
+
+type Operation = (params?: object) => Promise<unknown>;
+const call = api as unknown as Record<string, Operation>;
+
+/** The traffic violations of the chosen car. */
+export class ViolationsQueryController extends BaseController {
+  static override typeOf = 'ViolationsQueryController';
+
+  /** Puts the gateway's report into the list screen's `violateData`; without a record the screen keeps its own. */
+  async queryViolationList(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const { license, vin, engineNo } = BaseController.car;
+    const data = await call.cp_violate_violate({ plate: license, vin, engine: engineNo });
+    const report = reportOf(data);
+    if (report) await BaseController.setState.call(this, { violateData: report });
+  }
+}
+
+export const violationsQueryController = ViolationsQueryController.create();

@@ -1,0 +1,56 @@
+/** One traffic violation as the gateway reports it; all fields texts. */
+export interface Violation {
+  date: string;
+  area: string;
+  content: string;
+  city_name: string;
+  penalty: string;
+  deduct_score: string;
+  status: string;
+}
+
+/** The violation query's answer: the totals as the gateway sends them and the violations. */
+export interface ViolationReport {
+  violateSocore: string | number;
+  violateMoney: string | number;
+  violations: Violation[];
+}
+
+export const emptyViolation: Violation = {
+  date: '',
+  area: '',
+  content: '',
+  city_name: '',
+  penalty: '',
+  deduct_score: '',
+  status: '',
+};
+
+export function emptyReport(): ViolationReport {
+  return { violateMoney: 0, violateSocore: 0, violations: [] };
+}
+
+/** "未处理" for the status "0", anything else "已处理". */
+export function handlingText(status: unknown): string {
+  return status === '0' ? '未处理' : '已处理';
+}
+
+/** A total as the gateway sends it, 0 when absent or empty. */
+export function totalText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '0';
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The answer's data as a report; `violations` that is not a list counts as none. Nothing when there is no record. */
+export function reportOf(data: unknown): ViolationReport | undefined {
+  if (!isRecord(data)) return undefined;
+  const violations = Array.isArray(data.violations) ? data.violations.filter(isRecord) : [];
+  return {
+    violateSocore: totalText(data.violateSocore),
+    violateMoney: totalText(data.violateMoney),
+    violations: violations as unknown as Violation[],
+  };
+}

@@ -1,0 +1,265 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testScreen } from '../core/controller/testing/controllerHarness';
+import { initialLogoutState, STEP } from './logout/logoutSteps';
+import { controllerSuite } from './testing/controllerSuite';
+
+const suite = controllerSuite(() => import('./SettingController'));
+let storage: typeof import('../core/storage');
+beforeAll(async () => {
+  storage = await import('../core/storage');
+});
+
+let navigated: unknown[][];
+
+beforeEach(() => {
+  const { kit } = suite;
+  kit.action.resetApp();
+  kit.action.updateUser({ accessToken: 'token', mobilePhone: '13912345678', loginId: '13912345678' });
+  kit.action.updateApp({
+    accessToken: 'token',
+    loginId: '13912345678',
+    password: 'Secret_12',
+    isRemeber: true,
+    isAgree: true,
+    pinTimeout: 99,
+  });
+  vi.spyOn(kit.Dialog, 'success').mockResolvedValue(1);
+  navigated = [];
+  vi.spyOn(kit.NavigationService, 'navigate').mockImplementation((...args: unknown[]) => {
+    navigated.push(args);
+  });
+});
+
+const ctl = () => suite.module.settingController;
+const { messages } = suite;
+const business = () =>
+  suite.gw.requests.filter((r) => r.name !== 'UserTrackingService_trackingProducer').map((r) => r.name);
+const app = () => suite.kit.store.getState().app;
+
+describe('modifyPassword', () => {
+  it.each([
+    ['empty old password', ['', 'Abc_123', 'Abc_123'], '登录密码: 不能为空'],
+    ['short old password', ['ab_12', 'Abc_123', 'Abc_123'], '登录密码: 6-12位字母数字字符(含@,#,$,%,-,_)'],
+    [
+      '13-character new password',
+      ['Old_123', 'Abcdefgh_1234', 'Abcdefgh_1234'],
+      '登录密码: 6-12位字母数字字符(含@,#,$,%,-,_)',
+    ],
+    [
+      'old equal to new, confirmation differing',
+      ['Same_123', 'Same_123', 'Other_12'],
+      '新旧密码不能完全一样',
+    ],
+    ['confirmation differing', ['Old_123', 'New_123', 'New_124'], '两次输入的密码不一致'],
+  ])('%s stops with its message and sends nothing', async (_case, [oldPwd, newPwd, confirmPwd], message) => {
+    const screen = testScreen({ oldPwd, newPwd, confirmPwd });
+    await ctl().modifyPassword.call(screen);
+    expect(messages()).toEqual([message]);
+    expect(business()).toEqual([]);
+    expect(app().accessToken).toBe('token');
+  });
+
+  it('a good change sends the three fields, tells the user and logs out', async () => {
+    await ctl().modifyPassword.call(
+      testScreen({ oldPwd: 'Old_123', newPwd: 'New_123', confirmPwd: 'New_123' }),
+    );
+    expect(suite.gw.requestsOf('base_user_modifyPassword2')[0].query).toEqual({
+      oldPassword: 'Old_123',
+      newPassword: 'New_123',
+      repeatPassword: 'New_123',
+    });
+    expect(suite.kit.Dialog.success).toHaveBeenCalledWith('密码修改成功, 请重新登录');
+    expect(business()).toEqual(['base_user_modifyPassword2', 'auth_logout']);
+    expect(navigated).toEqual([['LoginRouter']]);
+    expect(app()).toMatchObject({ accessToken: '', pinTimeout: 0, isAgree: false, loginId: '13912345678' });
+    expect(suite.kit.store.getState().user.accessToken).toBe('');
+  });
+
+  it('a refused change keeps the user logged in', async () => {
+    suite.gw.script('base_user_modifyPassword2', { body: { statusCode: '1', statusMessage: '旧密码错误' } });
+    await ctl().modifyPassword.call(
+      testScreen({ oldPwd: 'Old_123', newPwd: 'New_123', confirmPwd: 'New_123' }),
+    );
+    expect(messages()).toEqual(['旧密码错误']);
+    expect(navigated).toEqual([]);
+    expect(app().accessToken).toBe('token');
+  });
+});
+
+describe('updateMobile', () => {
+  it.each([
+    ['no phone', ['', '1234'], '手机号: 不能为空'],
+    ['a bad phone', ['2391234567', '1234'], '手机号: 格式错误'],
+    ['no code', ['13800000001', ''], '验证码: 不能为空'],
+    ['a 3-digit code', ['13800000001', '123'], '验证码: 必须是4位数字'],
+    ['a 5-digit code', ['13800000001', '12345'], '验证码: 必须是4位数字'],
+  ])('%s stops before any request', async (_case, [phone, verCode], message) => {
+    await ctl().updateMobile.call(testScreen({ phone, verCode, second: 0 }));
+    expect(messages()).toEqual([message]);
+    expect(business()).toEqual([]);
+  });
+
+  it('checks the code for the new number, changes it, ends the countdown and logs out', async () => {
+    const screen = testScreen({ phone: '13800000001', verCode: '2468', second: 42 });
+    await ctl().updateMobile.call(screen);
+    expect(business()).toEqual(['vcm_queryIdentifyCode', 'base_user_changeMobileNo', 'auth_logout']);
+    expect(suite.gw.requestsOf('vcm_queryIdentifyCode')[0].path).toBe(
+      'vcm/queryIdentifyCode/13800000001/2468',
+    );
+    expect(suite.gw.requestsOf('base_user_changeMobileNo')[0].query).toEqual({
+      smsVerfCode: '2468',
+      changeMobileNo: '13800000001',
+    });
+    expect(screen.state.second).toBe(0);
+    expect(suite.kit.Dialog.success).toHaveBeenCalledWith('修改成功, 请重新登录');
+    expect(navigated).toEqual([['LoginRouter']]);
+  });
+
+  it('a refused code keeps the screen and the session', async () => {
+    suite.gw.script('vcm_queryIdentifyCode', { body: { code: '1', description: '验证码错误' } });
+    await ctl().updateMobile.call(testScreen({ phone: '13800000001', verCode: '2468', second: 42 }));
+    expect(messages()).toEqual(['验证码错误']);
+    expect(business()).toEqual(['vcm_queryIdentifyCode']);
+    expect(navigated).toEqual([]);
+  });
+});
+
+function logoutScreen(state: Record<string, unknown> = {}) {
+  return testScreen({ ...initialLogoutState('13912345678'), ...state });
+}
+
+const carList = (cars: unknown[]) => ({ body: { statusCode: '0', statusMessage: '成功', data: cars } });
+
+describe('account cancellation', () => {
+  it.each([
+    [
+      'a bound N4 car stops at step 1',
+      [{ vin: 'LVIN0000000000001', vehicleInfo: { seriesId: 'N4' } }],
+      STEP.CARS,
+      1,
+    ],
+    [
+      'only cars of other series go to the SMS step',
+      [{ vin: 'X', vehicleInfo: { seriesId: 'Q9' } }],
+      STEP.SMS,
+      0,
+    ],
+    ['no car goes to the SMS step', [], STEP.SMS, 0],
+  ])('%s', async (_case, cars, step, listed) => {
+    suite.gw.script('account_accountBind_vehicleList_detail', carList(cars));
+    const screen = logoutScreen();
+    await ctl().checkHasCar.call(screen);
+    expect(screen.state.step).toBe(step);
+    expect((screen.state.list as unknown[]).length).toBe(listed);
+  });
+
+  it('a failed vehicle list shows its error and keeps step 0', async () => {
+    suite.gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '1', statusMessage: '查询失败' },
+    });
+    const screen = logoutScreen();
+    await ctl().checkHasCar.call(screen);
+    expect(messages()).toEqual(['查询失败']);
+    expect(screen.state.step).toBe(STEP.RISKS);
+  });
+
+  it('the SMS step refuses a 5-digit code locally, then checks a good one and goes on', async () => {
+    const screen = logoutScreen({ step: STEP.SMS, ver: '12345', second: 30 });
+    await ctl().checkSmsCode.call(screen);
+    expect(messages()).toEqual(['验证码: 必须是4位数字']);
+    expect(business()).toEqual([]);
+    screen.state.ver = '1234';
+    await ctl().checkSmsCode.call(screen);
+    expect(suite.gw.requestsOf('vcm_queryIdentifyCode')[0].path).toBe(
+      'vcm/queryIdentifyCode/13912345678/1234',
+    );
+    expect(screen.state).toMatchObject({ step: STEP.CONFIRM, second: 0 });
+  });
+
+  it('without a reason "请选择注销原因!"; reasons 4 and 1 send "0,3" with the suggestion', async () => {
+    const screen = logoutScreen({ step: STEP.REASONS });
+    await ctl().toConfirm.call(screen);
+    expect(messages()).toEqual(['请选择注销原因!']);
+    await ctl().logoutItemClick.call(screen, 3);
+    await ctl().logoutItemClick.call(screen, 0);
+    screen.state.suggestStr = '再见';
+    await ctl().toConfirm.call(screen);
+    expect(suite.gw.requestsOf('rnauth_velto_app_logoff')[0].body).toEqual({
+      logoffType: '0,3',
+      logoffReason: '再见',
+    });
+    expect(screen.state).toMatchObject({ step: STEP.RESULT, isSuccess: true });
+  });
+
+  it('a refused cancellation is step 5 failed; back returns to step 4 with the selection kept', async () => {
+    suite.gw.script('rnauth_velto_app_logoff', { body: { statusCode: '1', statusMessage: '失败' } });
+    const screen = logoutScreen({ step: STEP.REASONS });
+    await ctl().logoutItemClick.call(screen, 2);
+    await ctl().toConfirm.call(screen);
+    expect(messages()).toEqual([]);
+    expect(screen.state).toMatchObject({ step: STEP.RESULT, isSuccess: false });
+    await ctl().back.call(screen);
+    expect(screen.state).toMatchObject({ step: STEP.REASONS, reason: '2', isSelect: true });
+  });
+
+  it.each([STEP.RISKS, STEP.CARS, STEP.SMS, STEP.CONFIRM, STEP.REASONS])(
+    'back at step %s closes the screen',
+    async (step) => {
+      const screen = logoutScreen({ step });
+      await ctl().back.call(screen);
+      expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigated).toEqual([]);
+    },
+  );
+
+  it.each(['logoutSuccess', 'back'] as const)(
+    'after a success %s clears the session, the remembered login and the first-start mark',
+    async (method) => {
+      await storage.StorageHelper.save('isFirstStart', 'isFirstStart');
+      const screen = logoutScreen({ step: STEP.RESULT, isSuccess: true });
+      await ctl()[method].call(screen);
+      expect(app()).toMatchObject({
+        loginId: '',
+        password: '',
+        isRemeber: false,
+        isAgree: false,
+        accessToken: '',
+        pinTimeout: 0,
+      });
+      expect(suite.kit.store.getState().user.accessToken).toBe('');
+      expect(await storage.StorageHelper.get('isFirstStart')).toBe('');
+      expect(business()).toEqual(['auth_logout']);
+      expect(navigated).toEqual([['LoginRouter']]);
+    },
+  );
+});
+
+describe('addScheduleManagement', () => {
+  it.each([
+    ['a@b', 'ab', '日程管理账户: 邮箱格式不符合规范'],
+    ['', 'ab', '日程管理账户: 不能为空'],
+    ['a@mail.com', 'x', '账户信息未填写完整'],
+    ['a@mail.com', '', '账户信息未填写完整'],
+  ])('%j with %j stops: %s', async (account, pwd, message) => {
+    await ctl().addScheduleManagement.call(testScreen({ account, pwd }));
+    expect(messages()).toEqual([message]);
+    expect(business()).toEqual([]);
+  });
+
+  it.each([
+    ['li@example.com', 'example'],
+    ['li.ming@mail.example.cn', 'mail'],
+  ])('%s sends the type %s, shows "添加成功" and closes', async (account, type) => {
+    const screen = testScreen({ account, pwd: 'ab' });
+    await ctl().addScheduleManagement.call(screen);
+    expect(suite.gw.requestsOf('user_scheduleAccount_add')[0].body).toEqual({
+      username: account,
+      password: 'ab',
+      type,
+      attributes: {},
+    });
+    expect(suite.kit.Dialog.success).toHaveBeenCalledWith('添加成功');
+    expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
