@@ -7,7 +7,7 @@ export default defineConfig((env) =>
     resolve: { mainFields: ['module', 'browser', 'main'] },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       globalSetup: ['test/globalSetup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/] } },

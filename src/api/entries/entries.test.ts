@@ -11,7 +11,7 @@ import { vehicleActivationApis } from './activation';
 import { ownerCertificationApis } from './certification';
 import { cmsApis } from './content';
 import { ecoDrivingApis } from './driving';
-import { entryCases, type EntryCase } from './entryCases';
+import { entryCases, type EntryCase } from './testing/entryCases';
 import { goodsApis } from './goods';
 import { geocoderApis, geoconvApis, placeSuggestionApis } from './map';
 import { informationApis } from './message';

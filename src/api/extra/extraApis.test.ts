@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeGateway, type Reply } from '../../../test/fakeGateway';
 import { gatewaySuite, type GatewayApp } from '../../../test/gatewayApp';
-import { CASE_MAP_AK, extraApiCases, type ExtraApiCase } from './extraApiCases';
+import { CASE_MAP_AK, extraApiCases, type ExtraApiCase } from './testing/extraApiCases';
 import { extraApiNames, extraApis, type ExtraApiName } from './index';
 import { demoBodyOf } from '../../core/http/types';
 

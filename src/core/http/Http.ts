@@ -1,9 +1,9 @@
 import { Com } from '../framework/Com';
 import { errors } from '../framework/errors';
 import { assign, OVERWRITE } from '../framework/merge';
-import { FrameworkLogger } from '../logging/FrameworkLogger';
 import { defaultApiEntry } from './defaultApiEntry';
 import { defaultTimeout, flagOf, httpConfig } from './httpConfig';
+import { httpLogger } from './httpLogger';
 import { HttpRunner } from './HttpRunner';
 import { urlPathOf } from './urlPath';
 import type { ApiEntry, ApiFlags, EntryFunction, HttpConfig, PartialApiEntry } from './types';
@@ -21,7 +21,7 @@ export type EntrySet = Record<string, EntryFunction>;
 export class Http extends Com {
   static override typeOf = 'Http';
   static error = errors;
-  static logger = new FrameworkLogger('http');
+  static logger = httpLogger;
 
   /** The class-level configuration, typed, with the common time-out and debug flag. */
   static current(): HttpConfig {
@@ -114,7 +114,7 @@ export class Http extends Com {
       entry = Http.merge(perName, name, entryFunction, overrides, params, callOverrides);
       // `before` is the hook record's: neither an entry nor an override replaces it.
       entry = await perName.before(entry, [params, callOverrides]);
-      let result = await HttpRunner.go(entry);
+      let result = await HttpRunner.go(entry, Http.current());
       // `settle` is the hook record's as well, so an override of `after` cannot drop its checks.
       result = await perName.settle(result, entry);
       result = await entry.after(result, entry);

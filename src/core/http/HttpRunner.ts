@@ -3,8 +3,8 @@ import { messageOf } from '../framework/errors';
 import { isDemoCall } from './httpConfig';
 import { BrokenAnswer } from './decodeAnswer';
 import { CancelledCall, httpLibrary } from './httpClient';
-import { Http } from './Http';
-import { demoBodyOf, type ApiEntry, type ApiResult, type TransformResult } from './types';
+import { httpLogger } from './httpLogger';
+import { demoBodyOf, type ApiEntry, type ApiResult, type HttpConfig, type TransformResult } from './types';
 import { isRecord } from './isRecord';
 
 /** An answer test must give status 0 or 1; anything else is a fault of the answer. */
@@ -34,17 +34,16 @@ function wait(ms: number): Promise<void> {
 
 /** Runs one merged entry: a demo answer or one HTTP request, normalised into an `ApiResult`. */
 export class HttpRunner {
-  static async go(entry: ApiEntry): Promise<ApiResult> {
-    const config = Http.current();
+  static async go(entry: ApiEntry, config: HttpConfig): Promise<ApiResult> {
     if (isDemoCall(config.demo, entry.name)) {
       const demo = await demoBodyOf(entry.demo);
       const outcome = checked(entry.transform(demo), entry);
       const result: ApiResult = { status: outcome.status, data: outcome.data, origin: demo };
-      Http.logger.http('demo', result, entry);
+      httpLogger.http('demo', result, entry);
       await wait(1000 * config.demoInterval);
       return result;
     }
-    Http.logger.http('request', entry.request, entry);
+    httpLogger.http('request', entry.request, entry);
     const { interval, message } = config.timeout;
     const source = entry.httpSource;
     const timer = setTimeout(() => source?.cancel(`${message}(${interval})`), 1000 * interval);
@@ -69,11 +68,11 @@ export class HttpRunner {
     try {
       outcome = checked(entry.transform(response.data), entry);
     } catch (error) {
-      Http.logger.http('transform', response, entry);
+      httpLogger.http('transform', response, entry);
       throw error;
     }
     const result: ApiResult = { status: outcome.status, data: outcome.data, origin: response };
-    Http.logger.http('resolve', result, entry);
+    httpLogger.http('resolve', result, entry);
     return result;
   }
 
@@ -95,7 +94,7 @@ export class HttpRunner {
       if (message === undefined) throw failure;
       result = { status: 2, data: message, origin: failure };
     }
-    Http.logger.http('reject', result, entry);
+    httpLogger.http('reject', result, entry);
     return result;
   }
 }

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import type { NetInfoState, NetStateService } from './NetState';
+import type { NetInfoState, NetStateService } from './NetStateService';
 
 interface NativeNetInfo {
   getCurrentState(requestedInterface?: string): Promise<{ isConnected?: boolean | null }>;

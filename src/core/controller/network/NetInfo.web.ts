@@ -1,4 +1,4 @@
-import type { NetInfoState, NetStateService } from './NetState';
+import type { NetInfoState, NetStateService } from './NetStateService';
 
 /** The browser's own idea of being online. */
 export const NetInfo: NetStateService = {

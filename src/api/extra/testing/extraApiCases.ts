@@ -2,7 +2,7 @@
  * One row per member of the second catalogue: what a call sends and how its answer test reads an
  * accepted and a refused answer. Shared by the catalogue's tests.
  */
-import type { ExtraApiName } from './index';
+import type { ExtraApiName } from '../index';
 
 export interface ExtraApiCase {
   params: Record<string, unknown>;
