@@ -1,3 +1,4 @@
+import type { BleSimHandle } from '../src/ble/sim/simulatedBle';
 import type { RootState } from '../src/core/store/rootState';
 
 // The handles the test builds put on the page.
@@ -5,6 +6,8 @@ declare global {
   interface Window {
     navigationWeb?: { navigate(name: string, params?: object): void; currentRoute(): string | undefined };
     storeWeb?: { getState(): RootState };
+    bleSimWeb?: { load(): Promise<BleSimHandle> };
+    bleSim?: BleSimHandle;
     linkingWeb?: {
       install(scheme: string): void;
       uninstall(scheme: string): void;

@@ -15,6 +15,10 @@ exposeScriptingHandle('navigationWeb', {
   currentRoute: () => NavigationService.currentRoute(),
 });
 exposeScriptingHandle('storeWeb', { getState: () => store.getState() });
+// The simulated BLE car lives in a later chunk: flows load it to set its world before the card asks.
+exposeScriptingHandle('bleSimWeb', {
+  load: () => import('../src/ble/BluetoothModule.web').then((module) => module.bleSim),
+});
 
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
