@@ -19,6 +19,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { urlPathOf } from '../src/core/http/urlPath';
+import { anyParams } from './anyParams';
 import { demoBodyOf, type EntryFunction, type HttpConfig } from '../src/core/http/types';
 import { catalogueEntries } from '../src/api/entries';
 import { extraApis } from '../src/api/extra';
@@ -128,11 +129,15 @@ function catalogueRoutes(): CatalogueRoute[] {
 function demoBody(route: CatalogueRoute): unknown {
   const override = apiOverrides[route.name];
   if (override && 'demo' in override) return override.demo;
-  try {
-    return route.entry({}, demoConfig).demo ?? {};
-  } catch {
-    return {};
+  // An entry refuses a path tail without a value: then its demo body is read with stand-in values.
+  for (const params of [{}, anyParams]) {
+    try {
+      return route.entry(params, demoConfig).demo ?? {};
+    } catch {
+      // try the next parameters
+    }
   }
+  return {};
 }
 
 function matches(path: string, routePath: string): boolean {

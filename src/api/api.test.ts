@@ -53,6 +53,17 @@ describe('where a call goes', () => {
     expect(sent.query).toEqual({});
   });
 
+  it.each([
+    ['an empty phone number', ''],
+    ['no phone number', undefined],
+    ['a lone surrogate', '138\ud800'],
+  ])('refuses %s before any request, with an Init error', async (_case, phone) => {
+    const error = await failureOf(app.api.user_tsp_checkPhone({ phone }));
+    expect(error).toBeInstanceOf(app.errors.Init);
+    expect((error as Error).message).toMatch(/^\[http\.path\] /);
+    expect(gw.requests).toEqual([]);
+  });
+
   it('sends map-service calls with the access key and never a bearer token', async () => {
     await app.api.geocoder_v2_({ location: '31.23,121.47' });
     await app.api.reverse$1geocoding_v3_({ location: '31.23,121.47', ak: 'callers-ak', sn: 'callers-sn' });
@@ -103,6 +114,22 @@ describe('where a call goes', () => {
     expect(sent.text).toContain('Content-Disposition: form-data; name="file"; filename="photo.png"');
     expect(sent.text).toContain('\x89PNG-bytes');
     expect(record).toMatchObject({ fileUri: expect.any(String) });
+  });
+});
+
+describe('form bodies', () => {
+  it.each([
+    ['bytes without a type', ''],
+    ['bytes of another type', 'application/octet-stream'],
+  ])("gives the picture part the caller's MIME type for %s", async (_case, type) => {
+    const file = new Blob(['JFIF-bytes'], { type });
+    await app.api.msupload_upload_single({ path: 'blob:/x/shot.jpg', mime: 'image/jpeg', file });
+    expect(gw.requests[0].text).toMatch(/filename="shot.jpg"\r\nContent-Type: image\/jpeg\r\n/);
+  });
+
+  it('leaves a null field out of the form text of the track rectification', async () => {
+    await app.api.rectify_v1_track({ pointList: '1,2', rectifyOption: null, extensions: undefined });
+    expect(gw.requests[0].text).toBe(`point_list=1%2C2&ak=${AK}`);
   });
 });
 

@@ -25,6 +25,7 @@ import { baseUserApis } from './user';
 import { vehicleInfoApis } from './vehicle';
 import { violationApis } from './violation';
 import { demoBodyOf } from '../../core/http/types';
+import { anyParams } from '../../../test/anyParams';
 
 const entries: Record<string, EntryFunction> = {
   ...informationApis,
@@ -49,7 +50,10 @@ const entries: Record<string, EntryFunction> = {
 
 function entryOf(c: EntryCase): PartialApiEntry {
   if (c.now !== undefined) vi.useFakeTimers({ now: c.now, toFake: ['Date'] });
-  return (entries[c.name] as (p: unknown, config?: unknown) => PartialApiEntry)(c.params ?? {}, c.config);
+  return (entries[c.name] as (p: unknown, config?: unknown) => PartialApiEntry)(
+    c.params ?? anyParams,
+    c.config,
+  );
 }
 
 // The request as it would reach the gateway: the name's path plus the tail, query texts, JSON body.

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkPhoneTransform, fileNameOf, miscApis, trackingRecord } from './misc';
+import { anyParams } from '../../../test/anyParams';
 
 describe('phone registration check', () => {
   it.each([
@@ -68,7 +69,7 @@ describe('picture upload', () => {
 
 it('every entry of the group passes its own demo answer', () => {
   for (const entry of Object.values(miscApis)) {
-    const { transform, demo } = entry({});
+    const { transform, demo } = entry(anyParams);
     expect(transform(demo).status).toBe(0);
   }
 });

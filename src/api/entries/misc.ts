@@ -41,8 +41,11 @@ export function fileNameOf(path: string | undefined): string {
  */
 function appendPicture(form: FormData, field: string, picture: PictureParams): void {
   const name = fileNameOf(picture.path);
-  if (typeof Blob !== 'undefined' && picture.file instanceof Blob) form.append(field, picture.file, name);
-  else form.append(field, { uri: picture.path, type: picture.mime, name } as unknown as Blob);
+  if (typeof Blob !== 'undefined' && picture.file instanceof Blob) {
+    // The part's type is the caller's MIME type, whatever type the bytes came with.
+    const { file, mime } = picture;
+    form.append(field, mime && file.type !== mime ? new Blob([file], { type: mime }) : file, name);
+  } else form.append(field, { uri: picture.path, type: picture.mime, name } as unknown as Blob);
 }
 
 export function pictureForm(field: string, pictures: readonly PictureParams[]): FormData {

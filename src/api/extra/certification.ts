@@ -1,6 +1,6 @@
 /** Security code, key-card binding code, owner certification, activation, unbinding, cancellation. */
 import type { EntryFunction } from '../../core/http/types';
-import { byCode, dataOf, fieldsOf, nonEmpty } from './answers';
+import { accepted, byCode, dataOf, fieldsOf, refused } from './answers';
 import { present } from './fields';
 import { urlTail } from './urlTail';
 
@@ -44,6 +44,13 @@ export interface ActivationParams {
 const ok = (data: unknown) => ({ statusCode: '0', statusMessage: '成功', data });
 const gatewayData = byCode('0', dataOf);
 
+/** The code is the password of the key card's login: an answer without one is a refusal, never "". */
+export const NO_RANDOM_CODE = '未获取到随机码, 请稍后再试';
+function randomCodeOf(body: unknown) {
+  const code = body === undefined || body === null || body === '' ? undefined : fieldsOf(body).randomCode;
+  return typeof code === 'string' && code !== '' ? accepted(code) : refused(NO_RANDOM_CODE);
+}
+
 export const certificationApis = {
   device_vehicle_checkPin: ({ vin, pin }: { vin?: string; pin?: string }) => ({
     title: '安全码校验',
@@ -55,7 +62,7 @@ export const certificationApis = {
   vcm_getQRRandomCode: ({ vin, pdsn }: { vin?: string; pdsn?: string }) => ({
     title: '获取随机码',
     request: { method: 'get', url: urlTail(vin, pdsn) },
-    transform: nonEmpty((body) => fieldsOf(body).randomCode),
+    transform: randomCodeOf,
     demo: {
       randomCode: '0123456789abcdef0123456789abcdef',
       vaildTime: String(Date.now() + 300000),

@@ -5,6 +5,7 @@ import { gatewaySuite, type GatewayApp } from '../../../test/gatewayApp';
 import { CASE_MAP_AK, extraApiCases, type ExtraApiCase } from './testing/extraApiCases';
 import { extraApiNames, extraApis, type ExtraApiName } from './index';
 import { demoBodyOf } from '../../core/http/types';
+import { anyParams } from '../../../test/anyParams';
 
 const TOKEN = 'extra-token';
 
@@ -89,6 +90,16 @@ describe('second catalogue over the gateway', () => {
   });
 
   it.each([
+    ['no randomCode', { vaildTime: '1', status: { code: '0', description: '成功' } }],
+    ['an empty randomCode', { randomCode: '', status: { code: '0' } }],
+    ['a randomCode that is no text', { randomCode: 12345 }],
+    ['an empty body', ''],
+  ])('refuses a key-card random code answer with %s, clearly', async (_case, answer) => {
+    const { outcome } = await exchange('vcm_getQRRandomCode', { vin: 'V1', pdsn: 'P1' }, answer);
+    expect(outcome).toEqual({ error: '未获取到随机码, 请稍后再试' });
+  });
+
+  it.each([
     [{}, 1],
     [{ version: '1' }, '1'],
     [{ version: null }, null],
@@ -145,7 +156,7 @@ it('writes no security code, mail password, SMS signature or key-card code into 
 });
 
 describe('second catalogue in experience mode', () => {
-  const withDemo = extraApiNames.filter((name) => extraApis[name]({}).demo !== undefined);
+  const withDemo = extraApiNames.filter((name) => extraApis[name](anyParams).demo !== undefined);
   const withoutDemo = extraApiNames.filter((name) => !withDemo.includes(name));
 
   beforeEach(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { flowBalance } from './flowBalance';
+import { flowBalance, kilobytes } from './flowBalance';
 
 const item = (
   apn_module_id: string,
@@ -58,5 +58,23 @@ describe('flowBalance', () => {
     [{ apnFlowList: [{ apn_module_id: '20028', apn_flow_quota: 1 }] }, 'flow_unit'],
   ])('fails with a clear message on %j', (data, text) => {
     expect(() => flowBalance(data)).toThrow(text);
+  });
+});
+
+describe('kilobytes', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['3MB left', 3],
+    ['1.5.2', 1.5],
+    [7, 7],
+    [' 1', 0],
+    ['1e3', 1],
+    ['-1', 0],
+    ['+2', 0],
+    ['Infinity', 0],
+    ['.5', 0],
+    ['', 0],
+  ])('reads %j as %d: only a leading decimal number counts', (volume, amount) => {
+    expect(kilobytes(volume, 'kb')).toBe(amount);
   });
 });

@@ -20,11 +20,14 @@ export interface FlowBalance extends Record<string, unknown> {
 
 const UNIT_FACTORS: Record<string, number> = { kb: 1, mb: 1024, gb: 1048576 };
 
-/** The number that begins the volume's text (0 when none) times the unit's factor (0 when unknown). */
+// Digits with an optional fraction at the very start: no sign, blank, exponent or "Infinity".
+const LEADING_DECIMAL = /^\d+(?:\.\d+)?/;
+
+/** The decimal number that begins the volume's text (0 when none) times the unit's factor (0 when unknown). */
 export function kilobytes(volume: unknown, unit: string): number {
-  const amount = Number.parseFloat(String(volume));
+  const leading = LEADING_DECIMAL.exec(String(volume));
   const factor = UNIT_FACTORS[unit.toLowerCase()] ?? 0;
-  return Number.isFinite(amount) ? amount * factor : 0;
+  return leading ? Number(leading[0]) * factor : 0;
 }
 
 const MAIN_MODULE = '20028';

@@ -133,15 +133,22 @@ export type EntryFunction = {
 
 /**
  * A URL path tail from outside values (VIN, phone number, ids, codes): each value is one
- * percent-encoded segment, so no input can add segments or a query to the path.
+ * percent-encoded segment, so no input can add segments or a query to the path. A segment that is
+ * absent or empty, a dot segment, or a text that is no valid Unicode (a lone surrogate) is refused
+ * before any request: it would send the call to another path, or not encode at all.
  */
 export function encodePath(...segments: unknown[]): string {
   return segments
     .map((s) => {
       const text = s === undefined || s === null ? '' : String(s);
+      if (text === '') throw new Init('[http.path] 路径参数缺失');
       // Encoding leaves "." and ".." as they are, and a URL parser would then climb the path.
       if (text === '.' || text === '..') throw new Init(`[http.path] 非法路径段: ${text}`);
-      return encodeURIComponent(text);
+      try {
+        return encodeURIComponent(text);
+      } catch {
+        throw new Init('[http.path] 路径参数不是有效文本');
+      }
     })
     .join('/');
 }

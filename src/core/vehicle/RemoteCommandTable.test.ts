@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Data } from '../framework/errors';
 import { REMOTE_FAILED } from './RemoteCommand';
 import { RemoteCommandTable } from './RemoteCommandTable';
 import { commandNames, remoteCommandNames } from './remoteCommandNames';
@@ -32,6 +33,12 @@ describe('RemoteCommandTable', () => {
     const record = table[name]();
     if (level !== undefined) record.seatParam = level;
     expect(record.cmdParams(record)).toEqual(body);
+  });
+
+  it.each([undefined, 0, 4, 2.5, Number.NaN])('refuses a seat command with the level %s', (level) => {
+    const record = table.CMD_CAR_SEATINGWIND_MAINOPEN();
+    if (level !== undefined) record.seatParam = level;
+    expect(() => record.cmdParams(record)).toThrow(Data);
   });
 
   it('climate records share command "13" and differ in type, value and item', () => {

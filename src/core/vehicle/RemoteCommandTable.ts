@@ -1,3 +1,4 @@
+import { Data } from '../framework/errors';
 import { cmdResult, type CommandBody, type RemoteCommand } from './RemoteCommand';
 import type { CommandName, StatusKey } from './remoteCommandNames';
 
@@ -178,11 +179,19 @@ const rows: Record<CommandName, Row> = {
   },
 };
 
+const SEAT_LEVELS: readonly unknown[] = [1, 2, 3, 7];
+
+// A seat command goes out only with a level the car knows (1 to 3 on, 7 off), never as "undefined".
+function seatLevel(record: RemoteCommand): number {
+  if (!SEAT_LEVELS.includes(record.seatParam)) throw new Data(`座椅档位无效: ${String(record.seatParam)}`);
+  return record.seatParam as number;
+}
+
 function bodyOf(param: Row['param']): (record: RemoteCommand) => CommandBody {
   return (record) => {
     const body: CommandBody = { command: record.command };
     if (param && 'startTimer' in param) body.param = { startTimer: param.startTimer };
-    else if (param) body.param = { [param.seat]: String(record.seatParam) };
+    else if (param) body.param = { [param.seat]: String(seatLevel(record)) };
     return body;
   };
 }

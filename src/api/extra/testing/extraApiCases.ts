@@ -67,7 +67,7 @@ export const extraApiCases: Record<ExtraApiName, ExtraApiCase> = {
     method: 'GET',
     path: '/vcm/getQRRandomCode/V1/HU%2F1',
     accept: { answer: { randomCode: 'abc', status: { code: '0' } }, data: 'abc' },
-    refuse: { answer: '', message: '' },
+    refuse: { answer: '', message: '未获取到随机码, 请稍后再试' },
   },
   dms_vl_op_data_dictionary: {
     params: { serviceCode: 'optmsurf', fieldCode: 'vlFeedback' },
