@@ -1,15 +1,11 @@
-/** Demo answers of the message centre (sample values): five messages, three unread. */
+/** Demo answers of the message centre (sample values): fourteen messages in four groups, in two pages. */
 
 const GROUPS = [
-  { sid: 1, showId: '1', showName: '系统消息', groupTotal: 1 },
-  { sid: 2, showId: '2', showName: '车辆消息', groupTotal: 1 },
-  { sid: 3, showId: '3', showName: '服务消息', groupTotal: 1 },
-  { sid: 4, showId: '4', showName: '活动消息', groupTotal: 0 },
+  { sid: 1, showId: '1', showName: '系统消息' },
+  { sid: 2, showId: '2', showName: '车辆消息' },
+  { sid: 3, showId: '3', showName: '服务消息' },
+  { sid: 4, showId: '4', showName: '活动消息' },
 ];
-
-export function demoMessageGroups(): Record<string, unknown>[] {
-  return GROUPS.map((g) => ({ ...g }));
-}
 
 const MESSAGES: [string, string, number][] = [
   ['欢迎使用体验模式', '<p>体验模式下的数据均为演示数据。</p>', 0],
@@ -17,24 +13,57 @@ const MESSAGES: [string, string, number][] = [
   ['保养提醒', '<p>距离下次保养还有 30 天，请及时预约。</p>', 0],
   ['服务升级通知', '<p>远程控制服务已完成升级。</p>', 1],
   ['会员活动', '<p>参与活动赢取积分。</p>', 1],
+  ['系统维护通知', '<p>本周日凌晨系统维护两小时。</p>', 1],
+  ['车门未关提醒', '<p>检测到左前门未关闭。</p>', 0],
+  ['道路救援服务', '<p>全天候道路救援已开通。</p>', 1],
+  ['流量套餐到期', '<p>您的流量套餐将于月底到期。</p>', 1],
+  ['新版本上线', '<p>应用新版本已上线，欢迎体验。</p>', 1],
+  ['车辆已解锁', '<p>您的爱车已于今日 18:00 解锁。</p>', 1],
+  ['预约成功', '<p>您的保养预约已成功。</p>', 1],
+  ['积分到账', '<p>本月积分已发放到您的账户。</p>', 1],
+  ['夏季用车提示', '<p>高温天气请注意车内温度。</p>', 1],
 ];
 
-export function demoMessagePage(): Record<string, unknown> {
-  const infoList = MESSAGES.map(([title, content, status], i) => {
-    const group = GROUPS[i % GROUPS.length];
-    return {
-      sid: `M${String(i + 1).padStart(4, '0')}`,
-      loginId: '13800000000',
-      groupId: group.showId,
-      groupName: group.showName,
-      title,
-      content,
-      extras: '',
-      publicStatus: 1,
-      status,
-      createDate: `2024-06-0${5 - i} 09:00:00`,
-      contentType: '1',
-    };
-  });
-  return { pageVO: { curPage: 1, pageSize: 10, totalPages: 1, totalCount: infoList.length }, infoList };
+const pad = (n: number) => String(n).padStart(2, '0');
+
+const ROWS = MESSAGES.map(([title, content, status], i) => {
+  const group = GROUPS[i % GROUPS.length];
+  return {
+    sid: `M${String(i + 1).padStart(4, '0')}`,
+    loginId: '13800000000',
+    groupId: group.showId,
+    groupName: group.showName,
+    title,
+    content,
+    extras: '',
+    publicStatus: 1,
+    status,
+    createDate: `2024-06-${pad(28 - i)} 09:00:00`,
+    contentType: '1',
+    showId: group.showId,
+  };
+});
+
+/** The groups with their unread counts. */
+export function demoMessageGroups(): Record<string, unknown>[] {
+  return GROUPS.map((g) => ({
+    ...g,
+    groupTotal: ROWS.filter((row) => row.showId === g.showId && row.status === 0).length,
+  }));
+}
+
+/** The page asked for: 10 of the 14 on page 1, the other 4 on page 2. */
+export function demoMessagePage(curPage = 1, pageSize = 10): Record<string, unknown> {
+  const size = pageSize > 0 ? pageSize : 10;
+  const page = curPage > 0 ? curPage : 1;
+  const infoList = ROWS.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
+  return {
+    pageVO: {
+      curPage: page,
+      pageSize: size,
+      totalPages: Math.ceil(ROWS.length / size),
+      totalCount: ROWS.length,
+    },
+    infoList,
+  };
 }

@@ -1,8 +1,202 @@
+import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
+import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { Dialog } from '../../core/dialog/Dialog';
+import { errors } from '../../core/framework/errors';
+import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
+import { action } from '../../core/store';
+import type { MsgGroup, MsgInfo, MsgList, PageVO } from './MsgInfo';
 
-/** The message centre's controller. */
+const ALL = 0;
+const UNREAD_ONLY = 0;
+const EVERY_STATUS = 2;
+const READ = 1;
+const DELETED = -1;
+const SEARCH_SIZE = 999;
+const CHANGED = '大部分数据已发生变化, 已触发重新加载';
+
+/** What the message screens hold that the controller reads and writes. */
+export interface MsgScreenState {
+  infos?: MsgList;
+  shows?: MsgGroup[];
+  switchFlag?: boolean;
+  isTop?: boolean;
+  isLoading?: boolean;
+  searchList?: MsgInfo[];
+  isHistory?: boolean;
+  [field: string]: unknown;
+}
+
+interface PageAnswer {
+  pageVO: PageVO;
+  infoList: MsgInfo[];
+}
+
+// Each full load of a screen starts a new generation; an answer of an older one is dropped, so a
+// replaced load (or a next page asked before it) never overwrites the newer list.
+const generation = new WeakMap<ScreenReceiver, number>();
+// A screen asks for one next page at a time.
+const loadingMore = new WeakSet<ScreenReceiver>();
+
+function startGeneration(screen: ScreenReceiver): () => boolean {
+  const ticket = (generation.get(screen) ?? 0) + 1;
+  generation.set(screen, ticket);
+  return () => generation.get(screen) === ticket;
+}
+
+function sameGeneration(screen: ScreenReceiver): () => boolean {
+  const ticket = generation.get(screen) ?? 0;
+  return () => (generation.get(screen) ?? 0) === ticket;
+}
+
+const stateOfScreen = (screen: ScreenReceiver) => stateOf(screen) as MsgScreenState;
+const loginId = () => BaseController.user.loginId;
+const statusFilter = (screen: ScreenReceiver) =>
+  stateOfScreen(screen).switchFlag ? UNREAD_ONLY : EVERY_STATUS;
+const showIdOrAll = (showId: unknown) =>
+  showId === undefined || showId === null || showId === '' ? ALL : showId;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A list answer as the screens use it; one without its page record or its rows ends the load. */
+function pageOf(answer: unknown): PageAnswer {
+  if (!isRecord(answer) || !isRecord(answer.pageVO) || !Array.isArray(answer.infoList)) {
+    throw new errors.Data('消息列表缺少分页或消息数据');
+  }
+  return { pageVO: answer.pageVO as PageVO, infoList: answer.infoList as MsgInfo[] };
+}
+
+function sidOf(message: MsgInfo): string {
+  const sid = message?.sid;
+  if (typeof sid !== 'string' && typeof sid !== 'number') FrameworkCore.stop('消息编号缺失, 无法操作');
+  return String(sid);
+}
+
+const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
+  BaseController.setState.call(screen, patch);
+
+/** The first page of a list (and, without a show id, the groups). */
+async function loadFirstPage(screen: ScreenReceiver, showId: unknown): Promise<void> {
+  const current = startGeneration(screen);
+  await setState(screen, { isTop: true, isLoading: true });
+  const page = pageOf(
+    await api.information_velto_page_info_by_any({
+      loginId: loginId(),
+      showId: showIdOrAll(showId) as string | number,
+      status: statusFilter(screen),
+    }),
+  );
+  const withGroups = showId === undefined || showId === null || showId === '';
+  const groups = withGroups ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
+  if (!current()) return;
+  await setState(screen, {
+    shows: Array.isArray(groups) ? (groups as MsgGroup[]) : [],
+    infos: { page: page.pageVO, data: page.infoList },
+    isTop: false,
+    isLoading: false,
+  });
+}
+
+/** The message centre: lists, read marks, deleting and the title search. */
 export class MsgListController extends BaseController {
   static override typeOf = 'MsgListController';
+
+  loadAll(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    return loadFirstPage(this, args[CALLER]);
+  }
+
+  async readAll(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    await api.information_all_info_read({ loginId: loginId() });
+    await loadFirstPage(this, undefined);
+  }
+
+  async loadMore(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const showId = args[CALLER];
+    const held = stateOfScreen(this).infos;
+    const curPage = Number(held?.page?.curPage ?? 0);
+    if (!held || curPage >= Number(held.page?.totalPages ?? 0) || loadingMore.has(this)) return;
+    const current = sameGeneration(this);
+    loadingMore.add(this);
+    let page: PageAnswer;
+    try {
+      page = pageOf(
+        await api.information_velto_page_info_by_any({
+          loginId: loginId(),
+          showId: showIdOrAll(showId) as string | number,
+          status: statusFilter(this),
+          curPage: curPage + 1,
+        }),
+      );
+    } finally {
+      loadingMore.delete(this);
+    }
+    if (!current()) return;
+    // The total the screen holds when the answer arrives.
+    const now = stateOfScreen(this).infos ?? held;
+    if (page.pageVO.totalCount !== now.page?.totalCount) {
+      await Dialog.alert(CHANGED);
+      await loadFirstPage(this, showId);
+      return;
+    }
+    await setState(this, { infos: { page: page.pageVO, data: [...now.data, ...page.infoList] } });
+  }
+
+  async gotoDetail(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const [message, position, inGroup] = args.slice(CALLER) as [MsgInfo, number, unknown];
+    if (message?.status === 0) {
+      await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: READ });
+      const { infos, shows } = stateOfScreen(this);
+      const data = [...(infos?.data ?? [])];
+      if (data[position]) data[position] = { ...data[position], status: READ };
+      const counted = inGroup === undefined && typeof message.showId === 'string' && message.showId !== '';
+      const groups = (shows ?? []).map((group) =>
+        counted && group.showId === message.showId
+          ? { ...group, groupTotal: Number(group.groupTotal ?? 0) - 1 }
+          : group,
+      );
+      await setState(this, { infos: { page: infos?.page ?? {}, data }, shows: groups });
+    }
+    navigationOf(this)?.navigate('MsgDetailView', { rowData: message });
+  }
+
+  async deleteInfo(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const [message, position, showId] = args.slice(CALLER) as [MsgInfo, number, unknown];
+    await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: DELETED });
+    const { infos } = stateOfScreen(this);
+    const data = (infos?.data ?? []).filter((_row, index) => index !== position);
+    await setState(this, { infos: { page: infos?.page ?? {}, data } });
+    await loadFirstPage(this, showId);
+  }
+
+  async searchMsg(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const [text, showId] = args.slice(CALLER);
+    const title = typeof text === 'string' ? text : '';
+    if (!title) {
+      await setState(this, { searchList: [], isHistory: true });
+      return;
+    }
+    const page = pageOf(
+      await api.information_velto_page_info_by_any({
+        loginId: loginId(),
+        showId: showIdOrAll(showId) as string | number,
+        status: statusFilter(this),
+        title,
+        pageSize: SEARCH_SIZE,
+      }),
+    );
+    action.msgSearchAdd({ title });
+    await setState(this, { searchList: page.infoList, isHistory: false });
+  }
+
+  msgListItemClick(this: ScreenReceiver, ...args: CallArgs): void {
+    navigationOf(this)?.navigate('MsgDetailView', { rowData: args[CALLER] });
+  }
+
+  msgSearchClear(..._args: CallArgs): void {
+    action.msgSearchClear();
+  }
 }
 
 export const msgListController = MsgListController.create();

@@ -29,6 +29,7 @@ export const appScreens = screenTable(APP_ROUTES, {
   CarInfoStackNav: lazyScreen(() => import('../../usercenter/carInfo/CarInfoStackNav'), 'CarInfoStackNav'),
   ...violationScreens,
   DebugView: lazyScreen(() => import('../../home/debug/DebugView'), 'DebugView'),
+  MsgCenterStackNav: lazyScreen(() => import('../../content/msg/MsgCenterStackNav'), 'MsgCenterStackNav'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
   WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),
 });

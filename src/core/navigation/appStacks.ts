@@ -1,4 +1,5 @@
 import { BLE_ROUTES } from '../../ble/control/bleRoutes';
+import { MSG_CENTER_ROUTES } from '../../content/msg/msgCenterRoutes';
 import { REMOTE_ROUTES } from '../../home/remote/remoteRoutes';
 import { CAR_INFO_ROUTES } from '../../usercenter/carInfo/carInfoRoutes';
 import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
@@ -16,6 +17,7 @@ export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   RemoteStackNav: REMOTE_ROUTES,
   BluetoothKeyStackNav: BLE_ROUTES,
   CarInfoStackNav: CAR_INFO_ROUTES,
+  MsgCenterStackNav: MSG_CENTER_ROUTES,
 };
 
 /** Makes the main branch's routes, nested ones included, known to the navigation service. */

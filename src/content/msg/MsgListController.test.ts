@@ -1,0 +1,222 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway, type RecordedRequest } from '../../../test/fakeGateway';
+import {
+  loadController,
+  quiet,
+  testScreen,
+  type ControllerKit,
+  type TestScreen,
+} from '../../core/controller/testing/controllerHarness';
+import type { MsgInfo } from './MsgInfo';
+
+type Module = typeof import('./MsgListController');
+
+const PAGE = 'information_velto_page_info_by_any';
+const GROUPS = 'information_velto_find_all_show_group';
+const MARK = 'information_updatePerInfo';
+const LOGIN = '13912345678';
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let msg: Module['msgListController'];
+
+const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
+const row = (i: number, extra: Partial<MsgInfo> = {}): MsgInfo => ({
+  sid: `S${i}`,
+  title: `消息${i}`,
+  groupName: '系统消息',
+  status: 1,
+  showId: '1',
+  createDate: '2024-06-01 09:00:00',
+  ...extra,
+});
+const pageAnswer =
+  (total: number, size = 10) =>
+  (request: RecordedRequest) => {
+    const page = Number(request.query.curPage ?? 1);
+    const rows = Array.from({ length: total }, (_v, i) => row(i + 1)).slice((page - 1) * size, page * size);
+    return ok({
+      pageVO: { curPage: page, pageSize: size, totalPages: Math.ceil(total / size), totalCount: total },
+      infoList: rows,
+    });
+  };
+const groups = [
+  { sid: 1, showId: '1', showName: '系统消息', groupTotal: 2 },
+  { sid: 2, showId: '2', showName: '车辆消息', groupTotal: 1 },
+];
+
+function centre(state: Record<string, unknown> = {}): TestScreen {
+  return testScreen({
+    shows: [],
+    infos: { page: {}, data: [] },
+    switchFlag: false,
+    isTop: false,
+    isLoading: true,
+    ...state,
+  });
+}
+const rows = (screen: TestScreen) => (screen.state.infos as { data: MsgInfo[] }).data;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  msg = (await import('./MsgListController')).msgListController;
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
+beforeEach(() => {
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: [false] };
+  kit.action.resetApp();
+  kit.action.updateUser({ loginId: LOGIN, accessToken: 'token' });
+  kit.action.msgSearchClear();
+  vi.spyOn(kit.Dialog, 'alert').mockResolvedValue(1);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  gw.script(PAGE, pageAnswer(14));
+  gw.script(GROUPS, ok(groups));
+});
+
+describe('loading the lists', () => {
+  it('the centre loads page 1 of every group and status, and the groups', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    expect(gw.requestsOf(PAGE)[0].query).toMatchObject({
+      loginId: LOGIN,
+      showId: '0',
+      status: '2',
+      curPage: '1',
+      pageSize: '10',
+    });
+    expect(rows(screen)).toHaveLength(10);
+    expect(screen.state).toMatchObject({ shows: groups, isTop: false, isLoading: false });
+  });
+
+  it('with the unread switch it asks status 0; a group screen asks its group and no groups', async () => {
+    const screen = centre({ switchFlag: true });
+    await msg.loadAll.call(screen);
+    expect(gw.requestsOf(PAGE)[0].query.status).toBe('0');
+    const group = testScreen({ infos: { page: {}, data: [] } });
+    await msg.loadAll.call(group, '2');
+    expect(gw.requestsOf(PAGE)[1].query).toMatchObject({ showId: '2', status: '2' });
+    expect(gw.requestsOf(GROUPS)).toHaveLength(1);
+    expect(group.state.shows).toEqual([]);
+  });
+
+  it('the end of the list appends the next page; on the last page nothing is asked', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    await msg.loadMore.call(screen);
+    expect(gw.requestsOf(PAGE)[1].query.curPage).toBe('2');
+    expect(rows(screen).map((r) => r.sid)).toEqual(Array.from({ length: 14 }, (_v, i) => `S${i + 1}`));
+    await msg.loadMore.call(screen);
+    expect(gw.requestsOf(PAGE)).toHaveLength(2);
+  });
+
+  it('a total changed between the pages alerts and reloads from page 1 instead of appending', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    gw.script(PAGE, pageAnswer(15));
+    await msg.loadMore.call(screen);
+    expect(kit.Dialog.alert).toHaveBeenCalledWith('大部分数据已发生变化, 已触发重新加载');
+    expect(gw.requestsOf(PAGE).map((r) => r.query.curPage)).toEqual(['1', '2', '1']);
+    expect(rows(screen)).toHaveLength(10);
+  });
+
+  it('the answer of a load that a newer one replaced is dropped', async () => {
+    const screen = centre();
+    gw.scriptOnce(PAGE, {
+      ...pageAnswer(3)({ query: { curPage: '1' } } as unknown as RecordedRequest),
+      delay: 300,
+    });
+    const older = msg.loadAll.call(screen);
+    await quiet(50);
+    await msg.loadAll.call(screen);
+    await older;
+    expect(rows(screen)).toHaveLength(10);
+  });
+
+  it('an answer without its page record ends the load with a clear message and keeps the rows', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    gw.script(PAGE, ok({ infoList: [] }));
+    await msg.loadAll.call(screen);
+    expect(String((kit.caught[0] as Error).message)).toBe('消息列表缺少分页或消息数据');
+    expect(rows(screen)).toHaveLength(10);
+    expect(screen.state.isLoading).toBe(true);
+  });
+});
+
+describe('opening and deleting', () => {
+  it('an unread message from the centre is marked read first, its row read and its group one lower', async () => {
+    const screen = centre({ shows: groups, infos: { page: {}, data: [row(1, { status: 0 })] } });
+    await msg.gotoDetail.call(screen, rows(screen)[0], 0);
+    expect(gw.requestsOf(MARK)[0].path).toBe(`information/updatePerInfo/${LOGIN}/S1/1`);
+    expect(rows(screen)[0].status).toBe(1);
+    expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([1, 1]);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledWith('MsgDetailView', {
+      rowData: row(1, { status: 0 }),
+    });
+  });
+
+  it.each([
+    ['from a group screen', '1', row(1, { status: 0 })],
+    ['without a show group', undefined, row(1, { status: 0, showId: undefined })],
+  ])('an unread message %s changes no count', async (_case, inGroup, message) => {
+    const screen = centre({ shows: groups, infos: { page: {}, data: [message] } });
+    await msg.gotoDetail.call(screen, message, 0, inGroup);
+    expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([2, 1]);
+  });
+
+  it('a read message opens with no request; a failed read mark does not open', async () => {
+    const screen = centre({ infos: { page: {}, data: [row(1)] } });
+    await msg.gotoDetail.call(screen, row(1), 0);
+    expect(gw.requestsOf(MARK)).toEqual([]);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(1);
+    gw.script(MARK, { body: { statusCode: '1', statusDescription: '失败' } });
+    await msg.gotoDetail.call(screen, row(2, { status: 0 }), 0);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a message without sid stops with a clear message and sends nothing', async () => {
+    const screen = centre({ infos: { page: {}, data: [row(1, { sid: undefined, status: 0 })] } });
+    await msg.gotoDetail.call(screen, rows(screen)[0], 0);
+    await msg.deleteInfo.call(screen, rows(screen)[0], 0);
+    expect(gw.requestsOf(MARK)).toEqual([]);
+    expect(kit.caught.map((e) => (e as Error).message)).toEqual([
+      '消息编号缺失, 无法操作',
+      '消息编号缺失, 无法操作',
+    ]);
+  });
+
+  it('deleting marks -1 and starts the list again from page 1', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    await msg.loadMore.call(screen);
+    await msg.deleteInfo.call(screen, rows(screen)[12], 12);
+    expect(gw.requestsOf(MARK)[0].path).toBe(`information/updatePerInfo/${LOGIN}/S13/-1`);
+    expect(gw.requestsOf(PAGE).at(-1)?.query.curPage).toBe('1');
+    expect(rows(screen)).toHaveLength(10);
+  });
+});
+
+describe('search', () => {
+  it('an empty text goes back to the history without a request', async () => {
+    const screen = testScreen({ isHistory: false, searchList: [row(1)] });
+    await msg.searchMsg.call(screen, '', '0');
+    expect(gw.requestsOf(PAGE)).toEqual([]);
+    expect(screen.state).toMatchObject({ isHistory: true, searchList: [] });
+  });
+
+  it('a title asks 999 rows within the show group and goes to the history first', async () => {
+    const screen = testScreen({ isHistory: true, searchList: [] });
+    await msg.searchMsg.call(screen, '保养', '3');
+    expect(gw.requestsOf(PAGE)[0].query).toMatchObject({ title: '保养', showId: '3', pageSize: '999' });
+    expect(screen.state.isHistory).toBe(false);
+    expect(kit.store.getState().app.msgHistory[0]).toEqual({ title: '保养' });
+  });
+});

@@ -1,0 +1,38 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import { IC_MAIN } from '../../core/images';
+import type { MsgInfo } from './MsgInfo';
+import { msgStyles as styles } from './msgStyles';
+
+export interface MsgListItemProps {
+  item: MsgInfo;
+  itemOnPress: () => void;
+  isHistory?: boolean;
+  testID?: string;
+}
+
+/** One message row: the unread dot, 【group】 and the date, then the title. */
+export function MsgListItem({ item, itemOnPress, isHistory, testID }: MsgListItemProps) {
+  return (
+    <Pressable style={styles.item} onPress={itemOnPress} testID={testID}>
+      <View style={styles.itemLine}>
+        {item.status === 0 ? (
+          <View style={styles.dot} testID={testID ? `${testID}-unread` : undefined} />
+        ) : null}
+        <Text style={styles.group} allowFontScaling={false}>
+          【{item.groupName ?? ''}】
+        </Text>
+        <Text
+          style={[styles.date, isHistory ? styles.dateLeft : null]}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
+          {item.createDate ?? ''}
+        </Text>
+        <Image source={IC_MAIN.IC_ITEM_RIGHT} style={styles.arrow} />
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { PullList } from '../../core/widgets/PullList';
+import type { MsgInfo, MsgList } from './MsgInfo';
+import { MsgListItem } from './MsgListItem';
+import { emptyText, footerText } from './msgRules';
+import { msgStyles as styles } from './msgStyles';
+import { SwipeRow } from './SwipeRow';
+
+const ROW_HEIGHT = 160;
+
+interface MsgRowsProps {
+  infos: MsgList;
+  isTop: boolean;
+  isLoading: boolean;
+  /** Rows needed before the end mark shows. */
+  footerRows: number;
+  /** Width of the swiped "删除". */
+  deleteWidth: number;
+  header?: () => ReactElement | null;
+  loadMore: () => void;
+  refresh: () => Promise<unknown>;
+  open: (item: MsgInfo, index: number) => void;
+  remove: (item: MsgInfo, index: number) => void;
+}
+
+/** The paged message list of the centre and of a group screen: swipe rows, the end mark, the empty texts. */
+export function MsgRows({
+  infos,
+  isTop,
+  isLoading,
+  footerRows,
+  deleteWidth,
+  header,
+  loadMore,
+  refresh,
+  open,
+  remove,
+}: MsgRowsProps) {
+  const rows = infos.data;
+  const footer = () => {
+    if (!rows.length) {
+      return (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} allowFontScaling={false}>
+            {emptyText(isLoading)}
+          </Text>
+        </View>
+      );
+    }
+    const text = footerText(rows.length, infos.page, footerRows);
+    return (
+      <View style={styles.footer} testID="msg-footer">
+        <Text style={styles.footerText} allowFontScaling={false}>
+          {text}
+        </Text>
+      </View>
+    );
+  };
+  const row = (item: MsgInfo, index: number) => (
+    <SwipeRow
+      buttonWidth={deleteWidth}
+      height={ROW_HEIGHT}
+      onDelete={() => remove(item, index)}
+      deleteTestID={`msg-delete-${index}`}
+    >
+      <MsgListItem item={item} itemOnPress={() => open(item, index)} testID={`msg-row-${index}`} />
+    </SwipeRow>
+  );
+  return (
+    <PullList
+      dataList={rows}
+      renderRow={row}
+      renderHeader={header}
+      renderFooter={footer}
+      isTop={isTop}
+      loadMore={loadMore}
+      onPullRelease={refresh}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { Screen } from '../../core/framework/Screen';
+import { IC_MAIN } from '../../core/images';
+import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
+import type { RootState } from '../../core/store/rootState';
+import type { MsgSearchRecord } from '../../core/store/AppState';
+import type { MsgInfo } from './MsgInfo';
+import { msgListController } from './MsgListController';
+import { msgStyles as styles } from './msgStyles';
+
+export interface MsgSearchParams {
+  showId: string;
+}
+
+export interface MsgSearchState {
+  isHistory: boolean;
+  searchKey: string;
+  searchList: MsgInfo[];
+  [field: string]: unknown;
+}
+
+interface HistoryProps {
+  msgHistory: readonly MsgSearchRecord[];
+}
+
+/** The title search: the history until a search runs, then its results. Typing alone searches nothing. */
+export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState, HistoryProps> {
+  static override locationState: MsgSearchParams = { showId: '0' };
+  override state: MsgSearchState = { isHistory: true, searchKey: '', searchList: [] };
+
+  private back = () => void msgListController.pop.call(this);
+  private type = (searchKey: string) => this.setState({ searchKey });
+  private search = (text: string) =>
+    void msgListController.searchBetter.call(
+      this,
+      msgListController.searchMsg,
+      text,
+      this.locationState.showId,
+    );
+  private open = (item: MsgInfo) => void msgListController.msgListItemClick.call(this, item);
+  private clear = () => void msgListController.msgSearchClear.call(this);
+
+  private history() {
+    const history = this.props.msgHistory;
+    return (
+      <View>
+        {history.map((record, index) => (
+          <Pressable
+            key={`${record.title}-${index}`}
+            style={styles.historyRow}
+            onPress={() => this.search(record.title)}
+            testID={`msg-history-${index}`}
+          >
+            <Text style={styles.historyText} numberOfLines={1}>
+              {record.title}
+            </Text>
+          </Pressable>
+        ))}
+        <Pressable
+          style={styles.clearRow}
+          onPress={history.length ? this.clear : undefined}
+          testID="msg-history-clear"
+        >
+          <Text style={styles.clearText}>{history.length ? '清空历史记录' : '无历史记录'}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private result = ({ item, index }: { item: MsgInfo; index: number }) => (
+    <Pressable style={styles.result} onPress={() => this.open(item)} testID={`msg-result-${index}`}>
+      <View style={styles.itemLine}>
+        <Image source={IC_MAIN.IC_POSITI} style={styles.pin} />
+        <Text style={styles.group}>【{item.groupName ?? ''}】</Text>
+        <Text style={styles.historyText} numberOfLines={1}>
+          {item.title ?? ''}
+        </Text>
+      </View>
+      <Text style={[styles.date, styles.dateLeft]}>{item.createDate ?? ''}</Text>
+    </Pressable>
+  );
+
+  override render() {
+    const { isHistory, searchList } = this.state;
+    return (
+      <View style={commonStyles.container} testID="MsgSearchView">
+        <SearchTitleView
+          onLeftPress={this.back}
+          searchHint="请输入搜索关键词"
+          getValueText={this.type}
+          onRightPress={() => this.search(this.state.searchKey)}
+        />
+        <ContentView>
+          <View style={[styles.panel, { marginTop: 20 }]}>
+            {isHistory ? (
+              this.history()
+            ) : (
+              <FlatList
+                data={searchList}
+                keyExtractor={(item, index) => `${item.sid ?? ''}-${index}`}
+                renderItem={this.result}
+                initialNumToRender={20}
+                ListEmptyComponent={
+                  <View style={styles.empty}>
+                    <Text style={styles.emptyText}>暂无数据</Text>
+                  </View>
+                }
+              />
+            )}
+          </View>
+        </ContentView>
+      </View>
+    );
+  }
+}
+
+const mapHistory = (state: RootState): HistoryProps => ({ msgHistory: state.app.msgHistory });
+
+export const MsgSearchView = connect(mapHistory)(MsgSearchViewScreen);

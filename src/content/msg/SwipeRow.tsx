@@ -1,0 +1,79 @@
+import { useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+interface SwipeRowProps {
+  /** Width of the revealed button, design units of the row's own box. */
+  buttonWidth: number;
+  height: number;
+  onDelete: () => void;
+  deleteTestID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A row that a swipe to the left slides aside to reveal "删除" behind it; a swipe back or a press
+ * of the button closes it. Built on the toolkit's own gesture responder and animation, which work
+ * the same on phones and in the browser.
+ */
+export function SwipeRow({ buttonWidth, height, onDelete, deleteTestID, children }: SwipeRowProps) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const open = useRef(false);
+  const slide = (to: number) => {
+    open.current = to !== 0;
+    Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
+  };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderMove: (_event, { dx }) => {
+          const base = open.current ? -buttonWidth : 0;
+          offset.setValue(Math.max(-buttonWidth, Math.min(0, base + dx)));
+        },
+        onPanResponderRelease: (_event, { dx }) => {
+          const base = open.current ? -buttonWidth : 0;
+          slide(base + dx < -buttonWidth / 2 ? -buttonWidth : 0);
+        },
+        onPanResponderTerminate: () => slide(open.current ? -buttonWidth : 0),
+      }),
+    // The offset and the button width live as long as the row.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [buttonWidth],
+  );
+  const remove = () => {
+    slide(0);
+    onDelete();
+  };
+  return (
+    <View style={[styles.row, { height }]}>
+      <Pressable
+        style={[styles.button, { width: buttonWidth, height }]}
+        onPress={remove}
+        testID={deleteTestID}
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>删除</Text>
+      </Pressable>
+      <Animated.View
+        style={[styles.front, { height, transform: [{ translateX: offset }] }]}
+        {...responder.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden', backgroundColor: '#fff' },
+  button: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e64340',
+  },
+  buttonText: { color: '#fff', fontSize: 30 },
+  front: { backgroundColor: '#fff' },
+});

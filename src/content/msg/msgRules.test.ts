@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { endReachedAction } from '../../core/widgets/PullList';
+import { CENTRE_FOOTER_ROWS, END_OF_LIST, footerText, GROUP_FOOTER_ROWS, tabPictureIndex } from './msgRules';
+
+const last = { curPage: 2, totalPages: 2 };
+
+describe('message list footers', () => {
+  it.each([
+    ['centre, 5 rows', 5, last, CENTRE_FOOTER_ROWS, ''],
+    ['centre, 6 rows', 6, last, CENTRE_FOOTER_ROWS, END_OF_LIST],
+    ['group, 7 rows', 7, last, GROUP_FOOTER_ROWS, ''],
+    ['group, 8 rows', 8, last, GROUP_FOOTER_ROWS, END_OF_LIST],
+    ['a page before the last', 10, { curPage: 1, totalPages: 2 }, CENTRE_FOOTER_ROWS, ''],
+    ['no page record', 10, {}, CENTRE_FOOTER_ROWS, ''],
+  ])('%s: "%s"', (_case, rows, page, min, text) => {
+    expect(footerText(rows, page, min)).toBe(text);
+  });
+
+  it.each([
+    [15, false],
+    [20, true],
+  ])('the end of a %i-row list asks the next page: %s', (rows, asks) => {
+    const more = () => undefined;
+    expect(endReachedAction(rows, 10, more) === more).toBe(asks);
+  });
+});
+
+describe('group tab pictures', () => {
+  it('five groups take the four pictures by position, the fifth the first', () => {
+    expect([0, 1, 2, 3, 4].map((position) => tabPictureIndex(position, 4))).toEqual([0, 1, 2, 3, 0]);
+  });
+});

@@ -1,0 +1,23 @@
+import type { PageVO } from './MsgInfo';
+
+/** Rows a list needs before its last page says so: the centre 6, a group screen 8. */
+export const CENTRE_FOOTER_ROWS = 6;
+export const GROUP_FOOTER_ROWS = 8;
+export const END_OF_LIST = '我是有底线的';
+
+/** The footer under the rows: the end mark on a last page with enough rows, else nothing. */
+export function footerText(rows: number, page: PageVO | undefined, minRows: number): string {
+  const current = page?.curPage;
+  if (rows < minRows || current === undefined || current === null) return '';
+  return Number(current) >= Number(page?.totalPages ?? 0) ? END_OF_LIST : '';
+}
+
+/** What an empty list says: loading while a full load runs, else that there is nothing. */
+export function emptyText(isLoading: boolean | undefined): string {
+  return isLoading ? '数据加载中,请稍后...' : '暂无数据';
+}
+
+/** The picture of a group tab by its position: four pictures, the fifth tab and later use the first. */
+export function tabPictureIndex(position: number, pictures: number): number {
+  return position >= 0 && position < pictures ? position : 0;
+}
