@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // A loaded machine draws a screen in seconds, not the default one second of a poll.
+    expect: { poll: { timeout: 8_000 } },
   },
 });
