@@ -8,5 +8,7 @@ export const BluetoothKeyStackNav = routeStack(
   BLE_ROUTES,
   screenTable(BLE_ROUTES, {
     BleControlView: lazyScreen(() => import('./BleControlView'), 'BleControlView'),
+    BleParkInView: lazyScreen(() => import('../park/BleParkInView'), 'BleParkInView'),
+    BleParkOutView: lazyScreen(() => import('../park/BleParkOutView'), 'BleParkOutView'),
   }),
 );

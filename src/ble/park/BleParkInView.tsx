@@ -1,0 +1,15 @@
+import { imageRegistry } from '../../core/images/imageRegistry';
+import { ParkScreen } from './ParkScreen';
+
+/** "泊车入库": slide, then hold to park the car into its space. */
+export class BleParkInView extends ParkScreen {
+  protected readonly kind = 'in' as const;
+
+  protected title(): string {
+    return '泊车入库';
+  }
+
+  protected slidePictures() {
+    return { background: imageRegistry.IC_BLE.IC_BLE_IN_BG1, animation: imageRegistry.IC_BLE.GIF_PARK_IN1 };
+  }
+}
