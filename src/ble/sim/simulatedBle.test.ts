@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import { memoryCredentials } from '../../core/credentials/memoryCredentials';
 import { BLE_EVENTS, type BleEventName } from '../BluetoothModuleSeam';
@@ -281,5 +281,73 @@ describe('key cards', () => {
     await s.module.ocOpenImagePicker(0);
     s.handle.setClock(2 * 3_600_000);
     expect(await byCard(s)).toBe(0);
+  });
+});
+
+describe('parking', () => {
+  async function parkingCar() {
+    const s = await withCar();
+    await byPin(s);
+    vi.useFakeTimers();
+    s.handle.parkTiming(3000, 500);
+    await s.module.ocGoToParkInOrParkOutView('1');
+    await s.module.ocSendHeart();
+    await s.module.ocSynCarStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    s.heard.length = 0;
+    return s;
+  }
+  const finished = (s: ReturnType<typeof setup>) =>
+    s.heard.filter(([name, p]) => name === 'OCSendToRN' && (p as { code: string }).code === '1').length;
+
+  afterEach(() => vi.useRealTimers());
+
+  it('after the parking screen, the heartbeat and a sync it sends the readiness flags and distance reports', async () => {
+    const s = await withCar();
+    await byPin(s);
+    await s.module.ocGoToParkInOrParkOutView('1');
+    await s.module.ocSendHeart();
+    await s.module.ocSynCarStatus();
+    await tick();
+    expect(s.heard).toContainEqual([
+      'OCSendParking',
+      { search: '010', park: '01', parkSwitch: '01001', dirSelect: '01110' },
+    ]);
+    await s.module.ocCancelSendHeart();
+  });
+
+  it('counts only the held time and finishes after the total', async () => {
+    const s = await parkingCar();
+    await s.module.ocONParkingOrInterruptParking('1');
+    await vi.advanceTimersByTimeAsync(2000);
+    await s.module.ocONParkingOrInterruptParking('0');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(finished(s)).toBe(0);
+    expect(s.handle.parkMoved()).toBe(2000);
+    await s.module.ocONParkingOrInterruptParking('1');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(finished(s)).toBe(0);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(finished(s)).toBe(1);
+    await s.module.ocCancelSendHeart();
+  });
+
+  it('never moves while the phone is too near, and stops when the heartbeat goes', async () => {
+    const s = await parkingCar();
+    s.handle.setDistance('0');
+    await s.module.ocONParkingOrInterruptParking('1');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(s.handle.parkMoved()).toBe(0);
+    expect(s.heard).toContainEqual([
+      'OCSendToRN',
+      { code: '0', type: '3', distance: '0', reason: '请离开车辆2米以上' },
+    ]);
+    s.handle.setDistance('5');
+    await s.module.ocONParkingOrInterruptParking('1');
+    await vi.advanceTimersByTimeAsync(1000);
+    await s.module.ocCancelSendHeart();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.handle.parkMoved()).toBe(1000);
+    expect(finished(s)).toBe(0);
   });
 });

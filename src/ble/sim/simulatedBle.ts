@@ -81,6 +81,18 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   // What the next command answers, and after how long.
   let controlAnswers: number[] = [];
   let controlDelayMs = 0;
+  // Parking: the screen open, the heartbeat, the phone's distance, and how long the car has moved.
+  const parking = {
+    view: false,
+    heart: false,
+    distance: '5',
+    totalMs: 5000,
+    movedMs: 0,
+    since: undefined as number | undefined,
+    finish: undefined as ReturnType<typeof setTimeout> | undefined,
+    reports: undefined as ReturnType<typeof setInterval> | undefined,
+    reportMs: 1000,
+  };
   // The next pictures the picker takes instead of asking: a picture, a read QR text, or null (closed).
   let pictures: (Blob | string | null)[] = [];
   // The card last read by the picker; the mode-0 connect checks it.
@@ -126,6 +138,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   function drop(sendState = true): boolean {
     if (!connected) return false;
     connected = undefined;
+    stopMoving();
     if (sendState) later('CheckCoreBluetooth', '3');
     return true;
   }
@@ -200,6 +213,49 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     return 1;
   }
 
+  const parkingOn = () => parking.view && parking.heart && connectedCar() !== undefined;
+
+  /** The car stops: the time moved so far is kept. */
+  function stopMoving(): void {
+    if (parking.since !== undefined) parking.movedMs += Date.now() - parking.since;
+    parking.since = undefined;
+    clearTimeout(parking.finish);
+    parking.finish = undefined;
+  }
+
+  /** The car moves only while the button is held, the heartbeat runs and the phone is not too near. */
+  function startMoving(): void {
+    if (parking.since !== undefined || !parkingOn() || parking.distance === '0') return;
+    parking.since = Date.now();
+    parking.finish = setTimeout(
+      () => {
+        stopMoving();
+        parking.movedMs = 0;
+        later('OCSendToRN', { code: '1', type: '', distance: parking.distance, reason: '' });
+      },
+      Math.max(0, parking.totalMs - parking.movedMs),
+    );
+  }
+
+  function distanceReport(): void {
+    if (!parkingOn()) return;
+    const near = parking.distance === '0';
+    if (near) stopMoving();
+    later('OCSendToRN', {
+      code: '0',
+      type: '3',
+      distance: parking.distance,
+      reason: near ? '请离开车辆2米以上' : '',
+    });
+  }
+
+  function heartbeat(on: boolean): void {
+    parking.heart = on;
+    clearInterval(parking.reports);
+    parking.reports = on ? setInterval(distanceReport, parking.reportMs) : undefined;
+    if (!on) stopMoving();
+  }
+
   const impl: BluetoothNativeModule = {
     ocInitBle: async () => STATE_TEXT[state.world.bluetooth],
     ocJudgeHaveInputRecord: async (vin, relationshipType, loginId) =>
@@ -244,6 +300,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     ocSynCarStatus: async () => {
       const car = connectedCar();
       if (car) reportCar(car);
+      if (car && parkingOn())
+        later('OCSendParking', { search: '010', park: '01', parkSwitch: '01001', dirSelect: '01110' });
     },
     ocLogOutOwner: async () => 0,
     ocModifyBluetoothName: async () => 0,
@@ -255,11 +313,17 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     ocCreateEncryptedString: async () => '',
     ocDeleteOneKeysRecord: async () => 0,
     ocDeleteAllKeysRecord: async () => 0,
-    ocGoToParkInOrParkOutView: async () => undefined,
-    ocSendHeart: async () => undefined,
-    ocCancelSendHeart: async () => undefined,
+    ocGoToParkInOrParkOutView: async (flag) => {
+      parking.view = flag === '1';
+      if (!parking.view) stopMoving();
+    },
+    ocSendHeart: async () => heartbeat(true),
+    ocCancelSendHeart: async () => heartbeat(false),
     ocReadyToPark: async () => undefined,
-    ocONParkingOrInterruptParking: async () => undefined,
+    ocONParkingOrInterruptParking: async (flag) => {
+      if (flag === '1') startMoving();
+      else stopMoving();
+    },
     ocSelectParkingDirection: async () => undefined,
   };
 
@@ -382,6 +446,24 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     engineError(reason: string): void {
       later('OCSendEngineError', { reason });
     },
+    /** The phone's distance the car reports while parking; "0" is too near, and the car stops. */
+    setDistance(distance: string): void {
+      parking.distance = distance;
+      if (distance === '0') stopMoving();
+    },
+    /** How long the car must move to finish (5 s by default), and how often it reports the distance. */
+    parkTiming(totalMs: number, reportMs = parking.reportMs): void {
+      parking.totalMs = totalMs;
+      parking.reportMs = reportMs;
+      if (parking.heart) heartbeat(true);
+    },
+    /** The time the car has moved in this manoeuvre, in ms. */
+    parkMoved: (): number => parking.movedMs + (parking.since === undefined ? 0 : Date.now() - parking.since),
+    /** A parking error of the car: type "2" ends parking, others pause it. */
+    parkError(type: string, reason: string): void {
+      stopMoving();
+      later('OCSendToRN', { code: '0', type, distance: parking.distance, reason });
+    },
     /** Holds back the car's mode report after a connect or a sync. */
     holdMode(on: boolean): void {
       holdMode = on;
@@ -415,6 +497,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       clockOffset = 0;
       controlAnswers = [];
       controlDelayMs = 0;
+      heartbeat(false);
+      Object.assign(parking, { view: false, distance: '5', totalMs: 5000, movedMs: 0, reportMs: 1000 });
       pictures = [];
       pickedCard = undefined;
       calls.length = 0;
