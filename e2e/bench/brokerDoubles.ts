@@ -1,0 +1,43 @@
+/**
+ * The doubles of the broker bench in a process of their own, so the app's client is measured on an
+ * event loop it does not share: the broker, the fake gateway (the map double) and the telematics
+ * double. Prints their addresses as one JSON line; a line "go <tbox> <count> <rate> [unlocated]" on
+ * stdin publishes that many state reports at that rate (without a position: no address lookup),
+ * then prints "sent".
+ */
+import { createInterface } from 'node:readline';
+import { startBroker } from '../../test/broker';
+import { startFakeGateway } from '../../test/fakeGateway';
+import { startFakeTelematics } from '../../test/fakeTelematics';
+
+const broker = await startBroker();
+const gw = await startFakeGateway();
+const tsp = await startFakeTelematics(broker, gw);
+gw.addControl('broker', () => ({ subscriptions: broker.subscriptions }));
+console.log(JSON.stringify({ brokerUrl: broker.url, gatewayUrl: gw.url, env: gw.env() }));
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function publish(tbox: string, count: number, rate: number, located: boolean): Promise<void> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    const wait = start + (i * 1000) / rate - performance.now();
+    if (wait > 0) await sleep(wait);
+    void tsp.report(tbox, {
+      ...(located ? { locationInfo: { latitude: 31.2, longitude: 121.5 } } : {}),
+      vehicleStatusInfo: { seq: i, centrolLockStatus: i % 2 ? '0' : '1' },
+    });
+  }
+  await sleep(50);
+  console.log('sent');
+}
+
+for await (const line of createInterface({ input: process.stdin })) {
+  const [command, tbox, count, rate, where] = line.trim().split(' ');
+  if (command === 'go') await publish(tbox, Number(count), Number(rate), where !== 'unlocated');
+  if (command === 'quit') break;
+}
+await tsp.close();
+await broker.close();
+await gw.close();
+process.exit(0);
