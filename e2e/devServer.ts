@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
+import { quietSockets } from './quietSockets';
 
 export interface DevServer {
   url: string;
@@ -36,7 +37,7 @@ export async function startDevServer(name: string, options: DevServerOptions = {
         ...(gateway
           ? { '/gw': { target: gateway, rewrite: (path: string) => path.replace(/^\/gw/, '') } }
           : {}),
-        ...(broker ? { '/mqtt': { target: broker, ws: true } } : {}),
+        ...(broker ? { '/mqtt': { target: broker, ws: true, configure: quietSockets } } : {}),
       },
     },
   });

@@ -1,4 +1,5 @@
 import { preview, type PreviewServer } from 'vite';
+import { quietSockets } from './quietSockets';
 import type { TestProject } from 'vitest/node';
 import { startBroker, type Broker } from '../test/broker';
 import { startFakeGateway, type FakeGateway } from '../test/fakeGateway';
@@ -30,7 +31,7 @@ export async function setup(project: TestProject): Promise<void> {
       strictPort: false,
       proxy: {
         '/gw': { target: gateway.url, rewrite: (path) => path.replace(/^\/gw/, '') },
-        '/mqtt': { target: broker.url, ws: true },
+        '/mqtt': { target: broker.url, ws: true, configure: quietSockets },
       },
     },
   });

@@ -1,0 +1,218 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launch, phone } from './browser';
+import { startDevServer, type DevServer } from './devServer';
+import { gateway } from './gateway';
+
+// The road of one remote command in Chromium: the dev server against the fake gateway, the broker
+// and the telematics double. The client is prepared as the home screen prepares it, and the
+// remote control screen is opened through the navigation service.
+const VIN = 'LVXDEMA0000000001';
+const TBOX = 'TB-E2E-REMOTE-A';
+const OTHER_TBOX = 'TB-E2E-REMOTE-B';
+const SEND = 'rcs_remote_VL_sendVhlCtl';
+const PROFILE = 'device_vehicle_getVehicleById';
+
+let browser: Browser;
+let server: DevServer;
+
+beforeAll(async () => {
+  browser = await launch();
+  server = await startDevServer('remote', { gateway: inject('gatewayUrl'), broker: inject('brokerUrl') });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await gateway.reset();
+  await gateway.telematics({ action: 'reset' });
+});
+
+interface RemoteKit {
+  notified: string[];
+  navigate(name: string, params?: object): void;
+  switchCar(tbox: string): void;
+  pinTimeout(): number;
+}
+
+declare global {
+  interface Window {
+    __remoteKit?: RemoteKit;
+  }
+}
+
+const moduleUrl = (path: string) => JSON.stringify(server.moduleUrl(path));
+
+const profile = (pin: string) =>
+  gateway.script(PROFILE, {
+    body: { status: { code: '200', description: '成功' }, vhlProfile: { vin: VIN, pin } },
+  });
+
+/** Logged in with a car of every remote function, its client connected, on the remote screen. */
+async function openRemote(page: Page, pinTimeout = 0): Promise<void> {
+  await page.goto(server.url);
+  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+  // Passed as text: the test runner would rewrite an `import()` written in this file.
+  await page.evaluate(`Promise.all([
+    import(${moduleUrl('src/core/store/index.ts')}),
+    import(${moduleUrl('src/core/events.ts')}),
+    import(${moduleUrl('src/core/framework/NavigationService.ts')}),
+    import(${moduleUrl('src/home/remote/RemoteCtrController.ts')}),
+    import(${moduleUrl('src/core/vehicle/profiles.ts')}),
+  ]).then(async ([store, events, nav, remote, profiles]) => {
+    await store.persistor.restored;
+    const home = { state: {}, setState: () => undefined };
+    const prepare = (tbox) => {
+      store.action.updateCar({ vin: '${VIN}', tboxPdsn: tbox, seriesId: 'N4' });
+      remote.remoteCtrController.remoteCtrForReady.call(home);
+      remote.remoteCtrController.connectClient.call(home);
+    };
+    const kit = {
+      notified: [],
+      navigate: (name, params) => nav.NavigationService.navigate(name, params),
+      switchCar: (tbox) => {
+        events.AppEvents.emit('LISTENER_DISCONNECT');
+        remote.remoteCtrController.remoteCtrLeave.call(home);
+        prepare(tbox);
+      },
+      pinTimeout: () => store.store.getState().app.pinTimeout,
+    };
+    events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', (text) => kit.notified.push(text));
+    store.action.updateUser({ loginId: '13912345678', accessToken: 'token-e2e', mobilePhone: '13912345678' });
+    store.action.updateApp({ accessToken: 'token-e2e', env: 'pro', pinTimeout: ${pinTimeout}, seriesId: 'N4', styleId: 'GTQ' });
+    store.action.updateDefaultCar(new profiles.GTQProfile());
+    prepare('${TBOX}');
+    window.__remoteKit = kit;
+    nav.NavigationService.navigate('HomeView');
+  })`);
+  await page.getByTestId('HomeView').waitFor();
+  await expect
+    .poll(
+      async () => (await gateway.broker()).subscriptions.filter((s) => s.clientId === `app${TBOX}`).length,
+    )
+    .toBeGreaterThan(0);
+  await page.evaluate(() => window.__remoteKit!.navigate('RemoteStackNav'));
+  await page.getByTestId('RemoteView').waitFor();
+  await page.getByText('远程控制状态获取成功').waitFor();
+}
+
+const lockImage = (page: Page, image: 'CAR_DOOR_OPEN' | 'CAR_DOOR_CLOSE') =>
+  page.getByTestId(`remote-carDoorBtn-${image}`);
+const commands = async () =>
+  (await gateway.requests(SEND)).map((r) => [r.path.split('/').slice(-5).join('/'), r.body]);
+const lastNotified = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.__remoteKit!.notified.at(-1) ?? '{}') as Record<string, unknown>);
+
+/** A press that does not scroll the screen (its scaled content box is taller than the window). */
+const press = (page: Page, testID: string) => page.getByTestId(testID).dispatchEvent('click');
+
+async function typeDigits(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.getByTestId(`number-key-${digit}`).tap();
+}
+
+describe('the road of one remote command', () => {
+  it("a set code and no check within a minute: VerifyPinView, the check, the command, the car's reply", async () => {
+    await profile('123456');
+    const { context, page } = await phone(browser);
+    await openRemote(page);
+    await lockImage(page, 'CAR_DOOR_CLOSE').waitFor();
+    await press(page, 'remote-carDoorBtn');
+    await page.getByTestId('VerifyPinView').waitFor();
+    await typeDigits(page, '123456');
+    await lockImage(page, 'CAR_DOOR_OPEN').waitFor();
+    await page.getByText('远程控制成功').waitFor();
+    const [check] = await gateway.requests('device_vehicle_checkPin');
+    expect(check.query.pin).toBe('123456');
+    expect(await commands()).toEqual([
+      [`${TBOX}/15/app/0/18`, { command: '14' }],
+      [`${TBOX}/15/app/0/18`, { command: '01' }],
+    ]);
+    expect((await lastNotified(page)).carDoor).toBe(true);
+
+    // Within the minute the next press goes without the check.
+    await press(page, 'remote-carDoorBtn');
+    await lockImage(page, 'CAR_DOOR_CLOSE').waitFor();
+    expect(await page.getByTestId('VerifyPinView').count()).toBe(0);
+    expect((await commands()).at(-1)).toEqual([`${TBOX}/15/app/0/18`, { command: '02' }]);
+    await context.close();
+  });
+
+  it('no code set: the phone check, the code twice, "设置成功", and only then the command', async () => {
+    await profile('');
+    const { context, page } = await phone(browser);
+    await openRemote(page);
+    await press(page, 'remote-carLightBtn');
+    await page.getByTestId('PinVerifyPhoneView').waitFor();
+    await page.getByTestId('PinVerifyPhoneView-ver').fill('1234');
+    await page.getByTestId('PinVerifyPhoneView-submit').tap();
+    await page.getByTestId('SecurityCodeView').waitFor();
+    await typeDigits(page, '246810');
+    await page.getByText('请再次输入安全码确认').waitFor();
+    expect((await commands()).length).toBe(1);
+    await typeDigits(page, '246810');
+    await page.getByText('设置成功').waitFor();
+    await page.getByTestId('remote-carLightBtn-CAR_LIGHT_OPEN').waitFor({ timeout: 10_000 });
+    expect((await gateway.requests('device_vehicle_modifyPin')).length).toBe(1);
+    expect((await commands()).at(-1)?.[1]).toEqual({ command: '05' });
+    expect(await page.evaluate(() => window.__remoteKit!.pinTimeout())).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it.each([
+    [{ result: 'F', message: '车门未关闭' }, '车门未关闭'],
+    [{ result: 'F' }, '远程控制失败'],
+  ])('a failing reply %j shows "%s" and changes nothing', async (reply, text) => {
+    await profile('123456');
+    await gateway.telematics({ action: 'scriptOnce', reply });
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now());
+    await press(page, 'remote-carDoorBtn');
+    await page.getByText(text, { exact: true }).waitFor();
+    expect(await lockImage(page, 'CAR_DOOR_CLOSE').count()).toBe(1);
+    await context.close();
+  });
+
+  it('the engine: 15 first, four right arrows wrap to 5, the start sends it; a quick stop is refused', async () => {
+    await profile('123456');
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now());
+    await press(page, 'remote-carAirBtn');
+    await page.getByText('发动机未启动').waitFor();
+    await press(page, 'remote-carEngineBtn');
+    const current = page.getByTestId('engine-modal-current');
+    expect(await current.textContent()).toBe('15');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await press(page, 'engine-modal-right');
+      seen.push(await current.textContent());
+    }
+    expect(seen).toEqual(['20', '25', '30', '5']);
+    await press(page, 'engine-modal-confirm');
+    await page.getByTestId('remote-carEngineBtn-CAR_ENGINE_OPEN').waitFor();
+    expect((await commands()).at(-1)?.[1]).toEqual({ command: '08', param: { startTimer: '5' } });
+    await press(page, 'remote-carEngineBtn');
+    await page.getByText('请在远程启动一分钟后关闭哦！').waitFor();
+    expect((await commands()).length).toBe(2);
+    await context.close();
+  });
+
+  it('a press left unanswered, a switch to another car, then "01" on the new topic: nothing changes', async () => {
+    await profile('123456');
+    await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now());
+    await press(page, 'remote-carDoorBtn');
+    await expect.poll(async () => (await commands()).length).toBe(2);
+    await page.evaluate((tbox) => window.__remoteKit!.switchCar(tbox), OTHER_TBOX);
+    await expect
+      .poll(async () => (await gateway.broker()).subscriptions.some((s) => s.clientId === `app${OTHER_TBOX}`))
+      .toBe(true);
+    const before = await page.evaluate(() => window.__remoteKit!.notified.length);
+    await gateway.telematics({ action: 'reply', tbox: OTHER_TBOX, reply: { command: '01', result: 'S' } });
+    await expect.poll(() => page.evaluate(() => window.__remoteKit!.notified.length)).toBe(before + 1);
+    expect(await lockImage(page, 'CAR_DOOR_CLOSE').count()).toBe(1);
+    expect(await page.getByText('远程控制成功').count()).toBe(0);
+    await context.close();
+  });
+});
