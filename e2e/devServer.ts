@@ -23,7 +23,7 @@ export async function startDevServer(name: string, options: DevServerOptions = {
   const cacheDir = mkdtempSync(join(tmpdir(), `vite-${name}-`));
   const { gateway, broker } = options;
   const server = await createServer({
-    configFile: resolve(__dirname, '../vite.config.ts'),
+    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
     cacheDir,
     logLevel: 'error',
     ...(gateway ? { mode: 'e2e' } : {}),
@@ -46,7 +46,7 @@ export async function startDevServer(name: string, options: DevServerOptions = {
   if (!url) throw new Error('dev server has no URL');
   return {
     url,
-    moduleUrl: (file) => `${url}@fs${resolve(__dirname, '..', file)}`,
+    moduleUrl: (file) => `${url}@fs${resolve(import.meta.dirname, '..', file)}`,
     async close() {
       await server.close();
       rmSync(cacheDir, { recursive: true, force: true });

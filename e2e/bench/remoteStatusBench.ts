@@ -1,0 +1,162 @@
+/**
+ * Status replies on the remote control screen (not a test): 100 status replies at 5 per second,
+ * alternating the lock state, published by the telematics double through the test broker to the
+ * app in headless Chromium (the dev server in e2e mode against the doubles). Measures, in the page,
+ * each reply's arrival at the client to its lock button drawn anew and its `LISTENER_CAR_STATE_NOTIFY`
+ * (what the home card folds in).
+ */
+import { launch, phone } from '../browser';
+import { startDevServer } from '../devServer';
+import { startBroker } from '../../test/broker';
+import { startFakeGateway } from '../../test/fakeGateway';
+import { startFakeTelematics, statusFixture } from '../../test/fakeTelematics';
+
+const TBOX = 'TB-BENCH-REMOTE';
+const COUNT = Number(process.env.BENCH_REMOTE_COUNT ?? 100);
+const RATE = 5;
+
+export interface RemoteStatusFigures {
+  sent: number;
+  measured: number;
+  /** Arrival to the lock button and the notice both done. */
+  p50: number;
+  p95: number;
+  max: number;
+  /** Arrival to the notice alone. */
+  noticeP95: number;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+interface Marks {
+  arrivals: number[];
+  notices: number[];
+  buttons: number[];
+}
+
+declare global {
+  interface Window {
+    __benchMarks?: Marks;
+  }
+}
+
+export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
+  const broker = await startBroker();
+  const gw = await startFakeGateway();
+  const tsp = await startFakeTelematics(broker, gw);
+  const server = await startDevServer('bench-remote', { gateway: gw.url, broker: broker.url });
+  const browser = await launch();
+  try {
+    const { page } = await phone(browser);
+    await page.goto(server.url);
+    await page.getByTestId('PwdLoginView').waitFor({ timeout: 60_000 });
+    const url = (path: string) => JSON.stringify(server.moduleUrl(path));
+    // Passed as text: the script runner would rewrite an `import()` written here.
+    await page.evaluate(`Promise.all([
+      import(${url('src/core/store/index.ts')}),
+      import(${url('src/core/events.ts')}),
+      import(${url('src/core/framework/NavigationService.ts')}),
+      import(${url('src/home/remote/RemoteCtrController.ts')}),
+      import(${url('src/core/vehicle/profiles.ts')}),
+    ]).then(async ([store, events, nav, remote, profiles]) => {
+      await store.persistor.restored;
+      store.action.updateUser({ loginId: '13912345678', accessToken: 'bench' });
+      store.action.updateApp({ accessToken: 'bench', env: 'pro', pinTimeout: Date.now() });
+      store.action.updateCar({ vin: 'LVXDEMA0000000001', tboxPdsn: '${TBOX}', seriesId: 'N4' });
+      store.action.updateDefaultCar(new profiles.GTQProfile());
+      const home = { state: {}, setState: () => undefined };
+      remote.remoteCtrController.remoteCtrForReady.call(home);
+      remote.remoteCtrController.connectClient.call(home);
+      const marks = { arrivals: [], notices: [], buttons: [] };
+      window.__benchMarks = marks;
+      events.AppEvents.addListener('waitingForMsgArrivedPromise', () => marks.arrivals.push(performance.now()));
+      events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', () => marks.notices.push(performance.now()));
+      nav.NavigationService.navigate('HomeView');
+      setTimeout(() => nav.NavigationService.navigate('RemoteStackNav'), 300);
+    })`);
+    await page.getByTestId('RemoteView').waitFor({ timeout: 60_000 });
+    await page.getByTestId('remote-carDoorBtn').waitFor();
+    // The lock button's picture changes its test id: one mark per change.
+    await page.evaluate(`{
+      const marks = window.__benchMarks;
+      const button = document.querySelector('[data-testid="remote-carDoorBtn"]');
+      new MutationObserver(() => marks.buttons.push(performance.now())).observe(button, {
+        subtree: true, attributes: true, attributeFilter: ['data-testid'], childList: true,
+      });
+    }`);
+    await sleep(1500);
+    await page.evaluate(() => {
+      const marks = window.__benchMarks!;
+      marks.arrivals.length = 0;
+      marks.notices.length = 0;
+      marks.buttons.length = 0;
+    });
+    const start = performance.now();
+    for (let i = 0; i < COUNT; i++) {
+      const wait = start + (i * 1000) / RATE - performance.now();
+      if (wait > 0) await sleep(wait);
+      const lock = i % 2 === 0 ? '0' : '1';
+      await tsp.reply(TBOX, {
+        command: '14',
+        result: 'S',
+        type: '0',
+        vehicleStatusInfo: { ...statusFixture(), centrolLockStatus: lock },
+      });
+    }
+    await sleep(1000);
+    const marks = await page.evaluate(() => window.__benchMarks!);
+    // Each reply: its arrival, then the first notice and the first button change after it.
+    const totals: number[] = [];
+    const noticeOnly: number[] = [];
+    marks.arrivals.forEach((arrived, i) => {
+      const next = marks.arrivals[i + 1] ?? Number.POSITIVE_INFINITY;
+      const notice = marks.notices.find((t) => t >= arrived && t < next);
+      const button = marks.buttons.find((t) => t >= arrived && t < next);
+      if (notice === undefined || button === undefined) return;
+      totals.push(Math.max(notice, button) - arrived);
+      noticeOnly.push(notice - arrived);
+    });
+    return {
+      sent: COUNT,
+      measured: totals.length,
+      p50: percentile(totals, 50),
+      p95: percentile(totals, 95),
+      max: Math.max(...totals),
+      noticeP95: percentile(noticeOnly, 95),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+    await tsp.close();
+    await broker.close();
+    await gw.close();
+  }
+}
+
+export function printRemoteStatus(f: RemoteStatusFigures): void {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(
+    `remote-status: ${f.measured} of ${f.sent} status replies changed the lock button and notified`,
+  );
+  console.log(
+    `remote-status: arrival → lock button drawn and LISTENER_CAR_STATE_NOTIFY p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)}; notice alone p95 ${ms(f.noticeP95)}`,
+  );
+}
+
+if (process.argv[1]?.endsWith('remoteStatusBench.ts')) {
+  void measureRemoteStatus().then(
+    (figures) => {
+      printRemoteStatus(figures);
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
