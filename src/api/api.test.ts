@@ -117,6 +117,85 @@ describe('where a call goes', () => {
   });
 });
 
+describe('what the logs keep', () => {
+  const PASSWORD = 'Echo#Pw-4711';
+  // Written out as text: the double's own JSON encoder would give up on 10,000 levels.
+  const nested = (levels: number, statusCode: string) =>
+    `{"statusCode":"${statusCode}","statusMessage":"失败","data":${'{"next":'.repeat(levels)}"bottom"${'}'.repeat(levels)}}`;
+  const lines: string[] = [];
+  beforeEach(async () => {
+    lines.length = 0;
+    const log = await import('../core/logging/log');
+    log.setDebugSink((line) => lines.push(line));
+    log.setNativeSink((line) => lines.push(line));
+    const keep = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+    for (const method of ['log', 'warn', 'info', 'error'] as const)
+      vi.spyOn(console, method).mockImplementation(keep);
+    app.applyEnvironment('pro', true);
+  });
+
+  const rows = Array.from({ length: 50_000 }, (_, i) => `row-${i}-${'x'.repeat(90)}`);
+  it.each([
+    ['nested 10,000 levels', (code: string) => nested(10_000, code)],
+    [
+      'of 5 MB',
+      (code: string) => JSON.stringify({ statusCode: code, statusMessage: '失败', data: { rows } }),
+    ],
+  ])('an answer %s neither fails the call nor floods a log line', async (_case, body) => {
+    const json = { 'Content-Type': 'application/json' };
+    gw.script('base_user_getUserInfo', { raw: body('0'), headers: json });
+    await expect(app.api.base_user_getUserInfo()).resolves.toBeDefined();
+    gw.script('base_user_getUserInfo', { raw: body('1'), headers: json });
+    await expect(app.api.base_user_getUserInfo()).rejects.toBeInstanceOf(app.errors.Api);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(25_000);
+  });
+
+  it('masks a password the gateway echoes, in the message, the dump, the logs and the alert', async () => {
+    gw.script('base_user_modifyPassword2', {
+      status: 400,
+      body: { errorCode: 'E7', errorMsg: `密码 ${PASSWORD} 不符合规则`, httpCode: '400' },
+    });
+    const alert = vi.spyOn(app.Dialog, 'alert').mockResolvedValue(1);
+    const error = await failureOf(
+      app.api.base_user_modifyPassword2({
+        oldPassword: PASSWORD,
+        newPassword: 'N3w#Pw-0815',
+        repeatPassword: 'N3w#Pw-0815',
+      }),
+    );
+    await app.reportError(error, {} as never);
+    const shown = [(error as Error).message, ...alert.mock.calls.map((c) => String(c[0])), ...lines].join(
+      '\n',
+    );
+    expect(shown).toContain('不符合规则');
+    expect(shown).not.toContain(PASSWORD);
+    expect(shown).not.toContain(encodeURIComponent(PASSWORD));
+  });
+
+  it('keeps names, ID numbers and phone numbers out of the failure dump', async () => {
+    app.applyEnvironment('pro', false);
+    gw.script('base_user_getUserInfo', {
+      body: {
+        statusCode: '1',
+        statusMessage: '用户 13812345678 资料不全',
+        data: { userName: '王小明', idNo: '11010119900307123X', mobilePhone: '13812345678', nickname: '明' },
+      },
+    });
+    await failureOf(app.api.base_user_getUserInfo());
+    gw.script('user_tsp_checkPhone', {
+      status: 500,
+      body: { errorCode: 'E1', errorMsg: '查询失败', httpCode: '500' },
+    });
+    await failureOf(app.api.user_tsp_checkPhone({ phone: '13912345678' }));
+    const dumps = lines.filter((l) => l.startsWith('{')).join('\n');
+    expect(dumps).toContain('资料不全');
+    expect(dumps).toContain('139****5678');
+    for (const personal of ['王小明', '11010119900307123X', '13812345678', '13912345678'])
+      expect(dumps).not.toContain(personal);
+  });
+});
+
 describe('form bodies', () => {
   it.each([
     ['bytes without a type', ''],
@@ -184,6 +263,13 @@ describe('time-out', () => {
     const error = await call;
     expect(error).toBeInstanceOf(app.errors.Api);
     expect((error as Error).message).toBe('服务器忙, 请稍后再试(60)');
+    // The dump of a time-out: no request part (the answer never came) and "NULL" for the answer.
+    const dump = JSON.parse(vi.mocked(console.log).mock.calls[0][0] as string) as Record<string, unknown>;
+    expect(dump).toEqual({
+      request: {},
+      parsed_result: { status: 3, data: '服务器忙, 请稍后再试(60)' },
+      response: 'NULL',
+    });
   });
 });
 

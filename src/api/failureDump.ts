@@ -1,7 +1,8 @@
 /** The console dump of a failed call: the request as the HTTP client sent it, the result, the answer. */
 import type { AxiosRequestConfig } from 'axios';
 import { httpLibrary } from '../core/http/httpClient';
-import { redact } from '../core/logging/redact';
+import { maskPersonal } from '../core/logging/maskPersonal';
+import { capText, redact } from '../core/logging/redact';
 import type { ApiEntry, ApiResult } from '../core/http/types';
 import { isRecord } from '../core/http/isRecord';
 
@@ -38,9 +39,12 @@ function responsePart(origin: unknown): Fields | 'NULL' {
   };
 }
 
-/** The dump's record; secrets masked, never the client's request object or headers. */
+/**
+ * The dump's record; secrets and personal data (names, ID and phone numbers) masked, since it is
+ * written with debug off too; never the client's request object or headers.
+ */
 export function failureRecord(result: ApiResult, entry: ApiEntry): Fields {
-  return redact(
+  const record = redact(
     {
       request: requestPart(result.origin),
       parsed_result: { status: result.status, data: result.data },
@@ -48,12 +52,13 @@ export function failureRecord(result: ApiResult, entry: ApiEntry): Fields {
     },
     entry.secrets ?? [],
   );
+  return maskPersonal(record);
 }
 
 export function writeFailureDump(result: ApiResult, entry: ApiEntry): void {
   let text: string;
   try {
-    text = JSON.stringify(failureRecord(result, entry), null, '\t');
+    text = capText(JSON.stringify(failureRecord(result, entry), null, '\t'));
   } catch {
     text = '{}';
   }

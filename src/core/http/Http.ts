@@ -1,6 +1,7 @@
 import { Com } from '../framework/Com';
 import { errors } from '../framework/errors';
 import { assign, OVERWRITE } from '../framework/merge';
+import { rememberSentSecrets, valuesUnderSecretKeys } from '../logging/redact';
 import { defaultApiEntry } from './defaultApiEntry';
 import { defaultTimeout, flagOf, httpConfig } from './httpConfig';
 import { httpLogger } from './httpLogger';
@@ -114,6 +115,11 @@ export class Http extends Com {
       entry = Http.merge(perName, name, entryFunction, overrides, params, callOverrides);
       // `before` is the hook record's: neither an entry nor an override replaces it.
       entry = await perName.before(entry, [params, callOverrides]);
+      // What goes out under a secret key is masked wherever the gateway echoes it back as text.
+      rememberSentSecrets([
+        ...(entry.secrets ?? []),
+        ...valuesUnderSecretKeys([entry.request.params, entry.request.data]),
+      ]);
       let result = await HttpRunner.go(entry, Http.current());
       // `settle` is the hook record's as well, so an override of `after` cannot drop its checks.
       result = await perName.settle(result, entry);

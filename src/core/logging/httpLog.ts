@@ -1,5 +1,5 @@
 import { debugLog } from './log';
-import { isSecretKey, safeJson } from './redact';
+import { safeJson, valuesUnderSecretKeys } from './redact';
 import type { HttpLogKind } from './FrameworkLogger';
 
 interface LoggedRequest {
@@ -50,22 +50,8 @@ export function answerRecord(origin: unknown): unknown {
 
 // Values an answer carries under secret keys: the transformed data may hold one bare (a one-time
 // code, or the record of a sent SMS code whose `code` field has no secret name).
-function answerSecrets(
-  value: unknown,
-  out: string[] = [],
-  seen = new WeakSet<object>(),
-  underSecret = false,
-): string[] {
-  if (typeof value === 'string' || typeof value === 'number') {
-    if (underSecret && String(value).length >= 4) out.push(String(value));
-    return out;
-  }
-  if (value === null || typeof value !== 'object' || seen.has(value)) return out;
-  seen.add(value);
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    answerSecrets(v, out, seen, underSecret || isSecretKey(key));
-  }
-  return out;
+function answerSecrets(value: unknown): string[] {
+  return valuesUnderSecretKeys(value).filter((v) => v.length >= 4);
 }
 
 /** The request layer's log callback: request and answer lines in debug mode, nothing for other kinds. */

@@ -1,5 +1,5 @@
 import { Com } from '../framework/Com';
-import { redactText, safeJson } from './redact';
+import { capText, redactText, safeJson } from './redact';
 
 export const DEBUG_PREFIX = 'QuillLog---->:';
 export const NATIVE_PREFIX = 'RnLog---->:';
@@ -10,7 +10,7 @@ function text(part: unknown): string {
 
 /** One log line: prefix, the first part, a blank, the second part; secrets masked. */
 export function formatLine(prefix: string, first: unknown, second: unknown = ''): string {
-  return redactText(`${prefix}${text(first)} ${text(second)}`);
+  return capText(redactText(`${prefix}${text(first)} ${text(second)}`));
 }
 
 export function isDebug(): boolean {
