@@ -12,7 +12,7 @@ import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
 import { BLE_CONNECT_MODE, type KeyCardData } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
-import { cardMinute } from '../cardMinute';
+import { cardMinute, shownMinute } from '../cardMinute';
 import { NO_DEVICE_TEXT, type BindingReceiver } from './ownerBinding';
 
 /** A receiver of the key-card import, with its add-key and key-check dialogs. */
@@ -65,10 +65,6 @@ export function checkedCard(answer: unknown): KeyCardData | undefined {
     MINUTE.test(card.deEndtime);
   return valid ? card : undefined;
 }
-
-/** "YYYY-MM-DD HH:mm" of a 12-digit card time. */
-export const shownMinute = (t: string): string =>
-  `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6, 8)} ${t.slice(8, 10)}:${t.slice(10, 12)}`;
 
 /** The first check of a picked card that fails, or none: the holder before the validity. */
 export function cardRefusal(card: KeyCardData, phone: string, now: string): string | undefined {

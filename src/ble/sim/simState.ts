@@ -1,5 +1,6 @@
 import type { InputKeyRecord } from '../BluetoothModuleSeam';
 import { simCar, type SimCar } from './SimCar';
+import { emptySimKeys, readSimKeys, type SimKeys } from './simKeys';
 
 /** The phone's Bluetooth: on, off, not authorised for the app, or no BLE at all. */
 export type PhoneBluetooth = 'on' | 'off' | 'unauthorised' | 'absent';
@@ -13,13 +14,14 @@ export interface SimWorld {
 export interface SimState {
   world: SimWorld;
   records: Record<string, InputKeyRecord>;
+  keys: SimKeys;
 }
 
 const BLUETOOTH: readonly PhoneBluetooth[] = ['on', 'off', 'unauthorised', 'absent'];
 const RECORD_FIELDS = ['vinNO', 'bleMac', 'pin', 'safeCode'] as const;
 
 export function emptySimState(): SimState {
-  return { world: { cars: [], bluetooth: 'on' }, records: {} };
+  return { world: { cars: [], bluetooth: 'on' }, records: {}, keys: emptySimKeys() };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -61,5 +63,6 @@ export function readSimState(text: string | null): SimState {
       if (record) state.records[key] = record;
     }
   }
+  state.keys = readSimKeys(parsed.keys);
   return state;
 }

@@ -351,3 +351,81 @@ describe('parking', () => {
     expect(finished(s)).toBe(0);
   });
 });
+
+describe('the key store', () => {
+  const GUEST = '13700002401';
+  const shown = (offsetMin: number) => {
+    const d = new Date(Date.now() + offsetMin * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  };
+  const make = (s: ReturnType<typeof setup>, end = shown(60)) =>
+    s.module.ocCreateKeysRecord(vin, GUEST, '朋友', shown(-1), end, '', 0, '');
+
+  it('keys 1 to 10 go without a link, 11 to 15 only while connected, a 16th never', async () => {
+    const s = await withCar();
+    const codes: string[] = [];
+    for (let i = 0; i < 11; i++) codes.push((await make(s)).code);
+    expect(codes).toEqual([...Array(10).fill('1'), '0']);
+    await byPin(s);
+    for (let i = 0; i < 6; i++) codes.push((await make(s)).code);
+    expect(codes.slice(11)).toEqual(['1', '1', '1', '1', '1', '0']);
+    const list = await s.module.ocGetNativeCreateKeysRecord(vin, 1);
+    expect(list).toHaveLength(15);
+    expect(list[0].timeLimit).toBe(`${shown(-1)} - ${shown(60)}`);
+    expect(list.map((k) => k.status)).toEqual([...Array(10).fill('0'), ...Array(5).fill('1')]);
+  });
+
+  it('"清理失效钥匙" removes only the expired keys; a key is deleted by its key', async () => {
+    const s = await withCar();
+    await make(s, shown(-2));
+    await make(s);
+    expect((await s.module.ocGetNativeCreateKeysRecord(vin, 1)).map((k) => k.isExpired)).toEqual(['1', '0']);
+    expect(await s.module.ocDeleteAllKeysRecord(vin, 1)).toBe(1);
+    const [left] = await s.module.ocGetNativeCreateKeysRecord(vin, 1);
+    expect(await s.module.ocDeleteOneKeysRecord(vin, left.key, 1)).toBe(1);
+    expect(await s.module.ocGetNativeCreateKeysRecord(vin, 1)).toEqual([]);
+  });
+
+  it("a made key's card text imports and connects on another phone; it is then a received key", async () => {
+    const s = await withCar();
+    await make(s);
+    const [made] = await s.module.ocGetNativeCreateKeysRecord(vin, 1);
+    const text = await s.module.ocCreateEncryptedString(
+      GUEST,
+      made.key,
+      made.timeLimit,
+      vin,
+      BLE_CAR.tboxId,
+      'N4',
+      BLE_CAR.plate,
+    );
+    s.handle.nextPicture(text);
+    expect(await s.module.ocOpenImagePicker(0)).toMatchObject({ dePhone: GUEST, devin: vin });
+    expect(await s.module.ocConnectToBle(0, mac, '', GUEST, vin, '', 0)).toBe(1);
+    expect(await s.module.ocGetNativeBindKeysRecord(0, GUEST)).toEqual([
+      { vinNO: vin, bindStatus: '1', validTime: shown(60), isExpired: '0' },
+    ]);
+    expect(await s.module.ocGuestDeleteOneKeysRecord(vin, 0)).toBe(1);
+    expect(await s.module.ocGetNativeBindKeysRecord(0, GUEST)).toEqual([]);
+  });
+
+  it("the owner's log-out removes the owner key, its record and the keys made with it", async () => {
+    const s = await withCar();
+    await byPin(s);
+    await make(s);
+    expect(await s.module.ocGetNativeBindKeysRecord(1, BLE_OWNER_PHONE)).toHaveLength(1);
+    expect(await s.module.ocLogOutOwner('1', vin)).toBe(1);
+    expect(await s.module.ocGetNativeBindKeysRecord(1, BLE_OWNER_PHONE)).toEqual([]);
+    expect(await s.module.ocGetNativeCreateKeysRecord(vin, 1)).toEqual([]);
+    expect(await s.module.ocJudgeHaveInputRecord(vin, 1, BLE_OWNER_PHONE)).toBe('0');
+  });
+
+  it('renaming needs the link', async () => {
+    const s = await withCar();
+    expect(await s.module.ocModifyBluetoothName('我的车')).toBe(0);
+    await byPin(s);
+    expect(await s.module.ocModifyBluetoothName('我的车')).toBe(1);
+    expect(await s.module.ocSwipeBle()).toEqual([{ name: '我的车', macId: mac }]);
+  });
+});

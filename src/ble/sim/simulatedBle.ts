@@ -22,6 +22,7 @@ import {
 import { cardMinute, cardSignature, cardText, keyCardData, readCardText, type SimKeyCard } from './keyCard';
 import { choosePicture, qrPicture, qrTextOf } from './pictures';
 import { createSimEvents } from './simEvents';
+import { limitMinutes, simKeyStore } from './simKeys';
 import { emptySimState, readSimState, type PhoneBluetooth, type SimState } from './simState';
 
 /** One call the app made, as it was made (a refused call too). */
@@ -164,6 +165,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     }
     adoptSafeCode = false;
     keep({ vinNO: vin, bleMac: car.mac, pin, safeCode: code }, vin, relationship, phone);
+    simKeyStore.bind(state.keys, { vin, kind: 1, phone, end: '' });
     link(car);
     return 1;
   }
@@ -209,6 +211,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     const minute = cardMinute(now());
     if (picked.card.phone !== phone || minute < picked.card.start || minute > picked.card.end) return 0;
     keep({ vinNO: vin, bleMac: car.mac, pin: '', safeCode: '' }, vin, relationship, phone);
+    simKeyStore.bind(state.keys, { vin, kind: 0, phone, end: picked.card.end });
     link(car);
     return 1;
   }
@@ -303,16 +306,61 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       if (car && parkingOn())
         later('OCSendParking', { search: '010', park: '01', parkSwitch: '01001', dirSelect: '01110' });
     },
-    ocLogOutOwner: async () => 0,
-    ocModifyBluetoothName: async () => 0,
-    ocGuestDeleteOneKeysRecord: async () => 0,
-    ocCleanExpiredKeys: async () => 0,
-    ocGetNativeBindKeysRecord: async () => [],
-    ocGetNativeCreateKeysRecord: async () => [],
-    ocCreateKeysRecord: async () => ({ status: '0', code: '0' }),
-    ocCreateEncryptedString: async () => '',
-    ocDeleteOneKeysRecord: async () => 0,
-    ocDeleteAllKeysRecord: async () => 0,
+    ocLogOutOwner: async (_flag, vin) => {
+      const done = simKeyStore.logOutOwner(state.keys, vin);
+      for (const key of Object.keys(state.records))
+        if (key.startsWith(`${vin}|1|`)) delete state.records[key];
+      void save();
+      return done ? 1 : 0;
+    },
+    ocModifyBluetoothName: async (name) => {
+      const car = connectedCar();
+      if (!car) return 0;
+      car.name = name;
+      void save();
+      return 1;
+    },
+    ocGuestDeleteOneKeysRecord: async (vin) => {
+      const done = simKeyStore.removeReceived(state.keys, vin);
+      for (const key of Object.keys(state.records))
+        if (key.startsWith(`${vin}|0|`)) delete state.records[key];
+      void save();
+      return done ? 1 : 0;
+    },
+    ocCleanExpiredKeys: async () => {
+      simKeyStore.cleanExpired(state.keys, cardMinute(now()));
+      void save();
+      return 1;
+    },
+    ocGetNativeBindKeysRecord: async (kind, phone) =>
+      simKeyStore.bindRecords(state.keys, kind, phone, cardMinute(now())),
+    ocGetNativeCreateKeysRecord: async (vin) => simKeyStore.created(state.keys, vin, cardMinute(now())),
+    ocCreateKeysRecord: async (vin, account, desc, start, end, theKey, isModify, status) => {
+      const answer = simKeyStore.create(
+        state.keys,
+        { vin, account, desc, start, end, theKey, isModify, status },
+        connected !== undefined,
+      );
+      void save();
+      return answer;
+    },
+    ocCreateEncryptedString: async (account, _key, timeLimit, vin, psdn, _carType, carNO) => {
+      const car = state.world.cars.find((c) => c.vin === vin);
+      const limits = limitMinutes(timeLimit);
+      if (!car || !limits) return '';
+      const card = { mac: car.mac, tboxId: psdn, vin, plate: carNO, phone: account, ...limits };
+      return cardText(card, car.cardSecret);
+    },
+    ocDeleteOneKeysRecord: async (vin, key) => {
+      const done = simKeyStore.deleteOne(state.keys, vin, key);
+      void save();
+      return done ? 1 : 0;
+    },
+    ocDeleteAllKeysRecord: async (vin) => {
+      simKeyStore.deleteExpired(state.keys, vin, cardMinute(now()));
+      void save();
+      return 1;
+    },
     ocGoToParkInOrParkOutView: async (flag) => {
       parking.view = flag === '1';
       if (!parking.view) stopMoving();
