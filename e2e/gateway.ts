@@ -23,6 +23,8 @@ export const gateway = {
     return name ? all.filter((r) => r.name === name) : all;
   },
   reset: () => control('reset', {}),
+  /** Fills the message store (test/fakeMessages.ts). */
+  messages: (body: { rows: object[]; groups?: object[] }) => control('messages', body),
   /** Steers the telematics double: script replies, publish reports or replies, reset (see test/fakeTelematics.ts). */
   telematics: (body: Record<string, unknown>) => control('telematics', body),
   /** The connections, subscriptions and client publishes the test broker saw. */

@@ -3,6 +3,7 @@ import { quietSockets } from './quietSockets';
 import type { TestProject } from 'vitest/node';
 import { startBroker, type Broker } from '../test/broker';
 import { startFakeGateway, type FakeGateway } from '../test/fakeGateway';
+import { installFakeMessages } from '../test/fakeMessages';
 import { startFakeTelematics, type FakeTelematics } from '../test/fakeTelematics';
 
 let server: PreviewServer | undefined;
@@ -14,6 +15,7 @@ let telematics: FakeTelematics | undefined;
 // /gw and the broker behind /mqtt; the telematics double answers the commands the gateway accepts.
 export async function setup(project: TestProject): Promise<void> {
   gateway = await startFakeGateway();
+  installFakeMessages(gateway);
   broker = await startBroker();
   telematics = await startFakeTelematics(broker, gateway);
   const records = broker;

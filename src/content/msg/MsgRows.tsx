@@ -62,9 +62,10 @@ export function MsgRows({
       buttonWidth={deleteWidth}
       height={ROW_HEIGHT}
       onDelete={() => remove(item, index)}
+      onPress={() => open(item, index)}
       deleteTestID={`msg-delete-${index}`}
     >
-      <MsgListItem item={item} itemOnPress={() => open(item, index)} testID={`msg-row-${index}`} />
+      {(press) => <MsgListItem item={item} itemOnPress={press} testID={`msg-row-${index}`} />}
     </SwipeRow>
   );
   return (

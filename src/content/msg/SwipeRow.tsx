@@ -6,8 +6,10 @@ interface SwipeRowProps {
   buttonWidth: number;
   height: number;
   onDelete: () => void;
+  /** The row's own press; a press that ends a swipe, or lands on an open row, only closes it. */
+  onPress: () => void;
   deleteTestID?: string;
-  children: ReactNode;
+  children: (press: () => void) => ReactNode;
 }
 
 /**
@@ -15,9 +17,10 @@ interface SwipeRowProps {
  * of the button closes it. Built on the toolkit's own gesture responder and animation, which work
  * the same on phones and in the browser.
  */
-export function SwipeRow({ buttonWidth, height, onDelete, deleteTestID, children }: SwipeRowProps) {
+export function SwipeRow({ buttonWidth, height, onDelete, onPress, deleteTestID, children }: SwipeRowProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
+  const moved = useRef(false);
   const slide = (to: number) => {
     open.current = to !== 0;
     Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
@@ -25,7 +28,12 @@ export function SwipeRow({ buttonWidth, height, onDelete, deleteTestID, children
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+        // Taken from the row's own press once the finger moves sideways.
+        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+          Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderGrant: () => {
+          moved.current = true;
+        },
         onPanResponderMove: (_event, { dx }) => {
           const base = open.current ? -buttonWidth : 0;
           offset.setValue(Math.max(-buttonWidth, Math.min(0, base + dx)));
@@ -40,6 +48,14 @@ export function SwipeRow({ buttonWidth, height, onDelete, deleteTestID, children
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [buttonWidth],
   );
+  const press = () => {
+    if (moved.current || open.current) {
+      moved.current = false;
+      slide(0);
+      return;
+    }
+    onPress();
+  };
   const remove = () => {
     slide(0);
     onDelete();
@@ -58,7 +74,7 @@ export function SwipeRow({ buttonWidth, height, onDelete, deleteTestID, children
         style={[styles.front, { height, transform: [{ translateX: offset }] }]}
         {...responder.panHandlers}
       >
-        {children}
+        {children(press)}
       </Animated.View>
     </View>
   );

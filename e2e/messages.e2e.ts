@@ -1,0 +1,219 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { logIn, navigateTo } from './webApps';
+
+const { agreed } = appFlows();
+
+const GROUPS = [
+  { sid: 1, showId: '1', showName: '系统消息' },
+  { sid: 2, showId: '2', showName: '车辆消息' },
+  { sid: 3, showId: '3', showName: '服务消息' },
+  { sid: 4, showId: '4', showName: '活动消息' },
+];
+// The first message tries what a hostile body would: a script, an event handler, a link.
+const HOSTILE =
+  '<p>尊敬的用户</p><script>window.parent.pwned = 1</script>' +
+  '<img src="https://img.e2e.invalid/none.png" onerror="window.parent.pwned = 2"><a href="https://help.e2e.invalid/">详情</a>';
+
+function rows(count: number) {
+  return Array.from({ length: count }, (_v, i) => ({
+    sid: `M${i + 1}`,
+    title: `消息标题${i + 1}`,
+    showId: GROUPS[i % 4].showId,
+    groupName: GROUPS[i % 4].showName,
+    content: i === 0 ? HOSTILE : `<p>正文${i + 1}</p>`,
+    // The first two are unread, both in the first two groups.
+    status: i < 2 ? 0 : 1,
+    createDate: `2024-06-${String(28 - i).padStart(2, '0')} 09:00:00`,
+  }));
+}
+
+const centre = (page: Page) => page.getByTestId('MsgCenterView');
+const rowCount = (page: Page) =>
+  centre(page).locator('[data-testid^="msg-row-"]:not([data-testid$="-unread"])').count();
+
+async function openCentre(count = 14) {
+  await gateway.messages({ rows: rows(count), groups: GROUPS });
+  const opened = await agreed();
+  await logIn(opened.page);
+  await navigateTo(opened.page, 'MsgCenterStackNav');
+  await centre(opened.page).getByTestId('msg-row-9').waitFor();
+  return opened;
+}
+
+/** Scrolls the centre's list down until `done` is there. */
+async function toEnd(page: Page, done: () => Promise<number>) {
+  if (await done()) return;
+  await centre(page)
+    .getByTestId('msg-row-9')
+    .hover({ timeout: 2000 })
+    .catch(() => undefined);
+  for (let i = 0; i < 10 && !(await done()); i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('the message centre in Chromium', () => {
+  it('shows 10 rows of 14 with four tabs and badges; the end loads page 2 and "我是有底线的"', async () => {
+    const { context, page } = await openCentre();
+    expect(await rowCount(page)).toBe(10);
+    expect(await centre(page).locator('[data-testid^="msg-tab-"]').count()).toBe(4);
+    expect(await centre(page).getByTestId('msg-badge-0').textContent()).toBe('1');
+    expect(await centre(page).getByTestId('msg-badge-1').textContent()).toBe('1');
+    expect(await centre(page).getByTestId('msg-badge-2').count()).toBe(0);
+    await toEnd(page, () => page.getByTestId('msg-row-13').count());
+    await centre(page).getByTestId('msg-row-13').waitFor();
+    expect(await rowCount(page)).toBe(14);
+    await centre(page).getByText('我是有底线的').waitFor();
+    const pages = (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage);
+    expect(pages).toEqual(['1', '2']);
+    await context.close();
+  });
+
+  it('a total changed between the pages reloads from page 1 after its alert', async () => {
+    const { context, page } = await openCentre();
+    await gateway.messages({ rows: rows(15), groups: GROUPS });
+    await toEnd(page, () => page.getByTestId('dialog-button-确定').count());
+    await page.getByText('大部分数据已发生变化, 已触发重新加载').waitFor();
+    await page.getByTestId('dialog-button-确定').tap();
+    await expect
+      .poll(async () =>
+        (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage),
+      )
+      .toEqual(['1', '2', '1']);
+    expect(await rowCount(page)).toBe(10);
+    await context.close();
+  });
+
+  it('an unread message is marked read before its detail opens; the detail runs none of its body’s script', async () => {
+    const { context, page } = await openCentre();
+    await centre(page).getByTestId('msg-row-0').tap();
+    await page.getByTestId('MsgDetailView').waitFor();
+    const [mark] = await gateway.requests('information_updatePerInfo');
+    expect(mark.path).toMatch(/\/M1\/1$/);
+    const detail = page.frameLocator('[data-testid="MsgDetailView-web"] iframe');
+    await detail.locator('#page[data-shown="true"]').waitFor();
+    expect(await detail.locator('.title').textContent()).toBe('【系统消息】消息标题1');
+    expect(await detail.locator('.content a').getAttribute('href')).toBe('https://help.e2e.invalid/');
+    expect(await detail.locator('.content script, .content [onerror]').count()).toBe(0);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+
+    await page.getByTestId('MsgDetailView').getByText('返回').tap();
+    await centre(page).waitFor();
+    await expect.poll(() => centre(page).getByTestId('msg-row-0-unread').count()).toBe(0);
+    expect(await centre(page).getByTestId('msg-badge-0').count()).toBe(0);
+    expect(await centre(page).getByTestId('msg-badge-1').textContent()).toBe('1');
+    await context.close();
+  });
+
+  it('a swipe reveals "删除": the message is marked -1 and the list starts again from page 1', async () => {
+    const { context, page } = await openCentre();
+    const row = centre(page).getByTestId('msg-row-2');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await centre(page).getByTestId('msg-delete-2').click();
+    await expect
+      .poll(async () =>
+        (await gateway.requests('information_updatePerInfo')).map((r) =>
+          r.path.split('/').slice(-2).join('/'),
+        ),
+      )
+      .toEqual(['M3/-1']);
+    await expect
+      .poll(async () =>
+        (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage),
+      )
+      .toEqual(['1', '1']);
+    await expect.poll(() => centre(page).getByText('消息标题3', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('"只显示未读信息" asks status 0; a tab opens its group, whose back control reloads the centre', async () => {
+    const { context, page } = await openCentre();
+    await centre(page).getByTestId('msg-unread-switch').click();
+    await expect
+      .poll(async () => (await gateway.requests('information_velto_page_info_by_any')).at(-1)?.query.status)
+      .toBe('0');
+    await centre(page).getByTestId('msg-unread-switch').click();
+    await centre(page).getByTestId('msg-tab-1').tap();
+    const group = page.getByTestId('MsgListView');
+    await group.getByText('车辆消息').waitFor();
+    await expect
+      .poll(async () => (await gateway.requests('information_velto_page_info_by_any')).at(-1)?.query.showId)
+      .toBe('2');
+    const before = (await gateway.requests('information_velto_page_info_by_any')).length;
+    await group.getByText('返回').tap();
+    await centre(page).waitFor();
+    await expect
+      .poll(async () => (await gateway.requests('information_velto_page_info_by_any')).length)
+      .toBe(before + 1);
+    expect((await gateway.requests('information_velto_page_info_by_any')).at(-1)?.query.showId).toBe('0');
+    await context.close();
+  });
+
+  it('the search: typing sends nothing, "搜索" one request of 999; the history keeps five, newest first', async () => {
+    const { context, page } = await openCentre();
+    await centre(page).getByTestId('msg-search-box').tap();
+    const search = page.getByTestId('MsgSearchView');
+    const field = search.getByPlaceholder('请输入搜索关键词');
+    const searches = async () =>
+      (await gateway.requests('information_velto_page_info_by_any')).filter(
+        (r) => r.query.pageSize === '999',
+      );
+    await field.fill('标题1');
+    await page.waitForTimeout(700);
+    expect(await searches()).toEqual([]);
+    await search.getByText('搜索', { exact: true }).tap();
+    await expect.poll(async () => (await searches()).length).toBe(1);
+    expect((await searches())[0].query).toMatchObject({ title: '标题1', showId: '0', pageSize: '999' });
+    await search.getByTestId('msg-result-0').waitFor();
+    let asked = 1;
+    for (const title of ['a', 'b', 'c', 'd', 'e', 'b']) {
+      await field.fill(title);
+      await search.getByText('搜索', { exact: true }).tap();
+      asked += 1;
+      await expect.poll(async () => (await searches()).length).toBe(asked);
+    }
+    await field.fill('');
+    await search.getByText('搜索', { exact: true }).tap();
+    await search.getByTestId('msg-history-0').waitFor();
+    const history = await search
+      .locator('[data-testid^="msg-history-"]:not([data-testid="msg-history-clear"])')
+      .allTextContents();
+    expect(history).toEqual(['b', 'e', 'd', 'c', 'a']);
+    await search.getByText('清空历史记录').tap();
+    await search.getByText('无历史记录').waitFor();
+    await context.close();
+  });
+
+  it('"一键已读" marks everything read and reloads', async () => {
+    const { context, page } = await openCentre();
+    await centre(page).getByText('一键已读').tap();
+    await expect.poll(async () => (await gateway.requests('information_all_info_read')).length).toBe(1);
+    await expect.poll(() => centre(page).getByTestId('msg-badge-0').count()).toBe(0);
+    expect(await centre(page).locator('[data-testid$="-unread"]').count()).toBe(0);
+    await context.close();
+  });
+
+  it('in experience mode with the network blocked the centre shows the demo pages and tabs', async () => {
+    const { context, page } = await agreed();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.locator('[data-testid="HomeView"]').first().waitFor();
+    await context.route('**/gw/**', (route) => route.abort());
+    await navigateTo(page, 'MsgCenterStackNav');
+    await centre(page).getByTestId('msg-row-9').waitFor();
+    expect(await rowCount(page)).toBe(10);
+    expect(await centre(page).locator('[data-testid^="msg-tab-"]').count()).toBe(4);
+    await toEnd(page, () => page.getByTestId('msg-row-13').count());
+    await centre(page).getByTestId('msg-row-13').waitFor();
+    await context.close();
+  });
+});
