@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deviceCredentials } from './deviceCredentials';
 
 // Everything IndexedDB holds, as text, to look for secrets in clear.
@@ -44,7 +44,10 @@ describe('web credential store', () => {
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const r = open.result.transaction('keys').objectStore('keys').get('main');
-        r.onsuccess = () => resolve(r.result as CryptoKey);
+        r.onsuccess = () => {
+          open.result.close();
+          resolve(r.result as CryptoKey);
+        };
       };
     });
     expect([key.algorithm.name, key.extractable]).toEqual(['AES-GCM', false]);
@@ -60,5 +63,57 @@ describe('web credential store', () => {
     await deviceCredentials.set('a', 'same');
     expect(await dump()).not.toBe(first);
     expect(await deviceCredentials.get('a')).toBe('same');
+  });
+});
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+async function secretsStore<T>(work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await request(indexedDB.open('credentials'));
+  try {
+    return await request(work(db.transaction('secrets', 'readwrite').objectStore('secrets')));
+  } finally {
+    db.close();
+  }
+}
+
+describe('web credential store, bound names and repairs', () => {
+  it('a sealed value moved under another name does not open', async () => {
+    await deviceCredentials.set('app.password', 'Pa55word!');
+    await deviceCredentials.set('app.accessToken', 'token-abc');
+    const password = await secretsStore((s) => s.get('app.password'));
+    await secretsStore((s) => s.put(password, 'app.accessToken'));
+    await expect(deviceCredentials.get('app.accessToken')).rejects.toThrow();
+    expect(await deviceCredentials.get('app.password')).toBe('Pa55word!');
+  });
+
+  it('opens a value sealed before names were bound, and seals it again bound to its name', async () => {
+    const db = await request(indexedDB.open('credentials'));
+    const key = await request<CryptoKey>(db.transaction('keys').objectStore('keys').get('main'));
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode('old-secret'),
+    );
+    await secretsStore((s) => s.put({ iv, data }, 'app.legacy'));
+    expect(await deviceCredentials.get('app.legacy')).toBe('old-secret');
+    expect(await secretsStore((s) => s.get('app.legacy'))).toMatchObject({ v: 2 });
+    expect(await deviceCredentials.get('app.legacy')).toBe('old-secret');
+  });
+
+  it('repairs a database that lacks its stores instead of failing', async () => {
+    vi.resetModules();
+    await request(indexedDB.deleteDatabase('credentials'));
+    (await request(indexedDB.open('credentials', 1))).close();
+    const fresh = (await import('./deviceCredentials')).deviceCredentials;
+    await fresh.set('app.password', 'Pa55word!');
+    expect(await fresh.get('app.password')).toBe('Pa55word!');
   });
 });

@@ -8,22 +8,49 @@ const SECRETS = 'secrets';
 const KEY_ID = 'main';
 
 interface Sealed {
+  /** 2: the secret's name is bound in as associated data. Absent on values sealed before that. */
+  v?: number;
   iv: Uint8Array;
   data: ArrayBuffer;
 }
 
+const BOUND = 2;
+const STORES = [KEYS, SECRETS];
+
 let database: Promise<IDBDatabase> | undefined;
 
-function open(): Promise<IDBDatabase> {
-  database ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+// Opens the database, creating its stores; a database that lacks one (made by an older or a broken
+// build) is opened again one version up, so the upgrade adds what is missing.
+function openAt(version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = version === undefined ? indexedDB.open(DB_NAME) : indexedDB.open(DB_NAME, version);
     request.onupgradeneeded = () => {
-      request.result.createObjectStore(KEYS);
-      request.result.createObjectStore(SECRETS);
+      const db = request.result;
+      for (const name of STORES) if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another page (or a repair) upgrading the database: let go, the next use opens it again.
+      db.onversionchange = () => {
+        db.close();
+        database = undefined;
+      };
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error('credential database unavailable'));
-  }).catch((error: unknown) => {
+  });
+}
+
+async function openRepaired(): Promise<IDBDatabase> {
+  const db = await openAt();
+  if (STORES.every((name) => db.objectStoreNames.contains(name))) return db;
+  const next = db.version + 1;
+  db.close();
+  return openAt(next);
+}
+
+function open(): Promise<IDBDatabase> {
+  database ??= openRepaired().catch((error: unknown) => {
     database = undefined;
     throw error;
   });
@@ -73,26 +100,46 @@ function cryptoKey(): Promise<CryptoKey> {
   return key;
 }
 
+const encoder = new TextEncoder();
+
+// The name goes into the seal as associated data: a value moved under another name does not open.
+const boundTo = (name: string, iv: Uint8Array): AesGcmParams => ({
+  name: 'AES-GCM',
+  iv: iv as Uint8Array<ArrayBuffer>,
+  additionalData: encoder.encode(name),
+});
+
+async function seal(name: string, secret: string): Promise<Sealed> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(boundTo(name, iv), await cryptoKey(), encoder.encode(secret));
+  return { v: BOUND, iv, data };
+}
+
 export const deviceCredentials: CredentialStore = {
   async get(name) {
     const sealed = await run<Sealed | undefined>(SECRETS, 'readonly', (s) => s.get(name));
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as any },
-      await cryptoKey(),
-      sealed.data,
+    const key = await cryptoKey();
+    if (sealed.v === BOUND) {
+      return new TextDecoder().decode(
+        await crypto.subtle.decrypt(boundTo(name, sealed.iv), key, sealed.data),
+      );
+    }
+    // Sealed before names were bound: opened once more without, then sealed again bound to its name.
+    const plain = new TextDecoder().decode(
+      await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+        key,
+        sealed.data,
+      ),
     );
-    return new TextDecoder().decode(plain);
+    const resealed = await seal(name, plain);
+    await run(SECRETS, 'readwrite', (s) => s.put(resealed, name));
+    return plain;
   },
 
   async set(name, secret) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await cryptoKey(),
-      new TextEncoder().encode(secret),
-    );
-    const sealed: Sealed = { iv, data };
+    const sealed = await seal(name, secret);
     await run(SECRETS, 'readwrite', (s) => s.put(sealed, name));
   },
 
