@@ -1,4 +1,14 @@
+import { api } from '../../api';
+import type { VehicleListItem } from '../../api/VehicleListItem';
+import { NOTICE } from '../../core/constants';
 import { BaseController } from '../../core/controller/BaseController';
+import { AppEvents } from '../../core/events';
+import { errors } from '../../core/framework/errors';
+import { NavigationService } from '../../core/framework/NavigationService';
+import { action } from '../../core/store';
+import { BLE_DISCONNECT_REASON } from '../BluetoothModuleSeam';
+import type { BleAlertHandle } from '../link/BleReceiver';
+import { keyRows } from './keyRows';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
@@ -20,9 +30,80 @@ export function dropEngineLoading(screen: object): void {
   engineLoading.delete(screen);
 }
 
-/** The BLE key screens' controller: the control screen's sender (key management follows). */
+/** The key screen as the key management methods see it. */
+interface KeyScreen extends ScreenReceiver {
+  bleNameAlert?: BleAlertHandle | null;
+}
+
+const NOT_CONNECTED = '请先连接蓝牙';
+
+const raw = () => FrameworkCore.that(BleKeyController);
+
+/** The BLE key screens' controller: the control screen's sender and key management. */
 export class BleKeyController extends BaseController {
   static override typeOf = 'BleKeyController';
+
+  /** The tab shown (`viewType` 1 owner keys, else received keys), merged with the phone's key store. */
+  async getCarN4List(this: KeyScreen, ..._args: unknown[]): Promise<void> {
+    const list = await api.account_accountBind_vehicleList_detail();
+    if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
+    const kind = stateOf(this).viewType === 1 ? 1 : 0;
+    const answer = await BluetoothModule.ocGetNativeBindKeysRecord(kind, store.getState().user.mobilePhone);
+    const rows = keyRows(list as VehicleListItem[], answer, kind);
+    if (kind === 1) {
+      await BaseController.setState.call(this, { ownerList: rows });
+      return;
+    }
+    await BaseController.setState.call(this, { receivedList: rows });
+    // A user who does not own the car and holds no received key: the card shows no key.
+    if (store.getState().app.relationshipType !== 1 && rows.length === 0) {
+      AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 1, bleKeyStatus: 0, haveImport: 0 });
+    }
+  }
+
+  /** Renames the connected car's BLE device. */
+  async modifyBleName(this: KeyScreen, ...args: CallArgs): Promise<void> {
+    this.bleNameAlert?._closeAlert();
+    if (store.getState().car.bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED);
+    const answer = await BluetoothModule.ocModifyBluetoothName(String(args[CALLER] ?? ''));
+    if (answer !== 1) FrameworkCore.stop('修改失败');
+    void Dialog.success('修改成功');
+  }
+
+  /** The unbind gate: the security code, asked every time, then the owner unbind of the VIN. */
+  async checkIsHavePin(this: KeyScreen, ...args: CallArgs): Promise<void> {
+    const vin = String(args[CALLER] ?? '');
+    const profile = (await api.device_vehicle_getVehicleById({ vin: store.getState().car.vin })) as {
+      pin?: unknown;
+    } | null;
+    const unbind = () => {
+      action.updateApp({ pinTimeout: Date.now() });
+      void bleKeyController.logoutOwner.call(this, vin);
+    };
+    if (typeof profile?.pin !== 'string' || profile.pin === '') {
+      NavigationService.navigate('PinVerifyPhoneView', {
+        success: () => NavigationService.navigate('SecurityView', { type: 1, success: unbind }),
+      });
+      return;
+    }
+    NavigationService.navigate('VerifyPinView', { success: unbind });
+  }
+
+  /** Unbinds the owner key of the connected current car. */
+  async logoutOwner(this: KeyScreen, ...args: CallArgs): Promise<void> {
+    const vin = String(args[CALLER] ?? '');
+    const { car } = store.getState();
+    if (car.bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED);
+    if (vin !== car.vin) FrameworkCore.stop('只能解绑当前正在连接的车辆');
+    const answer = await BluetoothModule.ocLogOutOwner('1', vin);
+    if (answer !== 1) FrameworkCore.stop('解绑失败');
+    await Dialog.success('解绑成功');
+    AppEvents.emit(NOTICE.cleanPin);
+    await BaseController.setState.call(this, { pin: '' });
+    action.updateCar({ pin: '' });
+    await raw().getCarN4List.call(this);
+    await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER);
+  }
 
   // A command shows no loading of the framework's; ENGINE has its own, deferred.
   bleControlBefore(..._args: CallArgs): StepResult {

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
+import { testScreen } from '../../core/controller/testing/controllerHarness';
+import type { VehicleListItem } from '../../api/VehicleListItem';
+import { keyRows } from './keyRows';
+
+const car = (vin: string, patch: { relationshipType?: number; styleId?: string; seriesId?: string } = {}) => {
+  const item = bleCarListItem({ relationshipType: patch.relationshipType ?? 1 });
+  return {
+    ...item,
+    vin,
+    vehicleInfo: {
+      ...item.vehicleInfo,
+      vin,
+      styleId: patch.styleId ?? 'GTQ',
+      seriesId: patch.seriesId ?? 'N4',
+    },
+  } as VehicleListItem;
+};
+const V = (n: number) => `LVXBLEG000000000${n}`;
+
+describe('the key lists', () => {
+  const list = [
+    car(V(1)),
+    car(V(2), { styleId: 'QLA' }),
+    car(V(3), { relationshipType: 0 }),
+    car(V(4), { seriesId: 'N6' }),
+  ];
+  const bound = (vin: string, extra: object = {}) => ({ vinNO: vin, bindStatus: '1', ...extra });
+
+  it('owner tab: own N4 + GTQ cars only, bound or not', () => {
+    const rows = keyRows(list, [bound(V(2))], 1);
+    expect(rows.map((r) => [r.vin, r.bindStatus])).toEqual([[V(1), undefined]]);
+  });
+
+  it('received tab: any N4 car with a bound record; a record without an account car shows nowhere', () => {
+    const rows = keyRows(list, [bound(V(2)), bound(V(4)), bound(V(9))], 0);
+    expect(rows.map((r) => r.vin)).toEqual([V(2)]);
+  });
+
+  it('the last matching record wins; records of the wrong shape are left out, the rest still shows', () => {
+    const records = [
+      bound(V(3), { validTime: 'a', isExpired: '0' }),
+      { bindStatus: '1' },
+      7,
+      bound(V(3), { validTime: 'b', isExpired: '1' }),
+    ];
+    expect(keyRows(list, records, 0).map((r) => [r.validTime, r.isExpired])).toEqual([['b', '1']]);
+    expect(keyRows(list, 'nothing', 1)).toHaveLength(1);
+  });
+});
+
+describe('key management', () => {
+  let gw: FakeGateway;
+  let app: GatewayApp;
+  let keys: typeof import('./BleKeyController');
+  let ble: typeof import('../BluetoothModule.web');
+  let toasts: string[];
+
+  beforeAll(async () => {
+    gw = await startFakeGateway();
+    app = await loadAppAgainst(gw);
+    keys = await import('./BleKeyController');
+    ble = await import('../BluetoothModule.web');
+    await ble.bleSim.ready();
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await gw.close();
+  });
+  beforeEach(async () => {
+    gw.reset();
+    toasts = [];
+    app.ApiCatalogue.config = { demo: [false] };
+    app.action.resetApp();
+    app.action.updateUser({ loginId: BLE_OWNER_PHONE, mobilePhone: BLE_OWNER_PHONE, accessToken: 'token' });
+    app.action.updateApp({ accessToken: 'token', vin: BLE_CAR.vin, relationshipType: 0 });
+    app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
+    await ble.bleSim.reset();
+    gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '0', data: [car(BLE_CAR.vin)] },
+    });
+    vi.spyOn(app.Dialog, 'success').mockImplementation(async (m) => {
+      toasts.push(String(m));
+      return 1;
+    });
+    app.FrameworkCore.config = { catching: (error: unknown) => void toasts.push((error as Error).message) };
+  });
+
+  it('a non-owner with no received key: the card is told it holds none; an owner is not', async () => {
+    const heard = vi.fn();
+    const sub = app.AppEvents.addListener('noticeBleStatus', heard);
+    await keys.bleKeyController.getCarN4List.call(testScreen({ viewType: 2 }));
+    app.action.updateApp({ relationshipType: 1 });
+    await keys.bleKeyController.getCarN4List.call(testScreen({ viewType: 2 }));
+    sub.remove();
+    expect(heard.mock.calls).toEqual([[{ bleStatus: 1, bleKeyStatus: 0, haveImport: 0 }]]);
+  });
+
+  it('the unbind asks the security code first, and only then stops for want of a link', async () => {
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
+    gw.script('device_vehicle_getVehicleById', {
+      body: { status: { code: '200' }, vhlProfile: { pin: '246810' } },
+    });
+    await keys.bleKeyController.checkIsHavePin.call(testScreen(), BLE_CAR.vin);
+    expect(navigate.mock.calls[0][0]).toBe('VerifyPinView');
+    expect(toasts).toEqual([]);
+    (navigate.mock.calls[0][1] as { success: () => void }).success();
+    await vi.waitFor(() => expect(toasts).toEqual(['请先连接蓝牙']));
+  });
+
+  it('a successful owner unbind: the toast, cleanPin, the PIN cleared, the lists reloaded, then the disconnect', async () => {
+    await ble.bleSim.placeCar(BLE_CAR);
+    await ble.BluetoothModule.ocConnectToBle(
+      1,
+      BLE_CAR.mac,
+      BLE_CAR.pin,
+      BLE_OWNER_PHONE,
+      BLE_CAR.vin,
+      BLE_CAR.safeCode,
+      1,
+    );
+    app.action.updateCar({ bleStatus: 2, pin: BLE_CAR.pin });
+    const order: string[] = [];
+    const sub = app.AppEvents.addListener('cleanPin', () => order.push('cleanPin'));
+    vi.spyOn(app.Dialog, 'success').mockImplementation(async () => {
+      order.push('toast');
+      return 1;
+    });
+    ble.bleSim.clearCalls();
+    const screen = testScreen({ viewType: 1, pin: BLE_CAR.pin });
+    await keys.bleKeyController.logoutOwner.call(screen, BLE_CAR.vin);
+    sub.remove();
+    const calls = ble.bleSim.calls().map((c) => c.name);
+    expect(order).toEqual(['toast', 'cleanPin']);
+    expect(screen.state.pin).toBe('');
+    expect(app.store.getState().car.pin).toBe('');
+    expect(calls).toEqual(['ocLogOutOwner', 'ocGetNativeBindKeysRecord', 'ocDisconnectDevice']);
+    expect((screen.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBeUndefined();
+  });
+});
