@@ -16,16 +16,19 @@ export interface DevServerOptions {
   gateway?: string;
   /** The test broker's address: /mqtt is proxied to it (WebSocket). */
   broker?: string;
+  /** React and the libraries in their production builds (for measurements, not for flows). */
+  productionLibraries?: boolean;
 }
 
 /** A dev server of the app on loopback, with its own cache folder; for flows that reach the app's modules. */
 export async function startDevServer(name: string, options: DevServerOptions = {}): Promise<DevServer> {
   const cacheDir = mkdtempSync(join(tmpdir(), `vite-${name}-`));
-  const { gateway, broker } = options;
+  const { gateway, broker, productionLibraries } = options;
   const server = await createServer({
     configFile: resolve(import.meta.dirname, '../vite.config.ts'),
     cacheDir,
     logLevel: 'error',
+    ...(productionLibraries ? { define: { 'process.env.NODE_ENV': JSON.stringify('production') } } : {}),
     ...(gateway ? { mode: 'e2e' } : {}),
     server: {
       host: '127.0.0.1',

@@ -173,6 +173,22 @@ describe('the road of one remote command', () => {
     await context.close();
   });
 
+  it('the car silent: "执行超时: 网络超时" after 20 s on the page clock; a later reply is still applied', async () => {
+    await profile('123456');
+    await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
+    const { context, page } = await phone(browser);
+    await page.clock.install();
+    await openRemote(page, Date.now());
+    await press(page, 'remote-carDoorBtn');
+    await expect.poll(async () => (await commands()).length).toBe(2);
+    await page.clock.fastForward(20_000);
+    await page.getByText('执行超时: 网络超时').waitFor();
+    await page.getByTestId('dialog-button-确定').tap();
+    await gateway.telematics({ action: 'reply', tbox: TBOX, reply: { command: '01', result: 'S' } });
+    await lockImage(page, 'CAR_DOOR_OPEN').waitFor();
+    await context.close();
+  });
+
   it('the engine: 15 first, four right arrows wrap to 5, the start sends it; a quick stop is refused', async () => {
     await profile('123456');
     const { context, page } = await phone(browser);

@@ -1,17 +1,40 @@
 /**
  * Status replies on the remote control screen (not a test): 100 status replies at 5 per second,
  * alternating the lock state, published by the telematics double through the test broker to the
- * app in headless Chromium (the dev server in e2e mode against the doubles). Measures, in the page,
+ * app in headless Chromium (the shipped build with the e2e settings, its entry also preparing the
+ * client as the home screen does; served against the doubles). Measures, in the page,
  * each reply's arrival at the client to its lock button drawn anew and its `LISTENER_CAR_STATE_NOTIFY`
  * (what the home card folds in).
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, mergeConfig, preview, type InlineConfig, type UserConfig } from 'vite';
+import viteConfig from '../../vite.config.ts';
 import { launch, phone } from '../browser';
-import { startDevServer } from '../devServer';
+import { quietSockets } from '../quietSockets';
 import { startBroker } from '../../test/broker';
 import { startFakeGateway } from '../../test/fakeGateway';
 import { startFakeTelematics, statusFixture } from '../../test/fakeTelematics';
 
 const TBOX = 'TB-BENCH-REMOTE';
+const repo = resolve(import.meta.dirname, '../..');
+const benchRoot = resolve(import.meta.dirname, 'remote');
+
+/** The app with the bench's entry, built in production mode with the e2e settings. */
+async function buildBenchApp(outDir: string): Promise<void> {
+  const base = viteConfig({ mode: 'e2e', command: 'build' }) as UserConfig;
+  await build(
+    mergeConfig(base, {
+      configFile: false,
+      mode: 'e2e',
+      root: benchRoot,
+      envDir: repo,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(benchRoot, 'index.html') } },
+    } satisfies InlineConfig),
+  );
+}
 const COUNT = Number(process.env.BENCH_REMOTE_COUNT ?? 100);
 const RATE = 5;
 
@@ -49,36 +72,39 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
   const broker = await startBroker();
   const gw = await startFakeGateway();
   const tsp = await startFakeTelematics(broker, gw);
-  const server = await startDevServer('bench-remote', { gateway: gw.url, broker: broker.url });
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-remote-'));
+  await buildBenchApp(outDir);
+  const server = await preview({
+    configFile: false,
+    root: benchRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: {
+        '/gw': { target: gw.url, rewrite: (path: string) => path.replace(/^\/gw/, '') },
+        '/mqtt': { target: broker.url, ws: true, configure: quietSockets },
+      },
+    },
+  });
   const browser = await launch();
   try {
     const { page } = await phone(browser);
-    await page.goto(server.url);
+    await page.goto(server.resolvedUrls?.local[0] ?? '');
     await page.getByTestId('PwdLoginView').waitFor({ timeout: 60_000 });
-    const url = (path: string) => JSON.stringify(server.moduleUrl(path));
-    // Passed as text: the script runner would rewrite an `import()` written here.
-    await page.evaluate(`Promise.all([
-      import(${url('src/core/store/index.ts')}),
-      import(${url('src/core/events.ts')}),
-      import(${url('src/core/framework/NavigationService.ts')}),
-      import(${url('src/home/remote/RemoteCtrController.ts')}),
-      import(${url('src/core/vehicle/profiles.ts')}),
-    ]).then(async ([store, events, nav, remote, profiles]) => {
-      await store.persistor.restored;
-      store.action.updateUser({ loginId: '13912345678', accessToken: 'bench' });
-      store.action.updateApp({ accessToken: 'bench', env: 'pro', pinTimeout: Date.now() });
-      store.action.updateCar({ vin: 'LVXDEMA0000000001', tboxPdsn: '${TBOX}', seriesId: 'N4' });
-      store.action.updateDefaultCar(new profiles.GTQProfile());
-      const home = { state: {}, setState: () => undefined };
-      remote.remoteCtrController.remoteCtrForReady.call(home);
-      remote.remoteCtrController.connectClient.call(home);
+    await page.evaluate(`(async () => {
+      const bench = window.__remoteBench;
+      await bench.restored();
+      bench.signIn('${TBOX}');
       const marks = { arrivals: [], notices: [], buttons: [] };
       window.__benchMarks = marks;
-      events.AppEvents.addListener('waitingForMsgArrivedPromise', () => marks.arrivals.push(performance.now()));
-      events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', () => marks.notices.push(performance.now()));
-      nav.NavigationService.navigate('HomeView');
-      setTimeout(() => nav.NavigationService.navigate('RemoteStackNav'), 300);
-    })`);
+      bench.events.addListener('waitingForMsgArrivedPromise', () => marks.arrivals.push(performance.now()));
+      bench.events.addListener('LISTENER_CAR_STATE_NOTIFY', () => marks.notices.push(performance.now()));
+      window.navigationWeb.navigate('HomeView');
+      setTimeout(() => window.navigationWeb.navigate('RemoteStackNav'), 300);
+    })()`);
     await page.getByTestId('RemoteView').waitFor({ timeout: 60_000 });
     await page.getByTestId('remote-carDoorBtn').waitFor();
     // The lock button's picture changes its test id: one mark per change.
@@ -132,6 +158,7 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
     await tsp.close();
     await broker.close();
     await gw.close();

@@ -1,0 +1,23 @@
+// The app as it ships, plus what the remote-status bench needs: the client prepared as the home
+// screen prepares it, the app's events and store, and the vehicle profiles.
+import '../../../web/main';
+import { AppEvents } from '../../../src/core/events';
+import { action, persistor, store } from '../../../src/core/store';
+import { GTQProfile } from '../../../src/core/vehicle/profiles';
+import { remoteCtrController } from '../../../src/home/remote/RemoteCtrController';
+
+const home = { state: {}, setState: () => undefined };
+
+(window as unknown as { __remoteBench: object }).__remoteBench = {
+  restored: () => persistor.restored,
+  events: AppEvents,
+  store,
+  signIn(tbox: string) {
+    action.updateUser({ loginId: '13912345678', accessToken: 'bench' });
+    action.updateApp({ accessToken: 'bench', env: 'pro', pinTimeout: Date.now() });
+    action.updateCar({ vin: 'LVXDEMA0000000001', tboxPdsn: tbox, seriesId: 'N4' });
+    action.updateDefaultCar(new GTQProfile());
+    remoteCtrController.remoteCtrForReady.call(home);
+    remoteCtrController.connectClient.call(home);
+  },
+};

@@ -1,0 +1,21 @@
+// Status replies on the remote control screen in Chromium (e2e/bench/remoteStatusBench.ts), measured
+// once: 100 replies at 5 per second; the app figure is arrival to the lock button drawn and the
+// notice sent, the floor the notice alone (the state applied, before the drawing is counted).
+import type { BenchScenario } from '../benchKit';
+import { measureRemoteStatus, printRemoteStatus, type RemoteStatusFigures } from '../remoteStatusBench';
+
+let figures: RemoteStatusFigures | undefined;
+
+const scenario: BenchScenario = {
+  name: 'remote-status, arrival to lock button and notice p95 of 100 status replies',
+  order: 51,
+  async setup() {
+    figures = await measureRemoteStatus();
+    printRemoteStatus(figures);
+    return async () => undefined;
+  },
+  app: async () => figures?.p95 ?? Number.NaN,
+  floor: async () => figures?.noticeP95 ?? Number.NaN,
+};
+
+export default scenario;
