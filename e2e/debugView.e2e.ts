@@ -76,11 +76,14 @@ describe('the status catalogue page', () => {
 
     const before = await rows(page);
     const events = moduleUrl('src/core/events.ts');
+    // The page subscribes 2,000 ms after it mounts: longer than the poll's default wait.
     await expect
-      .poll(() =>
-        page.evaluate(
-          `import(${events}).then((m) => m.AppEvents.listenerCount('LISTENER_CAR_STATE_CHANGE'))`,
-        ),
+      .poll(
+        () =>
+          page.evaluate(
+            `import(${events}).then((m) => m.AppEvents.listenerCount('LISTENER_CAR_STATE_CHANGE'))`,
+          ),
+        { timeout: 5_000 },
       )
       .toBeGreaterThan(0);
     await page.evaluate(`import(${events}).then((m) => m.AppEvents.emit('LISTENER_CAR_STATE_CHANGE',

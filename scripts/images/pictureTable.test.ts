@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { makeImages, registryPictures } from '../make-images';
+import { drawingOf, stateOf } from './pictureOf';
+import { hasIcon, render } from './render';
+
+const pictures = registryPictures();
+const byKey = (key: string) => pictures.find((p) => p.key === key)!;
+
+describe('registry pictures', () => {
+  it('every picture drawn from an icon names an icon of the set', () => {
+    const drawn = pictures.filter((p) => !['car', 'line', 'page'].includes(p.file.art));
+    const missing = drawn.filter((p) => !drawingOf(p)).map((p) => p.key);
+    expect(missing.filter((k) => !/^(IMG_GUIDE|IC_NEWER_GUIDE)_/.test(k))).toEqual([]);
+    const unknown = drawn.map((p) => drawingOf(p)?.icon).filter((icon) => icon && !hasIcon(icon));
+    expect(unknown).toEqual([]);
+  });
+
+  it.each([
+    ['CAR_DOOR_OPEN', 'on'],
+    ['CAR_DOOR_CLOSE', 'off'],
+    ['CAR_SEAT_DISABLE', 'disabled'],
+    ['IC_BLE_WAY_TOP_SEL', 'on'],
+    ['IC_BLE_WAY_TOP', 'off'],
+    ['IC_NAV_CLOSE', 'plain'],
+    ['CLOSE_MODAL', 'plain'],
+  ])('%s is drawn %s', (key, state) => {
+    expect(stateOf(key)).toBe(state);
+  });
+
+  it.each([
+    ['CAR_ENGINE_OPEN', 'CAR_ENGINE_CLOSE'],
+    ['IC_LOGIN_ISREMEBER', 'IC_LOGIN_UNREMEBER'],
+    ['IC_BLE_WAY_LEFT_SEL', 'IC_BLE_WAY_LEFT'],
+  ])('%s and %s look different', (on, off) => {
+    expect(render(byKey(on)).equals(render(byKey(off)))).toBe(false);
+  });
+
+  it('writes the registry formats: PNG, and GIF for the animations', () => {
+    const signature = (key: string) => render(byKey(key)).subarray(0, 4).toString('latin1');
+    expect(signature('IC_FINGER')).toBe('\x89PNG');
+    expect(signature('GIF_PARK_LOADING')).toBe('GIF8');
+  });
+
+  it('the committed files are what the script renders', () => {
+    const { count, differing } = makeImages(true);
+    expect(count).toBe(new Set(pictures.map((p) => p.file.file)).size);
+    expect(differing).toEqual([]);
+  }, 60_000);
+});
