@@ -14,3 +14,13 @@ describe('getName', () => {
     expect(constant.getName(value, count)).toBe(label);
   });
 });
+
+describe('constant', () => {
+  it.each(['ENV_PRO', 'LISTENER_DISCONNECT', 'NEW_NAME'])('cannot be written: %s', (name) => {
+    const writable = constant as unknown as Record<string, unknown>;
+    expect(() => {
+      writable[name] = 'changed';
+    }).toThrow(TypeError);
+    expect(writable.ENV_PRO).toBe('pro');
+  });
+});

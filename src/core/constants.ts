@@ -43,7 +43,8 @@ const labels: Record<string, string> = {
   '22': '其他',
 };
 
-export const constant = {
+// Read-only: a feature that wrote into it would change the constant for every other one.
+export const constant = Object.freeze({
   BAIDU_MAP_KEY: settings.mapAccessKey,
   BAIDU_MAP_SK: settings.mapSecretKey,
   ENV_PERF: 'perf',
@@ -72,6 +73,6 @@ export const constant = {
   getName(value: number | string, count = 1): string | undefined {
     return labels[String(value).repeat(count)];
   },
-} as const;
+} as const);
 
 export type Constant = typeof constant;

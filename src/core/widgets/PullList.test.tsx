@@ -68,7 +68,7 @@ describe('PullList load-more gate', () => {
 });
 
 describe('PullList pull to refresh', () => {
-  function setup(props: { refreshable?: boolean; onPullRelease?: () => unknown } = {}) {
+  function setup(props: { refreshable?: boolean; isTop?: boolean; onPullRelease?: () => unknown } = {}) {
     const renderRow = vi.fn((row: { id: number }) => <Text>row {row.id}</Text>);
     render(<PullList dataList={rows(3)} renderRow={renderRow} {...props} />);
     const box = screen.getByTestId('pull-indicator');
@@ -124,9 +124,12 @@ describe('PullList pull to refresh', () => {
     expect(box.style.height).toBe('0px');
   });
 
-  it('does not pull when refresh is off', () => {
+  it.each([
+    ['refresh is off', { refreshable: false }],
+    ['the owner says the content is not at its top', { isTop: false }],
+  ])('does not pull when %s', (_case, props) => {
     const onPullRelease = vi.fn(async () => undefined);
-    const { touch, release } = setup({ refreshable: false, onPullRelease });
+    const { touch, release } = setup({ ...props, onPullRelease });
     touch('touchStart', 0);
     touch('touchMove', 400);
     release();

@@ -1,5 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 /** Pulling (not far enough yet), far enough to refresh on release, released and refreshing. */
 export type PullState = 'pulling' | 'pullok' | 'pullrelease';
@@ -7,10 +13,14 @@ export type PullState = 'pulling' | 'pullok' | 'pullrelease';
 /** What the pull view lends the list or scroll view it wraps. */
 export interface ScrollableBinding {
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The scroll position, from which the phone binding reads how far the top is pulled. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
 }
 
 export interface PullRefreshProps {
   refreshable: boolean;
+  /** The owner's word whether its content is at the top; false: no pull starts. */
   isTop?: boolean;
   /** Height of the indicator box once the top is pulled far enough. */
   indicatorHeight: number;
