@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { DeviceEventEmitter } from 'react-native';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BROKER_PASSWORDS, BROKER_USER, startBroker, type Broker } from '../../../test/broker';
+import { brokerUrl } from './BrokerConfig';
+import { MQTT_EVENT, MQTTModule, type MqttEvent } from './MQTTModule';
+
+let broker: Broker;
+const reports: MqttEvent[] = [];
+const subscription = DeviceEventEmitter.addListener(MQTT_EVENT, (event: MqttEvent) => reports.push(event));
+
+beforeAll(async () => {
+  broker = await startBroker();
+});
+afterEach(async () => {
+  MQTTModule.disConnected();
+  await vi.waitFor(() => expect(broker.connected()).toEqual([]));
+  reports.length = 0;
+  broker.clear();
+});
+afterAll(async () => {
+  subscription.remove();
+  await broker.close();
+});
+
+const events = () => reports.map((r) => r.event);
+
+describe('MQTTModule', () => {
+  it('wrong credentials are refused by the broker and reported once as "error"', async () => {
+    MQTTModule.creatClient(broker.url, 'appTB-X', true, BROKER_USER, 'not-the-password');
+    MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['error']));
+    expect(broker.refused).toEqual([{ clientId: 'appTB-X', user: BROKER_USER }]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events()).toEqual(['error']);
+  });
+
+  it('opens one socket however often it is asked; only subscribed topics reach the channel', async () => {
+    MQTTModule.creatClient(broker.url, 'appTB-Y', true, BROKER_USER, BROKER_PASSWORDS.uat);
+    for (let i = 0; i < 3; i++) MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    MQTTModule.doClientConnection();
+    MQTTModule.subscribe('appTB-Y/MOBILE');
+    await vi.waitFor(() => expect(broker.subscriptions).toHaveLength(1));
+    await broker.publish('appTB-Z/MOBILE', '{"other":1}');
+    await broker.publish('appTB-Y/MOBILE', '{"mine":1}');
+    await vi.waitFor(() => expect(events()).toEqual(['connect', 'message']));
+    expect(reports[1]).toEqual({
+      event: 'message',
+      message: { data: '{"mine":1}', topic: 'appTB-Y/MOBILE' },
+    });
+    expect(broker.connections.filter((c) => c.clientId === 'appTB-Y')).toHaveLength(1);
+    MQTTModule.unsub('appTB-Y/MOBILE');
+    await vi.waitFor(() => expect(broker.unsubscriptions).toHaveLength(1));
+    await broker.publish('appTB-Y/MOBILE', '{"mine":2}');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events()).toEqual(['connect', 'message']);
+  });
+
+  it('a dropped connection is reported as "connectionLost"; disconnecting reports nothing', async () => {
+    MQTTModule.creatClient(broker.url, 'appTB-W', true, BROKER_USER, BROKER_PASSWORDS.pro);
+    MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    broker.drop('appTB-W');
+    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost']));
+    MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
+    MQTTModule.disConnected();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(events()).toEqual(['connect', 'connectionLost', 'connect']);
+  });
+});
+
+describe('brokerUrl', () => {
+  it.each([
+    ['/mqtt', { protocol: 'https:', host: 'app.example:8443' }, 'wss://app.example:8443/mqtt'],
+    ['/mqtt', { protocol: 'http:', host: '127.0.0.1:4173' }, 'ws://127.0.0.1:4173/mqtt'],
+    ['wss://broker.example/mqtt', { protocol: 'http:', host: 'x' }, 'wss://broker.example/mqtt'],
+  ])('%s on %j is %s', (address, page, expected) => {
+    expect(brokerUrl(address, page)).toBe(expected);
+  });
+});
