@@ -27,6 +27,7 @@ export const UserCenterStackNav = routeStack(
     CarOwnerAuthView: lazyScreen(() => import('../account/binding/CarOwnerAuthView'), 'CarOwnerAuthView'),
     IdCardAuthView: lazyScreen(() => import('../account/binding/IdCardAuthView'), 'IdCardAuthView'),
     ...violationScreens,
+    VehicleKeyView: lazyScreen(() => import('../ble/keys/VehicleKeyView'), 'VehicleKeyView'),
     ScheduleManagementView: lazyScreen(
       () => import('./schedule/ScheduleManagementView'),
       'ScheduleManagementView',

@@ -9,6 +9,10 @@ import { action } from '../../core/store';
 import { BLE_DISCONNECT_REASON } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { keyRows } from './keyRows';
+import { keyScreenBinding, keyScreenImport } from './keyScreenCopies';
+import { ownerBinding, type BindingReceiver } from '../binding/ownerBinding';
+import { keyCardImport, type ImportReceiver } from '../binding/keyCardImport';
+import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
@@ -38,6 +42,11 @@ interface KeyScreen extends ScreenReceiver {
 const NOT_CONNECTED = '请先连接蓝牙';
 
 const raw = () => FrameworkCore.that(BleKeyController);
+
+// The key screen's copies reload its lists directly, without the framework's steps.
+const reloadLists = (screen: ScreenReceiver) => raw().getCarN4List.call(screen);
+const binding = keyScreenBinding(reloadLists);
+const importing = keyScreenImport(reloadLists);
 
 /** The BLE key screens' controller: the control screen's sender and key management. */
 export class BleKeyController extends BaseController {
@@ -87,6 +96,51 @@ export class BleKeyController extends BaseController {
       return;
     }
     NavigationService.navigate('VerifyPinView', { success: unbind });
+  }
+
+  /* The key screen's copies of the owner binding and the key-card import. */
+
+  /** Bound call of "去绑定钥匙", after the screen stored `selectVin` and `selectCarItem`. */
+  pinBind(this: BindingReceiver, ..._args: CallArgs): Promise<void> {
+    return ownerBinding.pinBind(this, binding);
+  }
+
+  /** The binding gate: the security code of the car being bound. */
+  bindCheckIsHavePin(this: BindingReceiver, ..._args: unknown[]): Promise<void> {
+    return ownerBinding.checkIsHavePin(this, binding);
+  }
+
+  pinSave(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.pinSave(this, args[CALLER] as { pin?: unknown });
+  }
+
+  selectBleList(this: BindingReceiver, ..._args: unknown[]): Promise<boolean> {
+    return ownerBinding.selectBleList(this);
+  }
+
+  /** Bound call with the MAC the screen's own scanner read. */
+  swipeMacQr(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.swipeMacQr(this, args[CALLER], binding);
+  }
+
+  connectBle(this: BindingReceiver, ...args: CallArgs): Promise<void> {
+    return ownerBinding.connectBle(this, args[CALLER] as { item?: BleScanDevice }, binding);
+  }
+
+  openPhoto(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.openPhoto(this, importing);
+  }
+
+  guestLogin(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.guestLogin(this, importing);
+  }
+
+  importKeyCardConnectBle(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.importKeyCardConnectBle(this, importing);
+  }
+
+  importKeyCardBindCarConnectBle(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
+    return keyCardImport.importKeyCardBindCarConnectBle(this, importing);
   }
 
   /** Unbinds the owner key of the connected current car. */

@@ -252,7 +252,12 @@ export class BaseController extends FrameworkCore {
         FrameworkCore.stop('请在一分钟后重试');
       }
       try {
-        await api.device_vehicle_checkPin({ vin: BaseController.car.vin, pin: code });
+        // A gate for another car than the current one (the BLE key screen) names the car it checks.
+        const vin = paramOf(this, 'vin');
+        await api.device_vehicle_checkPin({
+          vin: typeof vin === 'string' && vin ? vin : BaseController.car.vin,
+          pin: code,
+        });
       } catch (error) {
         if (!isGatewayRefusal(error)) throw error;
         const failCount = Number(stateOf(this).failCount ?? 0) + 1;

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
+import { testScreen } from '../../core/controller/testing/controllerHarness';
+
+const OTHER = 'LVXOTHERG00000001';
+
+describe('binding on the key screen', () => {
+  let gw: FakeGateway;
+  let app: GatewayApp;
+  let keys: typeof import('./BleKeyController');
+  let ble: typeof import('../BluetoothModule.web');
+  let navigate: ReturnType<typeof vi.fn<(name: string, params?: object) => void>>;
+
+  beforeAll(async () => {
+    gw = await startFakeGateway();
+    app = await loadAppAgainst(gw);
+    keys = await import('./BleKeyController');
+    ble = await import('../BluetoothModule.web');
+    await ble.bleSim.ready();
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await gw.close();
+  });
+  beforeEach(async () => {
+    gw.reset();
+    app.ApiCatalogue.config = { demo: [false] };
+    app.action.resetApp();
+    app.action.updateUser({ loginId: BLE_OWNER_PHONE, mobilePhone: BLE_OWNER_PHONE, accessToken: 'token' });
+    app.action.updateApp({ accessToken: 'token', vin: OTHER, relationshipType: 1, pinTimeout: 0 });
+    app.action.updateCar({ vin: OTHER, relationshipType: 1, bleStatus: 2 });
+    await ble.bleSim.reset();
+    await ble.bleSim.placeCar(BLE_CAR);
+    gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '0', data: [bleCarListItem()] },
+    });
+    navigate = vi.fn();
+    vi.spyOn(app.NavigationService, 'navigate').mockImplementation(navigate);
+  });
+
+  const screen = () =>
+    Object.assign(
+      testScreen({
+        viewType: 1,
+        selectVin: BLE_CAR.vin,
+        selectCarItem: bleCarListItem(),
+        pin: BLE_CAR.pin,
+        safeCode: BLE_CAR.safeCode,
+      }),
+      {
+        inputPinAlert: { _showAlert: vi.fn(), _closeAlert: vi.fn() },
+        successAlert: { _showAlert: vi.fn(), _closeAlert: vi.fn() },
+        swipeCarAlert: { _showAlert: vi.fn(), _closeAlert: vi.fn() },
+      },
+    );
+
+  it("the gate checks the chosen car's code, and a pass for another car than the current one leaves pinTimeout", async () => {
+    gw.script('device_vehicle_getVehicleById', {
+      body: { status: { code: '200' }, vhlProfile: { pin: '246810' } },
+    });
+    const s = screen();
+    await keys.bleKeyController.pinBind.call(s);
+    expect(gw.requestsOf('device_vehicle_getVehicleById')[0].path).toContain(BLE_CAR.vin);
+    expect(navigate.mock.calls[0]).toEqual(['VerifyPinView', expect.objectContaining({ vin: BLE_CAR.vin })]);
+    (navigate.mock.calls[0][1] as { success: () => void }).success();
+    expect(app.store.getState().app.pinTimeout).toBe(0);
+    expect(s.inputPinAlert._showAlert).toHaveBeenCalled();
+  });
+
+  it('a car other than the current one: reason 5, the default car, the switch, then the connect with its VIN; lists before the notice', async () => {
+    const heard: string[] = [];
+    const sub = app.AppEvents.addListener('noticeBleStatus', (payload) =>
+      heard.push(JSON.stringify(payload)),
+    );
+    const s = screen();
+    await keys.bleKeyController.connectBle.call(s, { item: { name: BLE_CAR.name, macId: BLE_CAR.mac } });
+    sub.remove();
+    const calls = ble.bleSim
+      .calls()
+      .map((c) => (c.name === 'ocDisconnectDevice' ? `drop ${c.args[0]}` : c.name));
+    expect(calls).toEqual(['drop 5', 'ocConnectToBle', 'ocGetNativeBindKeysRecord']);
+    expect(ble.bleSim.calls()[1].args[4]).toBe(BLE_CAR.vin);
+    expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')[0].body).toEqual({
+      deviceId: BLE_CAR.tboxId,
+    });
+    expect(app.store.getState().car.vin).toBe(BLE_CAR.vin);
+    expect(navigate).not.toHaveBeenCalledWith('HomeView');
+    expect(heard).toEqual([JSON.stringify({ bleStatus: 2, bleKeyStatus: 1 })]);
+    expect((s.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBe('1');
+  });
+});

@@ -1,0 +1,60 @@
+import { api } from '../../api';
+import type { VehicleListItem } from '../../api/VehicleListItem';
+import { NOTICE } from '../../core/constants';
+import { BaseController } from '../../core/controller/BaseController';
+import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { AppEvents } from '../../core/events';
+import { store } from '../../core/store';
+import { BluetoothModule } from '../BluetoothModule';
+import { BLE_DISCONNECT_REASON } from '../BluetoothModuleSeam';
+import type { ImportCopy } from '../binding/keyCardImport';
+import type { BindingCopy } from '../binding/ownerBinding';
+
+type ListsReload = (screen: ScreenReceiver) => Promise<unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** After a connection made here: the lists reload first, then the card hears the link state. */
+async function reloadAndTell(screen: ScreenReceiver, reload: ListsReload): Promise<void> {
+  await reload(screen);
+  const { bleStatus, bleKeyStatus } = stateOf(screen);
+  AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus, bleKeyStatus });
+}
+
+/** The key screen's copy of the owner binding: it binds the chosen car (`selectVin`). */
+export function keyScreenBinding(reload: ListsReload): BindingCopy {
+  return {
+    vin: (screen) => text(stateOf(screen).selectVin),
+    ignoresMacWhileConnected: false,
+    keepsErrCode: false,
+    // The chosen car becomes the current one first, without leaving the key screen.
+    async beforeConnect(screen) {
+      const selectVin = text(stateOf(screen).selectVin);
+      const item = stateOf(screen).selectCarItem as VehicleListItem | undefined;
+      if (!item || store.getState().car.vin === selectVin) return;
+      if (store.getState().car.bleStatus === 2) {
+        await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.SWITCHING_CAR);
+      }
+      await api.account_accountBind_bindDefaultVehicle({
+        deviceId: text(item.vehicleInfo?.tboxDetail?.deviceId),
+      });
+      BaseController.prototype.selectCar.call(screen, { ...item, popType: 'VehicleKeyView' });
+    },
+    afterSuccess: (screen) => reloadAndTell(screen, reload),
+  };
+}
+
+/** The key screen's copy of the key-card import. */
+export function keyScreenImport(reload: ListsReload): ImportCopy {
+  return {
+    relationship: (screen) =>
+      store.getState().car.relationshipType === 1 && stateOf(screen).viewType === 1 ? 1 : 0,
+    addedPopType: 'VehicleKeyView',
+    async beforeConnect() {
+      if (store.getState().car.bleStatus === 2) {
+        await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.KEY_CARD);
+      }
+    },
+    afterSuccess: (screen) => reloadAndTell(screen, reload),
+  };
+}
