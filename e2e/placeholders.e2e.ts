@@ -41,8 +41,8 @@ describe('no dead ends on the login road', () => {
     await gateway.script('msvehicleinspect_inspect_isBinding', ok(true));
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
-    await shown(page, 'CarCheckingStackNav').waitFor();
-    await back(page, 'CarCheckingStackNav');
+    await shown(page, 'CheckingHomeView').waitFor();
+    await back(page, 'CheckingHomeView');
     await shown(page, 'PwdLoginView').waitFor();
     await context.close();
   });

@@ -28,4 +28,5 @@ export const loginScreens = screenTable(LOGIN_ROUTES, {
     'ServiceAgreementView',
   ),
   PrivacyPolicyView: lazyScreen(() => import('../content/agreement/PrivacyPolicyView'), 'PrivacyPolicyView'),
+  CarCheckingStackNav: lazyScreen(() => import('../inspection/CarCheckingStackNav'), 'CarCheckingStackNav'),
 });

@@ -1,27 +1,19 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Modal as SystemModal, Pressable, Text, View } from 'react-native';
 import { api } from '../../api';
 import { SUPPORTED_SERIES } from '../../api/apiOverrides';
 import { NOTICE } from '../../core/constants';
-import { BaseController } from '../../core/controller/BaseController';
 import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { errors } from '../../core/framework/errors';
-import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
-import { Modal, type ModalRenderProps } from '../../core/framework/Modal';
+import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
+import type { ModalRenderProps } from '../../core/framework/Modal';
 import { NavigationService } from '../../core/framework/NavigationService';
-import { IC_MAIN, IC_NAV } from '../../core/images';
-import { FixView } from '../../core/layout/FixView';
-import { Scrn, statusBarHeight } from '../../core/layout/Scrn';
-import type { PermissionService } from '../../core/permission/PermissionService';
 import { store } from '../../core/store';
 import { acceptLoginAnswer } from '../loginAnswer';
 import type { OwnerAuthParams } from './OwnerAuthParams';
 import { parseScanText, scanned, type ScanParams } from './parseScanText';
-import { QrScannerView } from './QrScannerView';
-import type { QrReadEvent } from './QrScannerViewProps';
-import { FRAME_SIZE, SWEEP_MS, qrScanStyles as styles } from './qrScanStyles';
+import { ScannerModal } from './ScannerModal';
+import { firstReadOf, scannedText, ScanPopup } from './ScanPopup';
 import { checkScanned } from './scanRules';
 
 const SCHEDULE_TYPE = 'QR_GOTO_SCHEDULE';
@@ -41,61 +33,22 @@ function recordOf(value: unknown, what: string): Record<string, unknown> {
 // The certification answers are texts; "0" means yes.
 const isYes = (answer: unknown): boolean => answer === '0';
 
-function permissionService(): PermissionService {
-  return FrameworkCore.permission as unknown as PermissionService;
-}
-
 /** True when the device (head unit or car) belongs to a series this app serves. */
 async function seriesMatches(deviceId: string): Promise<boolean> {
   const record = recordOf(await call.device_vehicle_getVehicleByDeviceId({ deviceId }), '车辆信息');
   return SUPPORTED_SERIES.includes(text(record.seriesId));
 }
 
-// Each opening may report only once: the first result closes the scanner.
-const consumed = new WeakSet<object>();
-
-function ScanLine() {
-  const offset = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(offset, {
-        toValue: FRAME_SIZE - 4,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [offset]);
-  return (
-    <Animated.Image
-      source={IC_MAIN.IC_SWEEP_LINE}
-      style={[styles.sweepLine, { transform: [{ translateY: offset }] }]}
-    />
-  );
-}
-
 /** The app's QR scanner: opened on a screen, it reads one code, closes and routes what it read. */
-export class QRScanControllerClass extends Modal(BaseController) {
+export class QRScanControllerClass extends ScanPopup {
   static override typeOf = 'QRScanController';
-
-  /** The pop-up's own step, then the camera permission; a refusal keeps the scanner closed. */
-  override async openBefore(...args: CallArgs): Promise<StepResult> {
-    const kept = await super.openBefore(...args);
-    await permissionService().camera();
-    return kept;
-  }
 
   /**
    * The router (raw call with the opening screen as receiver): element 6 of the `selected` call's
    * arguments is the scanner's result event.
    */
   async qr(this: ScreenReceiver, _state: unknown, selectedArgs?: CallArgs): Promise<void> {
-    const event = selectedArgs?.[CALLER + 1] as Partial<QrReadEvent> | undefined;
-    const data = event?.data;
-    if (typeof data !== 'string' || data === '') return FrameworkCore.stop('扫码失败');
-    const params = parseScanText(data);
+    const params = parseScanText(scannedText(selectedArgs));
     const controller = FrameworkCore.self(QRScanControllerClass);
 
     if (scanned(params, 'type') === SCHEDULE_TYPE) {
@@ -190,53 +143,8 @@ export class QRScanControllerClass extends Modal(BaseController) {
 
   render({ self, state }: ModalRenderProps) {
     const raw = FrameworkCore.that(QRScanControllerClass);
-    const close = () => void raw.close.call(self);
-    const read = (event: QrReadEvent) => {
-      if (consumed.has(state)) return;
-      consumed.add(state);
-      void this.selected.call(self, raw.qr, event);
-    };
-    const barHeight = 88 + statusBarHeight() / Scrn.screenScrn().devScale;
-    return (
-      <SystemModal visible transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <FixView testID="qr-scanner">
-            <QrScannerView
-              onRead={read}
-              renderMarker={(inFrame) => (
-                <View style={styles.marker} pointerEvents="box-none">
-                  <View style={[styles.barMask, styles.topBar, { height: barHeight }]}>
-                    <Pressable onPress={close} style={styles.barSide} testID="qr-scanner-back">
-                      <Image source={IC_NAV.IC_NAV_BACK} style={styles.barIcon} />
-                    </Pressable>
-                    <Text style={styles.title}>扫一扫</Text>
-                    <View style={styles.barSide} />
-                  </View>
-                  <View style={styles.mask} />
-                  <View style={styles.frameRow} pointerEvents="box-none">
-                    <View style={styles.mask} />
-                    <View style={styles.frame} pointerEvents="box-none">
-                      {inFrame}
-                      <View style={[styles.corner, styles.cornerTopLeft]} pointerEvents="none" />
-                      <View style={[styles.corner, styles.cornerTopRight]} pointerEvents="none" />
-                      <View style={[styles.corner, styles.cornerBottomLeft]} pointerEvents="none" />
-                      <View style={[styles.corner, styles.cornerBottomRight]} pointerEvents="none" />
-                      <View style={styles.sweepArea} pointerEvents="none">
-                        <ScanLine />
-                      </View>
-                    </View>
-                    <View style={styles.mask} />
-                  </View>
-                  <View style={[styles.mask, styles.maskBottom]}>
-                    <Text style={styles.hint}>将二维码放入框内自动扫描</Text>
-                  </View>
-                </View>
-              )}
-            />
-          </FixView>
-        </View>
-      </SystemModal>
-    );
+    const read = firstReadOf(state, (event) => void this.selected.call(self, raw.qr, event));
+    return <ScannerModal onClose={() => void raw.close.call(self)} onRead={read} />;
   }
 }
 

@@ -7,7 +7,8 @@ export const SWEEP_MS = 3000;
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 const MASK = 'rgba(0, 0, 0, 0.5)';
-const CORNER = '#ffd200';
+/** The corner marks' colour. */
+export const CORNER_COLOR = '#ffd200';
 const CORNER_WIDTH = 6;
 const CORNER_LENGTH = 32;
 
@@ -29,7 +30,7 @@ export const qrScanStyles = StyleSheet.create({
   title: { height: 88, lineHeight: 88, fontSize: 36, color: '#ffffff', fontWeight: 'bold' },
   frameRow: { height: FRAME_SIZE, flexDirection: 'row' },
   frame: { width: FRAME_SIZE, height: FRAME_SIZE, overflow: 'hidden' },
-  corner: { position: 'absolute', width: CORNER_LENGTH, height: CORNER_LENGTH, borderColor: CORNER },
+  corner: { position: 'absolute', width: CORNER_LENGTH, height: CORNER_LENGTH, borderColor: CORNER_COLOR },
   cornerTopLeft: { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },
   cornerTopRight: { top: 0, right: 0, borderTopWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH },
   cornerBottomLeft: { bottom: 0, left: 0, borderBottomWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH },

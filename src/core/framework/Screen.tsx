@@ -10,6 +10,7 @@ export interface ScreenProps<P extends object = Record<string, unknown>> {
 export interface ScreenNavigation {
   navigate(name: string, params?: object): void;
   push?(name: string, params?: object): void;
+  replace?(name: string, params?: object): void;
   goBack(): void;
   pop?(count?: number): void;
   popToTop?(): void;

@@ -20,6 +20,14 @@ describe('a placeholder screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the text and number parameters it was opened with', () => {
+    draw({ vin: 'V1', count: 2, refresh: () => undefined, nested: { a: 1 } });
+    expect(screen.getByTestId('AboutView-vin').textContent).toBe('vin: V1');
+    expect(screen.getByTestId('AboutView-count').textContent).toBe('count: 2');
+    expect(screen.queryByTestId('AboutView-refresh')).toBeNull();
+    expect(screen.queryByTestId('AboutView-nested')).toBeNull();
+  });
+
   it('calls its refresh parameter once, when it is left, and not before', () => {
     const refresh = vi.fn();
     const { view } = draw({ refresh });

@@ -22,6 +22,13 @@ export function useRefreshOnLeave(params: PlaceholderParams | undefined): void {
   );
 }
 
+/** The text and number parameters a stand-in shows, so the way it was opened can be seen. */
+function shownParams(params: object | undefined): [string, string][] {
+  return Object.entries(params ?? {})
+    .filter(([, value]) => typeof value === 'string' || typeof value === 'number')
+    .map(([key, value]) => [key, String(value)]);
+}
+
 /** Stands in for a screen whose feature has not landed yet: its name under a bar with a way back. */
 export function placeholder(name: string) {
   function PlaceholderView({ navigation, route }: ScreenProps<PlaceholderParams>) {
@@ -31,6 +38,11 @@ export function placeholder(name: string) {
         <TitleView title={name} onLeftPress={() => navigation?.goBack()} />
         <View style={styles.body}>
           <Text style={styles.text}>{name}</Text>
+          {shownParams(route?.params).map(([key, value]) => (
+            <Text key={key} style={styles.param} testID={`${name}-${key}`}>
+              {`${key}: ${value}`}
+            </Text>
+          ))}
         </View>
       </View>
     );
@@ -42,4 +54,5 @@ export function placeholder(name: string) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
   text: { fontSize: 16, color: '#666' },
+  param: { marginTop: 6, fontSize: 13, color: '#888' },
 });

@@ -12,6 +12,8 @@ vi.mock('react-native', async (importOriginal) => {
     data: readonly unknown[];
     renderItem: (info: { item: unknown; index: number }) => ReactElement | null;
     onEndReached?: () => void;
+    onLayout?: (event: { nativeEvent: { layout: { height: number } } }) => void;
+    onContentSizeChange?: (width: number, height: number) => void;
   }) {
     return (
       <rn.View>
@@ -19,6 +21,12 @@ vi.mock('react-native', async (importOriginal) => {
           <rn.View key={index}>{props.renderItem({ item, index })}</rn.View>
         ))}
         {props.onEndReached ? <rn.Pressable testID="end" onPress={props.onEndReached} /> : null}
+        <rn.Pressable
+          testID="laid-out"
+          onPress={() => props.onLayout?.({ nativeEvent: { layout: { height: 500 } } })}
+        />
+        <rn.Pressable testID="short" onPress={() => props.onContentSizeChange?.(300, 300)} />
+        <rn.Pressable testID="tall" onPress={() => props.onContentSizeChange?.(300, 900)} />
       </rn.View>
     );
   }
@@ -54,6 +62,23 @@ describe('PullList load-more gate', () => {
     if (end) fireEvent.click(end);
     expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(endReachedAction(count, num, loadMore) === loadMore).toBe(asks);
+  });
+
+  it('rows that do not fill the list ask for the next page once, as the end is in sight', () => {
+    const loadMore = vi.fn();
+    const { rerender } = render(<PullList dataList={rows(10)} loadMore={loadMore} />);
+    fireEvent.click(screen.getByTestId('tall'));
+    fireEvent.click(screen.getByTestId('laid-out'));
+    expect(loadMore).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('short'));
+    fireEvent.click(screen.getByTestId('short'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    rerender(<PullList dataList={rows(15)} loadMore={loadMore} />);
+    fireEvent.click(screen.getByTestId('short'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    rerender(<PullList dataList={rows(20)} loadMore={loadMore} />);
+    fireEvent.click(screen.getByTestId('short'));
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the first loadMore and calls it without arguments', () => {

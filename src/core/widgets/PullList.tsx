@@ -3,6 +3,7 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
@@ -67,6 +68,31 @@ export class PullList<T> extends Component<PullListProps<T>> {
   // The owner's loadMore gets no arguments of the list's own.
   private onEndReached = (): void => this.loadMore?.();
 
+  private contentHeight = 0;
+  private visibleHeight = 0;
+  private filledAt = -1;
+
+  private onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.askWhenUnfilled();
+  };
+
+  private onListLayout = (event: LayoutChangeEvent): void => {
+    this.visibleHeight = event.nativeEvent.layout.height;
+    this.askWhenUnfilled();
+  };
+
+  // Rows that do not fill the list leave no end to scroll to, and the list view reports none:
+  // the end is in sight, so the next page is asked once for that row count.
+  private askWhenUnfilled(): void {
+    const rows = this.props.dataList?.length ?? 0;
+    if (!this.visibleHeight || this.contentHeight > this.visibleHeight || rows === this.filledAt) return;
+    const ask = endReachedAction(rows, this.props.num ?? 10, this.loadMore && this.onEndReached);
+    if (!ask) return;
+    this.filledAt = rows;
+    ask();
+  }
+
   private renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
     this.props.renderRow?.(item, index) ?? null;
 
@@ -106,6 +132,8 @@ export class PullList<T> extends Component<PullListProps<T>> {
         removeClippedSubviews={false}
         onEndReachedThreshold={0.1}
         onEndReached={endReachedAction(dataList.length, num, this.loadMore && this.onEndReached)}
+        onContentSizeChange={this.onContentSizeChange}
+        onLayout={this.onListLayout}
       />
     );
   };

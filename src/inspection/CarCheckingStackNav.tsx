@@ -1,0 +1,19 @@
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { routeStack, screenTable } from '../core/navigation/routeStack';
+import { CHECKING_ROUTES } from './checkingRoutes';
+
+/** The factory inspection stack of the login branch; `CarCheckingView` stays a stand-in for now. */
+export const CarCheckingStackNav = routeStack(
+  ['LoginRouter', 'CarCheckingStackNav'],
+  CHECKING_ROUTES,
+  screenTable(CHECKING_ROUTES, {
+    CheckingHomeView: lazyScreen(() => import('./CheckingHomeView'), 'CheckingHomeView'),
+    CheckingReportView: lazyScreen(() => import('./CheckingReportView'), 'CheckingReportView'),
+    CheckingCalendarView: lazyScreen(() => import('./CheckingCalendarView'), 'CheckingCalendarView'),
+    CheckingReportDetailView: lazyScreen(
+      () => import('./CheckingReportDetailView'),
+      'CheckingReportDetailView',
+    ),
+    CheckingConfirmView: lazyScreen(() => import('./CheckingConfirmView'), 'CheckingConfirmView'),
+  }),
+);

@@ -1,0 +1,24 @@
+import { format } from 'date-fns';
+
+export interface ReportDate {
+  /** "yyyy-MM-dd" */
+  date: string;
+  /** "HH:mm" */
+  time: string;
+}
+
+const DATE_TIME = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * A report's `inspectDate`: its first 19 characters with "-" as "/", read as a local date-time.
+ * A text that does not read so gives empty parts rather than a broken row.
+ */
+export function reportDate(inspectDate: unknown): ReportDate {
+  const text = typeof inspectDate === 'string' ? inspectDate.slice(0, 19).split('-').join('/') : '';
+  const parts = DATE_TIME.exec(text);
+  if (!parts) return { date: '', time: '' };
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+  const at = new Date(year, month - 1, day, hour, minute, second);
+  if (Number.isNaN(at.getTime())) return { date: '', time: '' };
+  return { date: format(at, 'yyyy-MM-dd'), time: format(at, 'HH:mm') };
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { hasFailure } from './CheckingConfirmView';
+import { atListEnd } from './CheckingReportView';
+import { labelOf } from './inspectKeyLabels';
+import { reportDate } from './reportDate';
+
+describe('report dates', () => {
+  it.each([
+    ['2025-03-05 14:07:09', { date: '2025-03-05', time: '14:07' }],
+    ['2025-03-05 04:07:09.123+08:00', { date: '2025-03-05', time: '04:07' }],
+    ['2024-02-29 23:59:59', { date: '2024-02-29', time: '23:59' }],
+    ['not a date', { date: '', time: '' }],
+    [undefined, { date: '', time: '' }],
+  ])('%s', (inspectDate, expected) => {
+    expect(reportDate(inspectDate)).toEqual(expected);
+  });
+});
+
+describe('the list footer', () => {
+  const rows = (n: number) => Array.from({ length: n }, () => ({}));
+  it.each([
+    [3, { page: 0, totalPages: 1 }, true],
+    [2, { page: 0, totalPages: 1 }, false],
+    [10, { page: 0, totalPages: 2 }, false],
+    [14, { page: 1, totalPages: 2 }, true],
+    [5, {}, false],
+  ])('%s rows, page %o: end %s', (count, page, end) => {
+    expect(atListEnd({ data: rows(count), page })).toBe(end);
+  });
+});
+
+describe('verdicts and labels', () => {
+  it.each([
+    [{}, false],
+    [{ resultSOS: '1', resultLINK: '2' }, false],
+    [{ resultSOS: '1', resultHood: '0' }, true],
+  ])('marks %o fail: %s', (result, failed) => {
+    expect(hasFailure(result)).toBe(failed);
+  });
+
+  it('a known key has its label, an unknown one an empty label', () => {
+    expect([
+      labelOf('hood_status'),
+      labelOf('open_crossseat_wind'),
+      labelOf('nope'),
+      labelOf('toString'),
+    ]).toEqual(['前舱盖状态', '开启副驾座椅通风', '', '']);
+  });
+});
