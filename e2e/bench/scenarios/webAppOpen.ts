@@ -3,17 +3,14 @@
  * record, beside the floor (the same fixture in a bare frame of a bare page, answered at its first
  * message). Runs against the e2e build, the fake gateway and the fixture web apps on their hosts.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { launch, phone } from '../../browser';
 import { logIn, serveWebApps, webAppFrame } from '../../webApps';
 import type { BenchScenario } from '../benchKit';
+import { sharedE2eApp } from '../e2eApp';
 
-const repo = resolve(import.meta.dirname, '..', '..', '..');
 const SHOP = 'shop.pro.e2e.invalid';
 const FLOOR = 'https://bench.e2e.invalid/floor.html';
 
@@ -44,38 +41,9 @@ const scenario: BenchScenario = {
   name: 'web app open, navigation to the shop page holding its init record',
   order: 30,
   async setup() {
-    const outDir = mkdtempSync(join(tmpdir(), 'bench-e2e-'));
-    const configFile = join(repo, 'vite.config.ts');
-    let gateway: FakeGateway | undefined;
-    let server: PreviewServer | undefined;
-    try {
-      await build({ configFile, mode: 'e2e', logLevel: 'warn', build: { outDir } });
-      gateway = await startFakeGateway();
-      const target = gateway.url;
-      server = await preview({
-        configFile,
-        mode: 'e2e',
-        logLevel: 'warn',
-        build: { outDir },
-        preview: {
-          host: '127.0.0.1',
-          port: 0,
-          strictPort: false,
-          proxy: { '/gw': { target, rewrite: (path) => path.replace(/^\/gw/, '') } },
-        },
-      });
-      appUrl = server.resolvedUrls?.local[0] ?? '';
-    } catch (failure) {
-      await server?.close();
-      await gateway?.close();
-      rmSync(outDir, { recursive: true, force: true });
-      throw failure;
-    }
-    return async () => {
-      await server?.close();
-      await gateway?.close();
-      rmSync(outDir, { recursive: true, force: true });
-    };
+    const app = await sharedE2eApp();
+    appUrl = app.url;
+    return app.release;
   },
   app: () =>
     withWebApps(async (page) => {

@@ -101,6 +101,7 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
                 keyExtractor={(item, index) => `${item.sid ?? ''}-${index}`}
                 renderItem={this.result}
                 initialNumToRender={20}
+                getItemLayout={resultLayout}
                 ListEmptyComponent={
                   <View style={styles.empty}>
                     <Text style={styles.emptyText}>暂无数据</Text>
@@ -114,6 +115,14 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
     );
   }
 }
+
+// Rows of one height: the list places them without measuring, which a scaled box would mislead.
+const RESULT_HEIGHT = 130;
+const resultLayout = (_data: ArrayLike<MsgInfo> | null | undefined, index: number) => ({
+  length: RESULT_HEIGHT,
+  offset: RESULT_HEIGHT * index,
+  index,
+});
 
 const mapHistory = (state: RootState): HistoryProps => ({ msgHistory: state.app.msgHistory });
 

@@ -77,6 +77,12 @@ export const msgStyles = StyleSheet.create({
   historyText: { fontSize: 28, color: '#333' },
   clearRow: { height: 90, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: 26, color: '#999' },
-  result: { paddingVertical: 24, paddingHorizontal: 24, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  result: {
+    height: 130,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
   pin: { width: 28, height: 28, marginRight: 8 },
 });
