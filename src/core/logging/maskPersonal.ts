@@ -32,7 +32,9 @@ const idNumber = /(?<![\dXx])\d{17}[\dXx](?![\dXx])/g;
 
 /** A text with the phone numbers (first three and last four digits kept) and ID numbers in it masked. */
 export function maskPersonalText(text: string): string {
-  return text.replace(idNumber, MASK).replace(phoneNumber, (_m, head: string, tail: string) => `${head}****${tail}`);
+  return text
+    .replace(idNumber, MASK)
+    .replace(phoneNumber, (_m, head: string, tail: string) => `${head}****${tail}`);
 }
 
 /** A copy with personal fields masked and personal numbers in texts masked, down to `MAX_DEPTH` levels. */

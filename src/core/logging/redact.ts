@@ -84,7 +84,8 @@ export function valuesUnderSecretKeys(value: unknown): string[] {
       typeof FormData !== 'undefined' && v instanceof FormData
         ? [...v.entries()].map(([k, x]) => [k, typeof x === 'string' ? x : undefined])
         : Object.entries(v as Record<string, unknown>);
-    for (const [key, x] of pairs) stack.push({ value: x, secret: secret || isSecretKey(key), depth: depth + 1 });
+    for (const [key, x] of pairs)
+      stack.push({ value: x, secret: secret || isSecretKey(key), depth: depth + 1 });
   }
   return out.filter((v) => v !== '');
 }
@@ -95,7 +96,8 @@ function formSecrets(text: string): string[] {
     const at = pair.indexOf('=');
     if (at <= 0) continue;
     try {
-      if (isSecretKey(decodeURIComponent(pair.slice(0, at)))) out.push(decodeURIComponent(pair.slice(at + 1)));
+      if (isSecretKey(decodeURIComponent(pair.slice(0, at))))
+        out.push(decodeURIComponent(pair.slice(at + 1)));
     } catch {
       // not form text
     }
