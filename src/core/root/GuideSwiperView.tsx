@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import {
+  Dimensions,
   Image,
   PixelRatio,
   ScrollView,
@@ -36,12 +37,20 @@ interface State {
   width: number;
 }
 
+// The finger's place: a phone's event carries it, the browser's touch event only in its touch list.
+function pointOf(event: GestureResponderEvent): { x: number; y: number } {
+  const native = event.nativeEvent as Partial<GestureResponderEvent['nativeEvent']>;
+  const touch = native.touches?.[0] ?? native.changedTouches?.[0] ?? native;
+  return { x: Number(touch.pageX), y: Number(touch.pageY) };
+}
+
 const PAGE_TURN_MS = 2000;
 const LAST_PAGE_MS = 2500;
 
 /** The first-start guide: three full-screen pages that turn by themselves until touched. */
 export class GuideSwiperView extends Component<Props, State> {
-  override state: State = { autoplay: true, index: 0, width: 0 };
+  // Full screen: the window's width until the layout says otherwise.
+  override state: State = { autoplay: true, index: 0, width: Dimensions.get('window').width };
   private scroll: ScrollView | null = null;
   private turnTimer?: ReturnType<typeof setInterval>;
   private finishTimer?: ReturnType<typeof setTimeout>;
@@ -89,16 +98,27 @@ export class GuideSwiperView extends Component<Props, State> {
     this.arrive(Math.round(event.nativeEvent.contentOffset.x / this.state.width));
   };
 
+  // The web's scroll view reports no momentum end: a page counts as reached once the scroll rests
+  // on its edge (paging snaps it there).
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { width } = this.state;
+    if (!width) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1) this.arrive(page);
+  };
+
   private onTouchStart = (event: GestureResponderEvent): void => {
-    this.touchStart = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    this.touchStart = pointOf(event);
   };
 
   private onTouchMove = (event: GestureResponderEvent): void => {
     if (this.state.autoplay) this.setState({ autoplay: false });
     const start = this.touchStart;
     if (!start || this.state.index !== 2) return;
-    const dx = event.nativeEvent.pageX - start.x;
-    const dy = event.nativeEvent.pageY - start.y;
+    const { x, y } = pointOf(event);
+    const dx = x - start.x;
+    const dy = y - start.y;
     // A swipe to the left on the last page ends the guide.
     if (Math.abs(dx) > Math.abs(dy) && dx < 0) this.finish();
   };
@@ -119,6 +139,9 @@ export class GuideSwiperView extends Component<Props, State> {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={this.onScrollEnd}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          testID="guide-pages"
           onTouchStart={this.onTouchStart}
           onTouchMove={this.onTouchMove}
         >

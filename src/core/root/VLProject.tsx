@@ -20,6 +20,7 @@ import { IMG_GUIDE } from '../images';
 import { Scrn } from '../layout/Scrn';
 import { debugLog } from '../logging/log';
 import { QuillCheckRoot } from '../native';
+import { warnIfRooted } from './rootWarning';
 import { RootNavigator, keepOneBranch } from '../navigation/RootNavigator';
 import { pushClient } from '../push/pushClient';
 import { PersistGate, action, persistor, store } from '../store';
@@ -67,7 +68,7 @@ export default class VLProject extends Component<object, State> {
     HuaWeiKeyBoardBug.init();
     this.splashTimer = setTimeout(() => SplashScreen.hide(), 500);
     HuaWeiKeyBoardBug.isHaveNavBar(onNavBarProbe);
-    QuillCheckRoot.checkRoot().catch((error: unknown) => debugLog('root check failed', error));
+    void warnIfRooted(() => QuillCheckRoot.checkRoot());
   }
 
   override componentWillUnmount(): void {
