@@ -16,8 +16,8 @@ import { COLD_START } from './bench/scenarios/coldStart';
 import { initialScripts, largestLazyChunk } from './bench/scripts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** Only the scenarios whose file name holds this text (e.g. BENCH_ONLY=coldStart). */
-const ONLY = process.env.BENCH_ONLY ?? '';
+/** Only the scenarios whose file name holds one of these texts (e.g. BENCH_ONLY=coldStart,experience). */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',');
 const repo = resolve(import.meta.dirname, '..');
 /** The app build to measure (another build, e.g. an older one, through BENCH_DIST). */
 const appDist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(repo, 'dist');
@@ -55,7 +55,9 @@ function urlOf(server: PreviewServer): string {
 }
 
 async function loadScenarios(): Promise<BenchScenario[]> {
-  const files = readdirSync(scenarioDir).filter((f) => f.endsWith('.ts') && basename(f).includes(ONLY));
+  const files = readdirSync(scenarioDir).filter(
+    (f) => f.endsWith('.ts') && ONLY.some((part) => basename(f).includes(part)),
+  );
   const loaded = await Promise.all(
     files.map(
       async (f) => (await import(pathToFileURL(join(scenarioDir, f)).href)) as { default: BenchScenario },

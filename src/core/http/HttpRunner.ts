@@ -36,11 +36,11 @@ function wait(ms: number): Promise<void> {
 export class HttpRunner {
   static async go(entry: ApiEntry, config: HttpConfig): Promise<ApiResult> {
     if (isDemoCall(config.demo, entry.name)) {
-      const demo = await demoBodyOf(entry.demo);
+      // A demo body that loads on first use loads during the demo answer's wait, not before it.
+      const [demo] = await Promise.all([demoBodyOf(entry.demo), wait(1000 * config.demoInterval)]);
       const outcome = checked(entry.transform(demo), entry);
       const result: ApiResult = { status: outcome.status, data: outcome.data, origin: demo };
       httpLogger.http('demo', result, entry);
-      await wait(1000 * config.demoInterval);
       return result;
     }
     httpLogger.http('request', entry.request, entry);
