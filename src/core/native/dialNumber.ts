@@ -1,0 +1,17 @@
+import { FrameworkCore } from '../framework/FrameworkCore';
+import { linkOpener } from './linkOpener';
+
+/** The dialler's link of a phone number written any way: "tel:" and its digits alone. */
+export function telLink(number: string): string {
+  return `tel:${number.replace(/[^0-9]/g, '')}`;
+}
+
+/**
+ * Opens the phone's dialler on the number; stops with "无效的电话号码" when nothing takes the link.
+ * Call it inside a controller method, whose error display shows the stop.
+ */
+export async function dialNumber(number: string): Promise<void> {
+  const link = telLink(number);
+  if (!(await linkOpener.canOpen(link))) FrameworkCore.stop('无效的电话号码');
+  await linkOpener.open(link);
+}
