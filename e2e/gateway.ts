@@ -27,11 +27,13 @@ export const gateway = {
   messages: (body: { rows: object[]; groups?: object[] }) => control('messages', body),
   /** Steers the telematics double: script replies, publish reports or replies, reset (see test/fakeTelematics.ts). */
   telematics: (body: Record<string, unknown>) => control('telematics', body),
-  /** The connections, subscriptions and client publishes the test broker saw. */
+  /** The connections, subscriptions and client publishes the test broker saw, and who is connected now. */
   broker: () =>
     control('broker', {}) as Promise<{
       connections: { clientId: string; user: string; account?: string }[];
       subscriptions: { clientId: string; topic: string }[];
       publishes: { clientId: string; topic: string }[];
+      unsubscriptions: { clientId: string; topic: string }[];
+      connected: string[];
     }>,
 };

@@ -24,6 +24,8 @@ export async function setup(project: TestProject): Promise<void> {
     connections: records.connections,
     subscriptions: records.subscriptions,
     publishes: records.publishes,
+    unsubscriptions: records.unsubscriptions,
+    connected: records.connected(),
   }));
   server = await preview({
     mode: 'e2e',

@@ -110,7 +110,7 @@ export class HomeController extends BaseController {
     navigationOf(this)?.navigate('MsgCenterStackNav');
   }
 
-  async navigateAuth(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+  async navigateAuth(this: unknown, ...args: CallArgs): Promise<void> {
     nativeLog('[home.navigateAuth]', args[CALLER] ?? 0);
     const { car, user } = store.getState();
     const answer = recordOf(

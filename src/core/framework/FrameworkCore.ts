@@ -148,6 +148,15 @@ export class FrameworkCore extends Com {
     return instance;
   }
 
+  /**
+   * Releases the controllers' single instances before the app exits; their raw method tables stay,
+   * so the last clean-up calls still run.
+   */
+  static resetRunning(reason: string): void {
+    nativeLog('resetRunning', reason);
+    self.clear();
+  }
+
   /** The core's own pre-step; subclasses add theirs in `before`. */
   before(..._args: CallArgs): StepResult | Promise<StepResult | undefined> | undefined {
     return {};

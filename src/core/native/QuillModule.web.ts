@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { AlertKit } from '../dialog/AlertKit';
 import { settings } from '../settings';
+import { exposeScriptingHandle } from '../scriptingHandle';
 import { nativeLogBook } from './nativeLogBook';
 import type { QuillNativeModule } from './QuillNativeModule';
 
@@ -34,6 +35,8 @@ export const QuillModule: QuillNativeModule = {
     return settings.deviceRooted;
   },
   async quitApp() {
+    exitAppWeb.calls.push(Date.now());
+    console.info('QuillExitApp.quitApp');
     window.close();
     // A tab the user opened cannot be closed by a script: leave the app for an empty page instead.
     setTimeout(() => {
@@ -47,4 +50,9 @@ export const QuillModule: QuillNativeModule = {
     return Math.round(window.innerHeight * (window.devicePixelRatio || 1));
   },
 };
+/** The exits asked for, where a flow can read them before the page goes. */
+export const exitAppWeb = { calls: [] as number[] };
+
+exposeScriptingHandle('exitAppWeb', exitAppWeb);
+
 export default QuillModule;

@@ -12,7 +12,7 @@ import { violationScreens } from '../../services/violations/violationScreens';
  * is one lazy entry here, and its module registers its screens the same way.
  */
 export const appScreens = screenTable(APP_ROUTES, {
-  HomeView: lazyScreen(() => import('./PlaceholderHomeView'), 'PlaceholderHomeView'),
+  HomeView: lazyScreen(() => import('../../home/view/HomeView'), 'HomeView'),
   VerifyPhoneView: lazyScreen(() => import('../../account/verify/VerifyPhoneView'), 'VerifyPhoneView'),
   PinVerifyPhoneView: lazyScreen(
     () => import('../../account/verify/PinVerifyPhoneView'),

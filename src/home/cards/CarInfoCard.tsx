@@ -1,0 +1,50 @@
+import { Image, ImageBackground, Text, View } from 'react-native';
+import { imageRegistry } from '../../core/images';
+import { store } from '../../core/store';
+import { homeController } from '../HomeController';
+import { CardFrame, CardTitleRow } from './CardFrame';
+import { mileageText } from './cardTexts';
+import type { HomeCardProps } from './HomeCardProps';
+import { homeCardStyles as styles } from './homeCardStyles';
+
+export interface CarInfoCardProps extends HomeCardProps {
+  license?: string;
+  totalMileage?: string | number;
+}
+
+/** Series, plate and total mileage of the current car. */
+export function CarInfoCard(props: CarInfoCardProps) {
+  const { license = '', totalMileage = 0 } = props;
+  return (
+    <CardFrame
+      {...props}
+      overlayHeight={315}
+      onPress={() => void homeController.navigateCarInfo()}
+      testID="CarInfoCard"
+    >
+      <CardTitleRow
+        left={
+          <>
+            <Text style={styles.title}>{store.getState().car.series}</Text>
+            <ImageBackground source={imageRegistry.IC_VEHICLEMANAGE.IC_SELECT_BG} style={styles.badge}>
+              <Text style={styles.badgeText}>当前车辆</Text>
+            </ImageBackground>
+          </>
+        }
+        detail="查看全部车辆信息"
+      />
+      <Text style={styles.plate}>{license}</Text>
+      <View style={styles.mileageRow}>
+        <View style={styles.mileageLine}>
+          <Text style={styles.mileageLabel}>总里程：</Text>
+          <Text style={styles.mileageValue} testID="car-info-mileage">
+            {mileageText(totalMileage)}
+          </Text>
+          <Text style={styles.mileageLabel}> KM</Text>
+        </View>
+        <Image source={imageRegistry.IC_MAIN.IC_MILEAGE_CITY} style={styles.mileageCity} />
+      </View>
+    </CardFrame>
+  );
+}
+CarInfoCard.title = '车辆信息';

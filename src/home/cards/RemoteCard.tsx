@@ -1,0 +1,70 @@
+import { Image, Text, View } from 'react-native';
+import { imageRegistry } from '../../core/images';
+import { store } from '../../core/store';
+import { diff } from '../../core/vehicle';
+import { NavigationService } from '../../core/framework/NavigationService';
+import type { RemoteState } from '../HomeViewState';
+import { CardFrame, CardTitleRow } from './CardFrame';
+import type { HomeCardProps } from './HomeCardProps';
+import { homeCardStyles as styles } from './homeCardStyles';
+import { remoteOverlays, remoteTileColumns, type HomeStatusFlags, type RemoteTile } from './remoteTiles';
+
+export interface RemoteCardProps extends HomeCardProps {
+  currentState?: Partial<RemoteState>;
+  adaptationCar?: HomeStatusFlags;
+}
+
+const overlayPictures = imageRegistry.IC_MAIN as unknown as Record<
+  string,
+  (typeof imageRegistry.IC_MAIN)['IC_REMOTE_CAR']
+>;
+
+function Column({ tiles, tall }: { tiles: RemoteTile[]; tall: boolean }) {
+  return (
+    <View style={[styles.tileColumn, { height: tall ? 310 : 248 }]}>
+      {tiles.map((tile) => (
+        <View key={tile.flag} style={styles.tile} testID={`remote-tile-${tile.flag}`}>
+          <Text style={styles.tileText}>{tile.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The remote-control status: tiles for the profile's flags and the car with an overlay per open or running part. */
+export function RemoteCard(props: RemoteCardProps) {
+  const { currentState, adaptationCar } = props;
+  const { seriesId, styleId } = store.getState().app;
+  const [first, second] = remoteTileColumns(adaptationCar, currentState, String(diff.getCarEngineName()));
+  const freshTime = currentState?.freshTime;
+  const tall = seriesId === 'N4' && styleId === 'GTQ';
+  return (
+    <CardFrame
+      {...props}
+      overlayHeight={366}
+      onPress={() => NavigationService.navigate('RemoteStackNav')}
+      testID="RemoteCard"
+    >
+      <CardTitleRow
+        left={<Text style={styles.title}>车辆远程状态</Text>}
+        detail={freshTime ? `上次更新：${freshTime}` : ''}
+      />
+      <View style={styles.remoteBody}>
+        <Column tiles={first} tall={tall} />
+        <Column tiles={second} tall={tall} />
+        <View style={styles.remoteCar}>
+          <Image source={imageRegistry.IC_MAIN.IC_REMOTE_CAR} style={styles.remoteCar} />
+          {remoteOverlays(currentState).map((key) => (
+            <Image
+              key={key}
+              source={overlayPictures[key]}
+              style={styles.remoteOverlay}
+              testID={`remote-overlay-${key}`}
+            />
+          ))}
+        </View>
+      </View>
+    </CardFrame>
+  );
+}
+RemoteCard.title = '远程控制状态';

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { AuthCard } from './AuthCard';
+import { CarInfoCard } from './CarInfoCard';
+import type { HomeCardKey } from './cardOrder';
+import { pendingCard } from './pendingCard';
+import { RemoteCard } from './RemoteCard';
+
+/** A card of the registry: a component with the title the card reset shows. */
+export type RegisteredCard = ComponentType<never> & { title: string };
+
+/** The home cards by key; the key order is the default card order. */
+export const homeCards: Readonly<Record<HomeCardKey, RegisteredCard>> = {
+  AuthCard: AuthCard as unknown as RegisteredCard,
+  RemindCard: pendingCard('预警'),
+  RemoteCard: RemoteCard as unknown as RegisteredCard,
+  BleCard: pendingCard('蓝牙泊车'),
+  CarInfoCard: CarInfoCard as unknown as RegisteredCard,
+  GreenDriveCard: pendingCard('环保驾驶'),
+  FlowMallCard: pendingCard('流量商城'),
+};

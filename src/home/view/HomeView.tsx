@@ -1,0 +1,504 @@
+import {
+  AppState,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+import { connect } from 'react-redux';
+import { QRScanController } from '../../account/qr/QRScanController';
+import { constant } from '../../core/constants';
+import { isConnected } from '../../core/controller/network/NetState';
+import { ToastKit } from '../../core/dialog/ToastKit';
+import { AppEvents, type Subscription } from '../../core/events';
+import { messageOf } from '../../core/framework/errors';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { Screen, type ScreenNavigation, type ScreenProps } from '../../core/framework/Screen';
+import { imageRegistry } from '../../core/images';
+import { VLHomeView } from '../../core/layout';
+import { nativeLog } from '../../core/logging/log';
+import { QuillExitApp } from '../../core/native';
+import { backKey, type BackKeySubscription } from '../../core/native/backKey';
+import { pushClient } from '../../core/push/pushClient';
+import { StorageHelper } from '../../core/storage/StorageHelper';
+import { action, store } from '../../core/store';
+import type { RootState } from '../../core/store/rootState';
+import { diff } from '../../core/vehicle';
+import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import { HomeController, homeController, type HomeControllerWithBle } from '../HomeController';
+import { initialHomeViewState, type HomeViewState } from '../HomeViewState';
+import { RemoteCtrController } from '../remote/RemoteCtrController';
+import { cardOrderOf, movedDown, movedUp, removed, storedList, type HomeCardKey } from '../cards/cardOrder';
+import { homeCards } from '../cards/homeCards';
+import { homeCardStyles } from '../cards/homeCardStyles';
+import { GaugeBar } from '../gauges/GaugeBar';
+import { BatteryGaugeBar } from '../gauges/BatteryGaugeBar';
+import { NewerGuideModal } from '../guide/NewerGuideModal';
+import { homeStyles as styles } from './homeStyles';
+import {
+  badgeText,
+  crashSignalStatus,
+  foregroundStep,
+  isCrashReport,
+  isExitPress,
+  noticeRemoteState,
+  rangeText,
+  reportPatch,
+} from './homeViewRules';
+
+const DELAY_MS = 500;
+const RELOAD_CARDS_MS = 600;
+const UNREAD_MS = 15_000;
+const RECONNECT_MS = 40_000;
+const REAL_NAME_MS = 10_000;
+const UNFILLED = 'rgba(255,255,255,0.15)';
+const FIRST_ENTER = 'isFirstEnter';
+
+// Both belong to the app run, not to a mount. The previous back press starts at none, so the first
+// press after start always asks again.
+let lastBackPress = 0;
+let lastForegroundRefresh =
+  typeof performance !== 'undefined' && performance.timeOrigin ? performance.timeOrigin : Date.now();
+
+const home = () => FrameworkCore.that(HomeController) as HomeControllerWithBle;
+const remote = () => FrameworkCore.that(RemoteCtrController);
+
+const logged = (what: string) => (error: unknown) => nativeLog(`[HomeView.${what}]`, messageOf(error));
+
+type StoreProps = Pick<RootState, 'app' | 'user' | 'car'>;
+type HomeProps = ScreenProps & StoreProps;
+
+/** The first screen after login: the chosen car, its figures and cards, and the app's periodic work. */
+export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState, StoreProps> {
+  override state: HomeViewState = initialHomeViewState();
+
+  appState = '';
+  initialized = false;
+  bleCard: unknown = undefined;
+  mqttListener: unknown = undefined;
+
+  private subscriptions: Subscription[] = [];
+  private back: BackKeySubscription | undefined;
+  private appStateSubscription: NativeEventSubscription | undefined;
+  private focusUnsubscribe: (() => void) | undefined;
+  private unreadTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  private realNameTimer: ReturnType<typeof setInterval> | undefined;
+  private delays = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+
+  private weatherTaps = FrameworkCore.trigger(() => {
+    void Promise.resolve(home().enterDebug.call(this)).catch(logged('enterDebug'));
+  }, 10);
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.back = backKey.addListener(this.onBackPressed);
+    void this.isFirstApp();
+    void pushClient.start(store).catch(logged('push'));
+    const on = (name: string, listener: (...payload: unknown[]) => void) =>
+      this.subscriptions.push(AppEvents.addListener(name, listener));
+    on(constant.LISTENER_HOME_REFRESH, this.onHomeRefresh);
+    on(constant.LISTENER_HOME_DTC, () => this.later(() => void homeController.getDTCStatus.call(this)));
+    on(constant.LISTENER_DISCONNECT, this.onDisconnect);
+    on(constant.LISTENER_CAR_STATE_CHANGE, this.onStateReport);
+    on(constant.LISTENER_CAR_STATE_NOTIFY, (text) => this.transformVhlStatus(text));
+    this.appStateSubscription = AppState.addEventListener('change', this.handleAppHomeStateChange);
+    void PermissionHelper.requestAndroidStorage('', () => undefined).catch(logged('storage'));
+    void isConnected().then((online) => {
+      if (this.mounted) this.setState({ netIsConnected: online });
+    });
+    const navigation = this.props.navigation as
+      (ScreenNavigation & { isFocused?: () => boolean }) | undefined;
+    this.focusUnsubscribe = navigation?.addListener?.('focus', this.onFocus);
+    // The screen's module loads on first use, so the car selection that opened it emitted its
+    // event and focused it before the screen was there: a mount with a chosen car stands for both.
+    if (navigation?.isFocused?.() !== false) this.onFocus();
+    if (store.getState().car.vin) this.onHomeRefresh();
+  }
+
+  private onFocus = () => void homeController.refreshStatus.call(this);
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.back?.remove();
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    this.appStateSubscription?.remove();
+    this.focusUnsubscribe?.();
+    this.clearTimers();
+    for (const delay of this.delays) clearTimeout(delay);
+    this.delays.clear();
+    remote().remoteCtrLeave.call(this);
+  }
+
+  /** Runs once, `DELAY_MS` later, unless the screen goes first. */
+  private later(run: () => void, ms = DELAY_MS): void {
+    const timer = setTimeout(() => {
+      this.delays.delete(timer);
+      run();
+    }, ms);
+    this.delays.add(timer);
+  }
+
+  private clearTimers(): void {
+    clearInterval(this.unreadTimer);
+    clearInterval(this.reconnectTimer);
+    clearInterval(this.realNameTimer);
+    this.unreadTimer = this.reconnectTimer = this.realNameTimer = undefined;
+  }
+
+  private startTimers(): void {
+    this.clearTimers();
+    this.unreadTimer = setInterval(() => {
+      void Promise.resolve(home().getUnreadTotal.call(this)).catch(logged('unread'));
+    }, UNREAD_MS);
+    this.reconnectTimer = setInterval(() => remote().connectClient.call(this), RECONNECT_MS);
+    this.realNameTimer = setInterval(() => {
+      void Promise.resolve(home().getAuthStatus.call(this)).catch(logged('realName'));
+    }, REAL_NAME_MS);
+  }
+
+  /** Counts of the three timers that run (for the flows and tests). */
+  runningTimers(): number {
+    return [this.unreadTimer, this.reconnectTimer, this.realNameTimer].filter((t) => t !== undefined).length;
+  }
+
+  private onHomeRefresh = () => {
+    this.later(() => void this.getAlarmTypeStatus());
+    if (!this.initialized) {
+      this.initialized = true;
+      const card = this.bleCard;
+      this.later(() => void homeController.initHomeView.call(this, card));
+    }
+    this.startTimers();
+    AppEvents.emit(constant.LISTENER_FRESH_FLOWSHOP);
+    remote().remoteCtrForReady.call(this);
+  };
+
+  private onDisconnect = () => {
+    this.clearTimers();
+    this.setState({ remoteState: { timestamp: 0 } as HomeViewState['remoteState'] });
+    remote().remoteCtrLeave.call(this);
+  };
+
+  private onStateReport = (...payload: unknown[]) => {
+    const [report, location, address, statusInfo] = payload;
+    if (isCrashReport(report)) void this.updateAlarmTypeStatus();
+    this.setState(reportPatch(report, location, address, statusInfo) as HomeViewState);
+  };
+
+  transformVhlStatus(text: unknown): void {
+    const next = noticeRemoteState(text, this.state.remoteState, store.getState().car.defaultCar.seriesId);
+    if (!next) {
+      nativeLog(
+        '[HomeView.transformVhlStatus] 不是JSON',
+        typeof text === 'string' ? text.slice(0, 200) : text,
+      );
+      return;
+    }
+    this.setState({ remoteState: next });
+  }
+
+  handleAppHomeStateChange = (next: string) => {
+    const now = Date.now();
+    const step = foregroundStep(
+      this.appState,
+      next,
+      PermissionHelper.isRequestPermission,
+      now,
+      lastForegroundRefresh,
+    );
+    if (step.fingerCheck) AppEvents.emit(constant.LISTENER_FINGER_CHECK);
+    if (step.refresh) {
+      lastForegroundRefresh = now;
+      void homeController.refreshCarStatus.call(this);
+    }
+    if (step.remember) this.appState = next;
+  };
+
+  onBackPressed = (): boolean => {
+    const navigation = this.props.navigation as
+      (ScreenNavigation & { isFocused?: () => boolean }) | undefined;
+    if (navigation?.isFocused && !navigation.isFocused()) return false;
+    const now = Date.now();
+    if (isExitPress(now, lastBackPress)) {
+      FrameworkCore.resetRunning('退出APP释放单例');
+      AppEvents.emit(constant.LISTENER_DISCONNECT);
+      void QuillExitApp.quitApp().catch(logged('quitApp'));
+      return true;
+    }
+    lastBackPress = now;
+    ToastKit.show(<Text style={styles.toast}>再按一次退出应用</Text>, { duration: 2, mask: false });
+    return true;
+  };
+
+  async isFirstApp(): Promise<void> {
+    const version = FrameworkCore.config.version;
+    const shown = await StorageHelper.get(FIRST_ENTER).catch(() => null);
+    if (shown === version) return;
+    if (this.mounted) this.setState({ isShowGuide: true });
+    await StorageHelper.save(FIRST_ENTER, version).catch(logged('isFirstEnter'));
+  }
+
+  async updateAlarmTypeStatus(): Promise<void> {
+    const { vin } = store.getState().car;
+    if (vin) await StorageHelper.save(vin, Date.now()).catch(logged('crashAlarm'));
+    if (this.mounted) this.setState({ crashSignalCheckStatus: '1' });
+  }
+
+  async getAlarmTypeStatus(): Promise<void> {
+    const { vin } = store.getState().car;
+    const stored = vin ? await StorageHelper.get(vin).catch(() => null) : null;
+    const status = crashSignalStatus(stored, Date.now(), constant.ALARMTYPE_TIMEOUT_TIME);
+    if (this.mounted) this.setState({ crashSignalCheckStatus: status });
+  }
+
+  /* ---------- cards ---------- */
+
+  private order(): HomeCardKey[] {
+    return cardOrderOf(this.props.app.cardList);
+  }
+
+  private storeOrder(order: HomeCardKey[]): void {
+    action.updateApp({ cardList: storedList(order) as HomeProps['app']['cardList'] });
+    this.later(() => AppEvents.emit(constant.LISTENER_FRESH_FLOWSHOP), RELOAD_CARDS_MS);
+  }
+
+  longPress(key: string): void {
+    this.setState(({ editing }) => ({ editing: editing.includes(key) ? [] : [key] }));
+  }
+
+  upPress(key: string): void {
+    const next = movedUp(this.order(), key);
+    if (next) this.storeOrder(next);
+  }
+
+  downPress(key: string): void {
+    const next = movedDown(this.order(), key);
+    if (next) this.storeOrder(next);
+  }
+
+  delPress(key: string): void {
+    const next = removed(this.order(), key);
+    if (!next) return;
+    this.setState({ editing: [] });
+    this.storeOrder(next);
+  }
+
+  private isShown(key: HomeCardKey): boolean {
+    const { app, car } = this.props;
+    if (key === 'AuthCard') return false;
+    if (key === 'RemoteCard') {
+      const items = Object.values(car.defaultCar.remoteItems).some((flag) => flag === true);
+      return items && car.relationshipType !== 0;
+    }
+    if (key === 'BleCard') return app.seriesId === 'N4' && app.styleId === 'GTQ';
+    return true;
+  }
+
+  private cardProps(key: HomeCardKey): Record<string, unknown> {
+    const { car } = this.props;
+    const s = this.state;
+    switch (key) {
+      case 'CarInfoCard':
+        return { license: car.license, totalMileage: s.totalMileage };
+      case 'RemindCard':
+        return {
+          violations: s.violations,
+          pressureValue: s.pressureValue,
+          pressureStatus: s.pressureStatus,
+          ecuIds: s.ecuIds,
+          nextUpkeepMileage: s.nextUpkeepMileage,
+          nextUpkeepDay: s.nextUpkeepDay,
+          currentCar: car.defaultCar,
+          stealAlarmStatus: s.stealAlarmStatus,
+          rolloverStatus: s.rolloverStatus,
+          mainPowerStatus: s.mainPowerStatus,
+          crashSignalCheckStatus: s.crashSignalCheckStatus,
+        };
+      case 'RemoteCard':
+        return { currentState: s.remoteState, adaptationCar: car.defaultCar.homeRemoteStatus };
+      case 'BleCard':
+        return { ref: (card: unknown) => (this.bleCard = card ?? undefined) };
+      default:
+        return {};
+    }
+  }
+
+  renderItem = (key: string) => {
+    const Card = (homeCards as Record<string, (typeof homeCards)[HomeCardKey] | undefined>)[key];
+    if (!Card) return <View />;
+    if (!this.isShown(key as HomeCardKey)) return null;
+    const Drawn = Card as unknown as React.ComponentType<Record<string, unknown>>;
+    return (
+      <>
+        <Drawn
+          {...this.cardProps(key as HomeCardKey)}
+          editing={this.state.editing.includes(key)}
+          longPress={() => this.longPress(key)}
+          upPress={() => this.upPress(key)}
+          delPress={() => this.delPress(key)}
+          downPress={() => this.downPress(key)}
+        />
+        <View style={homeCardStyles.gap} />
+      </>
+    );
+  };
+
+  /* ---------- header ---------- */
+
+  private openUserCenter = () => this.props.navigation?.navigate('UserCenterStackNav');
+
+  private openScanner = () =>
+    void PermissionHelper.requestCamera('扫描二维码', () => QRScanController.open.call(this, {})).catch(
+      logged('camera'),
+    );
+
+  private openMessages = () => void homeController.navigateMsgCenter.call(this);
+
+  goloLocationView = () => {
+    const { carAddress, carSpeed, lat, lon, remoteState } = this.state;
+    if (!carAddress) return;
+    this.props.navigation?.navigate('LocationStackNav', {
+      carAddress,
+      carSpeed,
+      reportTime: remoteState.freshTime,
+      lat,
+      lon,
+      leftFrontDoorStatus: remoteState.leftFrontDoorStatus,
+      leftRearDoorStatus: remoteState.leftRearDoorStatus,
+      rightRearDorrStatus: remoteState.rightRearDorrStatus,
+      rightFrontDoorStatus: remoteState.rightFrontDoorStatus,
+    });
+  };
+
+  private closeGuide = () => this.setState({ isShowGuide: false });
+
+  private renderTop() {
+    const { car, user } = this.props;
+    const s = this.state;
+    const profile = car.defaultCar;
+    const picture = s.netIsConnected ? profile.getImageHome(car.colorId) : imageRegistry.IC_HOME_CAR.MW30;
+    const range = rangeText(s.remainingMileage, s.electricRemainingMileage, profile.isHaveElec);
+    const badge = badgeText(s.totalMsg);
+    const weathers = imageRegistry.IC_WEATHER as Record<
+      string,
+      (typeof imageRegistry.IC_WEATHER)[0] | undefined
+    >;
+    const weather = weathers[String(s.weatherLive.weather ?? '')] ?? imageRegistry.IC_WEATHER[0];
+    const oil = Number.parseInt(String(s[profile.oilValueType] ?? ''), 10);
+    const temperature = s.weatherLive.temperature;
+    return (
+      <ImageBackground source={picture} style={styles.top} resizeMode="stretch" testID="home-car">
+        <View style={styles.header}>
+          <Pressable onPress={this.openUserCenter} testID="home-avatar">
+            <Image
+              source={user.avatar ? { uri: user.avatar } : imageRegistry.IC_MAIN.IC_TOP_LOGO}
+              style={styles.avatar}
+            />
+          </Pressable>
+          <View style={styles.headerRight}>
+            <Pressable onPress={this.openScanner} testID="home-qr">
+              <Image source={imageRegistry.IC_MAIN.IC_TOP_QR} style={styles.headerIcon} />
+            </Pressable>
+            <Pressable onPress={this.openMessages} testID="home-msg">
+              <Image source={imageRegistry.IC_MAIN.IC_TOP_MSG} style={styles.headerIcon} />
+              {badge !== '' && (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText} testID="home-msg-badge">
+                    {badge}
+                  </Text>
+                </View>
+              )}
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.rangeRow}>
+          <View>
+            <Text style={styles.rangeLabel}>{String(diff.getHomeMileageName())}</Text>
+            <View style={styles.rangeLine}>
+              <Text style={range === '-' ? styles.rangeSmall : styles.rangeValue} testID="home-range">
+                {range}
+              </Text>
+              <Text style={styles.rangeSmall}>km</Text>
+            </View>
+          </View>
+          <View style={styles.weather}>
+            <Pressable onPress={this.weatherTaps} testID="home-weather">
+              <Image source={weather} style={styles.weatherIcon} />
+            </Pressable>
+            <View style={styles.weatherLines}>
+              {s.weatherLive.weather_CN ? (
+                <Text style={styles.weatherText} testID="home-weather-text">
+                  {s.weatherLive.weather_CN}
+                </Text>
+              ) : null}
+              <Text style={styles.weatherText} testID="home-temperature">
+                {`${temperature === undefined || temperature === '' ? 0 : temperature}℃`}
+              </Text>
+              <Text style={styles.weatherText}>{`${s.weatherLive.washCar ?? ''}洗车`}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.lowerRows}>
+          <Pressable style={styles.row} onPress={this.goloLocationView} testID="home-address">
+            <Image source={imageRegistry.IC_MAIN.IC_TOP_LOCATION} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1}>
+              {s.carAddress}
+            </Text>
+          </Pressable>
+          <View style={styles.row}>
+            <Image source={imageRegistry.IC_MAIN.IC_TOP_OIL} style={styles.rowIcon} />
+            <Text style={styles.gaugeTitle}>剩余油量</Text>
+            <GaugeBar
+              unfilledColor={UNFILLED}
+              oilType={profile.oilType}
+              oilValue={Number.isFinite(oil) ? oil : 0}
+              testID="home-fuel"
+            />
+          </View>
+          {profile.isHaveElec && (
+            <View style={styles.row}>
+              <Image source={imageRegistry.IC_MAIN.IC_TOP_ELE} style={styles.rowIcon} />
+              <Text style={styles.gaugeTitle}>剩余电量</Text>
+              <BatteryGaugeBar
+                unfilledColor={UNFILLED}
+                elecStatus={s.chargeStatus}
+                progressPercent={s.remainSOC}
+                testID="home-battery"
+              />
+            </View>
+          )}
+        </View>
+      </ImageBackground>
+    );
+  }
+
+  override render() {
+    const footer = this.props.app.phoneType === 2 ? 52 : 32;
+    return (
+      <VLHomeView style={styles.root} testID="HomeView">
+        <ScrollView style={styles.scroll}>
+          {this.renderTop()}
+          <View style={styles.cards} testID="home-cards">
+            {this.order().map((key, index) => (
+              <View key={index}>{this.renderItem(key)}</View>
+            ))}
+            <View style={{ height: footer }} />
+          </View>
+        </ScrollView>
+        {QRScanController.view({ self: this })}
+        <NewerGuideModal isShow={this.state.isShowGuide} closeSelectModal={this.closeGuide} />
+      </VLHomeView>
+    );
+  }
+}
+
+const mapStore = (state: RootState): StoreProps => ({ app: state.app, user: state.user, car: state.car });
+
+/** The home screen with the store as its properties, so every store change draws it again. */
+export const HomeView = connect(mapStore)(HomeViewScreen);
