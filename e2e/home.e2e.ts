@@ -1,51 +1,253 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, shown } from './steps';
+import { logIn, ok, PASSWORD, PHONE, shown } from './steps';
 
 const TBOX = 'TBOXDEMO00000001';
 const CLIENT = `app${TBOX}`;
 const flows = appFlows();
 
-async function home(page: Page): Promise<void> {
-  await logIn(page, inject('appUrl'));
-  await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+declare global {
+  interface Window {
+    backKeyWeb?: { press(): boolean };
+    exitAppWeb?: { calls: number[] };
+  }
 }
 
-const text = (page: Page, id: string) => page.getByTestId(id).textContent();
+const text = (page: Page, id: string) => page.getByTestId(id).first().textContent();
+const slow = { timeout: 10_000 };
+
+async function throughGuide(page: Page): Promise<void> {
+  for (const pageNo of [0, 1, 2, 3]) {
+    await page.getByTestId(`newer-guide-page-${pageNo}`).waitFor();
+    await page.getByTestId('newer-guide-touch').tap();
+  }
+  await page.getByTestId('newer-guide').waitFor({ state: 'detached' });
+}
+
+/** Logged in with the demo car, the guide tapped through, the status shown; the page clock driven. */
+async function atHome(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await flows.newPage();
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+  await opened.page.clock.install();
+  await logIn(opened.page, inject('appUrl'));
+  await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await throughGuide(opened.page);
+  await expect.poll(() => text(opened.page, 'home-range'), slow).toBe('420');
+  return opened;
+}
+
+/** The broker connection comes with the 40 s timer. */
+async function connected(page: Page, client = CLIENT): Promise<void> {
+  // The broker's records span the whole run: wait for a subscription newer than those.
+  const count = async () =>
+    (await gateway.broker()).subscriptions.filter((s) => s.clientId === client).length;
+  const before = await count();
+  await page.clock.runFor(40_000);
+  await expect.poll(count, slow).toBeGreaterThan(before);
+}
+
+const cardOrder = (page: Page) =>
+  page
+    .locator('[data-testid="home-cards"] [data-testid$="Card"]:visible')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+async function longPress(page: Page, testID: string): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.clock.runFor(800);
+  await page.mouse.up();
+}
 
 describe('the home screen', () => {
   it('shows the car, range, weather, the signed address, the fuel gauge and the cards; the client subscribes after the first connect', async () => {
-    const { context, page } = await flows.newPage();
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
-    await page.clock.install();
-    await home(page);
-    for (const pageNo of [0, 1, 2, 3]) {
-      await page.getByTestId(`newer-guide-page-${pageNo}`).waitFor();
-      await page.getByTestId('newer-guide-touch').tap();
-    }
-    await page.getByTestId('newer-guide').waitFor({ state: 'detached' });
-    await expect.poll(() => text(page, 'home-range'), { timeout: 10_000 }).toBe('420');
-    await expect
-      .poll(() => text(page, 'home-address'), { timeout: 10_000 })
-      .toBe('上海市黄浦区人民大道人民广场内');
+    const { context, page } = await atHome();
+    await expect.poll(() => text(page, 'home-address'), slow).toBe('上海市黄浦区人民大道人民广场内');
     expect(await text(page, 'home-weather-text')).toBe('晴');
-    expect(await text(page, 'home-temperature')).toMatch(/℃$/);
+    expect(await text(page, 'home-temperature')).toMatch(/^\d+℃$/);
+    expect(await page.getByTestId('home-car').getAttribute('style')).toContain('z-index');
     const [geocode] = await gateway.requests('reverse$1geocoding_v3_');
     expect(Object.keys(geocode.query).at(-1)).toBe('sn');
     expect(await page.getByTestId('home-fuel').isVisible()).toBe(true);
-    const cards = await page
-      .locator('[data-testid="home-cards"] [data-testid$="Card"]')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-    expect(cards).toEqual(['RemoteCard', 'CarInfoCard']);
+    expect(await cardOrder(page)).toEqual(['RemoteCard', 'CarInfoCard']);
+    await connected(page);
+    const records = await gateway.broker();
+    expect(records.subscriptions.filter((s) => s.clientId === CLIENT).at(-1)).toEqual({
+      clientId: CLIENT,
+      topic: `${CLIENT}/MOBILE`,
+      qos: 1,
+    });
+    expect(records.connected.filter((id) => id === CLIENT)).toHaveLength(1);
+    await context.close();
+  });
 
-    await page.screenshot({ path: '/tmp/home.png', fullPage: true });
-    await page.clock.runFor(40_000);
+  it('a state report changes the range and gauges but not the remote card; one without figures leaves the range', async () => {
+    const { context, page } = await atHome();
+    await connected(page);
+    const remoteBefore = await page.getByTestId('RemoteCard').textContent();
+    const fuelBefore = await page.getByTestId('home-fuel-fill').getAttribute('aria-label');
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: {
+        additionalInfo: { remainingMileage: '555', remainOil: '2' },
+        vehicleStatusInfo: { centrolLockStatus: '0' },
+      },
+    });
     await expect
-      .poll(async () => (await gateway.broker()).subscriptions.filter((s) => s.clientId === CLIENT))
-      .toEqual([{ clientId: CLIENT, topic: `${CLIENT}/MOBILE`, qos: 1 }]);
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return text(page, 'home-range');
+      }, slow)
+      .toBe('555');
+    expect(await page.getByTestId('home-fuel-fill').getAttribute('aria-label')).toBe('2:normal');
+    expect(fuelBefore).not.toBe('2:normal');
+    expect(await page.getByTestId('RemoteCard').textContent()).toBe(remoteBefore);
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: { vehicleStatusInfo: { trunkDoor: '0' } },
+    });
+    await page.clock.runFor(1000);
+    expect(await text(page, 'home-range')).toBe('555');
+    await context.close();
+  });
+
+  it('a long press shows the edit buttons; up, down and delete change the order, which a reload keeps', async () => {
+    const { context, page } = await atHome();
+    await longPress(page, 'CarInfoCard-body');
+    // The hidden BLE card sits between them: the first move up changes only the stored order.
+    await page.getByTestId('CarInfoCard-up').tap();
+    expect(await cardOrder(page)).toEqual(['RemoteCard', 'CarInfoCard']);
+    await page.getByTestId('CarInfoCard-up').tap();
+    expect(await cardOrder(page)).toEqual(['CarInfoCard', 'RemoteCard']);
+    await page.getByTestId('CarInfoCard-down').tap();
+    expect(await cardOrder(page)).toEqual(['RemoteCard', 'CarInfoCard']);
+    await page.getByTestId('CarInfoCard-up').tap();
+    expect(await cardOrder(page)).toEqual(['CarInfoCard', 'RemoteCard']);
+    await longPress(page, 'RemoteCard-body');
+    await page.getByTestId('RemoteCard-delete').tap();
+    expect(await cardOrder(page)).toEqual(['CarInfoCard']);
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor(slow);
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    if ((await page.getByTestId('login-agree').getAttribute('aria-checked')) !== 'true') {
+      await page.getByTestId('login-agree').tap();
+    }
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor(slow);
+    await expect.poll(() => cardOrder(page), slow).toEqual(['CarInfoCard']);
+    expect(await page.getByTestId('newer-guide').count()).toBe(0);
+    await context.close();
+  });
+
+  it('ten taps on the weather open the access prompt: the code opens the catalogue page, a wrong one nothing', async () => {
+    const { context, page } = await atHome();
+    const tenTaps = async () => {
+      for (let i = 0; i < 10; i++) await page.getByTestId('home-weather').tap();
+      await page.getByText('密码验证').waitFor();
+    };
+    await tenTaps();
+    await page.getByTestId('dialog-prompt-input').fill('wrong');
+    await page.getByText('确认').tap();
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('DebugView').count()).toBe(0);
+    await tenTaps();
+    await page.getByTestId('dialog-prompt-input').fill('e2e-access');
+    await page.getByText('确认').tap();
+    await shown(page, 'DebugView').getByText('工程调试页面').waitFor(slow);
+    await context.close();
+  });
+
+  it('the address row opens the car location with its parameters', async () => {
+    const { context, page } = await atHome();
+    await expect.poll(() => text(page, 'home-address'), slow).toBe('上海市黄浦区人民大道人民广场内');
+    await page.getByTestId('home-address').tap();
+    const params = JSON.parse((await shown(page, 'LocationStackNav-params').textContent()) ?? '{}') as Record<
+      string,
+      unknown
+    >;
+    expect(params).toMatchObject({
+      carAddress: '上海市黄浦区人民大道人民广场内',
+      lat: '31.230416',
+      lon: '121.473701',
+      leftFrontDoorStatus: '1',
+      rightRearDorrStatus: '1',
+    });
+    expect(params.reportTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await context.close();
+  });
+
+  it('the back key once asks again; twice within 2 s the exit is recorded and the client leaves the broker', async () => {
+    const { context, page } = await atHome();
+    await connected(page);
+    const exits: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('QuillExitApp.quitApp')) exits.push(message.text());
+    });
+    await page.evaluate(() => window.backKeyWeb!.press());
+    await page.getByText('再按一次退出应用').waitFor();
+    await page.clock.runFor(1000);
+    await page.evaluate(() => window.backKeyWeb!.press()).catch(() => undefined);
+    await expect.poll(() => exits.length, slow).toBe(1);
+    await expect.poll(async () => (await gateway.broker()).connected.includes(CLIENT), slow).toBe(false);
+    await context.close();
+  });
+
+  it("switching the car in vehicle management: the old client leaves, the new car's topic after the next connect", async () => {
+    const car = (vin: string, tbox: string, defaultShow: string) => ({
+      vin,
+      relationshipType: 1,
+      defaultShow,
+      vehicleInfo: {
+        vin,
+        license: '',
+        seriesId: 'N4',
+        styleId: 'QLA',
+        seriesDetail: { code: 'N4', name: '远航' },
+        colorDetail: { code: 'UQ' },
+        tboxDetail: { deviceId: tbox, simDetail: { iccid: '8986', msisdn: '1440' } },
+      },
+    });
+    await gateway.script(
+      'account_accountBind_vehicleList_detail',
+      ok([car('LVXDEMA0000000011', 'TB-A', '1'), car('LVXDEMA0000000022', 'TB-B', '0')]),
+    );
+    const { context, page } = await atHome();
+    await connected(page, 'appTB-A');
+    await page.getByTestId('home-avatar').tap();
+    await shown(page, 'VehicleManageView').getByTestId('vehicle-card-1').getByText('选择车辆').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await expect.poll(async () => (await gateway.broker()).connected.includes('appTB-A'), slow).toBe(false);
+    await connected(page, 'appTB-B');
+    const records = await gateway.broker();
+    expect(records.subscriptions.filter((s) => s.clientId === 'appTB-B').map((s) => s.topic)).toEqual([
+      'appTB-B/MOBILE',
+    ]);
+    await context.close();
+  });
+
+  it('experience mode with the network blocked shows the demo figures and opens no WebSocket', async () => {
+    const { context, page } = await flows.newPage();
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await context.route('**/gw/**', (route) => route.abort());
+    await page.clock.install();
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.getByTestId('HomeView').waitFor({ timeout: 15_000 });
+    await throughGuide(page);
+    await page.clock.runFor(2000);
+    await expect.poll(() => text(page, 'home-range'), slow).toBe('420');
+    await page.clock.runFor(41_000);
+    expect(sockets).toEqual([]);
+    expect((await gateway.requests()).map((r) => `${r.name} ${r.path}`)).toEqual([]);
     await context.close();
   });
 });

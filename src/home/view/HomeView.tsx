@@ -501,4 +501,4 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 const mapStore = (state: RootState): StoreProps => ({ app: state.app, user: state.user, car: state.car });
 
 /** The home screen with the store as its properties, so every store change draws it again. */
-export const HomeView = connect(mapStore)(HomeViewScreen);
+export const HomeView = connect(mapStore, null, null, { forwardRef: true })(HomeViewScreen);

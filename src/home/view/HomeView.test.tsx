@@ -1,0 +1,230 @@
+import '../../core/widgets/reducedMotion';
+import '../../core/config';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { AppState } from 'react-native';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiCatalogue } from '../../api';
+import { constant } from '../../core/constants';
+import { setNetStateService } from '../../core/controller/network/NetState';
+import { ToastKit } from '../../core/dialog/ToastKit';
+import { AppEvents } from '../../core/events';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { setNativeSink } from '../../core/logging/log';
+import { QuillExitApp } from '../../core/native';
+import { backKeyWeb } from '../../core/native/backKey.web';
+import { StorageHelper } from '../../core/storage/StorageHelper';
+import { action, store } from '../../core/store';
+import { QLAProfile } from '../../core/vehicle/profiles';
+import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import { homeController } from '../HomeController';
+import { HomeView, type HomeViewScreen } from './HomeView';
+
+const VIN = 'LVXDEMA0000000001';
+const DAY = 86_400_000;
+const START = new Date(2030, 0, 1, 8, 0, 0).getTime();
+
+// The intervals running now, by period.
+const live = new Map<unknown, number>();
+let appStateChange: ((state: string) => void) | undefined;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  vi.setSystemTime(START);
+  setNativeSink(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  setNetStateService({ fetch: async () => ({ isConnected: true }) });
+  ApiCatalogue.config = { demo: [true], demoInterval: 0 };
+  action.resetApp();
+  action.updateApp({ cardList: [false], seriesId: 'N4', styleId: 'QLA' });
+  action.updateDefaultCar(new QLAProfile());
+  action.updateCar({ vin: VIN, seriesId: 'N4', styleId: 'QLA', relationshipType: 1, license: '沪A00001' });
+  await StorageHelper.save('isFirstEnter', FrameworkCore.config.version);
+  await StorageHelper.delete(VIN);
+  live.clear();
+  const setInterval = globalThis.setInterval;
+  const clearInterval = globalThis.clearInterval;
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((run: () => void, ms: number) => {
+    const id = setInterval(run, ms);
+    live.set(id, ms);
+    return id;
+  }) as typeof globalThis.setInterval);
+  vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id: ReturnType<typeof setInterval>) => {
+    live.delete(id);
+    clearInterval(id);
+  }) as typeof globalThis.clearInterval);
+  vi.spyOn(AppState, 'addEventListener').mockImplementation(((
+    _type: string,
+    handler: (s: string) => void,
+  ) => {
+    appStateChange = handler;
+    return { remove: () => undefined };
+  }) as typeof AppState.addEventListener);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ApiCatalogue.config = { demo: ['overwrite'] };
+  PermissionHelper.isRequestPermission = false;
+});
+
+const periods = () => [...live.values()].sort((a, b) => a - b);
+
+async function drawn() {
+  const ref = createRef<HomeViewScreen>();
+  const navigation = {
+    navigate: vi.fn(),
+    goBack: vi.fn(),
+    isFocused: () => true,
+    addListener: vi.fn(() => () => undefined),
+  };
+  const view = render(
+    <Provider store={store}>
+      <HomeView ref={ref} navigation={navigation} route={{ key: 'home', name: 'HomeView' }} />
+    </Provider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(600));
+  return { view, home: ref.current!, navigation };
+}
+
+const events = (name: string) => {
+  const heard: unknown[][] = [];
+  AppEvents.addListener(name, (...payload) => heard.push(payload));
+  return heard;
+};
+
+describe('the home screen', () => {
+  it('two car selections without a disconnect: one first load, one timer of each kind; a disconnect stops them', async () => {
+    const first = vi.spyOn(homeController, 'initHomeView');
+    await drawn();
+    act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(periods()).toEqual([10_000, 15_000, 40_000]);
+    expect(screen.getByTestId('home-range').textContent).toBe('420');
+
+    act(() => AppEvents.emit(constant.LISTENER_DISCONNECT));
+    expect(periods()).toEqual([]);
+    const tiles = screen.getAllByTestId(/^remote-tile-/).map((tile) => tile.textContent ?? '');
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const text of tiles) expect(text).toMatch(/关$|关闭$/);
+    expect(screen.queryByText(/^上次更新/)).toBeNull();
+  });
+
+  it('the back key: a press 2,001 ms after the first asks again, one within 2,000 ms exits', async () => {
+    const exit = vi.spyOn(QuillExitApp, 'quitApp').mockResolvedValue();
+    const release = vi.spyOn(FrameworkCore, 'resetRunning').mockImplementation(() => undefined);
+    const disconnects = events(constant.LISTENER_DISCONNECT);
+    await drawn();
+    let handled = false;
+    act(() => {
+      handled = backKeyWeb.press();
+    });
+    expect(handled).toBe(true);
+    const toast = () => render(<>{ToastKit.current()?.content}</>).container.textContent;
+    expect(toast()).toBe('再按一次退出应用');
+    await act(() => vi.advanceTimersByTimeAsync(2001));
+    act(() => void backKeyWeb.press());
+    expect(exit).not.toHaveBeenCalled();
+    expect(toast()).toBe('再按一次退出应用');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    act(() => void backKeyWeb.press());
+    expect(release).toHaveBeenCalledWith('退出APP释放单例');
+    expect(disconnects).toHaveLength(1);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('the foreground: a refresh at most every 5,000 ms; a permission dialog changes nothing', async () => {
+    const refresh = vi.spyOn(homeController, 'refreshCarStatus').mockResolvedValue(undefined);
+    const checks = events(constant.LISTENER_FINGER_CHECK);
+    await drawn();
+    const come = (state: string) => act(() => appStateChange!(state));
+    come('background');
+    come('active');
+    expect([checks.length, refresh.mock.calls.length]).toEqual([1, 1]);
+    await act(() => vi.advanceTimersByTimeAsync(4999));
+    come('background');
+    come('active');
+    expect([checks.length, refresh.mock.calls.length]).toEqual([2, 1]);
+    come('background');
+    PermissionHelper.isRequestPermission = true;
+    come('active');
+    expect(checks).toHaveLength(2);
+    // The remembered state stayed "background": the next "active" counts as a return.
+    PermissionHelper.isRequestPermission = false;
+    come('active');
+    expect([checks.length, refresh.mock.calls.length]).toEqual([3, 1]);
+  });
+
+  it('up on RemindCard swaps it with the hidden AuthCard and stores the whole list; the screen looks the same', async () => {
+    const reloads = events(constant.LISTENER_FRESH_FLOWSHOP);
+    const { home } = await drawn();
+    const shownCards = () => screen.getAllByTestId(/Card$/).map((node) => node.getAttribute('data-testid'));
+    const before = shownCards();
+    const heard = reloads.length;
+    act(() => home.upPress('RemindCard'));
+    expect(store.getState().app.cardList).toEqual([
+      'RemindCard',
+      'AuthCard',
+      'RemoteCard',
+      'BleCard',
+      'CarInfoCard',
+      'GreenDriveCard',
+      'FlowMallCard',
+    ]);
+    expect(shownCards()).toEqual(before);
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(reloads).toHaveLength(heard);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(reloads).toHaveLength(heard + 1);
+  });
+
+  it('the last card down stores the same order and reloads 600 ms later; delete ends the editing', async () => {
+    action.updateApp({ cardList: ['RemoteCard', 'CarInfoCard', 'overwrite'] });
+    const reloads = events(constant.LISTENER_FRESH_FLOWSHOP);
+    const { home } = await drawn();
+    const heard = reloads.length;
+    act(() => home.longPress('CarInfoCard'));
+    act(() => screen.getByTestId('CarInfoCard-down').click());
+    expect(store.getState().app.cardList).toEqual(['RemoteCard', 'CarInfoCard']);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(reloads).toHaveLength(heard + 1);
+    act(() => screen.getByTestId('CarInfoCard-delete').click());
+    expect(store.getState().app.cardList).toEqual(['RemoteCard']);
+    expect(screen.queryByTestId('CarInfoCard')).toBeNull();
+    expect(home.state.editing).toEqual([]);
+  });
+
+  it('a report with alarm type "1" stores the crash time under the VIN; a selection decides it again a day on', async () => {
+    const { home } = await drawn();
+    act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, { data: { alarmType: '1' } }, null, '', {}));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(await StorageHelper.get(VIN)).toBe(START + 600);
+    expect(home.state.crashSignalCheckStatus).toBe('1');
+    const selectAt = async (ms: number) => {
+      vi.setSystemTime(START + 600 + ms);
+      act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    };
+    await selectAt(DAY - 1 - 500);
+    expect(home.state.crashSignalCheckStatus).toBe('1');
+    await selectAt(DAY + 1 - 500);
+    expect(home.state.crashSignalCheckStatus).toBe('0');
+  });
+
+  it('a report without the status tyre fields keeps the tyre states; a notice drops the door states', async () => {
+    const { home } = await drawn();
+    act(() => home.setState({ pressureStatus: [1, 2, 0, 0] }));
+    act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, { data: {} }, null, '', { trunkDoor: '0' }));
+    expect(home.state.pressureStatus).toEqual([1, 2, 0, 0]);
+    expect(home.state.remoteState.leftFrontDoorStatus).toBe('1');
+    act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_NOTIFY, JSON.stringify({ carDoor: true })));
+    expect(home.state.remoteState.remoteDoor).toBe(true);
+    expect(home.state.remoteState).not.toHaveProperty('leftFrontDoorStatus');
+    act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_NOTIFY, '{not json'));
+    expect(home.state.remoteState.remoteDoor).toBe(true);
+  });
+});
