@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
-import { launch, phone } from './browser';
+import { launch, phone, type PhoneOptions } from './browser';
 import { gateway } from './gateway';
 
 export interface Opened {
@@ -31,9 +31,9 @@ export function appFlows() {
   });
 
   /** A phone-sized page that reports its script errors; `before` runs ahead of loading the app. */
-  async function newPage(): Promise<Opened> {
+  async function newPage(options?: PhoneOptions): Promise<Opened> {
     if (!browser) throw new Error('browser not started');
-    const opened = await phone(browser);
+    const opened = await phone(browser, options);
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;
   }

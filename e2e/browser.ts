@@ -31,14 +31,39 @@ export function launch(args: string[] = []): Promise<Browser> {
   });
 }
 
+/** The app version whose new-user guide a flow's page counts as seen. */
+export const APP_VERSION = '1.0.20';
+
+export interface PhoneOptions {
+  /** Show the home screen's new-user guide at the first start (it counts as seen otherwise). */
+  guide?: boolean;
+}
+
 /** A phone-sized page. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  if (!options.guide) {
+    // The guide covers the home screen once per version; flows that do not look at it skip it.
+    await context.addInitScript((version) => {
+      // The app's own window only; frames of other origins may not even read their storage.
+      if (window !== window.top) return;
+      try {
+        if (localStorage.getItem('isFirstEnter') === null) {
+          localStorage.setItem('isFirstEnter', JSON.stringify(version));
+        }
+      } catch {
+        // a page without storage shows the guide
+      }
+    }, APP_VERSION);
+  }
   const page = await context.newPage();
   return { context, page };
 }

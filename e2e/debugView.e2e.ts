@@ -53,6 +53,11 @@ describe('the status catalogue page', () => {
     await page.evaluate(
       `import(${moduleUrl('src/core/framework/NavigationService.ts')}).then((m) => m.NavigationService.navigate('DebugView'))`,
     );
+    const events = moduleUrl('src/core/events.ts');
+    const listeners = () =>
+      page.evaluate(`import(${events}).then((m) => m.AppEvents.listenerCount('LISTENER_CAR_STATE_CHANGE'))`);
+    // The home screen below listens already; the page joins 2 s after it opened.
+    const listening = await listeners();
     const view = page.getByTestId('DebugView');
     await view.getByText('工程调试页面').waitFor();
     await expect.poll(async () => (await rows(page)).trunkDoor).toBe('关(1)');
@@ -75,17 +80,8 @@ describe('the status catalogue page', () => {
     await expect.poll(async () => (await rows(page)).dippedLightStatus).toBe('开(1)');
 
     const before = await rows(page);
-    const events = moduleUrl('src/core/events.ts');
     // The page subscribes 2,000 ms after it mounts: longer than the poll's default wait.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(
-            `import(${events}).then((m) => m.AppEvents.listenerCount('LISTENER_CAR_STATE_CHANGE'))`,
-          ),
-        { timeout: 5_000 },
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(listeners, { timeout: 5_000 }).toBeGreaterThan(listening as number);
     await page.evaluate(`import(${events}).then((m) => m.AppEvents.emit('LISTENER_CAR_STATE_CHANGE',
       { timestamp: 'Tue Nov 20 17:17:38 CST 2018', receiveTime: '2018-11-20 17:17:40.000',
         data: { collectionTime: '2018-11-20 17:17:39.000', triggerType: '2', vehicleStatusInfo: { trunkDoor: '0' } } },

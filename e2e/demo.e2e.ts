@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemo, type Demo } from '../scripts/demo';
 import { DEMO_ACCOUNT, DEMO_ACTIVATION_CODE } from '../test/demoGateway';
 import { launch, phone } from './browser';
-import { scanText, shown } from './steps';
+import { scanText, shown, toVehicleManage } from './steps';
 
 // `npm run demo` as a person meets it: the app's dev server against the scripted fake gateway.
 let browser: Browser;
@@ -50,7 +50,7 @@ describe('npm run demo', () => {
 
     await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
     await page.getByTestId('login-submit').tap();
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await toVehicleManage(page);
     await shown(page, 'VehicleManageView').getByTestId('vehicle-card-1').waitFor();
     expect(await shown(page, 'VehicleManageView').getByText('当前车辆').count()).toBe(1);
     await context.close();
@@ -75,7 +75,7 @@ describe('npm run demo', () => {
     await page.getByTestId('id-card-num').fill('110101199003074512');
     await page.getByTestId('id-card-next').tap();
     await page.getByText('激活成功').waitFor();
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await toVehicleManage(page);
     await shown(page, 'VehicleManageView').getByText('当前车辆').waitFor();
     expect(await shown(page, 'VehicleManageView').getByTestId('vehicle-card-1').count()).toBe(0);
     await context.close();

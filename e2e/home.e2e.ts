@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, PASSWORD, PHONE, shown } from './steps';
+import { logIn, ok, PASSWORD, PHONE, shown, toVehicleManage } from './steps';
 
 const TBOX = 'TBOXDEMO00000001';
 const CLIENT = `app${TBOX}`;
@@ -26,15 +26,15 @@ async function throughGuide(page: Page): Promise<void> {
   await page.getByTestId('newer-guide').waitFor({ state: 'detached' });
 }
 
-/** Logged in with the demo car, the guide tapped through, the status shown; the page clock driven. */
-async function atHome(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await flows.newPage();
+/** Logged in with the demo car, the status shown; the page clock driven. */
+async function atHome(guide = false): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await flows.newPage({ guide });
   await opened.context.grantPermissions(['geolocation']);
   await opened.context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
   await opened.page.clock.install();
   await logIn(opened.page, inject('appUrl'));
   await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
-  await throughGuide(opened.page);
+  if (guide) await throughGuide(opened.page);
   await expect.poll(() => text(opened.page, 'home-range'), slow).toBe('420');
   return opened;
 }
@@ -72,7 +72,13 @@ describe('the home screen', () => {
     const [geocode] = await gateway.requests('reverse$1geocoding_v3_');
     expect(Object.keys(geocode.query).at(-1)).toBe('sn');
     expect(await page.getByTestId('home-fuel').isVisible()).toBe(true);
-    expect(await cardOrder(page)).toEqual(['RemoteCard', 'CarInfoCard']);
+    expect(await cardOrder(page)).toEqual([
+      'RemindCard',
+      'RemoteCard',
+      'CarInfoCard',
+      'GreenDriveCard',
+      'FlowMallCard',
+    ]);
     await connected(page);
     const records = await gateway.broker();
     expect(records.subscriptions.filter((s) => s.clientId === CLIENT).at(-1)).toEqual({
@@ -116,21 +122,23 @@ describe('the home screen', () => {
     await context.close();
   });
 
-  it('a long press shows the edit buttons; up, down and delete change the order, which a reload keeps', async () => {
-    const { context, page } = await atHome();
+  it('the guide shows at the first start; a long press shows the edit buttons; up, down and delete change the order; a reload keeps it and no guide', async () => {
+    const { context, page } = await atHome(true);
     await longPress(page, 'CarInfoCard-body');
     // The hidden BLE card sits between them: the first move up changes only the stored order.
+    const middle = async () => (await cardOrder(page)).slice(1, 3);
     await page.getByTestId('CarInfoCard-up').tap();
-    expect(await cardOrder(page)).toEqual(['RemoteCard', 'CarInfoCard']);
+    expect(await middle()).toEqual(['RemoteCard', 'CarInfoCard']);
     await page.getByTestId('CarInfoCard-up').tap();
-    expect(await cardOrder(page)).toEqual(['CarInfoCard', 'RemoteCard']);
+    expect(await middle()).toEqual(['CarInfoCard', 'RemoteCard']);
     await page.getByTestId('CarInfoCard-down').tap();
-    expect(await cardOrder(page)).toEqual(['RemoteCard', 'CarInfoCard']);
+    expect(await middle()).toEqual(['RemoteCard', 'CarInfoCard']);
     await page.getByTestId('CarInfoCard-up').tap();
-    expect(await cardOrder(page)).toEqual(['CarInfoCard', 'RemoteCard']);
+    expect(await middle()).toEqual(['CarInfoCard', 'RemoteCard']);
     await longPress(page, 'RemoteCard-body');
     await page.getByTestId('RemoteCard-delete').tap();
-    expect(await cardOrder(page)).toEqual(['CarInfoCard']);
+    const kept = ['RemindCard', 'CarInfoCard', 'GreenDriveCard', 'FlowMallCard'];
+    expect(await cardOrder(page)).toEqual(kept);
     await page.reload();
     await page.getByTestId('PwdLoginView').waitFor(slow);
     await page.getByTestId('login-id').fill(PHONE);
@@ -140,7 +148,7 @@ describe('the home screen', () => {
     }
     await page.getByTestId('login-submit').tap();
     await page.getByTestId('HomeView').waitFor(slow);
-    await expect.poll(() => cardOrder(page), slow).toEqual(['CarInfoCard']);
+    await expect.poll(() => cardOrder(page), slow).toEqual(kept);
     expect(await page.getByTestId('newer-guide').count()).toBe(0);
     await context.close();
   });
@@ -219,7 +227,7 @@ describe('the home screen', () => {
     );
     const { context, page } = await atHome();
     await connected(page, 'appTB-A');
-    await page.getByTestId('home-avatar').tap();
+    await toVehicleManage(page);
     await shown(page, 'VehicleManageView').getByTestId('vehicle-card-1').getByText('选择车辆').tap();
     await page.getByTestId('dialog-button-确定').tap();
     await expect.poll(async () => (await gateway.broker()).connected.includes('appTB-A'), slow).toBe(false);
@@ -242,7 +250,6 @@ describe('the home screen', () => {
     await page.getByTestId('login-agree').tap();
     await page.getByTestId('login-experience').tap();
     await page.getByTestId('HomeView').waitFor({ timeout: 15_000 });
-    await throughGuide(page);
     await page.clock.runFor(2000);
     await expect.poll(() => text(page, 'home-range'), slow).toBe('420');
     await page.clock.runFor(41_000);

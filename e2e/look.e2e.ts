@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, scanText, shown } from './steps';
+import { logIn, ok, scanText, shown, toVehicleManage } from './steps';
 
 // Screens of the login road at 375 wide, kept for a look by eye; the styles they rely on are
 // asserted through the DOM.
@@ -107,7 +107,7 @@ describe('the look of the login road', () => {
   it('vehicle management: "解除绑定" in white on its button', async () => {
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await toVehicleManage(page);
     const unbind = page.getByTestId('vehicle-card-unbind-0');
     await unbind.waitFor();
     expect(await style(unbind.getByText('解除绑定'), 'color')).toBe('rgb(255, 255, 255)');

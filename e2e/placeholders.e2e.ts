@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { back, logIn, ok, shown, scanText } from './steps';
+import { back, logIn, ok, shown, scanText, toVehicleManage } from './steps';
 
 const { newPage, open, agreed } = appFlows();
 
@@ -47,17 +47,18 @@ describe('no dead ends on the login road', () => {
     await context.close();
   });
 
-  it('the home stand-in leads to vehicle management and back, a schedule code to its page and back, and logs out', async () => {
+  it('the home leads through the user centre to vehicle management and back, a schedule code to its page and back, and logs out', async () => {
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await toVehicleManage(page);
     await shown(page, 'VehicleManageView').getByTestId('vehicle-card-0').waitFor();
     await page.getByTestId('vehicle-manage-add').tap();
     await scanText(page, 'type=QR_GOTO_SCHEDULE');
     await shown(page, 'ScheduleManagementView').waitFor();
     await back(page, 'ScheduleManagementView');
     await back(page, 'VehicleManageView');
-    await shown(page, 'HomeView').getByText('退出当前账号').tap();
+    await shown(page, 'UserCenterView').getByRole('button', { name: '设置' }).tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
     await shown(page, 'PwdLoginView').waitFor();
     expect(await gateway.requests('auth_logout')).toHaveLength(1);
     await context.close();
@@ -67,7 +68,8 @@ describe('no dead ends on the login road', () => {
     const { context, page } = await agreed();
     await page.getByTestId('login-agree').tap();
     await page.getByTestId('login-experience').tap();
-    await shown(page, 'HomeView').getByText('车辆管理').tap({ timeout: 15_000 });
+    await shown(page, 'HomeView').waitFor({ timeout: 15_000 });
+    await toVehicleManage(page);
     await shown(page, 'VehicleManageView').getByText('当前车辆').waitFor();
     // Only the reports that go out in any mode reached the gateway.
     const names = (await gateway.requests()).map((r) => r.name);

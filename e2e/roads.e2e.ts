@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, PHONE, scanText, shown } from './steps';
+import { logIn, ok, PHONE, scanText, shown, toVehicleManage } from './steps';
 
 const { newPage, open, agreed } = appFlows();
 
@@ -83,7 +83,7 @@ describe("a head unit's login code", () => {
   /** Logged in with the demo car, the scanner opened from vehicle management. */
   async function scanFromVehicleManagement(page: Page): Promise<string> {
     await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await toVehicleManage(page);
     await page.getByTestId('vehicle-manage-add').tap();
     const [list] = await gateway.requests('account_accountBind_vehicleList_detail');
     await scanText(page, LOGIN_CODE);
@@ -108,7 +108,7 @@ describe("a head unit's login code", () => {
 
     await gateway.reset();
     await shown(page, 'VehicleManageView').getByText('返回', { exact: true }).tap();
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await shown(page, 'UserCenterView').getByTestId('user-center-车辆管理').tap();
     await shown(page, 'VehicleManageView').getByTestId('vehicle-card-0').waitFor();
     const [list] = await gateway.requests('account_accountBind_vehicleList_detail');
     expect(list.headers.authorization).toBe(bearer);
@@ -223,7 +223,7 @@ describe('vehicle management', () => {
     await gateway.script('account_accountBind_vehicleList_detail', ok([current, other]));
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').getByText('车辆管理').tap();
+    await toVehicleManage(page);
     const second = page.getByTestId('vehicle-card-1');
     await second.waitFor();
     await second.getByText('解除绑定').tap();

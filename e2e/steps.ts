@@ -35,3 +35,10 @@ export async function back(page: Page, name: string): Promise<void> {
   await shown(page, name).getByText('返回', { exact: true }).tap();
   await shown(page, name).waitFor({ state: 'detached' });
 }
+
+/** From the home screen through the user centre to vehicle management. */
+export async function toVehicleManage(page: Page): Promise<void> {
+  await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+  await shown(page, 'UserCenterView').getByTestId('user-center-车辆管理').tap();
+  await shown(page, 'VehicleManageView').waitFor();
+}

@@ -63,8 +63,12 @@ async function loggedIn(): Promise<{ context: BrowserContext; page: Page }> {
   );
   await logIn(page, server.url);
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  // The home screen's first load asks for the user once too.
+  await expect.poll(() => requests('base_user_getUserInfo'), { timeout: 10_000 }).toBe(HOME_ASKS);
   return opened;
 }
+
+const HOME_ASKS = 1;
 
 async function userCentre(page: Page): Promise<void> {
   await navigate(page, 'UserCenterStackNav');
@@ -95,7 +99,7 @@ describe('user centre', () => {
     await shown(page, 'UserCenterView').getByLabel('返回', { exact: true }).tap();
     await shown(page, 'HomeView').waitFor();
     await userCentre(page);
-    expect(await requests('base_user_getUserInfo')).toBe(2);
+    expect(await requests('base_user_getUserInfo')).toBe(HOME_ASKS + 2);
     await page.getByTestId('user-center-车辆手册').tap();
     await shown(page, 'VehicleHandbookView').waitFor();
     await context.close();
@@ -125,7 +129,7 @@ describe('user centre', () => {
     });
     await page.getByTestId('UserInfoView').getByText('返回').tap();
     await shown(page, 'UserCenterView').getByText('小明_2').waitFor();
-    expect(await requests('base_user_getUserInfo')).toBe(1);
+    expect(await requests('base_user_getUserInfo')).toBe(HOME_ASKS + 1);
     await context.close();
   });
 

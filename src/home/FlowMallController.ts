@@ -1,12 +1,21 @@
 import { BaseController } from '../core/controller/BaseController';
 import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
 import { linkOpener } from '../core/native/linkOpener';
+import { api } from '../api';
+import { store } from '../core/store';
+import { postWhenLoaded, type PageHost } from '../core/web/pagePost';
+import { flowMallPayload } from './webcards/flowMallData';
 
 /** What the shop page sends to pay: the payment app's scheme, the link for it, the app's name. */
 export interface WebAppPayment {
   scheme?: unknown;
   linkingUrl?: unknown;
   type?: unknown;
+}
+
+/** A card that shows the data-plan page in `shopMallWebView`. */
+export interface FlowMallHost extends PageHost {
+  shopMallWebView?: unknown;
 }
 
 /** The screen's hidden payment web view. */
@@ -25,6 +34,23 @@ function schemeOf(url: string): string | undefined {
 /** The data-plan shop. */
 export class FlowMallController extends BaseController {
   static override typeOf = 'FlowMallController';
+
+  /** The SIM's balance, the page's load report, then the `FLOWMALL_DATA` message. */
+  async getFlowData(this: FlowMallHost, ..._args: unknown[]): Promise<void> {
+    const { car } = store.getState();
+    const balance = await api.msmnocore_mnoCommon_queryBalance({
+      iccid: car.iccid,
+      projectid: car.projectId,
+      seriesid: car.seriesId,
+      version: '1',
+      apnflag: '0',
+    });
+    await postWhenLoaded(
+      this,
+      { payload: flowMallPayload(balance), action: 'FLOWMALL_DATA' },
+      'shopMallWebView',
+    );
+  }
 
   /**
    * A payment asked by the shop page: only when an app takes the scheme, and only a link of that

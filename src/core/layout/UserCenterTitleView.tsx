@@ -46,7 +46,7 @@ export function UserCenterTitleView({
         </Text>
       </Pressable>
       <View style={commonStyles.titleRight}>
-        <BarButton onPress={onRightPress}>
+        <BarButton onPress={onRightPress} label="设置">
           <BarText>设置</BarText>
         </BarButton>
       </View>

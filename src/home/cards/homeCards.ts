@@ -3,6 +3,9 @@ import { AuthCard } from './AuthCard';
 import { CarInfoCard } from './CarInfoCard';
 import type { HomeCardKey } from './cardOrder';
 import { pendingCard } from './pendingCard';
+import { FlowMallCard } from '../webcards/FlowMallCard';
+import { GreenDriveCard } from '../webcards/GreenDriveCard';
+import { RemindCard } from './remind/RemindCard';
 import { RemoteCard } from './RemoteCard';
 
 /** A card of the registry: a component with the title the card reset shows. */
@@ -11,10 +14,10 @@ export type RegisteredCard = ComponentType<never> & { title: string };
 /** The home cards by key; the key order is the default card order. */
 export const homeCards: Readonly<Record<HomeCardKey, RegisteredCard>> = {
   AuthCard: AuthCard as unknown as RegisteredCard,
-  RemindCard: pendingCard('预警'),
+  RemindCard: RemindCard as unknown as RegisteredCard,
   RemoteCard: RemoteCard as unknown as RegisteredCard,
   BleCard: pendingCard('蓝牙泊车'),
   CarInfoCard: CarInfoCard as unknown as RegisteredCard,
-  GreenDriveCard: pendingCard('环保驾驶'),
-  FlowMallCard: pendingCard('流量商城'),
+  GreenDriveCard: GreenDriveCard as unknown as RegisteredCard,
+  FlowMallCard: FlowMallCard as unknown as RegisteredCard,
 };

@@ -116,8 +116,10 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     this.focusUnsubscribe = navigation?.addListener?.('focus', this.onFocus);
     // The screen's module loads on first use, so the car selection that opened it emitted its
     // event and focused it before the screen was there: a mount with a chosen car stands for both.
-    if (navigation?.isFocused?.() !== false) this.onFocus();
-    if (store.getState().car.vin) this.onHomeRefresh();
+    if (store.getState().car.vin) {
+      if (navigation?.isFocused?.() !== false) this.onFocus();
+      this.onHomeRefresh();
+    }
   }
 
   private onFocus = () => void homeController.refreshStatus.call(this);

@@ -1,0 +1,29 @@
+import { api } from '../api';
+import { BaseController } from '../core/controller/BaseController';
+import { store } from '../core/store';
+import { postWhenLoaded, type PageHost } from '../core/web/pagePost';
+import { greenDriveMileage } from './webcards/greenDriveMileage';
+
+/** A screen or card that shows the eco-driving page in `mileageWebView`. */
+export interface GreenDriveHost extends PageHost {
+  mileageWebView?: unknown;
+}
+
+/** The eco-driving figures of the last seven days, for the home card's page and the eco-driving screen. */
+export class GreenDriveController extends BaseController {
+  static override typeOf = 'GreenDriveController';
+
+  /** Both eco-driving calls at once, the page's load report, then the `GREENDRIVE_MILEAGE` message. */
+  async getGreenDrive(this: GreenDriveHost, ..._args: unknown[]): Promise<void> {
+    const { vin } = store.getState().car;
+    if (!vin) return;
+    const [summary, days] = await Promise.all([
+      api.msvehiclestatus_ecodriver_getVLEcodriver({ vin }),
+      api.msvehiclestatus_ecodriver_getVL7days({ vin }),
+    ]);
+    const mileageData = greenDriveMileage(summary, days);
+    await postWhenLoaded(this, { payload: { mileageData }, action: 'GREENDRIVE_MILEAGE' }, 'mileageWebView');
+  }
+}
+
+export const greenDriveController = GreenDriveController.create();
