@@ -1,0 +1,153 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { logIn, ok, shown } from './steps';
+
+const TBOX = 'TBOXDEMO00000001';
+const flows = appFlows();
+const slow = { timeout: 10_000 };
+const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
+
+/** The demo record without faults, tyre warnings or alarms, with some fields over it. */
+async function statusHolds(fields: Record<string, unknown>): Promise<void> {
+  const demo = (await (
+    await fetch(`${inject('gatewayUrl')}/pro/msvehiclestatus/vehiclestatus/getVLTSPstatus/x`)
+  ).json()) as { data: Record<string, unknown> };
+  await gateway.script(STATUS, {
+    body: { statusCode: '200', data: { ...demo.data, ecuID_7: '0', ...fields } },
+  });
+}
+
+const noViolations = () => gateway.script('cp_violate_violate', ok({ violations: [] }));
+const upkeep = (mileageBefore: string, dayBefore: number) =>
+  gateway.script('maintenance_maintain_queryAllNextMaintainByVin', {
+    body: { status: { statusCode: '0' }, mileageBefore, dayBefore },
+  });
+
+async function atHome(): Promise<Page> {
+  const { page } = await flows.newPage();
+  await page.clock.install();
+  await logIn(page, inject('appUrl'));
+  await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await page.clock.runFor(1000);
+  await expect.poll(() => page.getByTestId('home-range').textContent(), slow).toBe('420');
+  return page;
+}
+
+const panels = (page: Page) =>
+  page
+    .locator('[data-testid^="remind-panel-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+describe('the remind card', () => {
+  it('rollover and a crash alarm: a carousel of two pages with dots, rollover first', async () => {
+    await statusHolds({ rolloverStatus: '1' });
+    await noViolations();
+    const page = await atHome();
+    await expect.poll(() => panels(page), slow).toEqual(['remind-panel-rollover']);
+    expect(await page.getByTestId('remind-carousel').count()).toBe(0);
+    const before = (await gateway.broker()).subscriptions.length;
+    await page.clock.runFor(40_000);
+    await expect
+      .poll(async () => (await gateway.broker()).subscriptions.length, slow)
+      .toBeGreaterThan(before);
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: { alarmType: '1', vehicleStatusInfo: {} },
+    });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return panels(page);
+      }, slow)
+      .toEqual(['remind-panel-rollover', 'remind-panel-crash']);
+    expect(await page.getByTestId('remind-carousel').isVisible()).toBe(true);
+    expect(await page.locator('[data-testid^="remind-dot-"]').count()).toBe(2);
+  });
+
+  it('only a due maintenance: one framed panel whose tap opens the maintenance booking', async () => {
+    await statusHolds({});
+    await noViolations();
+    await upkeep('300', 10);
+    const page = await atHome();
+    await expect.poll(() => panels(page), slow).toEqual(['remind-panel-maintenance']);
+    await page.getByTestId('remind-panel-maintenance').tap();
+    await shown(page, 'UpkeepStackNav').waitFor();
+  });
+
+  it('the violation panel opens the violation list; with every input at its default there is no card', async () => {
+    await statusHolds({});
+    const page = await atHome();
+    await expect.poll(() => panels(page), slow).toEqual(['remind-panel-violations']);
+    await page.getByTestId('remind-panel-violations').tap();
+    await shown(page, 'ViolationsQueryListView').waitFor();
+
+    await noViolations();
+    const quiet = await atHome();
+    await quiet.clock.runFor(1000);
+    expect(await quiet.getByTestId('RemindCard').count()).toBe(0);
+  });
+});
+
+const frameOf = (page: Page, name: string): Frame | undefined =>
+  page.frames().find((frame) => frame.url().includes(`web/${name}.html`));
+
+const pageData = (frame: Frame) => frame.evaluate(() => ({ ...document.getElementById('page')!.dataset }));
+
+describe('the web cards', () => {
+  it('the pages show what the app posted, and get it again after a card move without loading anew', async () => {
+    const page = await atHome();
+    const green = () => frameOf(page, 'homeGreenDrive')!;
+    const flow = () => frameOf(page, 'homeFlowMall')!;
+    await expect.poll(async () => (await pageData(green())).received, slow).toBe('1');
+    const days = JSON.parse((await pageData(green())).days!) as string[];
+    expect(days).toHaveLength(7);
+    expect(days[0]).toMatch(/^\d\d月\d\d$/);
+    await expect.poll(async () => (await pageData(flow())).received, slow).toBe('1');
+    expect(JSON.parse((await pageData(flow())).flow!)).toEqual({
+      leftFlow: '12.00MB',
+      totalFlow: '0KB',
+      totalFlowBase: '0KB',
+      leftZZFlow: '0KB',
+      percentFlow: '0',
+    });
+
+    await green().evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+    await page.getByTestId('CarInfoCard-body').hover();
+    await page.mouse.down();
+    await page.clock.runFor(800);
+    await page.mouse.up();
+    await page.getByTestId('CarInfoCard-up').tap();
+    await page.clock.runFor(700);
+    await expect.poll(async () => (await pageData(green())).received, slow).toBe('2');
+    await expect.poll(async () => (await pageData(flow())).received, slow).toBe('2');
+    expect(await green().evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+  });
+
+  it('a load report posted from another frame changes nothing: the card waits for its own page', async () => {
+    const { context, page } = await flows.newPage();
+    // The data-plan page here never reports its load; it only keeps what it receives.
+    await context.route('**/web/homeFlowMall.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><body><script>window.got=[];addEventListener("message",(e)=>got.push(e.data))</script></body>',
+      }),
+    );
+    await page.clock.install();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await page.clock.runFor(1000);
+    await page.evaluate(() => window.postMessage('{"action":"PAGE_READY"}', '*'));
+    await page.evaluate(() => {
+      const foreign = document.createElement('iframe');
+      foreign.srcdoc = '<script>parent.postMessage(\'{"action":"PAGE_READY"}\', "*")</script>';
+      document.body.append(foreign);
+    });
+    await page.clock.runFor(2000);
+    const flow = frameOf(page, 'homeFlowMall')!;
+    expect(await flow.evaluate(() => (window as { got?: unknown[] }).got)).toEqual([]);
+    await context.close();
+  });
+});
