@@ -106,12 +106,13 @@ describe('the web cards', () => {
     expect(days).toHaveLength(7);
     expect(days[0]).toMatch(/^\d\d月\d\d$/);
     await expect.poll(async () => (await pageData(flow())).received, slow).toBe('1');
+    // The demo balance: a 10 GB plan with 6.5 GB left and a 1 GB base allowance.
     expect(JSON.parse((await pageData(flow())).flow!)).toEqual({
-      leftFlow: '12.00MB',
-      totalFlow: '0KB',
-      totalFlowBase: '0KB',
-      leftZZFlow: '0KB',
-      percentFlow: '0',
+      leftFlow: '11.01GB',
+      totalFlow: '10.00GB',
+      totalFlowBase: '1.00GB',
+      leftZZFlow: '6.50GB',
+      percentFlow: '65.00',
     });
 
     await green().evaluate(() => ((window as { stayed?: boolean }).stayed = true));
