@@ -175,18 +175,15 @@ describe('the home screen', () => {
     const { context, page } = await atHome();
     await expect.poll(() => text(page, 'home-address'), slow).toBe('上海市黄浦区人民大道人民广场内');
     await page.getByTestId('home-address').tap();
-    const params = JSON.parse((await shown(page, 'LocationStackNav-params').textContent()) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    expect(params).toMatchObject({
-      carAddress: '上海市黄浦区人民大道人民广场内',
-      lat: '31.230416',
-      lon: '121.473701',
-      leftFrontDoorStatus: '1',
-      rightRearDorrStatus: '1',
-    });
-    expect(params.reportTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The stand-in shows each parameter as "name: value".
+    const param = async (name: string) =>
+      ((await shown(page, `LocationStackNav-${name}`).textContent()) ?? '').slice(name.length + 2);
+    expect(await param('carAddress')).toBe('上海市黄浦区人民大道人民广场内');
+    expect(await param('lat')).toBe('31.230416');
+    expect(await param('lon')).toBe('121.473701');
+    expect(await param('leftFrontDoorStatus')).toBe('1');
+    expect(await param('rightRearDorrStatus')).toBe('1');
+    expect(await param('reportTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await context.close();
   });
 
