@@ -1,11 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** A back-key handler: true when it handled the key, false to let the default handling run. */
-export type BackKeyHandler = () => boolean;
+import type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
 
-export interface BackKeySubscription {
-  remove(): void;
-}
+export type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
 
 /** The phone's back key: the latest handler first. */
 export const backKey = {

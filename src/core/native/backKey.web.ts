@@ -1,5 +1,7 @@
 import { exposeScriptingHandle } from '../scriptingHandle';
-import type { BackKeyHandler, BackKeySubscription } from './backKey';
+import type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
+
+export type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
 
 const handlers: BackKeyHandler[] = [];
 

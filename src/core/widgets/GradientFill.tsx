@@ -1,14 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface GradientFillProps {
-  /** Start and end colour, left to right unless `vertical`. */
-  colors: readonly [string, string];
-  vertical?: boolean;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
+import { View, type ViewStyle } from 'react-native';
+import type { GradientFillProps } from './GradientFillProps';
 
 /** A two-colour gradient fill, drawn by the platform's own gradient background. */
 export function GradientFill({ colors, vertical, style, children, testID }: GradientFillProps) {

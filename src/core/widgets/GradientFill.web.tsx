@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import type { GradientFillProps } from './GradientFill';
+import type { GradientFillProps } from './GradientFillProps';
 
 /** A two-colour gradient fill as a CSS gradient. */
 export function GradientFill({ colors, vertical, style, children, testID }: GradientFillProps) {
