@@ -44,6 +44,8 @@ export interface Reply {
   empty?: boolean;
   /** The connection is reset halfway through the body (its length announced whole). */
   cut?: boolean;
+  /** The connection is dropped before any answer. */
+  drop?: boolean;
   /** A well-formed gateway error body with this `errorCode` (status 401 unless given). */
   sessionCode?: number;
   /** Real milliseconds before answering. */
@@ -186,6 +188,10 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 function send(res: ServerResponse, reply: Reply, fallback: unknown): void {
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   const headers: Record<string, string> = { ...reply.headers };
   let status = reply.status ?? 200;
   let payload: string | Uint8Array;

@@ -2,10 +2,13 @@
 import { AxiosError } from 'axios';
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeGateway } from '../../test/fakeGateway';
+import { type FakeGateway, type Reply } from '../../test/fakeGateway';
 import { gatewaySuite, type GatewayApp } from '../../test/gatewayApp';
 import type { ApiResult, PartialApiEntry } from '../core/http/types';
 import { catalogueNames } from './catalogueDeclarations';
+import { entryCases } from './entries/testing/entryCases';
+import { extraApiNames } from './extra';
+import { extraApiCases } from './extra/testing/extraApiCases';
 import { usedApis } from './usedApis';
 
 const TOKEN = 'tok.en-value.9f8e7d';
@@ -288,4 +291,64 @@ describe('any answer', () => {
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain(encodeURIComponent(PASSWORD));
   }, 60_000);
+});
+
+describe('every live entry under faults', () => {
+  // Each live name with parameters its entry takes, from the catalogue's own case tables.
+  const live: [string, unknown][] = [
+    ...entryCases.filter((c) => usedApis.includes(c.name)).map((c): [string, unknown] => [c.name, c.params]),
+    ...extraApiNames.map((name): [string, unknown] => [name, extraApiCases[name].params]),
+  ];
+  const nested = (levels: number) =>
+    `{"statusCode":"0","data":${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}}`;
+  const json = { 'Content-Type': 'application/json' };
+  const reply: fc.Arbitrary<Reply> = fc.oneof(
+    fc.constant<Reply>({}),
+    fc.constantFrom(200, 400, 401, 500, 502, 503).map((status): Reply => ({ status, empty: true })),
+    fc.constantFrom(11005301, 11005302, 11005402).map((sessionCode): Reply => ({ sessionCode })),
+    fc.constant<Reply>({ drop: true }),
+    fc.constant<Reply>({ cut: true, body: { statusCode: '0', data: { text: 'x'.repeat(2000) } } }),
+    fc.constant<Reply>({ delay: 150 }),
+    fc.constant<Reply>({ raw: nested(10_000), headers: json }),
+    fc.constant<Reply>({
+      raw: JSON.stringify({ statusCode: '0', data: 'y'.repeat(3_000_000) }),
+      headers: json,
+    }),
+    fc.string().map((text): Reply => ({ status: 500, html: `<html><p>${text}</p></html>` })),
+    fc.jsonValue().map((body): Reply => ({ body })),
+    fc.uint8Array({ maxLength: 64 }).map((raw): Reply => ({ raw, headers: json })),
+  );
+
+  it('ends every call as data or as one shown error', async () => {
+    // A hang ends at a short time-out here instead of 60 s.
+    app.ApiCatalogue.config = { timeout: { interval: 0.05, message: '服务器忙, 请稍后再试' } };
+    const { systemAlert } = await import('../core/framework/systemAlert');
+    const shown = [
+      vi.spyOn(app.Dialog, 'alert').mockResolvedValue(1),
+      vi.spyOn(app.Dialog, 'error').mockResolvedValue(1),
+      vi.spyOn(systemAlert, 'show').mockResolvedValue(undefined),
+    ];
+    vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.constantFrom(...live), reply, async ([name, params], answer) => {
+          gw.script(name, answer);
+          for (const spy of shown) spy.mockClear();
+          const operation = (app.api as unknown as Record<string, (p: unknown) => Promise<unknown>>)[name];
+          let failure: unknown;
+          try {
+            await operation(params);
+            return;
+          } catch (error) {
+            failure = error;
+          }
+          await app.reportError(failure, {} as never);
+          expect(shown.reduce((n, spy) => n + spy.mock.calls.length, 0)).toBe(1);
+        }),
+        { numRuns: 150 },
+      );
+    } finally {
+      app.ApiCatalogue.config = { timeout: { interval: 60, message: '服务器忙, 请稍后再试' } };
+    }
+  }, 120_000);
 });
