@@ -2,6 +2,7 @@ import { Dialog } from '../dialog/Dialog';
 import { FrameworkLogger } from '../logging/FrameworkLogger';
 import { nativeLog } from '../logging/log';
 import { Com } from './Com';
+import { isLat, isLon } from './coordinates';
 import { errors, Stop, Timeout } from './errors';
 import type { Plain } from './merge';
 import { webviewRef } from '../web/webviewRef';
@@ -161,6 +162,10 @@ export class FrameworkCore extends Com {
   before(..._args: CallArgs): StepResult | Promise<StepResult | undefined> | undefined {
     return {};
   }
+
+  /** Latitude and longitude tests of the map features. */
+  static isLat = isLat;
+  static isLon = isLon;
 
   static stop(message: string, _unused?: unknown, callback?: () => void): never {
     throw new Stop(message, callback);

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import {
+  loadController,
+  testScreen,
+  type ControllerKit,
+} from '../../core/controller/testing/controllerHarness';
+
+type Module = typeof import('./MapJumpController');
+type Linking = typeof import('../../core/native/linkOpener.web');
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let mod: Module;
+let linking: Linking['linkingWeb'];
+
+const caughtTexts = () => kit.caught.map((e) => (e as Error).message);
+const jump = (location: object, type: number) =>
+  mod.MapJumpController.mapJump.call(testScreen(), { location, type });
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  mod = await import('./MapJumpController');
+  linking = (await import('../../core/native/linkOpener.web')).linkingWeb;
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
+beforeEach(() => {
+  gw.reset();
+  linking.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: [false] };
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const point = { lat: 31.24, lon: '121.49', query: '外滩 & 豫园' };
+
+describe('mapJump', () => {
+  it('Gaode: converts the point 5 to 3 (lon,lat) and opens the link with the converted point', async () => {
+    gw.script('geoconv_v1_', { body: { status: 0, result: [{ x: 121.483, y: 31.234 }] } });
+    linking.install('androidamap');
+    await jump(point, 1);
+    const [conversion] = gw.requestsOf('geoconv_v1_');
+    expect(conversion.query).toMatchObject({ coords: '121.49,31.24', from: '5', to: '3' });
+    expect(linking.opened()).toEqual([
+      'androidamap://viewMap?sourceApplication=VadUzizuve&poiname=%E5%A4%96%E6%BB%A9%20%26%20%E8%B1%AB%E5%9B%AD&lat=31.234&lon=121.483&dev=0',
+    ]);
+    expect(kit.caught).toEqual([]);
+  });
+
+  it('Baidu opens the point unchanged, without a conversion', async () => {
+    linking.install('bdapp');
+    await jump(point, 0);
+    expect(gw.requestsOf('geoconv_v1_')).toHaveLength(0);
+    expect(linking.opened()).toEqual(['bdapp://map/geocoder?location=31.24,121.49&src=VadUzizuve']);
+  });
+
+  it.each([
+    ['Baidu with an empty name', { ...point, query: '' }, 0],
+    ['Baidu with an empty latitude', { ...point, lat: '' }, 0],
+    ['Gaode with an empty latitude', { ...point, lat: '' }, 1],
+    ['Gaode with a longitude out of range', { ...point, lon: 200 }, 1],
+    ['no target at all', undefined, 1],
+  ])('%s: refused before any conversion', async (_case, target, type) => {
+    linking.install('bdapp');
+    linking.install('androidamap');
+    await mod.MapJumpController.mapJump.call(testScreen(), { location: target, type });
+    expect(caughtTexts()).toEqual(['车辆当前位置不存在']);
+    expect(gw.requestsOf('geoconv_v1_')).toHaveLength(0);
+    expect(linking.opened()).toEqual([]);
+  });
+
+  it('Gaode with an empty name and a valid point opens', async () => {
+    linking.install('androidamap');
+    await jump({ ...point, query: '' }, 1);
+    expect(linking.opened()).toHaveLength(1);
+  });
+
+  it.each([
+    [0, '未安装百度地图'],
+    [1, '未安装高德地图'],
+    [2, '未安装苹果地图'],
+  ])('choice %s without its app: "%s", nothing opened', async (type, text) => {
+    await jump(point, type);
+    expect(caughtTexts()).toEqual([text]);
+    expect(linking.opened()).toEqual([]);
+  });
+
+  it('a failed conversion opens nothing', async () => {
+    gw.script('geoconv_v1_', { body: { status: 1, message: '坐标错误' } });
+    linking.install('androidamap');
+    await jump(point, 1);
+    expect(kit.caught).toHaveLength(1);
+    expect(linking.opened()).toEqual([]);
+  });
+});
