@@ -48,6 +48,21 @@ export const UserCenterStackNav = routeStack(
       'VehicleHandbookView',
     ),
     MemberSystemView: lazyScreen(() => import('../content/webapps/MemberSystemView'), 'MemberSystemView'),
+    FeedbackView: lazyScreen(() => import('../content/feedback/FeedbackView'), 'FeedbackView'),
+    FeedbackQAView: lazyScreen(() => import('../content/feedback/FeedbackQAView'), 'FeedbackQAView'),
+    FeedbackSearchView: lazyScreen(
+      () => import('../content/feedback/FeedbackSearchView'),
+      'FeedbackSearchView',
+    ),
+    FeedbackListView: lazyScreen(() => import('../content/feedback/FeedbackListView'), 'FeedbackListView'),
+    FeedbackDetailView: lazyScreen(
+      () => import('../content/feedback/FeedbackDetailView'),
+      'FeedbackDetailView',
+    ),
+    FeedbackDetailViewV2: lazyScreen(
+      () => import('../content/feedback/FeedbackDetailViewV2'),
+      'FeedbackDetailViewV2',
+    ),
     SecurityCodeView: lazyScreen(() => import('./security/SecurityCodeView'), 'SecurityCodeView'),
   }),
 );
