@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, ImageBackground, Text, View } from 'react-native';
 import { imageRegistry } from '../../core/images';
 import { store } from '../../core/store';
@@ -13,7 +14,7 @@ export interface CarInfoCardProps extends HomeCardProps {
 }
 
 /** Series, plate and total mileage of the current car. */
-export function CarInfoCard(props: CarInfoCardProps) {
+function CarInfoCardView(props: CarInfoCardProps) {
   const { license = '', totalMileage = 0 } = props;
   return (
     <CardFrame
@@ -47,4 +48,5 @@ export function CarInfoCard(props: CarInfoCardProps) {
     </CardFrame>
   );
 }
-CarInfoCard.title = '车辆信息';
+/** Drawn again only when its inputs change. */
+export const CarInfoCard = Object.assign(memo(CarInfoCardView), { title: '车辆信息' });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 import { imageRegistry } from '../../core/images';
 import { store } from '../../core/store';
@@ -32,7 +33,7 @@ function Column({ tiles, tall }: { tiles: RemoteTile[]; tall: boolean }) {
 }
 
 /** The remote-control status: tiles for the profile's flags and the car with an overlay per open or running part. */
-export function RemoteCard(props: RemoteCardProps) {
+function RemoteCardView(props: RemoteCardProps) {
   const { currentState, adaptationCar } = props;
   const { seriesId, styleId } = store.getState().app;
   const [first, second] = remoteTileColumns(adaptationCar, currentState, String(diff.getCarEngineName()));
@@ -67,4 +68,5 @@ export function RemoteCard(props: RemoteCardProps) {
     </CardFrame>
   );
 }
-RemoteCard.title = '远程控制状态';
+/** Drawn again only when its inputs change. */
+export const RemoteCard = Object.assign(memo(RemoteCardView), { title: '远程控制状态' });

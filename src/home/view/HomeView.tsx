@@ -325,10 +325,34 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
       case 'RemoteCard':
         return { currentState: s.remoteState, adaptationCar: car.defaultCar.homeRemoteStatus };
       case 'BleCard':
-        return { ref: (card: unknown) => (this.bleCard = card ?? undefined) };
+        return { ref: this.keepBleCard };
       default:
         return {};
     }
+  }
+
+  private keepBleCard = (card: unknown) => {
+    this.bleCard = card ?? undefined;
+  };
+
+  // One set of edit handlers per card key, so a card whose inputs did not change is not drawn again.
+  private editHandlers = new Map<
+    string,
+    Record<'longPress' | 'upPress' | 'delPress' | 'downPress', () => void>
+  >();
+
+  private handlersOf(key: string) {
+    let handlers = this.editHandlers.get(key);
+    if (!handlers) {
+      handlers = {
+        longPress: () => this.longPress(key),
+        upPress: () => this.upPress(key),
+        delPress: () => this.delPress(key),
+        downPress: () => this.downPress(key),
+      };
+      this.editHandlers.set(key, handlers);
+    }
+    return handlers;
   }
 
   renderItem = (key: string) => {
@@ -341,10 +365,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
         <Drawn
           {...this.cardProps(key as HomeCardKey)}
           editing={this.state.editing.includes(key)}
-          longPress={() => this.longPress(key)}
-          upPress={() => this.upPress(key)}
-          delPress={() => this.delPress(key)}
-          downPress={() => this.downPress(key)}
+          {...this.handlersOf(key)}
         />
         <View style={homeCardStyles.gap} />
       </>

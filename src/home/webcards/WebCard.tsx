@@ -46,6 +46,11 @@ export abstract class WebCard extends FrameworkScreen<Record<string, never>, obj
     this.shopMallWebView = null;
   }
 
+  // The page itself never changes: only the edit state draws the card again.
+  override shouldComponentUpdate(next: Readonly<HomeCardProps>): boolean {
+    return next.editing !== this.props.editing;
+  }
+
   private send = () => {
     Promise.resolve(this.kind.load(this)).catch((error: unknown) =>
       nativeLog(`[${this.kind.key}] 数据未发送`, messageOf(error)),

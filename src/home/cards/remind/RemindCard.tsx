@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -221,7 +221,7 @@ function Carousel({
 }
 
 /** The car's open reminders: nothing, one framed panel, or a paging carousel of them. */
-export function RemindCard(props: RemindCardProps) {
+function RemindCardView(props: RemindCardProps) {
   const { pressureValue = [0, 0, 0, 0], pressureStatus = [0, 0, 0, 0] } = props;
   const panels = buildPanels({
     nextUpkeepMileage: props.nextUpkeepMileage,
@@ -248,4 +248,5 @@ export function RemindCard(props: RemindCardProps) {
     </CardFrame>
   );
 }
-RemindCard.title = '预警';
+/** Drawn again only when its inputs change. */
+export const RemindCard = Object.assign(memo(RemindCardView), { title: '预警' });
