@@ -13,6 +13,8 @@ import { QuillExportLog } from '../core/native';
 import { regex } from '../core/regex';
 import { StorageHelper } from '../core/storage';
 import { action } from '../core/store';
+import { HOME_CARD_KEYS } from '../home/cards/cardOrder';
+import { resetCardList } from './cards/resetCardList';
 import { backAt, STEP, toggleReason, type LogoutReason } from './logout/logoutSteps';
 
 // The screen the update check runs on owns the two alerts and takes the download link, as at the login.
@@ -206,6 +208,20 @@ export class SettingController extends BaseController {
     if (target === 'finish') await raw().logoutSuccess.call(this);
     else if (target === 'reasons') await BaseController.setState.call(this, { step: STEP.REASONS });
     else navigationOf(this)?.goBack();
+  }
+
+  /* ---------- home cards ---------- */
+
+  /** Restores one kind of home card, or every card without a key; the stored list is replaced. */
+  async resetCard(..._args: CallArgs): Promise<void> {
+    const key = _args[CALLER];
+    const cardList = resetCardList(
+      BaseController.app.cardList,
+      HOME_CARD_KEYS,
+      typeof key === 'string' ? key : undefined,
+    );
+    action.updateApp({ cardList });
+    await Dialog.success('还原成功');
   }
 
   /* ---------- schedule account ---------- */

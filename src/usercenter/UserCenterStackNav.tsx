@@ -28,6 +28,7 @@ export const UserCenterStackNav = routeStack(
     IdCardAuthView: lazyScreen(() => import('../account/binding/IdCardAuthView'), 'IdCardAuthView'),
     ...violationScreens,
     VehicleKeyView: lazyScreen(() => import('../ble/keys/VehicleKeyView'), 'VehicleKeyView'),
+    ResetCardView: lazyScreen(() => import('./cards/ResetCardView'), 'ResetCardView'),
     ScheduleManagementView: lazyScreen(
       () => import('./schedule/ScheduleManagementView'),
       'ScheduleManagementView',
