@@ -45,15 +45,17 @@ interface Opened {
   lines: string[];
 }
 
-/** Logged in with debug mode on, so the request lines reach the console. */
-async function loggedIn(before?: (page: Page) => Promise<void>): Promise<Opened> {
+/** Logged in with debug mode on, so the request lines reach the console; `seeded` joins the stored slice. */
+async function loggedIn(seeded: Record<string, unknown> = {}): Promise<Opened> {
   const { context, page } = await phone(browser);
   const lines: string[] = [];
   page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-  await page.addInitScript(() => {
-    localStorage.setItem('app', JSON.stringify({ version: '1.0.20', state: { debug: true } }));
-  });
-  await before?.(page);
+  // Only the first load finds the seed; a reload keeps what the app stored since.
+  await page.addInitScript((state) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('app', JSON.stringify({ version: '1.0.20', state: { debug: true, ...state } }));
+  }, seeded);
   await logIn(page, server.url);
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
   return { context, page, lines };
@@ -186,6 +188,34 @@ describe('account cancellation', () => {
     expect(await page.getByTestId('login-id').inputValue()).toBe('');
     const after = await state(page);
     expect(after.app).toMatchObject({ loginId: '', password: '', accessToken: '', isAgree: false });
+    await context.close();
+  });
+});
+
+describe('card reset', () => {
+  it('one card comes back in the registry order and stays after a reload; all cards give the initial list', async () => {
+    const { context, page } = await loggedIn({ cardList: ['RemoteCard', 'AuthCard'] });
+    expect((await state(page)).app.cardList).toEqual(['RemoteCard', 'AuthCard']);
+    await settings(page);
+    await page.getByTestId('setting-还原卡片').tap();
+    await shown(page, 'ResetCardView').waitFor();
+    await page.getByText('还原预警卡片').tap();
+    await page.getByText('还原成功').waitFor();
+    expect((await state(page)).app.cardList).toEqual(['AuthCard', 'RemindCard', 'RemoteCard']);
+
+    await run(page, 'src/core/store/index.ts', 'm.persistor.flush()');
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+    expect((await state(page)).app.cardList).toEqual(['AuthCard', 'RemindCard', 'RemoteCard']);
+
+    await page.getByTestId('login-password').fill('Secret_12');
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await settings(page);
+    await page.getByTestId('setting-还原卡片').tap();
+    await page.getByText('还原所有卡片').tap();
+    await page.getByText('还原成功').waitFor();
+    expect((await state(page)).app.cardList).toEqual([false]);
     await context.close();
   });
 });
