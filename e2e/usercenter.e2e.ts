@@ -4,6 +4,7 @@ import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
 import { back, logIn, ok, PHONE, shown } from './steps';
+import { serveWebApps, webAppFrame } from './webApps';
 
 const NICKNAME = '一二三四五六七八九十';
 const AVATAR = 'https://files.invalid/avatar-1.png';
@@ -58,6 +59,7 @@ async function loggedIn(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await phone(browser);
   const { page } = opened;
   // The avatars' file host, answered by the browser context itself.
+  await serveWebApps(opened.context);
   await opened.context.route('https://files.invalid/**', (route) =>
     route.fulfill({ body: PNG, contentType: 'image/png' }),
   );
@@ -102,6 +104,7 @@ describe('user centre', () => {
     expect(await requests('base_user_getUserInfo')).toBe(HOME_ASKS + 2);
     await page.getByTestId('user-center-车辆手册').tap();
     await shown(page, 'VehicleHandbookView').waitFor();
+    await webAppFrame(page, 'handbook.pro.e2e.invalid');
     await context.close();
   });
 

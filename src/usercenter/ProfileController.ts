@@ -35,8 +35,8 @@ export class ProfileController extends BaseController {
   }
 
   /** Uploads the picked picture and makes it the avatar once the profile has taken it. */
-  async pickImg(..._args: CallArgs): Promise<void> {
-    const picture = _args[CALLER] as PickedImage | undefined;
+  async pickImg(...args: CallArgs): Promise<void> {
+    const picture = args[CALLER] as PickedImage | undefined;
     if (!picture || typeof picture.path !== 'string') throw new errors.Data('图片选取失败: 未取得图片');
     const file = (await call.msupload_upload_single(picture)) as { fileUri?: unknown } | undefined;
     const fileUri = file?.fileUri;

@@ -13,7 +13,6 @@ import { QuillExportLog } from '../core/native';
 import { regex } from '../core/regex';
 import { StorageHelper } from '../core/storage';
 import { action } from '../core/store';
-import { HOME_CARD_KEYS } from '../home/cards/cardOrder';
 import { resetCardList } from './cards/resetCardList';
 import { backAt, STEP, toggleReason, type LogoutReason } from './logout/logoutSteps';
 
@@ -213,8 +212,10 @@ export class SettingController extends BaseController {
   /* ---------- home cards ---------- */
 
   /** Restores one kind of home card, or every card without a key; the stored list is replaced. */
-  async resetCard(..._args: CallArgs): Promise<void> {
-    const key = _args[CALLER];
+  async resetCard(...args: CallArgs): Promise<void> {
+    const key = args[CALLER];
+    // The registry's order, loaded with the first reset: the settings stay out of the first script's way.
+    const { HOME_CARD_KEYS } = await import('../home/cards/cardOrder');
     const cardList = resetCardList(
       BaseController.app.cardList,
       HOME_CARD_KEYS,
