@@ -7,8 +7,8 @@ import { back, logIn, ok, PHONE, scanText, shown } from './steps';
 
 const VIN = 'LVXDEMA0000000001';
 
-// Until the home screen leads there, the user centre and the car information are opened through the
-// app's navigation service, reached as a module of a dev server in the e2e mode.
+// A dev server in the e2e mode, so a flow can read the store through the app's own modules; every
+// step goes through the screens, from the home screen's avatar and car card.
 let browser: Browser;
 let server: DevServer;
 
@@ -30,8 +30,6 @@ beforeEach(async () => {
 
 const run = <T>(page: Page, file: string, body: string) =>
   page.evaluate(`import(${JSON.stringify(server.moduleUrl(file))}).then((m) => ${body})`) as Promise<T>;
-const navigate = (page: Page, route: string) =>
-  run(page, 'src/core/framework/NavigationService.ts', `m.NavigationService.navigate('${route}')`);
 const state = (page: Page) =>
   run<{
     app: { accessToken: string; isAgree: boolean; loginId: string; password: string; cardList: unknown[] };
@@ -61,8 +59,13 @@ async function loggedIn(seeded: Record<string, unknown> = {}): Promise<Opened> {
   return { context, page, lines };
 }
 
+async function userCentre(page: Page): Promise<void> {
+  await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+  await shown(page, 'UserCenterView').waitFor();
+}
+
 async function settings(page: Page): Promise<void> {
-  await navigate(page, 'UserCenterStackNav');
+  await userCentre(page);
   await shown(page, 'UserCenterView').waitFor();
   await page.getByText('设置', { exact: true }).tap();
   await shown(page, 'SettingView').waitFor();
@@ -262,7 +265,7 @@ describe('schedule account', () => {
 
 describe('car information', () => {
   async function carInfo(page: Page): Promise<void> {
-    await navigate(page, 'CarInfoStackNav');
+    await shown(page, 'HomeView').getByTestId('CarInfoCard').tap();
     await shown(page, 'CarInfoView').waitFor();
   }
 
@@ -308,7 +311,7 @@ describe('car information', () => {
 describe('violations', () => {
   it("from the user centre: the query with the VIN masked, the list with the gateway's totals, a row's detail", async () => {
     const { context, page } = await loggedIn();
-    await navigate(page, 'UserCenterStackNav');
+    await userCentre(page);
     await page.getByTestId('user-center-违章查询').tap();
     await shown(page, 'ViolationsQueryView').waitFor();
     expect(await page.getByTestId('violations-vin').textContent()).toBe('LVX**********0001');
@@ -331,9 +334,12 @@ describe('violations', () => {
   it('a failed answer shows 0, 0, 0', async () => {
     await gateway.script('cp_violate_violate', { status: 500, html: '<html>down</html>' });
     const { context, page } = await loggedIn();
-    await navigate(page, 'ViolationsQueryListView');
+    await userCentre(page);
+    await page.getByTestId('user-center-违章查询').tap();
+    await page.getByTestId('violations-query').tap();
     await shown(page, 'ViolationsQueryListView').waitFor();
-    await expect.poll(() => business('cp_violate_violate')).toBe(1);
+    // The failure shows as the pipeline's alert; the list keeps its empty record.
+    await page.getByTestId('dialog-button-确定').waitFor();
     expect(await page.getByTestId('violations-count').textContent()).toBe('0');
     expect(await page.getByTestId('violations-totals').textContent()).toBe('扣分总计0分，总罚款0元');
     await context.close();

@@ -23,8 +23,8 @@ const userRecord = (nickname: string, avatar: string) =>
     ],
   });
 
-// Until the home screen leads there, the user centre is opened through the app's navigation
-// service, reached as a module of a dev server in the e2e mode; every other step goes through the screens.
+// A dev server in the e2e mode, so a flow can read the store and script the browser's sensor
+// through the app's own modules; every step goes through the screens.
 let browser: Browser;
 let server: DevServer;
 
@@ -45,8 +45,6 @@ const moduleOf = (file: string) => JSON.stringify(server.moduleUrl(file));
 const run = <T>(page: Page, file: string, body: string) =>
   page.evaluate(`import(${moduleOf(file)}).then((m) => ${body})`) as Promise<T>;
 
-const navigate = (page: Page, route: string) =>
-  run(page, 'src/core/framework/NavigationService.ts', `m.NavigationService.navigate('${route}')`);
 const state = (page: Page) =>
   run<{
     app: { accessToken: string; loginId: string; isHaveFinger: boolean };
@@ -73,7 +71,7 @@ async function loggedIn(): Promise<{ context: BrowserContext; page: Page }> {
 const HOME_ASKS = 1;
 
 async function userCentre(page: Page): Promise<void> {
-  await navigate(page, 'UserCenterStackNav');
+  await shown(page, 'HomeView').getByTestId('home-avatar').tap();
   await page.getByTestId('UserCenterView').waitFor();
   await page.getByText(`${NICKNAME.slice(0, 8)}...`).waitFor();
 }
