@@ -1,65 +1,22 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { expectPicturesLoad } from './pictureCheck';
+import { shown, toVehicleManage } from './steps';
 
 const { agreed } = appFlows();
 
-interface Shown {
-  src: string;
-  width: number;
-  height: number;
-  /** How the picture fits its box (the box's background-size). */
-  fit: string;
-  /** The drawn size of a picture fitted whole into its box ("contain"). */
-  drawnWidth: number;
-  drawnHeight: number;
-}
-
-/** The pictures a screen shows: each image element once it has loaded or failed. */
-async function picturesOf(page: Page): Promise<Shown[]> {
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, {
-    timeout: 10_000,
-  });
-  return page.evaluate(() =>
-    [...document.images].map((img) => {
-      const box = img.parentElement?.getBoundingClientRect() ?? { width: 0, height: 0 };
-      const fit = img.parentElement ? getComputedStyle(img.parentElement).backgroundSize : '';
-      const k = Math.min(box.width / (img.naturalWidth || 1), box.height / (img.naturalHeight || 1));
-      return {
-        src: img.src.replace(location.origin, ''),
-        width: img.naturalWidth,
-        height: img.naturalHeight,
-        fit,
-        drawnWidth: img.naturalWidth * k,
-        drawnHeight: img.naturalHeight * k,
-      };
-    }),
-  );
-}
-
-/** Every registry picture on the screen loaded, with a size; icons sharp at the phone's density. */
-async function expectPicturesLoad(page: Page, screen: string): Promise<void> {
-  const pictures = (await picturesOf(page)).filter((p) => p.src.startsWith('/assets/'));
-  expect(pictures.length, `${screen} shows registry pictures`).toBeGreaterThan(0);
-  expect(pictures.filter((p) => p.width === 0 || p.height === 0)).toEqual([]);
-  // An icon fitted into its box is drawn no larger than its file holds at the phone's 2x density
-  // (stretched fills and covering backgrounds are plain colour, sharp at any size).
-  const blurred = pictures.filter(
-    (p) => p.fit === 'contain' && (p.drawnWidth * 2 > p.width + 1 || p.drawnHeight * 2 > p.height + 1),
-  );
-  expect(blurred).toEqual([]);
-}
-
 describe('registry pictures', () => {
-  it('load on the login screen, the home stand-in and vehicle management', async () => {
+  it('load on the login screen, the home screen and vehicle management', async () => {
     const { context, page } = await agreed();
     await expectPicturesLoad(page, 'PwdLoginView');
     await page.screenshot({ path: 'test-results/pictures-login.png' });
 
     await page.getByTestId('login-agree').tap();
     await page.getByTestId('login-experience').tap();
-    await page.getByTestId('HomeView').waitFor({ timeout: 15_000 });
-    await page.getByTestId('home-vehicle-manage').tap();
+    await shown(page, 'HomeView').waitFor({ timeout: 15_000 });
+    await expectPicturesLoad(page, 'HomeView');
+    await page.screenshot({ path: 'test-results/pictures-home.png' });
+    await toVehicleManage(page);
     await page.getByTestId('vehicle-card-0').waitFor({ timeout: 15_000 });
     await expectPicturesLoad(page, 'VehicleManageView');
     await page.screenshot({ path: 'test-results/pictures-vehicles.png' });

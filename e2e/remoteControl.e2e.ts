@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
+import { expectPicturesLoad } from './pictureCheck';
 
 // The road of one remote command in Chromium: the dev server against the fake gateway, the broker
 // and the telematics double. The client is prepared as the home screen prepares it, and the
@@ -117,6 +118,8 @@ describe('the road of one remote command', () => {
     const { context, page } = await phone(browser);
     await openRemote(page);
     await lockImage(page, 'CAR_DOOR_CLOSE').waitFor();
+    await expectPicturesLoad(page, 'RemoteView');
+    await page.screenshot({ path: 'test-results/pictures-remote.png' });
     await press(page, 'remote-carDoorBtn');
     await page.getByTestId('VerifyPinView').waitFor();
     await typeDigits(page, '123456');

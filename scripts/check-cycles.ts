@@ -40,7 +40,8 @@ export function importGraph(): Map<string, string[]> {
     const text = readFileSync(file, 'utf8');
     const edges = new Set<string>();
     for (const match of text.matchAll(importPattern)) {
-      for (const target of targets(file, match[1] ?? match[2])) edges.add(target);
+      // A `.web` file naming its phone twin (for the shared types) reaches the twin, not itself.
+      for (const target of targets(file, match[1] ?? match[2])) if (target !== file) edges.add(target);
     }
     graph.set(file, [...edges]);
   }

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { CAR_PAINTS, GREY, WHITE } from './pictureTable.ts';
+import { BLUE, CAR_PAINTS, GREY, WHITE } from './pictureTable.ts';
 import { drawingOf, type Drawing, type RegistryPicture } from './pictureOf.ts';
 
 const require = createRequire(import.meta.url);
@@ -125,6 +125,38 @@ function carBody(pic: RegistryPicture, d: Drawing | undefined, w: number, h: num
   return body;
 }
 
+const HELP_STEPS = ['account-circle', 'form-textbox-password', 'check-circle'];
+
+/** A tall explanation: its steps one under another, each an icon and grey lines standing for text. */
+function helpBody(w: number, h: number): string {
+  let body = `<rect width="${w}" height="${h}" fill="#ffffff"/>`;
+  const step = h / HELP_STEPS.length;
+  HELP_STEPS.forEach((icon, i) => {
+    const top = i * step + w * 0.1;
+    const size = w * 0.22;
+    body += `<circle cx="${w / 2}" cy="${top + size / 2}" r="${size * 0.62}" fill="${BLUE}" opacity="0.12"/>`;
+    body += glyph(icon, (w - size) / 2, top, size, BLUE);
+    for (let line = 0; line < 6; line++) {
+      const y = top + size * 1.5 + line * w * 0.07;
+      body += `<rect x="${w * 0.1}" y="${y}" width="${w * (line === 5 ? 0.5 : 0.8)}" height="${w * 0.03}" rx="${w * 0.015}" fill="#dfe3e8"/>`;
+    }
+  });
+  return body;
+}
+
+/** The home screen's top: a night-blue backdrop, a floor line, the car in its paint low in the middle. */
+function sceneBody(pic: RegistryPicture, w: number, h: number): string {
+  const k = (w * 0.62) / 22;
+  const x = (w - 22 * k) / 2 - k;
+  const y = h * 0.9 - 18 * k;
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1c2c4a"/>` +
+    `<stop offset="1" stop-color="#0a111f"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<ellipse cx="${w / 2}" cy="${h * 0.9}" rx="${w * 0.4}" ry="${h * 0.035}" fill="#000000" opacity="0.45"/>` +
+    `<path d="${iconPath('car-side')}" transform="translate(${x} ${y}) scale(${k})" fill="${carPaint(pic)}"/>`
+  );
+}
+
 function carPaint(pic: RegistryPicture): string {
   const name = `${pic.file.file} ${pic.key}`.toLowerCase();
   return CAR_PAINTS.find(([pattern]) => pattern.test(name))![1];
@@ -176,7 +208,11 @@ export function svgOf(pic: RegistryPicture, t = 0, n = 1): string {
   const h = Math.round(pic.file.height * scale);
   const d = drawingOf(pic);
   let body: string;
-  if (pic.file.art === 'car' || pic.file.art === 'line') {
+  if (pic.file.art === 'help') {
+    body = helpBody(w, h);
+  } else if (pic.file.art === 'scene') {
+    body = sceneBody(pic, w, h);
+  } else if (pic.file.art === 'car' || pic.file.art === 'line') {
     body = carBody(pic, d, w, h, pic.file.art === 'line');
     if (pic.key === 'STATUS_CAR_SEARCH') {
       const r = h * (0.25 + (0.2 * t) / Math.max(1, n - 1));

@@ -2,7 +2,8 @@
  * Where every picture of the app lies under res/, by group and key, and what kind of artwork it is.
  * Both the registry and the artwork script read this table, so a key and its file never drift apart.
  */
-export type Art = 'icon' | 'button' | 'car' | 'line' | 'bg' | 'page' | 'weather' | 'help';
+/** `scene`: a car on its backdrop, drawn under the home screen's top (its texts lie over it). */
+export type Art = 'icon' | 'button' | 'car' | 'line' | 'bg' | 'page' | 'weather' | 'help' | 'scene';
 
 export interface ImageFile {
   /** Path under res/. */
@@ -24,6 +25,7 @@ const sizes: Record<Art, [number, number]> = {
   weather: [64, 64],
   // A tall explanation drawn at half its 690 × 4126 design size.
   help: [345, 2063],
+  scene: [375, 318],
 };
 
 function artOf(key: string): Art {
@@ -381,6 +383,7 @@ export const imageTable = {
   ) as Record<number, ImageFile>,
 
   IC_HOME_CAR: folder('home', ['KR20_RED', 'MW30', 'LB02_HQ33', 'TX50'], {
+    art: 'scene',
     named: {
       KR20_RED: 'home_top_bg_red.png',
       MW30: 'home_mw30.png',
