@@ -32,6 +32,8 @@ beforeAll(async () => {
   ({ context, page } = await phone(browser));
   await page.goto(server.url);
   await page.getByTestId('PwdLoginView').waitFor();
+  // The launch screen covers the page for its first half second; the hit tests below need it gone.
+  await page.locator('#splash').waitFor({ state: 'detached' });
   const dialogUrl = server.moduleUrl('src/core/dialog/Dialog.ts');
   // Passed as text: the test runner would rewrite an `import()` written in this file.
   await page.evaluate(
