@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { expectPicturesLoad } from './pictureCheck';
 import { shown, toVehicleManage } from './steps';
