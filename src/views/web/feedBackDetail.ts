@@ -7,6 +7,7 @@ if (root) {
   onAppText((text) => {
     root.textContent = text;
     root.dataset.shown = 'true';
+    root.dataset.received = String(Number(root.dataset.received ?? '0') + 1);
   });
 }
 sendReady();

@@ -1,0 +1,216 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { ok } from './steps';
+import { logIn, navigateTo } from './webApps';
+
+const { agreed } = appFlows();
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const ASK = 'feedback_feedbackWantAsk_queryFeedbackWantAsk';
+const TYPES = [
+  { dataKey: 'T1', dataValue: '功能建议' },
+  { dataKey: 'T2', dataValue: '使用问题' },
+];
+const QUESTIONS = [
+  { id: '7', title: '如何绑定车辆？', content: '扫描二维码即可。', changeCount: '5' },
+  { id: '8', title: '忘记密码怎么办？', content: '点击忘记密码。', changeCount: '5' },
+];
+
+const form = (page: Page) => page.getByTestId('FeedbackView');
+const asks = async () => gateway.requests(ASK);
+
+async function openForm() {
+  await gateway.script('dms_vl_op_data_dictionary', ok(TYPES));
+  await gateway.script(ASK, ok(QUESTIONS));
+  const opened = await agreed();
+  await logIn(opened.page);
+  await navigateTo(opened.page, 'FeedbackView');
+  await form(opened.page).getByTestId('feedback-question-1').waitFor();
+  return opened;
+}
+
+async function addPicture(page: Page, name: string) {
+  await form(page).getByTestId('feedback-add-picture').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-album').tap();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+async function chooseType(page: Page) {
+  await form(page).getByTestId('feedback-type').tap();
+  await page.getByTestId('feedback-type-0').tap();
+}
+
+describe('the feedback form in Chromium', () => {
+  it('loads the types at once and the first batch with "0"; "换一换" carries the counter; the checks stop in order', async () => {
+    const { context, page } = await openForm();
+    expect((await gateway.requests('dms_vl_op_data_dictionary'))[0].query).toEqual({
+      serviceCode: 'optmsurf',
+      fieldCode: 'vlFeedback',
+    });
+    expect((await asks())[0].query.changeCount).toBe('0');
+    await form(page).getByTestId('feedback-change').tap();
+    await expect.poll(async () => (await asks()).map((r) => r.query.changeCount)).toEqual(['0', '5']);
+
+    await form(page).getByTestId('feedback-submit').tap();
+    await page.getByText('请选择问题/意见类型').waitFor();
+    await chooseType(page);
+    await form(page).getByText('功能建议').waitFor();
+    await form(page).getByTestId('feedback-text').fill('一二三四五六七八九');
+    await form(page).getByTestId('feedback-submit').tap();
+    await page.getByText('意见反馈: 反馈文字长度为10-100个字').waitFor();
+    expect(await gateway.requests('feedback_userFeedback_createFeedback')).toEqual([]);
+
+    await page.evaluate(() => window.linkingWeb!.reset());
+    await form(page).getByTestId('feedback-hotline').tap();
+    await expect.poll(() => page.evaluate(() => window.linkingWeb!.opened())).toEqual(['tel:4000000000']);
+    await context.close();
+  });
+
+  it('the grid grows to a second row at three pictures and loses its add tile at five; two pictures without text go out', async () => {
+    await gateway.script('feedback_userFeedback_createFeedback', ok(null));
+    const { context, page } = await openForm();
+    const box = async () => (await form(page).getByTestId('feedback-input-box').boundingBox())!.height;
+    const small = await box();
+    for (const name of ['a.png', 'b.png', 'c.png']) await addPicture(page, name);
+    await form(page).getByTestId('feedback-pic-2').waitFor();
+    expect(
+      await form(page).getByTestId('feedback-grid-row-1').getByTestId('feedback-add-picture').count(),
+    ).toBe(1);
+    expect((await box()) / small).toBeCloseTo(585 / 432, 1);
+    for (const name of ['d.png', 'e.png']) await addPicture(page, name);
+    await form(page).getByTestId('feedback-pic-4').waitFor();
+    expect(await form(page).getByTestId('feedback-add-picture').count()).toBe(0);
+    await form(page).getByTestId('feedback-pic-delete-4').tap();
+    await form(page).getByTestId('feedback-add-picture').waitFor();
+    for (const index of [3, 2]) await form(page).getByTestId(`feedback-pic-delete-${index}`).tap();
+    await expect.poll(() => form(page).locator('[data-testid^="feedback-pic-delete-"]').count()).toBe(2);
+
+    await chooseType(page);
+    await form(page).getByTestId('feedback-submit').tap();
+    await page.getByText('感谢您的热心反馈').waitFor();
+    const [upload] = await gateway.requests('feedback_userFeedback_createFeedback');
+    expect(upload.query).toMatchObject({ message: '', feedbackType: 'T1' });
+    expect([...upload.text.matchAll(/name="files"; filename="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'a.jpg',
+      'b.jpg',
+    ]);
+    await expect.poll(() => form(page).locator('[data-testid^="feedback-pic-delete-"]').count()).toBe(0);
+    expect(await form(page).getByText('功能建议').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('questions and answers in Chromium', () => {
+  it('the search: typing and deleting sends nothing; a result opens its answer and enters the history; nothing found leads back', async () => {
+    const { context, page } = await openForm();
+    await form(page).getByTestId('feedback-search').tap();
+    const search = page.getByTestId('FeedbackSearchView');
+    const field = search.getByPlaceholder('请输入搜索关键词');
+    const before = (await asks()).length;
+    await field.fill('绑');
+    await field.fill('');
+    await page.waitForTimeout(700);
+    expect((await asks()).length).toBe(before);
+    await search.getByText('无历史记录').waitFor();
+
+    await field.fill('绑定');
+    await search.getByTestId('feedback-search-row-0').waitFor();
+    expect((await asks()).at(-1)?.query).toMatchObject({ title: '绑定', changeCount: '' });
+    await search.getByTestId('feedback-search-row-0').tap();
+    await page.getByTestId('FeedbackQAView').getByText('如何绑定车辆？').waitFor();
+    await page.getByTestId('FeedbackQAView').getByText('返回').tap();
+    await search.getByText('1、如何绑定车辆？').waitFor();
+    await search.getByText('清空历史记录').waitFor();
+
+    await gateway.script(ASK, ok([]));
+    await field.fill('没有');
+    await search.getByText('没有查询到您想查找的内容').waitFor();
+    await search.getByTestId('feedback-search-back').tap();
+    await form(page).waitFor();
+    await context.close();
+  });
+
+  it('a question voted egg before shows the egg alone; a helpful vote sends 1 and the integer id, then the flower alone', async () => {
+    await gateway.script('feedback_feedbackWantAsk_qyeryUserEvaluation', ok({ askId: '7', isPraise: 0 }));
+    const { context, page } = await openForm();
+    await form(page).getByTestId('feedback-question-0').tap();
+    const qa = page.getByTestId('FeedbackQAView');
+    await qa.getByText('我们会改进的~').waitFor();
+    expect(await qa.getByTestId('qa-vote-thanks').count()).toBe(0);
+    expect((await gateway.requests('feedback_feedbackWantAsk_qyeryUserEvaluation'))[0].query.askId).toBe('7');
+    await qa.getByText('返回').tap();
+
+    await gateway.script('feedback_feedbackWantAsk_qyeryUserEvaluation', ok(null));
+    await gateway.script('feedback_feedbackWantAsk_userEvaluation', ok(null));
+    await form(page).getByTestId('feedback-question-1').tap();
+    await page.getByTestId('FeedbackQAView').getByTestId('qa-vote-thanks').tap();
+    await page.getByTestId('FeedbackQAView').getByTestId('qa-thanks').waitFor();
+    await expect.poll(() => page.getByTestId('FeedbackQAView').getByTestId('qa-vote-thanks').count()).toBe(0);
+    expect(await page.getByTestId('FeedbackQAView').getByTestId('qa-useless').count()).toBe(0);
+    const [vote] = await gateway.requests('feedback_feedbackWantAsk_userEvaluation');
+    expect(vote.query).toMatchObject({ sid: '8', evaluation: '1' });
+    await context.close();
+  });
+});
+
+describe('own feedback in Chromium', () => {
+  it('lists dates, "[图片]" and status words; a detail of four pictures shows two and the more tile; a late page gets its reply once', async () => {
+    await gateway.script(
+      'feedback_userFeedback_queryFeedback',
+      ok([
+        { id: 1, messageContent: '', status: 0, infoId: 'F1', createDate: '2024-06-02 10:00:00' },
+        { id: 2, messageContent: '很好用', status: 1, infoId: 'F2', createDate: '2024-06-01 09:30:00' },
+      ]),
+    );
+    const images = [1, 2, 3, 4].map((n) => `https://img.e2e.invalid/${n}.png`);
+    await gateway.script(
+      'feedback_userFeedback_queryReply',
+      ok({
+        status: 1,
+        createDate: '2024-06-02 10:00:00',
+        messageContent: '',
+        replyContent: '感谢反馈，已处理',
+        images,
+      }),
+    );
+    const { context, page } = await openForm();
+    // The reply page answers a second late.
+    await context.route('**/web/feedBackDetail.html', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await context.route('https://img.e2e.invalid/**', (route) =>
+      route.fulfill({ body: PNG, contentType: 'image/png' }),
+    );
+    await page.evaluate(() => window.navigationWeb!.navigate('FeedbackListView'));
+    const list = page.getByTestId('FeedbackListView');
+    await list.getByTestId('feedback-item-1').waitFor();
+    expect(await list.getByText('2024-06-02 10:00:00').count()).toBe(1);
+    expect(await list.getByText('[图片]').count()).toBe(1);
+    expect(await list.getByText('待处理').count()).toBe(1);
+    expect(await list.getByText('已处理').count()).toBe(1);
+
+    await list.getByTestId('feedback-item-0').tap();
+    const detail = page.getByTestId('FeedbackDetailView');
+    await detail.getByTestId('feedback-more').waitFor();
+    expect(await detail.locator('[data-testid^="feedback-picture-"]').count()).toBe(2);
+    await detail.getByTestId('feedback-more').tap();
+    await expect.poll(() => detail.locator('[data-testid^="feedback-picture-"]').count()).toBe(4);
+    const reply = page
+      .frameLocator('[data-testid="feedback-reply-web"] iframe')
+      .locator('#page[data-shown="true"]');
+    await reply.waitFor();
+    expect(await reply.textContent()).toBe('感谢反馈，已处理');
+    await page.waitForTimeout(300);
+    expect(await reply.getAttribute('data-received')).toBe('1');
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  });
+});
