@@ -34,6 +34,7 @@ interface RemoteKit {
   notified: string[];
   navigate(name: string, params?: object): void;
   switchCar(tbox: string): void;
+  prepare(tbox: string): void;
   pinTimeout(): number;
 }
 
@@ -78,16 +79,18 @@ async function openRemote(page: Page, pinTimeout = 0): Promise<void> {
         prepare(tbox);
       },
       pinTimeout: () => store.store.getState().app.pinTimeout,
+      prepare,
     };
     events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', (text) => kit.notified.push(text));
     store.action.updateUser({ loginId: '13912345678', accessToken: 'token-e2e', mobilePhone: '13912345678' });
     store.action.updateApp({ accessToken: 'token-e2e', env: 'pro', pinTimeout: ${pinTimeout}, seriesId: 'N4', styleId: 'GTQ' });
     store.action.updateDefaultCar(new profiles.GTQProfile());
-    prepare('${TBOX}');
     window.__remoteKit = kit;
     nav.NavigationService.navigate('HomeView');
   })`);
   await page.getByTestId('HomeView').waitFor();
+  // Prepared as the home screen prepares it, once the home screen is up, and connected at once.
+  await page.evaluate((tbox) => window.__remoteKit!.prepare(tbox), TBOX);
   await expect
     .poll(
       async () => (await gateway.broker()).subscriptions.filter((s) => s.clientId === `app${TBOX}`).length,

@@ -3,8 +3,8 @@
  * alternating the lock state, published by the telematics double through the test broker to the
  * app in headless Chromium (the shipped build with the e2e settings, its entry also preparing the
  * client as the home screen does; served against the doubles). Measures, in the page,
- * each reply's arrival at the client to its lock button drawn anew and its `LISTENER_CAR_STATE_NOTIFY`
- * (what the home card folds in).
+ * each reply's arrival at the client to its lock button drawn anew and the home card's lock tile
+ * (on the home screen below, through `LISTENER_CAR_STATE_NOTIFY`) drawn anew.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +60,7 @@ interface Marks {
   arrivals: number[];
   notices: number[];
   buttons: number[];
+  cards: number[];
 }
 
 declare global {
@@ -98,13 +99,21 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
       const bench = window.__remoteBench;
       await bench.restored();
       bench.signIn('${TBOX}');
+      window.navigationWeb.navigate('HomeView');
+    })()`);
+    await page.getByTestId('HomeView').waitFor({ timeout: 60_000 });
+    // Prepared and connected once the home screen is up, as the home screen does after a car choice.
+    await page.evaluate(`{
+      const bench = window.__remoteBench;
+      bench.prepare();
       const marks = { arrivals: [], notices: [], buttons: [] };
       window.__benchMarks = marks;
       bench.events.addListener('waitingForMsgArrivedPromise', () => marks.arrivals.push(performance.now()));
       bench.events.addListener('LISTENER_CAR_STATE_NOTIFY', () => marks.notices.push(performance.now()));
-      window.navigationWeb.navigate('HomeView');
-      setTimeout(() => window.navigationWeb.navigate('RemoteStackNav'), 300);
-    })()`);
+    }`);
+    for (let i = 0; i < 200 && !broker.subscriptions.some((x) => x.topic === `app${TBOX}/MOBILE`); i++)
+      await sleep(25);
+    await page.evaluate(() => window.navigationWeb?.navigate('RemoteStackNav'));
     await page.getByTestId('RemoteView').waitFor({ timeout: 60_000 });
     await page.getByTestId('remote-carDoorBtn').waitFor();
     // The lock button's picture changes its test id: one mark per change.
@@ -114,6 +123,12 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
       new MutationObserver(() => marks.buttons.push(performance.now())).observe(button, {
         subtree: true, attributes: true, attributeFilter: ['data-testid'], childList: true,
       });
+      // The home card's lock tile, on the home screen below.
+      marks.cards = [];
+      const tile = document.querySelector('[data-testid="remote-tile-centerLock"]');
+      if (tile) new MutationObserver(() => marks.cards.push(performance.now())).observe(tile, {
+        subtree: true, characterData: true, childList: true,
+      });
     }`);
     await sleep(1500);
     await page.evaluate(() => {
@@ -121,6 +136,7 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
       marks.arrivals.length = 0;
       marks.notices.length = 0;
       marks.buttons.length = 0;
+      marks.cards.length = 0;
     });
     const start = performance.now();
     for (let i = 0; i < COUNT; i++) {
@@ -143,8 +159,9 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
       const next = marks.arrivals[i + 1] ?? Number.POSITIVE_INFINITY;
       const notice = marks.notices.find((t) => t >= arrived && t < next);
       const button = marks.buttons.find((t) => t >= arrived && t < next);
-      if (notice === undefined || button === undefined) return;
-      totals.push(Math.max(notice, button) - arrived);
+      const card = marks.cards.find((t) => t >= arrived && t < next);
+      if (notice === undefined || button === undefined || card === undefined) return;
+      totals.push(Math.max(notice, button, card) - arrived);
       noticeOnly.push(notice - arrived);
     });
     return {
@@ -168,10 +185,10 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
 export function printRemoteStatus(f: RemoteStatusFigures): void {
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(
-    `remote-status: ${f.measured} of ${f.sent} status replies changed the lock button and notified`,
+    `remote-status: ${f.measured} of ${f.sent} status replies changed the lock button and the home card's lock tile`,
   );
   console.log(
-    `remote-status: arrival → lock button drawn and LISTENER_CAR_STATE_NOTIFY p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)}; notice alone p95 ${ms(f.noticeP95)}`,
+    `remote-status: arrival → lock button and home card drawn p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)}; notice alone p95 ${ms(f.noticeP95)}`,
   );
 }
 

@@ -17,6 +17,8 @@ const home = { state: {}, setState: () => undefined };
     action.updateApp({ accessToken: 'bench', env: 'pro', pinTimeout: Date.now() });
     action.updateCar({ vin: 'LVXDEMA0000000001', tboxPdsn: tbox, seriesId: 'N4' });
     action.updateDefaultCar(new GTQProfile());
+  },
+  prepare() {
     remoteCtrController.remoteCtrForReady.call(home);
     remoteCtrController.connectClient.call(home);
   },

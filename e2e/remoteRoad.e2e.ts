@@ -1,0 +1,50 @@
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { logIn, shown } from './steps';
+
+// The road of one remote command as a user takes it in the e2e build: logged in with the demo car,
+// from the home screen's remote card to the remote control screen and back.
+const TBOX = 'TBOXDEMO00000001';
+const flows = appFlows();
+
+describe('the remote card and the remote control screen', () => {
+  it('"车锁" behind the security code: the car unlocks, and the home card reads "车锁开启" after', async () => {
+    await gateway.telematics({ action: 'reset' });
+    await gateway.script('device_vehicle_getVehicleById', {
+      body: {
+        status: { code: '200', description: '成功' },
+        vhlProfile: { vin: 'LVXDEMA0000000001', pin: '135790' },
+      },
+    });
+    const { context, page } = await flows.newPage();
+    await page.clock.install();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    // The home screen's 40 s connect brings the client up before the status query.
+    const subscribed = async () =>
+      (await gateway.broker()).subscriptions.filter((s) => s.clientId === `app${TBOX}`).length;
+    const before = await subscribed();
+    await page.clock.runFor(40_000);
+    await expect.poll(subscribed, { timeout: 10_000 }).toBeGreaterThan(before);
+    await expect.poll(() => page.getByTestId('remote-tile-centerLock').textContent()).toBe('车锁关闭');
+    await shown(page, 'RemoteCard').tap();
+    await page.getByTestId('RemoteView').waitFor();
+    await page.getByText('远程控制状态获取成功').waitFor({ timeout: 10_000 });
+    // The screen's scaled content box is taller than the window: a press that does not scroll it.
+    await page.getByTestId('remote-carDoorBtn').dispatchEvent('click');
+    await page.getByTestId('VerifyPinView').waitFor();
+    for (const digit of '135790') await page.getByTestId(`number-key-${digit}`).tap();
+    await page.getByTestId('remote-carDoorBtn-CAR_DOOR_OPEN').waitFor();
+    await page.getByText('远程控制成功').waitFor();
+    const sent = await gateway.requests('rcs_remote_VL_sendVhlCtl');
+    expect(sent.map((r) => [r.path.split('/').slice(-5).join('/'), r.body])).toEqual([
+      [`${TBOX}/15/app/0/18`, { command: '14' }],
+      [`${TBOX}/15/app/0/18`, { command: '01' }],
+    ]);
+    await shown(page, 'RemoteView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'HomeView').waitFor();
+    await expect.poll(() => page.getByTestId('remote-tile-centerLock').textContent()).toBe('车锁开启');
+    await context.close();
+  });
+});
