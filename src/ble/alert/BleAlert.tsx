@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 import type { Picture } from '../../core/images/imageRegistry';
+import { FixView } from '../../core/layout/FixView';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 
@@ -51,7 +52,7 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
     const id = this.props.testID ?? 'ble-alert';
     return (
       <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={nothing}>
-        <View style={styles.backdrop} testID={id}>
+        <FixView style={styles.backdrop} testID={id}>
           <View style={styles.box}>
             <View style={styles.head}>
               <View style={styles.titleBlock}>
@@ -79,7 +80,7 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
               ) : null}
             </View>
           </View>
-        </View>
+        </FixView>
       </Modal>
     );
   }

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 /** The BLE dialogs: the frame and their contents (text block, warning line, device list, field, card row). */
 export const bleAlertStyles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 600,
     borderRadius: 20,

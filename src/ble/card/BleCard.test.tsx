@@ -150,7 +150,7 @@ describe('subscriptions', () => {
   });
 
   it("mounted after the home's first load, the card looks for its key itself", () => {
-    const run = vi.spyOn(bleLink, 'judgeInputRecord').mockResolvedValue();
+    const run = vi.spyOn(bleLink, 'checkPhone').mockResolvedValue();
     mountCard();
     expect(run).not.toHaveBeenCalled();
     cleanup();

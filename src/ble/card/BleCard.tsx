@@ -31,13 +31,13 @@ import {
   type KeyCardData,
   type BleSubscription,
 } from '../BluetoothModuleSeam';
-import { bleLink, firstLoad } from '../link/bleLink';
+import { bleLink, firstLoad, mountedCard } from '../link/bleLink';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
 import { bleCardControl, shownControl } from './bleCardControl';
 import { bleCardDisplay, carChipText } from './bleCardDisplay';
 import { bleCardStyles as styles } from './bleCardStyles';
-import { CardEditOverlay } from './CardEditOverlay';
+import { CardFrame } from '../../home/cards/CardFrame';
 import { nativeLog } from '../../core/logging/log';
 import { messageOf } from '../../core/framework/errors';
 
@@ -94,6 +94,9 @@ function initialState(): BleCardState {
 }
 
 const { IC_MAIN } = imageRegistry;
+
+// A tap on the card outside its buttons does nothing.
+const ignore = (): void => undefined;
 
 const raw = () => FrameworkCore.that(HomeController) as unknown as typeof homeController;
 
@@ -157,12 +160,14 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       this.car = next;
       this.forceUpdate();
     });
+    mountedCard.current = this;
     // Mounted after the home's first load (a switch from a car without the card): the switch's
-    // notice has gone, so the card looks for its key itself.
-    if (firstLoad.ran) void bleLink.judgeInputRecord(this);
+    // notice has gone, so the card asks the phone's state and looks for its key itself.
+    if (firstLoad.ran) void bleLink.checkPhone(this);
   }
 
   override componentWillUnmount(): void {
+    if (mountedCard.current === this) mountedCard.current = undefined;
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.unsubscribeStore?.();
@@ -338,18 +343,18 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     return (
       <View testID="BleCard">
         {body ? (
-          <Pressable style={styles.card} onLongPress={longPress} testID="ble-card">
+          <CardFrame
+            testID="ble-card"
+            overlayHeight={315}
+            onPress={ignore}
+            editing={editing}
+            longPress={longPress}
+            upPress={upPress}
+            delPress={delPress}
+            downPress={downPress}
+          >
             {body}
-            {editing ? (
-              <CardEditOverlay
-                height={315}
-                longPress={longPress}
-                upPress={upPress}
-                delPress={delPress}
-                downPress={downPress}
-              />
-            ) : null}
-          </Pressable>
+          </CardFrame>
         ) : null}
         <OpenBleAlert
           ref={(alert) => {

@@ -2,15 +2,6 @@ import { StyleSheet } from 'react-native';
 
 /** The BLE card's frame and rows on the 750-wide design grid. */
 export const bleCardStyles = StyleSheet.create({
-  card: {
-    width: 710,
-    marginLeft: 20,
-    marginTop: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-    overflow: 'hidden',
-    paddingBottom: 20,
-  },
   titleRow: {
     height: 90,
     paddingHorizontal: 30,
@@ -57,16 +48,4 @@ export const bleCardStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   bindText: { fontSize: 28, color: '#ffffff' },
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 710,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'flex-end',
-  },
-  overlayButtons: { width: 100, height: '100%' },
-  overlayButton: { width: 100, alignItems: 'center', justifyContent: 'center' },
-  overlayIcon: { width: 46, height: 46 },
 });

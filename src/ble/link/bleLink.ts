@@ -98,10 +98,17 @@ export const bleLink = {
   async initBle(receiver: BleReceiver | null | undefined): Promise<void> {
     firstLoad.ran = true;
     const { seriesId, styleId } = store.getState().app;
-    if (!receiver || !isBleKeyCar(seriesId, styleId)) return;
+    // The first load may start before the card is drawn: the mounted card is then the receiver.
+    const target = receiver ?? mountedCard.current;
+    if (!target || !isBleKeyCar(seriesId, styleId)) return;
+    await bleLink.checkPhone(target, false);
+  },
+
+  /** The phone's BLE state asked afresh, then the state table (the card mounted after the first load). */
+  async checkPhone(receiver: BleReceiver, showLoading = true): Promise<void> {
     try {
       const state = await BluetoothModule.ocInitBle();
-      await bleLink.homeBleCheck(receiver, state, false);
+      await bleLink.homeBleCheck(receiver, state, showLoading);
     } catch (error) {
       nativeLog('initBle failed', messageOf(error));
     }
@@ -217,6 +224,9 @@ export const bleLink = {
 
 /** Whether the home's first load ran since the home screen was mounted (the card checks at mount after it). */
 export const firstLoad = { ran: false };
+
+/** The BLE key card while it is mounted. */
+export const mountedCard: { current: BleReceiver | undefined } = { current: undefined };
 
 const isObject = (value: unknown): value is object => !!value && typeof value === 'object';
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
+import { BleCard } from '../../ble/card/BleCard';
 import { AuthCard } from './AuthCard';
 import { CarInfoCard } from './CarInfoCard';
 import type { HomeCardKey } from './cardOrder';
-import { pendingCard } from './pendingCard';
 import { FlowMallCard } from '../webcards/FlowMallCard';
 import { GreenDriveCard } from '../webcards/GreenDriveCard';
 import { RemindCard } from './remind/RemindCard';
@@ -16,7 +16,7 @@ export const homeCards: Readonly<Record<HomeCardKey, RegisteredCard>> = {
   AuthCard: AuthCard as unknown as RegisteredCard,
   RemindCard: RemindCard as unknown as RegisteredCard,
   RemoteCard: RemoteCard as unknown as RegisteredCard,
-  BleCard: pendingCard('蓝牙泊车'),
+  BleCard: BleCard as unknown as RegisteredCard,
   CarInfoCard: CarInfoCard as unknown as RegisteredCard,
   GreenDriveCard: GreenDriveCard as unknown as RegisteredCard,
   FlowMallCard: FlowMallCard as unknown as RegisteredCard,

@@ -1,3 +1,4 @@
+import { watchHomeBle } from '../../ble/link/watchHomeBle';
 import {
   AppState,
   Image,
@@ -78,6 +79,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
   appState = '';
   initialized = false;
   bleCard: unknown = undefined;
+  private bleWatch: { remove(): void } | undefined;
   mqttListener: unknown = undefined;
 
   private subscriptions: Subscription[] = [];
@@ -107,6 +109,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     on(constant.LISTENER_CAR_STATE_CHANGE, this.onStateReport);
     on(constant.LISTENER_CAR_STATE_NOTIFY, (text) => this.transformVhlStatus(text));
     this.appStateSubscription = AppState.addEventListener('change', this.handleAppHomeStateChange);
+    // The phone's BLE state for cars without the BLE key card (the card follows it otherwise).
+    this.bleWatch = watchHomeBle(this);
     void PermissionHelper.requestAndroidStorage('', () => undefined).catch(logged('storage'));
     void isConnected().then((online) => {
       if (this.mounted) this.setState({ netIsConnected: online });
@@ -126,6 +130,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.bleWatch?.remove();
     this.back?.remove();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
