@@ -175,15 +175,13 @@ describe('the home screen', () => {
     const { context, page } = await atHome();
     await expect.poll(() => text(page, 'home-address'), slow).toBe('上海市黄浦区人民大道人民广场内');
     await page.getByTestId('home-address').tap();
-    // The stand-in shows each parameter as "name: value".
-    const param = async (name: string) =>
-      ((await shown(page, `LocationStackNav-${name}`).textContent()) ?? '').slice(name.length + 2);
-    expect(await param('carAddress')).toBe('上海市黄浦区人民大道人民广场内');
-    expect(await param('lat')).toBe('31.230416');
-    expect(await param('lon')).toBe('121.473701');
-    expect(await param('leftFrontDoorStatus')).toBe('1');
-    expect(await param('rightRearDorrStatus')).toBe('1');
-    expect(await param('reportTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const line = (id: string) => shown(page, id).textContent();
+    await shown(page, 'LocationView').waitFor(slow);
+    expect(await line('location-address')).toBe('当前位置：上海市黄浦区人民大道人民广场内');
+    expect(await line('location-doors')).toBe('车辆状态：车门已全部关闭');
+    expect(await line('location-time')).toMatch(/^上报时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const map = page.frameLocator('[data-testid="LocationView-web"] iframe').locator('#map');
+    await expect.poll(() => map.getAttribute('data-car'), slow).toBe('31.230416,121.473701');
     await context.close();
   });
 

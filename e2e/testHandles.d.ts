@@ -14,5 +14,12 @@ declare global {
       opened(): readonly string[];
       reset(): void;
     };
+    permissionWeb?: {
+      set(
+        type: 'location' | 'camera' | 'photo' | 'network',
+        patch: { status?: string; answer?: string },
+      ): void;
+      reset(): void;
+    };
   }
 }

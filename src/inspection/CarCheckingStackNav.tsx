@@ -15,5 +15,9 @@ export const CarCheckingStackNav = routeStack(
       'CheckingReportDetailView',
     ),
     CheckingConfirmView: lazyScreen(() => import('./CheckingConfirmView'), 'CheckingConfirmView'),
+    LocationStackNav: lazyScreen(
+      () => import('../services/location/LocationStackNav'),
+      'CheckingLocationStackNav',
+    ),
   }),
 );

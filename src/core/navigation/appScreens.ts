@@ -32,4 +32,5 @@ export const appScreens = screenTable(APP_ROUTES, {
   MsgCenterStackNav: lazyScreen(() => import('../../content/msg/MsgCenterStackNav'), 'MsgCenterStackNav'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
   WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),
+  LocationStackNav: lazyScreen(() => import('../../services/location/LocationStackNav'), 'LocationStackNav'),
 });

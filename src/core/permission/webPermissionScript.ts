@@ -1,3 +1,4 @@
+import { exposeScriptingHandle } from '../scriptingHandle';
 import type { AndroidAnswer, PermissionStatus, PermissionType } from './PermissionPlatform';
 
 /** How the browser build answers for one permission; tests script it, the app starts with the defaults. */
@@ -21,3 +22,6 @@ export const webPermissionScript = {
     table.clear();
   },
 };
+
+// Flows script the permission answers (a refused location, say) through `window.permissionWeb`.
+exposeScriptingHandle('permissionWeb', webPermissionScript);

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addressOf,
+  initialCarLocation,
+  reportTimeOfMillis,
+  stateFromParams,
+  stateFromRecord,
+  stateFromReport,
+} from './CarLocationState';
+
+const NOW = new Date(2026, 0, 2, 3, 4, 5).getTime();
+const NOW_TEXT = '2026-01-02 03:04:05';
+const base = {
+  ...stateFromParams({ carAddress: '旧地址', carSpeed: '10', lat: '31.1', lon: '121.1', reportTime: 'x' }),
+};
+
+describe('first display', () => {
+  it('without parameters: empty texts, doors closed', () => {
+    expect(stateFromParams(undefined)).toEqual({ ...initialCarLocation, carDoorStatus: '车门已全部关闭' });
+  });
+
+  it('one door open reads "车门未全部关闭"; the fields keep their order', () => {
+    const state = stateFromParams({ rightRearDorrStatus: '0', lat: '31.2' });
+    expect(state.carDoorStatus).toBe('车门未全部关闭');
+    expect(Object.keys(state)).toEqual([
+      'carAddress',
+      'carSpeed',
+      'carDoorStatus',
+      'reportTime',
+      'lat',
+      'lon',
+      'leftFrontDoorStatus',
+      'leftRearDoorStatus',
+      'rightRearDorrStatus',
+      'rightFrontDoorStatus',
+    ]);
+  });
+});
+
+describe('live update', () => {
+  const report = (data: object) => ({ data });
+  it.each([
+    [
+      'some doors only',
+      report({ collectionTime: '2026-03-04 05:06:07123' }),
+      { latitude: 31.5, longitude: 121.5 },
+      '新地址',
+      { leftRearDoorStatus: '0' },
+      {
+        carAddress: '新地址',
+        reportTime: '2026-03-04 05:06:07',
+        lat: '31.5',
+        lon: '121.5',
+        leftRearDoorStatus: '0',
+        leftFrontDoorStatus: '1',
+        carDoorStatus: '车门未全部关闭',
+        carSpeed: '10',
+      },
+    ],
+    [
+      'empty address, zero position, unreadable time',
+      report({ collectionTime: 'soon', additionalInfo: { speed: '42' } }),
+      { latitude: 0, longitude: '0' },
+      '',
+      {},
+      { carAddress: '旧地址', lat: '31.1', lon: '121.1', reportTime: NOW_TEXT, carSpeed: '42' },
+    ],
+    [
+      'nothing usable at all',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      { carAddress: '旧地址', lat: '31.1', lon: '121.1', reportTime: NOW_TEXT, carSpeed: '10' },
+    ],
+  ])('%s', (_case, rep, location, address, status, expected) => {
+    expect(stateFromReport(base, rep, location, address, status, NOW)).toMatchObject(expected);
+  });
+});
+
+describe('status record', () => {
+  it.each([
+    [undefined, NOW_TEXT],
+    ['0', NOW_TEXT],
+    ['soon', NOW_TEXT],
+    ['', NOW_TEXT],
+    [String(new Date(2025, 11, 31, 23, 59, 58).getTime()), '2025-12-31 23:59:58'],
+  ])('collectionTimeL %j gives %s', (value, text) => {
+    expect(reportTimeOfMillis(value, NOW)).toBe(text);
+  });
+
+  it('address: "A" and "B" read "AB"; without formatted_address the record\'s own', () => {
+    expect(addressOf({ formatted_address: 'A', sematic_description: 'B' }, 'R')).toBe('AB');
+    expect(addressOf({ formatted_address: 'A' }, 'R')).toBe('A');
+    expect(addressOf({}, 'R')).toBe('R');
+    expect(addressOf({}, undefined)).toBe('');
+  });
+
+  it('a record without doors or position keeps the defaults and never crashes', () => {
+    const state = stateFromRecord({ speed: 12 }, {}, NOW);
+    expect(state).toMatchObject({ carSpeed: '12', lat: '', lon: '', carDoorStatus: '车门已全部关闭' });
+  });
+});

@@ -1,0 +1,156 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import {
+  loadController,
+  testScreen,
+  type ControllerKit,
+} from '../../core/controller/testing/controllerHarness';
+
+type Module = typeof import('./LocationController');
+
+const AK = '0123456789abcdef0123456789ABCDEF';
+const SK = 'fedcba9876543210FEDCBA9876543210';
+const GEOCODE = 'reverse$1geocoding_v3_';
+const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+let mod: Module;
+let logged: string[];
+
+/** A location screen: its page loads when `load` is called; posts are recorded. */
+function mapScreen(params: Record<string, unknown> = {}) {
+  let load: () => void = () => undefined;
+  const posts: { action: string; payload?: unknown }[] = [];
+  const screen = Object.assign(testScreen({}, params), {
+    webviewOnloadListenerKey: 'LocationView',
+    webviewOnloadListenerPromise: new Promise<true>((resolve) => (load = () => resolve(true))),
+    mapWebView: { postMessage: (text: string) => posts.push(JSON.parse(text)) } as {
+      postMessage(text: string): void;
+    } | null,
+  });
+  return { screen, posts, load: () => load() };
+}
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw, { VITE_MAP_AK: AK, VITE_MAP_SK: SK });
+  mod = await import('./LocationController');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
+beforeEach(() => {
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: [false] };
+  kit.action.updateCar({ vin: 'LVXDEMA0000000001' });
+  logged = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    });
+  }
+});
+
+describe('the signature', () => {
+  it('gives the known digest for the test keys', async () => {
+    expect(await mod.locationController.getAddressSN('31.230416,121.473701')).toBe(
+      '1310007e293b4739346c4903cdbe5cbe',
+    );
+  });
+});
+
+describe('the car button', () => {
+  it('asks the signed geocoding with exactly its keys in order, shows "AB", posts after the load', async () => {
+    gw.script(STATUS, {
+      body: {
+        statusCode: '200',
+        data: {
+          lat: '31.230416',
+          lon: '121.473701',
+          address: '记录地址',
+          speed: '0',
+          rightRearDorrStatus: '0',
+        },
+      },
+    });
+    gw.script(GEOCODE, { body: { status: 0, result: { formatted_address: 'A', sematic_description: 'B' } } });
+    const { screen, posts, load } = mapScreen();
+    const running = mod.locationController.locationCar.call(screen);
+    await vi.waitFor(() => expect(screen.state.carAddress).toBe('AB'));
+    expect(posts).toEqual([]);
+    load();
+    await running;
+    const [request] = gw.requestsOf(GEOCODE);
+    expect(Object.keys(request.query)).toEqual([
+      'location',
+      'ak',
+      'coordtype',
+      'output',
+      'extensions_poi',
+      'radius',
+      'sn',
+    ]);
+    expect(request.query).toMatchObject({
+      location: '31.230416,121.473701',
+      ak: AK,
+      sn: '1310007e293b4739346c4903cdbe5cbe',
+    });
+    expect(request.path + JSON.stringify(request.query)).not.toContain(SK);
+    expect(screen.state.carDoorStatus).toBe('车门未全部关闭');
+    expect(posts).toEqual([
+      { action: 'MAP_LOCATION_CAR', payload: expect.objectContaining({ carAddress: 'AB' }) },
+    ]);
+    expect(logged.join('\n')).not.toContain(SK);
+    expect(logged.join('\n')).not.toContain('/reverse_geocoding/v3/?location=');
+  });
+
+  it("a failed geocoding shows the record's address", async () => {
+    gw.script(STATUS, {
+      body: { statusCode: '200', data: { lat: '31.2', lon: '121.4', address: '记录地址' } },
+    });
+    gw.script(GEOCODE, { status: 500, body: {} });
+    const { screen, load } = mapScreen();
+    load();
+    await mod.locationController.locationCar.call(screen);
+    expect(screen.state.carAddress).toBe('记录地址');
+  });
+
+  it('a record without a position asks no geocoding', async () => {
+    gw.script(STATUS, { body: { statusCode: '200', data: { address: '记录地址' } } });
+    const { screen, load } = mapScreen();
+    load();
+    await mod.locationController.locationCar.call(screen);
+    expect(gw.requestsOf(GEOCODE)).toHaveLength(0);
+    expect(screen.state).toMatchObject({ carAddress: '记录地址', lat: '' });
+  });
+});
+
+describe('posting to the page', () => {
+  it('the first display waits for the load report; nothing after the web view is gone', async () => {
+    const { screen, posts, load } = mapScreen({ carAddress: '地址', lat: '31.2', lon: '121.4' });
+    const running = mod.locationController.locationCarFirst.call(screen);
+    await vi.waitFor(() => expect(screen.state.carAddress).toBe('地址'));
+    expect(posts).toEqual([]);
+    screen.mapWebView = null;
+    load();
+    await running;
+    expect(posts).toEqual([]);
+  });
+
+  it('the phone button with the permission refused posts nothing and alerts', async () => {
+    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+    webPermissionScript.set('location', { status: 'undetermined', answer: 'denied' });
+    const { Hint } = await import('../../core/widgets/Hint');
+    const alert = vi.spyOn(Hint, 'alert').mockResolvedValue(undefined as never);
+    const { screen, posts, load } = mapScreen();
+    load();
+    await mod.locationController.locationMan.call(screen);
+    expect(alert).toHaveBeenCalledWith('地图定位需要开启定位权限，请重试！');
+    expect(posts).toEqual([]);
+    webPermissionScript.reset();
+  });
+});
