@@ -1,8 +1,12 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
   BLE_CAR,
   BLE_CAR_RECORD,
+  BLE_GUEST_PHONE,
   BLE_OWNER_PHONE,
   bleCarListItem,
   phoneAnswers,
@@ -42,8 +46,14 @@ const connects = (page: Page) =>
 
 /** After a reload the login screen comes back; the world and the records stayed. */
 async function loginAgain(page: Page): Promise<void> {
+  await loginAs(page, PHONE);
+}
+
+async function loginAs(page: Page, phone: string): Promise<void> {
   await page.getByTestId('PwdLoginView').waitFor(slow);
-  await page.getByTestId('login-id').fill(PHONE);
+  if (await page.getByTestId('privacy-alert-confirm').isVisible())
+    await page.getByTestId('privacy-alert-confirm').tap();
+  await page.getByTestId('login-id').fill(phone);
   await page.getByTestId('login-password').fill(PASSWORD);
   if ((await page.getByTestId('login-agree').getAttribute('aria-checked')) !== 'true') {
     await page.getByTestId('login-agree').tap();
@@ -193,6 +203,94 @@ describe('owner key binding on the card', () => {
     await page.reload();
     await loginAgain(page);
     await connectedAtStart(page);
+    await context.close();
+  });
+});
+
+describe('BLE control from the card', () => {
+  it('"车锁" asks "是否要解锁?", the car unlocks and the row changes; a scripted failure shows "车控失败"; MORE opens the control screen', async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    await page.getByTestId('ble-control-LOCK').tap();
+    await page.getByText('是否要解锁?').waitFor();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByTestId('ble-control-LOCK-1').waitFor(slow);
+    expect(await sim(page, (s) => s.car('C0:FF:EE:00:24:01')?.items.LOCK)).toBe(1);
+    await sim(page, (s) => s.nextControl(0));
+    await page.getByTestId('ble-control-ENGINE').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByText('车控失败').waitFor(slow);
+    await expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
+    await page.getByTestId('ble-control-MORE').tap();
+    await shown(page, 'BleControlView').waitFor(slow);
+    await context.close();
+  });
+});
+
+describe('key-card import on the card', () => {
+  const GUEST = BLE_GUEST_PHONE;
+  const minute = (offsetMin: number) => {
+    const d = new Date(Date.now() + offsetMin * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
+  };
+
+  async function guestAtHome(card: { phone?: string; start?: number; end?: number }) {
+    await gateway.script(
+      'account_accountBind_vehicleList_detail',
+      ok([bleCarListItem({ relationshipType: 0 })]),
+    );
+    for (const [name, reply] of Object.entries(await phoneAnswers(GUEST))) await gateway.script(name, reply);
+    const opened = await flows.newPage();
+    await setWorld(opened.page, { record: false });
+    const picture = await opened.page.evaluate(
+      async ({ vin, phone, start, end }) => {
+        const s = window.bleSim!;
+        return s.cardPicture(await s.makeCard({ vin, phone, start, end }));
+      },
+      {
+        vin: BLE_CAR.vin,
+        phone: card.phone ?? GUEST,
+        start: minute(card.start ?? -60),
+        end: minute(card.end ?? 60),
+      },
+    );
+    const file = join(mkdtempSync(join(tmpdir(), 'ble-card-')), 'card.png');
+    writeFileSync(file, Buffer.from(picture.split(',')[1], 'base64'));
+    await opened.page.goto(inject('appUrl'));
+    await loginAs(opened.page, GUEST);
+    await opened.page.getByTestId('BleCard').waitFor();
+    await expect.poll(() => opened.page.evaluate(() => window.storeWeb!.getState().car.bleStatus)).toBe(1);
+    return { ...opened, file };
+  }
+
+  async function pick(page: Page, file: string): Promise<void> {
+    await page.getByTestId('ble-card-bind-card').tap();
+    await page.getByTestId('add-key-alert').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-key-photo').tap();
+    await (await chooser).setFiles(file);
+    await page.getByText('上传成功').waitFor(slow);
+    await page.getByTestId('add-key-alert-confirm').tap();
+  }
+
+  it('a card of the current car made for this phone connects', async () => {
+    const { context, page, file } = await guestAtHome({});
+    await pick(page, file);
+    await page
+      .getByTestId('ble-success-alert')
+      .getByText(`${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`)
+      .waitFor(slow);
+    await context.close();
+  });
+
+  it.each([
+    ["another phone's card", '蓝牙密钥卡的手机号和当前手机号不一致', { phone: '13800000000' }],
+    ['an expired card', '钥匙已过期', { start: -120, end: -60 }],
+  ])('%s: "%s"', async (_case, message, card) => {
+    const { context, page, file } = await guestAtHome(card);
+    await pick(page, file);
+    await page.getByText(message).waitFor(slow);
     await context.close();
   });
 });
