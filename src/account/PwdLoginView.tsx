@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 import { isConnected } from '../core/controller/network/NetState';
-import { Dialog } from '../core/dialog/Dialog';
 import { messageOf } from '../core/framework/errors';
 import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { NavigationService } from '../core/framework/NavigationService';
@@ -23,7 +22,8 @@ import { QuillExitApp } from '../core/native';
 import { StorageHelper } from '../core/storage/StorageHelper';
 import type { AppState, RootState } from '../core/store';
 import { loginInputBoxStyles as row } from '../core/widgets/loginInputBoxStyles';
-import { VersionAlert } from '../core/widgets/VersionAlert';
+import { openUpdateLink, UpdateAlerts } from '../core/widgets/UpdateAlerts';
+import type { VersionAlert } from '../core/widgets/VersionAlert';
 import { LoginController, loginController, type VersionScreen } from './LoginController';
 import { PrivacyAlert } from './PrivacyAlert';
 import { pwdLoginViewStyles as styles } from './pwdLoginViewStyles';
@@ -160,21 +160,7 @@ export class PwdLoginViewScreen
     });
   }
 
-  private onVersionPress = async (): Promise<void> => {
-    try {
-      // The opener loads with the first update link, not with the login screen.
-      const { linkOpener } = await import('../core/native/linkOpener');
-      if (await linkOpener.canOpen(this.versionUrl)) await linkOpener.open(this.versionUrl);
-      else void Dialog.error('无法打开的链接');
-    } catch (error) {
-      nativeLog('onVersionPress', messageOf(error));
-    }
-  };
-
-  private onHintPress = (): void => {
-    this.versionHintModal?.closeAlert();
-    void this.onVersionPress();
-  };
+  private onVersionPress = (): Promise<void> => openUpdateLink(this.versionUrl);
 
   // Presses on the consent text (not the box) count towards the hidden environment switch.
   private envSwitch = FrameworkCore.trigger(() => {
@@ -311,26 +297,7 @@ export class PwdLoginViewScreen
           confirmText="同意"
           cancelText="不同意"
         />
-        <VersionAlert
-          ref={(alert) => {
-            this.versionModal = alert;
-          }}
-          title="强制更新"
-          message={<Text style={styles.versionText}>检测到最新版本!</Text>}
-          isCancel={false}
-          isCanClose={false}
-          onfirmPress={() => void this.onVersionPress()}
-        />
-        <VersionAlert
-          ref={(alert) => {
-            this.versionHintModal = alert;
-          }}
-          title="版本更新"
-          message={<Text style={styles.versionText}>检测到最新版本!</Text>}
-          isCancel
-          isCanClose
-          onfirmPress={this.onHintPress}
-        />
+        <UpdateAlerts host={this} onVersionPress={this.onVersionPress} messageStyle={styles.versionText} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isWebLink } from './AboutView';
+import { isWebLink } from './UpdateAlerts';
 
 describe('the update link', () => {
   it.each([
