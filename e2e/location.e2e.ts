@@ -137,4 +137,20 @@ describe('the car location', () => {
     await shown(page, 'map-jump').waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('in experience mode with the network blocked it shows the demo car and its address', async () => {
+    const { context, page } = await flows.agreed();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.locator('[data-testid="HomeView"]').first().waitFor(slow);
+    await context.route('**/gw/**', (route) => route.abort());
+    await page.evaluate(() => window.navigationWeb!.navigate('LocationStackNav', {}));
+    await shown(page, 'LocationView').waitFor(slow);
+    await shown(page, 'location-car').tap();
+    await expect
+      .poll(() => text(page, 'location-address'), slow)
+      .toBe('当前位置：上海市黄浦区人民大道人民广场内');
+    await expect.poll(() => mapData(page, 'car'), slow).toBe('31.230416,121.473701');
+    await context.close();
+  });
 });
