@@ -294,3 +294,28 @@ describe('key-card import on the card', () => {
     await context.close();
   });
 });
+
+describe('the BLE control screen', () => {
+  it("refuses commands while the car's mode has not come, then sends and redraws; parking needs the link", async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    await sim(page, (s) => s.holdMode(true));
+    await page.getByTestId('ble-control-MORE').tap();
+    const screen = shown(page, 'BleControlView');
+    await screen.waitFor(slow);
+    await screen.getByTestId('ble-screen-LOCK').tap();
+    await page.getByText('非OFF档或者远程模式下').waitFor(slow);
+    await sim(page, (s) => s.emit('OCSendOFFStatus', { keyStatus: '1', cModeStatus: '0' }));
+    await page.getByText('非OFF档或者远程模式下').waitFor({ state: 'detached', timeout: 5000 });
+    await screen.getByTestId('ble-screen-WINDOW').tap();
+    await page.getByText('是否要打开车窗?').waitFor();
+    await page.getByTestId('dialog-button-确定').tap();
+    await screen.getByTestId('ble-screen-WINDOW-1').waitFor(slow);
+    await screen.getByTestId('ble-overlay-WINDOW').waitFor();
+    await sim(page, (s) => s.cutLink());
+    await page.getByText('蓝牙断开连接！').waitFor({ state: 'detached', timeout: 5000 });
+    await screen.getByTestId('ble-screen-PARK_IN').tap();
+    await page.getByText('蓝牙没有连接').waitFor(slow);
+    await context.close();
+  });
+});
