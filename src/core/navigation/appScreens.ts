@@ -32,5 +32,9 @@ export const appScreens = screenTable(APP_ROUTES, {
   MsgCenterStackNav: lazyScreen(() => import('../../content/msg/MsgCenterStackNav'), 'MsgCenterStackNav'),
   FlowShopView: lazyScreen(() => import('../../content/webapps/FlowShopView'), 'FlowShopView'),
   WebViewPage: lazyScreen(() => import('../../content/webapps/WebViewPage'), 'WebViewPage'),
+  GreenDriveStackNav: lazyScreen(
+    () => import('../../services/greenDrive/GreenDriveStackNav'),
+    'GreenDriveStackNav',
+  ),
   LocationStackNav: lazyScreen(() => import('../../services/location/LocationStackNav'), 'LocationStackNav'),
 });

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { logIn, shown } from './steps';
+
+const flows = appFlows();
+const slow = { timeout: 10_000 };
+const EVERY_DAY = 'msvehiclestatus_ecodriver_getVL7days';
+const SUMMARY = 'msvehiclestatus_ecodriver_getVLEcodriver';
+
+const pageRoot = (page: Page) =>
+  page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('#page');
+
+async function loggedIn() {
+  const opened = await flows.newPage();
+  await opened.page.clock.install();
+  await logIn(opened.page, inject('appUrl'));
+  await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+describe('the eco-driving screen', () => {
+  it('draws the seven days of both series with their totals and changes', async () => {
+    const { context, page } = await loggedIn();
+    await gateway.script(SUMMARY, {
+      body: { statusCode: '200', data: { percent_mile: '+12.50%', percent_displace: '-3.00%' } },
+    });
+    await gateway.script(EVERY_DAY, {
+      body: {
+        statusCode: '200',
+        data: [1, 2, 3, 4, 5, 6, 7].map((d) => ({
+          date: `2026-11-0${d}`,
+          milebyday: String(d * 10),
+          carbonEmissions: String(d / 2),
+        })),
+      },
+    });
+    await page.evaluate(() => window.navigationWeb!.navigate('GreenDriveStackNav'));
+    await shown(page, 'GreenDriveView').waitFor(slow);
+    await page.clock.runFor(600);
+    const root = pageRoot(page);
+    await expect.poll(() => root.getAttribute('data-received'), slow).toBe('1');
+    expect(JSON.parse((await root.getAttribute('data-days'))!)).toEqual([
+      '11月01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+    ]);
+    const mileage = root.locator('[data-series="mileage"]');
+    const discharge = root.locator('[data-series="discharge"]');
+    expect(JSON.parse((await mileage.getAttribute('data-values'))!)).toEqual([10, 20, 30, 40, 50, 60, 70]);
+    expect(JSON.parse((await discharge.getAttribute('data-values'))!)).toEqual([0.5, 1, 1.5, 2, 2.5, 3, 3.5]);
+    expect(await mileage.locator('.total').textContent()).toBe('280.00km');
+    expect(await discharge.locator('.total').textContent()).toBe('14.00g');
+    expect(await mileage.locator('.change').textContent()).toBe('较上周 +12.50%');
+    expect(await discharge.locator('.change').textContent()).toBe('较上周 -3.00%');
+    expect(await root.locator('canvas').count()).toBe(2);
+    expect((await gateway.requests(EVERY_DAY)).length).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+});
