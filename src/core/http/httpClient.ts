@@ -9,8 +9,10 @@ export const httpClientDefaults = { headers: { 'Content-Type': 'application/json
 /** The HTTP client library, loaded with the first request so it stays out of the first script. */
 export const httpLibrary = loadOnce<AxiosStatic>(async () => (await import('axios')).default);
 
-// Answers arrive as bytes so that a body which is not UTF-8 can be told from one that is.
-/** The app's HTTP client; the library behind it loads on the first request. */
+/**
+ * The app's HTTP client; the library behind it loads on the first request. Answers arrive as
+ * bytes so that a body which is not UTF-8 can be told from one that is.
+ */
 export function createHttpClient(): HttpClient {
   const instance = loadOnce(async () =>
     (await httpLibrary()).create({
