@@ -319,3 +319,51 @@ describe('the BLE control screen', () => {
     await context.close();
   });
 });
+
+describe('BLE parking', () => {
+  it('park-in: the hint, the slide, the hold sends "1" and "2", the release "0", then holding until the car finishes', async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    await sim(page, (s) => s.parkTiming(1500, 300));
+    await page.getByTestId('ble-control-PARK_IN').tap();
+    const screen = shown(page, 'BleParkInView');
+    await screen.waitFor(slow);
+    await page.getByTestId('park-hint-alert-confirm').tap();
+    const knob = (await screen.getByTestId('park-slide-knob').boundingBox())!;
+    await page.mouse.move(knob.x + 10, knob.y + knob.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(knob.x + 10 + step * 30, knob.y + knob.height / 2);
+    await page.mouse.up();
+    const button = screen.getByTestId('park-button-ready');
+    await button.waitFor(slow);
+    const parkCalls = () =>
+      sim(page, (s) =>
+        s
+          .calls()
+          .filter((c) => c.name === 'ocONParkingOrInterruptParking' || c.name === 'ocReadyToPark')
+          .map((c) => `${c.name}:${c.args[0]}`),
+      );
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await expect
+      .poll(parkCalls, slow)
+      .toEqual([
+        'ocReadyToPark:1',
+        'ocONParkingOrInterruptParking:1',
+        'ocReadyToPark:2',
+        'ocONParkingOrInterruptParking:0',
+      ]);
+    const paused = (await screen.getByTestId('park-button-paused').boundingBox())!;
+    await page.mouse.move(paused.x + paused.width / 2, paused.y + paused.height / 2);
+    await page.mouse.down();
+    await page.getByText('泊车入库完成').waitFor(slow);
+    await page.mouse.up();
+    await page.getByTestId('park-success-alert-confirm').tap();
+    await page.getByTestId('BleParkInView').waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
+});
