@@ -27,6 +27,24 @@ export const localPageInputs: Record<string, string> = Object.fromEntries(
     .map((file) => [`web/${file.slice(0, -'.html'.length)}`, resolve(pagesDir, file)]),
 );
 
+// In the dev server a page's script address (../../src/views/web/…) climbs out of the served root:
+// answer it from the repository as the build does.
+function pageScriptsInDev(): Plugin {
+  const repo = import.meta.dirname;
+  return {
+    name: 'page-scripts-in-dev',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url?.startsWith('/src/views/web/')) req.url = `/@fs${repo}${req.url}`;
+        next();
+      });
+    },
+    // The dev server injects each stylesheet as an inline style; the built pages link files.
+    transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
+
 const quiet = new Set(['MODULE_LEVEL_DIRECTIVE']);
 
 /** One chunk of a build as the start-up checks and the bench read it (.vite/chunks.json). */
@@ -77,7 +95,7 @@ export default defineConfig(({ mode }) => ({
   root: 'web',
   envDir: '..',
   publicDir: false,
-  plugins: [react(), chunkRecord()],
+  plugins: [react(), chunkRecord(), pageScriptsInDev()],
   resolve: {
     alias: { 'react-native': 'react-native-web' },
     extensions,
