@@ -101,7 +101,15 @@ export const settings = {
   /** Prefix of the SMS-code signature. */
   smsSalt: text(import.meta.env?.VITE_SMS_SALT, 'vudor'),
   brokerUser: text(import.meta.env?.VITE_BROKER_USER, 'vudor'),
-  inspectionBrokerPassword: text(import.meta.env?.VITE_INSPECTION_BROKER_PASSWORD),
+  /** The inspection's own brokers; perf has none. A path such as "/mqtt" is on the page's origin. */
+  inspectionBroker: {
+    uat: text(import.meta.env?.VITE_UAT_INSPECTION_BROKER),
+    pro: text(import.meta.env?.VITE_PRO_INSPECTION_BROKER),
+  },
+  inspectionBrokerPassword: {
+    uat: text(import.meta.env?.VITE_UAT_INSPECTION_BROKER_PASSWORD),
+    pro: text(import.meta.env?.VITE_PRO_INSPECTION_BROKER_PASSWORD),
+  },
   /**
    * SHA-256 digest (hex) of the code that unlocks the hidden environment switch and the debug page.
    * The code itself never ships: a build given VITE_DEBUG_ACCESS_CODE keeps only its digest

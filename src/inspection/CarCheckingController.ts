@@ -1,10 +1,53 @@
 import { api } from '../api';
+import type { InspectUploadItem } from '../api/extra/inspection';
 import { BaseController } from '../core/controller/BaseController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
-import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
+import { Dialog } from '../core/dialog/Dialog';
+import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../core/framework/FrameworkCore';
+import { debugLog } from '../core/logging/log';
+import type { EnvName } from '../core/settings';
+import { DateTime } from '../core/utils/DateTime';
+import type { BrokerConfig } from '../home/mqtt/BrokerConfig';
 import { action, store } from '../core/store';
 import { profileFor } from '../core/vehicle';
+import type { RemoteCommand } from '../core/vehicle/RemoteCommand';
+import type { CommandReply } from '../home/mqtt/brokerMessage';
+import { MQTTModule, type MqttEvent } from '../home/mqtt/MQTTModule';
+import { signedReverseGeocoding } from '../home/status/signedGeocoding';
 import { inspectedVin } from './inspectedVin';
+import {
+  applyResult,
+  armRelease,
+  brokerState,
+  inspectionHosts,
+  finishMessage,
+  leaveClient,
+  matchReply,
+  messageArrived,
+  prepareClient,
+  replyOf,
+  setBrokerHooks,
+  statusFromReply,
+  subscribeTopic,
+  STATUS_DONE,
+  STATUS_FAILED,
+  type ArrivedMessage,
+  type QueuedMessage,
+  type ReleaseWait,
+} from './inspectionBroker';
+import {
+  automaticCommand,
+  checkSubmittable,
+  commandState,
+  exclusive,
+  inspectResultOf,
+  manualCommand,
+  markClosed,
+  markOpen,
+  marksOf,
+  runAll,
+  uploadList,
+} from './inspectionCommands';
 
 type Operation = (params?: object) => Promise<unknown>;
 const call = api as unknown as Record<string, Operation>;
@@ -101,9 +144,226 @@ export function openInspection(screen: ScreenReceiver, params: CarCheckingParams
 // The newest page request of each list screen; an answer to an older one is dropped.
 const pageRequests = new WeakMap<object, number>();
 
-/** The factory inspection's controller: the VIN check road and the reports. */
+const numberOr = (value: unknown, fallback: number, read: (text: string) => number): number => {
+  const parsed = read(text(value));
+  return Number.isFinite(parsed) && parsed !== 0 ? parsed : fallback;
+};
+
+function connect(): void {
+  MQTTModule.doClientConnection();
+}
+
+/** The status query ("14"), its wait armed before the send. */
+async function statusQuery(tbox: string): Promise<void> {
+  const wait = armRelease();
+  try {
+    await call.rcs_remote_VL_sendVhlCtl({ tbox, params: { command: '14' }, type: 0 });
+  } catch (error) {
+    wait.withdraw();
+    throw error;
+  }
+  await wait.done;
+}
+
+/**
+ * The factory inspection's controller: the VIN check road, the inspected car's own broker client
+ * and commands, the upload and the reports.
+ */
 export class CarCheckingController extends BaseController {
   static override typeOf = 'CarCheckingController';
+  // Hands back a wait record, not a wrapped call's promise.
+  static override plain: readonly string[] = [...BaseController.plain, 'waitingForMsgArrivedPromise'];
+
+  /** The inspection's broker of each gateway environment. */
+  static get host(): Record<EnvName, BrokerConfig> {
+    return inspectionHosts();
+  }
+
+  /** Broker messages not yet fully handled, oldest first. */
+  static get msgQueue(): readonly QueuedMessage[] {
+    return brokerState.msgQueue;
+  }
+
+  static get pendingCommand(): RemoteCommand | undefined {
+    return brokerState.pendingCommand;
+  }
+
+  /** A command or the automatic run is under way: the screen disables its sends. */
+  static get busy(): boolean {
+    return commandState.busy;
+  }
+
+  /** Creates the inspected car's client and listens to it for this screen. */
+  remoteCtrForReady(this: ScreenReceiver, ..._args: CallArgs): void {
+    markOpen(this);
+    prepareClient(this);
+  }
+
+  connectClient(..._args: unknown[]): void {
+    connect();
+  }
+
+  /** The screen closed: no more events, topic left, client disconnected; its run stops. */
+  remoteCtrLeave(this: ScreenReceiver, ..._args: CallArgs): void {
+    markClosed(this);
+    leaveClient(this);
+  }
+
+  onSuccess(..._args: unknown[]): void {
+    subscribeTopic();
+  }
+
+  onConnectionLost(..._args: unknown[]): void {
+    debugLog('inspection mqtt connection lost');
+  }
+
+  onFailure(...args: unknown[]): void {
+    const event = args[0] as Extract<MqttEvent, { event: 'error' }> | undefined;
+    debugLog('inspection mqtt connect failed', event?.message?.data);
+  }
+
+  /** With a message: classify, release or emit, queue; without: the queue moves on. */
+  onMessageArrived(this: ScreenReceiver, ...args: unknown[]): Promise<void> {
+    return messageArrived(this, args[0] as ArrivedMessage | undefined);
+  }
+
+  dataProcessingBefore(..._args: CallArgs): StepResult {
+    return { loading: false };
+  }
+
+  /** Applies one queued reply: the status reply at once, a command reply 5 s after it came. */
+  async dataProcessing(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const message = args[CALLER] as QueuedMessage | undefined;
+    const reply = message ? replyOf(message) : undefined;
+    if (!message || !reply) return;
+    const raw = FrameworkCore.that(CarCheckingController);
+    if (reply.command === '14') {
+      if (reply.result !== 'S') {
+        await Dialog.error(STATUS_FAILED);
+        return;
+      }
+      this.setState(raw.transformVhlctlStatus.call(this, reply));
+      await Dialog.success(STATUS_DONE);
+      return;
+    }
+    this.setState(await raw.vhlctlResultDistinguish.call(this, reply, message.pending));
+  }
+
+  dataProcessingAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    finishMessage(this, args[CALLER]);
+  }
+
+  /** A wait that the next release fulfils, at most 15 s. */
+  waitingForMsgArrivedPromise(..._args: unknown[]): ReleaseWait {
+    return armRelease();
+  }
+
+  /** The status reply as the inspected car's new state. */
+  transformVhlctlStatus(this: ScreenReceiver, ...args: unknown[]): Record<string, unknown> {
+    const profile = BaseController.car.defaultCar;
+    return statusFromReply(args[0] as CommandReply, { ...stateOf(this) }, (reply) =>
+      profile.checkCarLightStatus(reply),
+    );
+  }
+
+  /** The reply's result for the command pending at its arrival, when it answers that command. */
+  async vhlctlResultDistinguish(this: ScreenReceiver, ...args: unknown[]): Promise<Record<string, unknown>> {
+    const reply = args[0] as CommandReply;
+    const item = matchReply(reply, args[1] as RemoteCommand | undefined);
+    if (!item) return { ...stateOf(this) };
+    return FrameworkCore.that(CarCheckingController).transformVhlctlResult.call(this, item, reply);
+  }
+
+  transformVhlctlResult(this: ScreenReceiver, ...args: unknown[]): Promise<Record<string, unknown>> {
+    return applyResult(this, args[0] as RemoteCommand, args[1] as CommandReply);
+  }
+
+  /** The header from the gateway's status record, then the status query. */
+  async refreshCarState(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    connect();
+    const { vin, tboxPdsn } = BaseController.car;
+    const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) ?? {};
+    const geocoded = await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`);
+    const formatted = geocoded.formatted_address;
+    const reportTime = numberOr(status.collectionTimeL, Date.now(), Number);
+    this.setState({
+      remainingMileage: numberOr(status.remainingMileage, 0, (t) => Number.parseInt(t, 10)),
+      carAddress: typeof formatted === 'string' ? formatted : text(status.address),
+      remainingFuel: Number.parseFloat(text(status.remainingFuel)),
+      reportTime: DateTime.from(reportTime).format('yyyy-MM-dd HH:mm:ss'),
+      remainOil: Number.parseInt(text(status.remainOil), 10),
+      totalMileage: status.totalMileage,
+      carSpeed: status.speed,
+      lat: status.lat,
+      lon: status.lon,
+    });
+    await statusQuery(tboxPdsn);
+  }
+
+  refreshCarStateAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    return messageArrived(this);
+  }
+
+  /** The status query alone. */
+  async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    connect();
+    await statusQuery(BaseController.car.tboxPdsn);
+  }
+
+  getAllStatusAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    return messageArrived(this);
+  }
+
+  /** One command from its row; refused while another command or the automatic run is under way. */
+  async sendCmd(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const item = args[CALLER] as RemoteCommand;
+    await exclusive(async () => {
+      connect();
+      await manualCommand(this, item);
+    });
+  }
+
+  sendCmdAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    return messageArrived(this);
+  }
+
+  /** One command of the automatic run, to the TBox the run started with. */
+  async autoCheckSingle(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    connect();
+    await automaticCommand(this, args[CALLER] as RemoteCommand, text(args[CALLER + 1]));
+  }
+
+  autoCheckSingleAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    return messageArrived(this);
+  }
+
+  /** The profile's whole command list, one after the other; no second run beside it. */
+  async autoCheck(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
+    const tbox = BaseController.car.tboxPdsn;
+    await exclusive(() =>
+      runAll(this, (item) => carCheckingController.autoCheckSingle.call(this, item, tbox)),
+    );
+  }
+
+  /** The upload list of the screen's marks. */
+  getuploadList(this: ScreenReceiver, ..._args: unknown[]): InspectUploadItem[] {
+    const { resultState, messages } = marksOf(this);
+    return uploadList(resultState, messages);
+  }
+
+  /** Saves the marks once every item is tested. */
+  async commitCarCheckResult(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    checkSubmittable(marksOf(this).resultState);
+    const list = FrameworkCore.that(CarCheckingController).getuploadList.call(this);
+    await call.msvehicleinspect_inspect_result_save_new(inspectResultOf(this, list));
+  }
+
+  commitCarCheckResultAfter(this: ScreenReceiver, ..._args: CallArgs): void {
+    const navigation = navigationOf(this);
+    const params = { result: marksOf(this).resultState };
+    if (navigation?.replace) navigation.replace('CheckingConfirmView', params);
+    else navigation?.navigate('CheckingConfirmView', params);
+  }
 
   /** A typed VIN (or one the phone's scanner read, `scanned` true) to its inspection. */
   async goChecking(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
@@ -149,3 +409,14 @@ export class CarCheckingController extends BaseController {
 }
 
 export const carCheckingController = CarCheckingController.create();
+
+setBrokerHooks({
+  process: (receiver, message) => carCheckingController.dataProcessing.call(receiver, message),
+  onEvent(receiver, event) {
+    const raw = FrameworkCore.that(CarCheckingController);
+    if (event.event === 'connect') raw.onSuccess.call(receiver);
+    else if (event.event === 'connectionLost') raw.onConnectionLost.call(receiver);
+    else if (event.event === 'error') raw.onFailure.call(receiver, event);
+    else if (event.event === 'message') void raw.onMessageArrived.call(receiver, event.message);
+  },
+});

@@ -22,8 +22,8 @@ export interface ReportPageParams {
 
 export interface InspectUploadItem {
   key: string;
-  /** "1" pass, "0" fail. */
-  value: string;
+  /** "1" pass, "0" fail; absent when the car's model has no such item. */
+  value?: string;
   remark?: string;
 }
 

@@ -1,0 +1,467 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BROKER_PASSWORDS, BROKER_USER, startBroker, type Broker } from '../../test/broker';
+import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import { startFakeTelematics, topicOf, type FakeTelematics } from '../../test/fakeTelematics';
+import {
+  loadController,
+  testScreen,
+  type ControllerKit,
+  type TestScreen,
+} from '../core/controller/testing/controllerHarness';
+
+type ControllerModule = typeof import('./CarCheckingController');
+type TableModule = typeof import('../core/vehicle/RemoteCommandTable');
+
+const TBOX = 'TB-0101';
+const OTHER_TBOX = 'TB-0202';
+const VIN = 'LVXDEMA0000000001';
+const SEND = 'rcs_remote_VL_sendVhlCtl';
+const GEOCODE = 'reverse$1geocoding_v3_';
+const SAVE = 'msvehicleinspect_inspect_result_save_new';
+const SK = 'map-secret-key-0001';
+const RELEASE = 'waitingForMsgArrivedPromise';
+
+let broker: Broker;
+let gw: FakeGateway;
+let tsp: FakeTelematics;
+let kit: ControllerKit;
+let mod: ControllerModule;
+let table: InstanceType<TableModule['RemoteCommandTable']>;
+let profiles: typeof import('../core/vehicle/profiles');
+const heard: unknown[][] = [];
+const dialogs: string[] = [];
+const logLines: string[] = [];
+let screen: TestScreen;
+
+const ctl = () => mod.carCheckingController;
+
+beforeAll(async () => {
+  broker = await startBroker();
+  gw = await startFakeGateway();
+  tsp = await startFakeTelematics(broker, gw);
+  kit = await loadController(gw, {
+    VITE_UAT_INSPECTION_BROKER: broker.url,
+    VITE_PRO_INSPECTION_BROKER: broker.url,
+    VITE_BROKER_USER: BROKER_USER,
+    VITE_UAT_INSPECTION_BROKER_PASSWORD: BROKER_PASSWORDS.uat,
+    VITE_PRO_INSPECTION_BROKER_PASSWORD: BROKER_PASSWORDS.pro,
+    VITE_MAP_AK: 'map-ak',
+    VITE_MAP_SK: SK,
+  });
+  mod = await import('./CarCheckingController');
+  const { RemoteCommandTable } = await import('../core/vehicle/RemoteCommandTable');
+  profiles = await import('../core/vehicle/profiles');
+  table = new RemoteCommandTable();
+  kit.AppEvents.addListener('LISTENER_CAR_STATE_CHANGE', (...payload) => heard.push(payload));
+});
+
+afterAll(async () => {
+  ctl().remoteCtrLeave.call(screen);
+  await tsp.close();
+  await broker.close();
+  await gw.close();
+  vi.unstubAllEnvs();
+});
+
+beforeEach(async () => {
+  vi.useRealTimers();
+  gw.reset();
+  tsp.reset();
+  broker.clear();
+  heard.length = 0;
+  dialogs.length = 0;
+  logLines.length = 0;
+  kit.caught.length = 0;
+  kit.action.resetApp();
+  kit.action.updateUser({ loginId: 'inspector01', accessToken: 'token' });
+  kit.action.updateApp({ accessToken: 'token', env: 'pro' });
+  kit.action.updateCar({ vin: VIN, tboxPdsn: TBOX });
+  kit.action.updateDefaultCar(new profiles.N4Profile());
+  gw.script(GEOCODE, {
+    body: { status: 0, result: { formatted_address: '上海市', sematic_description: '外滩' } },
+  });
+  for (const kind of ['error', 'success'] as const)
+    vi.spyOn(kit.Dialog, kind).mockImplementation(async (text) => {
+      dialogs.push(String(text));
+      return 1;
+    });
+  for (const level of ['info', 'log', 'warn', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void logLines.push(parts.join(' ')));
+  screen = testScreen({ resultState: {}, remoteResult: {}, remoteResultMessage: {}, remoteState: {} });
+});
+
+afterEach(async () => {
+  ctl().remoteCtrLeave.call(screen);
+  vi.useRealTimers();
+  await vi.waitFor(() => expect(broker.connected().filter((id) => id.startsWith('app'))).toEqual([]));
+  for (const line of logLines) {
+    expect(line).not.toContain(BROKER_PASSWORDS.pro);
+    expect(line).not.toContain(SK);
+  }
+});
+
+async function ready(tbox = TBOX): Promise<void> {
+  kit.action.updateCar({ tboxPdsn: tbox });
+  ctl().remoteCtrForReady.call(screen);
+  await kit.Dialog.settle();
+  ctl().connectClient.call(screen);
+  await vi.waitFor(() =>
+    expect(broker.subscriptions).toContainEqual({ clientId: `app${tbox}`, topic: topicOf(tbox), qos: 1 }),
+  );
+}
+
+const marks = () => screen.state.resultState as Record<string, string>;
+const messages = () => screen.state.remoteResultMessage as Record<string, string>;
+const waitsPending = () => kit.AppEvents.listenerCount(RELEASE);
+const queueLength = () => mod.CarCheckingController.msgQueue.length;
+
+/** Advances the fake clock in small steps, so real broker traffic interleaves. */
+async function advance(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 250) await vi.advanceTimersByTimeAsync(Math.min(250, left));
+}
+
+describe('the client', () => {
+  it('connects as "app" + TBox id with the environment\'s account, subscribes to its topic and never publishes', async () => {
+    kit.action.updateApp({ env: 'uat' });
+    await ready();
+    expect(broker.connections.filter((c) => c.clientId.startsWith('app'))).toEqual([
+      { clientId: `app${TBOX}`, user: 'vudor', account: 'uat' },
+    ]);
+    await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(broker.publishes.filter((p) => p.clientId.startsWith('app'))).toEqual([]);
+  });
+
+  it('perf has no broker: empty address and credentials', () => {
+    expect(mod.CarCheckingController.host.perf).toEqual({ url: '', userName: '', password: '' });
+    expect(mod.CarCheckingController.host.pro).toEqual({
+      url: broker.url,
+      userName: 'vudor',
+      password: BROKER_PASSWORDS.pro,
+    });
+  });
+});
+
+describe('arrivals', () => {
+  it('a state report emits the signed address and releases no waiting command', async () => {
+    await ready();
+    const wait = ctl().waitingForMsgArrivedPromise();
+    await tsp.report(TBOX, {
+      vehicleStatusInfo: { centrolLockStatus: '0' },
+      locationInfo: { latitude: 31.2, longitude: 121.5 },
+    });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(heard[0].slice(1)).toEqual([
+      { latitude: 31.2, longitude: 121.5 },
+      '上海市外滩',
+      { centrolLockStatus: '0' },
+    ]);
+    const [lookup] = gw.requestsOf(GEOCODE);
+    expect(lookup.query.location).toBe('31.2,121.5');
+    expect(lookup.query.sn).toMatch(/^[0-9a-f]{32}$/);
+    expect(waitsPending()).toBe(1);
+    wait.withdraw();
+  });
+
+  it.each([
+    ['a failed lookup', { status: 500, body: {} }],
+    ['an answer without an address', { body: { status: 0, result: {} } }],
+  ])('%s gives "车辆位置获取失败!"', async (_name, answer) => {
+    await ready();
+    gw.script(GEOCODE, answer);
+    await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(heard[0][2]).toBe('车辆位置获取失败!');
+  });
+
+  it('a message that is not JSON, or whose pushBody is not, leaves with a log line; another topic is ignored', async () => {
+    await ready();
+    const wait = ctl().waitingForMsgArrivedPromise();
+    await tsp.raw(TBOX, 'not json');
+    await tsp.reply(TBOX, '{broken');
+    await broker.publish(topicOf(OTHER_TBOX), JSON.stringify({ message: { pushBody: '{"command":"01"}' } }));
+    await vi.waitFor(() => expect(logLines.filter((l) => l.includes('dropped'))).toHaveLength(2));
+    expect(waitsPending()).toBe(1);
+    expect(queueLength()).toBe(0);
+    wait.withdraw();
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    [
+      '"13" while an unlock waits: the wait ends, nothing marked, no dialog',
+      'CMD_CAR_LOCK_OPEN',
+      { command: '13', result: 'S' },
+      {},
+      [],
+    ],
+    [
+      '"12" goes to a pending ventilation item',
+      'CMD_CAR_SEATINGWIND_MAINOPEN',
+      { command: '12', result: 'S', message: '通风已开' },
+      { resultMainSeatWindOpen: '1' },
+      ['通风已开'],
+    ],
+    [
+      'a find-car success shows "3S后自动关闭"',
+      'CMD_CAR_SEARCH_OPEN',
+      { command: '07', result: 'S', message: '已鸣笛' },
+      { resultSearchCar: '1' },
+      ['3S后自动关闭'],
+    ],
+    [
+      'a success without a message shows "远程控制成功"',
+      'CMD_CAR_LOCK_OPEN',
+      { command: '01', result: 'S' },
+      { resultCarLockOpen: '1' },
+      ['远程控制成功'],
+    ],
+    [
+      'a failure without a message shows "远程控制失败"',
+      'CMD_CAR_LOCK_OPEN',
+      { command: '01', result: 'F' },
+      { resultCarLockOpen: '0' },
+      ['远程控制失败'],
+    ],
+  ] as const)('%s', async (_name, command, reply, expected, shown) => {
+    await ready();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const item = table[command]();
+    item.seatParam = 1;
+    tsp.scriptOnce({
+      result: reply.result,
+      command: reply.command,
+      ...('message' in reply ? { message: reply.message } : {}),
+    });
+    const sent = ctl().sendCmd.call(screen, item);
+    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await sent;
+    expect(dialogs).toEqual([]);
+    await advance(5_100);
+    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    expect(marks()).toEqual(expected);
+    expect(dialogs).toEqual(shown);
+    if (command === 'CMD_CAR_LOCK_OPEN' && reply.result === 'S' && reply.command === '01')
+      expect(messages()).toEqual({});
+  });
+
+  it('a reply that arrives before the gateway answers the send still releases the wait', async () => {
+    await ready();
+    gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    gw.release();
+    await sent;
+    expect(kit.caught).toEqual([]);
+  });
+
+  it('the status reply: "S" without a record changes nothing; type "4" gives airState 0 and hoodStatus is kept', async () => {
+    await ready();
+    const before = { ...screen.state };
+    await tsp.reply(TBOX, { command: '14', result: 'S' });
+    await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
+    expect(screen.state).toEqual(before);
+
+    tsp.status.hoodStatus = '0';
+    tsp.scriptOnce({ on: '14', extra: { type: '4' } });
+    await ctl().getAllStatus.call(screen);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(2));
+    const state = screen.state.remoteState as Record<string, unknown>;
+    expect(state).toMatchObject({ airState: 0, hoodStatus: '0', carSearch: false });
+
+    await tsp.reply(TBOX, { command: '14', result: 'S', vehicleStatusInfo: {} });
+    await vi.waitFor(() => expect(dialogs).toHaveLength(3));
+    expect((screen.state.remoteState as Record<string, unknown>).hoodStatus).toBe('1');
+  });
+
+  it('a failed status reply shows "远程控制状态获取失败" and keeps the state', async () => {
+    await ready();
+    const before = screen.state.remoteState;
+    await tsp.reply(TBOX, { command: '14', result: 'F', vehicleStatusInfo: { hoodStatus: '0' } });
+    await vi.waitFor(() => expect(dialogs).toEqual(['远程控制状态获取失败']));
+    expect(screen.state.remoteState).toBe(before);
+  });
+});
+
+describe('commands and the automatic run', () => {
+  const fakeClock = () =>
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+
+  it('a car that answers at once: every item marked from its own reply, 5 s after it, in order', async () => {
+    await ready();
+    const list = kit.store.getState().car.defaultCar.cmdArr;
+    const failing = list[1];
+    tsp.script({ on: failing.command, result: 'F', message: `失败${failing.command}` });
+    fakeClock();
+    const run = ctl().autoCheck.call(screen);
+    for (let i = 0; i < list.length; i++) {
+      await vi.waitFor(() => expect(tsp.commands).toHaveLength(i + 1));
+      await advance(250);
+    }
+    await run;
+    await advance(5_100 * list.length);
+    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    expect(tsp.commands.map((c) => c.body.command)).toEqual(list.map((item) => item.command));
+    expect(tsp.commands.every((c) => c.tbox === TBOX)).toBe(true);
+    for (const item of list) expect(marks()[item.checkKey ?? '']).toBe(item === failing ? '0' : '1');
+    expect(messages()[failing.checkKey ?? '']).toBe(`失败${failing.command}`);
+    const seat = tsp.commands.find((c) => c.body.param && 'level' in c.body.param);
+    if (seat) expect(['1', '7']).toContain(seat.body.param?.level);
+  });
+
+  it('a silent car: every item "0" with "网络超时" after 15 s each, no dialog', async () => {
+    await ready();
+    kit.action.updateDefaultCar(new profiles.N4Profile());
+    const list = kit.store.getState().car.defaultCar.cmdArr.slice(0, 3);
+    kit.store.getState().car.defaultCar.cmdArr = list;
+    tsp.script({ silent: true });
+    fakeClock();
+    const run = ctl().autoCheck.call(screen);
+    await vi.waitFor(() => expect(tsp.commands).toHaveLength(1));
+    await advance(14_500);
+    expect(tsp.commands).toHaveLength(1);
+    await advance(16_000 * list.length);
+    await run;
+    for (const item of list)
+      expect([marks()[item.checkKey ?? ''], messages()[item.checkKey ?? '']]).toEqual(['0', '网络超时']);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('the gateway refusing every command: "0" with its message at once, item after item', async () => {
+    await ready();
+    const list = kit.store.getState().car.defaultCar.cmdArr;
+    gw.script(SEND, { body: { code: '500', description: '车辆不在线' } });
+    await ctl().autoCheck.call(screen);
+    expect(gw.requestsOf(SEND)).toHaveLength(list.length);
+    for (const item of list) expect(messages()[item.checkKey ?? '']).toBe('车辆不在线');
+    expect(Object.values(marks()).every((v) => v === '0')).toBe(true);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a manual command without a reply marks "0" "网络超时" and shows the time-out', async () => {
+    await ready();
+    tsp.script({ silent: true });
+    fakeClock();
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await advance(15_500);
+    await sent;
+    expect([marks().resultCarLockOpen, messages().resultCarLockOpen]).toEqual(['0', '网络超时']);
+    expect(kit.caught).toHaveLength(1);
+    expect((kit.caught[0] as Error).message).toBe('网络超时');
+  });
+
+  it('leaving during a run: no further send, none to another TBox; a second run or a send meanwhile is refused', async () => {
+    await ready();
+    tsp.script({ silent: true });
+    fakeClock();
+    const run = ctl().autoCheck.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await ctl().autoCheck.call(screen);
+    await ctl().sendCmd.call(screen, table.CMD_CAR_SEARCH_OPEN());
+    expect(gw.requestsOf(SEND)).toHaveLength(1);
+    ctl().remoteCtrLeave.call(screen);
+    kit.action.updateCar({ tboxPdsn: OTHER_TBOX });
+    await advance(16_000);
+    await run;
+    expect(gw.requestsOf(SEND)).toHaveLength(1);
+    expect(tsp.commands.every((c) => c.tbox === TBOX)).toBe(true);
+  });
+
+  it('in perf the status query ends in the time-out "网络超时"', async () => {
+    kit.action.updateApp({ env: 'perf' });
+    ctl().remoteCtrForReady.call(screen);
+    fakeClock();
+    const query = ctl().getAllStatus.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await advance(15_500);
+    await query;
+    expect((kit.caught[0] as Error).message).toBe('网络超时');
+  });
+});
+
+describe('the upload', () => {
+  const allMarked = (keys: string[], value = '1') => Object.fromEntries(keys.map((k) => [k, value]));
+
+  it.each([
+    ['without a seat mark: 32 items', false, 32],
+    ['with a seat mark: 41 items', true, 41],
+  ])('%s in the table order', (_name, seats, count) => {
+    screen.state.resultState = {
+      resultLocation: '1',
+      ...(seats ? { resultSeatStatus: '0' } : {}),
+      resultCarLockOpen: '0',
+    };
+    screen.state.remoteResultMessage = { resultCarLockOpen: '网络超时', resultCarLockClose: '' };
+    const list = kit.FrameworkCore.that(mod.CarCheckingController).getuploadList.call(screen);
+    expect(list).toHaveLength(count);
+    expect(list.slice(0, 2)).toEqual([
+      { key: 'location_information', value: '1' },
+      { key: 'remaining_mileage' },
+    ]);
+    expect(list.find((i) => i.key === 'open_lock')).toEqual({
+      key: 'open_lock',
+      value: '0',
+      remark: '网络超时',
+    });
+    expect(list.find((i) => i.key === 'shut_lock')).toEqual({ key: 'shut_lock', remark: '' });
+    expect(list.at(-1)?.key).toBe('find_car');
+    expect(list.some((i) => i.key === 'seat_heating_status')).toBe(seats);
+  });
+
+  it('saves the body in its key order with type 1, then replaces the screen by the confirmation', async () => {
+    const profile = kit.store.getState().car.defaultCar;
+    const resultState = allMarked(Object.keys(profile.carCheckingItem));
+    screen.state = { ...screen.state, resultState, checkType: 1 };
+    const navigation = screen.props.navigation as unknown as Record<string, unknown>;
+    navigation.replace = vi.fn();
+    gw.script(SAVE, { body: { statusCode: '0' } });
+    await ctl().commitCarCheckResult.call(screen);
+    const [save] = gw.requestsOf(SAVE);
+    expect(Object.keys(save.body as object)).toEqual([
+      'inspectPlatform',
+      'inspector',
+      'json',
+      'list',
+      'mnoPackage',
+      'tboxId',
+      'type',
+      'vin',
+    ]);
+    expect(save.body).toMatchObject({
+      inspectPlatform: 'app',
+      inspector: 'inspector01',
+      json: JSON.stringify(resultState),
+      mnoPackage: '工厂套餐',
+      tboxId: TBOX,
+      type: 1,
+      vin: VIN,
+    });
+    expect(kit.caught).toEqual([]);
+    expect(navigation.replace).toHaveBeenCalledWith('CheckingConfirmView', { result: resultState });
+  });
+
+  it.each([
+    ['an untested item', { resultLocation: '1', resultSOS: '2' }, '未检测完成，无法提交保存质检结果哦！'],
+    ['an empty mark map', {}, '该车型无检测项，无法提交质检结果'],
+  ])('%s is refused and nothing is sent', async (_name, resultState, text) => {
+    screen.state = { ...screen.state, resultState };
+    await ctl().commitCarCheckResult.call(screen);
+    expect(gw.requestsOf(SAVE)).toEqual([]);
+    expect((kit.caught[0] as Error).message).toBe(text);
+  });
+
+  it('a refused save keeps the screen and its marks', async () => {
+    gw.script(SAVE, { body: { statusCode: '1', statusMessage: '保存失败' } });
+    const resultState = { resultLocation: '1' };
+    screen.state = { ...screen.state, resultState };
+    await ctl().commitCarCheckResult.call(screen);
+    expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.state.resultState).toBe(resultState);
+    expect(kit.caught).toHaveLength(1);
+  });
+});

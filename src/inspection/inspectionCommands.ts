@@ -1,0 +1,230 @@
+/** The inspection's commands through the gateway, the automatic run and the upload list. */
+import { api } from '../api';
+import type { InspectResult, InspectUploadItem } from '../api/extra/inspection';
+import { BaseController } from '../core/controller/BaseController';
+import { stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { FrameworkCore } from '../core/framework/FrameworkCore';
+import { nativeLog } from '../core/logging/log';
+import { REMOTE_FAILED, type RemoteCommand } from '../core/vehicle/RemoteCommand';
+import { armRelease, brokerState, markItem } from './inspectionBroker';
+
+export const NOT_DONE = '未检测完成，无法提交保存质检结果哦！';
+export const NO_ITEMS = '该车型无检测项，无法提交质检结果';
+
+const SEAT_ON = [
+  'resultMainSeatHotOpen',
+  'resultCrossSeatHotOpen',
+  'resultMainSeatWindOpen',
+  'resultCrossSeatWindOpen',
+];
+const SEAT_OFF = [
+  'resultMainSeatHotClose',
+  'resultCrossSeatHotClose',
+  'resultMainSeatWindClose',
+  'resultCrossSeatWindClose',
+];
+
+/** The seat level an automatic run sends for an item; other items keep theirs. */
+export function seatLevelOf(item: RemoteCommand): number | undefined {
+  if (SEAT_ON.includes(item.checkKey ?? '')) return 1;
+  if (SEAT_OFF.includes(item.checkKey ?? '')) return 7;
+  return item.seatParam;
+}
+
+// One command or run at a time; screens that closed stop their run.
+let busy = false;
+const closed = new WeakSet<object>();
+
+export const commandState = {
+  get busy(): boolean {
+    return busy;
+  },
+};
+
+export function markClosed(receiver: ScreenReceiver): void {
+  closed.add(receiver);
+}
+
+export function markOpen(receiver: ScreenReceiver): void {
+  closed.delete(receiver);
+}
+
+/** Sends an item to a TBox and waits for the release; the wait is armed before the send. */
+export async function sendAndWait(item: RemoteCommand, tbox: string): Promise<void> {
+  brokerState.pendingCommand = item;
+  const wait = armRelease();
+  try {
+    await api.rcs_remote_VL_sendVhlCtl({ tbox, params: item.cmdParams(item), type: item.type });
+  } catch (error) {
+    wait.withdraw();
+    throw error;
+  }
+  await wait.done;
+}
+
+function errorText(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || REMOTE_FAILED;
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'Timeout';
+}
+
+/** A guarded command: refused while another command or run is under way. */
+export async function exclusive<T>(work: () => Promise<T>): Promise<T | undefined> {
+  if (busy) {
+    nativeLog('inspection command refused: another is under way');
+    return undefined;
+  }
+  busy = true;
+  try {
+    return await work();
+  } finally {
+    busy = false;
+  }
+}
+
+/** One manual command: a time-out marks the item failed and shows; a refusal marks nothing. */
+export async function manualCommand(receiver: ScreenReceiver, item: RemoteCommand): Promise<void> {
+  try {
+    await sendAndWait(item, BaseController.car.tboxPdsn);
+  } catch (error) {
+    if (isTimeout(error)) receiver.setState(markItem(receiver, item, '0', errorText(error)));
+    throw error;
+  }
+}
+
+/** One automatic command: any failure marks the item failed, with no dialog. */
+export async function automaticCommand(
+  receiver: ScreenReceiver,
+  item: RemoteCommand,
+  tbox: string,
+): Promise<void> {
+  try {
+    await sendAndWait(item, tbox);
+  } catch (error) {
+    receiver.setState(markItem(receiver, item, '0', errorText(error)));
+  }
+}
+
+/**
+ * The profile's whole list, one command after the other. The run keeps the TBox it started with and
+ * stops before its next send once its screen has closed or the car in force changed.
+ */
+export async function runAll(
+  receiver: ScreenReceiver,
+  single: (item: RemoteCommand) => Promise<unknown>,
+): Promise<void> {
+  const tbox = BaseController.car.tboxPdsn;
+  const list = BaseController.car.defaultCar.cmdArr;
+  for (const item of list) {
+    if (closed.has(receiver) || BaseController.car.tboxPdsn !== tbox) {
+      nativeLog('inspection run stopped: its screen closed');
+      return;
+    }
+    item.seatParam = seatLevelOf(item);
+    await single(item);
+  }
+}
+
+/** The upload table: server key, mark key, whether a seat item, whether a command item. */
+const UPLOAD_TABLE: [string, string, boolean, boolean][] = [
+  ['location_information', 'resultLocation', false, false],
+  ['remaining_mileage', 'resultMileage', false, false],
+  ['total_mileage', 'resultTotalMileage', false, false],
+  ['remaining', 'resultRemainingFuel', false, false],
+  ['sos', 'resultSOS', false, false],
+  ['link', 'resultLINK', false, false],
+  ['hood_status', 'resultHood', false, false],
+  ['engin_status', 'resultEngineStatus', false, false],
+  ['centrol_lock_status', 'resultCenterLock', false, false],
+  ['ac_status', 'resultAirStatus', false, false],
+  ['seat_heating_status', 'resultSeatStatus', true, false],
+  ['window_status', 'resultCarWindowStatus', false, false],
+  ['sunroof_status', 'resultCarSunRoof', false, false],
+  ['light_status', 'resultLight', false, false],
+  ['trunk_status', 'resultTrunkStatus', false, false],
+  ['car_door_status', 'resultFiveDoor', false, false],
+  ['open_lock', 'resultCarLockOpen', false, true],
+  ['shut_lock', 'resultCarLockClose', false, true],
+  ['dipped_light', 'resultDippedLight', false, true],
+  ['shut_light', 'resultDippedLightClose', false, true],
+  ['window', 'resultCarWindow', false, true],
+  ['window_open', 'resultCarWindowOpen', false, true],
+  ['sunroof_open', 'resultCarSunRoofOpen', false, true],
+  ['sunroof_close', 'resultCarSunRoofClose', false, true],
+  ['trunk', 'resultTrunk', false, true],
+  ['trunk_close', 'resultTrunkClose', false, true],
+  ['open_engine', 'resultEngine', false, true],
+  ['refrigeration', 'resultAirCool', false, true],
+  ['heating', 'resultAirHot', false, true],
+  ['defrost', 'resultAirFrost', false, true],
+  ['shut_ac', 'resultAirClose', false, true],
+  ['open_mainseat_heating', 'resultMainSeatHotOpen', true, true],
+  ['shut_mainseat_heating', 'resultMainSeatHotClose', true, true],
+  ['open_crossseat_heating', 'resultCrossSeatHotOpen', true, true],
+  ['shut_crossseat_heating', 'resultCrossSeatHotClose', true, true],
+  ['open_mainseat_wind', 'resultMainSeatWindOpen', true, true],
+  ['shut_mainseat_wind', 'resultMainSeatWindClose', true, true],
+  ['open_crossseat_wind', 'resultCrossSeatWindOpen', true, true],
+  ['shut_crossseat_wind', 'resultCrossSeatWindClose', true, true],
+  ['shut_engine', 'resultEngineClose', false, true],
+  ['find_car', 'resultSearchCar', false, true],
+];
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/** The upload list in the server's order: 41 items with a seat mark, else 32. */
+export function uploadList(
+  resultState: Record<string, unknown>,
+  messages: Record<string, unknown>,
+): InspectUploadItem[] {
+  const seats = Object.prototype.hasOwnProperty.call(resultState, 'resultSeatStatus');
+  return UPLOAD_TABLE.filter(([, , seat]) => seats || !seat).map(([key, mark, , command]) => {
+    const item: InspectUploadItem = { key };
+    const value = text(resultState[mark]);
+    if (value !== undefined) item.value = value;
+    const remark = command ? text(messages[mark]) : undefined;
+    if (remark !== undefined) item.remark = remark;
+    return item;
+  });
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** The result to save, after the checks that nothing is untested and something was tested. */
+export function inspectResultOf(receiver: ScreenReceiver, list: InspectUploadItem[]): InspectResult {
+  const state = stateOf(receiver);
+  const resultState = recordOf(state.resultState);
+  return {
+    inspectPlatform: 'app',
+    inspector: BaseController.user.loginId,
+    json: JSON.stringify(resultState),
+    list,
+    mnoPackage: '工厂套餐',
+    tboxId: BaseController.car.tboxPdsn,
+    type: state.checkType === 1 ? 1 : 0,
+    vin: BaseController.car.vin,
+  };
+}
+
+/** Refuses an upload that has an untested item, or no item at all. */
+export function checkSubmittable(resultState: Record<string, unknown>): void {
+  const values = Object.values(resultState);
+  if (!values.length) FrameworkCore.stop(NO_ITEMS);
+  if (values.some((value) => value === '2')) FrameworkCore.stop(NOT_DONE);
+}
+
+export function marksOf(receiver: ScreenReceiver): {
+  resultState: Record<string, unknown>;
+  messages: Record<string, unknown>;
+} {
+  const state = stateOf(receiver);
+  return { resultState: recordOf(state.resultState), messages: recordOf(state.remoteResultMessage) };
+}
