@@ -287,6 +287,57 @@ describe('replies', () => {
   });
 });
 
+describe('the refresh', () => {
+  const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
+
+  it('fills the header from the status record with the signed address, then the status reply sets the state', async () => {
+    await ready();
+    gw.script(STATUS, {
+      body: {
+        statusCode: '200',
+        data: {
+          lat: '31.2',
+          lon: '121.5',
+          address: '记录地址',
+          remainingMileage: 'x',
+          remainingFuel: '12.5',
+          remainOil: '40',
+          totalMileage: '1234',
+          speed: '0',
+          collectionTimeL: String(Date.UTC(2024, 4, 1, 2, 3, 4)),
+        },
+      },
+    });
+    await ctl().refreshCarState.call(screen);
+    expect(screen.state).toMatchObject({
+      carAddress: '上海市',
+      remainingMileage: 0,
+      remainingFuel: 12.5,
+      remainOil: 40,
+      totalMileage: '1234',
+      carSpeed: '0',
+      lat: '31.2',
+    });
+    expect(screen.state.reportTime).toMatch(/^2024-05-01 \d{2}:03:04$/);
+    expect(gw.requestsOf(GEOCODE)[0].query.location).toBe('31.2,121.5');
+    expect(tsp.commands.map((c) => c.body)).toEqual([{ command: '14' }]);
+    await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
+    expect(screen.state.remoteState).toMatchObject({ carSearch: false });
+  });
+
+  it("a failed status call sends no status query; a failed lookup keeps the record's address", async () => {
+    await ready();
+    gw.scriptOnce(STATUS, { body: { statusCode: '500', statusMessage: '忙' } });
+    await ctl().refreshCarState.call(screen);
+    expect(gw.requestsOf(SEND)).toEqual([]);
+    expect(kit.caught).toHaveLength(1);
+    gw.script(STATUS, { body: { statusCode: '200', data: { lat: '1', lon: '2', address: '记录地址' } } });
+    gw.script(GEOCODE, { status: 500, body: {} });
+    await ctl().refreshCarState.call(screen);
+    expect(screen.state.carAddress).toBe('记录地址');
+  });
+});
+
 describe('commands and the automatic run', () => {
   const fakeClock = () =>
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
