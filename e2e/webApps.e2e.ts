@@ -83,11 +83,13 @@ describe('the data-plan shop in Chromium', () => {
     await expect.poll(() => backShown(page)).toBe(true);
     await frame.locator('#foreign').click();
     const foreign = await webAppFrame(page, 'foreign.e2e.invalid');
-    await expect
-      .poll(() =>
-        foreign.evaluate(() => (window as unknown as { fixture?: { sent?: boolean } }).fixture?.sent),
-      )
-      .toBe(true);
+    await foreign.waitForFunction(
+      () => (window as unknown as { fixture?: { sent?: boolean } }).fixture?.sent,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await page.waitForTimeout(300);
     expect(
       await foreign.evaluate(

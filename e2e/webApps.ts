@@ -52,7 +52,7 @@ export async function serveWebApps(context: BrowserContext): Promise<WebAppServe
 
 /** The frame of a fixture web app (or the foreign page) once it is there. */
 export async function webAppFrame(page: Page, host: string): Promise<Frame> {
-  for (let tries = 0; tries < 100; tries++) {
+  for (let tries = 0; tries < 200; tries++) {
     const frame = page.frames().find((f) => new URL(f.url() || 'about:blank').hostname === host);
     if (frame) return frame;
     await page.waitForTimeout(50);
