@@ -5,7 +5,7 @@ import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { debugLog } from '../../core/logging/log';
-import { dialNumber } from '../../core/native/dialNumber';
+import { callContact } from '../../core/native/dialNumber';
 import { regex } from '../../core/regex';
 import { action } from '../../core/store';
 import {
@@ -99,12 +99,7 @@ export class FeedbackController extends BaseController {
   }
 
   async callPhone(..._args: CallArgs): Promise<void> {
-    const number = textOf(_args[CALLER]);
-    if (!number) {
-      void Dialog.error('没有联系电话');
-      return;
-    }
-    await dialNumber(number);
+    await callContact(textOf(_args[CALLER]));
   }
 
   async commitFeedback(this: FeedbackForm, ..._args: CallArgs): Promise<void> {

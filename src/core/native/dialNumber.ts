@@ -1,3 +1,4 @@
+import { Dialog } from '../dialog/Dialog';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { linkOpener } from './linkOpener';
 
@@ -14,4 +15,13 @@ export async function dialNumber(number: string): Promise<void> {
   const link = telLink(number);
   if (!(await linkOpener.canOpen(link))) FrameworkCore.stop('无效的电话号码');
   await linkOpener.open(link);
+}
+
+/** Dials a contact number that may be missing: none says "没有联系电话" and dials nothing. */
+export async function callContact(number: string): Promise<void> {
+  if (!number) {
+    void Dialog.error('没有联系电话');
+    return;
+  }
+  await dialNumber(number);
 }

@@ -1,0 +1,185 @@
+import { api } from '../../api';
+import { BaseController } from '../../core/controller/BaseController';
+import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { constant } from '../../core/constants';
+import { Dialog } from '../../core/dialog/Dialog';
+import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
+import { callContact } from '../../core/native/dialNumber';
+import { regex } from '../../core/regex';
+import { action } from '../../core/store';
+import { DateTime } from '../../core/utils/DateTime';
+import {
+  arriveTimeOf,
+  dealerOf,
+  emptyList,
+  mergePage,
+  type Dealer,
+  type ListRecord,
+  type PageAnswer,
+  type UpkeepOrder,
+} from './upkeepRecords';
+
+type Operation = (params?: object) => Promise<unknown>;
+const call = api as unknown as Record<string, Operation>;
+
+/** The dealer list keeps the car's point and mileage as its own fields. */
+export interface DealerListScreen extends ScreenReceiver {
+  carLatLon?: [number | string, number | string];
+  carMileage?: string;
+}
+
+/** The work order holds the confirmation text it drew last. */
+export interface WorkOrderScreen extends ScreenReceiver {
+  confirmMsg?: string;
+}
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+const pageArg = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 1);
+
+// The newest load of each screen's list; answers of loads it replaced are dropped.
+const latestLoad = new WeakMap<object, number>();
+let loadCount = 0;
+const startLoad = (screen: object): (() => boolean) => {
+  const id = ++loadCount;
+  latestLoad.set(screen, id);
+  return () => latestLoad.get(screen) === id;
+};
+
+async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown): Promise<void> {
+  const current = page === 1 ? emptyList<T>() : (stateOf(screen).list as ListRecord<T> | undefined);
+  await BaseController.setState.call(screen, { list: mergePage(current, answer as PageAnswer<T>, page) });
+}
+
+function open(screen: ScreenReceiver, route: string, params?: object): void {
+  navigationOf(screen)?.navigate(route, params);
+}
+
+/** Dealers, booking and the own maintenance orders. */
+export class UpkeepController extends BaseController {
+  static override typeOf = 'UpkeepController';
+
+  async get4sList(this: DealerListScreen, ...args: CallArgs): Promise<void> {
+    const page = pageArg(args[CALLER]);
+    const current = startLoad(this);
+    if (page === 1) {
+      const { vin } = BaseController.car;
+      if (vin) {
+        const status = (await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) as
+          Record<string, unknown> | undefined;
+        if (!current()) return;
+        this.carLatLon = [text(status?.lat), text(status?.lon)];
+        this.carMileage = text(status?.totalMileage);
+        await BaseController.setState.call(this, { carPos: text(status?.address) });
+      } else {
+        void Dialog.error('未检测到车辆信息!');
+      }
+    }
+    const [lat, lon] = this.carLatLon ?? [0, 0];
+    const answer = await call.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 });
+    if (current()) await showPage<Dealer>(this, page, answer);
+  }
+
+  async upkeepHistory(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const page = pageArg(args[CALLER]);
+    const current = startLoad(this);
+    const answer = await call.maintenance_order_findMaintainOrderByPage({
+      vin: BaseController.car.vin,
+      page,
+      size: 10,
+    });
+    if (current()) await showPage<UpkeepOrder>(this, page, answer);
+  }
+
+  nextToConfirm(this: ScreenReceiver, ...args: CallArgs): void {
+    const hours = Array.isArray(args[CALLER]) ? (args[CALLER] as number[]) : [];
+    const state = stateOf(this);
+    const hour = Number(state.arriveTimeClock);
+    // A form left open past the hour must not book a time already gone.
+    if (hours.length === 0 || !hours.includes(hour)) {
+      if (hours.length > 0) void BaseController.setState.call(this, { arriveTimeClock: hours[0] });
+      FrameworkCore.stop('请确认到店时间');
+    }
+    open(this, 'WorkOrderAppointmentView', {
+      dealerName: paramOf(this, 'dealerName'),
+      dealerNo: paramOf(this, 'dealerNo'),
+      maintainType: Number.parseInt(text(state.maintainType), 10) || 0,
+      carMileage: paramOf(this, 'carMileage'),
+      arriveTime: arriveTimeOf(Number(state.arriveTimeDay), hour),
+    });
+  }
+
+  /** Returns true once the booking was sent; a declined confirmation returns false. */
+  async upkeepConfirm(this: WorkOrderScreen, ..._args: CallArgs): Promise<boolean> {
+    const state = stateOf(this);
+    regex.LICENSE(text(state.carPlateNum));
+    regex.PEOPLENAME(text(state.contactName));
+    regex.MOBILEPHONE(text(state.contactPhone));
+    if ((await Dialog.confirm(text(this.confirmMsg ?? state.confirmMsg))) !== 1) return false;
+    await call.maintenance_order_referOrder({
+      vin: BaseController.car.vin,
+      dealerName: text(state.dealerName),
+      dealerNo: text(state.dealerNo),
+      maintainType: Number(state.maintainType) || 0,
+      arriveTime: DateTime.from(Number(state.arriveTime)).format('yyyy-MM-dd HH:mm'),
+      vhlSeries: text(state.carSeries),
+      vhlStyle: text(state.carType),
+      licence: text(state.carPlateNum),
+      mileage: text(state.carMileage),
+      contactPerson: text(state.contactName),
+      contactPhone: text(state.contactPhone),
+    });
+    return true;
+  }
+
+  upkeepConfirmAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    if (args[3] === true) open(this, 'HistoryAppointmentView');
+  }
+
+  navigateHistoryAppointment(this: ScreenReceiver, ..._args: CallArgs): void {
+    open(this, 'HistoryAppointmentView');
+  }
+
+  async upkeepCancel(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const orderNo = text(args[CALLER]);
+    if ((await Dialog.confirm('确定取消预约单吗?')) !== 1) return;
+    await call.maintenance_order_cancelOrderByUser({ orderNo, description: 'cancel' });
+    const list = (stateOf(this).list as ListRecord<UpkeepOrder> | undefined) ?? emptyList<UpkeepOrder>();
+    const data = list.data.map((row) =>
+      row.orderNo === orderNo ? { ...row, status: constant.MAINTAIN_STATUS_CANCEL } : row,
+    );
+    await BaseController.setState.call(this, { list: { ...list, data } });
+    void Dialog.success('取消成功');
+  }
+
+  async callPhone(..._args: CallArgs): Promise<void> {
+    await callContact(text(_args[CALLER]));
+  }
+
+  async searchUpkeep(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const name = text(args[CALLER]);
+    if (!name) {
+      await BaseController.setState.call(this, { searchList: [], isHistory: true });
+      return;
+    }
+    const [lat, lon] = (paramOf(this, 'carLatLon') as [unknown, unknown] | undefined) ?? [0, 0];
+    const answer = (await call.dms_device_findDealerByCoord({ name, lon, lat })) as
+      PageAnswer<Dealer> | undefined;
+    await BaseController.setState.call(this, {
+      searchList: Array.isArray(answer?.data) ? answer.data : [],
+      isHistory: false,
+    });
+  }
+
+  async upkeepListItemClick(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const dealer = dealerOf((args[CALLER] ?? {}) as Partial<Dealer>);
+    action.upkeepSearchAdd(dealer);
+    open(this, 'CreateAppointmentView', { ...dealer, carMileage: paramOf(this, 'carMileage') });
+    await BaseController.setState.call(this, { isHistory: true });
+  }
+
+  upkeepSearchClear(..._args: CallArgs): void {
+    action.upkeepSearchClear();
+  }
+}
+
+export const upkeepController = UpkeepController.create();

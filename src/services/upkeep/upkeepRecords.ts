@@ -1,0 +1,125 @@
+/** Records the maintenance booking exchanges with the gateway, and the paging and hour rules. */
+import { DateTime } from '../../core/utils/DateTime';
+
+export interface Dealer {
+  dealerNo: string;
+  dealerName: string;
+  address: string;
+  phone: string;
+  picture?: string;
+  distance: string;
+  lon: string;
+  lat: string;
+  [field: string]: unknown;
+}
+
+export interface UpkeepOrder {
+  orderNo: string;
+  vin?: string;
+  dealerNo?: string;
+  dealerName?: string;
+  /** yyyy-MM-dd HH:mm */
+  arriveTime?: string;
+  maintainType?: number;
+  vhlSeries?: string;
+  vhlStyle?: string;
+  licence?: string;
+  mileage?: string | number;
+  contactPerson?: string;
+  contactPhone?: string;
+  activityNo?: string;
+  description?: string;
+  status: number;
+  /** Milliseconds. */
+  createDate?: number;
+  [field: string]: unknown;
+}
+
+export interface UpkeepReminder {
+  status: { statusCode: string; statusMessage: string };
+  dayBefore: number;
+  mileageBefore: string;
+  nextDay: string;
+  nextMileage: string;
+  recommendTask: string;
+  totalMileage: string;
+  vin: string;
+}
+
+export interface PageRecord {
+  size?: number;
+  page?: number;
+  totalElements?: number;
+  totalPages?: number;
+}
+
+/** The rows loaded so far and the page record of the last answer that had rows. */
+export interface ListRecord<T> {
+  data: T[];
+  page: PageRecord;
+}
+
+export interface PageAnswer<T> {
+  data?: T[];
+  page?: PageRecord;
+}
+
+export const emptyList = <T>(): ListRecord<T> => ({ data: [], page: {} });
+
+/** Page 1 starts afresh; a later page is appended; an answer without rows changes nothing. */
+export function mergePage<T>(
+  current: ListRecord<T> | undefined,
+  answer: PageAnswer<T> | undefined,
+  page: number,
+): ListRecord<T> {
+  const base = page === 1 || !current ? emptyList<T>() : current;
+  const rows = Array.isArray(answer?.data) ? answer.data : [];
+  if (rows.length === 0) return base;
+  return { data: [...base.data, ...rows], page: answer?.page ?? {} };
+}
+
+/** The next page to ask at the list's end, or none unless it holds a non-zero multiple of 10 rows. */
+export function nextPageOf(list: ListRecord<unknown>): number | undefined {
+  const count = list.data.length;
+  if (count === 0 || count % 10 !== 0) return undefined;
+  return (list.page.page ?? 0) + 1;
+}
+
+/** The footer reads "没有更多数据了" from 3 rows once the last page is reached. */
+export function listFooter(list: ListRecord<unknown>): string {
+  const { page, totalPages } = list.page;
+  const last = page !== undefined && page !== null && totalPages !== undefined && page >= totalPages;
+  return list.data.length >= 3 && last ? '没有更多数据了' : '';
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+/** A dealer as shown and remembered: an absent phone or address is the empty text. */
+export function dealerOf(record: Partial<Dealer>): Dealer {
+  return { ...record, phone: text(record.phone), address: text(record.address) } as Dealer;
+}
+
+const OPEN_HOURS = [9, 10, 11, 12, 13, 14, 15, 16, 17];
+
+/** The hours offered on a day: today only from the next full hour on, any other day all nine. */
+export function hoursFor(day: number, now: number): number[] {
+  const sameDay = DateTime.from(day).format('yyyy-MM-dd') === DateTime.from(now).format('yyyy-MM-dd');
+  if (!sameDay) return [...OPEN_HOURS];
+  const hour = new Date(now).getHours();
+  return OPEN_HOURS.filter((h) => h >= hour + 1);
+}
+
+export const hourTitle = (hour: number): string => `${hour}: 00`;
+
+/** The local time of the day's date at the hour, minutes and seconds zero. */
+export function arriveTimeOf(day: number, hour: number): number {
+  const date = new Date(day);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, 0, 0, 0).getTime();
+}
+
+/** "下单时间" of an order: empty when the time is missing or zero. */
+export function orderTimeText(createDate: unknown): string {
+  const ms = Number(createDate);
+  return createDate && Number.isFinite(ms) && ms !== 0 ? DateTime.from(ms).format('yyyy-MM-dd HH:mm') : '';
+}
