@@ -37,4 +37,8 @@ export const appScreens = screenTable(APP_ROUTES, {
     'GreenDriveStackNav',
   ),
   LocationStackNav: lazyScreen(() => import('../../services/location/LocationStackNav'), 'LocationStackNav'),
+  JPushLocationStackNav: lazyScreen(
+    () => import('../../services/location/LocationStackNav'),
+    'JPushLocationStackNav',
+  ),
 });

@@ -2,7 +2,7 @@ import { BLE_ROUTES } from '../../ble/control/bleRoutes';
 import { MSG_CENTER_ROUTES } from '../../content/msg/msgCenterRoutes';
 import { REMOTE_ROUTES } from '../../home/remote/remoteRoutes';
 import { GREEN_DRIVE_ROUTES } from '../../services/greenDrive/greenDriveRoutes';
-import { LOCATION_ROUTES } from '../../services/location/locationRoutes';
+import { JPUSH_LOCATION_ROUTES, LOCATION_ROUTES } from '../../services/location/locationRoutes';
 import { CAR_INFO_ROUTES } from '../../usercenter/carInfo/carInfoRoutes';
 import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
 import { NavigationService } from '../framework/NavigationService';
@@ -21,6 +21,7 @@ export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   CarInfoStackNav: CAR_INFO_ROUTES,
   MsgCenterStackNav: MSG_CENTER_ROUTES,
   LocationStackNav: LOCATION_ROUTES,
+  JPushLocationStackNav: JPUSH_LOCATION_ROUTES,
   GreenDriveStackNav: GREEN_DRIVE_ROUTES,
 };
 

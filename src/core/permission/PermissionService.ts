@@ -9,6 +9,8 @@ import { runtimePermissions } from './runtimePermissions';
 export interface Position {
   longitude?: number;
   latitude?: number;
+  /** The map service's name of the position's system when a transform converted it (else WGS-84). */
+  coordtype?: string;
 }
 
 export type PositionTransform = (longitude?: number, latitude?: number) => Promise<Position>;

@@ -18,9 +18,19 @@ import {
   type CarLocationState,
 } from './CarLocationState';
 import { MapJumpController, NO_POINT } from './MapJumpController';
+import { Dialog } from '../../core/dialog/Dialog';
+import type { PermissionService } from '../../core/permission/PermissionService';
+import { action } from '../../core/store';
+import { navigationOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import {
+  poiBody,
+  usablePlaces,
+  type DestinationParams,
+  type PlaceSuggestion,
+} from '../destination/PlaceSuggestion';
 
 /** A screen that shows the map page: its page key, load promise and own web view. */
-export type LocationScreen = MapScreen & PageHost & { locationState?: CarLocationParams };
+export type LocationScreen = MapScreen & PageHost & { locationState?: object };
 
 const MAP_FIELD = 'mapWebView';
 
@@ -94,6 +104,87 @@ export class LocationController extends BaseController {
       lon: point.longitude,
       query: carAddress,
     });
+  }
+
+  /* ---------- destinations ---------- */
+
+  /** The phone's position and address; a refusal or failure leaves 0, 0 and empty texts. */
+  async getManAddressInfo(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const position = await (FrameworkCore.permission as unknown as PermissionService).location();
+    const { latitude, longitude } = position;
+    const answer = recordOf(
+      await api.geocoder_v2_({
+        location: `${latitude},${longitude}`,
+        coordtype: position.coordtype ?? 'wgs84ll',
+      }),
+    );
+    await BaseController.setState.call(this, {
+      manLat: latitude ?? 0,
+      manLon: longitude ?? 0,
+      manAddress: textOf(answer?.formatted_address) ?? '',
+      manCity: textOf(recordOf(answer?.addressComponent)?.city) ?? '',
+    });
+  }
+
+  searchLocationBefore(..._args: CallArgs) {
+    return { loading: false };
+  }
+
+  /** Suggestions for the text, or back to the history for an empty text. */
+  async searchLocation(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const text = String((args[2] instanceof LocationController ? args[CALLER] : args[0]) ?? '');
+    if (!text) {
+      await BaseController.setState.call(this, { searchList: [], isHistory: true });
+      return;
+    }
+    const { manLat, manLon, manCity } = stateOf(this);
+    const answer = await api.place_v2_suggestion({
+      query: text,
+      location: `${String(manLat ?? 0)},${String(manLon ?? 0)}`,
+      region: String(manCity ?? ''),
+    });
+    await BaseController.setState.call(this, { searchList: usablePlaces(answer), isHistory: false });
+  }
+
+  /** The picked place heads the history; the destination screen takes the search's place. */
+  mapDestinationAdd(this: ScreenReceiver, ...args: CallArgs): void {
+    const place = (args[2] instanceof LocationController ? args[CALLER] : args[0]) as PlaceSuggestion;
+    action.mapDestinationAdd(place);
+    const params: DestinationParams = {
+      destination: place.name,
+      lat: place.location.lat,
+      lon: place.location.lng,
+      manAddress: String(stateOf(this).manAddress ?? ''),
+    };
+    navigationOf(this)?.replace?.('DestinationView', params);
+  }
+
+  mapDestinationClear(..._args: CallArgs): void {
+    action.mapDestinationClear();
+  }
+
+  /** The destination to the page (bd09ll, as the page was told) once it has loaded. */
+  async destinationLocation(this: LocationScreen, ..._args: CallArgs): Promise<void> {
+    const { lat, lon } = (this.locationState ?? {}) as DestinationParams;
+    await postWhenLoaded(this, { action: 'MAP_LOCATION_MAN', payload: { lat, lon } }, MAP_FIELD);
+  }
+
+  destinationLocationBefore(..._args: CallArgs) {
+    return { loading: false };
+  }
+
+  /** Asks first, then sends the destination to the car's head unit as a POI. */
+  async sendPoint(this: LocationScreen, ..._args: CallArgs): Promise<void> {
+    if ((await Dialog.confirm('确认下发POI到车吗?')) !== 1) return;
+    const { destination, lat, lon } = (this.locationState ?? {}) as DestinationParams;
+    await api.information_autopushInformation(poiBody(destination ?? '', lat, lon, store.getState().car));
+    await Dialog.success('发送成功');
+  }
+
+  /** "到这去" of the destination: its point as it is (bd09ll) to the map-app sheet. */
+  async destinationGuide(this: LocationScreen, ..._args: CallArgs): Promise<void> {
+    const { destination, lat, lon } = (this.locationState ?? {}) as DestinationParams;
+    await MapJumpController.open.call(this as unknown as ModalHost, { lat, lon, query: destination ?? '' });
   }
 }
 

@@ -4,26 +4,30 @@ import type { ScreenProps } from '../../core/framework/Screen';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { screenTable } from '../../core/navigation/routeStack';
 import { stackScreenOptions } from '../../core/navigation/stackOptions';
-import { LOCATION_ROUTES } from './locationRoutes';
+import { JPUSH_LOCATION_ROUTES, LOCATION_ROUTES } from './locationRoutes';
 
 /**
  * The car location with the destination search. The parameters the stack is opened with reach its
  * first route, the car location.
  */
-function locationStack(path: string[]) {
+const screens = {
+  locationView: lazyScreen(() => import('./LocationView'), 'LocationView'),
+  DestSearchView: lazyScreen(() => import('../destination/DestSearchView'), 'DestSearchView'),
+  DestinationView: lazyScreen(() => import('../destination/DestinationView'), 'DestinationView'),
+};
+
+function locationStack(path: string[], routes: readonly (keyof typeof screens)[] = LOCATION_ROUTES) {
   const Stack = createStackNavigator<Record<string, object | undefined>>();
-  const screens = screenTable(LOCATION_ROUTES, {
-    locationView: lazyScreen(() => import('./LocationView'), 'LocationView'),
-  });
-  NavigationService.registerRoutes(path, LOCATION_ROUTES);
+  const table = screenTable(routes, screens);
+  NavigationService.registerRoutes(path, routes);
   function LocationStack({ route }: ScreenProps) {
     return (
-      <Stack.Navigator initialRouteName={LOCATION_ROUTES[0]} screenOptions={stackScreenOptions}>
-        {LOCATION_ROUTES.map((name, index) => (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
+        {routes.map((name, index) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name]}
+            component={table[name]}
             initialParams={index === 0 ? route?.params : undefined}
           />
         ))}
@@ -43,3 +47,9 @@ export const CheckingLocationStackNav = locationStack([
   'CarCheckingStackNav',
   'LocationStackNav',
 ]);
+
+/** Opened by a tapped destination push: the destination first. */
+export const JPushLocationStackNav = locationStack(
+  ['AppRouter', 'JPushLocationStackNav'],
+  JPUSH_LOCATION_ROUTES,
+);

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { logIn, PASSWORD, PHONE, shown } from './steps';
+
+const flows = appFlows();
+const slow = { timeout: 10_000 };
+const SUGGEST = 'place_v2_suggestion';
+const POI = 'information_autopushInformation';
+
+declare global {
+  interface Window {
+    pushWeb?: { tap(notification: object): void };
+  }
+}
+
+const map = (page: Page) => page.frameLocator('[data-testid="DestinationView-web"] iframe').locator('#map');
+
+async function atSearch() {
+  const opened = await flows.newPage();
+  await opened.context.grantPermissions(['geolocation']);
+  await opened.context.setGeolocation({ latitude: 31.25, longitude: 121.45 });
+  await logIn(opened.page, inject('appUrl'));
+  await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await opened.page.evaluate(() =>
+    window.navigationWeb!.navigate('LocationStackNav', { carAddress: '车的位置', lat: '31.2', lon: '121.4' }),
+  );
+  await shown(opened.page, 'location-search').tap();
+  await shown(opened.page, 'DestSearchView').waitFor(slow);
+  await expect.poll(async () => (await gateway.requests('geocoder_v2_')).length, slow).toBe(1);
+  return opened;
+}
+
+describe('the destination', () => {
+  it('search, pick, see it on the map, send it to the car; the history survives a reload and clears', async () => {
+    const { context, page } = await atSearch();
+    const [geocode] = await gateway.requests('geocoder_v2_');
+    expect(geocode.query).toMatchObject({ location: '31.25,121.45', coordtype: 'wgs84ll' });
+    const input = shown(page, 'DestSearchView').locator('input');
+    await input.pressSequentially('外滩x', { delay: 50 });
+    await shown(page, 'dest-row-0').waitFor(slow);
+    const searches = await gateway.requests(SUGGEST);
+    expect(searches).toHaveLength(1);
+    expect(searches[0].query).toMatchObject({ query: '外滩x', region: '上海市', location: '31.25,121.45' });
+    const name = await shown(page, 'dest-row-0').locator('div').nth(2).textContent();
+    await shown(page, 'dest-row-0').tap();
+    await shown(page, 'DestinationView').waitFor(slow);
+    expect(await shown(page, 'destination-name').textContent()).toBe('人民广场');
+    expect(name).toContain('人民广场');
+    await expect.poll(() => map(page).getAttribute('data-man'), slow).toBe('31.2304,121.4737');
+    expect(await map(page).getAttribute('data-coord')).toBe('bd09ll');
+
+    await shown(page, 'destination-send').tap();
+    await page.getByTestId('dialog-button-取消').tap();
+    await shown(page, 'destination-send').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByText('发送成功').waitFor(slow);
+    const [poi] = await gateway.requests(POI);
+    expect(poi.body).toEqual({
+      paramMap: { poiName: '人民广场', address: '人民广场', Lon: 121.4737, Lat: 31.2304 },
+      groupCode: 'VUDOR_PUSH001',
+      pushUserId: expect.any(String),
+      projectId: expect.any(String),
+    });
+    expect(await gateway.requests(POI)).toHaveLength(1);
+
+    // Back returns to the car location: the pick replaced the search.
+    await page.getByText('发送成功').waitFor({ state: 'detached', timeout: 10_000 });
+    await shown(page, 'DestinationView').getByRole('button', { name: '返回' }).first().tap();
+    await shown(page, 'LocationView').waitFor(slow);
+
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    if (!(await page.evaluate(() => window.storeWeb!.getState().app.isAgree)))
+      await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.navigationWeb!.navigate('LocationStackNav', {}));
+    await shown(page, 'location-search').tap();
+    await shown(page, 'dest-row-0').getByText('人民广场').waitFor(slow);
+    expect(await shown(page, 'dest-history-clear').textContent()).toBe('清空历史记录');
+    await shown(page, 'dest-history-clear').tap();
+    await expect.poll(() => shown(page, 'dest-history-clear').textContent(), slow).toBe('无历史记录');
+    expect(await shown(page, 'dest-row-0').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a tapped "POI-MAP" push while logged in opens the destination with its name and address', async () => {
+    const { context, page } = await atSearch();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({
+        extras: {
+          poiAction: 'POI-MAP',
+          name: '推送地点',
+          address: '推送地址',
+          longitude: 121.48,
+          latitude: 31.23,
+        },
+      }),
+    );
+    await shown(page, 'DestinationView').waitFor(slow);
+    expect(await shown(page, 'destination-name').textContent()).toBe('推送地点');
+    expect(await shown(page, 'destination-address').textContent()).toBe('当前位置：推送地址');
+    await context.close();
+  });
+});

@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import {
+  loadController,
+  requestsArrive,
+  testScreen,
+  type ControllerKit,
+} from '../../core/controller/testing/controllerHarness';
+import { poiBody, usablePlaces } from './PlaceSuggestion';
+
+type Module = typeof import('../location/LocationController');
+
+const SUGGEST = 'place_v2_suggestion';
+const POI = 'information_autopushInformation';
+let gw: FakeGateway;
+let kit: ControllerKit;
+let mod: Module;
+
+const place = (uid: string, lat: unknown = 31.2, lng: unknown = 121.4) => ({
+  name: `地点${uid}`,
+  location: { lat, lng },
+  uid,
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+});
+const suggestions = (...places: object[]) => ({ body: { status: 0, message: 'ok', result: places } });
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+  mod = await import('../location/LocationController');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await gw.close();
+});
+beforeEach(() => {
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: [false] };
+  kit.action.updateCar({ vin: 'LVXDEMA0000000001', pdsn: 'PDSN0001', projectId: 'vudor' });
+  kit.action.mapDestinationClear();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('places', () => {
+  it('keeps only places with numeric coordinates', () => {
+    const kept = usablePlaces([
+      place('a'),
+      { name: 'no location', uid: 'b' },
+      place('c', '31.2'),
+      place('d', NaN),
+      null,
+    ]);
+    expect(kept.map((p) => p.uid)).toEqual(['a']);
+    expect(usablePlaces({ not: 'a list' })).toEqual([]);
+  });
+
+  it('the POI body holds the name twice, the point as numbers, the head unit; no limitTime or inforId', () => {
+    expect(poiBody('外滩', '31.24', 121.49, { pdsn: 'P1', projectId: 'vudor' })).toEqual({
+      poiName: '外滩',
+      address: '外滩',
+      lon: 121.49,
+      lat: 31.24,
+      groupCode: 'VUDOR_PUSH001',
+      pushUserId: 'P1',
+      projectId: 'vudor',
+    });
+  });
+});
+
+describe('search', () => {
+  const type = (screen: ReturnType<typeof testScreen>, text: string) =>
+    mod.locationController.searchBetter.call(screen, mod.locationController.searchLocation, text);
+
+  it('three quick keystrokes give one request with the whole text, the position and the city', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    gw.script(SUGGEST, suggestions(place('a'), { name: 'x', uid: 'x' }));
+    const screen = testScreen({
+      manLat: 31.2,
+      manLon: 121.4,
+      manCity: '上海市',
+      isHistory: true,
+      searchList: [],
+    });
+    for (const text of ['外', '外滩', '外滩公']) {
+      type(screen, text);
+      vi.advanceTimersByTime(100);
+    }
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    const [request] = await requestsArrive(gw, SUGGEST);
+    expect(request.query).toMatchObject({ query: '外滩公', location: '31.2,121.4', region: '上海市' });
+    await vi.waitFor(() => expect(screen.state.isHistory).toBe(false));
+    expect((screen.state.searchList as { uid: string }[]).map((p) => p.uid)).toEqual(['a']);
+    expect(gw.requestsOf(SUGGEST)).toHaveLength(1);
+  });
+
+  it('a slow answer holds the newest text; the next search runs after it, never two at once', async () => {
+    gw.scriptOnce(SUGGEST, { ...suggestions(place('first')), hold: true });
+    gw.script(SUGGEST, suggestions(place('second')));
+    const screen = testScreen({ manLat: 0, manLon: 0, manCity: '' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type(screen, 'a');
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    await requestsArrive(gw, SUGGEST);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type(screen, 'ab');
+    vi.advanceTimersByTime(500);
+    type(screen, 'abc');
+    vi.advanceTimersByTime(500);
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(gw.requestsOf(SUGGEST)).toHaveLength(1);
+    gw.release(SUGGEST);
+    const requests = await requestsArrive(gw, SUGGEST, 2);
+    expect(requests.map((r) => r.query.query)).toEqual(['a', 'abc']);
+    await vi.waitFor(() => expect((screen.state.searchList as { uid: string }[])[0]?.uid).toBe('second'));
+  });
+
+  it('an empty text returns to the history; a failed call leaves the list as it was', async () => {
+    const screen = testScreen({ isHistory: false, searchList: [place('kept')] });
+    gw.script(SUGGEST, { status: 500, body: {} });
+    await mod.locationController.searchLocation.call(screen, '外滩');
+    expect(screen.state).toMatchObject({ isHistory: false, searchList: [place('kept')] });
+    expect(kit.caught).toHaveLength(1);
+    await mod.locationController.searchLocation.call(screen, '');
+    expect(screen.state).toMatchObject({ isHistory: true, searchList: [] });
+  });
+});
+
+describe('picking and sending', () => {
+  it('a pick heads the history (unique by uid, at most 5) and replaces the screen with the destination', async () => {
+    const screen = testScreen({ manAddress: '我的位置' });
+    const replace = vi.fn();
+    Object.assign(screen.props.navigation, { replace });
+    for (const uid of ['1', '2', '3', '4', '5', '6', '3']) {
+      await mod.locationController.mapDestinationAdd.call(screen, place(uid));
+    }
+    expect(kit.store.getState().app.destinationHistory.map((p) => p.uid)).toEqual(['3', '6', '5', '4', '2']);
+    expect(replace).toHaveBeenLastCalledWith('DestinationView', {
+      destination: '地点3',
+      lat: 31.2,
+      lon: 121.4,
+      manAddress: '我的位置',
+    });
+  });
+
+  it('"确定" sends the exact POI body and shows "发送成功"; "取消" sends nothing', async () => {
+    const confirm = vi.spyOn(kit.Dialog, 'confirm').mockResolvedValueOnce(0).mockResolvedValueOnce(1);
+    const success = vi.spyOn(kit.Dialog, 'success').mockResolvedValue(1);
+    const screen = Object.assign(testScreen({}, { destination: '外滩', lat: 31.24, lon: 121.49 }), {});
+    await mod.locationController.sendPoint.call(screen);
+    expect(gw.requestsOf(POI)).toHaveLength(0);
+    await mod.locationController.sendPoint.call(screen);
+    expect(confirm).toHaveBeenCalledWith('确认下发POI到车吗?');
+    const [request] = gw.requestsOf(POI);
+    expect(request.body).toEqual({
+      paramMap: { poiName: '外滩', address: '外滩', Lon: 121.49, Lat: 31.24 },
+      groupCode: 'VUDOR_PUSH001',
+      pushUserId: 'PDSN0001',
+      projectId: 'vudor',
+    });
+    expect(success).toHaveBeenCalledWith('发送成功');
+  });
+});
