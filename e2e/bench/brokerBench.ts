@@ -39,7 +39,7 @@ export interface BrokerFigures {
   stalled: number;
 }
 
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
@@ -51,7 +51,7 @@ const heapMB = () => {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-interface Doubles {
+export interface Doubles {
   brokerUrl: string;
   gatewayUrl: string;
   env: Record<string, string>;
@@ -61,7 +61,7 @@ interface Doubles {
 }
 
 /** The broker, the gateway and the telematics double in a child process. */
-async function startDoubles(): Promise<Doubles> {
+export async function startDoubles(): Promise<Doubles> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', resolve(import.meta.dirname, 'brokerDoubles.ts')],
@@ -88,7 +88,7 @@ async function startDoubles(): Promise<Doubles> {
   };
 }
 
-async function subscribed(gatewayUrl: string, topic: string): Promise<void> {
+export async function subscribed(gatewayUrl: string, topic: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     const answer = await fetch(`${gatewayUrl}/__fake/broker`, { method: 'POST', body: '{}' });
     const { subscriptions } = (await answer.json()) as { subscriptions: { topic: string }[] };

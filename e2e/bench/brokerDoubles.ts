@@ -25,7 +25,7 @@ async function publish(tbox: string, count: number, rate: number, located: boole
     if (wait > 0) await sleep(wait);
     void tsp.report(tbox, {
       ...(located ? { locationInfo: { latitude: 31.2, longitude: 121.5 } } : {}),
-      vehicleStatusInfo: { seq: i, centrolLockStatus: i % 2 ? '0' : '1' },
+      vehicleStatusInfo: { seq: i, sentAt: Date.now(), centrolLockStatus: i % 2 ? '0' : '1' },
     });
   }
   await sleep(50);
