@@ -9,9 +9,19 @@ const SHOP = 'shop.pro.e2e.invalid';
 const backShown = (page: Page) => page.getByLabel('返回').isVisible();
 
 /** Logged in with the fixture web apps served; the shop opened through the navigation service. */
+// The app stays in the foreground unless a flow says otherwise: a headless browser may report its
+// pages hidden for a moment when other pages come and go, and each return reloads the web app.
+const steadyVisibility = `{
+  Object.defineProperty(document, 'visibilityState', { get: () => window.__visibility ?? 'visible', configurable: true });
+  document.addEventListener('visibilitychange', (event) => { if (!window.__visibilityScripted) event.stopImmediatePropagation(); }, true);
+}`;
+
 async function openShop() {
   let server: WebAppServer | undefined;
-  const opened = await agreed(async (page) => void (server = await serveWebApps(page.context())));
+  const opened = await agreed(async (page) => {
+    await page.addInitScript(steadyVisibility);
+    server = await serveWebApps(page.context());
+  });
   const { page } = opened;
   await logIn(page);
   await navigateTo(page, 'FlowShopView');
@@ -81,7 +91,8 @@ describe('the data-plan shop in Chromium', () => {
     const { context, page, frame } = await openShop();
     await frame.locator('#next').click();
     await expect.poll(() => backShown(page)).toBe(true);
-    await frame.locator('#foreign').click();
+    // The fixture's own button, pressed inside its page.
+    await frame.evaluate(() => document.getElementById('foreign')?.click());
     const foreign = await webAppFrame(page, 'foreign.e2e.invalid');
     await foreign.waitForFunction(
       () => (window as unknown as { fixture?: { sent?: boolean } }).fixture?.sent,
@@ -106,8 +117,11 @@ describe('the data-plan shop in Chromium', () => {
     expect(server.loads()).toEqual([address]);
     const visibility = (state: 'hidden' | 'visible') =>
       page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        const w = window as unknown as { __visibility?: string; __visibilityScripted?: boolean };
+        w.__visibility = value;
+        w.__visibilityScripted = true;
         document.dispatchEvent(new Event('visibilitychange'));
+        w.__visibilityScripted = false;
       }, state);
     await visibility('hidden');
     await visibility('visible');
