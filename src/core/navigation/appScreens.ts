@@ -41,4 +41,5 @@ export const appScreens = screenTable(APP_ROUTES, {
     () => import('../../services/location/LocationStackNav'),
     'JPushLocationStackNav',
   ),
+  UpkeepStackNav: lazyScreen(() => import('../../services/upkeep/UpkeepStackNav'), 'UpkeepStackNav'),
 });

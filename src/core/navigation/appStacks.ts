@@ -3,6 +3,7 @@ import { MSG_CENTER_ROUTES } from '../../content/msg/msgCenterRoutes';
 import { REMOTE_ROUTES } from '../../home/remote/remoteRoutes';
 import { GREEN_DRIVE_ROUTES } from '../../services/greenDrive/greenDriveRoutes';
 import { JPUSH_LOCATION_ROUTES, LOCATION_ROUTES } from '../../services/location/locationRoutes';
+import { UPKEEP_ROUTES } from '../../services/upkeep/upkeepRoutes';
 import { CAR_INFO_ROUTES } from '../../usercenter/carInfo/carInfoRoutes';
 import { USER_CENTER_ROUTES } from '../../usercenter/userCenterRoutes';
 import { NavigationService } from '../framework/NavigationService';
@@ -23,6 +24,7 @@ export const APP_STACK_ROUTES: Readonly<Record<string, readonly string[]>> = {
   LocationStackNav: LOCATION_ROUTES,
   JPushLocationStackNav: JPUSH_LOCATION_ROUTES,
   GreenDriveStackNav: GREEN_DRIVE_ROUTES,
+  UpkeepStackNav: UPKEEP_ROUTES,
 };
 
 /** Makes the main branch's routes, nested ones included, known to the navigation service. */

@@ -1,0 +1,104 @@
+import { Pressable, Text, View } from 'react-native';
+import { constant } from '../../core/constants';
+import { Screen } from '../../core/framework/Screen';
+import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { PullList } from '../../core/widgets/PullList';
+import { upkeepController } from './UpkeepController';
+import {
+  emptyList,
+  listFooter,
+  nextPageOf,
+  orderTimeText,
+  type ListRecord,
+  type UpkeepOrder,
+} from './upkeepRecords';
+import { upkeepStyles as styles } from './upkeepStyles';
+
+interface HistoryState {
+  list: ListRecord<UpkeepOrder>;
+  [field: string]: unknown;
+}
+
+const LOAD_DELAY_MS = 500;
+const CANCELLABLE: readonly number[] = [constant.MAINTAIN_STATUS_SUCCESS, constant.MAINTAIN_STATUS_OTHER];
+
+/** The own maintenance orders, page by page, with cancelling of the open ones. */
+export class HistoryAppointmentView extends Screen<Record<string, never>, HistoryState> {
+  override state: HistoryState = { list: emptyList<UpkeepOrder>() };
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount(): void {
+    this.loadTimer = setTimeout(() => void this.refresh(), LOAD_DELAY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.loadTimer);
+  }
+
+  // Back always lands on the dealer list, leaving the form and the work order behind.
+  private back = () => this.navigation?.navigate('UpkeepAppointmentView');
+  private refresh = () => upkeepController.upkeepHistory.call(this, 1);
+  // Taken once by the list, so it reads the page from the state when it runs.
+  private more = () => {
+    const next = nextPageOf(this.state.list);
+    if (next !== undefined) void upkeepController.upkeepHistory.call(this, next);
+  };
+
+  private row = (order: UpkeepOrder, index: number) => (
+    <View style={styles.order} testID={`upkeep-order-${index}`}>
+      <Text style={styles.orderName} numberOfLines={1}>
+        {order.dealerName ?? ''}
+      </Text>
+      <Text
+        style={styles.orderLine}
+      >{`服务类型: ${constant.getName(order.maintainType ?? '', 2) ?? ''}`}</Text>
+      <Text style={styles.orderLine}>{`到店时间：${order.arriveTime ?? ''}`}</Text>
+      <Text style={styles.orderLine}>{`下单时间：${orderTimeText(order.createDate)}`}</Text>
+      <View style={styles.thinLine} />
+      <View style={styles.orderFoot}>
+        <Text style={styles.orderState} testID={`upkeep-order-state-${index}`}>
+          {constant.getName(order.status) ?? ''}
+        </Text>
+        {CANCELLABLE.includes(order.status) ? (
+          <Pressable
+            style={styles.cancel}
+            onPress={() => void upkeepController.upkeepCancel.call(this, order.orderNo)}
+            testID={`upkeep-order-cancel-${index}`}
+          >
+            <Text style={styles.cancelText}>取消预约</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  private footer = () => {
+    const text = listFooter(this.state.list);
+    return text ? (
+      <Text style={styles.footer} testID="upkeep-order-end">
+        {text}
+      </Text>
+    ) : (
+      <View />
+    );
+  };
+
+  override render() {
+    return (
+      <View style={commonStyles.container} testID="HistoryAppointmentView">
+        <TitleView title="我的预约单" onLeftPress={this.back} />
+        <ContentView>
+          <View style={styles.list}>
+            <PullList<UpkeepOrder>
+              dataList={this.state.list.data}
+              renderRow={this.row}
+              renderFooter={this.footer}
+              loadMore={this.more}
+              onPullRelease={this.refresh}
+            />
+          </View>
+        </ContentView>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,12 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { routeStack, screenTable } from '../../core/navigation/routeStack';
+import { UPKEEP_ROUTES } from './upkeepRoutes';
+
+/** The maintenance booking stack: no header, no back-swipe, sliding in horizontally. */
+export const UpkeepStackNav = routeStack(
+  ['AppRouter', 'UpkeepStackNav'],
+  UPKEEP_ROUTES,
+  screenTable(UPKEEP_ROUTES, {
+    HistoryAppointmentView: lazyScreen(() => import('./HistoryAppointmentView'), 'HistoryAppointmentView'),
+  }),
+);
