@@ -201,6 +201,23 @@ describe('Dialog', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
+  it.each([
+    ['a success toast', () => Dialog.success('已发送')],
+    ['an alert', () => Dialog.alert('已发送')],
+  ])("a flow that ends while %s is taking the loading's place leaves no loading behind", async (_, show) => {
+    const release = Dialog.hold();
+    await flush();
+    const shown = show();
+    // The flow ends at once, before the hide under the message has finished.
+    await release();
+    await flush();
+    if (Dialog.current.type === Dialog.TYPE_ALERT) await press('确定');
+    else await advance(2400);
+    await act(() => shown);
+    await advance(10);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
   it('prompt resolves the typed text, or nothing when cancelled', async () => {
     const typed = Dialog.prompt('请输入访问码');
     await flush();

@@ -125,6 +125,8 @@ export class Dialog extends Com {
     type: ToastType = Dialog.TYPE_SUCCESS,
   ): Promise<number> {
     const binding = settings()[type];
+    // Read before the hide below: a flow that settles while the loading closes must drop the re-show.
+    const epoch = reshowEpoch;
     const current = Dialog.current;
     let hidLoading = false;
     if (current.type === Dialog.TYPE_LOADING) {
@@ -133,7 +135,6 @@ export class Dialog extends Com {
     } else if (current.type) {
       Dialog.logger.warn(`暂不支持多个[${current.type}]与[${type}]同框显示`);
     }
-    const epoch = reshowEpoch;
     const seconds = duration ?? binding.duration;
     return record(
       type,
@@ -156,8 +157,8 @@ export class Dialog extends Com {
 
   /** 1 when "确定" is pressed; a loading it hid comes back at once. */
   static async alert(message: DialogMessage, title = settings().alert.title): Promise<number> {
-    const hidden = await Dialog.hide();
     const epoch = reshowEpoch;
+    const hidden = await Dialog.hide();
     const { run } = settings().alert;
     return record(
       Dialog.TYPE_ALERT,
@@ -168,8 +169,8 @@ export class Dialog extends Com {
 
   /** 1 for "确定", 0 for "取消"; a loading it hid comes back at once after either. */
   static async confirm(message: DialogMessage, title = settings().confirm.title): Promise<number> {
-    const hidden = await Dialog.hide();
     const epoch = reshowEpoch;
+    const hidden = await Dialog.hide();
     const { run } = settings().confirm;
     return record(
       Dialog.TYPE_CONFIRM,
@@ -184,8 +185,8 @@ export class Dialog extends Com {
     title = settings().prompt.title,
     options: PromptOptions = {},
   ): Promise<string | undefined> {
-    const hidden = Dialog.current.type === Dialog.TYPE_LOADING ? await Dialog.hide() : 0;
     const epoch = reshowEpoch;
+    const hidden = Dialog.current.type === Dialog.TYPE_LOADING ? await Dialog.hide() : 0;
     const { run } = settings().prompt;
     return new Promise((resolve) => {
       run({
