@@ -4,14 +4,8 @@ import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { PullList } from '../../core/widgets/PullList';
 import { upkeepController } from './UpkeepController';
-import {
-  emptyList,
-  listFooter,
-  nextPageOf,
-  orderTimeText,
-  type ListRecord,
-  type UpkeepOrder,
-} from './upkeepRecords';
+import { UpkeepListFooter } from './UpkeepListFooter';
+import { emptyList, nextPageOf, orderTimeText, type ListRecord, type UpkeepOrder } from './upkeepRecords';
 import { upkeepStyles as styles } from './upkeepStyles';
 
 interface HistoryState {
@@ -72,16 +66,7 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
     </View>
   );
 
-  private footer = () => {
-    const text = listFooter(this.state.list);
-    return text ? (
-      <Text style={styles.footer} testID="upkeep-order-end">
-        {text}
-      </Text>
-    ) : (
-      <View />
-    );
-  };
+  private footer = () => <UpkeepListFooter list={this.state.list} testID="upkeep-order-end" />;
 
   override render() {
     return (

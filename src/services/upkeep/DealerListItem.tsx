@@ -1,0 +1,50 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import { IC_MAIN } from '../../core/images';
+import type { Dealer } from './upkeepRecords';
+import { upkeepStyles as styles } from './upkeepStyles';
+
+export interface DealerListItemProps {
+  item: Dealer;
+  itemOnpress: () => void;
+  itemOpacity: number;
+  callPhone: () => void;
+  gotoMap: () => void;
+  testID?: string;
+}
+
+/** One dealer: name, address, the phone to call and the distance that opens a map app. */
+export function DealerListItem({
+  item,
+  itemOnpress,
+  itemOpacity,
+  callPhone,
+  gotoMap,
+  testID,
+}: DealerListItemProps) {
+  return (
+    <View style={styles.dealerBand}>
+      <Pressable
+        style={({ pressed }) => [styles.dealer, pressed ? { opacity: itemOpacity } : null]}
+        onPress={itemOnpress}
+        testID={testID}
+      >
+        <Text style={styles.dealerName} numberOfLines={1}>
+          {item.dealerName}
+        </Text>
+        <Text style={styles.dealerAddress} numberOfLines={1}>
+          {item.address}
+        </Text>
+        <View style={styles.dealerFoot}>
+          <Pressable style={styles.dealerLink} onPress={callPhone} testID={testID && `${testID}-phone`}>
+            <Image source={IC_MAIN.IC_UPKEEP_PHONE} style={styles.dealerIcon} />
+            <Text style={styles.dealerLinkText}>{item.phone}</Text>
+          </Pressable>
+          <Pressable style={styles.dealerLink} onPress={gotoMap} testID={testID && `${testID}-map`}>
+            <Image source={IC_MAIN.IC_UPKEEP_GUIDE} style={styles.dealerIcon} />
+            <Text style={styles.dealerLinkText}>{`${item.distance ?? ''}KM`}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,109 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import type { ModalHost } from '../../core/framework/Modal';
+import { Screen } from '../../core/framework/Screen';
+import { IC_MAIN } from '../../core/images';
+import { commonStyles, ContentView, UpkeepTitleView } from '../../core/layout';
+import { PullList } from '../../core/widgets/PullList';
+import { MapJumpController } from '../location/MapJumpController';
+import { DealerListItem } from './DealerListItem';
+import { upkeepController } from './UpkeepController';
+import { UpkeepListFooter } from './UpkeepListFooter';
+import { dealerOf, emptyList, nextPageOf, type Dealer, type ListRecord } from './upkeepRecords';
+import { dealerStyles } from './upkeepStyles';
+
+interface DealerListState {
+  carPos: string;
+  list: ListRecord<Dealer>;
+  [field: string]: unknown;
+}
+
+const LOAD_DELAY_MS = 500;
+
+/** Opens the map-app sheet on a dealer's point, its address as the query. */
+export function openDealerMap(host: object, dealer: Dealer): void {
+  void MapJumpController.open.call(host as unknown as ModalHost, {
+    lat: dealer.lat,
+    lon: dealer.lon,
+    query: dealer.address ?? '',
+  });
+}
+
+/** The dealers around the car's last reported position, the booking stack's first screen. */
+export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerListState> {
+  override state: DealerListState = { carPos: '定位中...', list: emptyList<Dealer>() };
+  carLatLon: [number | string, number | string] = [0, 0];
+  carMileage = '0';
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount(): void {
+    this.loadTimer = setTimeout(() => this.reload(), LOAD_DELAY_MS);
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.loadTimer);
+  }
+
+  private back = () => void upkeepController.pop.call(this);
+  private reload = () => void upkeepController.get4sList.call(this, 1);
+  // Taken once by the list, so it reads the page from the state when it runs.
+  private more = () => {
+    const next = nextPageOf(this.state.list);
+    if (next !== undefined) void upkeepController.get4sList.call(this, next);
+  };
+  private search = () =>
+    this.navigation?.navigate('UpkeepSearchView', { carMileage: this.carMileage, carLatLon: this.carLatLon });
+  private orders = () => void upkeepController.navigateHistoryAppointment.call(this);
+
+  private row = (dealer: Dealer, index: number) => (
+    <DealerListItem
+      item={dealer}
+      itemOpacity={0.5}
+      itemOnpress={() =>
+        this.navigation?.navigate('CreateAppointmentView', {
+          ...dealerOf(dealer),
+          carMileage: this.carMileage,
+        })
+      }
+      callPhone={() => void upkeepController.callPhone.call(this, dealer.phone)}
+      gotoMap={() => openDealerMap(this, dealer)}
+      testID={`upkeep-dealer-${index}`}
+    />
+  );
+
+  private footer = () => <UpkeepListFooter list={this.state.list} testID="upkeep-dealer-end" />;
+
+  override render() {
+    return (
+      <View style={commonStyles.container} testID="UpkeepAppointmentView">
+        <UpkeepTitleView
+          title="预约保养"
+          onLeftPress={this.back}
+          onSearchPress={this.search}
+          onRightPress={this.orders}
+          rightImg={IC_MAIN.IC_UPKEEP_ORDER}
+        />
+        <ContentView>
+          <View style={dealerStyles.card}>
+            <View style={dealerStyles.strip}>
+              <Image source={IC_MAIN.IC_UPKEEP_POSITION} style={dealerStyles.stripIcon} />
+              <Text style={dealerStyles.stripText} numberOfLines={1} testID="upkeep-car-pos">
+                {`车辆位置：${this.state.carPos}`}
+              </Text>
+              <Pressable onPress={this.reload} testID="upkeep-reload">
+                <Image source={IC_MAIN.IC_UPKEEP_RELOAD} style={dealerStyles.stripIcon} />
+              </Pressable>
+            </View>
+            <PullList<Dealer>
+              dataList={this.state.list.data}
+              renderRow={this.row}
+              renderFooter={this.footer}
+              refreshable={false}
+              loadMore={this.more}
+            />
+          </View>
+        </ContentView>
+        {MapJumpController.view({ self: this })}
+      </View>
+    );
+  }
+}
