@@ -7,6 +7,7 @@ export const UpkeepStackNav = routeStack(
   ['AppRouter', 'UpkeepStackNav'],
   UPKEEP_ROUTES,
   screenTable(UPKEEP_ROUTES, {
+    UpkeepSearchView: lazyScreen(() => import('./UpkeepSearchView'), 'UpkeepSearchView'),
     UpkeepAppointmentView: lazyScreen(() => import('./UpkeepAppointmentView'), 'UpkeepAppointmentView'),
     HistoryAppointmentView: lazyScreen(() => import('./HistoryAppointmentView'), 'HistoryAppointmentView'),
   }),
