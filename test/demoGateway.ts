@@ -8,7 +8,9 @@
  */
 import { urlPathOf } from '../src/core/http/urlPath';
 import type { DemoService } from './demoService';
+import { brokerEnv, startBroker } from './broker';
 import { startFakeGateway, type FakeGateway, type RecordedRequest, type Reply } from './fakeGateway';
+import { startFakeTelematics } from './fakeTelematics';
 
 export const DEMO_ACCOUNT = { phone: '13912345678', password: 'Demo_1234', smsCode: '1234' } as const;
 
@@ -157,23 +159,39 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   return { current: () => current, carsOf: (phone) => accounts.get(phone)?.cars ?? [] };
 }
 
-/** The fake gateway with the sample account, behind the app server's /gw. */
+/**
+ * The fake gateway with the sample account, behind the app server's /gw, and the broker with the
+ * telematics double behind /mqtt, so remote commands get the car's reply.
+ */
 export const demoGateway: DemoService = {
   name: 'fake gateway',
   async start() {
     const gw = await startFakeGateway();
     scriptDemoAccounts(gw);
-    const env: Record<string, string> = { VITE_MAP_BASE_URL: '/gw/map' };
+    const broker = await startBroker();
+    const telematics = await startFakeTelematics(broker, gw);
+    const env: Record<string, string> = { VITE_MAP_BASE_URL: '/gw/map', ...brokerEnv('/mqtt') };
     for (const name of ['PRO', 'UAT', 'PERF']) env[`VITE_${name}_GATEWAY`] = `/gw/${name.toLowerCase()}`;
     return {
       env,
-      proxy: { '/gw': { target: gw.url, rewrite: (path) => path.replace(/^\/gw/, '') } },
+      proxy: {
+        '/gw': { target: gw.url, rewrite: (path) => path.replace(/^\/gw/, '') },
+        '/mqtt': {
+          target: broker.url,
+          ws: true,
+          configure: (proxy) => void proxy.on('error', () => undefined),
+        },
+      },
       notes: [
-        `fake gateway on ${gw.url}`,
+        `fake gateway on ${gw.url}, broker on ${broker.url}`,
         `sample account: ${DEMO_ACCOUNT.phone} / ${DEMO_ACCOUNT.password}; the SMS code it accepts: ${DEMO_ACCOUNT.smsCode}`,
         `a new car to bind: type "${DEMO_ACTIVATION_CODE}" into the scanner`,
       ],
-      close: () => gw.close(),
+      close: async () => {
+        await telematics.close();
+        await broker.close();
+        await gw.close();
+      },
     };
   },
 };
