@@ -74,7 +74,7 @@ describe('the remind card', () => {
     const page = await atHome();
     await expect.poll(() => panels(page), slow).toEqual(['remind-panel-maintenance']);
     await page.getByTestId('remind-panel-maintenance').tap();
-    await shown(page, 'UpkeepStackNav').waitFor();
+    await shown(page, 'UpkeepAppointmentView').waitFor();
   });
 
   it('the violation panel opens the violation list; with every input at its default there is no card', async () => {

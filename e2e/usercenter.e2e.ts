@@ -86,7 +86,7 @@ describe('user centre', () => {
 
     for (const [row, route] of [
       ['车辆管理', 'VehicleManageView'],
-      ['预约保养', 'UpkeepStackNav'],
+      ['预约保养', 'UpkeepAppointmentView'],
       ['车况检测', 'VehicleStateStackNav'],
       ['违章查询', 'ViolationsQueryView'],
     ]) {
