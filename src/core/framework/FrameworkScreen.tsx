@@ -28,6 +28,11 @@ export class FrameworkScreen<
   readonly webviewOnloadListenerPromise: Promise<true> = new Promise<true>((resolve) => {
     this.settlePageLoad = () => resolve(true);
   });
+  private settlePageGone: () => void = () => undefined;
+  /** Settled at unmount, so a wait for this page's load ends instead of timing out on a gone screen. */
+  readonly webviewGonePromise: Promise<void> = new Promise<void>((resolve) => {
+    this.settlePageGone = resolve;
+  });
   private pageEvents: Subscription[] = [];
 
   override componentDidMount(): void {
@@ -42,6 +47,7 @@ export class FrameworkScreen<
   }
 
   override componentWillUnmount(): void {
+    this.settlePageGone();
     for (const subscription of this.pageEvents) subscription.remove();
     this.pageEvents = [];
   }

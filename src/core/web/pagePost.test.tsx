@@ -35,10 +35,10 @@ class LocalPageView extends FrameworkScreen {
   }
 }
 
-function draw(): LocalPageView {
+function draw(): { view: LocalPageView; unmount: () => void } {
   let drawn: LocalPageView | null = null;
-  render(<LocalPageView ref={(view) => void (drawn = view)} />);
-  return drawn!;
+  const { unmount } = render(<LocalPageView ref={(view) => void (drawn = view)} />);
+  return { view: drawn!, unmount };
 }
 
 afterEach(() => {
@@ -48,7 +48,7 @@ afterEach(() => {
 
 describe('posting to a local page', () => {
   it('waits for the load report, then posts the envelope with payload first', async () => {
-    const screenView = draw();
+    const { view: screenView } = draw();
     const done = controller.show.call(screenView);
     fakeWebView('page.html').send('{"action":"PAGE_READY"}');
     await done;
@@ -60,13 +60,28 @@ describe('posting to a local page', () => {
     const alert = vi.spyOn(Dialog, 'alert').mockResolvedValue(1);
     vi.spyOn(Dialog, 'loading').mockImplementation(() => undefined);
     vi.spyOn(Dialog, 'settle').mockResolvedValue();
-    const screenView = draw();
+    const { view: screenView } = draw();
     const done = controller.show.call(screenView);
     await vi.advanceTimersByTimeAsync(9_900);
     expect(alert).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     await done;
     expect(alert).toHaveBeenCalledWith('执行超时: 页面加载超时');
+    expect(fakeWebView('page.html').posts).toEqual([]);
+  });
+
+  it('a screen left before its page reports ends the wait quietly: no time-out alert, nothing posted', async () => {
+    vi.useFakeTimers();
+    const alert = vi.spyOn(Dialog, 'alert').mockResolvedValue(1);
+    vi.spyOn(Dialog, 'loading').mockImplementation(() => undefined);
+    vi.spyOn(Dialog, 'settle').mockResolvedValue();
+    const { view: screenView, unmount } = draw();
+    const done = controller.show.call(screenView);
+    await vi.advanceTimersByTimeAsync(3_000);
+    unmount();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await done;
+    expect(alert).not.toHaveBeenCalled();
     expect(fakeWebView('page.html').posts).toEqual([]);
   });
 });

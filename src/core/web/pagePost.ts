@@ -13,6 +13,8 @@ export const PAGE_LOAD_TIMEOUT = '页面加载超时';
 export interface PageHost {
   webviewOnloadListenerKey?: string;
   webviewOnloadListenerPromise?: Promise<unknown>;
+  /** Settled when the host goes away. */
+  webviewGonePromise?: Promise<void>;
 }
 
 /**
@@ -38,7 +40,10 @@ export function postToPage(host: PageHost, message: WebviewMessage | string, fie
   return true;
 }
 
-/** Waits for the page's load report (10 s at most, then the `Timeout` error), then posts. */
+/**
+ * Waits for the page's load report (10 s at most, then the `Timeout` error), then posts. A host
+ * that goes away meanwhile ends the wait quietly: nothing posted, no time-out over another screen.
+ */
 export async function postWhenLoaded(
   host: PageHost,
   message: WebviewMessage | string,
@@ -46,6 +51,13 @@ export async function postWhenLoaded(
 ): Promise<boolean> {
   const loaded = host.webviewOnloadListenerPromise;
   if (!loaded) throw new errors.Init('[postWhenLoaded] 没有页面');
-  await FrameworkCore.timeout(loaded, PAGE_LOAD_TIMEOUT, PAGE_LOAD_SECONDS);
+  const gone = host.webviewGonePromise?.then(() => GONE);
+  const ended = gone ? Promise.race([loaded, gone]) : loaded;
+  if ((await FrameworkCore.timeout(ended, PAGE_LOAD_TIMEOUT, PAGE_LOAD_SECONDS)) === GONE) {
+    debugLog('page post dropped: host gone', host.webviewOnloadListenerKey ?? '');
+    return false;
+  }
   return postToPage(host, message, field);
 }
+
+const GONE = Symbol('gone');
