@@ -105,7 +105,8 @@ export function MonthCalendar({
           </Text>
         ))}
       </View>
-      <FlatList data={sections} keyExtractor={(s) => s.title} renderItem={section} />
+      {/* The trips host passes its days after the first drawing: they must redraw the cells. */}
+      <FlatList data={sections} extraData={haveDateArr} keyExtractor={(s) => s.title} renderItem={section} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { acceptsTap, isDark, listsDay, type CalendarUse } from './calendarUses';
 import { dayValue, localDayOf, monthDays, monthLength } from './monthDays';
 
@@ -41,13 +41,22 @@ describe('month sections', () => {
 });
 
 describe('the reported value', () => {
-  it('is 00:00 UTC of the date, and reads back as that local date', () => {
-    expect(dayValue(2025, 3, 5)).toBe(Date.UTC(2025, 2, 5));
-    const local = localDayOf(dayValue(2025, 3, 5));
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([
-      2025, 2, 5, 0,
-    ]);
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
   });
+
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])(
+    'in %s is 00:00 UTC of the date, and reads back as that local day',
+    (tz) => {
+      process.env.TZ = tz;
+      expect(dayValue(2025, 3, 5)).toBe(1741132800000);
+      const local = localDayOf(dayValue(2025, 3, 5));
+      expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([
+        2025, 2, 5, 0,
+      ]);
+    },
+  );
 });
 
 describe('the three uses', () => {

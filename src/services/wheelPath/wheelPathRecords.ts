@@ -1,0 +1,122 @@
+import { format } from 'date-fns';
+
+/** One trip of a day's list, as the gateway records it; only these fields are read. */
+export interface WheelPathRecord {
+  /** Start of the trip, epoch ms. */
+  collectionTimeL?: number;
+  /** End of the trip, epoch ms. */
+  e_collectionTimeL?: number;
+  /** Minutes. */
+  eachTime?: string;
+  /** km, decimal text. */
+  eachMile?: string;
+  /** g, decimal text. */
+  carbonEmissions?: string;
+  /** km/h, decimal text. */
+  avgSpeed?: string;
+  startPointName?: string;
+  endPointName?: string;
+  lat?: string;
+  lon?: string;
+  [field: string]: unknown;
+}
+
+/** One point of a trip's track. */
+export interface WheelPathPoint {
+  lon?: string | number;
+  lat?: string | number;
+  tid?: string;
+}
+
+export interface DayTotals {
+  dayTotalMileage: number;
+  /** Two decimals. */
+  dayTotalEmissions: string;
+}
+
+/** How many months the trip window spans, the current one included. */
+export const TRIP_MONTHS = 6;
+const DAY_MS = 24 * 3600 * 1000;
+
+const numberOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The whole-number part of a distance text; a text that is no number counts as 0. */
+export function wholeKm(value: unknown): number {
+  return Math.trunc(numberOf(value));
+}
+
+/** The day's totals: whole km of each trip added up, emissions added as decimals. */
+export function dayTotals(list: readonly WheelPathRecord[]): DayTotals {
+  let km = 0;
+  let grams = 0;
+  for (const record of list) {
+    km += wholeKm(record.eachMile);
+    grams += numberOf(record.carbonEmissions);
+  }
+  return { dayTotalMileage: km, dayTotalEmissions: grams.toFixed(2) };
+}
+
+/** An empty day, also after a failed load. */
+export const EMPTY_DAY: DayTotals & { list: WheelPathRecord[] } = {
+  list: [],
+  dayTotalMileage: 0,
+  dayTotalEmissions: '0.00',
+};
+
+/** The local date of a moment as "yyyy-MM-dd". */
+export const dayText = (ms: number): string => format(ms, 'yyyy-MM-dd');
+
+/** "HH:mm" of a moment; a missing or 0 time shows the present clock time. */
+export function clockText(ms: unknown, now: number = Date.now()): string {
+  const value = typeof ms === 'number' ? ms : Number(ms);
+  return format(Number.isFinite(value) && value !== 0 ? value : now, 'HH:mm');
+}
+
+/** 00:00 local time on the first day of the window's oldest month. */
+export function tripWindowStart(now: number = Date.now(), months: number = TRIP_MONTHS): Date {
+  const today = new Date(now);
+  return new Date(today.getFullYear(), today.getMonth() - (months - 1), 1);
+}
+
+/** The previous-day arrow shows from 24 hours after the window's start on. */
+export const showsPreviousDay = (currentTime: number, now: number = Date.now()): boolean =>
+  currentTime - tripWindowStart(now).getTime() >= DAY_MS;
+
+/** The next-day arrow shows while the shown moment lies more than 24 hours back. */
+export const showsNextDay = (currentTime: number, now: number = Date.now()): boolean =>
+  now - currentTime > DAY_MS;
+
+/** The same clock time one calendar day on (or back, with -1). */
+export function shiftDay(ms: number, days: number): number {
+  const date = new Date(ms);
+  date.setDate(date.getDate() + days);
+  return date.getTime();
+}
+
+/** The calendar's request dates: the window's first day and the current month's last day. */
+export function calendarSpan(
+  now: number = Date.now(),
+  months: number = TRIP_MONTHS,
+): { startTime: string; endTime: string } {
+  const today = new Date(now);
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  return { startTime: dayText(tripWindowStart(now, months).getTime()), endTime: dayText(last.getTime()) };
+}
+
+/** The points the map page gets: the answer's, or the trip's start alone when it has none. */
+export function trackPoints(answer: unknown, lon: unknown, lat: unknown): WheelPathPoint[] {
+  const points = Array.isArray(answer) ? (answer as WheelPathPoint[]) : [];
+  return points.length > 0 ? [...points] : [{ lon: String(lon ?? ''), lat: String(lat ?? '') }];
+}
+
+/** The calendar answer's time stamps as local days; an answer without a list is no day. */
+export function tripDays(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .map((stamp) => Number(stamp))
+    .filter((stamp) => Number.isFinite(stamp))
+    .map((stamp) => dayText(stamp));
+}
