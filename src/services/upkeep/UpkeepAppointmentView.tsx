@@ -1,11 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import type { ModalHost } from '../../core/framework/Modal';
 import { Screen } from '../../core/framework/Screen';
 import { IC_MAIN } from '../../core/images';
 import { commonStyles, ContentView, UpkeepTitleView } from '../../core/layout';
 import { PullList } from '../../core/widgets/PullList';
 import { MapJumpController } from '../location/MapJumpController';
 import { DealerListItem } from './DealerListItem';
+import { openDealerMap } from './openDealerMap';
 import { upkeepController } from './UpkeepController';
 import { UpkeepListFooter } from './UpkeepListFooter';
 import { dealerOf, emptyList, nextPageOf, type Dealer, type ListRecord } from './upkeepRecords';
@@ -18,15 +18,6 @@ interface DealerListState {
 }
 
 const LOAD_DELAY_MS = 500;
-
-/** Opens the map-app sheet on a dealer's point, its address as the query. */
-export function openDealerMap(host: object, dealer: Dealer): void {
-  void MapJumpController.open.call(host as unknown as ModalHost, {
-    lat: dealer.lat,
-    lon: dealer.lon,
-    query: dealer.address ?? '',
-  });
-}
 
 /** The dealers around the car's last reported position, the booking stack's first screen. */
 export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerListState> {

@@ -6,7 +6,7 @@ import type { RootState } from '../../core/store/rootState';
 import { MapJumpController } from '../location/MapJumpController';
 import { DealerListItem } from './DealerListItem';
 import { upkeepController } from './UpkeepController';
-import { openDealerMap } from './UpkeepAppointmentView';
+import { openDealerMap } from './openDealerMap';
 import type { Dealer } from './upkeepRecords';
 import { upkeepStyles as styles } from './upkeepStyles';
 

@@ -10,5 +10,11 @@ export const UpkeepStackNav = routeStack(
     UpkeepSearchView: lazyScreen(() => import('./UpkeepSearchView'), 'UpkeepSearchView'),
     UpkeepAppointmentView: lazyScreen(() => import('./UpkeepAppointmentView'), 'UpkeepAppointmentView'),
     HistoryAppointmentView: lazyScreen(() => import('./HistoryAppointmentView'), 'HistoryAppointmentView'),
+    CreateAppointmentView: lazyScreen(() => import('./CreateAppointmentView'), 'CreateAppointmentView'),
+    AppointmentCalendarView: lazyScreen(() => import('./AppointmentCalendarView'), 'AppointmentCalendarView'),
+    WorkOrderAppointmentView: lazyScreen(
+      () => import('./WorkOrderAppointmentView'),
+      'WorkOrderAppointmentView',
+    ),
   }),
 );

@@ -1,0 +1,119 @@
+import '../../core/widgets/reducedMotion';
+import { act, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeScreen, drawScreen, press, quietGateway } from '../../account/testing/screenHarness';
+import { Dialog } from '../../core/dialog/Dialog';
+import { linkingWeb } from '../../core/native/linkOpener.web';
+import type { AppointmentCalendarParams } from './AppointmentCalendarView';
+import { CreateAppointmentView } from './CreateAppointmentView';
+
+const DEALER = {
+  dealerName: '杭州店',
+  address: '杭州市某路8号',
+  distance: '3.2',
+  phone: '(0571) 8888-1234',
+  dealerNo: 'D8',
+  lat: '30.2',
+  lon: '120.1',
+  carMileage: '12345',
+};
+
+const text = (testID: string) => screen.getByTestId(testID).textContent;
+const pickerRows = () => screen.queryAllByTestId(/^list-picker-row-/).map((row) => row.textContent);
+
+function openForm(now: Date) {
+  vi.setSystemTime(now);
+  return drawScreen(CreateAppointmentView as unknown as ComponentType<never>, DEALER);
+}
+
+/** The callback the form handed to the calendar. */
+function calendarOf(navigation: { navigate: ReturnType<typeof vi.fn> }): AppointmentCalendarParams {
+  const [route, params] = navigation.navigate.mock.calls.at(-1) ?? [];
+  expect(route).toBe('AppointmentCalendarView');
+  return params as AppointmentCalendarParams;
+}
+
+beforeEach(() => {
+  quietGateway();
+  linkingWeb.reset();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.spyOn(Dialog, 'error').mockResolvedValue(1);
+});
+afterEach(async () => {
+  await closeScreen();
+  vi.useRealTimers();
+});
+
+describe('CreateAppointmentView', () => {
+  it.each([
+    ['06:30', new Date(2025, 2, 5, 6, 30), '2025-03-05', '9:00', 9],
+    ['14:20', new Date(2025, 2, 5, 14, 20), '2025-03-05', '15:00', 3],
+    ['17:05', new Date(2025, 2, 5, 17, 5), '2025-03-06', '9:00', 9],
+  ])('at %s opens on %s at %s with %i hours', async (_t, now, day, hour, count) => {
+    openForm(now);
+    expect(text('booking-day')).toBe(`${day}∨`);
+    expect(text('booking-hour')).toBe(`${hour}∨`);
+    await press('booking-hour');
+    expect(screen.getByText('到店时间')).toBeTruthy();
+    expect(pickerRows()).toHaveLength(count);
+    if (count === 3) expect(pickerRows()).toEqual(['15: 00', '16: 00', '17: 00']);
+  });
+
+  it('the type picker stores the digit; "下一步" hands the work order 09:00 local of the day', async () => {
+    const { navigation } = openForm(new Date(2025, 2, 5, 6, 30));
+    expect(text('booking-type')).toBe('维修∨');
+    await press('booking-type');
+    expect(screen.getByText('保养类型')).toBeTruthy();
+    expect(pickerRows()).toEqual(['维修', '保养', '其他']);
+    await press('list-picker-row-1');
+    await press('list-picker-done');
+    expect(text('booking-type')).toBe('保养∨');
+    await press('booking-next');
+    expect(navigation.navigate).toHaveBeenCalledWith('WorkOrderAppointmentView', {
+      dealerName: '杭州店',
+      dealerNo: 'D8',
+      maintainType: 1,
+      carMileage: '12345',
+      arriveTime: new Date(2025, 2, 5, 9).getTime(),
+    });
+  });
+
+  it('a picked day resets the hour to its first; today after 17:00 offers none and stops "下一步"', async () => {
+    const { navigation } = openForm(new Date(2025, 2, 5, 16, 10));
+    expect(text('booking-hour')).toBe('17:00∨');
+    await press('booking-day');
+    const { currentDayArr, selectDate } = calendarOf(navigation);
+    expect(currentDayArr).toEqual(['2025', '03', '05']);
+    act(() => selectDate?.(new Date(2025, 2, 9).getTime()));
+    expect([text('booking-day'), text('booking-hour')]).toEqual(['2025-03-09∨', '9:00∨']);
+    act(() => selectDate?.(new Date(2025, 2, 5).getTime()));
+    expect(text('booking-hour')).toBe('17:00∨');
+
+    vi.setSystemTime(new Date(2025, 2, 5, 17, 1));
+    act(() => selectDate?.(new Date(2025, 2, 5).getTime()));
+    expect(text('booking-hour')).toBe('请选择其他日期');
+    await press('booking-hour');
+    expect(screen.queryByTestId('list-picker')).toBeNull();
+    await press('booking-next');
+    expect(Dialog.error).toHaveBeenCalledWith('请确认到店时间');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form left open past the chosen hour cannot book it', async () => {
+    const { navigation } = openForm(new Date(2025, 2, 5, 14, 50));
+    expect(text('booking-hour')).toBe('15:00∨');
+    vi.setSystemTime(new Date(2025, 2, 5, 15, 5));
+    await press('booking-next');
+    expect(Dialog.error).toHaveBeenCalledWith('请确认到店时间');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(text('booking-hour')).toBe('16:00∨');
+  });
+
+  it('the dealer card dials the digits of its phone', async () => {
+    openForm(new Date(2025, 2, 5, 6, 30));
+    expect(text('booking-dealer-name')).toBe('杭州店');
+    await press('booking-phone');
+    expect(linkingWeb.opened()).toEqual(['tel:057188881234']);
+  });
+});
