@@ -2,6 +2,7 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { routeStack, screenTable } from '../core/navigation/routeStack';
 import { USER_CENTER_ROUTES } from './userCenterRoutes';
 import { violationScreens } from '../services/violations/violationScreens';
+import { wheelPathScreens } from '../services/wheelPath/wheelPathScreens';
 
 export { USER_CENTER_ROUTES, type UserCenterRoute } from './userCenterRoutes';
 
@@ -27,6 +28,7 @@ export const UserCenterStackNav = routeStack(
     CarOwnerAuthView: lazyScreen(() => import('../account/binding/CarOwnerAuthView'), 'CarOwnerAuthView'),
     IdCardAuthView: lazyScreen(() => import('../account/binding/IdCardAuthView'), 'IdCardAuthView'),
     ...violationScreens,
+    ...wheelPathScreens,
     VehicleKeyView: lazyScreen(() => import('../ble/keys/VehicleKeyView'), 'VehicleKeyView'),
     ResetCardView: lazyScreen(() => import('./cards/ResetCardView'), 'ResetCardView'),
     ScheduleManagementView: lazyScreen(

@@ -48,3 +48,11 @@ export function originOf(uri: string, base?: string): string {
     return 'null';
   }
 }
+
+/** A page that stays put: no scrolling, no bounce, no links made of numbers or addresses. */
+export const STILL_PAGE = {
+  scrollEnabled: false,
+  bounces: false,
+  dataDetectorTypes: 'none',
+  scalesPageToFit: false,
+} as const satisfies Partial<LocalWebViewProps>;

@@ -33,12 +33,14 @@ describe('the trip window', () => {
     expect(showsPreviousDay(shiftDay(at(2026, 2, 2), -1), now)).toBe(false);
   });
 
-  it('shows the next-day arrow only more than a day back', () => {
+  it('shows the next-day arrow on the days before today, also just after midnight', () => {
     const now = at(2026, 7, 20, 9);
     expect(showsNextDay(now, now)).toBe(false);
     expect(showsNextDay(new Date(2026, 6, 20, 0).getTime(), now)).toBe(false);
-    expect(showsNextDay(shiftDay(now, -1) - 1, now)).toBe(true);
-    expect(showsNextDay(new Date(2026, 6, 19, 0).getTime(), now)).toBe(true);
+    expect(showsNextDay(shiftDay(now, -1), now)).toBe(true);
+    expect(showsNextDay(new Date(2026, 6, 19, 23, 59).getTime(), new Date(2026, 6, 20, 0, 1).getTime())).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -36,7 +36,6 @@ export interface DayTotals {
 
 /** How many months the trip window spans, the current one included. */
 export const TRIP_MONTHS = 6;
-const DAY_MS = 24 * 3600 * 1000;
 
 const numberOf = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
@@ -81,13 +80,18 @@ export function tripWindowStart(now: number = Date.now(), months: number = TRIP_
   return new Date(today.getFullYear(), today.getMonth() - (months - 1), 1);
 }
 
-/** The previous-day arrow shows from 24 hours after the window's start on. */
-export const showsPreviousDay = (currentTime: number, now: number = Date.now()): boolean =>
-  currentTime - tripWindowStart(now).getTime() >= DAY_MS;
+const startOfDay = (ms: number): number => {
+  const date = new Date(ms);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+};
 
-/** The next-day arrow shows while the shown moment lies more than 24 hours back. */
+/** The previous-day arrow shows on every day of the window after its first. */
+export const showsPreviousDay = (currentTime: number, now: number = Date.now()): boolean =>
+  startOfDay(currentTime) > tripWindowStart(now).getTime();
+
+/** The next-day arrow shows while the shown day lies before today. */
 export const showsNextDay = (currentTime: number, now: number = Date.now()): boolean =>
-  now - currentTime > DAY_MS;
+  startOfDay(currentTime) < startOfDay(now);
 
 /** The same clock time one calendar day on (or back, with -1). */
 export function shiftDay(ms: number, days: number): number {
