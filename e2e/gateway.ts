@@ -1,5 +1,6 @@
 import { inject } from 'vitest';
 import type { RecordedRequest, Reply } from '../test/fakeGateway';
+import type { FakeUpkeep } from '../test/fakeUpkeep';
 
 // The fake gateway runs in the e2e global setup; tests steer it over its control paths.
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -25,6 +26,8 @@ export const gateway = {
   reset: () => control('reset', {}),
   /** Fills the message store (test/fakeMessages.ts). */
   messages: (body: { rows: object[]; groups?: object[] }) => control('messages', body),
+  /** Fills the maintenance booking entries (test/fakeUpkeep.ts). */
+  upkeep: (body: FakeUpkeep) => control('upkeep', body),
   /** Steers the telematics double: script replies, publish reports or replies, reset (see test/fakeTelematics.ts). */
   telematics: (body: Record<string, unknown>) => control('telematics', body),
   /** The connections, subscriptions and client publishes the test broker saw, and who is connected now. */

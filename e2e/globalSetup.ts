@@ -4,6 +4,7 @@ import type { TestProject } from 'vitest/node';
 import { startBroker, type Broker } from '../test/broker';
 import { startFakeGateway, type FakeGateway } from '../test/fakeGateway';
 import { installFakeMessages } from '../test/fakeMessages';
+import { installFakeUpkeep } from '../test/fakeUpkeep';
 import { startFakeTelematics, type FakeTelematics } from '../test/fakeTelematics';
 
 let server: PreviewServer | undefined;
@@ -16,6 +17,7 @@ let telematics: FakeTelematics | undefined;
 export async function setup(project: TestProject): Promise<void> {
   gateway = await startFakeGateway();
   installFakeMessages(gateway);
+  installFakeUpkeep(gateway);
   broker = await startBroker();
   telematics = await startFakeTelematics(broker, gateway);
   const records = broker;
