@@ -106,4 +106,29 @@ describe('the destination', () => {
     expect(await shown(page, 'destination-address').textContent()).toBe('当前位置：推送地址');
     await context.close();
   });
+
+  it('in experience mode with the network blocked the search answers from the demo places', async () => {
+    const { context, page } = await flows.agreed();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.25, longitude: 121.45 });
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.locator('[data-testid="HomeView"]').first().waitFor(slow);
+    const asked: string[] = [];
+    await context.route('**/gw/**', (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    await page.evaluate(() => window.navigationWeb!.navigate('LocationStackNav', {}));
+    await shown(page, 'location-search').tap();
+    const input = shown(page, 'DestSearchView').locator('input');
+    await input.pressSequentially('外滩', { delay: 50 });
+    await shown(page, 'dest-row-1').getByText('外滩').waitFor(slow);
+    await shown(page, 'dest-row-1').tap();
+    await shown(page, 'DestinationView').waitFor(slow);
+    expect(await shown(page, 'destination-name').textContent()).toBe('外滩');
+    await expect.poll(() => map(page).getAttribute('data-man'), slow).toBe('31.24,121.49');
+    expect(asked.filter((url) => /place|geocoder/.test(url))).toEqual([]);
+    await context.close();
+  });
 });

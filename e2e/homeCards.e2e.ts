@@ -15,7 +15,10 @@ async function statusHolds(fields: Record<string, unknown>): Promise<void> {
     await fetch(`${inject('gatewayUrl')}/pro/msvehiclestatus/vehiclestatus/getVLTSPstatus/x`)
   ).json()) as { data: Record<string, unknown> };
   await gateway.script(STATUS, {
-    body: { statusCode: '200', data: { ...demo.data, ecuID_7: '0', ...fields } },
+    body: {
+      statusCode: '200',
+      data: { ...demo.data, ecuID_7: '0', ecuID_11: '0', ecuID_24: '0', ...fields },
+    },
   });
 }
 

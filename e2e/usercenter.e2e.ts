@@ -87,7 +87,7 @@ describe('user centre', () => {
     for (const [row, route] of [
       ['车辆管理', 'VehicleManageView'],
       ['预约保养', 'UpkeepAppointmentView'],
-      ['车况检测', 'VehicleStateStackNav'],
+      ['车况检测', 'VehicleStateView'],
       ['违章查询', 'ViolationsQueryView'],
     ]) {
       await page.getByTestId(`user-center-${row}`).tap();

@@ -134,7 +134,7 @@ describe('the first load', () => {
     expect(state).toMatchObject({
       remainingMileage: 420,
       carAddress: '上海市黄浦区人民大道人民广场内',
-      ecuIds: ['ecuID_7'],
+      ecuIds: ['ecuID_7', 'ecuID_11', 'ecuID_24'],
       pressureValue: [245, 240, 245, 240],
       weatherLive: { weather_CN: '晴' },
       nextUpkeepMileage: 1655,
@@ -315,7 +315,7 @@ describe('the refreshes', () => {
     await home.homeController.getDTCStatus.call(screen);
     expect(screen.state).toEqual(homeScreen().state);
     await home.homeController.getDTCStatus.call(screen);
-    expect(screen.state).toEqual({ ...homeScreen().state, ecuIds: ['ecuID_7'] });
+    expect(screen.state).toEqual({ ...homeScreen().state, ecuIds: ['ecuID_7', 'ecuID_11', 'ecuID_24'] });
     expect(loading).not.toHaveBeenCalled();
     expect(kit.caught).toEqual([]);
   });

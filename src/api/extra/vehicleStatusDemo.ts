@@ -6,15 +6,19 @@ const LAT = '31.230416';
 const LON = '121.473701';
 const REPORTED = 1717200000000;
 
+// Healthy units are empty ("0" would read as a fault under the "any value" test); one unit is not
+// fitted and a few hold fault codes: two faults, and a code list under the "exactly 1" engine test.
 function faultFields(): Record<string, unknown> {
   const ids = ['1', '2_1', '2_2', '2_3', '2_4', ...Array.from({ length: 41 }, (_, i) => String(i + 3))];
-  const out: Record<string, unknown> = Object.fromEntries(ids.map((id) => [`ecuID_${id}`, '0']));
+  const out: Record<string, unknown> = Object.fromEntries(ids.map((id) => [`ecuID_${id}`, '']));
   Object.assign(out, {
     ecuID_6: 'NOT',
     ecuID_7: ['B1A0011'],
+    ecuID_11: ['P0300'],
     ecuID_12: 0,
     ecuID_13: 0,
     ecuID_16: null,
+    ecuID_24: ['C0035', 'C0040'],
   });
   return out;
 }

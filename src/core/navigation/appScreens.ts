@@ -42,4 +42,8 @@ export const appScreens = screenTable(APP_ROUTES, {
     'JPushLocationStackNav',
   ),
   UpkeepStackNav: lazyScreen(() => import('../../services/upkeep/UpkeepStackNav'), 'UpkeepStackNav'),
+  VehicleStateStackNav: lazyScreen(
+    () => import('../../services/carCheck/VehicleStateStackNav'),
+    'VehicleStateStackNav',
+  ),
 });
