@@ -124,6 +124,19 @@ describe('subscriptions', () => {
     expect(listenerCount()).toBe(before);
   });
 
+  it('a switch to a car without the card asks the module nothing: the card is about to go', async () => {
+    const view = mountCard();
+    action.updateApp({ vin: 'LVXDEMA0000000001', seriesId: 'N3', styleId: 'STD' });
+    bleSim.clearCalls();
+    AppEvents.emit(NOTICE.noticeChangeCar, '1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bleSim.calls()).toEqual([]);
+    action.updateApp({ vin: BLE_CAR.vin, seriesId: 'N4', styleId: 'GTQ' });
+    AppEvents.emit(NOTICE.noticeChangeCar, '1');
+    await vi.waitFor(() => expect(bleSim.calls().map((c) => c.name)).toContain('ocJudgeHaveInputRecord'));
+    view.unmount();
+  });
+
   it('a status report redraws the control row; a notice after unmount reaches nothing', async () => {
     const view = mountCard();
     await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1 }));

@@ -32,6 +32,7 @@ import {
   type BleSubscription,
 } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad, mountedCard } from '../link/bleLink';
+import { isBleKeyCar } from '../link/isBleKeyCar';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
 import { bleCardControl, shownControl } from './bleCardControl';
@@ -146,7 +147,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       ble.addListener('OCSendOFFStatus', (payload) => void bleLink.bleCarModeNoti(this, payload)),
       // A scanned MAC goes to the scanner's opener only.
       AppEvents.addListener(NOTICE.noticeMacAddress, (mac) => this.takeMac(mac)),
-      AppEvents.addListener(NOTICE.noticeChangeCar, () => void bleLink.judgeInputRecord(this)),
+      AppEvents.addListener(NOTICE.noticeChangeCar, () => this.carChanged()),
       AppEvents.addListener(NOTICE.noticeBleStatus, (payload) => this.takeBleStatus(payload)),
       AppEvents.addListener(NOTICE.noticeModifySafeCode, (payload) => this.takeSafeCodeChange(payload)),
       DeviceEventEmitter.addListener(CHECK_AUTO_CONNECT, () => void bleLink.autoConnectRefreshStatus(this)),
@@ -168,10 +169,17 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
 
   override componentWillUnmount(): void {
     if (mountedCard.current === this) mountedCard.current = undefined;
+    bleLink.release(this);
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.unsubscribeStore?.();
     clearTimeout(this.reconnectTimer);
+  }
+
+  /** A car without the card is chosen: the card is about to go, the home screen follows that car. */
+  private carChanged(): void {
+    const { seriesId, styleId } = store.getState().app;
+    if (isBleKeyCar(seriesId, styleId)) void bleLink.judgeInputRecord(this);
   }
 
   private takeBleStatus(payload: unknown): void {

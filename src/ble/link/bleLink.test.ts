@@ -227,6 +227,23 @@ describe('judgeInputRecord', () => {
     expect(BluetoothModule.ocConnectToBle).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(['success']);
   });
+
+  it("a run released at its receiver's unmount no longer drops the next card's reconnect", async () => {
+    let release!: (value: number) => void;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementationOnce(
+      () => new Promise<number>((resolve) => (release = resolve)),
+    );
+    const first = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    bleLink.release(card);
+    const next = bleCard();
+    await bleLink.judgeInputRecord(next);
+    expect(next.state.bleStatus).toBe(2);
+    release(0);
+    await first;
+    expect(BluetoothModule.ocConnectToBle).toHaveBeenCalledTimes(2);
+    expect(loadingLeft()).toBe(false);
+  });
 });
 
 describe('initBle', () => {

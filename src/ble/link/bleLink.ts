@@ -90,7 +90,7 @@ function show(receiver: BleReceiver, dialog: 'success' | 'error' | undefined): v
 }
 
 // One reconnect at a time: the module holds one link, and a second run would race the first.
-let running: { loading: boolean } | undefined;
+let running: { loading: boolean; receiver: BleReceiver } | undefined;
 
 /** The BLE link of the home screen's current car; every operation runs with a receiver. */
 export const bleLink = {
@@ -153,15 +153,31 @@ export const bleLink = {
       if (showLoading && !running.loading) await Dialog.settle();
       return;
     }
-    running = { loading: showLoading };
+    const mine = { loading: showLoading, receiver };
+    running = mine;
     try {
       await reconnect(receiver, showLoading);
     } catch (error) {
       nativeLog('judgeInputRecord failed', messageOf(error));
     } finally {
-      running = undefined;
-      if (showLoading) await Dialog.settle();
+      // A run released at its receiver's unmount no longer owns the guard nor the loading.
+      if (running === mine) {
+        running = undefined;
+        if (showLoading) await Dialog.settle();
+      }
     }
+  },
+
+  /**
+   * The receiver is gone (the card unmounted): its run, if any, stops holding the guard, since its
+   * state writes now wait in vain and the next car's reconnect must not be dropped meanwhile.
+   */
+  release(receiver: BleReceiver): void {
+    if (running?.receiver !== receiver) return;
+    const { loading } = running;
+    running = undefined;
+    nativeLog('judgeInputRecord: receiver gone, released');
+    if (loading) void Dialog.settle();
   },
 
   /** The module connected by itself. */

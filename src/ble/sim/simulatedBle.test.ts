@@ -316,6 +316,21 @@ describe('parking', () => {
     await s.module.ocCancelSendHeart();
   });
 
+  it("in the screens' order (sync, screen, heartbeat) the readiness comes with the heartbeat, not before", async () => {
+    const s = await withCar();
+    await byPin(s);
+    await s.module.ocGoToParkInOrParkOutView('0');
+    await s.module.ocSynCarStatus();
+    await s.module.ocGoToParkInOrParkOutView('1');
+    await tick();
+    const readiness = () => s.heard.filter(([name]) => name === 'OCSendParking').length;
+    expect(readiness()).toBe(0);
+    await s.module.ocSendHeart();
+    await tick();
+    expect(readiness()).toBe(1);
+    await s.module.ocCancelSendHeart();
+  });
+
   it('counts only the held time and finishes after the total', async () => {
     const s = await parkingCar();
     await s.module.ocONParkingOrInterruptParking('1');

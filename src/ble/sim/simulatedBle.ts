@@ -86,6 +86,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   const parking = {
     view: false,
     heart: false,
+    /** A sync was asked since the parking screen was last left. */
+    synced: false,
     distance: '5',
     totalMs: 5000,
     movedMs: 0,
@@ -252,6 +254,15 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     });
   }
 
+  /**
+   * Once the parking screen is announced, the heartbeat runs and a sync was asked (the screens ask
+   * it first, before announcing themselves), the car reports its readiness, and again at each sync.
+   */
+  function reportReadiness(): void {
+    if (parkingOn() && parking.synced)
+      later('OCSendParking', { search: '010', park: '01', parkSwitch: '01001', dirSelect: '01110' });
+  }
+
   function heartbeat(on: boolean): void {
     parking.heart = on;
     clearInterval(parking.reports);
@@ -303,8 +314,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     ocSynCarStatus: async () => {
       const car = connectedCar();
       if (car) reportCar(car);
-      if (car && parkingOn())
-        later('OCSendParking', { search: '010', park: '01', parkSwitch: '01001', dirSelect: '01110' });
+      parking.synced = true;
+      reportReadiness();
     },
     ocLogOutOwner: async (_flag, vin) => {
       const done = simKeyStore.logOutOwner(state.keys, vin);
@@ -363,9 +374,15 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     },
     ocGoToParkInOrParkOutView: async (flag) => {
       parking.view = flag === '1';
-      if (!parking.view) stopMoving();
+      if (!parking.view) {
+        stopMoving();
+        parking.synced = false;
+      }
     },
-    ocSendHeart: async () => heartbeat(true),
+    ocSendHeart: async () => {
+      heartbeat(true);
+      reportReadiness();
+    },
     ocCancelSendHeart: async () => heartbeat(false),
     ocReadyToPark: async () => undefined,
     ocONParkingOrInterruptParking: async (flag) => {
@@ -546,7 +563,14 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       controlAnswers = [];
       controlDelayMs = 0;
       heartbeat(false);
-      Object.assign(parking, { view: false, distance: '5', totalMs: 5000, movedMs: 0, reportMs: 1000 });
+      Object.assign(parking, {
+        view: false,
+        synced: false,
+        distance: '5',
+        totalMs: 5000,
+        movedMs: 0,
+        reportMs: 1000,
+      });
       pictures = [];
       pickedCard = undefined;
       calls.length = 0;

@@ -1,0 +1,215 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BLE_CAR, BLE_GUEST_PHONE, BLE_OWNER_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
+import { appFlows } from './appFlows';
+import {
+  atHome,
+  callsOf,
+  cardFile,
+  cardMinute,
+  carState,
+  closeSuccess,
+  connected,
+  connectedAtStart,
+  loginAs,
+  pictureFile,
+  scriptAccount,
+  setWorld,
+  sim,
+  slow,
+} from './bleSteps';
+import { gateway } from './gateway';
+import { scanText, shown } from './steps';
+
+const flows = appFlows();
+const PIN_RULE = 'PIN码支持由0-9、a-f组成的8位字符串!';
+
+/** The car's security code as the gateway keeps it ('' for none). */
+const securityCode = (pin: string) =>
+  gateway.script('device_vehicle_getVehicleById', {
+    body: { status: { code: '200' }, vhlProfile: { vin: BLE_CAR.vin, pin } },
+  });
+
+/** The home's first load (or the state event) has found the phone's Bluetooth on. */
+const bluetoothOn = (page: Page) => expect.poll(() => carState(page, 'bleStatus')).toBe(1);
+
+async function typeDigits(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.getByTestId(`number-key-${digit}`).tap();
+}
+
+/** "使用PIN码绑定" → the security-code check → the PIN dialog with the car's PIN confirmed. */
+async function throughGate(page: Page): Promise<void> {
+  await page.getByTestId('VerifyPinView').waitFor(slow);
+  await typeDigits(page, BLE_CAR.safeCode);
+  await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+  await page.getByTestId('input-pin-field').fill(BLE_CAR.pin);
+  await page.getByTestId('input-pin-alert-confirm').tap();
+}
+
+describe('owner key binding on the card', () => {
+  it('PIN behind the security code, the car picked from the scan; a reload reconnects from the new record', async () => {
+    await securityCode(BLE_CAR.safeCode);
+    const { context, page } = await atHome(flows.newPage, { record: false });
+    await bluetoothOn(page);
+    await page.getByTestId('ble-card-bind-pin').tap();
+    await page.getByTestId('VerifyPinView').waitFor();
+    await typeDigits(page, BLE_CAR.safeCode);
+    await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+    const field = page.getByTestId('input-pin-field');
+    await field.fill('1a2B3c4');
+    expect(await page.getByTestId('input-pin-alert-confirm').getAttribute('aria-disabled')).toBe('true');
+    await field.fill('1a2B3c4g');
+    await page.getByTestId('input-pin-alert-confirm').tap();
+    await page.getByText(PIN_RULE).waitFor();
+    await field.fill(BLE_CAR.pin);
+    await page.getByTestId('input-pin-alert-confirm').tap();
+    await page.getByTestId('swipe-qr-alert-cancel').tap();
+    await page.getByTestId(`swipe-car-${BLE_CAR.mac}`).tap();
+    await closeSuccess(page);
+    await connected(page);
+    await page.reload();
+    await loginAs(page);
+    await connectedAtStart(page);
+    await context.close();
+  });
+
+  it('no security code: the phone check, the code set ("设置成功"), and no PIN dialog follows', async () => {
+    await securityCode('');
+    const { context, page } = await atHome(flows.newPage, { record: false });
+    await bluetoothOn(page);
+    await page.getByTestId('ble-card-bind-pin').tap();
+    await page.getByTestId('PinVerifyPhoneView').waitFor(slow);
+    await page.getByTestId('PinVerifyPhoneView-ver').fill('1234');
+    await page.getByTestId('PinVerifyPhoneView-submit').tap();
+    await page.getByTestId('SecurityCodeView').waitFor(slow);
+    await typeDigits(page, BLE_CAR.safeCode);
+    await page.getByText('请再次输入安全码确认').waitFor();
+    await typeDigits(page, BLE_CAR.safeCode);
+    await page.getByText('设置成功').waitFor(slow);
+    await shown(page, 'HomeView').waitFor(slow);
+    expect(await page.getByTestId('input-pin-alert').isVisible()).toBe(false);
+    expect(await page.evaluate(() => window.storeWeb!.getState().app.pinTimeout)).toBeGreaterThan(0);
+    expect(await callsOf(page, 'ocConnectToBle')).toEqual([]);
+    await context.close();
+  });
+
+  it('Bluetooth off opens its dialog; a differing stored code fails with result 25, whose confirm renews it and binds again by the typed QR', async () => {
+    await securityCode(BLE_CAR.safeCode);
+    const { context, page } = await atHome(flows.newPage, { record: false, bluetooth: 'off' });
+    // The car keeps another code than the gateway's.
+    await sim(page, (s) => s.placeCar({ ...s.car('C0:FF:EE:00:24:01')!, safeCode: '135790' }));
+    await page.getByTestId('ble-card-bind-pin').tap();
+    await page.getByTestId('open-ble-alert').waitFor(slow);
+    expect(await page.getByTestId('VerifyPinView').count()).toBe(0);
+    await page.getByTestId('open-ble-alert-confirm').tap();
+    await page.getByTestId('open-ble-alert').waitFor({ state: 'detached' });
+    expect(await callsOf(page, 'ocSettingBle')).toEqual(['ocSettingBle']);
+    await sim(page, (s) => s.setBluetooth('on'));
+    await bluetoothOn(page);
+
+    await page.getByTestId('ble-card-bind-pin').tap();
+    await throughGate(page);
+    await page.getByTestId('swipe-qr-alert-cancel').tap();
+    await page.getByTestId(`swipe-car-${BLE_CAR.mac}`).tap();
+    await page.getByTestId('ble-error-alert').getByText('绑定失败，Pin码一致、安全码不一致。').waitFor(slow);
+    await page.getByTestId('ble-error-alert-confirm').tap();
+    await expect
+      .poll(() => callsOf(page, 'ocModifySafeCode'))
+      .toEqual([`ocModifySafeCode:${BLE_OWNER_PHONE}`]);
+    // The gate again, right after a passed check; this time the key unit's QR code is typed.
+    await throughGate(page);
+    await page.getByTestId('swipe-qr-alert-confirm').tap();
+    await scanText(page, `x?macAddress=${BLE_CAR.mac}`);
+    await closeSuccess(page);
+    await connected(page);
+    expect((await callsOf(page, 'ocConnectToBle')).length).toBe(2);
+    await context.close();
+  });
+});
+
+describe('key-card import on the card', () => {
+  const GUEST = BLE_GUEST_PHONE;
+
+  /** The guest logged in with `cars`, the car in range, and the card pictures made beforehand. */
+  async function guestAtHome<K extends string>(
+    cars: ReturnType<typeof bleCarListItem>[],
+    cards: Record<K, { phone?: string; start?: number; end?: number }>,
+  ) {
+    await scriptAccount(GUEST, cars);
+    const opened = await flows.newPage();
+    await setWorld(opened.page, { record: false });
+    const files = {} as Record<K, string>;
+    for (const [name, card] of Object.entries(cards) as [
+      K,
+      { phone?: string; start?: number; end?: number },
+    ][]) {
+      files[name] = await cardFile(opened.page, {
+        phone: card.phone ?? GUEST,
+        start: cardMinute(card.start ?? -60),
+        end: cardMinute(card.end ?? 60),
+      });
+    }
+    await opened.page.reload();
+    await loginAs(opened.page, GUEST);
+    await opened.page.getByTestId('BleCard').waitFor();
+    await bluetoothOn(opened.page);
+    return { ...opened, files };
+  }
+
+  async function choose(page: Page, file: string): Promise<void> {
+    await page.getByTestId('ble-card-bind-card').tap();
+    await page.getByTestId('add-key-alert').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-key-photo').tap();
+    await (await chooser).setFiles(file);
+  }
+
+  async function submit(page: Page, file: string): Promise<void> {
+    await choose(page, file);
+    await page.getByText('上传成功').waitFor(slow);
+    await page.getByTestId('add-key-alert-confirm').tap();
+  }
+
+  // A message toast goes before the next one can show.
+  const gone = (page: Page, text: string) =>
+    page.getByText(text).waitFor({ state: 'detached', timeout: 8000 });
+
+  it("refuses a picture without a QR code, another phone's card, an expired and a future card; a card of the current car connects", async () => {
+    const { context, page, files } = await guestAtHome([bleCarListItem({ relationshipType: 0 })], {
+      other: { phone: '13800000000' },
+      expired: { start: -120, end: -60 },
+      future: { start: 60, end: 120 },
+      good: {},
+    });
+    const blank = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 64;
+      const context2d = canvas.getContext('2d')!;
+      context2d.fillStyle = '#fff';
+      context2d.fillRect(0, 0, 64, 64);
+      return canvas.toDataURL('image/png');
+    });
+    await choose(page, pictureFile(blank, 'blank.png'));
+    await page.getByText('未检测到二维码').waitFor(slow);
+    await gone(page, '未检测到二维码');
+    const start = cardMinute(60);
+    const shownStart = `${start.slice(0, 4)}-${start.slice(4, 6)}-${start.slice(6, 8)} ${start.slice(8, 10)}:${start.slice(10)}`;
+    for (const [file, message] of [
+      [files.other, '蓝牙密钥卡的手机号和当前手机号不一致'],
+      [files.expired, '钥匙已过期'],
+      [files.future, `请在${shownStart}钥匙生效后再导入`],
+    ] as const) {
+      await submit(page, file);
+      await page.getByText(message).waitFor(slow);
+      await gone(page, message);
+    }
+    expect(await callsOf(page, 'ocConnectToBle')).toEqual([]);
+    await submit(page, files.good);
+    await closeSuccess(
+      page,
+      `${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
+    );
+    await connected(page);
+    await context.close();
+  });
+});

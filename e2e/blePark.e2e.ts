@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { atHome, callsOf, connectedAtStart, noLoading, pressOn, sim, slideKnob, slow } from './bleSteps';
+import { shown } from './steps';
+
+const flows = appFlows();
+const PARK_CALLS = ['ocONParkingOrInterruptParking', 'ocReadyToPark', 'ocSelectParkingDirection'];
+
+/** Connected on the home screen, then the BLE control screen through MORE. */
+async function atControlScreen(page: Page) {
+  await connectedAtStart(page);
+  await page.getByTestId('ble-control-MORE').tap();
+  const control = shown(page, 'BleControlView');
+  await control.waitFor(slow);
+  return control;
+}
+
+/** Parking calls from now on. */
+async function parkCallsFrom(page: Page): Promise<() => Promise<string[]>> {
+  const before = (await callsOf(page, ...PARK_CALLS)).length;
+  return async () => (await callsOf(page, ...PARK_CALLS)).slice(before);
+}
+
+describe('BLE parking', () => {
+  it('park-in from the control screen: hint, slide, a 1 s hold sends "1" and "2", the release "0", holding on until done; a type-"2" error leaves', async () => {
+    const { context, page } = await atHome(flows.newPage);
+    const control = await atControlScreen(page);
+    await sim(page, (s) => s.parkTiming(600, 200));
+    await control.getByTestId('ble-screen-PARK_IN').tap();
+    const screen = shown(page, 'BleParkInView');
+    await screen.waitFor(slow);
+    await page.getByTestId('park-hint-alert-confirm').tap();
+    await slideKnob(page, screen);
+    const button = screen.getByTestId('park-button-ready');
+    await button.waitFor(slow);
+    const parkCalls = await parkCallsFrom(page);
+    await pressOn(page, button);
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await expect
+      .poll(parkCalls, slow)
+      .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2', 'ocONParkingOrInterruptParking:0']);
+    await pressOn(page, screen.getByTestId('park-button-paused'));
+    await page.getByText('泊车入库完成').waitFor(slow);
+    await page.mouse.up();
+    await page.getByTestId('park-success-alert-confirm').tap();
+    await page.getByTestId('BleParkInView').waitFor({ state: 'detached', timeout: 10_000 });
+    await control.waitFor();
+
+    // Again, and the car reports an error that ends parking.
+    await control.getByTestId('ble-screen-PARK_IN').tap();
+    await screen.waitFor(slow);
+    await page.getByTestId('park-hint-alert-confirm').tap();
+    await slideKnob(page, screen);
+    await button.waitFor(slow);
+    const errorCalls = await parkCallsFrom(page);
+    await sim(page, (s) => s.parkError('2', '泊车系统故障'));
+    await page.getByTestId('park-error-alert').getByText('泊车系统故障').waitFor(slow);
+    await page.getByTestId('park-error-alert-confirm').tap();
+    await page.getByTestId('BleParkInView').waitFor({ state: 'detached', timeout: 10_000 });
+    await control.waitFor();
+    expect((await errorCalls())[0]).toBe('ocReadyToPark:0');
+    await context.close();
+  });
+
+  it('park-out: a direction first, then too near at the mark (released, the car still), then holding until done', async () => {
+    const { context, page } = await atHome(flows.newPage);
+    const control = await atControlScreen(page);
+    // The phone too near, and no distance report yet: the screen starts at "0" too.
+    await sim(page, (s) => {
+      s.setDistance('0');
+      s.parkTiming(400, 60_000);
+    });
+    await control.getByTestId('ble-screen-PARK_OUT').tap();
+    const screen = shown(page, 'BleParkOutView');
+    await screen.waitFor(slow);
+    await slideKnob(page, screen);
+    await screen.getByTestId('park-tile-t').waitFor(slow);
+    // The slide's loading stays its 2 s over the tiles.
+    await noLoading(page);
+    await screen.getByTestId('park-direction-confirm').tap();
+    await page.getByText('请先选择泊出方向').waitFor(slow);
+    await screen.getByTestId('park-tile-t').tap();
+    await screen.getByTestId('park-direction-confirm').tap();
+    const button = screen.getByTestId('park-button-ready');
+    await button.waitFor(slow);
+    expect(await callsOf(page, 'ocSelectParkingDirection')).toEqual(['ocSelectParkingDirection:3']);
+
+    const parkCalls = await parkCallsFrom(page);
+    await pressOn(page, button);
+    await page.getByTestId('park-error-alert').getByText('请离开车辆2米以上').waitFor(slow);
+    await page.mouse.up();
+    expect(await parkCalls()).toEqual([
+      'ocONParkingOrInterruptParking:1',
+      'ocReadyToPark:2',
+      'ocONParkingOrInterruptParking:0',
+    ]);
+    expect(await sim(page, (s) => s.parkMoved())).toBe(0);
+    await page.getByTestId('park-error-alert-confirm').tap();
+
+    // Away from the car; its next report (within 150 ms) tells the screen.
+    await sim(page, (s) => {
+      s.setDistance('5');
+      s.parkTiming(400, 150);
+    });
+    await page.waitForTimeout(400);
+    await pressOn(page, screen.getByTestId('park-button-paused'));
+    await page.getByText('泊车出库完成').waitFor(slow);
+    await page.mouse.up();
+    await page.getByTestId('park-success-alert-confirm').tap();
+    await page.getByTestId('BleParkOutView').waitFor({ state: 'detached', timeout: 10_000 });
+    await control.waitFor();
+    await context.close();
+  });
+});
