@@ -32,15 +32,24 @@ async function faultPushTapped(): Promise<Page> {
   return page;
 }
 
-/** Drives the page clock in short slices until the check ends; the rows seen after each slice. */
-async function stepThrough(page: Page): Promise<number[]> {
-  const seen: number[] = [];
+/**
+ * With the page clock paused, drives it in short slices until the check ends: the rows and the
+ * progress text seen after each slice while checking.
+ */
+async function stepThrough(page: Page): Promise<{ rows: number[]; progress: string[] }> {
+  // A little ahead of the page's time, which flows while this is asked.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  const rows: number[] = [];
+  const progress: string[] = [];
   for (let slice = 0; slice < 200; slice++) {
     await page.clock.runFor(100);
-    if (await shown(page, 'car-check-complete').count()) return seen;
-    if (await shown(page, 'car-check-ing').count()) seen.push(await rowsShown(page));
+    if (await shown(page, 'car-check-complete').count()) return { rows, progress };
+    if (await shown(page, 'car-check-ing').count()) {
+      rows.push(await rowsShown(page));
+      progress.push((await text(page, 'car-check-progress')) ?? '');
+    }
   }
-  throw new Error(`the check did not end: ${seen.join(',')}`);
+  throw new Error(`the check did not end: ${rows.join(',')}`);
 }
 
 describe('the car check', () => {
@@ -48,12 +57,15 @@ describe('the car check', () => {
     await fitted({ ecuID_1: '', ecuID_3: ['B1A0011'], ecuID_11: ['P0300'] });
     await upkeepIn('300');
     const page = await faultPushTapped();
-    await page.clock.runFor(600);
-    await expect.poll(() => text(page, 'car-check-progress'), slow).toMatch(/^检测中\.\.\.[0-9.]+%$/);
-    const seen = await stepThrough(page);
-    // One row after another: never two in one slice, every count from 1 to 3 seen.
-    expect(seen.every((count, i) => i === 0 || count - seen[i - 1] <= 1)).toBe(true);
-    expect([...new Set(seen)].filter((count) => count > 0)).toEqual([1, 2, 3]);
+    const { rows, progress } = await stepThrough(page);
+    // One row after another: never two in one slice, every count up to 3 seen.
+    expect(rows.every((count, i) => i === 0 || count - rows[i - 1] <= 1)).toBe(true);
+    expect([...new Set(rows)].filter((count) => count > 0)).toEqual([1, 2, 3]);
+    expect([...new Set(progress)].slice(-3)).toEqual([
+      '检测中...33.33%',
+      '检测中...66.67%',
+      '检测中...100.00%',
+    ]);
     const result = shown(page, 'car-check-result');
     await result.getByText('您的爱车有以下故障,').waitFor(slow);
     await result.getByText('请尽快检修!').waitFor();
@@ -69,10 +81,7 @@ describe('the car check', () => {
     await fitted({ ecuID_1: '', ecuID_43: '' });
     await upkeepIn('-120');
     const page = await faultPushTapped();
-    await page.clock.runFor(600);
-    await expect.poll(() => text(page, 'car-check-progress'), slow).toMatch(/^检测中/);
-    expect(await text(page, 'car-check-progress')).toMatch(/^检测中\.\.\.(0\.00|50\.00)%$/);
-    await stepThrough(page);
+    expect((await stepThrough(page)).progress.at(-1)).toBe('检测中...100.00%');
     const result = shown(page, 'car-check-result');
     await result.getByText('您的爱车非常健康!').waitFor(slow);
     expect(await text(page, 'car-check-upkeep')).toBe('已超保养里程120KM预约保养');
@@ -108,9 +117,9 @@ describe('the car check', () => {
     await shown(page, 'VehicleStateView').waitFor(slow);
     await page.clock.runFor(600);
     await expect.poll(() => text(page, 'car-check-progress'), slow).toMatch(/^检测中/);
-    // 40 fitted units: at most 60 s of steps and the 1 s before the result.
-    for (let second = 0; second < 62 && !(await shown(page, 'car-check-complete').count()); second++) {
-      await page.clock.runFor(1000);
+    // 40 fitted units: a step of at most 1.5 s each (the next is armed after the redraw), then the result.
+    for (let step = 0; step < 45 && !(await shown(page, 'car-check-complete').count()); step++) {
+      await page.clock.runFor(1500);
     }
     const result = shown(page, 'car-check-result');
     await result.getByText('您的爱车有以下故障,').waitFor(slow);

@@ -107,6 +107,34 @@ describe('the destination', () => {
     await context.close();
   });
 
+  it('after a logout a tapped "POI-MAP" or fault push leads to the login screen', async () => {
+    const { context, page } = await flows.newPage();
+    await page.clock.install();
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByText('设置').tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await page.evaluate(() => {
+      window.pushWeb!.tap({
+        extras: {
+          poiAction: 'POI-MAP',
+          name: '推送地点',
+          address: '推送地址',
+          longitude: 121.48,
+          latitude: 31.23,
+        },
+      });
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } });
+    });
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await gateway.requests('geoconv_v1_')).length, slow).toBe(1);
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    expect(await page.getByTestId('DestinationView').count()).toBe(0);
+    expect(await page.getByTestId('VehicleStateView').count()).toBe(0);
+    await context.close();
+  });
+
   it('in experience mode with the network blocked the search answers from the demo places', async () => {
     const { context, page } = await flows.agreed();
     await context.grantPermissions(['geolocation']);

@@ -62,4 +62,29 @@ describe('the eco-driving screen', () => {
     expect((await gateway.requests(EVERY_DAY)).length).toBeGreaterThanOrEqual(1);
     await context.close();
   });
+
+  it('leaving before the page reports its load posts nothing and brings no time-out over the next screen', async () => {
+    const { context, page } = await flows.newPage();
+    // This page never reports its load; it only keeps what it receives.
+    await context.route('**/web/greenDrive.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><body><script>window.got=[];addEventListener("message",(e)=>got.push(e.data))</script></body>',
+      }),
+    );
+    await page.clock.install();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.navigationWeb!.navigate('GreenDriveStackNav'));
+    await shown(page, 'GreenDriveView').waitFor(slow);
+    await page.clock.runFor(600);
+    await expect.poll(async () => (await gateway.requests(EVERY_DAY)).length, slow).toBe(1);
+    const frame = page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('body');
+    expect(await frame.evaluate(() => (window as { got?: unknown[] }).got)).toEqual([]);
+    await shown(page, 'GreenDriveView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'HomeView').waitFor(slow);
+    await page.clock.runFor(11_000);
+    expect(await page.getByText('页面加载超时', { exact: false }).count()).toBe(0);
+    await context.close();
+  });
 });

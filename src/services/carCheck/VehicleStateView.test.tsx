@@ -96,8 +96,11 @@ describe('VehicleStateView', () => {
     draw();
     await run(1600);
     expect(text('car-check-row-0')).toBe('第1项: 电子车身稳定系统');
+    const setState = vi.spyOn(VehicleStateView.prototype, 'setState');
     await closeScreen();
     expect(vi.getTimerCount()).toBe(0);
+    await run(5000);
+    expect(setState).not.toHaveBeenCalled();
   });
 
   it('leaving before the answers arrive starts no check', async () => {
