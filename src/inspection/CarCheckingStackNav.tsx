@@ -2,7 +2,7 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import { routeStack, screenTable } from '../core/navigation/routeStack';
 import { CHECKING_ROUTES } from './checkingRoutes';
 
-/** The factory inspection stack of the login branch; `CarCheckingView` stays a stand-in for now. */
+/** The factory inspection stack of the login branch. */
 export const CarCheckingStackNav = routeStack(
   ['LoginRouter', 'CarCheckingStackNav'],
   CHECKING_ROUTES,
@@ -14,6 +14,7 @@ export const CarCheckingStackNav = routeStack(
       () => import('./CheckingReportDetailView'),
       'CheckingReportDetailView',
     ),
+    CarCheckingView: lazyScreen(() => import('./CarCheckingView'), 'CarCheckingView'),
     CheckingConfirmView: lazyScreen(() => import('./CheckingConfirmView'), 'CheckingConfirmView'),
     LocationStackNav: lazyScreen(
       () => import('../services/location/LocationStackNav'),

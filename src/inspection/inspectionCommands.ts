@@ -34,10 +34,21 @@ export function seatLevelOf(item: RemoteCommand): number | undefined {
 // One command or run at a time; screens that closed stop their run.
 let busy = false;
 const closed = new WeakSet<object>();
+const busyListeners = new Set<() => void>();
+
+function setBusy(next: boolean): void {
+  busy = next;
+  for (const listener of [...busyListeners]) listener();
+}
 
 export const commandState = {
   get busy(): boolean {
     return busy;
+  },
+  /** Tells the listener each time a command or run starts or ends; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    busyListeners.add(listener);
+    return () => busyListeners.delete(listener);
   },
 };
 
@@ -77,11 +88,11 @@ export async function exclusive<T>(work: () => Promise<T>): Promise<T | undefine
     nativeLog('inspection command refused: another is under way');
     return undefined;
   }
-  busy = true;
+  setBusy(true);
   try {
     return await work();
   } finally {
-    busy = false;
+    setBusy(false);
   }
 }
 
