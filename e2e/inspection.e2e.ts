@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { back, logIn, ok, scanText, shown } from './steps';
+import { carIs, checkingCar, inspector, leaveChecking, typeVin } from './inspectionSteps';
+import { ok, scanText, shown } from './steps';
 
 const { newPage } = appFlows();
 
@@ -11,55 +12,8 @@ const PHONE_ID = 'web-device';
 const GOOD = 'LVXDEMA0000000001';
 const NEXT = 'LVXDEMA0000000002';
 
-type Car = { sold?: boolean; deviceId?: string; groups?: object[]; style?: string; series?: string };
-
-/** Answers of the four lookups for one VIN, scripted by its path. */
-async function carIs(
-  vin: string,
-  { sold = false, deviceId = 'ACC-1', groups, style = 'QLA', series = 'N4' }: Car = {},
-) {
-  const boxes = groups ?? [
-    { deviceType: '1', deviceId: `HU-${vin}` },
-    { deviceType: '2', deviceId: `TB-${vin}` },
-  ];
-  await gateway.script(`/device/vehicle/getDeviceVehicle/${vin}`, {
-    body: { vin, enrollStatus: 1, vhlType: sold ? 1 : 0 },
-  });
-  await gateway.script(`/device/v2/account/findAccountByDeviceId/${vin}`, ok({ deviceId }));
-  await gateway.script(`/device/group/getDeviceGroup/${vin}`, {
-    body: { status: { code: '200' }, groups: boxes },
-  });
-  await gateway.script(`/device/vehicle/getVehicleInfo/${vin}`, {
-    body: { seriesDetail: { code: series }, typeDetail: { code: style } },
-  });
-}
-
-async function inspector(page: Page, { bound = true } = {}): Promise<void> {
-  const demo = (await (
-    await fetch(`${inject('gatewayUrl')}/pro/auth/userLogin`, { method: 'POST' })
-  ).json()) as object;
-  await gateway.script('auth_userLogin', {
-    body: { ...demo, userInfo: { mobilePhone: '13912345678', isQC: '1' } },
-  });
-  await gateway.script('msvehicleinspect_inspect_isBinding', ok(bound));
-  await logIn(page, inject('appUrl'));
-}
-
-async function typeVin(page: Page, vin: string): Promise<void> {
-  await page.getByTestId('checking-vin').fill(vin);
-  await page.getByTestId('checking-by-hand').tap();
-}
-
 const lookups = async () =>
   (await gateway.requests()).filter((r) => /^device\/(vehicle|v2|group)\//.test(r.path)).map((r) => r.path);
-
-const checkingParams = async (page: Page) => {
-  const view = shown(page, 'CarCheckingView');
-  await view.waitFor();
-  return Promise.all(
-    ['vin', 'tboxId', 'simTC'].map((key) => view.getByTestId(`CarCheckingView-${key}`).textContent()),
-  );
-};
 
 const checkItems = (page: Page) =>
   page.evaluate(() => Object.keys(window.storeWeb?.getState().car.defaultCar?.carCheckingItem ?? {}).length);
@@ -88,14 +42,14 @@ describe('the inspector entry', () => {
     expect(await page.getByTestId('checking-vin').inputValue()).toBe(`${GOOD}X`);
     await page.getByTestId('checking-by-hand').tap();
     // The 17 typed before the 18th went out; the gateway had the car.
-    expect(await checkingParams(page)).toEqual([`vin: ${GOOD}`, `tboxId: TB-${GOOD}`, 'simTC: 工厂套餐']);
+    expect(await checkingCar(page)).toEqual([GOOD, '工厂套餐', `TB-${GOOD}`]);
     expect(await lookups()).toEqual([
       `device/vehicle/getDeviceVehicle/${GOOD}`,
       `device/v2/account/findAccountByDeviceId/${GOOD}`,
       `device/group/getDeviceGroup/${GOOD}`,
       `device/vehicle/getVehicleInfo/${GOOD}`,
     ]);
-    await back(page, 'CarCheckingView');
+    await leaveChecking(page);
     await shown(page, 'CheckingHomeView').waitFor();
     await context.close();
   });
@@ -128,9 +82,9 @@ describe('the inspector entry', () => {
     const { context, page } = await newPage();
     await inspector(page);
     await typeVin(page, GOOD);
-    await checkingParams(page);
+    await checkingCar(page);
     const items = await checkItems(page);
-    await back(page, 'CarCheckingView');
+    await leaveChecking(page);
     await typeVin(page, two);
     await page.getByText('未获取到Tbox设备ID！').waitFor();
     expect(await checkItems(page)).toBe(items);
@@ -153,7 +107,7 @@ describe('the inspector entry', () => {
     await page.getByText('二维码中的车架号格式错误').waitFor();
     expect(await lookups()).toEqual([]);
     await scanWith(GOOD.toLowerCase());
-    expect(await checkingParams(page)).toEqual([`vin: ${GOOD}`, `tboxId: TB-${GOOD}`, 'simTC: 工厂套餐']);
+    expect(await checkingCar(page)).toEqual([GOOD, '工厂套餐', `TB-${GOOD}`]);
     await context.close();
   });
 });
@@ -225,9 +179,9 @@ describe('reports and confirmation', () => {
     expect(await confirm.getByTestId('checking-confirm-result').textContent()).toBe('不通过');
     await confirm.getByTestId('checking-confirm-next').tap();
     await scanText(tab, NEXT);
-    expect(await checkingParams(tab)).toEqual([`vin: ${NEXT}`, `tboxId: TB-${NEXT}`, 'simTC: 工厂套餐']);
+    expect(await checkingCar(tab)).toEqual([NEXT, '工厂套餐', `TB-${NEXT}`]);
     await tab.getByTestId('CheckingConfirmView').waitFor({ state: 'detached' });
-    await back(tab, 'CarCheckingView');
+    await leaveChecking(tab);
     await shown(tab, 'CheckingHomeView').waitFor();
     await context.close();
   });

@@ -4,7 +4,12 @@ import type { RootState } from '../src/core/store/rootState';
 // The handles the test builds put on the page.
 declare global {
   interface Window {
-    navigationWeb?: { navigate(name: string, params?: object): void; currentRoute(): string | undefined };
+    navigationWeb?: {
+      navigate(name: string, params?: object): void;
+      currentRoute(): string | undefined;
+      /** The system's back action. */
+      back(): void;
+    };
     storeWeb?: { getState(): RootState };
     bleSimWeb?: { load(): Promise<BleSimHandle> };
     bleSim?: BleSimHandle;

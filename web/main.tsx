@@ -13,6 +13,7 @@ import { exposeScriptingHandle } from '../src/core/scriptingHandle';
 exposeScriptingHandle('navigationWeb', {
   navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
   currentRoute: () => NavigationService.currentRoute(),
+  back: () => NavigationService.goBack(),
 });
 exposeScriptingHandle('storeWeb', { getState: () => store.getState() });
 // The simulated BLE car lives in a later chunk: flows load it to set its world before the card asks.

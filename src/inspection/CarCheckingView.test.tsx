@@ -79,11 +79,11 @@ describe('opening', () => {
     expect(store.getState().car).toMatchObject({ vin: VIN, tboxPdsn: TBOX });
     expect(text('checking-range')).toBe('续航里程: -km');
     expect(text('checking-address')).toBe('车辆位置：定位中...');
-    expect([text('checking-simTC'), text('checking-vin'), text('checking-totalMileage')]).toEqual([
-      '工厂套餐',
-      VIN,
-      '0',
-    ]);
+    expect([
+      text('checking-cell-simTC'),
+      text('checking-cell-vin'),
+      text('checking-cell-totalMileage'),
+    ]).toEqual(['工厂套餐', VIN, '0']);
     expect([checked('checking-type-0'), checked('checking-type-1')]).toEqual(['true', 'false']);
     expect(screen.queryByTestId('checking-fuel-blue')).toBeNull();
     expect(commandRows().map((row) => row.textContent)).toEqual(commandRows().map(() => '/未执行'));

@@ -192,7 +192,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
           ).map(([label, value, id]) => (
             <View style={styles.cell} key={id}>
               <Text style={styles.cellLabel}>{label}</Text>
-              <Text style={styles.cellValue} testID={`checking-${id}`}>
+              <Text style={styles.cellValue} testID={`checking-cell-${id}`}>
                 {value}
               </Text>
             </View>
