@@ -81,6 +81,31 @@ describe('PullList load-more gate', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a pull to refresh', 'pull'],
+    ['a reload that first shrank the list', 'shrink'],
+  ])('after %s, an unfilled first page asks for the next page again', async (_name, how) => {
+    const loadMore = vi.fn();
+    const props = { loadMore, onPullRelease: () => undefined };
+    const { rerender } = render(<PullList dataList={rows(10)} {...props} />);
+    fireEvent.click(screen.getByTestId('laid-out'));
+    fireEvent.click(screen.getByTestId('short'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    if (how === 'pull') {
+      rerender(<PullList dataList={rows(10)} {...props} />);
+      const area = screen.getByTestId('pull-indicator').parentElement!;
+      fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
+      await act(async () => void fireEvent.touchEnd(area, { touches: [] }));
+    } else {
+      rerender(<PullList dataList={rows(0)} {...props} />);
+      fireEvent.click(screen.getByTestId('short'));
+      rerender(<PullList dataList={rows(10)} {...props} />);
+      fireEvent.click(screen.getByTestId('short'));
+    }
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the first loadMore and calls it without arguments', () => {
     const first = vi.fn();
     const second = vi.fn();

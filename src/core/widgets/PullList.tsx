@@ -56,9 +56,14 @@ export class PullList<T> extends Component<PullListProps<T>> {
 
   private onPullState = (state: PullState): void => this.indicator.current?.setPullState(state);
 
-  // The indicator closes however the refresh ends, also when it fails.
+  // The indicator closes however the refresh ends, also when it fails. A refreshed list is a new
+  // list: if its rows still leave the end in sight, its next page is asked again.
   private onRelease = (): void => {
-    const finish = () => this.pull.current?.finishRefresh();
+    const finish = () => {
+      this.pull.current?.finishRefresh();
+      this.filledAt = -1;
+      this.askWhenUnfilled();
+    };
     new Promise((resolve) => resolve(this.props.onPullRelease?.())).then(finish, (error: unknown) => {
       debugLog('下拉刷新失败', error instanceof Error ? error.message : error);
       finish();
@@ -86,6 +91,8 @@ export class PullList<T> extends Component<PullListProps<T>> {
   // the end is in sight, so the next page is asked once for that row count.
   private askWhenUnfilled(): void {
     const rows = this.props.dataList?.length ?? 0;
+    // Fewer rows than at the last ask: the list was loaded anew.
+    if (rows < this.filledAt) this.filledAt = -1;
     if (!this.visibleHeight || this.contentHeight > this.visibleHeight || rows === this.filledAt) return;
     const ask = endReachedAction(rows, this.props.num ?? 10, this.loadMore && this.onEndReached);
     if (!ask) return;
