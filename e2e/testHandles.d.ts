@@ -13,6 +13,8 @@ declare global {
     storeWeb?: { getState(): RootState };
     bleSimWeb?: { load(): Promise<BleSimHandle> };
     bleSim?: BleSimHandle;
+    contactsWeb?: typeof import('../src/ble/keys/share/platform/contacts.web').contactsWeb;
+    chatShareWeb?: typeof import('../src/ble/keys/share/platform/ChatShare.web').chatShareWeb;
     linkingWeb?: {
       install(scheme: string): void;
       uninstall(scheme: string): void;
@@ -21,7 +23,7 @@ declare global {
     };
     permissionWeb?: {
       set(
-        type: 'location' | 'camera' | 'photo' | 'network',
+        type: 'location' | 'camera' | 'photo' | 'network' | 'contacts',
         patch: { status?: string; answer?: string },
       ): void;
       reset(): void;

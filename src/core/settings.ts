@@ -128,6 +128,8 @@ export const settings = {
     },
   } satisfies Record<'ios' | 'android', TelecomAccount>,
   hotline: text(import.meta.env?.VITE_HOTLINE, '400-000-0000'),
+  /** The app's identifier at the chat app's share service. */
+  wechatAppId: text(import.meta.env?.VITE_WECHAT_APP_ID),
   /** Phone identity on the web, where there is no device id. */
   deviceId: text(import.meta.env?.VITE_DEVICE_ID, 'web-device'),
   deviceRooted: flag(import.meta.env?.VITE_DEVICE_ROOTED),

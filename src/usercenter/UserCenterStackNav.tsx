@@ -30,6 +30,14 @@ export const UserCenterStackNav = routeStack(
     ...violationScreens,
     ...wheelPathScreens,
     VehicleKeyView: lazyScreen(() => import('../ble/keys/VehicleKeyView'), 'VehicleKeyView'),
+    VehicleKeyShareView: lazyScreen(
+      () => import('../ble/keys/share/VehicleKeyShareView'),
+      'VehicleKeyShareView',
+    ),
+    VehicleKeyCreateView: lazyScreen(
+      () => import('../ble/keys/share/VehicleKeyCreateView'),
+      'VehicleKeyCreateView',
+    ),
     ResetCardView: lazyScreen(() => import('./cards/ResetCardView'), 'ResetCardView'),
     ScheduleManagementView: lazyScreen(
       () => import('./schedule/ScheduleManagementView'),

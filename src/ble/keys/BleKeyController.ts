@@ -22,6 +22,13 @@ import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
 import { bleSendDecision, SCREEN_VERBS } from '../control/bleSendDecision';
 import { CONTROL_FAILED_TEXT } from '../control/homeBleControl';
+import { ANDROID_PERMISSIONS } from '../../core/permission/PermissionPlatform';
+import { runtimePermissions } from '../../core/permission/runtimePermissions';
+import { messageOf } from '../../core/framework/errors';
+import { sectionContacts } from './share/contactSections';
+import { createdKeysOf, MAX_KEYS } from './share/createdKeys';
+import { loadInitialOf } from './share/pinyinInitial';
+import { contacts } from './share/platform/contacts';
 
 export const ENGINE_LOADING_DELAY_MS = 1000;
 
@@ -32,6 +39,11 @@ const engineLoading = new WeakMap<object, ReturnType<typeof setTimeout>>();
 export function dropEngineLoading(screen: object): void {
   clearTimeout(engineLoading.get(screen));
   engineLoading.delete(screen);
+}
+
+/** The key form as the contacts methods see it. */
+interface ContactsScreen extends ScreenReceiver {
+  contactsAlert?: BleAlertHandle | null;
 }
 
 /** The key screen as the key management methods see it. */
@@ -96,6 +108,46 @@ export class BleKeyController extends BaseController {
       return;
     }
     NavigationService.navigate('VerifyPinView', { success: unbind });
+  }
+
+  /* Key sharing. */
+
+  /** The car's created keys: `remain` is what may still be made. */
+  async getCreateKeyList(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    const vin = String(args[CALLER] ?? '');
+    const answer = await BluetoothModule.ocGetNativeCreateKeysRecord(
+      vin,
+      store.getState().car.relationshipType,
+    );
+    const keys = createdKeysOf(answer);
+    await BaseController.setState.call(this, {
+      remain: MAX_KEYS - keys.length,
+      createKeyList: keys,
+      loaded: true,
+    });
+  }
+
+  /** The contacts permission, then the contacts; a failure is only logged. */
+  async getContactPermission(this: ContactsScreen, ..._args: CallArgs): Promise<void> {
+    try {
+      const { READ_CONTACTS } = ANDROID_PERMISSIONS;
+      const answer = (await runtimePermissions.androidCheck(READ_CONTACTS))
+        ? 'granted'
+        : await runtimePermissions.androidRequest(READ_CONTACTS);
+      if (answer === 'granted') await raw().getContact.call(this);
+      else void Dialog.alert('访问通讯录权限没打开', '请在手机的“设置-隐私”选项中,允许访问您的通讯录');
+    } catch (error) {
+      nativeLog('contacts not read', messageOf(error));
+    }
+  }
+
+  /** The phone's contacts by initial into the screen; the picker opens when there is one. */
+  async getContact(this: ContactsScreen, ..._args: CallArgs): Promise<void> {
+    const [book, initialOf] = await Promise.all([contacts.getAll(), loadInitialOf()]);
+    const { sections, letters } = sectionContacts(Array.isArray(book) ? book : [], initialOf);
+    await BaseController.setState.call(this, { sectionsContacts: sections, letterArr: letters });
+    if (sections.length > 0) this.contactsAlert?._showAlert();
+    else void Dialog.alert('未读取到您的通讯录联系人！');
   }
 
   /* The key screen's copies of the owner binding and the key-card import. */

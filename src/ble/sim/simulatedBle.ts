@@ -445,6 +445,28 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     ): Promise<void> {
       await loaded;
       state.records[recordKey(vin, relationshipType, phone)] = { ...record };
+      // An owner's record comes with the owner's key, as a binding by PIN leaves it.
+      if (relationshipType === 1) simKeyStore.bind(state.keys, { vin, kind: 1, phone, end: '' });
+      await save();
+    },
+    /** Keys made for others, put straight into the car's store (times "YYYY-MM-DD HH:mm"). */
+    async seedCreatedKeys(
+      vin: string,
+      keys: readonly { account: string; start: string; end: string; desc?: string }[],
+    ): Promise<void> {
+      await loaded;
+      for (const key of keys) {
+        const count = state.keys.created.filter((k) => k.vin === vin).length;
+        state.keys.created.push({
+          vin,
+          key: String(state.keys.next++),
+          account: key.account,
+          start: key.start,
+          end: key.end,
+          desc: key.desc ?? '',
+          status: count < 10 ? '0' : '1',
+        });
+      }
       await save();
     },
     async clearRecords(): Promise<void> {

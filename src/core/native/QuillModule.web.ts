@@ -2,20 +2,13 @@ import { format } from 'date-fns';
 import { AlertKit } from '../dialog/AlertKit';
 import { settings } from '../settings';
 import { exposeScriptingHandle } from '../scriptingHandle';
+import { downloadBlob } from './downloadBlob';
 import { nativeLogBook } from './nativeLogBook';
 import type { QuillNativeModule } from './QuillNativeModule';
 
 // Hands a text to the user as a downloaded file.
 function download(text: string, name: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadBlob(new Blob([text], { type: 'text/plain;charset=utf-8' }), name);
 }
 
 /** The browser's stand-in for the native module: typed scans, ids from settings, a kept log. */

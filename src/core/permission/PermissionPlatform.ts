@@ -1,5 +1,5 @@
 /** Permission types, as the phone's runtime-permission service names them. */
-export type PermissionType = 'location' | 'photo' | 'camera' | 'network';
+export type PermissionType = 'location' | 'photo' | 'camera' | 'network' | 'contacts';
 export type PermissionStatus = 'authorized' | 'denied' | 'restricted' | 'undetermined';
 
 /** Android runtime permissions the app asks for itself. */
@@ -8,6 +8,7 @@ export const ANDROID_PERMISSIONS = {
   WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
   ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
   ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+  READ_CONTACTS: 'android.permission.READ_CONTACTS',
 } as const;
 export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROID_PERMISSIONS];
 export type AndroidAnswer = 'granted' | 'denied' | 'never_ask_again';

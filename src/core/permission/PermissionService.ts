@@ -41,6 +41,12 @@ const defaultEntries: Record<PermissionType, PermissionEntry> = {
     error: { android: '%s没有使用相机的权限, 请在设置中开启', ios: '%s没有使用相机的权限, 请在设置中开启' },
   },
   network: { error: { android: '网络不可用, 请检查网络设置', ios: '网络不可用, 请检查网络设置' } },
+  contacts: {
+    error: {
+      android: '%s没有访问通讯录的权限, 请在设置中开启',
+      ios: '%s没有访问通讯录的权限, 请在设置中开启',
+    },
+  },
 };
 
 const isGranted = (status: PermissionStatus) =>

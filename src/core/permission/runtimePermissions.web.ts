@@ -13,6 +13,7 @@ const typeOf: Record<AndroidPermission, PermissionType> = {
   [ANDROID_PERMISSIONS.WRITE_EXTERNAL_STORAGE]: 'photo',
   [ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION]: 'location',
   [ANDROID_PERMISSIONS.ACCESS_COARSE_LOCATION]: 'location',
+  [ANDROID_PERMISSIONS.READ_CONTACTS]: 'contacts',
 };
 
 const granted = (status: PermissionStatus) => status === 'authorized' || status === 'restricted';

@@ -1,0 +1,178 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import {
+  BLE_CAR,
+  BLE_CAR_RECORD,
+  BLE_GUEST_PHONE,
+  BLE_OWNER_PHONE,
+  bleCarListItem,
+  phoneAnswers,
+} from '../test/fixtures/bleCar';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { ok, PASSWORD, shown } from './steps';
+
+const flows = appFlows();
+const slow = { timeout: 10_000 };
+const DAY = 24 * 60 * 60 * 1000;
+const two = (n: number) => String(n).padStart(2, '0');
+const minuteText = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+const dayText = (d: Date) => minuteText(d).slice(0, 10);
+
+/** The receiving account's number, with blanks as an address book writes it. */
+const GUEST_IN_BOOK = `${BLE_GUEST_PHONE.slice(0, 3)} ${BLE_GUEST_PHONE.slice(3, 7)} ${BLE_GUEST_PHONE.slice(7)}`;
+
+async function loginAs(page: Page, phone: string, world: { record: boolean }): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+  await page.evaluate(
+    async ({ car, record, phone: p, seed }) => {
+      const sim = await window.bleSimWeb!.load();
+      await sim.reset();
+      await sim.placeCar(car);
+      if (seed) await sim.seedRecord(car.vin, 1, p, record);
+    },
+    { car: BLE_CAR, record: BLE_CAR_RECORD, phone, seed: world.record },
+  );
+  await page.getByTestId('privacy-alert-confirm').tap();
+  await page.getByTestId('login-id').fill(phone);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-agree').tap();
+  await page.getByTestId('login-submit').tap();
+  await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+}
+
+/** The owner logged in, connected to the car, on the sharing screen of its owner row. */
+async function ownerSharing() {
+  await gateway.script('account_accountBind_vehicleList_detail', ok([bleCarListItem()]));
+  for (const [name, reply] of Object.entries(await phoneAnswers(BLE_OWNER_PHONE)))
+    await gateway.script(name, reply);
+  const opened = await flows.newPage();
+  const { page } = opened;
+  await loginAs(page, BLE_OWNER_PHONE, { record: true });
+  await page.getByTestId('ble-success-alert-confirm').tap(slow);
+  await page.getByTestId('ble-card-disconnect').waitFor(slow);
+  await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyView'));
+  await shown(page, 'VehicleKeyView')
+    .getByTestId(`key-owner-${BLE_CAR.vin}`)
+    .getByTestId('key-share')
+    .tap(slow);
+  await shown(page, 'VehicleKeyShareView').waitFor();
+  return opened;
+}
+
+const remain = (page: Page) => shown(page, 'VehicleKeyShareView').getByTestId('key-share-remain');
+
+/** The sharing screen has read its list (it counts 15 until then, and makes nothing). */
+async function listRead(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.bleSim!.calls().filter((c) => c.name === 'ocGetNativeCreateKeysRecord').length,
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+async function pickTime(page: Page, field: 'startTime' | 'endTime', day?: Date): Promise<void> {
+  await shown(page, 'VehicleKeyCreateView').getByTestId(`key-form-${field}`).tap();
+  const picker = page.getByTestId('key-form-picker');
+  await picker.waitFor();
+  if (day) await picker.getByTestId('key-form-picker-day').fill(dayText(day));
+  await picker.getByTestId('key-form-picker-confirm').tap();
+  await picker.waitFor({ state: 'detached' });
+}
+
+describe('key sharing', () => {
+  it('makes a key for a picked contact, saves its card, and the receiver imports the saved picture', async () => {
+    const { context, page } = await ownerSharing();
+    await listRead(page);
+    expect(await remain(page).textContent()).toBe('还可生成15个钥匙');
+    await remain(page).locator('..').getByTestId('key-share-make').tap();
+    const form = shown(page, 'VehicleKeyCreateView');
+    await form.waitFor();
+    await page.evaluate(
+      (guest) =>
+        window.contactsWeb!.set([
+          ...Array.from({ length: 40 }, (_, i) => ({
+            familyName: '阿',
+            givenName: `友${i}`,
+            phoneNumbers: [{ number: `1350000${String(i).padStart(4, '0')}` }],
+          })),
+          { familyName: '白', givenName: '洁', phoneNumbers: [{ number: '13600000002' }] },
+          { familyName: '郑', givenName: '客', phoneNumbers: [{ number: guest }] },
+          { company: '7天酒店', phoneNumbers: [{ number: '13900000008' }] },
+        ]),
+      GUEST_IN_BOOK,
+    );
+    await form.getByTestId('key-form-contacts').tap();
+    const picker = page.getByTestId('contacts-picker');
+    await picker.waitFor();
+    expect(await picker.locator('[data-testid^="contacts-letter-"]').allTextContents()).toEqual([
+      '7',
+      'A',
+      'B',
+      'Z',
+    ]);
+    await picker.getByTestId('contacts-letter-Z').tap();
+    await expect
+      .poll(() => picker.getByTestId('contacts-letter-Z').getAttribute('aria-selected'))
+      .toBe('true');
+    await picker.getByText('郑客').tap(slow);
+    await picker.waitFor({ state: 'detached' });
+    expect(await form.getByTestId('key-form-phone').inputValue()).toBe(BLE_GUEST_PHONE);
+    await pickTime(page, 'startTime');
+    await pickTime(page, 'endTime', new Date(Date.now() + DAY));
+    await form.getByTestId('key-form-confirm').tap();
+    await shown(page, 'VehicleKeyCreateView').waitFor({ state: 'detached' });
+    await expect.poll(() => remain(page).textContent()).toBe('还可生成14个钥匙');
+    const share = shown(page, 'VehicleKeyShareView');
+    expect(await share.getByTestId('created-key-account').allTextContents()).toEqual(['137****2401']);
+
+    await share.getByTestId('created-key-share').tap();
+    const dialog = page.getByTestId('key-card-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('key-card-licence').textContent()).toBe(BLE_CAR.plate);
+    await expect.poll(() => dialog.getByTestId('key-card-qr').locator('div').count()).toBeGreaterThan(20);
+    const download = page.waitForEvent('download');
+    await dialog.getByTestId('key-card-save').tap();
+    await page.getByText('保存成功').waitFor(slow);
+    await dialog.waitFor({ state: 'detached' });
+    const file = join(mkdtempSync(join(tmpdir(), 'key-card-')), 'card.png');
+    await (await download).saveAs(file);
+
+    await share.getByTestId('created-key-share').tap();
+    await dialog.getByTestId('key-card-share').tap();
+    await page.getByText('请安装微信').waitFor(slow);
+    await context.close();
+
+    // The receiver: another phone, the car near it, its clock a day on so the key has begun.
+    await gateway.script(
+      'account_accountBind_vehicleList_detail',
+      ok([bleCarListItem({ relationshipType: 0 })]),
+    );
+    for (const [name, reply] of Object.entries(await phoneAnswers(BLE_GUEST_PHONE)))
+      await gateway.script(name, reply);
+    const guest = await flows.newPage();
+    await guest.page.clock.install({ time: Date.now() + DAY / 2 });
+    await loginAs(guest.page, BLE_GUEST_PHONE, { record: false });
+    await guest.page.getByTestId('BleCard').waitFor(slow);
+    await expect.poll(() => guest.page.evaluate(() => window.storeWeb!.getState().car.bleStatus)).toBe(1);
+    await guest.page.getByTestId('ble-card-bind-card').tap();
+    await guest.page.getByTestId('add-key-alert').waitFor();
+    const chooser = guest.page.waitForEvent('filechooser');
+    await guest.page.getByTestId('add-key-photo').tap();
+    await (await chooser).setFiles(file);
+    await guest.page.getByText('上传成功').waitFor(slow);
+    await guest.page.getByTestId('add-key-alert-confirm').tap();
+    await guest.page
+      .getByTestId('ble-success-alert')
+      .getByText(`${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`)
+      .waitFor(slow);
+    await guest.context.close();
+  });
+});

@@ -1,0 +1,163 @@
+import { Component, createRef, PureComponent } from 'react';
+import { FlatList, Modal, Pressable, Text, View, type ViewToken } from 'react-native';
+import { FixView } from '../../../core/layout/FixView';
+import type { BleAlertHandle } from '../../link/BleReceiver';
+import type { ContactEntry, ContactSection } from './contactSections';
+import { contactsPickerDialogStyles as styles, ROW_HEIGHT } from './contactsPickerDialogStyles';
+
+interface ContactsPickerDialogProps {
+  contacts: ContactSection[];
+  letterArr: string[];
+  onPress: (entry: ContactEntry) => void;
+}
+
+/** One line of the list: a section's header or one of its numbers. */
+type Line =
+  | { kind: 'header'; title: string; key: string }
+  | { kind: 'row'; title: string; entry: ContactEntry; key: string };
+
+/** The headers and the rows with a number, in order, and where each section's header is. */
+export function linesOf(sections: readonly ContactSection[]): {
+  lines: Line[];
+  headerAt: Map<string, number>;
+} {
+  const lines: Line[] = [];
+  const headerAt = new Map<string, number>();
+  for (const section of sections) {
+    headerAt.set(section.title.toUpperCase(), lines.length);
+    lines.push({ kind: 'header', title: section.title, key: `h-${section.title}` });
+    section.data.forEach((entry, i) => {
+      if (entry.phoneNumber !== '')
+        lines.push({ kind: 'row', title: section.title, entry, key: `r-${section.title}-${i}` });
+    });
+  }
+  return { lines, headerAt };
+}
+
+const VIEWABILITY = { viewAreaCoveragePercentThreshold: 10, minimumViewTime: 500, waitForInteraction: true };
+
+interface IndexProps {
+  letters: string[];
+  onTouch: (letter: string) => void;
+}
+
+/** The initials at the right edge; its own state, so a touch redraws only the column. */
+class LetterIndex extends PureComponent<IndexProps, { active: string }> {
+  override state = { active: '' };
+
+  setActive(active: string): void {
+    if (active !== this.state.active) this.setState({ active });
+  }
+
+  override render() {
+    return (
+      <View style={styles.index} testID="contacts-index">
+        {this.props.letters.map((raw) => {
+          const letter = raw.toUpperCase();
+          const active = letter === this.state.active;
+          return (
+            <View
+              key={letter}
+              style={[styles.letter, active ? styles.letterActive : null]}
+              // On touch-down itself, through the responder: no press delay.
+              onStartShouldSetResponder={() => true}
+              onResponderGrant={() => {
+                this.setActive(letter);
+                this.props.onTouch(letter);
+              }}
+              testID={`contacts-letter-${letter}`}
+              aria-selected={active}
+            >
+              <Text style={active ? styles.letterTextActive : styles.letterText}>{letter}</Text>
+            </View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+/** The phone's contacts by initial, full screen; a tap hands the number on. */
+export class ContactsPickerDialog
+  extends Component<ContactsPickerDialogProps, { visible: boolean }>
+  implements BleAlertHandle
+{
+  override state = { visible: false };
+  private list = createRef<FlatList<Line>>();
+  private index = createRef<LetterIndex>();
+  private shown: { sections: ContactSection[]; lines: Line[]; headerAt: Map<string, number> } = {
+    sections: [],
+    lines: [],
+    headerAt: new Map(),
+  };
+
+  _showAlert = (): void => this.setState({ visible: true });
+
+  _closeAlert = (): void => this.setState({ visible: false });
+
+  private current() {
+    if (this.shown.sections !== this.props.contacts)
+      this.shown = { sections: this.props.contacts, ...linesOf(this.props.contacts) };
+    return this.shown;
+  }
+
+  /** To the first row of the letter's section, its header showing above it. */
+  private jump = (letter: string) => {
+    const at = this.current().headerAt.get(letter);
+    if (at !== undefined) this.list.current?.scrollToOffset({ offset: at * ROW_HEIGHT, animated: true });
+  };
+
+  private viewable = ({ viewableItems }: { viewableItems: ViewToken<Line>[] }) => {
+    const first = viewableItems.find((token) => token.isViewable)?.item;
+    if (first) this.index.current?.setActive(first.title.toUpperCase());
+  };
+
+  private renderLine = ({ item }: { item: Line }) =>
+    item.kind === 'header' ? (
+      <View style={styles.sectionHeader} testID={`contacts-header-${item.title}`}>
+        <Text style={styles.sectionTitle}>{item.title}</Text>
+      </View>
+    ) : (
+      <Pressable style={styles.row} onPress={() => this.props.onPress(item.entry)} testID="contacts-row">
+        <Text style={styles.name}>{item.entry.name}</Text>
+      </Pressable>
+    );
+
+  private layout = (_: ArrayLike<Line> | null | undefined, i: number) => ({
+    length: ROW_HEIGHT,
+    offset: ROW_HEIGHT * i,
+    index: i,
+  });
+
+  override render() {
+    const { lines } = this.current();
+    return (
+      <Modal visible={this.state.visible} animationType="slide" onRequestClose={() => undefined}>
+        <FixView style={styles.screen} testID="contacts-picker">
+          <View style={styles.header}>
+            <Text style={styles.title}>通讯录</Text>
+            <Pressable style={styles.cancel} onPress={this._closeAlert} testID="contacts-cancel">
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+          </View>
+          <View style={styles.body}>
+            <FlatList
+              // Scrolling moves the active initial only once the user has touched the list.
+              onTouchStart={() => this.list.current?.recordInteraction()}
+              ref={this.list}
+              data={lines}
+              keyExtractor={(line) => line.key}
+              renderItem={this.renderLine}
+              getItemLayout={this.layout}
+              initialNumToRender={32}
+              onViewableItemsChanged={this.viewable}
+              viewabilityConfig={VIEWABILITY}
+              testID="contacts-list"
+            />
+            <LetterIndex ref={this.index} letters={this.props.letterArr} onTouch={this.jump} />
+          </View>
+        </FixView>
+      </Modal>
+    );
+  }
+}

@@ -1,0 +1,51 @@
+import type { PhoneContact } from './platform/ContactsPlatform';
+
+/** One number of a contact under its name. */
+export interface ContactEntry {
+  name: string;
+  phoneNumber: string;
+}
+
+/** The entries whose names begin with one initial. */
+export interface ContactSection {
+  title: string;
+  data: ContactEntry[];
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Family, middle and given name joined; the company when they are empty. */
+export function contactName(contact: PhoneContact): string {
+  const name = [contact.familyName, contact.middleName, contact.givenName].map(textOf).join('');
+  return name !== '' ? name : textOf(contact.company);
+}
+
+/**
+ * Sections by the upper-cased initial of each name's first character (`initialOf` reads it), in
+ * character-code order of the initials (digits before letters); the entries keep the contacts'
+ * order, one per number. Contacts without a name are left out.
+ */
+export function sectionContacts(
+  contacts: readonly PhoneContact[],
+  initialOf: (character: string) => string,
+): { sections: ContactSection[]; letters: string[] } {
+  const byInitial = new Map<string, ContactSection>();
+  for (const contact of contacts) {
+    const name = contactName(contact);
+    if (name === '') continue;
+    const first = Array.from(name)[0];
+    const title = (initialOf(first) || first).toUpperCase();
+    for (const number of contact.phoneNumbers ?? []) {
+      let section = byInitial.get(title);
+      if (!section) {
+        section = { title, data: [] };
+        byInitial.set(title, section);
+      }
+      section.data.push({ name, phoneNumber: textOf(number?.number) });
+    }
+  }
+  const sections = [...byInitial.values()].sort((a, b) =>
+    a.title < b.title ? -1 : a.title > b.title ? 1 : 0,
+  );
+  return { sections, letters: sections.map((s) => s.title) };
+}

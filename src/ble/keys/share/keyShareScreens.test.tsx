@@ -1,0 +1,189 @@
+import '../../../core/widgets/reducedMotion';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_OWNER_PHONE } from '../../../../test/fixtures/bleCar';
+import { Dialog } from '../../../core/dialog/Dialog';
+import { action } from '../../../core/store';
+import { bleSim, BluetoothModule } from '../../BluetoothModule.web';
+import { VehicleKeyCreateView, type VehicleKeyCreateParams } from './VehicleKeyCreateView';
+import { VehicleKeyShareView } from './VehicleKeyShareView';
+
+const FULL = '钥匙数量达到限制，请先清理不需要的钥匙！';
+let errors: string[];
+
+const navigation = () => ({ navigate: vi.fn(), goBack: vi.fn() });
+
+beforeAll(() => bleSim.ready());
+
+beforeEach(async () => {
+  await bleSim.reset();
+  await bleSim.placeCar(BLE_CAR);
+  action.resetApp();
+  action.updateUser({ mobilePhone: BLE_OWNER_PHONE });
+  action.updateCar({ vin: BLE_CAR.vin, relationshipType: 1, bleStatus: 1 });
+  errors = [];
+  vi.spyOn(Dialog, 'error').mockImplementation(async (m) => {
+    errors.push(String(m));
+    return 1;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const makeKeys = async (count: number) => {
+  for (let i = 0; i < count; i++)
+    await BluetoothModule.ocCreateKeysRecord(
+      BLE_CAR.vin,
+      '13800001111',
+      '',
+      '2026-12-28 10:00',
+      '2030-12-28 10:00',
+      '',
+      0,
+      '',
+    );
+};
+
+describe('the sharing screen', () => {
+  const mount = () => {
+    const nav = navigation();
+    const ref = createRef<VehicleKeyShareView>();
+    render(
+      <VehicleKeyShareView
+        ref={ref}
+        navigation={nav}
+        route={{ params: { carNO: BLE_CAR.plate, vin: BLE_CAR.vin, psdn: BLE_CAR.tboxId, carType: 'N4' } }}
+      />,
+    );
+    return { nav, view: () => ref.current as VehicleKeyShareView };
+  };
+
+  it('"生成钥匙" does nothing until the list has loaded, then counts the keys; at 15 it refuses', async () => {
+    await act(() => bleSim.nextConnect(1));
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, '', BLE_OWNER_PHONE, BLE_CAR.vin, '', 1);
+    await makeKeys(15);
+    const { nav } = mount();
+    fireEvent.click(screen.getByTestId('key-share-make'));
+    expect([nav.navigate.mock.calls, errors]).toEqual([[], []]);
+    await waitFor(() => expect(screen.getByTestId('key-share-remain').textContent).toBe('还可生成0个钥匙'));
+    fireEvent.click(screen.getByTestId('key-share-make'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(errors).toEqual([FULL]);
+  });
+
+  it('a store over 15 keys refuses too; with room the form opens for a new key with the reload', async () => {
+    const { nav, view } = mount();
+    await waitFor(() => expect(view().state.loaded).toBe(true));
+    act(() => view().setState({ remain: -2 }));
+    fireEvent.click(screen.getByTestId('key-share-make'));
+    expect(errors).toEqual([FULL]);
+    act(() => view().setState({ remain: 15 }));
+    fireEvent.click(screen.getByTestId('key-share-make'));
+    expect(nav.navigate).toHaveBeenCalledWith('VehicleKeyCreateView', {
+      vin: BLE_CAR.vin,
+      isModify: 0,
+      status: '',
+      reBlock: view().refreshBlock,
+    });
+  });
+
+  it('lists the receivers masked; an expired key offers no re-make and no share', async () => {
+    await makeKeys(1);
+    await BluetoothModule.ocCreateKeysRecord(
+      BLE_CAR.vin,
+      '13800002222',
+      '旧',
+      '2020-01-01 10:00',
+      '2020-01-02 10:00',
+      '',
+      0,
+      '',
+    );
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(2));
+    expect(screen.getAllByTestId('created-key-account').map((e) => e.textContent)).toEqual([
+      '138****1111',
+      '138****2222',
+    ]);
+    const expired = screen.getByTestId('created-key-2');
+    const buttons = ['created-key-modify', 'created-key-share'].map(
+      (id) => expired.querySelector(`[data-testid="${id}"]`) as HTMLElement,
+    );
+    expect(buttons.map((b) => b.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+  });
+});
+
+describe('the key form', () => {
+  const mount = (params: Partial<VehicleKeyCreateParams> = {}) => {
+    const nav = navigation();
+    const ref = createRef<VehicleKeyCreateView>();
+    render(
+      <VehicleKeyCreateView ref={ref} navigation={nav} route={{ params: { vin: BLE_CAR.vin, ...params } }} />,
+    );
+    return { nav, view: () => ref.current as VehicleKeyCreateView };
+  };
+
+  it('a re-make: the number masked and fixed; an emptied remark stays empty and is sent empty', async () => {
+    const reBlock = vi.fn();
+    await makeKeys(1);
+    const [record] = await BluetoothModule.ocGetNativeCreateKeysRecord(BLE_CAR.vin, 1);
+    const start = '2030-01-01 10:00';
+    const { nav } = mount({
+      isModify: 1,
+      account: '13800001111',
+      desc: '家人',
+      startTime: start,
+      endTime: '2030-01-02 10:00',
+      theKey: record.key,
+      status: record.status,
+      reBlock,
+    });
+    const phone = screen.getByTestId('key-form-phone') as HTMLInputElement;
+    expect([phone.value, phone.readOnly]).toEqual(['138****1111', true]);
+    const desc = screen.getByTestId('key-form-desc') as HTMLInputElement;
+    expect(desc.value).toBe('家人');
+    fireEvent.change(desc, { target: { value: '' } });
+    expect([desc.value, desc.placeholder]).toEqual(['', '家人']);
+    expect(screen.getByText('重新生成')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('key-form-confirm'));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(reBlock).toHaveBeenCalledTimes(1);
+    const [remade] = await BluetoothModule.ocGetNativeCreateKeysRecord(BLE_CAR.vin, 1);
+    expect([remade.desc, remade.account, remade.timeLimit]).toEqual([
+      '',
+      '13800001111',
+      `${start} - 2030-01-02 10:00`,
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a picked number is written again a second later only when the field did not change meanwhile', () => {
+    vi.useFakeTimers();
+    const { view } = mount();
+    const phone = screen.getByTestId('key-form-phone') as HTMLInputElement;
+    act(() => view().picked({ name: '王芳', phoneNumber: '138 0000 0006' }));
+    expect(phone.value).toBe('13800000006');
+    fireEvent.change(phone, { target: { value: '1390' } });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(phone.value).toBe('1390');
+    act(() => view().picked({ name: '空', phoneNumber: '  ' }));
+    expect(phone.value).toBe('1390');
+  });
+
+  it('the 11th key while not connected: "请先连接蓝牙" and the form stays', async () => {
+    await makeKeys(10);
+    const reBlock = vi.fn();
+    const { nav, view } = mount({ reBlock });
+    fireEvent.change(screen.getByTestId('key-form-phone'), { target: { value: '138 0000 3333' } });
+    act(() => view().setState({ startTime: '2030-01-01 10:00', endTime: '2030-01-01 12:00' }));
+    fireEvent.click(screen.getByTestId('key-form-confirm'));
+    await waitFor(() => expect(errors).toEqual(['请先连接蓝牙']));
+    expect([nav.goBack.mock.calls, reBlock.mock.calls]).toEqual([[], []]);
+    expect((screen.getByTestId('key-form-phone') as HTMLInputElement).value).toBe('13800003333');
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * The first letter of a character's pinyin reading (the character itself when it has none). The
+ * pinyin table is large: it loads on first use.
+ */
+export async function loadInitialOf(): Promise<(character: string) => string> {
+  const { pinyin } = await import('pinyin-pro');
+  return (character) => {
+    const first = pinyin(character, { pattern: 'first', toneType: 'none', type: 'array' })[0];
+    return first || character;
+  };
+}
