@@ -98,8 +98,14 @@ export async function subscribed(gatewayUrl: string, topic: string): Promise<voi
   throw new Error('the client never subscribed');
 }
 
-/** `located` false: reports without a position, so no address lookup (the client's own share). */
-export async function measureBroker(located = true): Promise<BrokerFigures> {
+/**
+ * Where the car is: "parked" reports one position throughout (the address found once serves the
+ * rest), "moving" a new one each time (each asks the map double), "unlocated" none (no address
+ * lookup: the client's own share).
+ */
+export type BrokerWhere = 'parked' | 'moving' | 'unlocated';
+
+export async function measureBroker(where: BrokerWhere = 'parked'): Promise<BrokerFigures> {
   const doubles = await startDoubles();
   Object.assign(process.env, doubles.env, brokerEnv(doubles.brokerUrl));
   const server = await createServer({
@@ -145,7 +151,7 @@ export async function measureBroker(located = true): Promise<BrokerFigures> {
     remote.remoteCtrController.connectClient.call(home);
     await subscribed(doubles.gatewayUrl, `app${TBOX}/MOBILE`);
 
-    doubles.send(`go ${TBOX} ${COUNT} ${RATE}${located ? '' : ' unlocated'}`);
+    doubles.send(`go ${TBOX} ${COUNT} ${RATE} ${where}`);
     while (handled.length <= WARM) await sleep(5);
     gcFrom = performance.now();
     warmHeap = heapMB();
@@ -193,13 +199,21 @@ export function printBroker(figures: BrokerFigures): void {
   console.log(`broker: waits left on waitingForMsgArrivedPromise ${figures.waitsLeft}`);
 }
 
+/** The latency line of a run other than the parked car's. */
+export function printWhere(where: BrokerWhere, figures: BrokerFigures): void {
+  const what =
+    where === 'moving'
+      ? 'a new position each time (an address lookup each)'
+      : 'no position (no address lookup)';
+  console.log(
+    `broker: ${what} p50 ${figures.p50.toFixed(2)} ms, p95 ${figures.p95.toFixed(2)} ms, max ${figures.max.toFixed(2)} ms`,
+  );
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   void (async () => {
-    printBroker(await measureBroker(true));
-    const bare = await measureBroker(false);
-    console.log(
-      `broker: without a position (no address lookup) p50 ${bare.p50.toFixed(2)} ms, p95 ${bare.p95.toFixed(2)} ms`,
-    );
+    printBroker(await measureBroker('parked'));
+    for (const where of ['moving', 'unlocated'] as const) printWhere(where, await measureBroker(where));
   })().then(
     () => process.exit(0),
     (error: unknown) => {

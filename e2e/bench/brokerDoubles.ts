@@ -1,9 +1,10 @@
 /**
  * The doubles of the broker bench in a process of their own, so the app's client is measured on an
  * event loop it does not share: the broker, the fake gateway (the map double) and the telematics
- * double. Prints their addresses as one JSON line; a line "go <tbox> <count> <rate> [unlocated]" on
- * stdin publishes that many state reports at that rate (without a position: no address lookup),
- * then prints "sent".
+ * double. Prints their addresses as one JSON line; a line "go <tbox> <count> <rate> [where]" on
+ * stdin publishes that many state reports at that rate, then prints "sent". Where: "parked" (the
+ * default, one position throughout), "moving" (a new position each time, so each asks for its
+ * address) or "unlocated" (no position: no address lookup).
  */
 import { createInterface } from 'node:readline';
 import { startBroker } from '../../test/broker';
@@ -18,13 +19,21 @@ console.log(JSON.stringify({ brokerUrl: broker.url, gatewayUrl: gw.url, env: gw.
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-async function publish(tbox: string, count: number, rate: number, located: boolean): Promise<void> {
+type Where = 'parked' | 'moving' | 'unlocated';
+
+function positionOf(where: Where, i: number) {
+  if (where === 'unlocated') return {};
+  const step = where === 'moving' ? i / 10_000 : 0;
+  return { locationInfo: { latitude: 31.2 + step, longitude: 121.5 + step } };
+}
+
+async function publish(tbox: string, count: number, rate: number, where: Where): Promise<void> {
   const start = performance.now();
   for (let i = 0; i < count; i++) {
     const wait = start + (i * 1000) / rate - performance.now();
     if (wait > 0) await sleep(wait);
     void tsp.report(tbox, {
-      ...(located ? { locationInfo: { latitude: 31.2, longitude: 121.5 } } : {}),
+      ...positionOf(where, i),
       vehicleStatusInfo: { seq: i, sentAt: Date.now(), centrolLockStatus: i % 2 ? '0' : '1' },
     });
   }
@@ -34,7 +43,7 @@ async function publish(tbox: string, count: number, rate: number, located: boole
 
 for await (const line of createInterface({ input: process.stdin })) {
   const [command, tbox, count, rate, where] = line.trim().split(' ');
-  if (command === 'go') await publish(tbox, Number(count), Number(rate), where !== 'unlocated');
+  if (command === 'go') await publish(tbox, Number(count), Number(rate), (where ?? 'parked') as Where);
   if (command === 'quit') break;
 }
 await tsp.close();

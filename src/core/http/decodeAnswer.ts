@@ -18,6 +18,18 @@ function saysJson(headers: unknown): boolean {
   return typeof type === 'string' && /\bjson\b/i.test(type);
 }
 
+// Decoding keeps no state between calls without `stream`: one decoder of each kind serves all answers.
+const decoders = new Map<boolean, TextDecoder>();
+
+function decoderOf(fatal: boolean): TextDecoder {
+  let decoder = decoders.get(fatal);
+  if (!decoder) {
+    decoder = new TextDecoder('utf-8', { fatal, ignoreBOM: false });
+    decoders.set(fatal, decoder);
+  }
+  return decoder;
+}
+
 /**
  * The client's answer decoding (the body arrives as bytes): UTF-8 text, parsed as JSON where it is
  * JSON. A success whose body is not UTF-8, or a JSON record or list that does not parse, fails as a broken
@@ -30,7 +42,7 @@ export function decodeAnswer(data: unknown, headers?: unknown, status?: number):
   const success = status !== undefined && status >= 200 && status < 300;
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: success, ignoreBOM: false }).decode(bytes);
+    text = decoderOf(success).decode(bytes);
   } catch {
     throw new BrokenAnswer('应答编码错误');
   }

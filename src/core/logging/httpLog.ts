@@ -1,4 +1,4 @@
-import { debugLog } from './log';
+import { debugLog, isDebug } from './log';
 import { safeJson, valuesUnderSecretKeys } from './redact';
 import type { HttpLogKind } from './FrameworkLogger';
 
@@ -56,6 +56,8 @@ function answerSecrets(value: unknown): string[] {
 
 /** The request layer's log callback: request and answer lines in debug mode, nothing for other kinds. */
 export function httpLog(kind: HttpLogKind, data: unknown, entry: unknown): void {
+  // The lines are only written in debug mode: without it, not even built (every call passes here).
+  if (!isDebug()) return;
   const e = (entry ?? {}) as LoggedEntry;
   const secrets = e.secrets ?? [];
   if (kind === 'request') {

@@ -251,6 +251,37 @@ describe('one command', () => {
     expect(remote.RemoteCtrController.msgQueue).toEqual([]);
   });
 
+  it('an address is asked again unless the same car reports the very same point after a found one', async () => {
+    await ready();
+    const here = { latitude: 31.2, longitude: 121.5 };
+    gw.scriptOnce(GEOCODER, { status: 500, body: {} });
+    const steps: [typeof here, string | undefined][] = [
+      [here, undefined],
+      [here, '上海市浦东新区'],
+      [here, '上海市浦东新区'],
+      [{ latitude: 31.2, longitude: 121.51 }, '上海市浦东新区'],
+      [here, '上海市浦东新区'],
+    ];
+    gw.script(GEOCODER, { body: { status: 0, result: { formatted_address: '上海市浦东新区' } } });
+    for (const [locationInfo] of steps) await tsp.report(TBOX, { locationInfo, vehicleStatusInfo: {} });
+    await vi.waitFor(() => expect(names()).toHaveLength(steps.length));
+    expect(heard.map((h) => h.payload[2])).toEqual(steps.map(([, address]) => address));
+    // The failed one, the first found, the other point, back at the first.
+    expect(gw.requestsOf(GEOCODER).map((r) => r.query.location)).toEqual([
+      '31.2,121.5',
+      '31.2,121.5',
+      '31.2,121.51',
+      '31.2,121.5',
+    ]);
+    // Another car (or the same one after a new prepare) asks afresh.
+    remote.remoteCtrController.remoteCtrLeave.call(home);
+    await ready(OTHER_TBOX);
+    await tsp.report(OTHER_TBOX, { locationInfo: here, vehicleStatusInfo: {} });
+    await vi.waitFor(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(5));
+    await vi.waitFor(() => expect(names()).toHaveLength(steps.length + 1));
+    expect(heard.at(-1)?.payload[2]).toBe('上海市浦东新区');
+  });
+
   it.each([
     ['junk', 'nowhere'],
     ['missing', undefined],

@@ -44,6 +44,10 @@ let topic = '';
 let events: EmitterSubscription | undefined;
 const msgQueue: ArrivedMessage[] = [];
 let handling: ArrivedMessage | undefined;
+// The last address found, with the car's topic and the exact position it was asked for: a parked
+// car reports the same point again and again, and the same point has the same address. Dropped
+// with the client, so a new car or session asks afresh; a failed lookup is never kept.
+let lastAddress: { topic: string; location: string; address: string } | undefined;
 
 const isDemo = () => demoSetting()[0] === true;
 
@@ -78,12 +82,15 @@ function armWait(): MessageWait {
   return { done, withdraw };
 }
 
-async function addressOf(location: LocationInfo): Promise<string | undefined> {
+async function addressOf(location: LocationInfo, from: string): Promise<string | undefined> {
+  const point = `${location.latitude},${location.longitude}`;
+  if (lastAddress?.topic === from && lastAddress.location === point) return lastAddress.address;
   try {
-    const result = (await api.geocoder_v2_({ location: `${location.latitude},${location.longitude}` })) as {
-      formatted_address?: unknown;
-    } | null;
-    return typeof result?.formatted_address === 'string' ? result.formatted_address : undefined;
+    const result = (await api.geocoder_v2_({ location: point })) as { formatted_address?: unknown } | null;
+    const address = result?.formatted_address;
+    if (typeof address !== 'string') return undefined;
+    if (address !== '') lastAddress = { topic: from, location: point, address };
+    return address;
   } catch (error) {
     nativeLog('geocoder failed', error instanceof Error ? error.message : error);
     return undefined;
@@ -176,6 +183,7 @@ export class RemoteCtrController extends BaseController {
     const host = brokerHosts()[BaseController.app.env] ?? brokerHosts().pro;
     MQTTModule.creatClient(host.url, `app${tboxPdsn}`, true, host.userName, host.password);
     topic = `app${tboxPdsn}/MOBILE`;
+    lastAddress = undefined;
     events?.remove();
     events = DeviceEventEmitter.addListener(MQTT_EVENT, (report: MqttEvent) => onEvent(this, report));
     clientState = 'prepared';
@@ -186,6 +194,7 @@ export class RemoteCtrController extends BaseController {
     if (isDemo() || clientState === 'idle') return;
     events?.remove();
     events = undefined;
+    lastAddress = undefined;
     MQTTModule.unsub(topic);
     MQTTModule.disConnected();
     clientState = 'idle';
@@ -227,7 +236,7 @@ export class RemoteCtrController extends BaseController {
     if (kind.kind === 'report') {
       const { report } = kind;
       const location = readableLocation(report);
-      const address = location ? await addressOf(location) : undefined;
+      const address = location ? await addressOf(location, message.topic ?? topic) : undefined;
       AppEvents.emit(
         constant.LISTENER_CAR_STATE_CHANGE,
         report,
