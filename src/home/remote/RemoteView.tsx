@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, View } from 'react-native';
 import { connect } from 'react-redux';
 import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
@@ -15,6 +15,7 @@ import { diff } from '../../core/vehicle';
 import type { CommandReply } from '../mqtt/brokerMessage';
 import { AirCtrlModal } from './AirCtrlModal';
 import { EngineCtrlModal } from './EngineCtrlModal';
+import { RemoteButton, type RemoteImage } from './RemoteButton';
 import { remoteCtrController } from './RemoteCtrController';
 import { remoteViewCommandTable, type RemoteViewCommandTable } from './RemoteViewCommandTable';
 import { initialRemoteViewState, remoteViewStateText, type RemoteViewState } from './RemoteViewState';
@@ -31,8 +32,6 @@ import {
   type WindowButton,
 } from './remoteTransforms';
 import { SeatHotCtrlModal, SeatWindCtrlModal } from './SeatCtrlModal';
-
-type RemoteImage = keyof typeof IC_REMOTE;
 
 /** The screen's state: `RemoteViewState`, open to the controller's fields. */
 type RemoteScreenState = RemoteViewState & Record<string, unknown>;
@@ -325,31 +324,38 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
     };
   }
 
+  // One press handler per button, reading the state when pressed, so an unchanged button is not drawn again.
+  private presses = new Map<string, () => void>();
+
+  private pressOf(key: RemoteButtonKey, dialog = false): () => void {
+    const id = dialog ? `${key}-dialog` : key;
+    let press = this.presses.get(id);
+    if (!press) {
+      press = () => {
+        const button = this.buttons(remoteViewCommandTable())[key];
+        if (dialog) button.dialog?.onPress?.();
+        else button.onPress();
+      };
+      this.presses.set(id, press);
+    }
+    return press;
+  }
+
   private column(keys: readonly RemoteButtonKey[], all: Record<RemoteButtonKey, Button>) {
     return (
       <View style={styles.column}>
         {keys.map((key) => {
-          const { label, image, onPress, dialog } = all[key];
+          const { label, image, dialog } = all[key];
           return (
-            <View key={key} style={styles.button}>
-              <TouchableOpacity onPress={onPress} testID={`remote-${key}`}>
-                <Image
-                  source={IC_REMOTE[image]}
-                  style={styles.buttonIcon}
-                  testID={`remote-${key}-${image}`}
-                />
-              </TouchableOpacity>
-              {dialog ? (
-                <TouchableOpacity
-                  onPress={dialog.onPress}
-                  disabled={!dialog.onPress}
-                  testID={`remote-${key}-dialog`}
-                >
-                  <Image source={IC_REMOTE[dialog.image]} style={styles.dialogIcon} />
-                </TouchableOpacity>
-              ) : null}
-              <Text style={styles.buttonText}>{label}</Text>
-            </View>
+            <RemoteButton
+              key={key}
+              name={key}
+              label={label}
+              image={image}
+              onPress={this.pressOf(key)}
+              dialogImage={dialog?.image}
+              onDialogPress={dialog?.onPress ? this.pressOf(key, true) : undefined}
+            />
           );
         })}
       </View>

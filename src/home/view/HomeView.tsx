@@ -1,14 +1,5 @@
 import { watchHomeBle } from '../../ble/link/watchHomeBle';
-import {
-  AppState,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type NativeEventSubscription,
-} from 'react-native';
+import { AppState, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 import { QRScanController } from '../../account/qr/QRScanController';
 import { constant } from '../../core/constants';
@@ -18,7 +9,6 @@ import { AppEvents, type Subscription } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen, type ScreenNavigation, type ScreenProps } from '../../core/framework/Screen';
-import { imageRegistry } from '../../core/images';
 import { VLHomeView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
 import { QuillExitApp } from '../../core/native';
@@ -34,19 +24,16 @@ import { initialHomeViewState, type HomeViewState } from '../HomeViewState';
 import { RemoteCtrController } from '../remote/RemoteCtrController';
 import { cardOrderOf, movedDown, movedUp, removed, storedList, type HomeCardKey } from '../cards/cardOrder';
 import { homeCards } from '../cards/homeCards';
-import { homeCardStyles } from '../cards/homeCardStyles';
-import { GaugeBar } from '../gauges/GaugeBar';
-import { BatteryGaugeBar } from '../gauges/BatteryGaugeBar';
+import { HomeCardSlot } from '../cards/HomeCardSlot';
 import { NewerGuideModal } from '../guide/NewerGuideModal';
+import { HomeTop } from './HomeTop';
 import { homeStyles as styles } from './homeStyles';
 import {
-  badgeText,
   crashSignalStatus,
   foregroundStep,
   isCrashReport,
   isExitPress,
   noticeRemoteState,
-  rangeText,
   reportPatch,
 } from './homeViewRules';
 
@@ -55,7 +42,6 @@ const RELOAD_CARDS_MS = 600;
 const UNREAD_MS = 15_000;
 const RECONNECT_MS = 40_000;
 const REAL_NAME_MS = 10_000;
-const UNFILLED = 'rgba(255,255,255,0.15)';
 const FIRST_ENTER = 'isFirstEnter';
 
 // Both belong to the app run, not to a mount. The previous back press starts at none, so the first
@@ -330,7 +316,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
       case 'RemoteCard':
         return { currentState: s.remoteState, adaptationCar: car.defaultCar.homeRemoteStatus };
       case 'BleCard':
-        return { ref: this.keepBleCard };
+        return { cardRef: this.keepBleCard };
       default:
         return {};
     }
@@ -360,20 +346,21 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     return handlers;
   }
 
-  renderItem = (key: string) => {
+  /** The slot of one card key: a card whose inputs did not change is not drawn again. */
+  renderItem = (key: string, index: number) => {
     const Card = (homeCards as Record<string, (typeof homeCards)[HomeCardKey] | undefined>)[key];
-    if (!Card) return <View />;
-    if (!this.isShown(key as HomeCardKey)) return null;
-    const Drawn = Card as unknown as React.ComponentType<Record<string, unknown>>;
+    if (!Card) return <HomeCardSlot key={index} shown={false} />;
+    if (!this.isShown(key as HomeCardKey))
+      return <HomeCardSlot key={index} card={Card as never} shown={false} />;
     return (
-      <>
-        <Drawn
-          {...this.cardProps(key as HomeCardKey)}
-          editing={this.state.editing.includes(key)}
-          {...this.handlersOf(key)}
-        />
-        <View style={homeCardStyles.gap} />
-      </>
+      <HomeCardSlot
+        key={index}
+        card={Card as unknown as React.ComponentType<Record<string, unknown>>}
+        shown
+        {...this.cardProps(key as HomeCardKey)}
+        editing={this.state.editing.includes(key)}
+        {...this.handlersOf(key)}
+      />
     );
   };
 
@@ -410,99 +397,27 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     const { car, user } = this.props;
     const s = this.state;
     const profile = car.defaultCar;
-    const picture = s.netIsConnected ? profile.getImageHome(car.colorId) : imageRegistry.IC_HOME_CAR.MW30;
-    const range = rangeText(s.remainingMileage, s.electricRemainingMileage, profile.isHaveElec);
-    const badge = badgeText(s.totalMsg);
-    const weathers = imageRegistry.IC_WEATHER as Record<
-      string,
-      (typeof imageRegistry.IC_WEATHER)[0] | undefined
-    >;
-    const weather = weathers[String(s.weatherLive.weather ?? '')] ?? imageRegistry.IC_WEATHER[0];
-    const oil = Number.parseInt(String(s[profile.oilValueType] ?? ''), 10);
-    const temperature = s.weatherLive.temperature;
     return (
-      <ImageBackground source={picture} style={styles.top} resizeMode="stretch" testID="home-car">
-        <View style={styles.header}>
-          <Pressable onPress={this.openUserCenter} testID="home-avatar">
-            <Image
-              source={user.avatar ? { uri: user.avatar } : imageRegistry.IC_MAIN.IC_TOP_LOGO}
-              style={styles.avatar}
-            />
-          </Pressable>
-          <View style={styles.headerRight}>
-            <Pressable onPress={this.openScanner} testID="home-qr">
-              <Image source={imageRegistry.IC_MAIN.IC_TOP_QR} style={styles.headerIcon} />
-            </Pressable>
-            <Pressable onPress={this.openMessages} testID="home-msg">
-              <Image source={imageRegistry.IC_MAIN.IC_TOP_MSG} style={styles.headerIcon} />
-              {badge !== '' && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText} testID="home-msg-badge">
-                    {badge}
-                  </Text>
-                </View>
-              )}
-            </Pressable>
-          </View>
-        </View>
-        <View style={styles.rangeRow}>
-          <View>
-            <Text style={styles.rangeLabel}>{String(diff.getHomeMileageName())}</Text>
-            <View style={styles.rangeLine}>
-              <Text style={range === '-' ? styles.rangeSmall : styles.rangeValue} testID="home-range">
-                {range}
-              </Text>
-              <Text style={styles.rangeSmall}>km</Text>
-            </View>
-          </View>
-          <View style={styles.weather}>
-            <Pressable onPress={this.weatherTaps} testID="home-weather">
-              <Image source={weather} style={styles.weatherIcon} />
-            </Pressable>
-            <View style={styles.weatherLines}>
-              {s.weatherLive.weather_CN ? (
-                <Text style={styles.weatherText} testID="home-weather-text">
-                  {s.weatherLive.weather_CN}
-                </Text>
-              ) : null}
-              <Text style={styles.weatherText} testID="home-temperature">
-                {`${temperature === undefined || temperature === '' ? 0 : temperature}℃`}
-              </Text>
-              <Text style={styles.weatherText}>{`${s.weatherLive.washCar ?? ''}洗车`}</Text>
-            </View>
-          </View>
-        </View>
-        <View style={styles.lowerRows}>
-          <Pressable style={styles.row} onPress={this.goloLocationView} testID="home-address">
-            <Image source={imageRegistry.IC_MAIN.IC_TOP_LOCATION} style={styles.rowIcon} />
-            <Text style={styles.rowText} numberOfLines={1}>
-              {s.carAddress}
-            </Text>
-          </Pressable>
-          <View style={styles.row}>
-            <Image source={imageRegistry.IC_MAIN.IC_TOP_OIL} style={styles.rowIcon} />
-            <Text style={styles.gaugeTitle}>剩余油量</Text>
-            <GaugeBar
-              unfilledColor={UNFILLED}
-              oilType={profile.oilType}
-              oilValue={Number.isFinite(oil) ? oil : 0}
-              testID="home-fuel"
-            />
-          </View>
-          {profile.isHaveElec && (
-            <View style={styles.row}>
-              <Image source={imageRegistry.IC_MAIN.IC_TOP_ELE} style={styles.rowIcon} />
-              <Text style={styles.gaugeTitle}>剩余电量</Text>
-              <BatteryGaugeBar
-                unfilledColor={UNFILLED}
-                elecStatus={s.chargeStatus}
-                progressPercent={s.remainSOC}
-                testID="home-battery"
-              />
-            </View>
-          )}
-        </View>
-      </ImageBackground>
+      <HomeTop
+        profile={profile}
+        colorId={car.colorId}
+        avatar={user.avatar}
+        mileageName={String(diff.getHomeMileageName())}
+        netIsConnected={s.netIsConnected}
+        remainingMileage={s.remainingMileage}
+        electricRemainingMileage={s.electricRemainingMileage}
+        totalMsg={s.totalMsg}
+        weatherLive={s.weatherLive}
+        oilText={s[profile.oilValueType]}
+        carAddress={s.carAddress}
+        chargeStatus={s.chargeStatus}
+        remainSOC={s.remainSOC}
+        onAvatar={this.openUserCenter}
+        onScanner={this.openScanner}
+        onMessages={this.openMessages}
+        onWeather={this.weatherTaps}
+        onAddress={this.goloLocationView}
+      />
     );
   }
 
@@ -513,9 +428,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
         <ScrollView style={styles.scroll}>
           {this.renderTop()}
           <View style={styles.cards} testID="home-cards">
-            {this.order().map((key, index) => (
-              <View key={index}>{this.renderItem(key)}</View>
-            ))}
+            {this.order().map(this.renderItem)}
             <View style={{ height: footer }} />
           </View>
         </ScrollView>
