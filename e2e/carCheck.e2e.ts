@@ -125,6 +125,9 @@ describe('the car check', () => {
     await result.getByText('您的爱车有以下故障,').waitFor(slow);
     expect(await result.getByText('异常', { exact: true }).count()).toBe(2);
     expect(await result.getByText('无异常', { exact: true }).count()).toBe(38);
+    // The result opens at its head, not scrolled to the end as the progress list was.
+    await page.clock.runFor(1000);
+    expect(await result.evaluate((list) => list.scrollTop)).toBe(0);
     await context.close();
   });
 });

@@ -184,7 +184,7 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
   private result() {
     const faulty = this.state.errors.length > 0;
     return (
-      <ScrollView ref={this.list} style={styles.list} testID="car-check-result">
+      <ScrollView style={styles.list} testID="car-check-result">
         <Text style={styles.lead}>{faulty ? '您的爱车有以下故障,' : '您的爱车非常健康!'}</Text>
         <Text style={styles.hint}>{faulty ? '请尽快检修!' : '保养的就像新车一样，要继续及时保养哦!'}</Text>
         {faulty ? null : this.upkeepBox()}
