@@ -9,7 +9,9 @@ const byKey = (key: string) => pictures.find((p) => p.key === key)!;
 
 describe('registry pictures', () => {
   it('every picture drawn from an icon names an icon of the set', () => {
-    const drawn = pictures.filter((p) => !['car', 'line', 'page', 'scene', 'help'].includes(p.file.art));
+    const drawn = pictures.filter(
+      (p) => !['car', 'line', 'page', 'scene', 'help', 'track'].includes(p.file.art),
+    );
     const missing = drawn.filter((p) => !drawingOf(p)).map((p) => p.key);
     expect(missing.filter((k) => !/^(IMG_GUIDE|IC_NEWER_GUIDE)_/.test(k))).toEqual([]);
     const unknown = drawn.map((p) => drawingOf(p)?.icon).filter((icon) => icon && !hasIcon(icon));

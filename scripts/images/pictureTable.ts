@@ -86,7 +86,7 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_TOP_MSG$/, icon: 'email-outline', color: WHITE },
   { pattern: /^IC_TOP_QR$/, icon: 'qrcode-scan', color: WHITE },
   { pattern: /^IC_TOP_LOCATION$/, icon: 'map-marker', color: WHITE },
-  { pattern: /^IC_TOP_OIL$|^IC_OIL_DEVICE$|^IC_OIL_CAR_CHECKING$/, icon: 'gas-station', color: ORANGE },
+  { pattern: /^IC_TOP_OIL$|^IC_OIL_DEVICE$/, icon: 'gas-station', color: ORANGE },
   { pattern: /^IC_TOP_ELE$/, icon: 'lightning-bolt', color: GREEN },
   { pattern: /^IC_WARNING$/, icon: 'alert', color: ORANGE },
   { pattern: /^IC_STEAL_ALARM$/, icon: 'shield-alert', color: RED },

@@ -162,6 +162,19 @@ function carPaint(pic: RegistryPicture): string {
   return CAR_PAINTS.find(([pattern]) => pattern.test(name))![1];
 }
 
+/**
+ * The marks over a gauge's track: the seven joints of its eight segments, a light edge along the
+ * top, all else clear so the fill shows through.
+ */
+function trackBody(w: number, h: number): string {
+  let body = `<rect x="0" y="0" width="${w}" height="${h * 0.22}" rx="${h * 0.11}" fill="${WHITE}" opacity="0.18"/>`;
+  const joint = Math.max(2, w / 342);
+  for (let i = 1; i < 8; i++) {
+    body += `<rect x="${(i * w) / 8 - joint / 2}" y="0" width="${joint}" height="${h}" fill="#000000" opacity="0.55"/>`;
+  }
+  return body;
+}
+
 const PAGE_ICONS = ['car-side', 'key-wireless', 'map-marker-radius', 'shield-car'];
 
 /** A guide or category page: a dark gradient, the page's icon large, its position as dots. */
@@ -212,6 +225,8 @@ export function svgOf(pic: RegistryPicture, t = 0, n = 1): string {
     body = helpBody(w, h);
   } else if (pic.file.art === 'scene') {
     body = sceneBody(pic, w, h);
+  } else if (pic.file.art === 'track') {
+    body = trackBody(w, h);
   } else if (pic.file.art === 'car' || pic.file.art === 'line') {
     body = carBody(pic, d, w, h, pic.file.art === 'line');
     if (pic.key === 'STATUS_CAR_SEARCH') {

@@ -14,7 +14,9 @@ import { GTQProfile, N6PPProfile, QLAProfile } from '../core/vehicle/profiles';
 import type { VehicleProfile } from '../core/vehicle/VehicleProfile';
 import { CarCheckingController, carCheckingController } from './CarCheckingController';
 import { CarCheckingView, RECONNECT_MS, START_MS, type CarCheckingViewScreen } from './CarCheckingView';
+import { markItem } from './inspectionBroker';
 import { exclusive } from './inspectionCommands';
+import { RemoteCommandTable } from '../core/vehicle/RemoteCommandTable';
 
 const VIN = 'LVXDEMA0000000001';
 const TBOX = 'TB-0101';
@@ -147,6 +149,21 @@ describe('the state reports', () => {
 });
 
 describe('the rows', () => {
+  it('a command’s outcome lands in the screen’s marks, not the profile’s: a re-check starts untested', () => {
+    const profile = new QLAProfile();
+    const first = open(profile);
+    const item = new RemoteCommandTable().CMD_CAR_LOCK_OPEN();
+    act(() => first.checking().setState(markItem(first.checking(), item, '1', '开锁成功')));
+    expect(checked('checking-pass-resultCarLockOpen')).toBe('true');
+    expect(profile.carCheckingItem.resultCarLockOpen).toBe('2');
+    first.view.unmount();
+    const again = open(profile);
+    expect(again.checking().state.resultState).toEqual(
+      Object.fromEntries(Object.keys(profile.carCheckingItem).map((key) => [key, '2'])),
+    );
+    expect(again.checking().state.remoteResult.resultCarLockOpen).toBe('2');
+  });
+
   it('a hand mark changes the screen’s marks only, and the other mark lets go', () => {
     const { profile } = open();
     fireEvent.click(screen.getByTestId('checking-fail-resultLight'));

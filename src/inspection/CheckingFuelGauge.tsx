@@ -46,7 +46,7 @@ export function CheckingFuelGauge({
             testID="checking-maintain-normal"
           />
         )}
-        <Image source={IC_MAIN.IC_MAINTAIN} style={styles.maintainPicture} />
+        <Image source={IC_MAIN.IC_MAINTAIN} style={styles.maintainPicture} resizeMode="stretch" />
       </View>
     );
   }
@@ -61,7 +61,7 @@ export function CheckingFuelGauge({
         ) : width > 0 ? (
           <View style={[styles.fill, { width, backgroundColor: NORMAL_BLUE }]} testID="checking-fuel-blue" />
         ) : null}
-        <Image source={IC_MAIN.IC_OIL_CAR_CHECKING} style={styles.trackPicture} />
+        <Image source={IC_MAIN.IC_OIL_CAR_CHECKING} style={styles.trackPicture} resizeMode="stretch" />
       </View>
       <View style={styles.ends}>
         <Text style={styles.end}>E</Text>
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   trackPicture: { position: 'absolute', width: CHECKING_TRACK_WIDTH, height: 13 },
   maintainPicture: { position: 'absolute', width: 347, height: 22 },
   ends: { width: CHECKING_TRACK_WIDTH, marginTop: 17, flexDirection: 'row', justifyContent: 'space-between' },
-  end: { color: '#FFFFFF', fontSize: 12 },
+  end: { color: '#FFFFFF', fontSize: 20 },
 });

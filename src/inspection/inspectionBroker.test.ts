@@ -393,6 +393,14 @@ describe('commands and the automatic run', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('a profile without items: the automatic check sends nothing and marks nothing', async () => {
+    await ready();
+    kit.action.updateDefaultCar(new profiles.N6PPProfile());
+    await ctl().autoCheck.call(screen);
+    expect(gw.requestsOf(SEND)).toEqual([]);
+    expect(marks()).toEqual({});
+  });
+
   it('a manual command without a reply marks "0" "网络超时" and shows the time-out', async () => {
     await ready();
     tsp.script({ silent: true });

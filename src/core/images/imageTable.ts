@@ -2,8 +2,11 @@
  * Where every picture of the app lies under res/, by group and key, and what kind of artwork it is.
  * Both the registry and the artwork script read this table, so a key and its file never drift apart.
  */
-/** `scene`: a car on its backdrop, drawn under the home screen's top (its texts lie over it). */
-export type Art = 'icon' | 'button' | 'car' | 'line' | 'bg' | 'page' | 'weather' | 'help' | 'scene';
+/**
+ * `scene`: a car on its backdrop, drawn under the home screen's top (its texts lie over it).
+ * `track`: the marks laid over a gauge's eight-segment track, its size.
+ */
+export type Art = 'icon' | 'button' | 'car' | 'line' | 'bg' | 'page' | 'weather' | 'help' | 'scene' | 'track';
 
 export interface ImageFile {
   /** Path under res/. */
@@ -26,6 +29,7 @@ const sizes: Record<Art, [number, number]> = {
   // A tall explanation drawn at half its 690 × 4126 design size.
   help: [345, 2063],
   scene: [375, 318],
+  track: [684, 13],
 };
 
 function artOf(key: string): Art {
@@ -241,8 +245,8 @@ export const imageTable = {
         },
       },
     ),
+    ...folder('carChecking', ['IC_OIL_CAR_CHECKING'], { art: 'track' }),
     ...folder('carChecking', [
-      'IC_OIL_CAR_CHECKING',
       'IC_CHECKING_DEFAULT',
       'IC_CHECKING_SELECTED',
       'IC_CHECKING_RESULT_DEFAULT',
