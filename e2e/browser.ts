@@ -37,6 +37,8 @@ export const APP_VERSION = '1.0.20';
 export interface PhoneOptions {
   /** Show the home screen's new-user guide at the first start (it counts as seen otherwise). */
   guide?: boolean;
+  /** The browser's time zone, e.g. "Asia/Shanghai"; the machine's by default. */
+  timezoneId?: string;
 }
 
 /** A phone-sized page. */
@@ -49,6 +51,7 @@ export async function phone(
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    timezoneId: options.timezoneId,
   });
   if (!options.guide) {
     // The guide covers the home screen once per version; flows that do not look at it skip it.

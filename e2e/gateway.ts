@@ -28,6 +28,8 @@ export const gateway = {
   messages: (body: { rows: object[]; groups?: object[] }) => control('messages', body),
   /** Fills the maintenance booking entries (test/fakeUpkeep.ts). */
   upkeep: (body: FakeUpkeep) => control('upkeep', body),
+  /** The day list's trips per date (test/fakeTrips.ts). */
+  trips: (body: { days: Record<string, { trips: object[]; delay?: number }> }) => control('trips', body),
   /** Steers the telematics double: script replies, publish reports or replies, reset (see test/fakeTelematics.ts). */
   telematics: (body: Record<string, unknown>) => control('telematics', body),
   /** The connections, subscriptions and client publishes the test broker saw, and who is connected now. */

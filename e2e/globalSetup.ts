@@ -5,6 +5,7 @@ import { startBroker, type Broker } from '../test/broker';
 import { startFakeGateway, type FakeGateway } from '../test/fakeGateway';
 import { installFakeMessages } from '../test/fakeMessages';
 import { installFakeUpkeep } from '../test/fakeUpkeep';
+import { installFakeTrips } from '../test/fakeTrips';
 import { startFakeTelematics, type FakeTelematics } from '../test/fakeTelematics';
 
 let server: PreviewServer | undefined;
@@ -18,6 +19,7 @@ export async function setup(project: TestProject): Promise<void> {
   gateway = await startFakeGateway();
   installFakeMessages(gateway);
   installFakeUpkeep(gateway);
+  installFakeTrips(gateway);
   broker = await startBroker();
   telematics = await startFakeTelematics(broker, gateway);
   const records = broker;

@@ -1,7 +1,14 @@
 import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_MAIN, IC_WHEELPATH, type Picture } from '../../core/images';
-import { commonStyles, ContentView, contentHeight, Scrn, TitleView } from '../../core/layout';
+import {
+  commonStyles,
+  ContentView,
+  contentHeight,
+  Scrn,
+  TITLE_BAR_HEIGHT,
+  TitleView,
+} from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import { STILL_PAGE, type WebViewHandle } from '../../core/web/LocalWebViewProps';
@@ -102,11 +109,13 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
   }
 
   override render() {
-    const { devScale } = Scrn.screenScrn();
+    const { devScale, height } = Scrn.screenScrn();
     const { lookDetailFlag } = this.state;
     const { startPlace, endPlace, date, startTime, endTime, mileage, emissions, speed } = this.locationState;
     const panelHeight = lookDetailFlag ? PANEL_OPEN : PANEL_CLOSED;
-    const mapHeight = Math.max(contentHeight() - panelHeight - GAPS, 0);
+    // The title bar is measured in layout units: what is left below it, in design units, bounds the card.
+    const cardHeight = Math.min(contentHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
+    const mapHeight = Math.max(cardHeight - panelHeight - GAPS, 0);
     return (
       <View style={commonStyles.container} testID="WheelPathDetailView">
         <TitleView title="轨迹记录" onLeftPress={this.back} />
