@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../core/logging/log';
-import { acceptsTap, isDark, type CalendarDay, type CalendarUse } from './calendarUses';
+import { dayRule, type CalendarDay, type CalendarUse } from './calendarUses';
 import { dayValue, monthDays, type MonthSection } from './monthDays';
 
 export interface MonthCalendarProps {
@@ -62,8 +62,9 @@ export function MonthCalendar({
             const day = { year: item.year, month: item.month, day: Number(cell) };
             const isToday = sameDay(day, today);
             const ringed = use === 'booking' && !isToday && sameDay(day, circled);
+            const rule = dayRule(use, day, today, haveDateArr);
             const tap = () => {
-              if (!acceptsTap(use, day, today, haveDateArr)) return;
+              if (!rule.tappable) return;
               debugLog(`你点击了${day.year}年${day.month}月${day.day}日`);
               selectDate(dayValue(day.year, day.month, day.day));
             };
@@ -78,12 +79,7 @@ export function MonthCalendar({
                   <Text style={styles.today}>今天</Text>
                 ) : (
                   <View style={ringed ? styles.ring : null}>
-                    <Text
-                      style={[
-                        styles.day,
-                        ringed ? styles.ringText : isDark(use, day, today, haveDateArr) ? null : styles.grey,
-                      ]}
-                    >
+                    <Text style={[styles.day, ringed ? styles.ringText : rule.dark ? null : styles.grey]}>
                       {cell}
                     </Text>
                   </View>

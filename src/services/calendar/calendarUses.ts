@@ -20,26 +20,22 @@ export function listsDay(haveDateArr: readonly string[], day: CalendarDay): bool
   });
 }
 
-/** True when the day's number is drawn dark; grey otherwise. */
-export function isDark(
-  use: CalendarUse,
-  day: CalendarDay,
-  today: CalendarDay,
-  haveDateArr: readonly string[],
-) {
-  if (use === 'inspection') return true;
-  if (use === 'booking') return compareDays(day, today) > 0;
-  return listsDay(haveDateArr, day) && compareDays(day, today) <= 0;
+/** How a day cell of a use looks and answers: its number dark (grey otherwise), and whether a tap counts. */
+export interface DayRule {
+  dark: boolean;
+  tappable: boolean;
 }
 
-/** True when a tap on the day is reported. */
-export function acceptsTap(
+/** The three uses in one rule, from the day, today and the days with data (trips only). */
+export function dayRule(
   use: CalendarUse,
   day: CalendarDay,
   today: CalendarDay,
   haveDateArr: readonly string[],
-): boolean {
-  if (use === 'inspection') return compareDays(day, today) <= 0;
-  if (use === 'booking') return compareDays(day, today) >= 0;
-  return listsDay(haveDateArr, day) && compareDays(day, today) <= 0;
+): DayRule {
+  const order = compareDays(day, today);
+  if (use === 'inspection') return { dark: true, tappable: order <= 0 };
+  if (use === 'booking') return { dark: order > 0, tappable: order >= 0 };
+  const listed = listsDay(haveDateArr, day) && order <= 0;
+  return { dark: listed, tappable: listed };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { acceptsTap, isDark, listsDay, type CalendarUse } from './calendarUses';
+import { dayRule, listsDay, type CalendarUse } from './calendarUses';
 import { dayValue, localDayOf, monthDays, monthLength } from './monthDays';
 
 const titles = (agoMonth: number, isFuture: boolean, today: Date) =>
@@ -23,8 +23,15 @@ describe('month sections', () => {
     expect(titles(6, isFuture, today)).toEqual(expected);
   });
 
-  it('February by its own year: 29 days in a leap year, 28 otherwise; centuries count', () => {
-    expect(monthDays(6, true, new Date(2027, 8, 1))[5].cells.filter(Boolean)).toHaveLength(29);
+  it.each([
+    ['a leap year', new Date(2027, 8, 1), '2028-2', 29],
+    ['a common year', new Date(2025, 8, 1), '2026-2', 28],
+  ])('forward from September, the February of %s', (_case, today, title, days) => {
+    const february = monthDays(6, true, today)[5];
+    expect([february.title, february.cells.filter(Boolean).length]).toEqual([title, days]);
+  });
+
+  it('February by its own year: centuries count', () => {
     expect([monthLength(2025, 2), monthLength(2024, 2), monthLength(1900, 2), monthLength(2000, 2)]).toEqual([
       28, 29, 28, 29,
     ]);
@@ -76,8 +83,7 @@ describe('the three uses', () => {
     ['inspection', today, [], true, true],
     ['inspection', earlier, [], true, true],
   ])('%s, %o, days %o: dark %s, tap accepted %s', (use, day, have, dark, tap) => {
-    expect(isDark(use, day, today, have)).toBe(dark);
-    expect(acceptsTap(use, day, today, have)).toBe(tap);
+    expect(dayRule(use, day, today, have)).toEqual({ dark, tappable: tap });
   });
 
   it('a listed day matches by the values of its parts', () => {
