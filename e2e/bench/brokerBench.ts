@@ -13,6 +13,7 @@ import { createServer } from 'vite';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { brokerEnv } from '../../test/broker';
+import { percentile, sleep } from './sampling';
 
 const repo = resolve(import.meta.dirname, '../..');
 const TBOX = 'TB-BENCH-0001';
@@ -39,17 +40,10 @@ export interface BrokerFigures {
   stalled: number;
 }
 
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
-}
-
 const heapMB = () => {
   gc();
   return process.memoryUsage().heapUsed / 1024 / 1024;
 };
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export interface Doubles {
   brokerUrl: string;

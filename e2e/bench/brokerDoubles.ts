@@ -10,14 +10,13 @@ import { createInterface } from 'node:readline';
 import { startBroker } from '../../test/broker';
 import { startFakeGateway } from '../../test/fakeGateway';
 import { startFakeTelematics } from '../../test/fakeTelematics';
+import { paced, sleep } from './sampling';
 
 const broker = await startBroker();
 const gw = await startFakeGateway();
 const tsp = await startFakeTelematics(broker, gw);
 gw.addControl('broker', () => ({ subscriptions: broker.subscriptions }));
 console.log(JSON.stringify({ brokerUrl: broker.url, gatewayUrl: gw.url, env: gw.env() }));
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 type Where = 'parked' | 'moving' | 'unlocated';
 
@@ -28,15 +27,12 @@ function positionOf(where: Where, i: number) {
 }
 
 async function publish(tbox: string, count: number, rate: number, where: Where): Promise<void> {
-  const start = performance.now();
-  for (let i = 0; i < count; i++) {
-    const wait = start + (i * 1000) / rate - performance.now();
-    if (wait > 0) await sleep(wait);
+  await paced(count, rate, (i) => {
     void tsp.report(tbox, {
       ...positionOf(where, i),
       vehicleStatusInfo: { seq: i, sentAt: Date.now(), centrolLockStatus: i % 2 ? '0' : '1' },
     });
-  }
+  });
   await sleep(50);
   console.log('sent');
 }

@@ -6,20 +6,11 @@
  * answers the address at once). Then 900 more: the heap after a forced collection against its value
  * after the first 100, and the app-event listener counts before and after.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, mergeConfig, preview, type InlineConfig, type PreviewServer, type UserConfig } from 'vite';
-import viteConfig from '../../vite.config.ts';
 import { launch, phone } from '../browser';
-import { quietSockets } from '../quietSockets';
-import { startBroker, type Broker } from '../../test/broker';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
-import { startFakeTelematics, type FakeTelematics } from '../../test/fakeTelematics';
+import { brokerSubscribed, startBrokerApp, type BrokerAppRig } from './brokerApp';
+import { paced, percentile, sleep } from './sampling';
 
-const repo = resolve(import.meta.dirname, '../..');
-const benchRoot = resolve(import.meta.dirname, 'home');
 const TBOX = 'TBOXDEMO00000001';
 const COUNT = Number(process.env.BENCH_HOME_COUNT ?? 100);
 const MORE = Number(process.env.BENCH_HOME_MORE ?? 900);
@@ -49,68 +40,6 @@ export interface HomeReportsFigures {
   listenersAfter: Record<string, number>;
 }
 
-/** The doubles and the bench build, kept for the login samples. */
-export interface HomeBenchRig {
-  url: string;
-  broker: Broker;
-  gateway: FakeGateway;
-  telematics: FakeTelematics;
-  stop(): Promise<void>;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-export async function startHomeBench(): Promise<HomeBenchRig> {
-  const broker = await startBroker();
-  const gateway = await startFakeGateway();
-  const telematics = await startFakeTelematics(broker, gateway);
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  const base = viteConfig({ mode: 'e2e', command: 'build' }) as UserConfig;
-  await build(
-    mergeConfig(base, {
-      configFile: false,
-      mode: 'e2e',
-      root: benchRoot,
-      envDir: repo,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(benchRoot, 'index.html') } },
-    } satisfies InlineConfig),
-  );
-  const server: PreviewServer = await preview({
-    configFile: false,
-    root: benchRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: {
-        '/gw': { target: gateway.url, rewrite: (path: string) => path.replace(/^\/gw/, '') },
-        '/mqtt': { target: broker.url, ws: true, configure: quietSockets },
-      },
-    },
-  });
-  return {
-    url: server.resolvedUrls?.local[0] ?? '',
-    broker,
-    gateway,
-    telematics,
-    async stop() {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-      await telematics.close();
-      await broker.close();
-      await gateway.close();
-    },
-  };
-}
-
 /** Milliseconds from the login tap to the home screen drawn with its range. */
 export async function loginToHome(page: Page, url: string): Promise<number> {
   await page.goto(url);
@@ -137,11 +66,8 @@ export async function loginToHome(page: Page, url: string): Promise<number> {
   return ((await drawn.jsonValue()) as number) - tapped;
 }
 
-async function publish(rig: HomeBenchRig, from: number, count: number, rate: number): Promise<void> {
-  const start = performance.now();
-  for (let i = 0; i < count; i++) {
-    const wait = start + (i * 1000) / rate - performance.now();
-    if (wait > 0) await sleep(wait);
+async function publish(rig: BrokerAppRig, from: number, count: number, rate: number): Promise<void> {
+  await paced(count, rate, (i) => {
     // Ranges from 100 up, each new, all inside the range row's 50 to 1000.
     const range = String(100 + ((from + i) % 900));
     void rig.telematics.report(TBOX, {
@@ -149,11 +75,11 @@ async function publish(rig: HomeBenchRig, from: number, count: number, rate: num
       additionalInfo: { remainingMileage: range, remainOil: String((from + i) % 8) },
       vehicleStatusInfo: { trunkDoor: '1' },
     });
-  }
+  });
   await sleep(500);
 }
 
-export async function measureHomeReports(rig: HomeBenchRig): Promise<HomeReportsFigures> {
+export async function measureHomeReports(rig: BrokerAppRig): Promise<HomeReportsFigures> {
   const browser = await launch();
   try {
     const { page } = await phone(browser);
@@ -167,29 +93,23 @@ export async function measureHomeReports(rig: HomeBenchRig): Promise<HomeReports
     const topic = `app${TBOX}/MOBILE`;
     const before = rig.broker.subscriptions.filter((s) => s.topic === topic).length;
     await page.evaluate(() =>
-      (window as unknown as { __homeBench: { connect(): void } }).__homeBench.connect(),
+      (window as unknown as { __appBench: { connect(): void } }).__appBench.connect(),
     );
-    for (
-      let i = 0;
-      i < 200 && rig.broker.subscriptions.filter((s) => s.topic === topic).length <= before;
-      i++
-    ) {
-      await sleep(25);
-    }
+    await brokerSubscribed(rig.broker, topic, before);
     await sleep(1500);
     const counts = (names: string[]) =>
       page.evaluate((list) => {
         const { events } = (
-          window as unknown as { __homeBench: { events: { listenerCount(n: string): number } } }
-        ).__homeBench;
+          window as unknown as { __appBench: { events: { listenerCount(n: string): number } } }
+        ).__appBench;
         return Object.fromEntries(list.map((name) => [name, events.listenerCount(name)]));
       }, names);
     await page.evaluate(() => {
       const marks = { arrivals: [] as number[], changes: [] as number[], shown: [] as [number, string][] };
       (window as unknown as { __marks: typeof marks }).__marks = marks;
       const bench = (
-        window as unknown as { __homeBench: { events: { addListener(n: string, f: () => void): void } } }
-      ).__homeBench;
+        window as unknown as { __appBench: { events: { addListener(n: string, f: () => void): void } } }
+      ).__appBench;
       bench.events.addListener('waitingForMsgArrivedPromise', () => marks.arrivals.push(performance.now()));
       bench.events.addListener('LISTENER_CAR_STATE_CHANGE', () => marks.changes.push(performance.now()));
       const range = document.querySelector('[data-testid="home-range"]')!;
@@ -258,7 +178,7 @@ export function printHomeReports(f: HomeReportsFigures): void {
 
 if (process.argv[1]?.endsWith('homeReportsBench.ts')) {
   void (async () => {
-    const rig = await startHomeBench();
+    const rig = await startBrokerApp();
     try {
       printHomeReports(await measureHomeReports(rig));
       const { page, context } = await phone(await launch());

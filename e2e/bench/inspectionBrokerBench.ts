@@ -8,7 +8,8 @@
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { BROKER_PASSWORDS, BROKER_USER } from '../../test/broker';
-import { percentile, startDoubles, subscribed } from './brokerBench';
+import { startDoubles, subscribed } from './brokerBench';
+import { percentile, sleep } from './sampling';
 
 const repo = resolve(import.meta.dirname, '../..');
 const TBOX = 'TB-BENCH-0009';
@@ -23,8 +24,6 @@ export interface InspectionBrokerFigures {
   p95: number;
   maxQueue: number;
 }
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** `located` false: reports without a position, so no address lookup. */
 export async function measureInspectionBroker(located = true): Promise<InspectionBrokerFigures> {

@@ -6,35 +6,12 @@
  * each reply's arrival at the client to its lock button drawn anew and the home card's lock tile
  * (on the home screen below, through `LISTENER_CAR_STATE_NOTIFY`) drawn anew.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, mergeConfig, preview, type InlineConfig, type UserConfig } from 'vite';
-import viteConfig from '../../vite.config.ts';
 import { launch, phone } from '../browser';
-import { quietSockets } from '../quietSockets';
-import { startBroker } from '../../test/broker';
-import { startFakeGateway } from '../../test/fakeGateway';
-import { startFakeTelematics, statusFixture } from '../../test/fakeTelematics';
+import { statusFixture } from '../../test/fakeTelematics';
+import { brokerSubscribed, startBrokerApp } from './brokerApp';
+import { firstIn, paced, percentile, sleep } from './sampling';
 
 const TBOX = 'TB-BENCH-REMOTE';
-const repo = resolve(import.meta.dirname, '../..');
-const benchRoot = resolve(import.meta.dirname, 'remote');
-
-/** The app with the bench's entry, built in production mode with the e2e settings. */
-async function buildBenchApp(outDir: string): Promise<void> {
-  const base = viteConfig({ mode: 'e2e', command: 'build' }) as UserConfig;
-  await build(
-    mergeConfig(base, {
-      configFile: false,
-      mode: 'e2e',
-      root: benchRoot,
-      envDir: repo,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(benchRoot, 'index.html') } },
-    } satisfies InlineConfig),
-  );
-}
 const COUNT = Number(process.env.BENCH_REMOTE_COUNT ?? 100);
 const RATE = 5;
 
@@ -48,13 +25,6 @@ export interface RemoteStatusFigures {
   /** Arrival to the notice alone. */
   noticeP95: number;
 }
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 interface Marks {
   arrivals: number[];
@@ -70,33 +40,14 @@ declare global {
 }
 
 export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
-  const broker = await startBroker();
-  const gw = await startFakeGateway();
-  const tsp = await startFakeTelematics(broker, gw);
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-remote-'));
-  await buildBenchApp(outDir);
-  const server = await preview({
-    configFile: false,
-    root: benchRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: {
-        '/gw': { target: gw.url, rewrite: (path: string) => path.replace(/^\/gw/, '') },
-        '/mqtt': { target: broker.url, ws: true, configure: quietSockets },
-      },
-    },
-  });
+  const rig = await startBrokerApp();
   const browser = await launch();
   try {
     const { page } = await phone(browser);
-    await page.goto(server.resolvedUrls?.local[0] ?? '');
+    await page.goto(rig.url);
     await page.getByTestId('PwdLoginView').waitFor({ timeout: 60_000 });
     await page.evaluate(`(async () => {
-      const bench = window.__remoteBench;
+      const bench = window.__appBench;
       await bench.restored();
       bench.signIn('${TBOX}');
       window.navigationWeb.navigate('HomeView');
@@ -104,15 +55,14 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
     await page.getByTestId('HomeView').waitFor({ timeout: 60_000 });
     // Prepared and connected once the home screen is up, as the home screen does after a car choice.
     await page.evaluate(`{
-      const bench = window.__remoteBench;
+      const bench = window.__appBench;
       bench.prepare();
       const marks = { arrivals: [], notices: [], buttons: [] };
       window.__benchMarks = marks;
       bench.events.addListener('waitingForMsgArrivedPromise', () => marks.arrivals.push(performance.now()));
       bench.events.addListener('LISTENER_CAR_STATE_NOTIFY', () => marks.notices.push(performance.now()));
     }`);
-    for (let i = 0; i < 200 && !broker.subscriptions.some((x) => x.topic === `app${TBOX}/MOBILE`); i++)
-      await sleep(25);
+    await brokerSubscribed(rig.broker, `app${TBOX}/MOBILE`);
     await page.evaluate(() => window.navigationWeb?.navigate('RemoteStackNav'));
     await page.getByTestId('RemoteView').waitFor({ timeout: 60_000 });
     await page.getByTestId('remote-carDoorBtn').waitFor();
@@ -138,28 +88,24 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
       marks.buttons.length = 0;
       marks.cards.length = 0;
     });
-    const start = performance.now();
-    for (let i = 0; i < COUNT; i++) {
-      const wait = start + (i * 1000) / RATE - performance.now();
-      if (wait > 0) await sleep(wait);
-      const lock = i % 2 === 0 ? '0' : '1';
-      await tsp.reply(TBOX, {
+    await paced(COUNT, RATE, (i) =>
+      rig.telematics.reply(TBOX, {
         command: '14',
         result: 'S',
         type: '0',
-        vehicleStatusInfo: { ...statusFixture(), centrolLockStatus: lock },
-      });
-    }
+        vehicleStatusInfo: { ...statusFixture(), centrolLockStatus: i % 2 === 0 ? '0' : '1' },
+      }),
+    );
     await sleep(1000);
     const marks = await page.evaluate(() => window.__benchMarks!);
     // Each reply: its arrival, then the first notice and the first button change after it.
     const totals: number[] = [];
     const noticeOnly: number[] = [];
     marks.arrivals.forEach((arrived, i) => {
-      const next = marks.arrivals[i + 1] ?? Number.POSITIVE_INFINITY;
-      const notice = marks.notices.find((t) => t >= arrived && t < next);
-      const button = marks.buttons.find((t) => t >= arrived && t < next);
-      const card = marks.cards.find((t) => t >= arrived && t < next);
+      const next = marks.arrivals[i + 1];
+      const [notice, button, card] = [marks.notices, marks.buttons, marks.cards].map((m) =>
+        firstIn(m, arrived, next),
+      );
       if (notice === undefined || button === undefined || card === undefined) return;
       totals.push(Math.max(notice, button, card) - arrived);
       noticeOnly.push(notice - arrived);
@@ -174,11 +120,7 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
     };
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    await tsp.close();
-    await broker.close();
-    await gw.close();
+    await rig.stop();
   }
 }
 

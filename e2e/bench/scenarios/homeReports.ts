@@ -4,21 +4,16 @@
 // the floor is a tap that draws a second View.
 import { launch, phone } from '../../browser';
 import { byTestId, drawnAt, tapAt, type BenchScenario } from '../benchKit';
-import {
-  loginToHome,
-  measureHomeReports,
-  printHomeReports,
-  startHomeBench,
-  type HomeBenchRig,
-} from '../homeReportsBench';
+import { startBrokerApp, type BrokerAppRig } from '../brokerApp';
+import { loginToHome, measureHomeReports, printHomeReports } from '../homeReportsBench';
 
-let rig: HomeBenchRig | undefined;
+let rig: BrokerAppRig | undefined;
 
 const scenario: BenchScenario = {
   name: 'home-reports, login tap to home screen drawn',
   order: 52,
   async setup() {
-    rig = await startHomeBench();
+    rig = await startBrokerApp();
     printHomeReports(await measureHomeReports(rig));
     return async () => rig?.stop();
   },

@@ -20,13 +20,20 @@ const overlayPictures = imageRegistry.IC_MAIN as unknown as Record<
   (typeof imageRegistry.IC_MAIN)['IC_REMOTE_CAR']
 >;
 
+// A notice mostly changes one or two tiles: the others are not drawn again.
+const Tile = memo(function Tile({ flag, text }: RemoteTile) {
+  return (
+    <View style={styles.tile} testID={`remote-tile-${flag}`}>
+      <Text style={styles.tileText}>{text}</Text>
+    </View>
+  );
+});
+
 function Column({ tiles, tall }: { tiles: RemoteTile[]; tall: boolean }) {
   return (
     <View style={[styles.tileColumn, { height: tall ? 310 : 248 }]}>
       {tiles.map((tile) => (
-        <View key={tile.flag} style={styles.tile} testID={`remote-tile-${tile.flag}`}>
-          <Text style={styles.tileText}>{tile.text}</Text>
-        </View>
+        <Tile key={tile.flag} flag={tile.flag} text={tile.text} />
       ))}
     </View>
   );

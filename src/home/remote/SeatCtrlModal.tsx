@@ -130,6 +130,8 @@ abstract class SeatCtrlModal extends Component<SeatCtrlModalProps, SeatCtrlModal
   }
 
   override render() {
+    // Hidden, the frame draws nothing: the rows are not even built (the screen redraws it on every reply).
+    if (!this.props.isShow) return null;
     const { kind } = this;
     const main = overlay(kind.mainLevels, this.state.localMainState);
     const cross = overlay(kind.crossLevels, this.state.localAuxiliaryState);

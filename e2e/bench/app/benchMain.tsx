@@ -1,5 +1,6 @@
-// The app as it ships, plus what the remote-status bench needs: the client prepared as the home
-// screen prepares it, the app's events and store, and the vehicle profiles.
+// The app as it ships, plus what the broker benches in the browser need: the app's events and
+// store, a car signed in without the login screen, and the broker client prepared as the home
+// screen prepares it or asked to connect now instead of after the home screen's 40 s timer.
 import '../../../web/main';
 import { AppEvents } from '../../../src/core/events';
 import { action, persistor, store } from '../../../src/core/store';
@@ -8,7 +9,7 @@ import { remoteCtrController } from '../../../src/home/remote/RemoteCtrControlle
 
 const home = { state: {}, setState: () => undefined };
 
-(window as unknown as { __remoteBench: object }).__remoteBench = {
+(window as unknown as { __appBench: object }).__appBench = {
   restored: () => persistor.restored,
   events: AppEvents,
   store,
@@ -22,4 +23,5 @@ const home = { state: {}, setState: () => undefined };
     remoteCtrController.remoteCtrForReady.call(home);
     remoteCtrController.connectClient.call(home);
   },
+  connect: () => remoteCtrController.connectClient.call({}),
 };
