@@ -202,3 +202,38 @@ describe('the trip detail', () => {
     await second.context.close();
   });
 });
+
+describe('in experience mode', () => {
+  it('with the network blocked lists the demo trips, picks a demo day and draws the demo track', async () => {
+    const { context, page } = await flows.agreed();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await shown(page, 'HomeView').waitFor(slow);
+    await context.route('**/gw/**', (route) => route.abort());
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByTestId('user-center-行车轨迹').tap();
+    await expect.poll(() => text(page, 'wheel-path-total-mileage'), slow).toBe('日总里程：43km');
+
+    // The demo days are the five days before today.
+    const yesterday = new Date(Date.now() - 24 * 3600_000);
+    await shown(page, 'wheel-path-calendar').tap();
+    const cell = `calendar-day-${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`;
+    await expect
+      .poll(
+        () =>
+          shown(page, cell)
+            .locator('div[dir]')
+            .evaluate((node) => getComputedStyle(node).color),
+        slow,
+      )
+      .toBe('rgb(51, 51, 51)');
+    await shown(page, cell).tap();
+    await shown(page, 'wheel-path-next').waitFor(slow);
+
+    await shown(page, 'wheel-path-item-0-check').tap();
+    await shown(page, 'WheelPathDetailView').waitFor(slow);
+    await expect.poll(() => mapOf(page).getAttribute('data-points'), slow).toBe('10');
+    expect(await mapOf(page).getAttribute('data-markers')).toBe('2');
+    await context.close();
+  });
+});
