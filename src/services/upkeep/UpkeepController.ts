@@ -1,5 +1,6 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
+import { startLoad } from '../../core/controller/latestLoad';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
@@ -35,15 +36,6 @@ export interface WorkOrderScreen extends ScreenReceiver {
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 const pageArg = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 1);
-
-// The newest load of each screen's list; answers of loads it replaced are dropped.
-const latestLoad = new WeakMap<object, number>();
-let loadCount = 0;
-const startLoad = (screen: object): (() => boolean) => {
-  const id = ++loadCount;
-  latestLoad.set(screen, id);
-  return () => latestLoad.get(screen) === id;
-};
 
 async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown): Promise<void> {
   const current = page === 1 ? emptyList<T>() : (stateOf(screen).list as ListRecord<T> | undefined);
