@@ -134,9 +134,11 @@ describe('key-card import on the card', () => {
   async function guestAtHome<K extends string>(
     cars: ReturnType<typeof bleCarListItem>[],
     cards: Record<K, { phone?: string; start?: number; end?: number }>,
+    before?: (page: Page) => Promise<void>,
   ) {
     await scriptAccount(GUEST, cars);
     const opened = await flows.newPage();
+    await before?.(opened.page);
     await setWorld(opened.page, { record: false });
     const files = {} as Record<K, string>;
     for (const [name, card] of Object.entries(cards) as [
@@ -210,6 +212,56 @@ describe('key-card import on the card', () => {
       `${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
     );
     await connected(page);
+    await context.close();
+  });
+
+  it('a card of a car not on the account: "新增车辆", the one-time code and the type-6 login (masked in the log), the car current, then connected', async () => {
+    const other = bleCarListItem({ relationshipType: 0 });
+    const current = {
+      ...other,
+      vin: 'LVXBLEG0000002402',
+      vehicleInfo: {
+        ...other.vehicleInfo,
+        vin: 'LVXBLEG0000002402',
+        license: '沪B24002',
+        licence: '沪B24002',
+        tboxDetail: { ...other.vehicleInfo.tboxDetail, deviceId: 'TBOXBLEG00002402' },
+      },
+    };
+    const lines: string[] = [];
+    const { context, page, files } = await guestAtHome([current], { card: {} }, async (opened) => {
+      opened.on('console', (message) => lines.push(message.text()));
+      // Debug mode, so the requests are logged.
+      await opened.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('app', JSON.stringify({ version: '1.0.20', state: { debug: true } }));
+      });
+    });
+    await submit(page, files.card);
+    const check = page.getByTestId('check-car-alert');
+    await check.getByText(`「${BLE_CAR.plate}」`).waitFor(slow);
+    await check.getByText('新增车辆').waitFor();
+    // The gateway adds the car to the account with the type-6 login.
+    await scriptAccount(GUEST, [current, other]);
+    await page.getByTestId('check-car-alert-confirm').tap();
+    await closeSuccess(
+      page,
+      `${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
+    );
+    await connected(page);
+    expect(await carState(page, 'vin')).toBe(BLE_CAR.vin);
+    const [code] = await gateway.requests('vcm_getQRRandomCode');
+    expect(code.path).toContain(`${BLE_CAR.vin}/${BLE_CAR.tboxId}`);
+    const logins = await gateway.requests('auth_userLogin');
+    const typeSix = logins.filter((r) => r.query.loginType === '6' || r.text.includes('"loginType":6'));
+    expect(typeSix).toHaveLength(1);
+    const randomCode = '0123456789abcdef0123456789abcdef';
+    expect(JSON.stringify(typeSix[0])).toContain(randomCode);
+    const logged = lines.filter((line) => line.includes('auth_userLogin') || line.includes('randomCode'));
+    expect(logged.join('\n')).toContain('***');
+    expect(lines.join('\n')).not.toContain(randomCode);
+    expect(await callsOf(page, 'ocConnectToBle')).toEqual(['ocConnectToBle:0']);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 // The BLE key card in Chromium (e2e/bench/bleCardBench.ts), measured once: 100 status events from
-// the simulated car at 10 per second, event to the card's lock button drawn; the heap over 1,000 more.
+// the simulated car at 10 per second, event to the card's lock button committed; the heap over
+// 1,000 more; the module's listeners over 50 removals and returns of the card.
 import type { BenchScenario } from '../benchKit';
 import { measureBleCard, printBleCard, type BleCardFigures } from '../bleCardBench';
 

@@ -1,6 +1,7 @@
 import type { CredentialStore } from '../../core/credentials/CredentialStore';
 import {
   BLE_CONNECT_MODE,
+  BLE_EVENTS,
   BLE_SIGNATURES,
   CHECK_AUTO_CONNECT,
   type BleEventName,
@@ -36,7 +37,7 @@ export interface SimulatedBleOptions {
   /** Where the world and the key records are kept: they hold PINs and security codes. */
   credentials: CredentialStore;
   /** The app's device event channel, on which `CheckAutoConnect` travels. */
-  deviceEvents: { emit(name: string, ...payload: unknown[]): void };
+  deviceEvents: { emit(name: string, ...payload: unknown[]): void; listenerCount?(name: string): number };
   log?: (line: string) => void;
 }
 
@@ -101,6 +102,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   // The card last read by the picker; the mode-0 connect checks it.
   let pickedCard: { card: SimKeyCard; signature: string } | undefined;
   const now = () => Date.now() + clockOffset;
+  // Who hears each call as it is made (the benches stamp it).
+  const callWatchers = new Set<(call: BleCall) => void>();
   let writing: Promise<void> = Promise.resolve();
 
   const loaded = credentials
@@ -398,6 +401,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     module[name] = async (...args: unknown[]) => {
       const call: BleCall = { name, args };
       calls.push(call);
+      for (const watcher of [...callWatchers]) watcher(call);
       try {
         checkArgs(name, args);
       } catch (error) {
@@ -570,6 +574,15 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       else events.emit(name as BleEventName, payload as never);
     },
     calls: (): readonly BleCall[] => calls.map((c) => ({ ...c, args: [...c.args] })),
+    /** Hears every later call the moment it is made; returns the stop. */
+    watchCalls(watcher: (call: BleCall) => void): () => void {
+      callWatchers.add(watcher);
+      return () => callWatchers.delete(watcher);
+    },
+    /** The app's listeners of the module's six events and of `CheckAutoConnect`. */
+    listenerCount: (): number =>
+      BLE_EVENTS.reduce((sum, name) => sum + events.listenerCount(name), 0) +
+      (deviceEvents.listenerCount?.(CHECK_AUTO_CONNECT) ?? 0),
     clearCalls(): void {
       calls.length = 0;
     },
