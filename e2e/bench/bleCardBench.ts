@@ -36,11 +36,15 @@ const CARD = { root: '[data-testid="BleCard"]', target: '[data-testid="ble-contr
 
 /** Removes the card in edit mode and brings it back through the card reset; resolves the count without it. */
 async function removeAndRestore(page: Page): Promise<number> {
-  const body = (await page.getByTestId('ble-card-body').boundingBox())!;
-  await page.mouse.move(body.x + body.width / 2, body.y + 10);
-  await page.mouse.down();
-  await page.getByTestId('ble-card-delete').waitFor({ timeout: 5000 });
-  await page.mouse.up();
+  // A long press for the edit buttons (the first one after a tap elsewhere is often not taken).
+  for (let tries = 0; (await page.getByTestId('ble-card-delete').count()) === 0; tries++) {
+    if (tries === 5) throw new Error('the card shows no edit buttons');
+    const body = (await page.getByTestId('ble-card-body').boundingBox())!;
+    await page.mouse.move(body.x + 20 + tries, body.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+  }
   await page.getByTestId('ble-card-delete').tap();
   await page.getByTestId('BleCard').waitFor({ state: 'detached' });
   const without = await moduleListeners(page);

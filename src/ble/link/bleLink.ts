@@ -197,10 +197,13 @@ export const bleLink = {
     if (!isObject(payload)) return;
     void Dialog.hide();
     const control = stateOf(receiver).control;
-    if (Array.isArray(control)) {
-      await setState(receiver, { control: applyCarStatus(control as BleControlItem[], payload) });
-    }
+    // The card's row is asked first, but not waited for: the control screen's redraw then joins
+    // the card's in one commit instead of following it a task later.
+    const drawn = Array.isArray(control)
+      ? setState(receiver, { control: applyCarStatus(control as BleControlItem[], payload) })
+      : undefined;
     AppEvents.emit(NOTICE.noticeBleCarStatus, payload);
+    await drawn;
   },
 
   engineErrorNoti(_receiver: BleReceiver, payload: BleEngineErrorPayload): void {

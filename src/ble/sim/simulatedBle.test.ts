@@ -284,6 +284,25 @@ describe('key cards', () => {
   });
 });
 
+describe('what the benches read', () => {
+  it('every call reaches a watcher the moment it is made; the listener count follows the subscriptions', async () => {
+    const s = setup();
+    const heard: string[] = [];
+    const stop = s.handle.watchCalls((call) => heard.push(call.name));
+    const pending = s.module.ocInitBle();
+    expect(heard).toEqual(['ocInitBle']);
+    await pending;
+    stop();
+    await s.module.ocInitBle();
+    expect(heard).toEqual(['ocInitBle']);
+    const before = s.handle.listenerCount();
+    const subscription = s.events.addListener('OCSendCarStatus', () => undefined);
+    expect(s.handle.listenerCount()).toBe(before + 1);
+    subscription.remove();
+    expect(s.handle.listenerCount()).toBe(before);
+  });
+});
+
 describe('parking', () => {
   async function parkingCar() {
     const s = await withCar();
