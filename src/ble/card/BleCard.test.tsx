@@ -185,6 +185,23 @@ describe('presses', () => {
     expect(bleSim.calls()).toEqual([{ name: 'ocDisconnectDevice', args: [2] }]);
   });
 
+  it('the error confirm after result 25 renews the code with the phone and binds again; after another result it only closes', async () => {
+    action.updateUser({ mobilePhone: BLE_OWNER_PHONE });
+    action.updateCar({ bleStatus: 0 });
+    const view = mountCard();
+    const opened = vi.spyOn(view.card().openBleAlert!, '_showAlert');
+    bleSim.clearCalls();
+    for (const errCode of ['19', '25']) {
+      await act(() => view.card().setState({ errCode, errorMessage: 'x' }));
+      act(() => view.card().errorAlert?._showAlert());
+      act(() => void fireEvent.click(screen.getByTestId('ble-error-alert-confirm')));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(bleSim.calls()).toEqual([{ name: 'ocModifySafeCode', args: [BLE_OWNER_PHONE] }]);
+    // The binding starts again: with Bluetooth off, its first step.
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+  });
+
   it('the chip opens vehicle management; MORE opens the BLE stack in either state', async () => {
     const { NavigationService } = await import('../../core/framework/NavigationService');
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(noop);
