@@ -175,4 +175,74 @@ describe('key sharing', () => {
       .waitFor(slow);
     await guest.context.close();
   });
+
+  it('with 15 keys "生成钥匙" refuses; an expired key offers only "删除"; delete and clean-up make room', async () => {
+    const { context, page } = await ownerSharing();
+    const day = (offset: number) => minuteText(new Date(Date.now() + offset * DAY));
+    await page.evaluate(
+      async ({ vin, valid, expired }) => {
+        const keys = Array.from({ length: 13 }, (_, i) => ({
+          account: `1380000${String(i).padStart(4, '0')}`,
+          ...valid,
+        }));
+        await window.bleSim!.seedCreatedKeys(vin, [
+          ...keys,
+          { account: '13800009998', ...expired },
+          { account: '13800009999', ...expired },
+        ]);
+      },
+      { vin: BLE_CAR.vin, valid: { start: day(0), end: day(2) }, expired: { start: day(-3), end: day(-2) } },
+    );
+    // The screen reads the list 500 ms after it shows: open it again for the seeded keys.
+    await shown(page, 'VehicleKeyShareView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'VehicleKeyView').getByTestId('key-share').tap();
+    await expect.poll(() => remain(page).textContent()).toBe('还可生成0个钥匙');
+    const share = shown(page, 'VehicleKeyShareView');
+    await share.getByTestId('key-share-make').tap();
+    await page.getByText('钥匙数量达到限制，请先清理不需要的钥匙！').waitFor(slow);
+    expect(await shown(page, 'VehicleKeyCreateView').count()).toBe(0);
+
+    const expired = share.getByTestId('created-key-14');
+    for (const id of ['created-key-modify', 'created-key-share'])
+      expect(await expired.getByTestId(id).getAttribute('aria-disabled')).toBe('true');
+    await expired.getByTestId('created-key-share').tap({ force: true });
+    expect(await page.getByTestId('key-card-dialog').count()).toBe(0);
+    await expired.getByTestId('created-key-delete').tap();
+    await page.getByTestId('key-delete-alert-confirm').tap();
+    await page.getByText('删除成功').waitFor(slow);
+    await expect.poll(() => remain(page).textContent()).toBe('还可生成1个钥匙');
+    await share.getByTestId('key-share-clean').tap();
+    await page.getByText('清理成功').waitFor(slow);
+    await expect.poll(() => remain(page).textContent()).toBe('还可生成2个钥匙');
+    await context.close();
+  });
+
+  it('the 11th key while not connected: "请先连接蓝牙" and the form stays open with what was typed', async () => {
+    const { context, page } = await ownerSharing();
+    const start = minuteText(new Date(Date.now() + DAY));
+    await page.evaluate(
+      async ({ vin, start: s }) =>
+        window.bleSim!.seedCreatedKeys(
+          vin,
+          Array.from({ length: 10 }, (_, i) => ({
+            account: `1380000${String(i).padStart(4, '0')}`,
+            start: s,
+            end: s,
+          })),
+        ),
+      { vin: BLE_CAR.vin, start },
+    );
+    await page.evaluate(() => window.bleSim!.cutLink());
+    await expect.poll(() => page.evaluate(() => window.storeWeb!.getState().car.bleStatus)).toBe(3);
+    await listRead(page);
+    await shown(page, 'VehicleKeyShareView').getByTestId('key-share-make').tap();
+    const form = shown(page, 'VehicleKeyCreateView');
+    await form.getByTestId('key-form-phone').fill('138 0000 3333');
+    await pickTime(page, 'startTime', new Date(Date.now() + DAY));
+    await pickTime(page, 'endTime', new Date(Date.now() + 2 * DAY));
+    await form.getByTestId('key-form-confirm').tap();
+    await page.getByText('请先连接蓝牙').waitFor(slow);
+    expect(await form.getByTestId('key-form-phone').inputValue()).toBe('13800003333');
+    await context.close();
+  });
 });

@@ -1,7 +1,52 @@
-/** The album's pictures for the simulated card picker: a file chosen in the browser, read for its QR code. */
+/**
+ * The album's pictures for the simulated card picker: one the app saved to the page's album, or a
+ * file chosen in the browser, read for its QR code.
+ */
+import { webAlbum, type AlbumPicture } from '../keys/share/platform/webAlbum';
 
-/** Lets the user choose a picture; null when the chooser is closed without one. */
-export function choosePicture(): Promise<Blob | null> {
+/** Lets the user choose a picture: the album's when it holds some, else a file; null when closed. */
+export async function choosePicture(): Promise<Blob | null> {
+  const album = webAlbum.pictures();
+  if (album.length === 0) return chooseFile();
+  const chosen = await chooseFromAlbum(album);
+  if (chosen === 'files') return chooseFile();
+  return chosen === null ? null : (await fetch(chosen.data)).blob();
+}
+
+/** The album's pictures over the page, newest first, with a way to a file instead. */
+function chooseFromAlbum(album: AlbumPicture[]): Promise<AlbumPicture | 'files' | null> {
+  return new Promise((resolve) => {
+    const sheet = document.createElement('div');
+    sheet.setAttribute('data-testid', 'ble-sim-album');
+    sheet.style.cssText =
+      'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.6);display:flex;flex-wrap:wrap;align-content:flex-start;gap:8px;padding:16px;overflow:auto';
+    const done = (value: AlbumPicture | 'files' | null) => {
+      sheet.remove();
+      resolve(value);
+    };
+    album.forEach((picture, i) => {
+      const image = document.createElement('img');
+      image.src = picture.data;
+      image.alt = picture.name;
+      image.style.cssText = 'width:96px;height:138px;object-fit:cover;background:#fff';
+      image.setAttribute('data-testid', `ble-sim-album-${i}`);
+      image.addEventListener('click', () => done(picture));
+      sheet.appendChild(image);
+    });
+    const button = (label: string, testId: string, value: 'files' | null) => {
+      const element = document.createElement('button');
+      element.textContent = label;
+      element.setAttribute('data-testid', testId);
+      element.addEventListener('click', () => done(value));
+      sheet.appendChild(element);
+    };
+    button('从文件选择', 'ble-sim-album-files', 'files');
+    button('取消', 'ble-sim-album-cancel', null);
+    document.body.appendChild(sheet);
+  });
+}
+
+function chooseFile(): Promise<Blob | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
