@@ -453,6 +453,12 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       if (relationshipType === 1) simKeyStore.bind(state.keys, { vin, kind: 1, phone, end: '' });
       await save();
     },
+    /** A received key the phone holds, valid until `end` (12 digits, YYYYMMDDHHmm). */
+    async seedReceivedKey(vin: string, phone: string, end: string): Promise<void> {
+      await loaded;
+      simKeyStore.bind(state.keys, { vin, kind: 0, phone, end });
+      await save();
+    },
     /** Keys made for others, put straight into the car's store (times "YYYY-MM-DD HH:mm"). */
     async seedCreatedKeys(
       vin: string,

@@ -1,0 +1,53 @@
+import '../../core/widgets/reducedMotion';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
+import { Dialog } from '../../core/dialog/Dialog';
+import { action } from '../../core/store';
+import { bleSim } from '../BluetoothModule.web';
+import type { KeyRow } from './keyRows';
+import { VehicleKeyView } from './VehicleKeyView';
+
+const OTHER = 'LVXBLEG0000002402';
+const received = (vin: string): KeyRow => ({
+  ...bleCarListItem({ relationshipType: 0 }),
+  vin,
+  bindStatus: '1',
+  isExpired: '0',
+});
+
+beforeAll(() => bleSim.ready());
+beforeEach(async () => {
+  await bleSim.reset();
+  await bleSim.placeCar(BLE_CAR);
+  for (const vin of [BLE_CAR.vin, OTHER]) await bleSim.seedReceivedKey(vin, BLE_OWNER_PHONE, '209912312359');
+  action.resetApp();
+  action.updateUser({ mobilePhone: BLE_OWNER_PHONE });
+  action.updateCar({ vin: BLE_CAR.vin, bleStatus: 2 });
+  vi.spyOn(Dialog, 'success').mockResolvedValue(1);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the received keys', () => {
+  it('"解绑" drops the link only when it is to the car of the row', async () => {
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+    act(() => ref.current?.setState({ viewType: 2, receivedList: [received(OTHER), received(BLE_CAR.vin)] }));
+    const disconnects = () => bleSim.calls().filter((c) => c.name === 'ocDisconnectDevice');
+    bleSim.clearCalls();
+    fireEvent.click(screen.getByTestId(`key-received-${OTHER}`).querySelector('[data-testid="key-delete"]')!);
+    await waitFor(() =>
+      expect(bleSim.calls().some((c) => c.name === 'ocGuestDeleteOneKeysRecord')).toBe(true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(disconnects()).toEqual([]);
+    fireEvent.click(
+      screen.getByTestId(`key-received-${BLE_CAR.vin}`).querySelector('[data-testid="key-delete"]')!,
+    );
+    await waitFor(() => expect(disconnects().map((c) => c.args)).toEqual([[2]]));
+  });
+});
