@@ -129,11 +129,13 @@ describe('owner key binding on the card', () => {
 
 describe('key-card import on the card', () => {
   const GUEST = BLE_GUEST_PHONE;
+  /** A card's holder and validity: minutes from now, or the start's 12 digits. */
+  type Card = { phone?: string; start?: number | string; end?: number };
 
   /** The guest logged in with `cars`, the car in range, and the card pictures made beforehand. */
   async function guestAtHome<K extends string>(
     cars: ReturnType<typeof bleCarListItem>[],
-    cards: Record<K, { phone?: string; start?: number; end?: number }>,
+    cards: Record<K, Card>,
     before?: (page: Page) => Promise<void>,
   ) {
     await scriptAccount(GUEST, cars);
@@ -141,13 +143,10 @@ describe('key-card import on the card', () => {
     await before?.(opened.page);
     await setWorld(opened.page, { record: false });
     const files = {} as Record<K, string>;
-    for (const [name, card] of Object.entries(cards) as [
-      K,
-      { phone?: string; start?: number; end?: number },
-    ][]) {
+    for (const [name, card] of Object.entries(cards) as [K, Card][]) {
       files[name] = await cardFile(opened.page, {
         phone: card.phone ?? GUEST,
-        start: cardMinute(card.start ?? -60),
+        start: typeof card.start === 'string' ? card.start : cardMinute(card.start ?? -60),
         end: cardMinute(card.end ?? 60),
       });
     }
@@ -177,10 +176,12 @@ describe('key-card import on the card', () => {
     page.getByText(text).waitFor({ state: 'detached', timeout: 8000 });
 
   it("refuses a picture without a QR code, another phone's card, an expired and a future card; a card of the current car connects", async () => {
+    // The start as the message shows it, fixed once (a minute may turn meanwhile).
+    const future = cardMinute(60);
     const { context, page, files } = await guestAtHome([bleCarListItem({ relationshipType: 0 })], {
       other: { phone: '13800000000' },
       expired: { start: -120, end: -60 },
-      future: { start: 60, end: 120 },
+      future: { start: future, end: 120 },
       good: {},
     });
     const blank = await page.evaluate(() => {
@@ -194,8 +195,8 @@ describe('key-card import on the card', () => {
     await choose(page, pictureFile(blank, 'blank.png'));
     await page.getByText('未检测到二维码').waitFor(slow);
     await gone(page, '未检测到二维码');
-    const start = cardMinute(60);
-    const shownStart = `${start.slice(0, 4)}-${start.slice(4, 6)}-${start.slice(6, 8)} ${start.slice(8, 10)}:${start.slice(10)}`;
+    const f = future;
+    const shownStart = `${f.slice(0, 4)}-${f.slice(4, 6)}-${f.slice(6, 8)} ${f.slice(8, 10)}:${f.slice(10)}`;
     for (const [file, message] of [
       [files.other, '蓝牙密钥卡的手机号和当前手机号不一致'],
       [files.expired, '钥匙已过期'],

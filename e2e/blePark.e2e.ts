@@ -26,7 +26,7 @@ describe('BLE parking', () => {
   it('park-in from the control screen: hint, slide, a 1 s hold sends "1" and "2", the release "0", holding on until done; a type-"2" error leaves', async () => {
     const { context, page } = await atHome(flows.newPage);
     const control = await atControlScreen(page);
-    await sim(page, (s) => s.parkTiming(600, 200));
+    await sim(page, (s) => s.parkTiming(900, 200));
     await control.getByTestId('ble-screen-PARK_IN').tap();
     const screen = shown(page, 'BleParkInView');
     await screen.waitFor(slow);
@@ -104,7 +104,7 @@ describe('BLE parking', () => {
       s.setDistance('5');
       s.parkTiming(400, 150);
     });
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(600);
     await pressOn(page, screen.getByTestId('park-button-paused'));
     await page.getByText('泊车出库完成').waitFor(slow);
     await page.mouse.up();
