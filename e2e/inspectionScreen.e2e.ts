@@ -224,9 +224,10 @@ describe('the inspection screen', () => {
       .getByTestId(/^checking-outcome-/)
       .allTextContents();
     expect(outcomes.filter((o) => o === '执行成功')).toHaveLength(16);
-    expect(
-      await view(page).getByTestId('checking-send-resultAirCool').getAttribute('aria-disabled'),
-    ).toBeNull();
+    // The run ends with its last wait (its overlay closing), the sends come back.
+    await expect
+      .poll(() => view(page).getByTestId('checking-send-resultAirCool').getAttribute('aria-disabled'), slow)
+      .toBeNull();
     await context.close();
   });
 

@@ -70,8 +70,9 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
     const { vin, tboxId } = this.locationState;
     action.updateCar({ tboxPdsn: tboxId, vin });
     this.listener = AppEvents.addListener(constant.LISTENER_CAR_STATE_CHANGE, this.onStateChange);
+    // Read at each draw: the controller's, not the screen's, so no state copy can bring back an old value.
     this.unsubscribeBusy = commandState.subscribe(() => {
-      if (this.mounted) this.setState({ busy: commandState.busy });
+      if (this.mounted) this.forceUpdate();
     });
     this.startTimer = setTimeout(() => void this.start(), START_MS);
   }
@@ -114,7 +115,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
   }
 
   private send = (row: InspectionRow): void => {
-    if (!row.command || this.state.busy) return;
+    if (!row.command || commandState.busy) return;
     const item = this.commands[row.command.name]();
     const { level } = row.command;
     void (level ? this.sendSeatCtrl(item, level) : this.sendCmd(item));
@@ -138,7 +139,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
   private manual = (): void => this.setState({ checkType: 0 });
 
   private automatic = (): void => {
-    if (this.state.busy) return;
+    if (commandState.busy) return;
     this.pullList.current?.scrollToRemote(this.layout?.y ?? 0);
     this.setState({ checkType: 1 });
     void Promise.resolve(raw().autoCheck.call(this)).catch(logged('autoCheck'));
@@ -201,7 +202,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
         <View style={styles.choiceRow}>
           <Text style={styles.choiceTitle}>请选择检测方式</Text>
           {this.renderChoice('手动检测', 0, this.manual, false)}
-          {this.renderChoice('自动检测', 1, this.automatic, s.busy)}
+          {this.renderChoice('自动检测', 1, this.automatic, commandState.busy)}
         </View>
         <View style={styles.heads}>
           {['检测项', '执行操作/实车状态', '检测结果'].map((head, i) => (
@@ -245,7 +246,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
         middle={row.command ? undefined : statusRowText(key, s.remoteState)}
         outcome={row.command ? s.remoteResult[key] : undefined}
         message={row.command ? s.remoteResultMessage[key] : undefined}
-        disabled={s.busy}
+        disabled={commandState.busy}
         onMark={this.mark}
         onSend={this.send}
         onMessage={this.showMessage}

@@ -25,8 +25,6 @@ export interface CarCheckingState {
   remoteResultMessage: Record<string, unknown>;
   remoteState: InspectVehicleState;
   resultState: InspectMarks;
-  /** A command or an automatic run is under way: the sends are disabled. */
-  busy: boolean;
   [field: string]: unknown;
 }
 
@@ -59,7 +57,6 @@ export function initialCheckingState(
     remoteResultMessage: Object.fromEntries(COMMAND_KEYS.map((key) => [key, ''])),
     remoteState: initialVehicleState(),
     resultState: freshMarks(items),
-    busy: false,
   };
 }
 

@@ -247,6 +247,29 @@ describe('replies', () => {
       expect(messages()).toEqual({});
   });
 
+  it('a result shows with its dialog, and what changes while the dialog is up stays', async () => {
+    await ready();
+    let close: (() => void) | undefined;
+    vi.spyOn(kit.Dialog, 'success').mockImplementation(
+      () => new Promise((resolve) => (close = () => resolve(1))),
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await advance(5_100);
+    await vi.waitFor(() => expect(close).toBeDefined());
+    expect(marks()).toEqual({ resultCarLockOpen: '1' });
+    // A state report and a hand mark while the dialog is up.
+    const reported = { carDoor: false, centrolLockStatus: '1' };
+    screen.setState({ carAddress: '新地址', remoteState: reported, resultState: { resultCarLockOpen: '0' } });
+    close?.();
+    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    expect(screen.state).toMatchObject({
+      carAddress: '新地址',
+      remoteState: reported,
+      resultState: { resultCarLockOpen: '0' },
+    });
+  });
+
   it('a reply that arrives before the gateway answers the send still releases the wait', async () => {
     await ready();
     gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
@@ -425,10 +448,29 @@ describe('commands and the automatic run', () => {
     expect(gw.requestsOf(SEND)).toHaveLength(1);
     ctl().remoteCtrLeave.call(screen);
     kit.action.updateCar({ tboxPdsn: OTHER_TBOX });
-    await advance(16_000);
+    // The wait under way ends with the screen, without a mark or a time-out.
     await run;
+    await advance(16_000);
     expect(gw.requestsOf(SEND)).toHaveLength(1);
     expect(tsp.commands.every((c) => c.tbox === TBOX)).toBe(true);
+    expect(marks()).toEqual({});
+    expect(waitsPending()).toBe(0);
+  });
+
+  it('leaving while a manual command or the status query waits: both end quietly, no time-out shows', async () => {
+    await ready();
+    tsp.script({ silent: true });
+    tsp.script({ on: '14', silent: true });
+    fakeClock();
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    const query = ctl().getAllStatus.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(2));
+    expect(waitsPending()).toBe(2);
+    ctl().remoteCtrLeave.call(screen);
+    await Promise.all([sent, query]);
+    await advance(16_000);
+    expect(kit.caught).toEqual([]);
+    expect(marks()).toEqual({});
   });
 
   it('in perf the status query ends in the time-out "网络超时"', async () => {

@@ -106,7 +106,13 @@ export function prepareClient(receiver: ScreenReceiver): void {
   );
 }
 
+/**
+ * The screen has gone: its events stop, the topic is left and the client disconnected. A command or
+ * status query still waiting ends at once without a result, so no time-out shows over the next
+ * screen and a run under way reaches its stop before the next send.
+ */
 export function leaveClient(receiver: ScreenReceiver): void {
+  for (const settle of [...pendingWaits]) settle();
   listeners.get(receiver)?.remove();
   listeners.delete(receiver);
   if (topic) MQTTModule.unsub(topic);
@@ -121,16 +127,25 @@ export function subscribeTopic(): void {
   if (topic) MQTTModule.subscribe(topic);
 }
 
+// The waits not yet ended: leaving the screen ends them quietly, as a release would.
+const pendingWaits = new Set<() => void>();
+
 /** Arms a one-time listener for the next release; armed before the send that causes it. */
 export function armRelease(): ReleaseWait {
   let subscription: { remove(): void } | undefined;
+  let settle: () => void = () => undefined;
+  const withdraw = () => {
+    subscription?.remove();
+    pendingWaits.delete(settle);
+  };
   const released = new Promise<void>((resolve) => {
-    subscription = AppEvents.addListener(RELEASE_EVENT, () => {
-      subscription?.remove();
+    settle = () => {
+      withdraw();
       resolve();
-    });
+    };
+    subscription = AppEvents.addListener(RELEASE_EVENT, settle);
   });
-  const withdraw = () => subscription?.remove();
+  pendingWaits.add(settle);
   const done = FrameworkCore.timeout(released, TIMEOUT_TEXT, WAIT_SECONDS).catch((error: unknown) => {
     withdraw();
     throw error;
@@ -327,6 +342,12 @@ export function markItem(
   return state;
 }
 
+/** The fields a result writes. */
+function resultFields(state: Record<string, unknown>): Record<string, unknown> {
+  const { remoteResult, remoteResultMessage, resultState, remoteState } = state;
+  return { remoteResult, remoteResultMessage, resultState, remoteState };
+}
+
 /** Applies an item's reply 5 s after it came: marks, the car's state on success, and a dialog. */
 export async function applyResult(
   receiver: ScreenReceiver,
@@ -337,9 +358,13 @@ export async function applyResult(
   const verdict = item.cmdResult(reply);
   const message = typeof reply.message === 'string' ? reply.message : undefined;
   const state = markItem(receiver, item, verdict === '' ? '1' : '0', message);
+  // Shown with its dialog; what the screen holds once the dialog has gone is handed back, so
+  // nothing that changed meanwhile (a state report, a mark) is set back.
+  const current = () => resultFields({ ...stateOf(receiver) });
   if (verdict !== '') {
+    receiver.setState(resultFields(state));
     await Dialog.error(verdict);
-    return state;
+    return current();
   }
   const remoteState = marks(state, 'remoteState');
   if (item.key === 'carAirConditioner') {
@@ -352,6 +377,7 @@ export async function applyResult(
   } else {
     remoteState[item.key] = item.value;
   }
+  receiver.setState(resultFields(state));
   await Dialog.success(item.key === 'carSearch' ? SEARCH_DONE : message || REMOTE_DONE);
-  return state;
+  return current();
 }
