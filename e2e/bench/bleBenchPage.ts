@@ -11,6 +11,7 @@ import {
   phoneAnswers,
 } from '../../test/fixtures/bleCar';
 import type { E2eApp } from './e2eApp';
+import { percentile } from './sampling';
 
 const PASSWORD = 'Secret_12';
 
@@ -22,14 +23,11 @@ export interface Spread {
 }
 
 export function spread(times: number[]): Spread {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (p: number) =>
-    sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? Number.NaN;
   return {
-    measured: sorted.length,
-    p50: at(0.5),
-    p95: at(0.95),
-    max: sorted[sorted.length - 1] ?? Number.NaN,
+    measured: times.length,
+    p50: percentile(times, 50),
+    p95: percentile(times, 95),
+    max: times.length ? Math.max(...times) : Number.NaN,
   };
 }
 
