@@ -158,6 +158,17 @@ describe('the inspection screen', () => {
       .poll(() => text(page, 'checking-state-resultFiveDoor'), slow)
       .toBe('左前门关\n右前门关\n左后门关\n右后门开');
     expect(await text(page, 'checking-address')).toBe('车辆位置：上海市黄浦区人民广场附近');
+
+    // Pulling the page down reads the status record again and asks the car once more.
+    await gateway.script(STATUS, { body: { statusCode: '200', data: { remainingMileage: '1001' } } });
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 500, { steps: 8 });
+    await page.mouse.move(200, 700, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => text(page, 'checking-range'), slow).toBe('续航里程: -km');
+    await expect.poll(() => sentCodes(), slow).toEqual(['14', '14']);
+    await page.getByText('车辆状态获取成功').waitFor(slow);
     await context.close();
   });
 
