@@ -167,6 +167,9 @@ describe('the inspection screen', () => {
     await page.mouse.move(200, 700, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => text(page, 'checking-range'), slow).toBe('续航里程: -km');
+    // The record's missing figures read empty or 0, never "NaN".
+    expect(await view(page).getByTestId('checking-fuel-blue').count()).toBe(0);
+    expect(await view(page).innerText()).not.toContain('NaN');
     await expect.poll(() => sentCodes(), slow).toEqual(['14', '14']);
     await page.getByText('车辆状态获取成功').waitFor(slow);
     await context.close();
