@@ -44,9 +44,12 @@ describe('the BLE key card', () => {
     await bound(page);
     await page.getByText('蓝牙断开连接！').waitFor({ state: 'detached', timeout: 3000 });
     const before = await connects(page);
+    await sim(page, (s) => s.delayConnect(1500));
     await page.getByTestId('ble-card-connect').tap();
     await page.getByTestId('ble-card-connect').tap();
+    await page.getByTestId('toast-loading').waitFor(slow);
     await closeSuccess(page);
+    await noLoading(page);
     await connected(page);
     expect(await connects(page)).toBe(before + 1);
     await context.close();

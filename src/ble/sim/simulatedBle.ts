@@ -83,6 +83,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   // What the next command answers, and after how long.
   let controlAnswers: number[] = [];
   let controlDelayMs = 0;
+  let connectDelayMs = 0;
   // Parking: the screen open, the heartbeat, the phone's distance, and how long the car has moved.
   const parking = {
     view: false,
@@ -282,6 +283,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
         ? state.world.cars.map((car) => ({ name: car.name, macId: car.mac }))
         : [],
     ocConnectToBle: async (relationship, mac, pin, phone, vin, code, mode) => {
+      if (connectDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, connectDelayMs));
       const forced = nextConnect.shift();
       const car = inRange(mac);
       if (forced !== undefined) {
@@ -535,6 +537,10 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     nextControl(...codes: number[]): void {
       controlAnswers = [...controlAnswers, ...codes];
     },
+    /** Every connect answers this many ms late. */
+    delayConnect(ms: number): void {
+      connectDelayMs = ms;
+    },
     /** Every command answers this many ms late. */
     delayControl(ms: number): void {
       controlDelayMs = ms;
@@ -603,6 +609,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       clockOffset = 0;
       controlAnswers = [];
       controlDelayMs = 0;
+      connectDelayMs = 0;
       heartbeat(false);
       Object.assign(parking, {
         view: false,
