@@ -159,22 +159,32 @@ describe('key management, owner keys', () => {
 });
 
 describe('key management, received keys', () => {
-  it('"解绑" deletes the received key ("删除成功") without touching a link to no car; "清理失效钥匙" answers "清理成功"', async () => {
+  it('"解绑" deletes the received key and drops the link to its car; "清理失效钥匙" answers "清理成功"', async () => {
     await scriptAccount(PHONE, [bleCarListItem({ relationshipType: 0 })]);
     const { context, page } = await flows.newPage();
     await setWorld(page, { record: false });
-    await sim(page, (s) => s.seedReceivedKey('LVXBLEG0000002401', '13912345678', '209912312359'));
+    await sim(page, async (s) => {
+      await s.seedRecord('LVXBLEG0000002401', 0, '13912345678', {
+        vinNO: 'LVXBLEG0000002401',
+        bleMac: 'C0:FF:EE:00:24:01',
+        pin: '',
+        safeCode: '',
+      });
+      await s.seedReceivedKey('LVXBLEG0000002401', '13912345678', '209912312359');
+    });
     await loginAs(page);
+    await page.getByTestId('ble-success-alert-confirm').tap(slow);
+    await page.getByTestId('ble-card-disconnect').waitFor(slow);
     await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyView'));
     const screen = shown(page, 'VehicleKeyView');
     await screen.getByTestId('key-tab-2').tap();
     await row(page, BLE_CAR.vin, 'received').getByText('有效期至2099-12-31 23:59').waitFor(slow);
     await sim(page, (s) => s.clearCalls());
     await row(page, BLE_CAR.vin, 'received').getByTestId('key-delete').tap();
-    await page.getByText('删除成功').waitFor(slow);
+    // "删除成功" gives way at once to the toast of the dropped link.
+    await expect.poll(() => callsOf(page, 'ocDisconnectDevice')).toEqual(['ocDisconnectDevice:2']);
+    await page.getByText('蓝牙断开连接！').waitFor(slow);
     await expect.poll(() => row(page, BLE_CAR.vin, 'received').count()).toBe(0);
-    // Not connected to that car: the link is left alone.
-    expect(await callsOf(page, 'ocDisconnectDevice')).toEqual([]);
     await screen.getByTestId('key-clean').tap();
     await page.getByText('清理成功').waitFor(slow);
     await context.close();

@@ -111,6 +111,18 @@ describe('reconnecting from the record (mode 2)', () => {
     expect(await byRecord(s)).toBe(2);
   });
 
+  it("a received key's record connects while the key is valid on the car's clock, without a PIN", async () => {
+    const s = await withCar();
+    const record = { vinNO: vin, bleMac: mac, pin: '', safeCode: '' };
+    await s.handle.seedRecord(vin, 0, BLE_OWNER_PHONE, record);
+    expect(await s.module.ocConnectToBle(0, mac, '', BLE_OWNER_PHONE, vin, '', 2)).toBe(19);
+    await s.handle.seedReceivedKey(vin, BLE_OWNER_PHONE, '209912312359');
+    expect(await s.module.ocConnectToBle(0, mac, '', BLE_OWNER_PHONE, vin, '', 2)).toBe(1);
+    await s.module.ocDisconnectDevice(2);
+    await s.handle.seedReceivedKey(vin, BLE_OWNER_PHONE, '202001010000');
+    expect(await s.module.ocConnectToBle(0, mac, '', BLE_OWNER_PHONE, vin, '', 2)).toBe(19);
+  });
+
   it('a scripted answer comes back once, whatever the arguments', async () => {
     const s = await seeded();
     s.handle.nextConnect(25);

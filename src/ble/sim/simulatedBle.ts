@@ -187,6 +187,13 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     if (vin !== car.vin) return 24;
     const record = state.records[recordKey(vin, relationship, loginId)];
     if (!record || !sameMac(record.bleMac, car.mac)) return 19;
+    // A received key's record holds no PIN: the car checks the key's validity on its own clock.
+    if (relationship === 0) {
+      const key = state.keys.bound.find((k) => k.vin === vin && k.kind === 0 && k.phone === loginId);
+      if (!key || key.end < cardMinute(now())) return 19;
+      link(car);
+      return 1;
+    }
     if (pin.toUpperCase() !== car.pin.toUpperCase()) return 23;
     if (code !== car.safeCode) return 25;
     link(car);

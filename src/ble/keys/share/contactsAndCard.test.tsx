@@ -8,10 +8,10 @@ import { Dialog } from '../../../core/dialog/Dialog';
 import { webPermissionScript } from '../../../core/permission/webPermissionScript';
 import { bleKeyController } from '../BleKeyController';
 import { KeyCardShareDialog } from './KeyCardShareDialog';
-import { cardCapture } from './platform/cardCapture';
-import { chatShareWeb } from './platform/ChatShare';
-import { contactsWeb } from './platform/contacts';
-import { photoAlbum } from './platform/photoAlbum';
+import { cardCapture } from './platform/cardCapture.web';
+import { chatShareWeb } from './platform/ChatShare.web';
+import { contactsWeb } from './platform/contacts.web';
+import { photoAlbum } from './platform/photoAlbum.web';
 import { webFiles } from './platform/webFiles';
 
 let alerts: string[][];
