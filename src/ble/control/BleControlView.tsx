@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Image, ImageBackground, View } from 'react-native';
 import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents, type Subscription } from '../../core/events';
@@ -14,6 +14,7 @@ import { shownControl } from '../card/bleCardControl';
 import { bleKeyController, dropEngineLoading } from '../keys/BleKeyController';
 import { applyScreenStatus, bleScreenControl, carOverlays, type BleScreenItem } from './bleScreenControl';
 import { bleControlStyles as styles } from './bleControlStyles';
+import { BleScreenButton } from './BleScreenButton';
 
 export interface BleControlViewState {
   keyStatus: string;
@@ -93,19 +94,7 @@ export class BleControlView extends Screen<Record<string, never>, BleControlView
     return (
       <View style={styles.column}>
         {items.map((item) => (
-          <Pressable
-            key={item.key}
-            style={styles.button}
-            onPress={() => this.press(item)}
-            testID={`ble-screen-${item.key}`}
-          >
-            <Image
-              source={item.icon[item.status] ?? item.icon[0]}
-              style={styles.buttonIcon}
-              testID={`ble-screen-${item.key}-${item.status}`}
-            />
-            <Text style={styles.buttonName}>{item.name}</Text>
-          </Pressable>
+          <BleScreenButton key={item.key} item={item} onPress={this.press} />
         ))}
       </View>
     );

@@ -22,6 +22,14 @@ describe('the status notice on the control screen', () => {
     expect(next!.engineStatus).toBe('0');
   });
 
+  it('an item whose status did not change stays the same object (its button is not drawn again)', () => {
+    const control = bleScreenControl();
+    const next = applyScreenStatus(control, { left: [entry('LOCK', '0'), entry('WINDOW', '1')], right: [] })!;
+    const same = (key: string) =>
+      next.control.find((i) => i.key === key) === control.find((i) => i.key === key);
+    expect([same('LOCK'), same('WINDOW'), same('TRUNK')]).toEqual([true, false, true]);
+  });
+
   it.each([
     ['no lists', { left: [] }],
     ['not a record', 'status'],

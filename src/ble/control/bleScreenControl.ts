@@ -71,7 +71,8 @@ export function applyScreenStatus(
   };
   const next = control.map((item) => {
     const status = statusIn(item.column === 'left' ? leftEntries : rightEntries, item.key);
-    return status === undefined ? item : { ...item, status };
+    // An unchanged item stays the same object, so its button is not drawn again.
+    return status === undefined || status === item.status ? item : { ...item, status };
   });
   const engineStatus = typeof engine?.status === 'string' ? engine.status : undefined;
   return { control: next, engineStatus };
