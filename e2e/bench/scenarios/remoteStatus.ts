@@ -1,13 +1,13 @@
 // Status replies on the remote control screen in Chromium (e2e/bench/remoteStatusBench.ts), measured
-// once: 100 replies at 5 per second; the app figure is arrival to the lock button drawn and the
-// notice sent, the floor the notice alone (the state applied, before the drawing is counted).
+// once: 100 replies at 5 per second; the app figure is arrival to the lock button and the home
+// card's lock tile drawn, the floor the notice alone (the remote screen's state applied and sent).
 import type { BenchScenario } from '../benchKit';
 import { measureRemoteStatus, printRemoteStatus, type RemoteStatusFigures } from '../remoteStatusBench';
 
 let figures: RemoteStatusFigures | undefined;
 
 const scenario: BenchScenario = {
-  name: 'remote-status, arrival to lock button and notice p95 of 100 status replies',
+  name: 'remote-status, arrival to lock button and home card p95 of 100 status replies',
   order: 51,
   async setup() {
     figures = await measureRemoteStatus();

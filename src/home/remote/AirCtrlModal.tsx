@@ -50,6 +50,8 @@ export class AirCtrlModal extends Component<AirCtrlModalProps, AirCtrlModalState
   }
 
   override render() {
+    // Hidden, the frame draws nothing: its content is not built either.
+    if (!this.props.isShow) return null;
     const { localAirState } = this.state;
     return (
       <RemoteModalFrame

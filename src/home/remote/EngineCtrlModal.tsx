@@ -28,6 +28,8 @@ export class EngineCtrlModal extends Component<EngineCtrlModalProps, EngineCtrlM
   };
 
   override render() {
+    // Hidden, the frame draws nothing: its content is not built either.
+    if (!this.props.isShow) return null;
     const { startTimer } = this.state;
     return (
       <RemoteModalFrame

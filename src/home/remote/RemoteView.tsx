@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, memo } from 'react';
 import { Image, ImageBackground, View } from 'react-native';
 import { connect } from 'react-redux';
 import { constant } from '../../core/constants';
@@ -85,6 +85,35 @@ function threeWay(on: boolean, engine: boolean, open: RemoteImage, close: Remote
   if (!engine && !on) return disable;
   return on ? open : close;
 }
+
+type OverlayField = (typeof OVERLAYS)[number][0];
+
+function overlayFlags(state: RemoteViewState): Record<OverlayField, boolean> {
+  return Object.fromEntries(OVERLAYS.map(([field]) => [field, state[field] === true])) as Record<
+    OverlayField,
+    boolean
+  >;
+}
+
+/** The car with a picture over it per open or running part; drawn again only when one of them changes. */
+const RemoteCarPicture = memo(function RemoteCarPicture(flags: Record<OverlayField, boolean>) {
+  return (
+    <View style={styles.car}>
+      <Image source={IC_REMOTE.STATUS_INIT_CAR} style={styles.carImage} resizeMode="contain" />
+      {OVERLAYS.filter(([field]) => flags[field]).map(([field, image]) => (
+        <Image
+          key={field}
+          source={IC_REMOTE[image]}
+          style={styles.overlay}
+          resizeMode="contain"
+          testID={`remote-overlay-${field}`}
+        />
+      ))}
+    </View>
+  );
+});
+
+const RemoteTitle = memo(TitleView);
 
 function dialogImage(on: boolean, engine: boolean): RemoteImage {
   return threeWay(on, engine, 'CAR_DIALOG_BTN_OPEN', 'CAR_DIALOG_BTN_CLOSE', 'CAR_DIALOG_BTN');
@@ -372,21 +401,10 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
     return (
       <View style={commonStyles.container} testID="RemoteView">
         <ImageBackground source={IC_REMOTE.IC_REMOTE_BG} style={styles.background} resizeMode="cover">
-          <TitleView title="远程控制" onLeftPress={this.back} />
+          <RemoteTitle title="远程控制" onLeftPress={this.back} />
           <ContentView style={styles.content}>
             {this.column(left, all)}
-            <View style={styles.car}>
-              <Image source={IC_REMOTE.STATUS_INIT_CAR} style={styles.carImage} resizeMode="contain" />
-              {OVERLAYS.filter(([field]) => s[field] === true).map(([field, image]) => (
-                <Image
-                  key={field}
-                  source={IC_REMOTE[image]}
-                  style={styles.overlay}
-                  resizeMode="contain"
-                  testID={`remote-overlay-${field}`}
-                />
-              ))}
-            </View>
+            <RemoteCarPicture {...overlayFlags(s)} />
             {this.column(right, all)}
           </ContentView>
         </ImageBackground>
