@@ -118,9 +118,26 @@ describe('key sharing', () => {
       'B',
       'Z',
     ]);
+    const zInList = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="contacts-list"]')!.getBoundingClientRect();
+        const z = document.querySelector('[data-testid="contacts-header-Z"]')?.getBoundingClientRect();
+        return !!z && z.top >= list.top && z.bottom <= list.bottom;
+      });
+    expect(await zInList()).toBe(false);
     await picker.getByTestId('contacts-letter-Z').tap();
     await expect
       .poll(() => picker.getByTestId('contacts-letter-Z').getAttribute('aria-selected'))
+      .toBe('true');
+    // The jump scrolls the list to the end, where Z's section is.
+    await expect.poll(zInList).toBe(true);
+    // Once the list was touched, scrolling moves the highlight to the section of the first row.
+    await picker.getByTestId('contacts-header-Z').tap();
+    const list = (await picker.getByTestId('contacts-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, -5000);
+    await expect
+      .poll(() => picker.getByTestId('contacts-letter-7').getAttribute('aria-selected'))
       .toBe('true');
     await picker.getByText('郑客').tap(slow);
     await picker.waitFor({ state: 'detached' });
