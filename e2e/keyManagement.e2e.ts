@@ -119,8 +119,9 @@ describe('key management, owner keys', () => {
     for (const id of ['key-rename', 'key-unbind', 'key-share']) {
       await row(page, CAR_2.vin).getByTestId(id).tap(slow);
       await page.getByText(NOT_CURRENT).waitFor(slow);
-      await page.getByText(NOT_CURRENT).waitFor({ state: 'detached', timeout: 8000 });
     }
+    expect(await page.getByTestId('key-unbind-alert').isVisible()).toBe(false);
+    expect(await shown(page, 'VehicleKeyShareView').count()).toBe(0);
     expect(await page.getByTestId('ble-name-alert').count()).toBe(0);
     await context.close();
   });

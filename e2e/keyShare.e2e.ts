@@ -69,13 +69,7 @@ const remain = (page: Page) => shown(page, 'VehicleKeyShareView').getByTestId('k
 
 /** The sharing screen has read its list (it counts 15 until then, and makes nothing). */
 async function listRead(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => window.bleSim!.calls().filter((c) => c.name === 'ocGetNativeCreateKeysRecord').length,
-      ),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => remain(page).getAttribute('aria-busy')).toBe('false');
 }
 
 async function pickTime(page: Page, field: 'startTime' | 'endTime', day?: Date): Promise<void> {

@@ -68,7 +68,7 @@ async function toForm(page: Page, url: string): Promise<void> {
   await page.getByTestId('ble-success-alert-confirm').tap({ timeout: 30_000 });
   await page.evaluate(`window.navigationWeb.navigate('VehicleKeyView')`);
   await page.locator('[data-testid="key-share"]:visible').tap({ timeout: 30_000 });
-  await page.waitForFunction(`window.bleSim.calls().some((c) => c.name === 'ocGetNativeCreateKeysRecord')`);
+  await page.locator('[data-testid="key-share-remain"][aria-busy="false"]:visible').waitFor();
   await page.locator('[data-testid="key-share-make"]:visible').tap();
   await page.locator('[data-testid="key-form-contacts"]:visible').waitFor();
 }

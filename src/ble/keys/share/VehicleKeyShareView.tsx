@@ -218,7 +218,9 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
             <Image source={IC_BLE.IC_CAR_BLUE} style={styles.car} />
             <View style={styles.carText}>
               <Text style={styles.plate}>{this.locationState.carNO}</Text>
-              <Text style={styles.remain} testID="key-share-remain">{`还可生成${remain}个钥匙`}</Text>
+              <Text style={styles.remain} aria-busy={!this.state.loaded} testID="key-share-remain">
+                {`还可生成${remain}个钥匙`}
+              </Text>
               <Pressable style={styles.makeButton} onPress={this.make} testID="key-share-make">
                 <Text style={styles.buttonText}>生成钥匙</Text>
               </Pressable>
