@@ -1,15 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
 import { NavigationService } from '../framework/NavigationService';
+import { createAppStack } from './appStack';
 import { registerAppRoutes } from './appStacks';
 import { AppRouter, prefetchMainBranch } from './mainBranch';
 import { ROOT_ROUTES } from './routes';
+import { branchOptions } from './stackOptions';
 import { whenIdle } from './whenIdle';
 
-type RootParams = { LoginRouter: undefined; AppRouter: undefined };
-
-const Stack = createStackNavigator<RootParams>();
+const Stack = createAppStack();
 
 NavigationService.registerRoutes([], ROOT_ROUTES);
 // Every route name is known at start-up; the main branch's screens load later.
@@ -23,7 +22,7 @@ export function RootNavigator() {
   // Once the first screen is drawn and the app is idle, fetch the main branch ahead.
   useEffect(() => whenIdle(() => void prefetchMainBranch()), []);
   return (
-    <Stack.Navigator initialRouteName="LoginRouter" screenOptions={{ headerShown: false, animation: 'none' }}>
+    <Stack.Navigator initialRouteName="LoginRouter" screenOptions={branchOptions}>
       <Stack.Screen name="LoginRouter" component={LoginRouter} />
       <Stack.Screen name="AppRouter" component={AppRouter} />
     </Stack.Navigator>

@@ -1,6 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { NavigationService } from '../framework/NavigationService';
+import { createAppStack } from './appStack';
 import { placeholder } from './PlaceholderView';
 import { stackScreenOptions } from './stackOptions';
 
@@ -21,7 +21,7 @@ export function screenTable<R extends string>(
  * registered with the navigation service under `path`.
  */
 export function routeStack<R extends string>(path: string[], routes: readonly R[], screens: ScreenTable<R>) {
-  const Stack = createStackNavigator<Record<string, object | undefined>>();
+  const Stack = createAppStack();
   NavigationService.registerRoutes(path, routes);
   function RouteStack() {
     return (

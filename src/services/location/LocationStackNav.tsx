@@ -1,6 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { NavigationService } from '../../core/framework/NavigationService';
 import type { ScreenProps } from '../../core/framework/Screen';
+import { createAppStack } from '../../core/navigation/appStack';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { screenTable } from '../../core/navigation/routeStack';
 import { stackScreenOptions } from '../../core/navigation/stackOptions';
@@ -17,7 +17,7 @@ const screens = {
 };
 
 function locationStack(path: string[], routes: readonly (keyof typeof screens)[] = LOCATION_ROUTES) {
-  const Stack = createStackNavigator<Record<string, object | undefined>>();
+  const Stack = createAppStack();
   const table = screenTable(routes, screens);
   NavigationService.registerRoutes(path, routes);
   function LocationStack({ route }: ScreenProps) {
