@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { whenIdle } from '../navigation/whenIdle';
 import { AlertKit } from './AlertKit';
 import { AlertView } from './AlertView';
 import { DialogLayer } from './DialogLayer';
 import { ToastKit } from './ToastKit';
-import { ToastView } from './ToastView';
+import { ToastView, preloadToastParts } from './lazyToastParts';
 
 /**
  * Draws the toast and the alerts of the dialog service; the app root mounts it once, above the
@@ -13,6 +14,8 @@ export function DialogHost() {
   const toast = useSyncExternalStore(ToastKit.subscribe, ToastKit.current);
   const modals = useSyncExternalStore(AlertKit.subscribe, AlertKit.current);
   const top = modals[modals.length - 1];
+  // The toast's animated parts load apart from the first script: fetched once the app is idle.
+  useEffect(() => whenIdle(() => void preloadToastParts()), []);
   if (!toast && !top) return null;
   return (
     <DialogLayer>

@@ -4,7 +4,8 @@ import { TOAST_FADE_MS, type ToastEntry } from './ToastKit';
 
 /** One toast over the whole screen; its opacity follows the kit's phases. */
 export function ToastView({ entry }: { entry: ToastEntry }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  // Drawn late (its module loaded after the toast began), it starts where the fade-in would be.
+  const opacity = useRef(new Animated.Value(entry.phase === 'in' ? 0 : 1)).current;
   useEffect(() => {
     if (entry.phase === 'hold') return;
     const fade = Animated.timing(opacity, {

@@ -15,9 +15,24 @@ export type ApiOperation = (params?: object, overrides?: PartialApiEntry) => Pro
 export type OverrideMap = Record<string, PartialApiEntry>;
 export type EntrySet = Record<string, EntryFunction>;
 
+/** Entry functions that load on a catalogue's first call, and the names they give. */
+export interface EntriesOnFirstCall {
+  names: readonly string[];
+  load: () => Promise<EntrySet>;
+}
+
+/**
+ * In place of an entry whose module could not be fetched (the server gone): the call goes the
+ * whole pipeline and fails as a call to an unreachable server does.
+ */
+function unreachable(failure: unknown): EntryFunction {
+  return () => ({ httpInstance: { request: () => Promise.reject(failure) } });
+}
+
 /**
  * The request pipeline: one operation per live API name. A derived catalogue provides `init`,
- * which fills the entry set; construction then makes every used (or extra) name live.
+ * which fills the entry set (or gives entries that load on the first call); construction then
+ * makes every used (or extra) name live.
  */
 export class Http extends Com {
   static override typeOf = 'Http';
@@ -68,6 +83,9 @@ export class Http extends Com {
   /** Entry functions by name, filled by the derived class's `init`. */
   protected readonly entrySet: EntrySet = {};
 
+  /** Entries the derived class's `init` leaves to load on the first call. */
+  protected entriesOnFirstCall?: EntriesOnFirstCall;
+
   constructor(hooks: PartialApiEntry = {}, overrides: OverrideMap = {}, extras: EntrySet = {}) {
     super();
     this.init();
@@ -79,7 +97,8 @@ export class Http extends Com {
     Object.assign(this.entrySet, extras);
     const base = assign<ApiEntry>(defaultApiEntry, hooks);
     const config = Http.current();
-    for (const name of Object.keys(this.entrySet)) {
+    const later = new Set(this.entriesOnFirstCall?.names.filter((name) => !(name in this.entrySet)));
+    for (const name of [...Object.keys(this.entrySet), ...later]) {
       if (name === 'constructor' || name === 'init') continue;
       if (!config.used.includes(name) && !(name in extras)) continue;
       // The name's flags replace the default's instead of merging into them.
@@ -90,10 +109,32 @@ export class Http extends Com {
         request: { baseURL: config.gateway.domain, url: urlPathOf(name, config.apiSpecialReplace) },
         extra: flags as ApiFlags,
       });
-      const operation: ApiOperation = (params, callOverrides) =>
-        Http.run(perName, name, this.entrySet[name], overrides, params, callOverrides);
+      const operation: ApiOperation = (params, callOverrides) => {
+        const entryFunction = this.entrySet[name];
+        if (entryFunction || !later.has(name)) {
+          return Http.run(perName, name, entryFunction, overrides, params, callOverrides);
+        }
+        return this.loadEntry(name).then((loaded) =>
+          Http.run(perName, name, loaded, overrides, params, callOverrides),
+        );
+      };
       (this as unknown as Record<string, ApiOperation>)[name] = operation;
     }
+  }
+
+  /** The entry of a name whose entries load on the first call; once loaded, calls run at once. */
+  private async loadEntry(name: string): Promise<EntryFunction> {
+    let loaded: EntrySet;
+    try {
+      loaded = await this.entriesOnFirstCall!.load();
+    } catch (failure) {
+      return unreachable(failure);
+    }
+    for (const [key, entry] of Object.entries(loaded))
+      if (!(key in this.entrySet)) this.entrySet[key] = entry;
+    const entry = this.entrySet[name];
+    if (!entry) throw new errors.Init(`[http.entry] ${name} 未配置`);
+    return entry;
   }
 
   /** Provided by the derived class; runs once inside construction. */

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { AlertKit } from '../dialog/AlertKit';
 import { settings } from '../settings';
 import { exposeScriptingHandle } from '../scriptingHandle';
@@ -37,7 +36,9 @@ export const QuillModule: QuillNativeModule = {
     }, 100);
   },
   async exportLog() {
-    download(nativeLogBook.text(), `log-${format(new Date(), 'yyyyMMdd-HHmmss')}.txt`);
+    // The date library stays out of the first script: an export is rare.
+    const { DateTime } = await import('../utils/DateTime');
+    download(nativeLogBook.text(), `log-${DateTime.now().format('yyyyMMdd-HHmmss')}.txt`);
   },
   async getWindowHeight() {
     return Math.round(window.innerHeight * (window.devicePixelRatio || 1));

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
+import { preloadCatalogue } from '../../api/ApiCatalogue';
 import { NavigationService } from '../framework/NavigationService';
 import { createAppStack } from './appStack';
 import { registerAppRoutes } from './appStacks';
@@ -19,8 +20,9 @@ registerAppRoutes();
  * branch that is left (see `keepOneBranch`), as a switch navigator would.
  */
 export function RootNavigator() {
-  // Once the first screen is drawn and the app is idle, fetch the main branch ahead.
-  useEffect(() => whenIdle(() => void prefetchMainBranch()), []);
+  // Once the first screen is drawn and the app is idle, fetch the catalogue's entries and the main
+  // branch ahead.
+  useEffect(() => whenIdle(() => void Promise.all([preloadCatalogue(), prefetchMainBranch()])), []);
   return (
     <Stack.Navigator initialRouteName="LoginRouter" screenOptions={branchOptions}>
       <Stack.Screen name="LoginRouter" component={LoginRouter} />

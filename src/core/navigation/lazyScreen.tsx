@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { debugLog } from '../logging/log';
-import { loadOnce } from '../utils/loadOnce';
+import { loadExport } from '../utils/loadOnce';
 
 /** A screen whose module loads on first use; `preload` fetches it ahead (when the app is idle). */
 export type LazyScreen = FunctionComponent<object> & { preload(): Promise<void> };
@@ -16,11 +16,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   name: keyof M & string,
 ): LazyScreen {
-  const screen = loadOnce(async () => {
-    const found = (await load())[name] as ComponentType<object> | undefined;
-    if (!found) throw new Error(`${name} is not exported by its module`);
-    return found;
-  });
+  const screen = loadExport<ComponentType<object>, M>(load, name);
 
   function LazyScreen(props: object) {
     const [Screen, setScreen] = useState(() => screen.current);

@@ -26,3 +26,15 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
   };
   return Object.defineProperty(run, 'current', { get: () => current }) as LoadOnce<T>;
 }
+
+/** One export of a module loaded at most once (as `loadOnce`); a module without it fails the load. */
+export function loadExport<T, M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): LoadOnce<T> {
+  return loadOnce(async () => {
+    const found = (await load())[name] as T | undefined;
+    if (!found) throw new Error(`${name} is not exported by its module`);
+    return found;
+  });
+}
