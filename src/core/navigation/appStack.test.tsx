@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SLIDE_MS, createAppStack } from './appStack';
+import { SLIDE_MS, createAppStack } from './appStack.web';
 import { branchOptions, stackScreenOptions, type AppStackOptions } from './stackOptions';
 
 type Params = Record<string, object | undefined>;
