@@ -31,11 +31,9 @@ function lazyScreenModules(): string[] {
 const EAGER_VIEWS = new Set([
   'src/account/PwdLoginView.tsx',
   'src/account/LoginRouter.tsx',
-  'src/core/root/GuideSwiperView.tsx',
   'src/core/navigation/PlaceholderView.tsx',
   'src/core/layout/TitleView.tsx',
   'src/core/dialog/AlertView.tsx',
-  'src/core/dialog/ToastView.tsx',
   'src/core/dialog/ToastMessageView.tsx',
 ]);
 
@@ -58,6 +56,18 @@ describe('the first script', () => {
     ['the QR decoder', /node_modules\/jsqr\//],
     ['demo answers', /^src\/.*Demo\.ts$/],
     ['the main branch', /^src\/core\/navigation\/(AppRouter\.tsx|appScreens\.ts)$/],
+    ["the library's card stack", /node_modules\/@react-navigation\/stack\//],
+    [
+      "the UI kit's animation library",
+      /node_modules\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
+    ],
+    ["the catalogues' entry functions", /^src\/api\/(entries|extra)\/(?!extraApiNames\.ts$)(?!answers\.ts$)/],
+    ['the date library', /node_modules\/date-fns\//],
+    ['the hash library', /node_modules\/@noble\/hashes\//],
+    [
+      'the fingerprint lock and the first-start guide',
+      /^src\/core\/(finger\/FingerprintUnlockModal|root\/GuideSwiperView)\.tsx$/,
+    ],
   ])('holds nothing of %s', (_what, pattern) => {
     expect(initial.filter((id) => pattern.test(id))).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { debugLog, nativeLog } from '../logging/log';
 import { regex } from '../regex';
 import { settings } from '../settings';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
-import { sha256 } from '../utils';
+import { loadDigest } from '../utils/loadDigest';
 import { diff } from '../vehicle';
 import { isConnected } from './network/NetState';
 import { navigationOf, onScreenRemoved, paramOf, stateOf, type ScreenReceiver } from './ScreenReceiver';
@@ -77,7 +77,8 @@ function popScreen(screen: ScreenReceiver): void {
 }
 
 /** The SMS-code signature: SHA-256 of the time text followed by the salt, lower-case hex. */
-export function smsSignature(ts: string): string {
+export async function smsSignature(ts: string): Promise<string> {
+  const { sha256 } = await loadDigest();
   return sha256(`${ts}${settings.smsSalt}${settings.environments.pro.projectKey}`);
 }
 
@@ -218,7 +219,7 @@ export class BaseController extends FrameworkCore {
     if (Number(second ?? 0) !== 0) return;
     regex.MOBILEPHONE(phone);
     const ts = String(Date.now());
-    await api.V3_vcm_getSmsCode({ phone: String(phone), ts, sign: smsSignature(ts) });
+    await api.V3_vcm_getSmsCode({ phone: String(phone), ts, sign: await smsSignature(ts) });
     await BaseController.setState.call(this, { second: SMS_SECONDS });
     startCountdown(this);
   }
@@ -389,7 +390,7 @@ export class BaseController extends FrameworkCore {
       cancellable: false,
     });
     // Without a configured access code the switch stays locked.
-    const codeLength = typeof text === 'string' ? accessCodeLength(text) : undefined;
+    const codeLength = typeof text === 'string' ? await accessCodeLength(text) : undefined;
     if (codeLength === undefined || typeof text !== 'string') return;
     const env = ENV_BY_DIGIT[text.slice(codeLength)] ?? constant.ENV_PERF;
     applyEnvironment(env, true);
@@ -403,7 +404,7 @@ export class BaseController extends FrameworkCore {
       confirmText: '确认',
       cancellable: false,
     });
-    if (typeof text !== 'string' || !isAccessCode(text)) return;
+    if (typeof text !== 'string' || !(await isAccessCode(text))) return;
     navigationOf(this)?.navigate('DebugView');
   }
 }

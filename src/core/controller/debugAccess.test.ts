@@ -16,9 +16,9 @@ describe('debug access code held as a digest', () => {
     ['another text', 'open-sesam', false],
     ['the code and more', `${CODE}2`, false],
     ['nothing', '', false],
-  ])('%s is the access code: %s', (_label, text, expected) => {
+  ])('%s is the access code: %s', async (_label, text, expected) => {
     settings.debugAccessDigest = sha256(CODE);
-    expect(isAccessCode(text)).toBe(expected);
+    expect(await isAccessCode(text)).toBe(expected);
   });
 
   it.each([
@@ -26,14 +26,14 @@ describe('debug access code held as a digest', () => {
     [CODE, CODE.length],
     [`x${CODE}2`, undefined],
     ['2', undefined],
-  ])('the code at the start of %j is %s long', (text, length) => {
+  ])('the code at the start of %j is %s long', async (text, length) => {
     settings.debugAccessDigest = sha256(CODE);
-    expect(accessCodeLength(text)).toBe(length);
+    expect(await accessCodeLength(text)).toBe(length);
   });
 
-  it('an empty digest locks everything, also the empty text', () => {
+  it('an empty digest locks everything, also the empty text', async () => {
     settings.debugAccessDigest = '';
-    expect(isAccessCode('')).toBe(false);
-    expect(accessCodeLength('1')).toBeUndefined();
+    expect(await isAccessCode('')).toBe(false);
+    expect(await accessCodeLength('1')).toBeUndefined();
   });
 });

@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Init, errors } from '../framework/errors';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { AlertKit } from './AlertKit';
 import { Dialog } from './Dialog';
 import { DialogHost } from './DialogHost';
 import { ToastKit } from './ToastKit';
-import { preloadToastParts } from './lazyToastParts';
 
 const warnings: string[] = [];
 
@@ -26,9 +25,6 @@ function press(text: string): Promise<void> {
     await vi.advanceTimersByTimeAsync(0);
   });
 }
-
-// The toast's parts load on first use; the clock is driven below, so they are loaded first.
-beforeAll(preloadToastParts);
 
 beforeEach(() => {
   vi.useFakeTimers();

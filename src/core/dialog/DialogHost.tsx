@@ -1,10 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { whenIdle } from '../navigation/whenIdle';
+import { useSyncExternalStore } from 'react';
 import { AlertKit } from './AlertKit';
 import { AlertView } from './AlertView';
 import { DialogLayer } from './DialogLayer';
 import { ToastKit } from './ToastKit';
-import { ToastView, preloadToastParts } from './lazyToastParts';
+import { ToastView } from './ToastView';
 
 /**
  * Draws the toast and the alerts of the dialog service; the app root mounts it once, above the
@@ -14,8 +13,6 @@ export function DialogHost() {
   const toast = useSyncExternalStore(ToastKit.subscribe, ToastKit.current);
   const modals = useSyncExternalStore(AlertKit.subscribe, AlertKit.current);
   const top = modals[modals.length - 1];
-  // The toast's animated parts load apart from the first script: fetched once the app is idle.
-  useEffect(() => whenIdle(() => void preloadToastParts()), []);
   if (!toast && !top) return null;
   return (
     <DialogLayer>

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
+import { toastStyles as styles } from './toastStyles';
 import { TOAST_FADE_MS, type ToastEntry } from './ToastKit';
 
 /** One toast over the whole screen; its opacity follows the kit's phases. */
 export function ToastView({ entry }: { entry: ToastEntry }) {
-  // Drawn late (its module loaded after the toast began), it starts where the fade-in would be.
-  const opacity = useRef(new Animated.Value(entry.phase === 'in' ? 0 : 1)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (entry.phase === 'hold') return;
     const fade = Animated.timing(opacity, {
@@ -26,15 +26,3 @@ export function ToastView({ entry }: { entry: ToastEntry }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 9000,
-  },
-  clear: { backgroundColor: 'transparent' },
-  dim: { backgroundColor: 'rgba(13, 13, 13, 0.35)' },
-  wrapper: { minWidth: 100, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import type { ReactNode } from 'react';
 import { AlertKit } from './AlertKit';
-import { LoadingSpinner } from './lazyToastParts';
+import { LoadingSpinner } from './LoadingSpinner';
 import { ToastKit } from './ToastKit';
 import { ToastMessageView } from './ToastMessageView';
 

@@ -7,6 +7,7 @@ import { defaultTimeout, flagOf, httpConfig } from './httpConfig';
 import { httpLogger } from './httpLogger';
 import { HttpRunner } from './HttpRunner';
 import { urlPathOf } from './urlPath';
+import { loadOnce } from '../utils/loadOnce';
 import type { ApiEntry, ApiFlags, EntryFunction, HttpConfig, PartialApiEntry } from './types';
 
 /** A live operation: call parameters and optional call overrides in, the answer's data out. */
@@ -19,6 +20,10 @@ export type EntrySet = Record<string, EntryFunction>;
 export interface EntriesOnFirstCall {
   names: readonly string[];
   load: () => Promise<EntrySet>;
+}
+
+function isLater(extras: EntrySet | EntriesOnFirstCall): extras is EntriesOnFirstCall {
+  return Array.isArray(extras.names) && typeof extras.load === 'function';
 }
 
 /**
@@ -86,7 +91,15 @@ export class Http extends Com {
   /** Entries the derived class's `init` leaves to load on the first call. */
   protected entriesOnFirstCall?: EntriesOnFirstCall;
 
-  constructor(hooks: PartialApiEntry = {}, overrides: OverrideMap = {}, extras: EntrySet = {}) {
+  /**
+   * `extras` are live whatever the used list holds and replace the derived class's entries of the
+   * same name; given as `EntriesOnFirstCall`, they too load on the first call.
+   */
+  constructor(
+    hooks: PartialApiEntry = {},
+    overrides: OverrideMap = {},
+    extras: EntrySet | EntriesOnFirstCall = {},
+  ) {
     super();
     this.init();
     Object.defineProperty(this, 'init', {
@@ -94,13 +107,28 @@ export class Http extends Com {
         throw new errors.Init('[http.init] 不可外部调用');
       },
     });
-    Object.assign(this.entrySet, extras);
+    // Name -> the load that gives its entry; calls made while it loads share the one load.
+    const later = new Map<string, () => Promise<EntrySet>>();
+    if (this.entriesOnFirstCall) {
+      const load = loadOnce(this.entriesOnFirstCall.load);
+      for (const name of this.entriesOnFirstCall.names) if (!(name in this.entrySet)) later.set(name, load);
+    }
+    const extraNames = new Set(isLater(extras) ? extras.names : Object.keys(extras));
+    if (isLater(extras)) {
+      const load = loadOnce(extras.load);
+      for (const name of extras.names) {
+        delete this.entrySet[name];
+        later.set(name, load);
+      }
+    } else {
+      for (const name of extraNames) later.delete(name);
+      Object.assign(this.entrySet, extras);
+    }
     const base = assign<ApiEntry>(defaultApiEntry, hooks);
     const config = Http.current();
-    const later = new Set(this.entriesOnFirstCall?.names.filter((name) => !(name in this.entrySet)));
-    for (const name of [...Object.keys(this.entrySet), ...later]) {
+    for (const name of new Set([...Object.keys(this.entrySet), ...later.keys()])) {
       if (name === 'constructor' || name === 'init') continue;
-      if (!config.used.includes(name) && !(name in extras)) continue;
+      if (!config.used.includes(name) && !extraNames.has(name)) continue;
       // The name's flags replace the default's instead of merging into them.
       const flags: Record<string, unknown> = { [OVERWRITE]: true };
       for (const [key, row] of Object.entries(config.extra)) flags[key] = flagOf(row, name);
@@ -111,10 +139,11 @@ export class Http extends Com {
       });
       const operation: ApiOperation = (params, callOverrides) => {
         const entryFunction = this.entrySet[name];
-        if (entryFunction || !later.has(name)) {
+        const load = later.get(name);
+        if (entryFunction || !load) {
           return Http.run(perName, name, entryFunction, overrides, params, callOverrides);
         }
-        return this.loadEntry(name).then((loaded) =>
+        return this.loadEntry(name, load, later).then((loaded) =>
           Http.run(perName, name, loaded, overrides, params, callOverrides),
         );
       };
@@ -123,15 +152,20 @@ export class Http extends Com {
   }
 
   /** The entry of a name whose entries load on the first call; once loaded, calls run at once. */
-  private async loadEntry(name: string): Promise<EntryFunction> {
+  private async loadEntry(
+    name: string,
+    load: () => Promise<EntrySet>,
+    later: Map<string, () => Promise<EntrySet>>,
+  ): Promise<EntryFunction> {
     let loaded: EntrySet;
     try {
-      loaded = await this.entriesOnFirstCall!.load();
+      loaded = await load();
     } catch (failure) {
       return unreachable(failure);
     }
+    // Only the names this load gives: another source may replace some of its entries.
     for (const [key, entry] of Object.entries(loaded))
-      if (!(key in this.entrySet)) this.entrySet[key] = entry;
+      if (later.get(key) === load) this.entrySet[key] = entry;
     const entry = this.entrySet[name];
     if (!entry) throw new errors.Init(`[http.entry] ${name} 未配置`);
     return entry;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
-import { preloadCatalogue } from '../../api/ApiCatalogue';
+import { preloadApis } from '../../api';
 import { NavigationService } from '../framework/NavigationService';
 import { createAppStack } from './appStack';
 import { registerAppRoutes } from './appStacks';
@@ -22,7 +22,7 @@ registerAppRoutes();
 export function RootNavigator() {
   // Once the first screen is drawn and the app is idle, fetch the catalogue's entries and the main
   // branch ahead.
-  useEffect(() => whenIdle(() => void Promise.all([preloadCatalogue(), prefetchMainBranch()])), []);
+  useEffect(() => whenIdle(() => void Promise.all([preloadApis(), prefetchMainBranch()])), []);
   return (
     <Stack.Navigator initialRouteName="LoginRouter" screenOptions={branchOptions}>
       <Stack.Screen name="LoginRouter" component={LoginRouter} />

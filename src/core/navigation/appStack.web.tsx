@@ -6,27 +6,9 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { AppStackOptions } from './stackOptions';
-
-export interface AppStackNavigatorProps {
-  initialRouteName?: string;
-  screenOptions: AppStackOptions;
-  children: ReactNode;
-}
-
-export interface AppStackScreenProps {
-  name: string;
-  component: ComponentType<object>;
-  initialParams?: object;
-}
-
-/** A stack navigator of the app: its `Navigator` holds one `Screen` element per route. */
-export interface AppStack {
-  Navigator: ComponentType<AppStackNavigatorProps>;
-  Screen: ComponentType<AppStackScreenProps>;
-}
+import type { AppStack, AppStackNavigatorProps } from './appStack';
 
 /** How long a screen slides in or out. */
 export const SLIDE_MS = 300;

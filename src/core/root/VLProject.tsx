@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { Component, createRef } from 'react';
 import {
   Dimensions,
@@ -9,9 +9,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Provider } from 'react-redux';
-import { MQTTModule } from '../../home/mqtt/MQTTModule';
 import { DialogHost } from '../dialog/DialogHost';
-import { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
+import type { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
 import { NavigationService, type RootNavigator as ServiceNavigator } from '../framework/NavigationService';
 import { SystemAlertHost } from '../framework/SystemAlertHost';
 import { constant } from '../constants';
@@ -21,13 +20,16 @@ import { Scrn } from '../layout/Scrn';
 import { debugLog } from '../logging/log';
 import { QuillCheckRoot } from '../native';
 import { warnIfRooted } from './rootWarning';
+import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { RootNavigator, keepOneBranch } from '../navigation/RootNavigator';
 import { pushClient } from '../push/pushClient';
 import { PersistGate, action, persistor, store } from '../store';
-import { GuideSwiperView, type GuideDensity } from './GuideSwiperView';
+import type { GuideDensity } from './GuideSwiperView';
+import { GuideSwiperView } from './guideSwiper';
 import { HuaWeiKeyBoardBug } from './HuaWeiKeyBoardBug';
 import { phoneTypeOf } from './keyboardProbe';
 import { SplashScreen } from './SplashScreen';
+import { FingerprintLock } from './FingerprintLock';
 
 const navigationRef = createNavigationContainerRef();
 
@@ -73,7 +75,8 @@ export default class VLProject extends Component<object, State> {
 
   override componentWillUnmount(): void {
     clearTimeout(this.splashTimer);
-    MQTTModule.disConnected();
+    // The broker client may never have loaded: leave it through its module, loaded if need be.
+    void import('../../home/mqtt/MQTTModule').then(({ MQTTModule }) => MQTTModule.disConnected());
     this.fingerCheck?.remove();
     pushClient.over();
   }
@@ -100,15 +103,15 @@ export default class VLProject extends Component<object, State> {
             {this.state.isFirst ? (
               <GuideSwiperView pages={guidePages} finish={this.finishGuide} />
             ) : (
-              <NavigationContainer
+              <AppNavigationContainer
                 ref={navigationRef}
                 onReady={this.attach}
                 onStateChange={this.onStateChange}
               >
                 <RootNavigator />
-              </NavigationContainer>
+              </AppNavigationContainer>
             )}
-            <FingerprintUnlockModal
+            <FingerprintLock
               ref={this.finger}
               isShow={this.state.isShowFinger}
               closeSelectModal={() => this.setState({ isShowFinger: false })}

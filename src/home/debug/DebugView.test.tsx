@@ -3,7 +3,7 @@ import '../../core/config';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiCatalogue } from '../../api';
+import { ApiCatalogue, preloadApis } from '../../api';
 import { constant } from '../../core/constants';
 import { setNetStateService } from '../../core/controller/network/NetState';
 import { AppEvents } from '../../core/events';
@@ -20,8 +20,9 @@ const report = (trunkDoor: string) => [
 
 const cell = (key: string) => screen.getByTestId(`debug-value-${key}`).textContent;
 
-// The status demo answer loads on first use; loaded ahead, it answers within the driven clock.
-beforeAll(() => import('../../api/extra/vehicleStatusDemo'));
+// The status demo answer and the catalogues' entries load on first use; loaded ahead, they answer
+// within the driven clock.
+beforeAll(() => Promise.all([import('../../api/extra/vehicleStatusDemo'), preloadApis()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

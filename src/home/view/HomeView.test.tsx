@@ -4,8 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiCatalogue } from '../../api';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiCatalogue, preloadApis } from '../../api';
 import { constant } from '../../core/constants';
 import { setNetStateService } from '../../core/controller/network/NetState';
 import { ToastKit } from '../../core/dialog/ToastKit';
@@ -28,6 +28,9 @@ const START = new Date(2030, 0, 1, 8, 0, 0).getTime();
 // The intervals running now, by period.
 const live = new Map<unknown, number>();
 let appStateChange: ((state: string) => void) | undefined;
+
+// The catalogues' entries load on first use; the clock is driven below, so they are loaded first.
+beforeAll(preloadApis);
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

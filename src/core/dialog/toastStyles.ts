@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+/** The toast layer: over the whole screen, its content centred. */
+export const toastStyles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 9000,
+  },
+  clear: { backgroundColor: 'transparent' },
+  dim: { backgroundColor: 'rgba(13, 13, 13, 0.35)' },
+  wrapper: { minWidth: 100, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+});
