@@ -10,7 +10,6 @@ import { FrameworkCore, type CallArgs, type StepResult } from '../core/framework
 import { NavigationService } from '../core/framework/NavigationService';
 import { debugLog } from '../core/logging/log';
 import { QuillDeviceInfo } from '../core/native';
-import { pushClient } from '../core/push/pushClient';
 import { regex } from '../core/regex';
 import { action, store } from '../core/store';
 import { compareVersionNumber } from './compareVersionNumber';
@@ -198,7 +197,8 @@ export class LoginController extends BaseController {
       mobilePhone: accepted.userInfo.mobilePhone,
     });
     action.updateApp({ accessToken });
-    pushClient.saveRegistrationId();
+    // The push client loads with the home screen; a registration it already holds goes out now.
+    void import('../core/push/pushClient').then(({ pushClient }) => pushClient.saveRegistrationId());
     if (checkResult(check) === 0) {
       open(this, 'SetPasswordView');
       return;

@@ -22,7 +22,6 @@ import { QuillCheckRoot } from '../native';
 import { warnIfRooted } from './rootWarning';
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { RootNavigator, keepOneBranch } from '../navigation/RootNavigator';
-import { pushClient } from '../push/pushClient';
 import { PersistGate, action, persistor, store } from '../store';
 import type { GuideDensity } from './GuideSwiperView';
 import { GuideSwiperView } from './guideSwiper';
@@ -75,10 +74,10 @@ export default class VLProject extends Component<object, State> {
 
   override componentWillUnmount(): void {
     clearTimeout(this.splashTimer);
-    // The broker client may never have loaded: leave it through its module, loaded if need be.
+    // The broker and push clients load with the home screen: both are left through their modules.
     void import('../../home/mqtt/MQTTModule').then(({ MQTTModule }) => MQTTModule.disConnected());
     this.fingerCheck?.remove();
-    pushClient.over();
+    void import('../push/pushClient').then(({ pushClient }) => pushClient.over());
   }
 
   private finishGuide = (): void => {
