@@ -81,6 +81,9 @@ describe('maintenance booking', () => {
     await expect.poll(() => pageAsked(2), slow).toBe(1);
     await page.waitForTimeout(300);
     expect(await pageAsked(2)).toBe(1);
+    // Scrolling on past the end moves the list only: the screen stays in the window, its bar on top.
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+    expect((await shown(page, 'UpkeepAppointmentView').boundingBox())?.y).toBe(0);
     expect(await page.locator('[data-testid^="upkeep-dealer-"][data-testid$="-phone"]:visible').count()).toBe(
       10,
     );
