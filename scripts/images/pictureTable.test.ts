@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeImages, registryPictures } from '../make-images';
 import { drawingOf, stateOf } from './pictureOf';
+import { DARK, WHITE } from './pictureTable';
 import { hasIcon, render } from './render';
 
 const pictures = registryPictures();
@@ -36,6 +37,16 @@ describe('registry pictures', () => {
     ['IC_BLE_WAY_LEFT_SEL', 'IC_BLE_WAY_LEFT'],
   ])('%s and %s look different', (on, off) => {
     expect(render(byKey(on)).equals(render(byKey(off)))).toBe(false);
+  });
+
+  // Bar icons on the blue bar are white; the search bar's back, in its white box, is dark.
+  it.each([
+    ['IC_NAV_BACK', WHITE],
+    ['IC_UPKEEP_SEARCH', WHITE],
+    ['IC_UPKEEP_ORDER', WHITE],
+    ['IC_LOCATION_BACK', DARK],
+  ])('%s stands out from what it lies on: %s', (key, color) => {
+    expect(drawingOf(byKey(key))?.color).toBe(color);
   });
 
   it('writes the registry formats: PNG, and GIF for the animations', () => {

@@ -147,8 +147,12 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_FINGER$/, icon: 'fingerprint', color: BLUE },
   // Title bar.
   { pattern: /^IC_NAV_BG$/, icon: 'minus', color: BLUE, look: 'fill' },
-  { pattern: /^IC_NAV_BACK$|^IC_MSGCENTER_RETURN$|^IC_LOCATION_BACK$/, icon: 'chevron-left', color: WHITE },
+  { pattern: /^IC_NAV_BACK$|^IC_MSGCENTER_RETURN$/, icon: 'chevron-left', color: WHITE },
+  // The search bar's back lies in its white box.
+  { pattern: /^IC_LOCATION_BACK$/, icon: 'chevron-left', color: DARK },
   { pattern: /^IC_NAV_CLOSE$/, icon: 'close', color: WHITE },
+  // The booking bar's search and order buttons lie on the blue bar.
+  { pattern: /^IC_UPKEEP_SEARCH$/, icon: 'magnify', color: WHITE },
   { pattern: /SEARCH$/, icon: 'magnify', color: GREY },
 
   // Location.
@@ -187,7 +191,7 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_MSGCENTER_NAV_BRAND$/, icon: 'star-circle', color: ORANGE },
   { pattern: /^IC_MSGCENTER_NAV_NAVIGATION$/, icon: 'navigation', color: GREEN },
   { pattern: /^IC_MSGCENTER_NAV_MAINTAIN$/, icon: 'wrench', color: BLUE },
-  { pattern: /^IC_UPKEEP_ORDER$/, icon: 'calendar-check', color: BLUE },
+  { pattern: /^IC_UPKEEP_ORDER$/, icon: 'calendar-check', color: WHITE },
   { pattern: /^IC_UPKEEP_RELOAD$|^IC_CHANGE$/, icon: 'refresh', color: BLUE },
   { pattern: /^IC_UPKEEP_ORDER_BG$/, icon: 'wrench', color: BLUE, look: 'fill' },
 
