@@ -50,6 +50,9 @@ describe('the destination', () => {
     expect(name).toContain('人民广场');
     await expect.poll(() => map(page).getAttribute('data-man'), slow).toBe('31.2304,121.4737');
     expect(await map(page).getAttribute('data-coord')).toBe('bd09ll');
+    // The panel over the map ends inside the window: its address line is not cut off.
+    const panel = (await shown(page, 'destination-panel').boundingBox())!;
+    expect(panel.y + panel.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 
     await shown(page, 'destination-send').tap();
     await page.getByTestId('dialog-button-取消').tap();

@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { contentHeight, Scrn } from '../../core/layout';
+import { contentHeight, Scrn, TITLE_BAR_HEIGHT } from '../../core/layout';
 
 const PANEL_WIDTH = 690;
 const PANEL_LEFT = 30;
 const PANEL_GAP = 30;
+
+/**
+ * The panel's height in design units: the content area's height less 30, the content area held to
+ * what the window shows under the title bar (its design height counts the bar short).
+ */
+export function webPanelHeight(): number {
+  const { height, devScale } = Scrn.screenScrn();
+  const shown = Math.min(contentHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
+  return Math.max(shown - PANEL_GAP, 0);
+}
 
 /**
  * The white panel the web pages show in: 690 of the 750-wide grid, 30 from the left, the content
@@ -18,7 +28,7 @@ export function WebPanel({ children, testID }: { children: ReactNode; testID?: s
       testID={testID}
       style={{
         width: PANEL_WIDTH * devScale,
-        height: Math.max(contentHeight() - PANEL_GAP, 0) * devScale,
+        height: webPanelHeight() * devScale,
         marginLeft: PANEL_LEFT * devScale,
         marginTop: (PANEL_GAP / 2) * devScale,
         backgroundColor: '#fff',

@@ -1,19 +1,18 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_MAIN } from '../../core/images';
-import { commonStyles, contentHeight, Scrn, SearchTitleView } from '../../core/layout';
+import { commonStyles, Scrn, SearchTitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
-import { fill, WebPanel } from '../../content/web/WebPanel';
+import { fill, WebPanel, webPanelHeight } from '../../content/web/WebPanel';
 import { locationController } from '../location/LocationController';
 import { MapJumpController } from '../location/MapJumpController';
 import { destinationStyles as styles } from './destinationStyles';
 import type { DestinationParams } from './PlaceSuggestion';
 
 const MAP_WIDTH = 690;
-const PANEL_GAP = 30;
 
 /** The chosen destination on the map page, to send to the car or open in a map app. */
 export class DestinationView extends FrameworkScreen<DestinationParams> {
@@ -40,7 +39,7 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
 
   override render() {
     const { devScale } = Scrn.screenScrn();
-    const height = Math.max(contentHeight() - PANEL_GAP, 0);
+    const height = webPanelHeight();
     const { destination, manAddress } = this.locationState;
     return (
       <View style={commonStyles.container} testID="DestinationView">

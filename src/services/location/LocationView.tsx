@@ -3,13 +3,13 @@ import { constant } from '../../core/constants';
 import { AppEvents, type Subscription } from '../../core/events';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_MAIN, IC_NAV, type Picture } from '../../core/images';
-import { commonStyles, contentHeight, Scrn, TitleView } from '../../core/layout';
+import { commonStyles, Scrn, TitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { store } from '../../core/store';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
-import { fill, WebPanel } from '../../content/web/WebPanel';
+import { fill, WebPanel, webPanelHeight } from '../../content/web/WebPanel';
 import {
   initialCarLocation,
   stateFromParams,
@@ -22,7 +22,6 @@ import { locationStyles as styles } from './locationStyles';
 import { MapJumpController } from './MapJumpController';
 
 const MAP_WIDTH = 690;
-const PANEL_GAP = 30;
 
 /** The chosen car on the map page, with its address, doors and report time. */
 type ViewState = CarLocationState & Record<string, unknown>;
@@ -72,7 +71,7 @@ export class LocationView extends FrameworkScreen<CarLocationParams, ViewState> 
 
   override render() {
     const { devScale } = Scrn.screenScrn();
-    const height = Math.max(contentHeight() - PANEL_GAP, 0);
+    const height = webPanelHeight();
     const { carAddress, carDoorStatus, reportTime } = this.state;
     return (
       <View style={commonStyles.container} testID="LocationView">
