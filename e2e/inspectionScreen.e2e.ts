@@ -25,6 +25,14 @@ const dotColour = (page: Page, key: string) =>
   view(page)
     .getByTestId(`checking-dot-${key}`)
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+/** The element lies wholly inside the window. */
+const inWindow = (page: Page, id: string) =>
+  view(page)
+    .getByTestId(id)
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= innerHeight;
+    });
 const RED = 'rgb(255, 0, 0)';
 const GREEN = 'rgb(17, 253, 35)';
 
@@ -172,6 +180,15 @@ describe('the inspection screen', () => {
     expect(await view(page).innerText()).not.toContain('NaN');
     await expect.poll(() => sentCodes(), slow).toEqual(['14', '14']);
     await page.getByText('车辆状态获取成功').waitFor(slow);
+    await toastGone(page, '车辆状态获取成功');
+
+    // The list scrolls within the screen up to its footer; the browser page itself never moves.
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+    await expect.poll(() => inWindow(page, 'checking-home'), slow).toBe(true);
+    expect(
+      await page.evaluate(() => ({ scrollY, overflow: document.documentElement.scrollHeight - innerHeight })),
+    ).toEqual({ scrollY: 0, overflow: 0 });
     await context.close();
   });
 

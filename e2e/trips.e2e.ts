@@ -41,6 +41,9 @@ const trip = (zone: Zone, day: string, eachMile: string, carbonEmissions: string
 const text = (page: Page, id: string) => shown(page, id).textContent();
 const mapOf = (page: Page) =>
   page.frameLocator('[data-testid="WheelPathDetailView-web"] iframe').locator('#map');
+/** How far the browser page itself scrolled, and how much taller than the window it is. */
+const pageScroll = (page: Page) =>
+  page.evaluate(() => ({ scrollY, overflow: document.documentElement.scrollHeight - innerHeight }));
 const askedDates = async () => (await gateway.requests(DAY_LIST)).map((r) => r.query.date);
 
 /** Logged in at the fixed moment in the zone, then on the trips screen with its first load done. */
@@ -84,6 +87,12 @@ describe('the trips of a day', () => {
     expect(await text(page, 'wheel-path-item-0-mileage')).toBe('里程：0km');
     expect(await shown(page, 'wheel-path-item-1').count()).toBe(0);
     await shown(page, 'wheel-path-next').waitFor(slow);
+
+    // The screen is held to the window: scrolling over it never moves the page into a blank half.
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+    expect(await pageScroll(page)).toEqual({ scrollY: 0, overflow: 0 });
     await context.close();
   });
 
