@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { carIs, checkingCar, inspector, leaveChecking, typeVin } from './inspectionSteps';
-import { ok, scanText, shown } from './steps';
+import { back, ok, scanText, shown } from './steps';
 
 const { newPage } = appFlows();
 
@@ -156,6 +156,16 @@ describe('reports and confirmation', () => {
     ).toEqual(['0', '1']);
     await list.getByTestId('checking-report-end').waitFor();
     expect(await list.getByText('没有更多数据了').count()).toBe(1);
+    // Scrolled to its end, the list's last line stands inside the window, not under its bottom edge.
+    await tab.mouse.move(187, 500);
+    for (let i = 0; i < 10; i++) await tab.mouse.wheel(0, 400);
+    await expect
+      .poll(() =>
+        list
+          .getByTestId('checking-report-end')
+          .evaluate((end) => end.getBoundingClientRect().bottom <= innerHeight),
+      )
+      .toBe(true);
 
     await row.tap();
     const detail = shown(tab, 'CheckingReportDetailView');
@@ -172,6 +182,20 @@ describe('reports and confirmation', () => {
     const { context, page: tab } = await newPage();
     await inspector(tab);
     await shown(tab, 'CheckingHomeView').waitFor();
+    // The calendar scrolls to the last week of its oldest month, inside the window.
+    await tab.evaluate(() => window.navigationWeb?.navigate('CheckingCalendarView', { maxMonthInterval: 6 }));
+    await shown(tab, 'CheckingCalendarView').waitFor();
+    const oldest = await tab.evaluate(() => {
+      const now = new Date();
+      const last = new Date(now.getFullYear(), now.getMonth() - 4, 0);
+      return `calendar-day-${last.getFullYear()}-${last.getMonth() + 1}-${last.getDate()}`;
+    });
+    await tab.mouse.move(187, 500);
+    for (let i = 0; i < 30; i++) await tab.mouse.wheel(0, 400);
+    await expect
+      .poll(() => shown(tab, oldest).evaluate((cell) => cell.getBoundingClientRect().bottom <= innerHeight))
+      .toBe(true);
+    await back(tab, 'CheckingCalendarView');
     await tab.evaluate(() =>
       window.navigationWeb?.navigate('CheckingConfirmView', { result: { resultSOS: '1', resultHood: '0' } }),
     );

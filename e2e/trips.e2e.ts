@@ -44,6 +44,15 @@ const mapOf = (page: Page) =>
 /** How far the browser page itself scrolled, and how much taller than the window it is. */
 const pageScroll = (page: Page) =>
   page.evaluate(() => ({ scrollY, overflow: document.documentElement.scrollHeight - innerHeight }));
+/** Wheels down over the middle of the screen far enough to reach the end of any list on it. */
+async function scrolledToEnd(page: Page) {
+  await page.mouse.move(187, 500);
+  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(200);
+}
+/** The element's bottom edge lies inside the window. */
+const bottomInWindow = (page: Page, id: string) =>
+  shown(page, id).evaluate((node) => node.getBoundingClientRect().bottom <= innerHeight);
 const askedDates = async () => (await gateway.requests(DAY_LIST)).map((r) => r.query.date);
 
 /** Logged in at the fixed moment in the zone, then on the trips screen with its first load done. */
@@ -115,6 +124,24 @@ describe('the trips of a day', () => {
     expect(await text(page, 'wheel-path-day')).toBe('2026-12-26');
     expect(await text(page, 'wheel-path-total-mileage')).toBe('日总里程：7km');
     expect(await shown(page, 'wheel-path-item-0').getByText('快起点').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the ends of the lists', () => {
+  it("a long day scrolls to its last card's figures, the calendar to the window's first month's last week", async () => {
+    const zone = SHANGHAI;
+    const trips = Array.from({ length: 6 }, (_, i) => trip(zone, zone.today, '10', '1', `长${i}`));
+    await gateway.trips({ days: { [zone.today]: { trips } } });
+    const { context, page } = await atTrips(zone);
+    await shown(page, 'wheel-path-item-5').waitFor(slow);
+    await scrolledToEnd(page);
+    expect(await bottomInWindow(page, 'wheel-path-item-5-mileage')).toBe(true);
+
+    await shown(page, 'wheel-path-calendar').tap();
+    await shown(page, 'WheelPathCalendarView').waitFor(slow);
+    await scrolledToEnd(page);
+    expect(await bottomInWindow(page, 'calendar-day-2026-7-31')).toBe(true);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Screen } from '../core/framework/Screen';
-import { commonStyles, ContentView, TitleView } from '../core/layout';
+import { commonStyles, ContentView, shownContentHeight, TitleView } from '../core/layout';
 import { MonthCalendar } from '../services/calendar/MonthCalendar';
 import { localDayOf } from '../services/calendar/monthDays';
 import { carCheckingController } from './CarCheckingController';
@@ -29,11 +29,14 @@ export class CheckingCalendarView extends Screen<CheckingCalendarParams> {
       <View style={commonStyles.container} testID="CheckingCalendarView">
         <TitleView title="选择日期" onLeftPress={this.back} />
         <ContentView>
-          <MonthCalendar
-            use="inspection"
-            agoMonth={this.locationState.maxMonthInterval}
-            selectDate={this.chosen}
-          />
+          {/* The months end at the window's bottom, so the last week can be scrolled into sight. */}
+          <View style={{ height: shownContentHeight() }}>
+            <MonthCalendar
+              use="inspection"
+              agoMonth={this.locationState.maxMonthInterval}
+              selectDate={this.chosen}
+            />
+          </View>
         </ContentView>
       </View>
     );

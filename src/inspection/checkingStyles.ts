@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { contentHeight } from '../core/layout';
+import { shownContentHeight } from '../core/layout';
 
 export const PASS_COLOR = '#00FF00';
 export const FAIL_COLOR = '#DD3232';
@@ -50,5 +50,5 @@ export const checkingStyles = StyleSheet.create({
   footer: { height: 80, textAlign: 'center', lineHeight: 80, fontSize: 26, color: '#959595' },
 });
 
-/** The card as high as the content area less 30. */
-export const cardHeight = () => ({ height: contentHeight() - 30 });
+/** The card as high as the content area less 30, ending at the window's bottom. */
+export const cardHeight = () => ({ height: shownContentHeight() - 30 });

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { TITLE_BAR_HEIGHT } from './commonStyles';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
 import { Scrn, statusBarHeight } from './Scrn';
@@ -6,6 +7,15 @@ import { Scrn, statusBarHeight } from './Scrn';
 /** Height in design units of the content area below a title bar. */
 export function contentHeight(): number {
   return Scrn.screenScrn().devHeight - 60 - statusBarHeight();
+}
+
+/**
+ * The part of `contentHeight()` the window really shows below a title bar, in design units: the bar
+ * is measured in layout units, so a box of the full content height runs past the window's bottom.
+ */
+export function shownContentHeight(): number {
+  const { height, devScale } = Scrn.screenScrn();
+  return Math.min(contentHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
 }
 
 /** The content area below a title bar, in design units; the box goes over the caller's style. */

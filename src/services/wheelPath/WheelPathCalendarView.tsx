@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, shownContentHeight, TitleView } from '../../core/layout';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { localDayOf } from '../calendar/monthDays';
 import { wheelPathController } from './WheelPathController';
@@ -41,12 +41,15 @@ export class WheelPathCalendarView extends Screen<WheelPathCalendarParams, Calen
       <View style={commonStyles.container} testID="WheelPathCalendarView">
         <TitleView title="选择日期" onLeftPress={this.back} />
         <ContentView>
-          <MonthCalendar
-            use="trips"
-            agoMonth={this.locationState.maxMonthInterval}
-            haveDateArr={this.state.dateList}
-            selectDate={this.picked}
-          />
+          {/* The months end at the window's bottom, so the last week can be scrolled into sight. */}
+          <View style={{ height: shownContentHeight() }}>
+            <MonthCalendar
+              use="trips"
+              agoMonth={this.locationState.maxMonthInterval}
+              haveDateArr={this.state.dateList}
+              selectDate={this.picked}
+            />
+          </View>
         </ContentView>
       </View>
     );

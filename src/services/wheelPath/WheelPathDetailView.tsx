@@ -1,14 +1,7 @@
 import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_MAIN, IC_WHEELPATH, type Picture } from '../../core/images';
-import {
-  commonStyles,
-  ContentView,
-  contentHeight,
-  Scrn,
-  TITLE_BAR_HEIGHT,
-  TitleView,
-} from '../../core/layout';
+import { commonStyles, ContentView, Scrn, shownContentHeight, TitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import { STILL_PAGE, type WebViewHandle } from '../../core/web/LocalWebViewProps';
@@ -109,12 +102,11 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
   }
 
   override render() {
-    const { devScale, height } = Scrn.screenScrn();
+    const { devScale } = Scrn.screenScrn();
     const { lookDetailFlag } = this.state;
     const { startPlace, endPlace, date, startTime, endTime, mileage, emissions, speed } = this.locationState;
     const panelHeight = lookDetailFlag ? PANEL_OPEN : PANEL_CLOSED;
-    // The title bar is measured in layout units: what is left below it, in design units, bounds the card.
-    const cardHeight = Math.min(contentHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
+    const cardHeight = shownContentHeight();
     const mapHeight = Math.max(cardHeight - panelHeight - GAPS, 0);
     return (
       <View style={commonStyles.container} testID="WheelPathDetailView">

@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { IC_WHEELPATH } from '../../core/images';
-import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, shownContentHeight, TitleView } from '../../core/layout';
 import { wheelPathController } from './WheelPathController';
 import { WheelPathItem } from './WheelPathItem';
 import {
@@ -156,15 +156,18 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
       <View style={commonStyles.container} testID="WheelPathView">
         <TitleView title="行车轨迹" onLeftPress={this.back} />
         <ContentView>
-          <FlatList
-            data={this.state.list}
-            extraData={this.state}
-            keyExtractor={(_item, index) => String(index)}
-            ListHeaderComponent={this.header}
-            ListEmptyComponent={this.empty}
-            ItemSeparatorComponent={() => <View style={styles.gap} />}
-            renderItem={this.card}
-          />
+          {/* The list ends at the window's bottom, so its last card can be scrolled into sight. */}
+          <View style={{ height: shownContentHeight() }}>
+            <FlatList
+              data={this.state.list}
+              extraData={this.state}
+              keyExtractor={(_item, index) => String(index)}
+              ListHeaderComponent={this.header}
+              ListEmptyComponent={this.empty}
+              ItemSeparatorComponent={() => <View style={styles.gap} />}
+              renderItem={this.card}
+            />
+          </View>
         </ContentView>
       </View>
     );
