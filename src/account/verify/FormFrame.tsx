@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, shownContentHeight, TitleView } from '../../core/layout';
 
 export interface FormFrameProps {
   title: string;
   /** The title bar's back button; none for the screens whose only way on is their confirm button. */
   onBack?: () => void;
-  /** The white card's style; the frame gives it the height below the title bar but for 30. */
+  /** The white card's style; the frame gives it the height the window shows below the title bar but for 30. */
   cardStyle: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
@@ -18,7 +18,7 @@ export function FormFrame({ title, onBack, cardStyle, testID, children }: FormFr
     <View style={commonStyles.container} testID={testID}>
       <TitleView title={title} onLeftPress={onBack} />
       <ContentView>
-        <View style={[cardStyle, { height: contentHeight() - 30 }]}>{children}</View>
+        <View style={[cardStyle, { height: shownContentHeight() - 30 }]}>{children}</View>
       </ContentView>
     </View>
   );
