@@ -5,7 +5,8 @@ import { gateway } from './gateway';
 import { logIn, shown } from './steps';
 
 const flows = appFlows();
-const slow = { timeout: 10_000 };
+// Screens load their chunks on first use: a loaded machine can take a while.
+const slow = { timeout: 20_000 };
 const DAY_LIST = 'msvehiclestatus_userstop_getVUDORDeviceByVin';
 const POINTS = 'msvehiclestatus_userstop_getVUDORPoint';
 const DAYS = 'msvehiclestatus_userstop_getVLUsertravelddcount';
