@@ -84,6 +84,13 @@ describe('maintenance booking', () => {
     // Scrolling on past the end moves the list only: the screen stays in the window, its bar on top.
     expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
     expect((await shown(page, 'UpkeepAppointmentView').boundingBox())?.y).toBe(0);
+    // The list ends inside the window: its last row and footer can be scrolled into sight.
+    const listEnd = await shown(page, 'upkeep-dealer-9').evaluate((row) => {
+      let list = row.parentElement;
+      while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+      return list!.getBoundingClientRect().bottom;
+    });
+    expect(listEnd).toBeLessThanOrEqual(page.viewportSize()!.height);
     expect(await page.locator('[data-testid^="upkeep-dealer-"][data-testid$="-phone"]:visible').count()).toBe(
       10,
     );

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { contentHeight, Scrn, TITLE_BAR_HEIGHT } from '../../core/layout';
+import { contentHeight, Scrn } from '../../core/layout';
 
 const PANEL_WIDTH = 690;
 const PANEL_LEFT = 30;
 const PANEL_GAP = 30;
 
-/**
- * The panel's height in design units: the content area's height less 30, the content area held to
- * what the window shows under the title bar (its design height counts the bar short).
- */
+/** The panel's height in design units: the content area's height less 30. */
 export function webPanelHeight(): number {
-  const { height, devScale } = Scrn.screenScrn();
-  const shown = Math.min(contentHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
-  return Math.max(shown - PANEL_GAP, 0);
+  return Math.max(contentHeight() - PANEL_GAP, 0);
 }
 
 /**

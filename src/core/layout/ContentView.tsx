@@ -2,11 +2,17 @@ import { View } from 'react-native';
 import { TITLE_BAR_HEIGHT } from './commonStyles';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
+import { TITLE_BAR_HEIGHT } from './commonStyles';
 import { Scrn, statusBarHeight } from './Scrn';
 
-/** Height in design units of the content area below a title bar. */
+/**
+ * Height in design units of the content area below a title bar, at most what the window shows
+ * under the bar: the design height less 60 counts the bar (60 layout units) short, so the last
+ * rows and footers of a screen lay below the window.
+ */
 export function contentHeight(): number {
-  return Scrn.screenScrn().devHeight - 60 - statusBarHeight();
+  const { devHeight, height, devScale } = Scrn.screenScrn();
+  return Math.min(devHeight - 60 - statusBarHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
 }
 
 /**

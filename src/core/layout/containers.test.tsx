@@ -40,7 +40,8 @@ describe('containers', () => {
 
   it.each([
     ['FixView', FixView, '1624px', '100px'],
-    ['ContentView', ContentView, '1564px', '1564px'],
+    // The window's 1624 less the 60-unit bar drawn 120 high: 1504, not 1564, so nothing lies below the window.
+    ['ContentView', ContentView, '1504px', '1504px'],
     ['UserCenterContentView', UserCenterContentView, '1407px', '1407px'],
   ])('%s is %s high; with the caller style {height: 100} it is %s', (_, View, plain, styled) => {
     expect(box(View).style.height).toBe(plain);
@@ -84,7 +85,7 @@ describe('containers', () => {
     let answer!: (height: number) => void;
     vi.spyOn(WindowHeight, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const el = box(ContentView2);
-    expect(el.style.height).toBe('1564px');
+    expect(el.style.height).toBe('1504px');
     await act(async () => answer(1700));
     expect(el.style.height).toBe(`${1700 - 64}px`);
   });
@@ -96,6 +97,6 @@ describe('containers', () => {
     vi.spyOn(WindowHeight, 'get').mockImplementation(get);
     const el = box(ContentView2);
     await act(async () => undefined);
-    expect(el.style.height).toBe('1564px');
+    expect(el.style.height).toBe('1504px');
   });
 });
