@@ -39,11 +39,13 @@ describe('registry pictures', () => {
     expect(render(byKey(on)).equals(render(byKey(off)))).toBe(false);
   });
 
-  // Bar icons on the blue bar are white; the search bar's back, in its white box, is dark.
+  // Icons on the blue bar and the blue position strip are white; the search bar's back, in its white box, is dark.
   it.each([
     ['IC_NAV_BACK', WHITE],
     ['IC_UPKEEP_SEARCH', WHITE],
     ['IC_UPKEEP_ORDER', WHITE],
+    ['IC_UPKEEP_POSITION', WHITE],
+    ['IC_UPKEEP_RELOAD', WHITE],
     ['IC_LOCATION_BACK', DARK],
   ])('%s stands out from what it lies on: %s', (key, color) => {
     expect(drawingOf(byKey(key))?.color).toBe(color);

@@ -160,7 +160,7 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_LOCAT_CAR$/, icon: 'car-side', color: RED },
   { pattern: /^IC_LARGER$/, icon: 'plus', color: DARK },
   { pattern: /^IC_SMALLER$/, icon: 'minus', color: DARK },
-  { pattern: /^IC_POSITI$|^IC_UPKEEP_POSITION$|^IC_ADDRESS_ICON$/, icon: 'crosshairs-gps', color: BLUE },
+  { pattern: /^IC_POSITI$|^IC_ADDRESS_ICON$/, icon: 'crosshairs-gps', color: BLUE },
   { pattern: /^IC_LOCATION_GUIDE$|^IC_UPKEEP_GUIDE$/, icon: 'navigation', color: BLUE },
   { pattern: /^IC_LOCATION_SEND_CAR$/, icon: 'send', color: BLUE },
 
@@ -192,7 +192,10 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_MSGCENTER_NAV_NAVIGATION$/, icon: 'navigation', color: GREEN },
   { pattern: /^IC_MSGCENTER_NAV_MAINTAIN$/, icon: 'wrench', color: BLUE },
   { pattern: /^IC_UPKEEP_ORDER$/, icon: 'calendar-check', color: WHITE },
-  { pattern: /^IC_UPKEEP_RELOAD$|^IC_CHANGE$/, icon: 'refresh', color: BLUE },
+  { pattern: /^IC_CHANGE$/, icon: 'refresh', color: BLUE },
+  // The dealer list's position strip is blue, its icons white like its text.
+  { pattern: /^IC_UPKEEP_POSITION$/, icon: 'crosshairs-gps', color: WHITE },
+  { pattern: /^IC_UPKEEP_RELOAD$/, icon: 'refresh', color: WHITE },
   { pattern: /^IC_UPKEEP_ORDER_BG$/, icon: 'wrench', color: BLUE, look: 'fill' },
 
   // Vehicle check report.
