@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Screen } from '../core/framework/Screen';
-import { commonStyles, ContentView, shownContentHeight, TitleView } from '../core/layout';
+import { commonStyles, ContentView, contentHeight, TitleView } from '../core/layout';
 import { MonthCalendar } from '../services/calendar/MonthCalendar';
 import { localDayOf } from '../services/calendar/monthDays';
 import { carCheckingController } from './CarCheckingController';
@@ -30,7 +30,7 @@ export class CheckingCalendarView extends Screen<CheckingCalendarParams> {
         <TitleView title="选择日期" onLeftPress={this.back} />
         <ContentView>
           {/* The months end at the window's bottom, so the last week can be scrolled into sight. */}
-          <View style={{ height: shownContentHeight() }}>
+          <View style={{ height: contentHeight() }}>
             <MonthCalendar
               use="inspection"
               agoMonth={this.locationState.maxMonthInterval}

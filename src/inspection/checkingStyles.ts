@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { shownContentHeight } from '../core/layout';
+import { contentHeight } from '../core/layout';
 
 export const PASS_COLOR = '#00FF00';
 export const FAIL_COLOR = '#DD3232';
@@ -51,4 +51,4 @@ export const checkingStyles = StyleSheet.create({
 });
 
 /** The card as high as the content area less 30, ending at the window's bottom. */
-export const cardHeight = () => ({ height: shownContentHeight() - 30 });
+export const cardHeight = () => ({ height: contentHeight() - 30 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { commonStyles, ContentView, shownContentHeight, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
 
 export interface FormFrameProps {
   title: string;
@@ -18,7 +18,7 @@ export function FormFrame({ title, onBack, cardStyle, testID, children }: FormFr
     <View style={commonStyles.container} testID={testID}>
       <TitleView title={title} onLeftPress={onBack} />
       <ContentView>
-        <View style={[cardStyle, { height: shownContentHeight() - 30 }]}>{children}</View>
+        <View style={[cardStyle, { height: contentHeight() - 30 }]}>{children}</View>
       </ContentView>
     </View>
   );

@@ -2,7 +2,6 @@ import { View } from 'react-native';
 import { TITLE_BAR_HEIGHT } from './commonStyles';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
-import { TITLE_BAR_HEIGHT } from './commonStyles';
 import { Scrn, statusBarHeight } from './Scrn';
 
 /**
@@ -13,15 +12,6 @@ import { Scrn, statusBarHeight } from './Scrn';
 export function contentHeight(): number {
   const { devHeight, height, devScale } = Scrn.screenScrn();
   return Math.min(devHeight - 60 - statusBarHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
-}
-
-/**
- * The part of `contentHeight()` the window really shows below a title bar, in design units: the bar
- * is measured in layout units, so a box of the full content height runs past the window's bottom.
- */
-export function shownContentHeight(): number {
-  const { height, devScale } = Scrn.screenScrn();
-  return Math.min(contentHeight(), (height - TITLE_BAR_HEIGHT) / devScale);
 }
 
 /** The content area below a title bar, in design units; the box goes over the caller's style. */

@@ -5,7 +5,7 @@ export { commonStyles, TITLE_BAR_HEIGHT, USER_CENTER_TITLE_BAR_HEIGHT } from './
 export { FixView } from './FixView';
 export { FixNewerView } from './FixNewerView';
 export { VLHomeView } from './VLHomeView';
-export { ContentView, contentHeight, shownContentHeight } from './ContentView';
+export { ContentView, contentHeight } from './ContentView';
 export { ContentView2 } from './ContentView2';
 export { UserCenterContentView } from './UserCenterContentView';
 export { TitleView } from './TitleView';

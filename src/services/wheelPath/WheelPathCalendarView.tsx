@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { commonStyles, ContentView, shownContentHeight, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { localDayOf } from '../calendar/monthDays';
 import { wheelPathController } from './WheelPathController';
@@ -42,7 +42,7 @@ export class WheelPathCalendarView extends Screen<WheelPathCalendarParams, Calen
         <TitleView title="选择日期" onLeftPress={this.back} />
         <ContentView>
           {/* The months end at the window's bottom, so the last week can be scrolled into sight. */}
-          <View style={{ height: shownContentHeight() }}>
+          <View style={{ height: contentHeight() }}>
             <MonthCalendar
               use="trips"
               agoMonth={this.locationState.maxMonthInterval}

@@ -1,7 +1,7 @@
 import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_MAIN, IC_WHEELPATH, type Picture } from '../../core/images';
-import { commonStyles, ContentView, Scrn, shownContentHeight, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, Scrn, contentHeight, TitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import { STILL_PAGE, type WebViewHandle } from '../../core/web/LocalWebViewProps';
@@ -106,7 +106,7 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
     const { lookDetailFlag } = this.state;
     const { startPlace, endPlace, date, startTime, endTime, mileage, emissions, speed } = this.locationState;
     const panelHeight = lookDetailFlag ? PANEL_OPEN : PANEL_CLOSED;
-    const cardHeight = shownContentHeight();
+    const cardHeight = contentHeight();
     const mapHeight = Math.max(cardHeight - panelHeight - GAPS, 0);
     return (
       <View style={commonStyles.container} testID="WheelPathDetailView">

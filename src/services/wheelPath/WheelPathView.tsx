@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { IC_WHEELPATH } from '../../core/images';
-import { commonStyles, ContentView, shownContentHeight, TitleView } from '../../core/layout';
+import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
 import { wheelPathController } from './WheelPathController';
 import { WheelPathItem } from './WheelPathItem';
 import {
@@ -157,7 +157,7 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
         <TitleView title="行车轨迹" onLeftPress={this.back} />
         <ContentView>
           {/* The list ends at the window's bottom, so its last card can be scrolled into sight. */}
-          <View style={{ height: shownContentHeight() }}>
+          <View style={{ height: contentHeight() }}>
             <FlatList
               data={this.state.list}
               extraData={this.state}
