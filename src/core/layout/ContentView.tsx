@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import { TITLE_BAR_HEIGHT } from './commonStyles';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
 import { Scrn, statusBarHeight } from './Scrn';
