@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import type { ContainerProps } from './containerProps';
+import { TITLE_BAR_HEIGHT } from './commonStyles';
 import { designBox } from './designBox';
 import { Scrn, statusBarHeight } from './Scrn';
 
