@@ -115,7 +115,8 @@ describe('the destination', () => {
     await page.clock.install();
     await logIn(page, inject('appUrl'));
     await shown(page, 'HomeView').getByTestId('home-avatar').tap();
-    await shown(page, 'UserCenterView').getByText('设置').tap();
+    await shown(page, 'UserCenterView').getByRole('button', { name: '设置' }).tap();
+    await shown(page, 'SettingView').waitFor(slow);
     await shown(page, 'SettingView').getByTestId('setting-logout').tap();
     await shown(page, 'PwdLoginView').waitFor(slow);
     await page.evaluate(() => {

@@ -144,7 +144,7 @@ describe('the message centre in Chromium', () => {
     await centre(page).getByTestId('msg-unread-switch').click();
     await centre(page).getByTestId('msg-tab-1').tap();
     const group = page.getByTestId('MsgListView');
-    await group.getByText('车辆消息').waitFor();
+    await group.getByText('车辆消息', { exact: true }).waitFor();
     await expect
       .poll(async () => (await gateway.requests('information_velto_page_info_by_any')).at(-1)?.query.showId)
       .toBe('2');

@@ -139,7 +139,9 @@ describe('the road of one remote command', () => {
     // Within the minute the next press goes without the check.
     await press(page, 'remote-carDoorBtn');
     await lockImage(page, 'CAR_DOOR_CLOSE').waitFor();
-    expect(await page.getByTestId('VerifyPinView').count()).toBe(0);
+    // The code screen left earlier may still be sliding out: it must go, and no second check is made.
+    await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+    expect(await gateway.requests('device_vehicle_checkPin')).toHaveLength(1);
     expect((await commands()).at(-1)).toEqual([`${TBOX}/15/app/0/18`, { command: '02' }]);
     await context.close();
   });
