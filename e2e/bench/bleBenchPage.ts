@@ -41,21 +41,7 @@ export async function connectedHome(app: E2eApp, page: Page): Promise<void> {
   });
   for (const [name, reply] of Object.entries(await phoneAnswers(BLE_OWNER_PHONE)))
     app.gateway.script(name, reply);
-  await page.goto(app.url);
-  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
-  const world = JSON.stringify({ car: BLE_CAR, record: BLE_CAR_RECORD, owner: BLE_OWNER_PHONE });
-  await page.evaluate(`(async ({ car, record, owner }) => {
-    const sim = await window.bleSimWeb.load();
-    await sim.reset();
-    await sim.placeCar(car);
-    await sim.seedRecord(car.vin, 1, owner, record);
-  })(${world})`);
-  await page.getByTestId('privacy-alert-confirm').tap();
-  await page.getByTestId('login-id').fill(BLE_OWNER_PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-agree').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('ble-success-alert-confirm').tap({ timeout: 30_000 });
+  await loggedInWithCar(page, app.url);
   await page.getByTestId('ble-card-disconnect').waitFor();
 }
 
@@ -112,3 +98,22 @@ export async function heapMB(page: Page): Promise<number> {
 /** The app's listeners of the simulated module's events (and of `CheckAutoConnect`). */
 export const moduleListeners = (page: Page) =>
   page.evaluate('window.bleSim.listenerCount()') as Promise<number>;
+
+/** Opens the app, places the owner's car in range with its key kept, logs in and takes the reconnect. */
+export async function loggedInWithCar(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
+  const world = JSON.stringify({ car: BLE_CAR, record: BLE_CAR_RECORD, owner: BLE_OWNER_PHONE });
+  await page.evaluate(`(async ({ car, record, owner }) => {
+    const sim = await window.bleSimWeb.load();
+    await sim.reset();
+    await sim.placeCar(car);
+    await sim.seedRecord(car.vin, 1, owner, record);
+  })(${world})`);
+  await page.getByTestId('privacy-alert-confirm').tap();
+  await page.getByTestId('login-id').fill(BLE_OWNER_PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-agree').tap();
+  await page.getByTestId('login-submit').tap();
+  await page.getByTestId('ble-success-alert-confirm').tap({ timeout: 30_000 });
+}

@@ -6,20 +6,14 @@
  * scroll's arrival.
  */
 import type { Page } from 'playwright-core';
-import {
-  BLE_CAR,
-  BLE_CAR_RECORD,
-  BLE_OWNER_PHONE,
-  bleCarListItem,
-  phoneAnswers,
-} from '../../test/fixtures/bleCar';
+import { BLE_OWNER_PHONE, bleCarListItem, phoneAnswers } from '../../test/fixtures/bleCar';
 import { launch, phone } from '../browser';
+import { loggedInWithCar } from './bleBenchPage';
 import { sharedE2eApp } from './e2eApp';
 
 const COUNT = Number(process.env.BENCH_CONTACTS ?? 2000);
 const OPENS = 7;
 const TOUCHES = 40;
-const PASSWORD = 'Secret_12';
 
 export interface ContactsFigures {
   contacts: number;
@@ -51,21 +45,7 @@ function book(count: number) {
 }
 
 async function toForm(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
-  const world = JSON.stringify({ car: BLE_CAR, record: BLE_CAR_RECORD, owner: BLE_OWNER_PHONE });
-  await page.evaluate(`(async ({ car, record, owner }) => {
-    const sim = await window.bleSimWeb.load();
-    await sim.reset();
-    await sim.placeCar(car);
-    await sim.seedRecord(car.vin, 1, owner, record);
-  })(${world})`);
-  await page.getByTestId('privacy-alert-confirm').tap();
-  await page.getByTestId('login-id').fill(BLE_OWNER_PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-agree').tap();
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('ble-success-alert-confirm').tap({ timeout: 30_000 });
+  await loggedInWithCar(page, url);
   await page.evaluate(`window.navigationWeb.navigate('VehicleKeyView')`);
   await page.locator('[data-testid="key-share"]:visible').tap({ timeout: 30_000 });
   await page.locator('[data-testid="key-share-remain"][aria-busy="false"]:visible').waitFor();
