@@ -37,6 +37,10 @@ const EAGER_VIEWS = new Set([
   'src/core/dialog/ToastMessageView.tsx',
 ]);
 
+// Picture groups the login screen, the root and the shared frame draw (the title bar, the loading
+// picture, the vehicle profiles' cars, the first-start guide); every other group loads with its feature.
+const EAGER_PICTURES = new Set(['main', 'nav', 'input', 'guide', 'carInfo', 'homeCar']);
+
 describe('the first script', () => {
   it('holds no screen that a screen table loads on first use', () => {
     const modules = lazyScreenModules();
@@ -48,6 +52,15 @@ describe('the first script', () => {
   it('holds no other screen or stack than the login screen', () => {
     const views = initial.filter((id) => /^src\/.*(View|StackNav|Router)\.tsx$/.test(id));
     expect(views.filter((id) => !EAGER_VIEWS.has(id))).toEqual([]);
+  });
+
+  it('holds only the picture groups that the first screen and the frame draw', () => {
+    // The whole table (imageTable.ts, for the artwork script and the tests) counts as a group too.
+    const groups = initial.flatMap(
+      (id) => /^src\/core\/images\/(?:tables\/)?(\w+?)(?:Pictures|Table)\.ts$/.exec(id)?.[1] ?? [],
+    );
+    expect(groups).toContain('main');
+    expect(groups.filter((group) => !EAGER_PICTURES.has(group))).toEqual([]);
   });
 
   it.each([

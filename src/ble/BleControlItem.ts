@@ -1,4 +1,4 @@
-import type { Picture } from '../core/images/imageRegistry';
+import type { Picture } from '../core/images/pictureGroup';
 
 /** One BLE command button: its key, label, pictures by status and status (0 or 1). */
 export interface BleControlItem {

@@ -7,7 +7,8 @@ import { AppEvents, type Subscription } from '../core/events';
 import { messageOf } from '../core/framework/errors';
 import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { Screen } from '../core/framework/Screen';
-import { IC_MAIN } from '../core/images';
+import { IC_CHECKING } from '../core/images/checkingPictures';
+import { IC_HOME } from '../core/images/homePictures';
 import { commonStyles, Scrn, statusBarHeight } from '../core/layout';
 import { designBox } from '../core/layout/designBox';
 import { nativeLog } from '../core/logging/log';
@@ -162,7 +163,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
         <View style={[styles.band, { paddingTop: statusBarHeight() }]}>
           <View style={styles.bandTop}>
             <View style={styles.fuelTitle}>
-              <Image source={IC_MAIN.IC_TOP_OIL} style={styles.fuelIcon} />
+              <Image source={IC_HOME.IC_TOP_OIL} style={styles.fuelIcon} />
               <Text style={styles.fuelText}>剩余油量</Text>
             </View>
             <Text style={styles.range} testID="checking-range">
@@ -177,7 +178,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
             />
           </View>
           <Pressable style={styles.position} onPress={this.openLocation} testID="checking-position">
-            <Image source={IC_MAIN.IC_TOP_LOCATION} style={styles.positionIcon} />
+            <Image source={IC_HOME.IC_TOP_LOCATION} style={styles.positionIcon} />
             <Text style={styles.positionText} numberOfLines={1} testID="checking-address">
               {`车辆位置：${s.carAddress}`}
             </Text>
@@ -227,7 +228,7 @@ export class CarCheckingViewScreen extends Screen<CarCheckingParams, CarChecking
         testID={`checking-type-${type}`}
       >
         <Image
-          source={chosen ? IC_MAIN.IC_CHECKING_SELECTED : IC_MAIN.IC_CHECKING_DEFAULT}
+          source={chosen ? IC_CHECKING.IC_CHECKING_SELECTED : IC_CHECKING.IC_CHECKING_DEFAULT}
           style={styles.radio}
         />
         <Text style={styles.choiceText}>{word}</Text>

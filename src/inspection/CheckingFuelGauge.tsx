@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { IC_MAIN } from '../core/images';
+import { IC_CHECKING } from '../core/images/checkingPictures';
+import { IC_HOME } from '../core/images/homePictures';
 import { GradientFill } from '../core/widgets/GradientFill';
 import {
   fuelFill,
@@ -46,7 +47,7 @@ export function CheckingFuelGauge({
             testID="checking-maintain-normal"
           />
         )}
-        <Image source={IC_MAIN.IC_MAINTAIN} style={styles.maintainPicture} resizeMode="stretch" />
+        <Image source={IC_HOME.IC_MAINTAIN} style={styles.maintainPicture} resizeMode="stretch" />
       </View>
     );
   }
@@ -61,7 +62,7 @@ export function CheckingFuelGauge({
         ) : width > 0 ? (
           <View style={[styles.fill, { width, backgroundColor: NORMAL_BLUE }]} testID="checking-fuel-blue" />
         ) : null}
-        <Image source={IC_MAIN.IC_OIL_CAR_CHECKING} style={styles.trackPicture} resizeMode="stretch" />
+        <Image source={IC_CHECKING.IC_OIL_CAR_CHECKING} style={styles.trackPicture} resizeMode="stretch" />
       </View>
       <View style={styles.ends}>
         <Text style={styles.end}>E</Text>

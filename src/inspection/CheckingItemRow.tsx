@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import { IC_MAIN, type Picture } from '../core/images';
+import { IC_CHECKING } from '../core/images/checkingPictures';
+import type { Picture } from '../core/images/pictureGroup';
 import { carCheckingStyles as styles } from './carCheckingStyles';
 import type { InspectionRow } from './inspectionRows';
 
@@ -42,7 +43,7 @@ function Mark({
 }) {
   return (
     <Pressable style={styles.mark} onPress={onPress} role="radio" aria-checked={chosen} testID={testID}>
-      <Image source={chosen ? picture : IC_MAIN.IC_CHECKING_RESULT_DEFAULT} style={styles.markPicture} />
+      <Image source={chosen ? picture : IC_CHECKING.IC_CHECKING_RESULT_DEFAULT} style={styles.markPicture} />
       <Text style={styles.markWord}>{word}</Text>
     </Pressable>
   );
@@ -100,14 +101,14 @@ export const CheckingItemRow = memo(function CheckingItemRow({
         <View style={styles.marks}>
           <Mark
             chosen={mark === '1'}
-            picture={IC_MAIN.IC_CHECKING_RESULT_SELECTED}
+            picture={IC_CHECKING.IC_CHECKING_RESULT_SELECTED}
             word="通过"
             onPress={() => onMark(key, '1')}
             testID={`checking-pass-${key}`}
           />
           <Mark
             chosen={mark === '0'}
-            picture={IC_MAIN.IC_CHECKING_RESULT_UNSELECTED}
+            picture={IC_CHECKING.IC_CHECKING_RESULT_UNSELECTED}
             word="不通过"
             onPress={() => onMark(key, '0')}
             testID={`checking-fail-${key}`}

@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Screen } from '../core/framework/Screen';
-import { IC_MAIN } from '../core/images';
+import { IC_CHECKING } from '../core/images/checkingPictures';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
 import { PullList } from '../core/widgets/PullList';
 import { carCheckingController, type InspectReport, type ReportList } from './CarCheckingController';
@@ -108,7 +108,7 @@ export class CheckingReportView extends Screen<Record<string, never>, CheckingRe
                 testID="checking-report-vin"
               />
               <Pressable onPress={this.search} testID="checking-report-search">
-                <Image source={IC_MAIN.IC_CHECKING_SEARCH} style={styles.searchIcon} />
+                <Image source={IC_CHECKING.IC_CHECKING_SEARCH} style={styles.searchIcon} />
               </Pressable>
             </View>
             <View style={styles.divider} />

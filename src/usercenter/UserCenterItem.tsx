@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { IC_MAIN } from '../core/images';
+import { IC_USERCENTER } from '../core/images/userCenterPictures';
 import { userCenterItemStyles as styles } from './userCenterItemStyles';
 
 export interface UserCenterItemProps {
@@ -35,7 +35,7 @@ export function UserCenterItem({
               {subTitle}
             </Text>
           ) : null}
-          <Image source={IC_MAIN.IC_ITEM_RIGHT} style={styles.arrow} />
+          <Image source={IC_USERCENTER.IC_ITEM_RIGHT} style={styles.arrow} />
         </View>
       </Pressable>
       <View style={styles.line} />

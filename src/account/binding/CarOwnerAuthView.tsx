@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_CAROWNERAUTH } from '../../core/images';
+import { IC_CAROWNERAUTH } from '../../core/images/carOwnerAuthPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { carRecordDefaults, type OwnerAuthParams } from '../qr/OwnerAuthParams';
 import { carOwnerAuthController } from './CarOwnerAuthController';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import type { ModalCallback } from '../../core/framework/Modal';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_FORM } from '../../core/images/formPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
 import { ListPickerModal } from '../../core/widgets/ListPickerModal';
@@ -118,7 +118,7 @@ export class IdCardAuthView extends Screen<OwnerAuthParams, IdCardAuthState> {
                 true,
                 <Pressable onPress={this.pickType} style={styles.picker} testID="id-card-type">
                   <Text style={styles.value}>{idCardTypeOf(idCardType)?.title ?? ''}</Text>
-                  <Image source={IC_MAIN.IC_INPUT_DROP} style={styles.drop} />
+                  <Image source={IC_FORM.IC_INPUT_DROP} style={styles.drop} />
                 </Pressable>,
               )}
               {this.row(

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Modal as SystemModal, Pressable, Text, View } from 'react-native';
-import { IC_MAIN, IC_NAV } from '../../core/images';
+import { IC_NAV } from '../../core/images/navPictures';
+import { IC_SCAN } from '../../core/images/scanPictures';
 import { FixView } from '../../core/layout/FixView';
 import { Scrn, statusBarHeight } from '../../core/layout/Scrn';
 import { QrScannerView } from './QrScannerView';
@@ -37,7 +38,7 @@ function ScanLine({ height }: { height: number }) {
   }, [offset, height]);
   return (
     <Animated.Image
-      source={IC_MAIN.IC_SWEEP_LINE}
+      source={IC_SCAN.IC_SWEEP_LINE}
       style={[styles.sweepLine, { transform: [{ translateY: offset }] }]}
     />
   );

@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_INPUT } from '../../core/images';
+import { IC_INPUT } from '../../core/images/inputPictures';
 import { InputBox } from '../../core/widgets/InputBox';
 import { modifyPasswordStyles as styles } from '../../usercenter/modifyPasswordStyles';
 import { FormFrame } from '../verify/FormFrame';

@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Text, TouchableOpacity } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 import { settingController } from '../../usercenter/SettingController';
 import { FormFrame } from '../verify/FormFrame';
 import { phoneNumberStyles as styles } from './phoneNumberStyles';
@@ -15,11 +15,11 @@ export class PhoneNumberView extends Screen {
   override render() {
     return (
       <FormFrame title="手机号码" onBack={this.pop} cardStyle={styles.content} testID="PhoneNumberView">
-        <Image source={IC_MAIN.IC_PHONE} style={styles.phoneImg} />
+        <Image source={IC_SETTING.IC_PHONE} style={styles.phoneImg} />
         <Text style={styles.phone}>{SHOWN_PHONE}</Text>
         <Text style={styles.hint}>您已绑定的手机号码</Text>
         <TouchableOpacity style={styles.change} testID="PhoneNumberView-change">
-          <ImageBackground source={IC_MAIN.IC_CHANGE_PHONE_BG} style={styles.changeBg}>
+          <ImageBackground source={IC_SETTING.IC_CHANGE_PHONE_BG} style={styles.changeBg}>
             <Text style={styles.changeText}>更换</Text>
           </ImageBackground>
         </TouchableOpacity>

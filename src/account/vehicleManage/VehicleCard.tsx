@@ -9,7 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import { IC_CARINFO, IC_VEHICLEMANAGE } from '../../core/images';
+import { IC_CARINFO } from '../../core/images/carInfoPictures';
+import { IC_VEHICLEMANAGE } from '../../core/images/vehicleManagePictures';
 import type { RootState } from '../../core/store';
 import { vehicleCardStyles as styles } from './vehicleCardStyles';
 

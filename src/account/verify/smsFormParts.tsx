@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Image, Text, TextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { IC_INPUT } from '../../core/images';
+import { IC_INPUT } from '../../core/images/inputPictures';
 import { FIELD_WIDTH, FIELD_WIDTH_WITH_CLEAR } from './smsFormStyle';
 import type { verifyPhoneStyles } from './verifyPhoneStyles';
 

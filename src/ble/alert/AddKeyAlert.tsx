@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
@@ -10,8 +10,6 @@ export interface AddKeyAlertProps {
   confirmPress: () => void;
   selectPhoto: () => void;
 }
-
-const { IC_BLE } = imageRegistry;
 
 /** Adds (or updates) a key card picked from the album. */
 export class AddKeyAlert extends FramedAlert<AddKeyAlertProps> {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
-import type { Picture } from '../../core/images/imageRegistry';
+import type { Picture } from '../../core/images/pictureGroup';
 import { FixView } from '../../core/layout/FixView';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { bleAlertStyles as styles } from './bleAlertStyles';

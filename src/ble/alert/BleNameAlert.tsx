@@ -1,5 +1,5 @@
 import { Text, TextInput, View } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
@@ -37,7 +37,7 @@ export class BleNameAlert extends FramedAlert<BleNameAlertProps, BleNameAlertSta
       <BleAlert
         ref={this.frame}
         title="修改蓝牙名称"
-        icon={imageRegistry.IC_BLE.IC_BLE_EDIT}
+        icon={IC_BLE.IC_BLE_EDIT}
         message={
           <View>
             <Text style={styles.text}>

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
@@ -21,7 +21,7 @@ export class CheckCarAlert extends FramedAlert<CheckCarAlertProps> {
       <BleAlert
         ref={this.frame}
         title="钥匙校验提示"
-        icon={imageRegistry.IC_BLE.IC_BLE_CHECK}
+        icon={IC_BLE.IC_BLE_CHECK}
         message={<Text style={styles.text}>{text}</Text>}
         confirmText={hasCar ? `切换到${license}` : '新增车辆'}
         confirmPress={confirmPress}

@@ -1,5 +1,5 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { isBlePin } from '../binding/blePin';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
@@ -56,7 +56,7 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
       <BleAlert
         ref={this.frame}
         title="输入Pin码"
-        icon={imageRegistry.IC_BLE.IC_BLE_PIN}
+        icon={IC_BLE.IC_BLE_PIN}
         message={
           <View>
             <Text style={styles.text}>

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { messageOf } from '../../core/framework/errors';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { nativeLog } from '../../core/logging/log';
 import { BluetoothModule } from '../BluetoothModule';
 import { FramedAlert } from './alertHandle';
@@ -21,7 +21,7 @@ export class OpenBleAlert extends FramedAlert {
       <BleAlert
         ref={this.frame}
         title="打开手机蓝牙"
-        icon={imageRegistry.IC_BLE.IC_BLE_HINT}
+        icon={IC_BLE.IC_BLE_HINT}
         message={
           <Text style={styles.text}>
             使用蓝牙钥匙功能需要打开手机蓝牙，并在使用期间持续保持蓝牙的开启状态。

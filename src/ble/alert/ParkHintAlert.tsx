@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
@@ -17,7 +17,7 @@ export class ParkHintAlert extends FramedAlert<ParkHintAlertProps> {
       <BleAlert
         ref={this.frame}
         title={this.props.title}
-        icon={imageRegistry.IC_BLE.IC_BLE_ERROR}
+        icon={IC_BLE.IC_BLE_ERROR}
         message={
           <View>
             {this.props.message.map((line) => (

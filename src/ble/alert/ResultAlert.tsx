@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
-import { imageRegistry, type Picture } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
+import type { Picture } from '../../core/images/pictureGroup';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
@@ -33,9 +34,9 @@ abstract class ResultAlert extends FramedAlert<ResultAlertProps> {
 }
 
 export class SuccessAlert extends ResultAlert {
-  protected readonly icon = imageRegistry.IC_BLE.IC_BLE_SUCCEED;
+  protected readonly icon = IC_BLE.IC_BLE_SUCCEED;
 }
 
 export class ErrorAlert extends ResultAlert {
-  protected readonly icon = imageRegistry.IC_BLE.IC_BLE_ERROR;
+  protected readonly icon = IC_BLE.IC_BLE_ERROR;
 }

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
@@ -19,7 +19,7 @@ export class SwipeCarAlert extends FramedAlert<SwipeCarAlertProps> {
       <BleAlert
         ref={this.frame}
         title="正在扫描车辆..."
-        icon={imageRegistry.IC_BLE.IC_BLE_SCAN}
+        icon={IC_BLE.IC_BLE_SCAN}
         message={
           <View>
             <Text style={styles.text}>

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { FramedAlert } from './alertHandle';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
@@ -16,7 +16,7 @@ export class SwipeQrAlert extends FramedAlert<SwipeQrAlertProps> {
       <BleAlert
         ref={this.frame}
         title="扫一扫Mac地址二维码"
-        icon={imageRegistry.IC_BLE.IC_BLE_CODE}
+        icon={IC_BLE.IC_BLE_CODE}
         message={
           <Text style={styles.text}>
             为了让您更加便捷的查找和连接车辆蓝牙模块，请扫一扫车身的蓝牙Mac地址二维码。识别成功后，可以自动连接蓝牙模块。

@@ -7,7 +7,7 @@ import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures
 import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { action } from '../../core/store';
 import { GTQProfile } from '../../core/vehicle/profiles';
 import { BleAlert } from '../alert/BleAlert';
@@ -214,7 +214,7 @@ describe('presses', () => {
 });
 
 describe('the dialog frame', () => {
-  const icon = imageRegistry.IC_BLE.IC_BLE_HINT;
+  const icon = IC_BLE.IC_BLE_HINT;
 
   it('is hidden until shown, keeps its defaults, ignores the back key and closes only when told', () => {
     const ref = createRef<BleAlert>();

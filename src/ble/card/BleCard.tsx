@@ -5,7 +5,7 @@ import { BaseController } from '../../core/controller/BaseController';
 import { AppEvents } from '../../core/events';
 import { NavigationService } from '../../core/framework/NavigationService';
 import type { ScreenNavigation } from '../../core/framework/Screen';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_HOME } from '../../core/images/homePictures';
 import { store } from '../../core/store';
 import type { ProximityKey } from '../../core/vehicle/VehicleProfile';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
@@ -93,8 +93,6 @@ function initialState(): BleCardState {
     errorMessage: '',
   };
 }
-
-const { IC_MAIN } = imageRegistry;
 
 // A tap on the card outside its buttons does nothing.
 const ignore = (): void => undefined;
@@ -291,16 +289,16 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
             <Text style={styles.title}>蓝牙钥匙</Text>
             <Pressable style={styles.chip} onPress={this.openVehicleManage} testID="ble-card-chip">
               <Text style={styles.chipText}>{carChipText(license, vin)}</Text>
-              <Image source={IC_MAIN.IC_BLE_GO} style={styles.chipArrow} />
+              <Image source={IC_HOME.IC_BLE_GO} style={styles.chipArrow} />
             </Pressable>
           </View>
           {connected ? (
             <Pressable onPress={this.disconnect} testID="ble-card-disconnect">
-              <Image source={IC_MAIN.IC_BLE_ON} style={styles.linkIcon} />
+              <Image source={IC_HOME.IC_BLE_ON} style={styles.linkIcon} />
             </Pressable>
           ) : (
             <Pressable onPress={this.connect} testID="ble-card-connect">
-              <Image source={IC_MAIN.IC_BLE_OFF} style={styles.linkIcon} />
+              <Image source={IC_HOME.IC_BLE_OFF} style={styles.linkIcon} />
             </Pressable>
           )}
         </View>
@@ -318,10 +316,10 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       <View>
         <View style={styles.titleRow}>
           <View style={styles.titleLeft}>
-            <Image source={IC_MAIN.IC_BLE_HINT} style={styles.hintIcon} />
+            <Image source={IC_HOME.IC_BLE_HINT} style={styles.hintIcon} />
             <Text style={styles.title}>请绑定车辆蓝牙钥匙</Text>
           </View>
-          <Image source={IC_MAIN.IC_BLE_OFF} style={styles.linkIcon} />
+          <Image source={IC_HOME.IC_BLE_OFF} style={styles.linkIcon} />
         </View>
         <Pressable style={styles.bindButton} onPress={onPress} testID={testID}>
           <Text style={styles.bindText}>{label}</Text>

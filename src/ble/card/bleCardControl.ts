@@ -1,8 +1,8 @@
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
+import { IC_HOME } from '../../core/images/homePictures';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import type { ProximityKey } from '../../core/vehicle/VehicleProfile';
 import type { BleControlItem } from '../BleControlItem';
-
-const { IC_BLE, IC_REMOTE, IC_MAIN } = imageRegistry;
 
 /** The card's control row as it starts: every status 0. */
 export function bleCardControl(): BleControlItem[] {
@@ -16,7 +16,7 @@ export function bleCardControl(): BleControlItem[] {
       icon: [IC_REMOTE.CAR_ENGINE_CLOSE, IC_REMOTE.CAR_ENGINE_OPEN],
       status: 0,
     },
-    { key: 'MORE', name: '', icon: [IC_MAIN.IC_BLE_MORE, IC_MAIN.IC_BLE_MORE], status: 0 },
+    { key: 'MORE', name: '', icon: [IC_HOME.IC_BLE_MORE, IC_HOME.IC_BLE_MORE], status: 0 },
   ];
 }
 

@@ -4,7 +4,7 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents, type Subscription } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
 import { Screen } from '../../core/framework/Screen';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import { commonStyles, ContentView2, TitleView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
 import { store } from '../../core/store';
@@ -23,8 +23,6 @@ export interface BleControlViewState {
   control: BleScreenItem[];
   [field: string]: unknown;
 }
-
-const { IC_REMOTE } = imageRegistry;
 
 /** "蓝牙钥匙": near-field commands over the BLE key, and the parking screens. */
 export class BleControlView extends Screen<Record<string, never>, BleControlViewState> {

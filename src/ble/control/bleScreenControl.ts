@@ -1,7 +1,6 @@
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
+import { IC_REMOTE as R } from '../../core/images/remotePictures';
 import type { BleControlItem } from '../BleControlItem';
-
-const { IC_REMOTE: R, IC_BLE } = imageRegistry;
 
 export interface BleScreenItem extends BleControlItem {
   column: 'left' | 'right';

@@ -7,7 +7,7 @@ import { AppEvents, type Subscription } from '../../core/events';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { messageOf } from '../../core/framework/errors';
 import { Screen } from '../../core/framework/Screen';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
 import { store } from '../../core/store';
@@ -52,8 +52,6 @@ export interface VehicleKeyViewState {
 
 const RELOAD_MS = 500;
 const NOT_CURRENT = '请先到“车辆管理”中切换成当前车辆。';
-const { IC_BLE } = imageRegistry;
-
 const raw = () => FrameworkCore.that(BleKeyController);
 const plateOf = (row: KeyRow) => row.vehicleInfo?.license || row.vin.slice(11);
 

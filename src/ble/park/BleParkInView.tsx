@@ -1,4 +1,4 @@
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { ParkScreen } from './ParkScreen';
 
 /** "泊车入库": slide, then hold to park the car into its space. */
@@ -10,6 +10,6 @@ export class BleParkInView extends ParkScreen {
   }
 
   protected slidePictures() {
-    return { background: imageRegistry.IC_BLE.IC_BLE_IN_BG1, animation: imageRegistry.IC_BLE.GIF_PARK_IN1 };
+    return { background: IC_BLE.IC_BLE_IN_BG1, animation: IC_BLE.GIF_PARK_IN1 };
   }
 }

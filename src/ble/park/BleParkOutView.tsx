@@ -1,10 +1,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { bleParkOutStyles as styles } from './bleParkStyles';
 import { DIRECTION_CODES, type ParkTile } from './parkMachine';
 import { ParkScreen } from './ParkScreen';
-
-const { IC_BLE } = imageRegistry;
 
 const TILES: Readonly<Record<ParkTile, [object, object]>> = {
   l: [IC_BLE.IC_BLE_WAY_LEFT, IC_BLE.IC_BLE_WAY_LEFT_SEL],

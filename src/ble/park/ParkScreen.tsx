@@ -15,7 +15,7 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents, type Subscription } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
 import { Screen } from '../../core/framework/Screen';
-import { imageRegistry } from '../../core/images/imageRegistry';
+import { IC_BLE } from '../../core/images/blePictures';
 import { commonStyles, ContentView2, Scrn, TitleView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
@@ -41,7 +41,6 @@ export interface ParkViewState extends ParkState {
   [field: string]: unknown;
 }
 
-const { IC_BLE } = imageRegistry;
 const HINT_LINES = ['1、请离开车辆;', '2、请关闭车门;', '3、请关闭后备厢;'] as const;
 
 const SUCCESS: Readonly<Record<ParkKind, { title: string; message: string }>> = {

@@ -1,7 +1,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
+import { IC_USERCENTER } from '../../core/images/userCenterPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { openUpdateLink, UpdateAlerts } from '../../core/widgets/UpdateAlerts';
 import type { VersionAlert } from '../../core/widgets/VersionAlert';
@@ -24,7 +25,7 @@ export class AboutView extends Screen implements VersionScreen {
     return (
       <Pressable style={[styles.row, last ? null : styles.divided]} onPress={onPress} testID={testID}>
         <Text style={styles.rowTitle}>{title}</Text>
-        <Image source={IC_MAIN.IC_ITEM_RIGHT} style={styles.arrow} />
+        <Image source={IC_USERCENTER.IC_ITEM_RIGHT} style={styles.arrow} />
       </Pressable>
     );
   }
@@ -35,7 +36,7 @@ export class AboutView extends Screen implements VersionScreen {
         <TitleView title="关于" onLeftPress={this.back} />
         <ContentView>
           <View style={styles.band}>
-            <Image source={IC_MAIN.ABOUT_LOGO} style={styles.logo} />
+            <Image source={IC_SETTING.ABOUT_LOGO} style={styles.logo} />
             <Text
               style={styles.version}
               testID="about-version"

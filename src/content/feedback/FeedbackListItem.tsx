@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { IC_FEEDBACK } from '../../core/images';
+import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { statusWord } from './FeedbackRecords';
 import { statusColour } from './feedbackRules';
 import { feedbackStyles as styles } from './feedbackStyles';

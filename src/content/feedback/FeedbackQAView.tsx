@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_FEEDBACK } from '../../core/images';
+import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { feedbackController } from './FeedbackController';
 import type { FeedbackQuestion } from './FeedbackRecords';

@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
-import { IC_FEEDBACK } from '../../core/images';
+import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
 import { feedbackController } from './FeedbackController';

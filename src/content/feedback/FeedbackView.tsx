@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { constant } from '../../core/constants';
 import type { CallArgs } from '../../core/framework/FrameworkCore';
 import { Screen } from '../../core/framework/Screen';
-import { IC_FEEDBACK } from '../../core/images';
+import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { debugLog } from '../../core/logging/log';
 import type { RootState } from '../../core/store/rootState';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { emptyList, type MsgGroup, type MsgInfo, type MsgList } from './MsgInfo';
 import { msgListController } from './MsgListController';
@@ -57,7 +57,7 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
   }
 
   private tabs = () => {
-    const pictures = IC_MAIN.IC_MSGCENTER_NAV;
+    const pictures = IC_MSGCENTER.IC_MSGCENTER_NAV;
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
         {this.state.shows.map((group, index) => {
@@ -99,7 +99,7 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
         />
         <ContentView>
           <Pressable style={styles.searchBox} onPress={this.search} testID="msg-search-box">
-            <Image source={IC_MAIN.IC_MSG_SEARCH} style={styles.searchIcon} />
+            <Image source={IC_MSGCENTER.IC_MSG_SEARCH} style={styles.searchIcon} />
             <Text style={styles.searchText}>搜索</Text>
           </Pressable>
           <View style={styles.switchRow}>

@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_USERCENTER } from '../../core/images/userCenterPictures';
 import type { MsgInfo } from './MsgInfo';
 import { msgStyles as styles } from './msgStyles';
 
@@ -28,7 +28,7 @@ export function MsgListItem({ item, itemOnPress, isHistory, testID }: MsgListIte
         >
           {item.createDate ?? ''}
         </Text>
-        <Image source={IC_MAIN.IC_ITEM_RIGHT} style={styles.arrow} />
+        <Image source={IC_USERCENTER.IC_ITEM_RIGHT} style={styles.arrow} />
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {item.title ?? ''}

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { emptyList, type MsgInfo, type MsgList } from './MsgInfo';
 import { msgListController } from './MsgListController';
@@ -56,7 +56,7 @@ export class MsgListView extends Screen<MsgListParams, MsgListState> {
         <TitleView
           title={this.locationState.title}
           onLeftPress={() => void this.back()}
-          rightImg={IC_MAIN.IC_MSG_SEARCH}
+          rightImg={IC_MSGCENTER.IC_MSG_SEARCH}
           onRightPress={this.search}
         />
         <ContentView>

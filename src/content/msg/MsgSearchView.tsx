@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_LOCATION } from '../../core/images/locationPictures';
 import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
 import type { MsgSearchRecord } from '../../core/store/AppState';
@@ -71,7 +71,7 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
   private result = ({ item, index }: { item: MsgInfo; index: number }) => (
     <Pressable style={styles.result} onPress={() => this.open(item)} testID={`msg-result-${index}`}>
       <View style={styles.itemLine}>
-        <Image source={IC_MAIN.IC_POSITI} style={styles.pin} />
+        <Image source={IC_LOCATION.IC_POSITI} style={styles.pin} />
         <Text style={styles.group}>【{item.groupName ?? ''}】</Text>
         <Text style={styles.historyText} numberOfLines={1}>
           {item.title ?? ''}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { IC_MAIN } from '../images';
+import { IC_MAIN } from '../images/mainPictures';
 
 export interface LoadingSpinnerProps {
   source?: ImageSourcePropType;

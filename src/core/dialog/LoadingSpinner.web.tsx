@@ -1,5 +1,5 @@
 import { Image, StyleSheet, type ImageStyle } from 'react-native';
-import { IC_MAIN } from '../images';
+import { IC_MAIN } from '../images/mainPictures';
 import type { LoadingSpinnerProps } from './LoadingSpinner';
 
 // In the browser the turn is the page's own animation (see ToastView.web).

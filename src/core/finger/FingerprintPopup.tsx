@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IC_MAIN } from '../images';
+import { IC_SETTING } from '../images/settingPictures';
 import { attemptMessage } from './fingerprintMessages';
 import { fingerprintStyles as styles } from './fingerprintStyles';
 import { fingerprintSensor } from './FingerprintSensor';
@@ -49,7 +49,7 @@ export class FingerprintPopup extends Component<FingerprintPopupProps, Fingerpri
     return (
       <View style={styles.shade} testID="fingerprint-popup">
         <View style={[styles.panel, style]}>
-          <Image source={IC_MAIN.IC_FINGER} style={styles.finger} resizeMode="contain" />
+          <Image source={IC_SETTING.IC_FINGER} style={styles.finger} resizeMode="contain" />
           {errorMessage ? (
             <Text style={styles.popupError}>{errorMessage}</Text>
           ) : (

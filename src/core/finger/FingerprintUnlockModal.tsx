@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Dimensions, Image, Modal, Text, TouchableOpacity, View } from 'react-native';
 import { settingController } from '../../usercenter/SettingController';
-import { IC_MAIN } from '../images';
+import { IC_SETTING } from '../images/settingPictures';
 import { ACCOUNT_LOGIN, FingerprintPopup, RECOGNISED, type DismissReason } from './FingerprintPopup';
 import { sensorUnavailableMessage } from './fingerprintMessages';
 import { fingerprintStyles as styles } from './fingerprintStyles';
@@ -71,7 +71,7 @@ export class FingerprintUnlockModal extends Component<
             onPress={this.handleFingerprintShowed}
             testID="fingerprint-button"
           >
-            <Image source={IC_MAIN.IC_FINGER} style={styles.finger} resizeMode="contain" />
+            <Image source={IC_SETTING.IC_FINGER} style={styles.finger} resizeMode="contain" />
           </TouchableOpacity>
           <Text style={styles.hint}>点击进行指纹解锁</Text>
           {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}

@@ -1,4 +1,5 @@
-import { IC_MAIN, IC_NAV } from '../images';
+import { IC_MAIN } from '../images/mainPictures';
+import { IC_NAV } from '../images/navPictures';
 
 /** The title bars' own pictures. */
 export const layoutImages = {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IC_MAIN } from '../images';
+import { IC_HOME } from '../images/homePictures';
 import { commonStyles } from './commonStyles';
 import { ContentView } from './ContentView';
 import { SearchTitleView } from './SearchTitleView';
@@ -45,7 +45,7 @@ describe('title bars', () => {
     const { rerender } = render(<TitleView title="t" rightText="编辑" onRightPress={onRightPress} />);
     fireEvent.click(screen.getByText('编辑'));
     expect(onRightPress).toHaveBeenCalledTimes(1);
-    rerender(<TitleView title="t" rightText="编辑" rightImg={IC_MAIN.IC_MORE} onRightPress={onRightPress} />);
+    rerender(<TitleView title="t" rightText="编辑" rightImg={IC_HOME.IC_MORE} onRightPress={onRightPress} />);
     expect(screen.queryByText('编辑')).toBeNull();
     expect(screen.queryByText('返回')).toBeNull();
   });

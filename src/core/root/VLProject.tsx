@@ -15,7 +15,7 @@ import { NavigationService, type RootNavigator as ServiceNavigator } from '../fr
 import { SystemAlertHost } from '../framework/SystemAlertHost';
 import { constant } from '../constants';
 import { AppEvents, type Subscription } from '../events';
-import { IMG_GUIDE } from '../images';
+import { IMG_GUIDE } from '../images/guidePictures';
 import { Scrn } from '../layout/Scrn';
 import { debugLog } from '../logging/log';
 import { QuillCheckRoot } from '../native';

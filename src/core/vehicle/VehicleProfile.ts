@@ -1,5 +1,8 @@
 import { FrameworkCore } from '../framework/FrameworkCore';
-import { IC_CARINFO, IC_HOME_CAR, IC_MAIN, type Picture } from '../images/imageRegistry';
+import { IC_CARINFO } from '../images/carInfoPictures';
+import { IC_HOME_CAR } from '../images/homeCarPictures';
+import { IC_MAIN } from '../images/mainPictures';
+import type { Picture } from '../images/pictureGroup';
 import { checkItems, type CheckResult } from './checkItems';
 import { commands } from './commandLists';
 import type { RemoteCommand } from './RemoteCommand';

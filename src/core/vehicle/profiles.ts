@@ -1,4 +1,6 @@
-import { IC_CARINFO, IC_HOME_CAR, IC_MAIN } from '../images/imageRegistry';
+import { IC_CARINFO } from '../images/carInfoPictures';
+import { IC_HOME_CAR } from '../images/homeCarPictures';
+import { IC_MAIN } from '../images/mainPictures';
 import { constant } from '../constants';
 import { checkItems } from './checkItems';
 import { commands } from './commandLists';

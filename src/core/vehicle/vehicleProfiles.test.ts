@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { IC_CARINFO, IC_HOME_CAR, IC_MAIN } from '../images/imageRegistry';
+import { IC_CARINFO } from '../images/carInfoPictures';
+import { IC_HOME_CAR } from '../images/homeCarPictures';
+import { IC_MAIN } from '../images/mainPictures';
 import { action } from '../store/store';
 import { diff } from './diff';
 import * as P from './profiles';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IC_INPUT } from '../images';
+import { IC_INPUT } from '../images/inputPictures';
 import { InputBox, type InputBoxProps } from './InputBox';
 
 beforeEach(() => vi.useFakeTimers());

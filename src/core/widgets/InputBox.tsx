@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { IC_INPUT } from '../images';
+import { IC_INPUT } from '../images/inputPictures';
 import { inputBoxStyles as styles } from './inputBoxStyles';
 
 export const INPUT_DELAY_MS = 100;

@@ -10,7 +10,8 @@ import {
 import { BaseController } from '../controller/BaseController';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { Modal, type ModalRenderProps } from '../framework/Modal';
-import { IC_MAIN } from '../images';
+import { IC_FORM } from '../images/formPictures';
+import { IC_MAIN } from '../images/mainPictures';
 import { FixView } from '../layout/FixView';
 import { Scrn, statusBarHeight } from '../layout/Scrn';
 
@@ -67,7 +68,7 @@ export class ListPickerModalClass extends Modal(BaseController) {
               >
                 <Text style={styles.rowText}>{entry.title}</Text>
                 {key === selected ? (
-                  <Image source={IC_MAIN.IC_SELECTED} style={styles.tick} testID="list-picker-tick" />
+                  <Image source={IC_FORM.IC_SELECTED} style={styles.tick} testID="list-picker-tick" />
                 ) : null}
               </Pressable>
             ))}

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
 import { GradientFill } from '../../core/widgets/GradientFill';
 import { homeController } from '../HomeController';
 import { authCardStyles as styles } from './authCardStyles';
@@ -31,10 +31,10 @@ export class AuthCard extends Component<AuthCardProps> {
                 <Text style={styles.buttonText}>马上认证</Text>
               </View>
             ) : (
-              <Image source={imageRegistry.IC_MAIN.IC_AUTH_WAITTING} style={styles.waiting} />
+              <Image source={IC_HOME.IC_AUTH_WAITTING} style={styles.waiting} />
             )}
           </View>
-          <Image source={imageRegistry.IC_MAIN.IC_AUTH_CAR} style={styles.car} />
+          <Image source={IC_HOME.IC_AUTH_CAR} style={styles.car} />
         </GradientFill>
       </Pressable>
     );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, ImageBackground, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
+import { IC_VEHICLEMANAGE } from '../../core/images/vehicleManagePictures';
 import { store } from '../../core/store';
 import { homeController } from '../HomeController';
 import { CardFrame, CardTitleRow } from './CardFrame';
@@ -27,7 +28,7 @@ function CarInfoCardView(props: CarInfoCardProps) {
         left={
           <>
             <Text style={styles.title}>{store.getState().car.series}</Text>
-            <ImageBackground source={imageRegistry.IC_VEHICLEMANAGE.IC_SELECT_BG} style={styles.badge}>
+            <ImageBackground source={IC_VEHICLEMANAGE.IC_SELECT_BG} style={styles.badge}>
               <Text style={styles.badgeText}>当前车辆</Text>
             </ImageBackground>
           </>
@@ -43,7 +44,7 @@ function CarInfoCardView(props: CarInfoCardProps) {
           </Text>
           <Text style={styles.mileageLabel}> KM</Text>
         </View>
-        <Image source={imageRegistry.IC_MAIN.IC_MILEAGE_CITY} style={styles.mileageCity} />
+        <Image source={IC_HOME.IC_MILEAGE_CITY} style={styles.mileageCity} />
       </View>
     </CardFrame>
   );

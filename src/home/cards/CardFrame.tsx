@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
 import type { HomeCardProps } from './HomeCardProps';
 import { homeCardStyles as styles } from './homeCardStyles';
 
@@ -32,13 +32,13 @@ export function CardFrame(props: CardFrameProps) {
         >
           <View style={styles.editColumn}>
             <Pressable style={[styles.editButton, button]} onPress={upPress} testID={`${testID}-up`}>
-              <Image source={imageRegistry.IC_MAIN.IC_CARD_UP} style={styles.editIcon} />
+              <Image source={IC_HOME.IC_CARD_UP} style={styles.editIcon} />
             </Pressable>
             <Pressable style={[styles.editButton, button]} onPress={delPress} testID={`${testID}-delete`}>
-              <Image source={imageRegistry.IC_MAIN.IC_CARD_DELETE} style={styles.editIcon} />
+              <Image source={IC_HOME.IC_CARD_DELETE} style={styles.editIcon} />
             </Pressable>
             <Pressable style={[styles.editButton, button]} onPress={downPress} testID={`${testID}-down`}>
-              <Image source={imageRegistry.IC_MAIN.IC_CARD_DOWN} style={styles.editIcon} />
+              <Image source={IC_HOME.IC_CARD_DOWN} style={styles.editIcon} />
             </Pressable>
           </View>
         </Pressable>
@@ -54,7 +54,7 @@ export function CardTitleRow({ left, detail }: { left: ReactNode; detail: string
       <View style={styles.titleLeft}>{left}</View>
       <View style={styles.titleRight}>
         <Text style={styles.detail}>{detail}</Text>
-        <Image source={imageRegistry.IC_MAIN.IC_MORE} style={styles.more} />
+        <Image source={IC_HOME.IC_MORE} style={styles.more} />
       </View>
     </View>
   );

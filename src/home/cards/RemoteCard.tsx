@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
 import { store } from '../../core/store';
 import { diff } from '../../core/vehicle';
 import { NavigationService } from '../../core/framework/NavigationService';
@@ -15,10 +15,7 @@ export interface RemoteCardProps extends HomeCardProps {
   adaptationCar?: HomeStatusFlags;
 }
 
-const overlayPictures = imageRegistry.IC_MAIN as unknown as Record<
-  string,
-  (typeof imageRegistry.IC_MAIN)['IC_REMOTE_CAR']
->;
+const overlayPictures = IC_HOME as unknown as Record<string, (typeof IC_HOME)['IC_REMOTE_CAR']>;
 
 // A notice mostly changes one or two tiles: the others are not drawn again.
 const Tile = memo(function Tile({ flag, text }: RemoteTile) {
@@ -61,7 +58,7 @@ function RemoteCardView(props: RemoteCardProps) {
         <Column tiles={first} tall={tall} />
         <Column tiles={second} tall={tall} />
         <View style={styles.remoteCar}>
-          <Image source={imageRegistry.IC_MAIN.IC_REMOTE_CAR} style={styles.remoteCar} />
+          <Image source={IC_HOME.IC_REMOTE_CAR} style={styles.remoteCar} />
           {remoteOverlays(currentState).map((key) => (
             <Image
               key={key}

@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
 import { AppEvents, type Subscription } from '../../core/events';
 import { Screen } from '../../core/framework/Screen';
-import { imageRegistry } from '../../core/images';
+import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
 import { homeController } from '../HomeController';
@@ -75,7 +75,7 @@ export class DebugView extends Screen<Record<string, never>, DebugViewState> {
         <TitleView
           title="工程调试页面"
           onLeftPress={this.back}
-          rightImg={imageRegistry.IC_MAIN.IC_MSG_SEARCH}
+          rightImg={IC_MSGCENTER.IC_MSG_SEARCH}
           onRightPress={this.refresh}
         />
         <ContentView>

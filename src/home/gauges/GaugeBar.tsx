@@ -1,5 +1,5 @@
 import { Image, Text, View } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
 import { GradientFill } from '../../core/widgets/GradientFill';
 import { gaugeBarStyles as styles } from './gaugeBarStyles';
 import {
@@ -50,11 +50,7 @@ export function GaugeBar({
         ) : (
           <View style={[styles.fill, { width: fill.width, backgroundColor: NORMAL_BLUE }]} />
         )}
-        <Image
-          source={imageRegistry.IC_MAIN.IC_MAINTAIN}
-          style={styles.maintainPicture}
-          resizeMode="stretch"
-        />
+        <Image source={IC_HOME.IC_MAINTAIN} style={styles.maintainPicture} resizeMode="stretch" />
       </View>
     );
   }
@@ -67,7 +63,7 @@ export function GaugeBar({
         accessibilityLabel={`${fill.segments}:${fill.color}`}
       >
         <Fill color={fill.color} width={fuelWidth(fill)} />
-        <Image source={imageRegistry.IC_MAIN.IC_OIL_DEVICE} style={styles.device} resizeMode="stretch" />
+        <Image source={IC_HOME.IC_OIL_DEVICE} style={styles.device} resizeMode="stretch" />
       </View>
       <View style={styles.ends}>
         <Text style={styles.endText}>E</Text>

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, LayoutAnimation, Modal, Pressable, View } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
 import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import { newerGuideModalStyles as styles } from './newerGuideModalStyles';
 
@@ -61,7 +61,7 @@ export class NewerGuideModal extends Component<NewerGuideModalProps, GuideState>
   };
 
   override render() {
-    const pages = imageRegistry.IC_MAIN.IC_NEWER_GUIDE;
+    const pages = IC_HOME.IC_NEWER_GUIDE;
     return (
       <Modal visible={this.props.isShow} transparent animationType="fade" onRequestClose={this.close}>
         <View style={styles.root} testID="newer-guide">

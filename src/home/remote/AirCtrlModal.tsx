@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { IC_REMOTE } from '../../core/images';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import { airCtrlModalStyles as styles } from './airCtrlModalStyles';
 import { RemoteModalFrame } from './remoteModalFrame';
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, ImageBackground, Text, TouchableOpacity, View } from 'react-native';
-import { IC_REMOTE } from '../../core/images';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import { engineCtrlModalStyles as styles } from './engineCtrlModalStyles';
 import { RemoteModalFrame } from './remoteModalFrame';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { IC_REMOTE } from '../../core/images';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import { remoteStyles as styles } from './remoteStyles';
 
 export type RemoteImage = keyof typeof IC_REMOTE;

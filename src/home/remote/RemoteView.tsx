@@ -5,7 +5,7 @@ import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents, type Subscription } from '../../core/events';
 import { Screen } from '../../core/framework/Screen';
-import { IC_REMOTE } from '../../core/images';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import type { CarState, RootState } from '../../core/store';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
-import { IC_REMOTE } from '../../core/images';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 import { RemoteModalFrame } from './remoteModalFrame';
 import { seatCtrlModalStyles as styles } from './seatCtrlModalStyles';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { IC_REMOTE } from '../../core/images';
+import { IC_REMOTE } from '../../core/images/remotePictures';
 
 export interface RemoteModalFrameProps {
   isShow: boolean;

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 
 const PLACES = [0, 1, 2, 3, 4, 5];
 
@@ -10,7 +10,7 @@ export function CodeDots({ count }: { count: number }) {
       {PLACES.map((place) => (
         <Image
           key={place}
-          source={place < count ? IC_MAIN.IC_MA_BLACK : IC_MAIN.IC_MA_QUAN}
+          source={place < count ? IC_SETTING.IC_MA_BLACK : IC_SETTING.IC_MA_QUAN}
           style={styles.dot}
           testID={place < count ? 'code-dot-filled' : 'code-dot-empty'}
         />

@@ -1,5 +1,5 @@
 import { ImageBackground, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 
 export interface NumberKeyProps {
   /** The text on the key. */
@@ -11,7 +11,7 @@ export interface NumberKeyProps {
 export function NumberKey({ itemName, itemOnPress }: NumberKeyProps) {
   return (
     <TouchableOpacity onPress={itemOnPress} testID={`number-key-${itemName}`}>
-      <ImageBackground source={IC_MAIN.IC_CODE_BG} style={styles.key} resizeMode="stretch">
+      <ImageBackground source={IC_SETTING.IC_CODE_BG} style={styles.key} resizeMode="stretch">
         <Text style={styles.text}>{itemName}</Text>
       </ImageBackground>
     </TouchableOpacity>

@@ -1,5 +1,5 @@
 import { Image, TouchableOpacity, View } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 import { NumberKey } from './NumberKey';
 import { numberPadStyles as styles } from './numberPadStyles';
 
@@ -32,7 +32,7 @@ export function NumberPad({ onDigit, onDelete, rowGap = 20 }: NumberPadProps) {
         <NumberKey itemName="0" itemOnPress={() => onDigit('0')} />
         <TouchableOpacity onPress={onDelete} testID="number-key-delete">
           <View style={[styles.cell, styles.delete]}>
-            <Image source={IC_MAIN.IC_SHANCHU_CODE} style={styles.deleteIcon} resizeMode="contain" />
+            <Image source={IC_SETTING.IC_SHANCHU_CODE} style={styles.deleteIcon} resizeMode="contain" />
           </View>
         </TouchableOpacity>
       </View>

@@ -2,7 +2,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { Dialog } from '../../core/dialog/Dialog';
 import { fingerprintSensor } from '../../core/finger/FingerprintSensor';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
 import { remoteCtrController } from '../remote/RemoteCtrController';
@@ -94,7 +94,7 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
           </TouchableOpacity>
           {finger ? (
             <View style={styles.finger} testID="verify-pin-finger">
-              <Image source={IC_MAIN.IC_FINGER} style={styles.fingerIcon} resizeMode="contain" />
+              <Image source={IC_SETTING.IC_FINGER} style={styles.fingerIcon} resizeMode="contain" />
               <Text style={styles.fingerText}>指纹验证</Text>
             </View>
           ) : null}

@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { imageRegistry } from '../../core/images';
+import { IC_HOME } from '../../core/images/homePictures';
+import { IC_HOME_CAR } from '../../core/images/homeCarPictures';
+import { IC_WEATHER } from '../../core/images/weatherPictures';
 import type { VehicleProfile } from '../../core/vehicle/VehicleProfile';
 import type { WeatherLive } from '../HomeViewState';
 import { BatteryGaugeBar } from '../gauges/BatteryGaugeBar';
@@ -53,31 +55,25 @@ function GaugeRow({
 /** The home screen's top: header, range, weather, address and gauges; drawn only when its inputs change. */
 function HomeTopView(p: HomeTopProps) {
   const { profile } = p;
-  const picture = p.netIsConnected ? profile.getImageHome(p.colorId) : imageRegistry.IC_HOME_CAR.MW30;
+  const picture = p.netIsConnected ? profile.getImageHome(p.colorId) : IC_HOME_CAR.MW30;
   const range = rangeText(p.remainingMileage, p.electricRemainingMileage, profile.isHaveElec);
   const badge = badgeText(p.totalMsg);
-  const weathers = imageRegistry.IC_WEATHER as Record<
-    string,
-    (typeof imageRegistry.IC_WEATHER)[0] | undefined
-  >;
-  const weather = weathers[String(p.weatherLive.weather ?? '')] ?? imageRegistry.IC_WEATHER[0];
+  const weathers = IC_WEATHER as Record<string, (typeof IC_WEATHER)[0] | undefined>;
+  const weather = weathers[String(p.weatherLive.weather ?? '')] ?? IC_WEATHER[0];
   const oil = Number.parseInt(String(p.oilText ?? ''), 10);
   const temperature = p.weatherLive.temperature;
   return (
     <ImageBackground source={picture} style={styles.top} resizeMode="stretch" testID="home-car">
       <View style={styles.header}>
         <Pressable onPress={p.onAvatar} testID="home-avatar">
-          <Image
-            source={p.avatar ? { uri: p.avatar } : imageRegistry.IC_MAIN.IC_TOP_LOGO}
-            style={styles.avatar}
-          />
+          <Image source={p.avatar ? { uri: p.avatar } : IC_HOME.IC_TOP_LOGO} style={styles.avatar} />
         </Pressable>
         <View style={styles.headerRight}>
           <Pressable onPress={p.onScanner} testID="home-qr">
-            <Image source={imageRegistry.IC_MAIN.IC_TOP_QR} style={styles.headerIcon} />
+            <Image source={IC_HOME.IC_TOP_QR} style={styles.headerIcon} />
           </Pressable>
           <Pressable onPress={p.onMessages} testID="home-msg">
-            <Image source={imageRegistry.IC_MAIN.IC_TOP_MSG} style={styles.headerIcon} />
+            <Image source={IC_HOME.IC_TOP_MSG} style={styles.headerIcon} />
             {badge !== '' && (
               <View style={styles.badge}>
                 <Text style={styles.badgeText} testID="home-msg-badge">
@@ -117,12 +113,12 @@ function HomeTopView(p: HomeTopProps) {
       </View>
       <View style={styles.lowerRows}>
         <Pressable style={styles.row} onPress={p.onAddress} testID="home-address">
-          <Image source={imageRegistry.IC_MAIN.IC_TOP_LOCATION} style={styles.rowIcon} />
+          <Image source={IC_HOME.IC_TOP_LOCATION} style={styles.rowIcon} />
           <Text style={styles.rowText} numberOfLines={1}>
             {p.carAddress}
           </Text>
         </Pressable>
-        <GaugeRow icon={imageRegistry.IC_MAIN.IC_TOP_OIL} title="剩余油量">
+        <GaugeRow icon={IC_HOME.IC_TOP_OIL} title="剩余油量">
           <GaugeBar
             unfilledColor={UNFILLED}
             oilType={profile.oilType}
@@ -131,7 +127,7 @@ function HomeTopView(p: HomeTopProps) {
           />
         </GaugeRow>
         {profile.isHaveElec && (
-          <GaugeRow icon={imageRegistry.IC_MAIN.IC_TOP_ELE} title="剩余电量">
+          <GaugeRow icon={IC_HOME.IC_TOP_ELE} title="剩余电量">
             <BatteryGaugeBar
               unfilledColor={UNFILLED}
               elecStatus={p.chargeStatus}

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, Text, UIManager, View } from 'react-native';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_REPORT } from '../../core/images/reportPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
 import { diff } from '../../core/vehicle';
@@ -112,7 +112,7 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
       <View style={styles.header} testID="car-check-header">
         <Image source={car.getReportCar()} style={styles.headerPicture} />
         <View style={styles.sweep}>
-          <Image source={IC_MAIN.IC_REPORT_SCANNER} style={styles.scanner} />
+          <Image source={IC_REPORT.IC_REPORT_SCANNER} style={styles.scanner} />
           <View style={[styles.lineBox, { width }]} testID="car-check-sweep">
             <Image source={car.getReportLineCar()} style={styles.lineCar} />
           </View>
@@ -131,11 +131,11 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
             const newest = index === shown.length - 1;
             const mark = item.error
               ? newest
-                ? IC_MAIN.GIF_REPORT_ERR
-                : IC_MAIN.IC_REPORT_ERR
+                ? IC_REPORT.GIF_REPORT_ERR
+                : IC_REPORT.IC_REPORT_ERR
               : newest
-                ? IC_MAIN.GIF_REPORT_SUCC
-                : IC_MAIN.IC_REPORT_SUCC;
+                ? IC_REPORT.GIF_REPORT_SUCC
+                : IC_REPORT.IC_REPORT_SUCC;
             return (
               <View key={item.key} style={styles.row} testID={`car-check-row-${index}`}>
                 <Image source={mark} style={styles.mark} />

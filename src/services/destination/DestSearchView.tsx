@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_LOCATION } from '../../core/images/locationPictures';
 import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
 import { locationController } from '../location/LocationController';
@@ -45,7 +45,7 @@ export class DestSearchViewScreen extends Screen<Record<string, never>, SearchSt
 
   private row = ({ item, index }: { item: PlaceSuggestion; index: number }) => (
     <Pressable style={styles.row} onPress={() => this.pick(item)} testID={`dest-row-${index}`}>
-      <Image source={IC_MAIN.IC_POSITI} style={styles.icon} />
+      <Image source={IC_LOCATION.IC_POSITI} style={styles.icon} />
       <View>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}

@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
-import { IC_MAIN } from '../../core/images';
+import { IC_LOCATION } from '../../core/images/locationPictures';
 import { commonStyles, Scrn, SearchTitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { LocalWebView } from '../../core/web/LocalWebView';
@@ -66,12 +66,12 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
                   {destination}
                 </Text>
                 <Pressable onPress={this.send} style={styles.button} testID="destination-send">
-                  <Image source={IC_MAIN.IC_LOCATION_SEND_CAR} style={styles.buttonIcon} />
+                  <Image source={IC_LOCATION.IC_LOCATION_SEND_CAR} style={styles.buttonIcon} />
                   <Text style={styles.buttonText}>发送车机</Text>
                 </Pressable>
                 <View style={styles.divider} />
                 <Pressable onPress={this.guide} style={styles.button} testID="destination-guide">
-                  <Image source={IC_MAIN.IC_LOCATION_GUIDE} style={styles.buttonIcon} />
+                  <Image source={IC_LOCATION.IC_LOCATION_GUIDE} style={styles.buttonIcon} />
                   <Text style={styles.buttonText}>到这去</Text>
                 </Pressable>
               </View>

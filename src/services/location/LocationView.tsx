@@ -2,7 +2,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
 import { AppEvents, type Subscription } from '../../core/events';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
-import { IC_MAIN, IC_NAV, type Picture } from '../../core/images';
+import { IC_LOCATION } from '../../core/images/locationPictures';
+import { IC_NAV } from '../../core/images/navPictures';
+import type { Picture } from '../../core/images/pictureGroup';
 import { commonStyles, Scrn, TitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { store } from '../../core/store';
@@ -95,21 +97,21 @@ export class LocationView extends FrameworkScreen<CarLocationParams, ViewState> 
             </Pressable>
             <View style={styles.buttons}>
               <View style={styles.group}>
-                {this.button(IC_MAIN.IC_LOCAT_MAN, this.man, 'location-man')}
+                {this.button(IC_LOCATION.IC_LOCAT_MAN, this.man, 'location-man')}
                 <View style={styles.divider} />
-                {this.button(IC_MAIN.IC_LOCAT_CAR, this.car, 'location-car')}
+                {this.button(IC_LOCATION.IC_LOCAT_CAR, this.car, 'location-car')}
               </View>
               <View style={styles.group}>
-                {this.button(IC_MAIN.IC_LARGER, this.plus, 'location-zoom-plus')}
+                {this.button(IC_LOCATION.IC_LARGER, this.plus, 'location-zoom-plus')}
                 <View style={styles.divider} />
-                {this.button(IC_MAIN.IC_SMALLER, this.minus, 'location-zoom-min')}
+                {this.button(IC_LOCATION.IC_SMALLER, this.minus, 'location-zoom-min')}
               </View>
             </View>
             <View style={styles.panel} testID="location-panel">
               <View style={styles.panelHead}>
                 <Text style={styles.plate}>{store.getState().car.license}</Text>
                 <Pressable onPress={this.guide} style={styles.guide} testID="location-guide">
-                  <Image source={IC_MAIN.IC_LOCATION_GUIDE} style={styles.guideIcon} />
+                  <Image source={IC_LOCATION.IC_LOCATION_GUIDE} style={styles.guideIcon} />
                   <Text style={styles.guideText}>到这去</Text>
                 </Pressable>
               </View>

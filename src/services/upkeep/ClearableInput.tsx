@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { IC_INPUT } from '../../core/images';
+import { IC_INPUT } from '../../core/images/inputPictures';
 
 export interface ClearableInputProps {
   leftIcon?: ImageSourcePropType;

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
 import type { ModalCallback } from '../../core/framework/Modal';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { DateTime } from '../../core/utils/DateTime';
 import { ListPickerModal } from '../../core/widgets/ListPickerModal';
@@ -148,11 +148,11 @@ export class CreateAppointmentView extends Screen<CreateAppointmentParams, Booki
             </Text>
             <View style={styles.dealerFoot}>
               <Pressable style={styles.link} onPress={this.call} testID="booking-phone">
-                <Image source={IC_MAIN.IC_UPKEEP_PHONE} style={styles.linkIcon} />
+                <Image source={IC_UPKEEP.IC_UPKEEP_PHONE} style={styles.linkIcon} />
                 <Text style={styles.linkText}>{phone}</Text>
               </Pressable>
               <Pressable style={styles.link} onPress={this.map} testID="booking-map">
-                <Image source={IC_MAIN.IC_UPKEEP_GUIDE} style={styles.linkIcon} />
+                <Image source={IC_UPKEEP.IC_UPKEEP_GUIDE} style={styles.linkIcon} />
                 <Text style={styles.linkText}>{`${distance}KM`}</Text>
               </Pressable>
             </View>

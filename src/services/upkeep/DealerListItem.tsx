@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import type { Dealer } from './upkeepRecords';
 import { upkeepStyles as styles } from './upkeepStyles';
 
@@ -36,11 +36,11 @@ export function DealerListItem({
         </Text>
         <View style={styles.dealerFoot}>
           <Pressable style={styles.dealerLink} onPress={callPhone} testID={testID && `${testID}-phone`}>
-            <Image source={IC_MAIN.IC_UPKEEP_PHONE} style={styles.dealerIcon} />
+            <Image source={IC_UPKEEP.IC_UPKEEP_PHONE} style={styles.dealerIcon} />
             <Text style={styles.dealerLinkText}>{item.phone}</Text>
           </Pressable>
           <Pressable style={styles.dealerLink} onPress={gotoMap} testID={testID && `${testID}-map`}>
-            <Image source={IC_MAIN.IC_UPKEEP_GUIDE} style={styles.dealerIcon} />
+            <Image source={IC_UPKEEP.IC_UPKEEP_GUIDE} style={styles.dealerIcon} />
             <Text style={styles.dealerLinkText}>{`${item.distance ?? ''}KM`}</Text>
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import { commonStyles, ContentView, UpkeepTitleView } from '../../core/layout';
 import { PullList } from '../../core/widgets/PullList';
 import { MapJumpController } from '../location/MapJumpController';
@@ -71,17 +71,17 @@ export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerL
           onLeftPress={this.back}
           onSearchPress={this.search}
           onRightPress={this.orders}
-          rightImg={IC_MAIN.IC_UPKEEP_ORDER}
+          rightImg={IC_UPKEEP.IC_UPKEEP_ORDER}
         />
         <ContentView>
           <View style={dealerStyles.card}>
             <View style={dealerStyles.strip}>
-              <Image source={IC_MAIN.IC_UPKEEP_POSITION} style={dealerStyles.stripIcon} />
+              <Image source={IC_UPKEEP.IC_UPKEEP_POSITION} style={dealerStyles.stripIcon} />
               <Text style={dealerStyles.stripText} numberOfLines={1} testID="upkeep-car-pos">
                 {`车辆位置：${this.state.carPos}`}
               </Text>
               <Pressable onPress={this.reload} testID="upkeep-reload">
-                <Image source={IC_MAIN.IC_UPKEEP_RELOAD} style={dealerStyles.stripIcon} />
+                <Image source={IC_UPKEEP.IC_UPKEEP_RELOAD} style={dealerStyles.stripIcon} />
               </Pressable>
             </View>
             <PullList<Dealer>

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_FEEDBACK } from '../../core/images';
+import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { violationsQueryController } from './ViolationsQueryController';
 import {

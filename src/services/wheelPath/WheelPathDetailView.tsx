@@ -1,6 +1,8 @@
 import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
-import { IC_MAIN, IC_WHEELPATH, type Picture } from '../../core/images';
+import { IC_LOCATION } from '../../core/images/locationPictures';
+import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
+import type { Picture } from '../../core/images/pictureGroup';
 import { commonStyles, ContentView, Scrn, contentHeight, TitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { LocalWebView } from '../../core/web/LocalWebView';
@@ -123,8 +125,8 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
               testID="WheelPathDetailView-web"
             />
             <View style={styles.zoom}>
-              {this.zoomButton(IC_MAIN.IC_LARGER, this.plus, 'wheel-path-zoom-plus')}
-              {this.zoomButton(IC_MAIN.IC_SMALLER, this.minus, 'wheel-path-zoom-min')}
+              {this.zoomButton(IC_LOCATION.IC_LARGER, this.plus, 'wheel-path-zoom-plus')}
+              {this.zoomButton(IC_LOCATION.IC_SMALLER, this.minus, 'wheel-path-zoom-min')}
             </View>
           </View>
           <View style={[styles.panel, { height: panelHeight }]} testID="wheel-path-panel">

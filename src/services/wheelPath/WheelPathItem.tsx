@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import { IC_WHEELPATH } from '../../core/images';
+import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
 import { wholeKm } from './wheelPathRecords';
 import { BLUE_DOT, RED_DOT, wheelPathStyles as styles } from './wheelPathStyles';
 

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_WHEELPATH } from '../../core/images';
+import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
 import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
 import { wheelPathController } from './WheelPathController';
 import { WheelPathItem } from './WheelPathItem';

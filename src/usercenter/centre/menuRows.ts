@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_USERCENTER } from '../../core/images/userCenterPictures';
 
 /** What a menu row does: open a route of the user-centre stack, or run a controller operation. */
 export type MenuTarget =
@@ -23,15 +23,27 @@ export interface MenuRow {
 
 /** The user centre's eight rows, in order. */
 export const menuRows: readonly MenuRow[] = [
-  { leftIcon: IC_MAIN.IC_WHEEL_PATH, title: '行车轨迹', subView: { operation: 'navigateWheelPath' } },
-  { leftIcon: IC_MAIN.IC_BREAK_RULE_CHECK, title: '违章查询', subView: { route: 'ViolationsQueryView' } },
-  { leftIcon: IC_MAIN.IC_UPKEEP, title: '预约保养', subView: { operation: 'navigateUpkeep' } },
-  { leftIcon: IC_MAIN.IC_SUGGEST, title: '意见反馈', subView: { route: 'FeedbackView' } },
-  { leftIcon: IC_MAIN.IC_VEHICLE_MANUAL, title: '车况检测', subView: { operation: 'navigateVehicleState' } },
-  { leftIcon: IC_MAIN.IC_VEHICLE_MANAGE, title: '车辆管理', subView: { operation: 'navigateVehicleManage' } },
-  { leftIcon: IC_MAIN.IC_VEHICLE_KEY, title: '钥匙管理', subView: { operation: 'navigateVehicleKey' } },
+  { leftIcon: IC_USERCENTER.IC_WHEEL_PATH, title: '行车轨迹', subView: { operation: 'navigateWheelPath' } },
   {
-    leftIcon: IC_MAIN.IC_VEHICLE_HANDBOOK,
+    leftIcon: IC_USERCENTER.IC_BREAK_RULE_CHECK,
+    title: '违章查询',
+    subView: { route: 'ViolationsQueryView' },
+  },
+  { leftIcon: IC_USERCENTER.IC_UPKEEP, title: '预约保养', subView: { operation: 'navigateUpkeep' } },
+  { leftIcon: IC_USERCENTER.IC_SUGGEST, title: '意见反馈', subView: { route: 'FeedbackView' } },
+  {
+    leftIcon: IC_USERCENTER.IC_VEHICLE_MANUAL,
+    title: '车况检测',
+    subView: { operation: 'navigateVehicleState' },
+  },
+  {
+    leftIcon: IC_USERCENTER.IC_VEHICLE_MANAGE,
+    title: '车辆管理',
+    subView: { operation: 'navigateVehicleManage' },
+  },
+  { leftIcon: IC_USERCENTER.IC_VEHICLE_KEY, title: '钥匙管理', subView: { operation: 'navigateVehicleKey' } },
+  {
+    leftIcon: IC_USERCENTER.IC_VEHICLE_HANDBOOK,
     title: '车辆手册',
     subView: { operation: 'navigateVehicleHandbook' },
   },

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { codeButtonText } from '../../account/verify/smsFormParts';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen, type ScreenProps } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import type { RootState } from '../../core/store';
 import type { VehicleListItem } from '../../api/VehicleListItem';
@@ -92,7 +92,7 @@ export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState,
         <Text style={styles.text}>请全部解除绑定后再进行账号注销操作</Text>
         {this.state.list.map((item, index) => (
           <View key={index} style={styles.car}>
-            <Image source={IC_MAIN.IC_LOGOUT} style={styles.carIcon} />
+            <Image source={IC_SETTING.IC_LOGOUT} style={styles.carIcon} />
             {/* The whole VIN shows only after an SMS check. */}
             <Text style={styles.text} testID={`logout-car-${index}`}>
               {FrameworkCore.hideSpecialStr(vinOf(item))}
@@ -149,7 +149,7 @@ export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState,
           >
             <Text style={styles.text}>{r.des}</Text>
             <Image
-              source={r.state ? IC_MAIN.IC_LOGOUT_CHECKED : IC_MAIN.IC_LOGOUT_NORMAL}
+              source={r.state ? IC_SETTING.IC_LOGOUT_CHECKED : IC_SETTING.IC_LOGOUT_NORMAL}
               style={styles.check}
               accessibilityLabel={r.state ? '已选' : '未选'}
             />
@@ -173,7 +173,10 @@ export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState,
     const success = this.state.isSuccess;
     return (
       <View style={styles.result}>
-        <Image source={success ? IC_MAIN.IC_LOGOUT_SUC : IC_MAIN.IC_LOGOUT_FAIL} style={styles.resultIcon} />
+        <Image
+          source={success ? IC_SETTING.IC_LOGOUT_SUC : IC_SETTING.IC_LOGOUT_FAIL}
+          style={styles.resultIcon}
+        />
         {success ? (
           <>
             <Text style={styles.heading}>账号已注销</Text>

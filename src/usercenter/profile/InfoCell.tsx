@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
-import { IC_MAIN } from '../../core/images';
+import { IC_MAIN } from '../../core/images/mainPictures';
 import { infoCellStyles as styles } from './infoCellStyles';
 
 export interface InfoCellProps {

@@ -1,6 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_INPUT } from '../../core/images';
+import { IC_INPUT } from '../../core/images/inputPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { InputBox } from '../../core/widgets/InputBox';
 import { profileController } from '../ProfileController';

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import type { CallArgs } from '../../core/framework/FrameworkCore';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen, type ScreenProps } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_MAIN } from '../../core/images/mainPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import type { RootState, UserState } from '../../core/store';
 import { ImagePickerController, type ImagePickerResult } from '../../core/widgets/ImagePickerController';

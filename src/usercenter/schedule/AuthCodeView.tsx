@@ -1,6 +1,6 @@
 import { Image, ScrollView, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
-import { IC_MAIN } from '../../core/images';
+import { IC_SETTING } from '../../core/images/settingPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { settingController } from '../SettingController';
 import { scheduleStyles as styles } from './scheduleStyles';
@@ -15,7 +15,7 @@ export class AuthCodeView extends Screen {
         <TitleView title="授权码获取说明" onLeftPress={this.back} />
         <ContentView style={styles.page}>
           <ScrollView showsVerticalScrollIndicator={false}>
-            <Image source={IC_MAIN.AUTH_CODE_LONG} style={styles.help} testID="auth-code-picture" />
+            <Image source={IC_SETTING.AUTH_CODE_LONG} style={styles.help} testID="auth-code-picture" />
           </ScrollView>
         </ContentView>
       </View>

@@ -1,7 +1,7 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 import { FormFrame } from '../../account/verify/FormFrame';
 import { Screen } from '../../core/framework/Screen';
-import { IC_INPUT } from '../../core/images';
+import { IC_INPUT } from '../../core/images/inputPictures';
 import { InputBox } from '../../core/widgets/InputBox';
 import { modifyPasswordStyles as styles } from '../modifyPasswordStyles';
 import { settingController } from '../SettingController';

@@ -2,7 +2,8 @@ import { Component, createRef } from 'react';
 import { Image, ImageBackground, Modal, Pressable, Text, View } from 'react-native';
 import { Dialog } from '../../../core/dialog/Dialog';
 import { messageOf } from '../../../core/framework/errors';
-import { imageRegistry, type Picture } from '../../../core/images/imageRegistry';
+import { IC_BLE } from '../../../core/images/blePictures';
+import type { Picture } from '../../../core/images/pictureGroup';
 import { FixView } from '../../../core/layout/FixView';
 import { nativeLog } from '../../../core/logging/log';
 import { ANDROID_PERMISSIONS } from '../../../core/permission/PermissionPlatform';
@@ -23,7 +24,6 @@ interface KeyCardShareDialogProps {
   qr: string;
 }
 
-const { IC_BLE } = imageRegistry;
 const TITLE = '澄屿N4·蓝牙密钥卡';
 const LINES = ['1. 保存蓝牙密钥卡到相册', '2. 打开澄屿APP', '3. 点击首页蓝牙钥匙-绑定钥匙'];
 const SHARE = '分享好友';

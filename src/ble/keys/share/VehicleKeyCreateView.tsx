@@ -3,7 +3,7 @@ import { Dialog } from '../../../core/dialog/Dialog';
 import { FrameworkCore } from '../../../core/framework/FrameworkCore';
 import { messageOf } from '../../../core/framework/errors';
 import { Screen } from '../../../core/framework/Screen';
-import { imageRegistry } from '../../../core/images/imageRegistry';
+import { IC_BLE } from '../../../core/images/blePictures';
 import { commonStyles, ContentView, TitleView } from '../../../core/layout';
 import { nativeLog } from '../../../core/logging/log';
 import { store } from '../../../core/store';
@@ -42,7 +42,6 @@ export interface VehicleKeyCreateViewState {
 }
 
 const PICKED_AGAIN_MS = 1000;
-const { IC_BLE } = imageRegistry;
 const REMARKS = [
   '1.您可生成的钥匙共有15个，其中前10个钥匙可以在不连接车辆蓝牙的情况下分享给好友；后续的5个钥匙需要在连接车辆蓝牙的状态下生成。',
   '2.钥匙生成后，您将获得一张包含钥匙信息的密钥卡，将密钥卡分享给其他用户并完成绑定操作后，即可对车辆进行控制。',

@@ -4,7 +4,7 @@ import { Dialog } from '../../../core/dialog/Dialog';
 import { FrameworkCore } from '../../../core/framework/FrameworkCore';
 import { messageOf } from '../../../core/framework/errors';
 import { Screen } from '../../../core/framework/Screen';
-import { imageRegistry } from '../../../core/images/imageRegistry';
+import { IC_BLE } from '../../../core/images/blePictures';
 import { commonStyles, ContentView, TitleView } from '../../../core/layout';
 import { nativeLog } from '../../../core/logging/log';
 import { store } from '../../../core/store';
@@ -35,8 +35,6 @@ export interface VehicleKeyShareViewState {
 
 const RELOAD_MS = 500;
 const FULL = '钥匙数量达到限制，请先清理不需要的钥匙！';
-const { IC_BLE } = imageRegistry;
-
 /** "钥匙分享": the keys made for other phones, how many more may be made, and their key cards. */
 export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKeyShareViewState> {
   static override locationState: VehicleKeyShareParams = { carNO: '', vin: '', psdn: '', carType: '' };

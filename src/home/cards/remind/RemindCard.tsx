@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { NavigationService } from '../../../core/framework/NavigationService';
-import { imageRegistry } from '../../../core/images';
+import { IC_HOME } from '../../../core/images/homePictures';
 import type { VehicleProfile } from '../../../core/vehicle/VehicleProfile';
 import { GaugeBar } from '../../gauges/GaugeBar';
 import { homeController } from '../../HomeController';
@@ -32,7 +32,7 @@ export interface RemindCardProps extends HomeCardProps {
   crashSignalCheckStatus?: string;
 }
 
-const ALARM_PICTURES: Readonly<Record<AlarmPanel, keyof typeof imageRegistry.IC_MAIN>> = {
+const ALARM_PICTURES: Readonly<Record<AlarmPanel, keyof typeof IC_HOME>> = {
   theft: 'IC_STEAL_ALARM',
   rollover: 'IC_CAR_ROLLOVER',
   crash: 'IC_CRASH_SINGAL',
@@ -40,8 +40,7 @@ const ALARM_PICTURES: Readonly<Record<AlarmPanel, keyof typeof imageRegistry.IC_
   powerCut: 'IC_MAIN_POWER_BREAK',
 };
 
-const picture = (key: keyof typeof imageRegistry.IC_MAIN) =>
-  imageRegistry.IC_MAIN[key] as (typeof imageRegistry.IC_MAIN)['IC_WARNING'];
+const picture = (key: keyof typeof IC_HOME) => IC_HOME[key] as (typeof IC_HOME)['IC_WARNING'];
 
 /** What a tap on a panel opens; the tyre and alarm panels open nothing. */
 function panelTap(panel: RemindPanel): (() => void) | undefined {

@@ -1,2 +1,0 @@
-export * from './imageRegistry';
-export type { ImageFile, Art } from './imageTable';

@@ -1,0 +1,21 @@
+import { folder } from '../imageFolders';
+
+/** The feedback screens' pictures. */
+export const feedbackTable = {
+  ...folder('feedback', [
+    'IC_TOP_LIST',
+    'IC_CHANGE',
+    'IC_ARROW_RIGHT',
+    'IC_CAMERA',
+    'IC_FEEDBACK_SEARCH',
+    'IC_NODATA_IMG',
+    'IC_FEEDBACK_PHONE',
+    'IC_FLOWER',
+    'IC_EGG',
+    'IC_TIME',
+    'IC_CONTENT',
+    'IC_MYFEEDBACK_ARROW',
+    'IC_FEEDBACK_MORE',
+  ]),
+  ...folder('other', ['IC_PIC_DELETE']),
+};
