@@ -81,6 +81,7 @@ describe('the first script', () => {
       'the fingerprint lock and the first-start guide',
       /^src\/core\/(finger\/FingerprintUnlockModal|root\/GuideSwiperView)\.tsx$/,
     ],
+    ["the login screen's update alerts", /^src\/core\/widgets\/(UpdateAlerts|VersionAlert)\.tsx$/],
   ])('holds nothing of %s', (_what, pattern) => {
     expect(initial.filter((id) => pattern.test(id))).toEqual([]);
   });
