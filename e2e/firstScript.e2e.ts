@@ -82,6 +82,10 @@ describe('the first script', () => {
       /^src\/core\/(finger\/FingerprintUnlockModal|root\/GuideSwiperView)\.tsx$/,
     ],
     ["the login screen's update alerts", /^src\/core\/widgets\/(UpdateAlerts|VersionAlert)\.tsx$/],
+    [
+      'the permission service and its platform layer',
+      /^src\/core\/permission\/(PermissionService|runtimePermissions|webPermissionScript|PermissionPlatform)/,
+    ],
   ])('holds nothing of %s', (_what, pattern) => {
     expect(initial.filter((id) => pattern.test(id))).toEqual([]);
   });

@@ -2,7 +2,8 @@
 // transform that needs the catalogue.
 import { api } from '../../api';
 import { FrameworkCore } from '../framework/FrameworkCore';
-import { PermissionService, type Position } from '../permission';
+import type { Position } from '../permission';
+import { permissionsOnFirstUse } from '../permission/permissionsOnFirstUse';
 import './appConfig';
 import '../store';
 
@@ -13,4 +14,4 @@ export async function iosLocationTransform(longitude?: number, latitude?: number
 }
 
 FrameworkCore.config = { permission: { location: { transform: { ios: iosLocationTransform } } } };
-FrameworkCore.permission = new PermissionService() as unknown as Record<string, unknown>;
+FrameworkCore.permission = permissionsOnFirstUse as unknown as Record<string, unknown>;
