@@ -68,6 +68,7 @@ describe('the first script', () => {
     ['the HTTP client library', /node_modules\/axios\//],
     ['the QR decoder', /node_modules\/jsqr\//],
     ['demo answers', /^src\/.*Demo\.ts$/],
+    ["experience mode's demo car", /^src\/api\/demoVehicle\.ts$/],
     ['the main branch', /^src\/core\/navigation\/(AppRouter\.tsx|appScreens\.ts)$/],
     ["the library's card stack", /node_modules\/@react-navigation\/stack\//],
     [

@@ -4,7 +4,6 @@
  */
 import type { ApiEntry, TransformResult } from '../core/http/types';
 import { fieldsOf, refused } from './extra/answers';
-import { demoVehicleListItem } from './demoVehicle';
 import type { VehicleListItem } from './VehicleListItem';
 
 export const SUPPORTED_SERIES: readonly string[] = ['N4', 'N6'];
@@ -32,6 +31,11 @@ export function vehicleListTransform(body: unknown): TransformResult {
 export const apiOverrides: Record<string, Partial<ApiEntry>> = {
   account_accountBind_vehicleList_detail: {
     transform: vehicleListTransform,
-    demo: { statusCode: '0', statusMessage: '成功', data: [demoVehicleListItem()] },
+    // The demo car loads when experience mode answers, as the entries' demo bodies do.
+    demo: async () => ({
+      statusCode: '0',
+      statusMessage: '成功',
+      data: [(await import('./demoVehicle')).demoVehicleListItem()],
+    }),
   },
 };
