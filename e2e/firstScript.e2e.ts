@@ -38,8 +38,8 @@ const EAGER_VIEWS = new Set([
 ]);
 
 // Picture groups the login screen, the root and the shared frame draw (the title bar, the loading
-// picture, the vehicle profiles' cars, the first-start guide); every other group loads with its feature.
-const EAGER_PICTURES = new Set(['main', 'nav', 'input', 'guide', 'carInfo', 'homeCar']);
+// picture, the vehicle profiles' cars); every other group loads with its feature.
+const EAGER_PICTURES = new Set(['main', 'nav', 'input', 'carInfo', 'homeCar']);
 
 describe('the first script', () => {
   it('holds no screen that a screen table loads on first use', () => {
@@ -80,7 +80,7 @@ describe('the first script', () => {
     ['the hash library', /node_modules\/@noble\/hashes\//],
     [
       'the fingerprint lock and the first-start guide',
-      /^src\/core\/(finger\/FingerprintUnlockModal|root\/GuideSwiperView)\.tsx$/,
+      /^src\/core\/(finger\/FingerprintUnlockModal|root\/(GuideSwiperView|AppGuide))\.tsx$/,
     ],
     ["the login screen's update alerts", /^src\/core\/widgets\/(UpdateAlerts|VersionAlert)\.tsx$/],
     [

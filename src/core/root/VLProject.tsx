@@ -1,13 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { Component, createRef } from 'react';
-import {
-  Dimensions,
-  LayoutAnimation,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Dimensions, LayoutAnimation, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { DialogHost } from '../dialog/DialogHost';
 import type { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
@@ -15,7 +8,6 @@ import { NavigationService, type RootNavigator as ServiceNavigator } from '../fr
 import { SystemAlertHost } from '../framework/SystemAlertHost';
 import { constant } from '../constants';
 import { AppEvents, type Subscription } from '../events';
-import { IMG_GUIDE } from '../images/guidePictures';
 import { Scrn } from '../layout/Scrn';
 import { debugLog } from '../logging/log';
 import { QuillCheckRoot } from '../native';
@@ -23,16 +15,13 @@ import { warnIfRooted } from './rootWarning';
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { RootNavigator, keepOneBranch } from '../navigation/RootNavigator';
 import { PersistGate, action, persistor, store } from '../store';
-import type { GuideDensity } from './GuideSwiperView';
-import { GuideSwiperView } from './guideSwiper';
+import { AppGuide } from './guideSwiper';
 import { HuaWeiKeyBoardBug } from './HuaWeiKeyBoardBug';
 import { phoneTypeOf } from './keyboardProbe';
 import { SplashScreen } from './SplashScreen';
 import { FingerprintLock } from './FingerprintLock';
 
 const navigationRef = createNavigationContainerRef();
-
-const guidePages = IMG_GUIDE.ANDROID as unknown as Record<GuideDensity, readonly ImageSourcePropType[]>;
 
 interface State {
   isFirst: boolean;
@@ -100,7 +89,7 @@ export default class VLProject extends Component<object, State> {
           <View style={styles.root}>
             <StatusBar translucent animated barStyle="light-content" backgroundColor="transparent" />
             {this.state.isFirst ? (
-              <GuideSwiperView pages={guidePages} finish={this.finishGuide} />
+              <AppGuide finish={this.finishGuide} />
             ) : (
               <AppNavigationContainer
                 ref={navigationRef}

@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
-import type { GuideSwiperView as Guide } from './GuideSwiperView';
+import type { AppGuide as Guide } from './AppGuide';
 import { lazyPart } from '../widgets/lazyPart';
 
-/** The first-start guide: drawn once in the app's life, so it loads apart from the first script. */
-export const GuideSwiperView = lazyPart<ComponentProps<typeof Guide>, typeof import('./GuideSwiperView')>(
-  () => import('./GuideSwiperView'),
-  'GuideSwiperView',
+/** The first-start guide: drawn once in the app's life, so it loads (pictures too) apart from the first script. */
+export const AppGuide = lazyPart<ComponentProps<typeof Guide>, typeof import('./AppGuide')>(
+  () => import('./AppGuide'),
+  'AppGuide',
 );
