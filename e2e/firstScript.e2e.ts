@@ -87,6 +87,10 @@ describe('the first script', () => {
       'the permission service and its platform layer',
       /^src\/core\/permission\/(PermissionService|runtimePermissions|webPermissionScript|PermissionPlatform)/,
     ],
+    [
+      "the car models' profiles",
+      /^src\/core\/(vehicle\/(profiles|vehicleProfiles)|controller\/profileOf)\.ts$/,
+    ],
   ])('holds nothing of %s', (_what, pattern) => {
     expect(initial.filter((id) => pattern.test(id))).toEqual([]);
   });

@@ -236,7 +236,7 @@ export class LoginController extends BaseController {
       state: this.state,
       setState: (patch, done) => this.setState(patch, done),
     };
-    FrameworkCore.that(LoginController).selectCar.call(receiver, chosen);
+    await FrameworkCore.that(LoginController).selectCar.call(receiver, chosen);
   }
 
   async setPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {

@@ -123,7 +123,7 @@ export class CarOwnerAuthController extends BaseController {
       state: this.state,
       setState: (patch, done) => this.setState(patch, done),
     };
-    raw().selectCar.call(receiver, bound[0]);
+    await raw().selectCar.call(receiver, bound[0]);
   }
 
   /** Closing the member-information page asks first, then hands back to its opener. */

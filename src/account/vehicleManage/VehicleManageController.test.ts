@@ -28,6 +28,8 @@ const changes: unknown[] = [];
 beforeAll(async () => {
   gw = await startFakeGateway();
   kit = await loadController(gw);
+  // As in the main branch, which loads the car profiles with it.
+  await (await import('../../core/controller/carProfile')).carProfileOf();
   manage = await import('./VehicleManageController');
   ble = await import('../../ble/BluetoothModule.web');
   kit.AppEvents.addListener('noticeChangeCar', (payload: unknown) => changes.push(payload));

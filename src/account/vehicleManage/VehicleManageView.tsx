@@ -1,6 +1,6 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 import type { VehicleListItem } from '../../api/VehicleListItem';
-import { profileOf } from '../../core/controller/selectedCar';
+import { profileOf } from '../../core/controller/profileOf';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';

@@ -26,6 +26,8 @@ let shown: string[];
 beforeAll(async () => {
   gw = await startFakeGateway();
   app = await loadAppAgainst(gw);
+  // As in the main branch, which loads the car profiles with it.
+  await (await import('../../core/controller/carProfile')).carProfileOf();
   flows = await import('./keyCardImport');
   ble = await import('../BluetoothModule.web');
   await ble.bleSim.ready();

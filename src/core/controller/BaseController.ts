@@ -10,10 +10,12 @@ import { regex } from '../regex';
 import { settings } from '../settings';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
 import { loadDigest } from '../utils/loadDigest';
-import { diff } from '../vehicle';
+import { diff } from '../vehicle/diff';
+import type { VehicleProfile } from '../vehicle/VehicleProfile';
+import { carProfileOf } from './carProfile';
 import { isConnected } from './network/NetState';
 import { navigationOf, onScreenRemoved, paramOf, stateOf, type ScreenReceiver } from './ScreenReceiver';
-import { carFieldsOf, codesOf, profileOf } from './selectedCar';
+import { carFieldsOf, codesOf } from './selectedCar';
 import { reportTracking } from './trackingReport';
 import { userTrackingMapping } from './userTrackingMapping';
 import { buildWebInitData, type WebInitRecord } from './webInitData';
@@ -293,36 +295,20 @@ export class BaseController extends FrameworkCore {
    * Makes a car of the account the current car (raw call, the vehicle-list item first), then tells
    * the home screen in the order the item's `popType` asks.
    */
-  selectCar(this: ScreenReceiver, ...args: unknown[]): void {
+  selectCar(this: ScreenReceiver, ...args: unknown[]): void | Promise<void> {
     const item = args[0];
     if (!isOwnRecord(item)) throw new errors.Data('车辆信息缺失');
-    const { series, style } = codesOf(item);
-    action.updateDefaultCar(profileOf(item));
-    action.updateCar(carFieldsOf(item));
-    // A passed security-code check never carries over to another car.
-    action.updateApp({
-      vin: carFieldsOf(item).vin,
-      relationshipType: carFieldsOf(item).relationshipType,
-      seriesId: series,
-      styleId: style,
-      pinTimeout: 0,
-    });
-    const popType = (item as Partial<VehicleListItem>).popType;
-    if (popType === 'GuestFirstBinding') {
-      AppEvents.emit(constant.LISTENER_HOME_REFRESH);
-      return;
-    }
-    AppEvents.emit(constant.LISTENER_DISCONNECT);
-    // Through the service: from the login branch a screen's own navigation cannot reach HomeView.
-    if (popType !== 'VehicleKeyView') NavigationService.navigate('HomeView');
-    AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    const profileOf = carProfileOf.current;
+    if (profileOf) return chooseCar(item, profileOf(item));
+    // Only before the main branch is there (the login's callers wait for this).
+    return carProfileOf().then((load) => chooseCar(item, load(item)));
   }
 
   /** Selects a car and opens the operator's real-name page for it (no feature calls it). */
   async selectNewCar(...args: unknown[]): Promise<void> {
     const item = args[0];
     if (!isOwnRecord(item)) throw new errors.Data('车辆信息缺失');
-    action.updateDefaultCar(profileOf(item));
+    action.updateDefaultCar((await carProfileOf())(item));
     action.updateCar(carFieldsOf(item));
     action.updateApp({ vin: carFieldsOf(item).vin, pinTimeout: 0 });
     const { car, user } = store.getState();
@@ -407,6 +393,30 @@ export class BaseController extends FrameworkCore {
     if (typeof text !== 'string' || !(await isAccessCode(text))) return;
     navigationOf(this)?.navigate('DebugView');
   }
+}
+
+/** The car of a vehicle-list item becomes the current one; see `selectCar`. */
+function chooseCar(item: Record<string, unknown>, profile: VehicleProfile): void {
+  const { series, style } = codesOf(item);
+  action.updateDefaultCar(profile);
+  action.updateCar(carFieldsOf(item));
+  // A passed security-code check never carries over to another car.
+  action.updateApp({
+    vin: carFieldsOf(item).vin,
+    relationshipType: carFieldsOf(item).relationshipType,
+    seriesId: series,
+    styleId: style,
+    pinTimeout: 0,
+  });
+  const popType = (item as Partial<VehicleListItem>).popType;
+  if (popType === 'GuestFirstBinding') {
+    AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    return;
+  }
+  AppEvents.emit(constant.LISTENER_DISCONNECT);
+  // Through the service: from the login branch a screen's own navigation cannot reach HomeView.
+  if (popType !== 'VehicleKeyView') NavigationService.navigate('HomeView');
+  AppEvents.emit(constant.LISTENER_HOME_REFRESH);
 }
 
 // The pending search of each screen stops watching for the screen's close once it runs or is replaced.

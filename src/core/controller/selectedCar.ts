@@ -1,6 +1,5 @@
 import { FrameworkCore } from '../framework/FrameworkCore';
 import type { CarState } from '../store';
-import { profileFor, type VehicleProfile } from '../vehicle';
 
 const read = (item: unknown, path: string): unknown => FrameworkCore.getObjectValue(item, path);
 
@@ -22,12 +21,6 @@ export function codesOf(item: unknown): { series: string; style: string } {
     series: text(read(item, 'vehicleInfo.seriesDetail.code')),
     style: text(read(item, 'vehicleInfo.typeDetail.code')),
   };
-}
-
-/** A new profile for the item's style, else its series, else the default car. */
-export function profileOf(item: unknown): VehicleProfile {
-  const { series, style } = codesOf(item);
-  return profileFor(style, series);
 }
 
 export type SelectedCarFields = Omit<CarState, 'defaultCar' | 'pin' | 'bleStatus' | 'deKey'>;

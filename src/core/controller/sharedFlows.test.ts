@@ -21,6 +21,8 @@ let raw: InstanceType<ControllerKit['BaseController']>;
 beforeAll(async () => {
   gw = await startFakeGateway();
   kit = await loadController(gw);
+  // As in the main branch, which loads the car profiles with it.
+  await (await import('./carProfile')).carProfileOf();
   Ctl = class RemoteLike extends kit.BaseController {};
   ctl = Ctl.create();
   raw = kit.BaseController.that(Ctl);

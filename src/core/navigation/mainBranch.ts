@@ -1,8 +1,10 @@
+import { carProfileOf } from '../controller/carProfile';
 import { debugLog } from '../logging/log';
 import { lazyScreen } from './lazyScreen';
 import { loadOnce } from '../utils/loadOnce';
 
-const loadAppRouter = loadOnce(() => import('./AppRouter'));
+// The car profiles come with the branch: its screens choose and draw cars at once.
+const loadAppRouter = loadOnce(async () => (await Promise.all([import('./AppRouter'), carProfileOf()]))[0]);
 
 /** The main branch, loaded on first use (or by the prefetch below). */
 export const AppRouter = lazyScreen(loadAppRouter, 'AppRouter');

@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { loadController, testScreen, type ControllerKit } from './testing/controllerHarness';
+
+let gw: FakeGateway;
+let kit: ControllerKit;
+
+beforeAll(async () => {
+  gw = await startFakeGateway();
+  kit = await loadController(gw);
+});
+afterAll(() => gw.close());
+
+describe('a car chosen before the main branch is there', () => {
+  it("waits for the car profiles and gets its model's profile and fields", async () => {
+    const Ctl = class HomeLike extends kit.BaseController {};
+    Ctl.create();
+    const raw = kit.BaseController.that(Ctl);
+    const item = {
+      vin: 'LVIN0000000000007',
+      popType: 'VehicleKeyView',
+      vehicleInfo: { seriesDetail: { code: 'N4' }, typeDetail: { code: 'N6RT' } },
+    };
+    await raw.selectCar.call(testScreen(), item);
+    const { car, app } = kit.store.getState();
+    expect(car.defaultCar.constructor.name).toBe('N6RTProfile');
+    expect([car.vin, app.vin, app.styleId]).toEqual(['LVIN0000000000007', 'LVIN0000000000007', 'N6RT']);
+  });
+});
