@@ -31,8 +31,6 @@ function lazyScreenModules(): string[] {
 const EAGER_VIEWS = new Set([
   'src/account/PwdLoginView.tsx',
   'src/account/LoginRouter.tsx',
-  'src/core/navigation/PlaceholderView.tsx',
-  'src/core/layout/TitleView.tsx',
   'src/core/dialog/AlertView.tsx',
   'src/core/dialog/ToastMessageView.tsx',
 ]);

@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 import { NavigationService } from '../framework/NavigationService';
 import { createAppStack } from './appStack';
-import { placeholder } from './PlaceholderView';
+import { lazyScreen } from './lazyScreen';
 import { stackScreenOptions } from './stackOptions';
 
 export type ScreenTable<R extends string> = Record<R, ComponentType<object>>;
+
+// A stand-in loads on first use like any screen (with its title bar, which the login screen lacks).
+function lazyPlaceholder(name: string): ComponentType<object> {
+  return lazyScreen(async () => ({ [name]: (await import('./PlaceholderView')).placeholder(name) }), name);
+}
 
 /** Each route's screen: the one that has landed, else a placeholder named after the route. */
 export function screenTable<R extends string>(
@@ -12,7 +17,7 @@ export function screenTable<R extends string>(
   landed: Partial<Record<R, ComponentType<never> | ComponentType<object>>>,
 ): ScreenTable<R> {
   return Object.fromEntries(
-    routes.map((name) => [name, (landed[name] ?? placeholder(name)) as ComponentType<object>]),
+    routes.map((name) => [name, (landed[name] ?? lazyPlaceholder(name)) as ComponentType<object>]),
   ) as ScreenTable<R>;
 }
 
