@@ -35,9 +35,9 @@ const EAGER_VIEWS = new Set([
   'src/core/dialog/ToastMessageView.tsx',
 ]);
 
-// Picture groups the login screen, the root and the shared frame draw (the title bar, the loading
-// picture, the vehicle profiles' cars); every other group loads with its feature.
-const EAGER_PICTURES = new Set(['main', 'nav', 'input', 'carInfo', 'homeCar']);
+// Picture groups the login screen and the root draw (the loading picture, the login screen's own,
+// the base car profile's cars); every other group loads with its feature.
+const EAGER_PICTURES = new Set(['main', 'input', 'carInfo', 'homeCar']);
 
 describe('the first script', () => {
   it('holds no screen that a screen table loads on first use', () => {
