@@ -80,7 +80,6 @@ describe('the first script', () => {
       'the fingerprint lock and the first-start guide',
       /^src\/core\/(finger\/FingerprintUnlockModal|root\/(GuideSwiperView|AppGuide))\.tsx$/,
     ],
-    ["the login screen's update alerts", /^src\/core\/widgets\/(UpdateAlerts|VersionAlert)\.tsx$/],
     [
       'the permission service and its platform layer',
       /^src\/core\/permission\/(PermissionService|runtimePermissions|webPermissionScript|PermissionPlatform)/,

@@ -23,8 +23,8 @@ import { QuillExitApp } from '../core/native';
 import { StorageHelper } from '../core/storage/StorageHelper';
 import type { AppState, RootState } from '../core/store';
 import { loginInputBoxStyles as row } from '../core/widgets/loginInputBoxStyles';
-import { LazyUpdateAlerts, UpdateAlertSlots } from '../core/widgets/LazyUpdateAlerts';
-import { openUpdateLink } from '../core/widgets/updateLink';
+import { openUpdateLink, UpdateAlerts } from '../core/widgets/UpdateAlerts';
+import type { VersionAlert } from '../core/widgets/VersionAlert';
 import { LoginController, loginController, type VersionScreen } from './LoginController';
 import { PrivacyAlert } from './PrivacyAlert';
 import { pwdLoginViewStyles as styles } from './pwdLoginViewStyles';
@@ -93,10 +93,8 @@ export class PwdLoginViewScreen
 {
   versionUrl = '';
   privacyAlert: PrivacyAlert | null = null;
-  // The alerts load with their module; the update check may answer before that.
-  private readonly updateAlerts = new UpdateAlertSlots();
-  versionModal = this.updateAlerts.versionModal;
-  versionHintModal = this.updateAlerts.versionHintModal;
+  versionModal: VersionAlert | null = null;
+  versionHintModal: VersionAlert | null = null;
   private mounted = false;
 
   constructor(props: PwdLoginViewProps) {
@@ -300,11 +298,7 @@ export class PwdLoginViewScreen
           confirmText="同意"
           cancelText="不同意"
         />
-        <LazyUpdateAlerts
-          slots={this.updateAlerts}
-          onVersionPress={this.onVersionPress}
-          messageStyle={styles.versionText}
-        />
+        <UpdateAlerts host={this} onVersionPress={this.onVersionPress} messageStyle={styles.versionText} />
       </View>
     );
   }

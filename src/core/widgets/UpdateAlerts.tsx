@@ -1,7 +1,31 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Dialog } from '../dialog/Dialog';
+import { messageOf } from '../framework/errors';
+import { nativeLog } from '../logging/log';
 import { VersionAlert } from './VersionAlert';
 
-export { isWebLink, openUpdateLink } from './updateLink';
+const CANNOT_OPEN = '无法打开的链接';
+
+/** Only a web address leaves the app as the update link. */
+export function isWebLink(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}
+
+/** Opens the update link when it is a web address the phone can open; else "无法打开的链接". */
+export async function openUpdateLink(url: string): Promise<void> {
+  if (!isWebLink(url)) {
+    void Dialog.error(CANNOT_OPEN);
+    return;
+  }
+  try {
+    // The opener loads with the first update link, not with the screen.
+    const { linkOpener } = await import('../native/linkOpener');
+    if (await linkOpener.canOpen(url)) await linkOpener.open(url);
+    else void Dialog.error(CANNOT_OPEN);
+  } catch (error) {
+    nativeLog('onVersionPress', messageOf(error));
+  }
+}
 
 /** The screen that owns the two update alerts. */
 export interface UpdateAlertHost {
@@ -9,17 +33,19 @@ export interface UpdateAlertHost {
   versionHintModal: VersionAlert | null;
 }
 
-export interface UpdateAlertsProps {
-  host: UpdateAlertHost;
-  onVersionPress: () => unknown;
-  messageStyle: StyleProp<TextStyle>;
-}
-
 /**
  * The forced alert (no cancel, not closed by the back key, stays after "确定") and the optional one
  * (closes, then opens the link), both kept on the host for the update check.
  */
-export function UpdateAlerts({ host, onVersionPress, messageStyle }: UpdateAlertsProps) {
+export function UpdateAlerts({
+  host,
+  onVersionPress,
+  messageStyle,
+}: {
+  host: UpdateAlertHost;
+  onVersionPress: () => unknown;
+  messageStyle: StyleProp<TextStyle>;
+}) {
   const message = <Text style={messageStyle}>检测到最新版本!</Text>;
   return (
     <>
