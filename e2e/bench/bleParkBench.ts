@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { launch, phone } from '../browser';
+import { slideKnob } from '../bleSteps';
 import { connectedHome, shownSpread, spread, statusRedraws, type Spread } from './bleBenchPage';
 import { sharedE2eApp } from './e2eApp';
 
@@ -35,12 +36,7 @@ async function toParkIn(page: Page): Promise<{ x: number; y: number }> {
   const screen = page.locator('[data-testid="BleParkInView"]:visible');
   await screen.waitFor({ timeout: 10_000 });
   await page.getByTestId('park-hint-alert-confirm').tap();
-  const knob = (await screen.getByTestId('park-slide-knob').boundingBox())!;
-  await page.mouse.move(knob.x + 10, knob.y + knob.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(knob.x + 10 + step * 30, knob.y + knob.height / 2);
-  await page.mouse.up();
+  await slideKnob(page, screen);
   const button = screen.getByTestId('park-button-ready');
   await button.waitFor({ timeout: 10_000 });
   const box = (await button.boundingBox())!;

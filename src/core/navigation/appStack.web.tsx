@@ -53,23 +53,20 @@ function slideBetween(
   return undefined;
 }
 
-const slideIn: ViewStyle = {
-  animationKeyframes: [
-    { '0%': { transform: [{ translateX: '100%' }] }, '100%': { transform: [{ translateX: '0%' }] } },
-  ],
-  animationDuration: `${SLIDE_MS}ms`,
-  animationTimingFunction: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
-  animationFillMode: 'both',
-} as ViewStyle;
+/** A card's horizontal slide over `SLIDE_MS`, from one offset to the other. */
+function slide(from: string, to: string, easing: string): ViewStyle {
+  return {
+    animationKeyframes: [
+      { '0%': { transform: [{ translateX: from }] }, '100%': { transform: [{ translateX: to }] } },
+    ],
+    animationDuration: `${SLIDE_MS}ms`,
+    animationTimingFunction: easing,
+    animationFillMode: 'both',
+  } as ViewStyle;
+}
 
-const slideOut: ViewStyle = {
-  animationKeyframes: [
-    { '0%': { transform: [{ translateX: '0%' }] }, '100%': { transform: [{ translateX: '100%' }] } },
-  ],
-  animationDuration: `${SLIDE_MS}ms`,
-  animationTimingFunction: 'cubic-bezier(0.4, 0, 0.6, 1)',
-  animationFillMode: 'both',
-} as ViewStyle;
+const slideIn = slide('100%', '0%', 'cubic-bezier(0.2, 0.8, 0.2, 1)');
+const slideOut = slide('0%', '100%', 'cubic-bezier(0.4, 0, 0.6, 1)');
 
 /**
  * The cards of a stack, each filling the stack, the top one shown; the ones below stay mounted
