@@ -75,10 +75,14 @@ describe('the eco-driving screen', () => {
     await page.clock.install();
     await logIn(page, inject('appUrl'));
     await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    const days = async () => (await gateway.requests(EVERY_DAY)).length;
+    // The home card asks for the same figures when the home screen first draws; the screen's own
+    // call is the one after it.
+    await expect.poll(days, slow).toBe(1);
     await page.evaluate(() => window.navigationWeb!.navigate('GreenDriveStackNav'));
     await shown(page, 'GreenDriveView').waitFor(slow);
     await page.clock.runFor(600);
-    await expect.poll(async () => (await gateway.requests(EVERY_DAY)).length, slow).toBe(1);
+    await expect.poll(days, slow).toBe(2);
     const frame = page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('body');
     expect(await frame.evaluate(() => (window as { got?: unknown[] }).got)).toEqual([]);
     await shown(page, 'GreenDriveView').getByText('返回', { exact: true }).tap();
