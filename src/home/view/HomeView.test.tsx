@@ -117,6 +117,23 @@ describe('the home screen', () => {
     expect(screen.queryByText(/^上次更新/)).toBeNull();
   });
 
+  it('the first start’s guide comes after the screen’s first frame, not inside its drawing', async () => {
+    await StorageHelper.delete('isFirstEnter');
+    render(
+      <Provider store={store}>
+        <HomeView
+          navigation={{ navigate: vi.fn(), goBack: vi.fn(), addListener: vi.fn(() => () => undefined) }}
+        />
+      </Provider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('HomeView')).toBeTruthy();
+    expect(screen.queryByTestId('newer-guide')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('newer-guide')).toBeTruthy();
+    expect(await StorageHelper.get('isFirstEnter')).toBe(FrameworkCore.config.version);
+  });
+
   it('the back key: a press 2,001 ms after the first asks again, one within 2,000 ms exits', async () => {
     const exit = vi.spyOn(QuillExitApp, 'quitApp').mockResolvedValue();
     const release = vi.spyOn(FrameworkCore, 'resetRunning').mockImplementation(() => undefined);

@@ -25,6 +25,7 @@ import { RemoteCtrController } from '../remote/RemoteCtrController';
 import { cardOrderOf, movedDown, movedUp, removed, storedList, type HomeCardKey } from '../cards/cardOrder';
 import { homeCards } from '../cards/homeCards';
 import { HomeCardSlot } from '../cards/HomeCardSlot';
+import { afterPaint } from '../../core/utils/afterPaint';
 import { NewerGuideModal } from '../guide/NewerGuideModal';
 import { HomeTop } from './HomeTop';
 import { homeStyles as styles } from './homeStyles';
@@ -233,6 +234,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     const version = FrameworkCore.config.version;
     const shown = await StorageHelper.get(FIRST_ENTER).catch(() => null);
     if (shown === version) return;
+    // The guide is a modal over the screen: the screen paints first, then the guide's own drawing.
+    await afterPaint();
     if (this.mounted) this.setState({ isShowGuide: true });
     await StorageHelper.save(FIRST_ENTER, version).catch(logged('isFirstEnter'));
   }
