@@ -26,7 +26,12 @@ export function appFlows() {
     pageErrors.length = 0;
     await gateway.reset();
   });
-  afterEach(() => {
+  // A flow that failed before closing its pages leaves them running: their timers would call the
+  // gateway during the next flow.
+  const contexts = new Set<BrowserContext>();
+  afterEach(async () => {
+    await Promise.all([...contexts].map((context) => context.close()));
+    contexts.clear();
     expect(pageErrors).toEqual([]);
   });
 
@@ -34,6 +39,7 @@ export function appFlows() {
   async function newPage(options?: PhoneOptions): Promise<Opened> {
     if (!browser) throw new Error('browser not started');
     const opened = await phone(browser, options);
+    contexts.add(opened.context);
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;
   }

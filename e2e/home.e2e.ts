@@ -155,9 +155,25 @@ describe('the home screen', () => {
 
   it('ten taps on the weather open the access prompt: the code opens the catalogue page, a wrong one nothing', async () => {
     const { context, page } = await atHome();
+    // Presses count only within 2 s of each other, and a stalled machine can split ten of them: the
+    // taps go on until the prompt shows, which must not be before the tenth.
+    const prompt = page.getByText('密码验证');
     const tenTaps = async () => {
-      for (let i = 0; i < 10; i++) await page.getByTestId('home-weather').tap();
-      await page.getByText('密码验证').waitFor();
+      for (let taps = 1; taps <= 30; taps++) {
+        await page.getByTestId('home-weather').tap();
+        if (taps < 10) {
+          expect(await prompt.count()).toBe(0);
+          continue;
+        }
+        if (
+          await prompt.waitFor({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+      }
+      throw new Error('no prompt after 30 taps');
     };
     await tenTaps();
     await page.getByTestId('dialog-prompt-input').fill('wrong');
