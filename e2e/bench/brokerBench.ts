@@ -51,6 +51,9 @@ export interface Doubles {
   env: Record<string, string>;
   send(line: string): void;
   next(): Promise<string>;
+  /** Points the app's settings in this process at the doubles, with `extra`, until `close`. */
+  useEnv(extra: Record<string, string>): void;
+  /** Stops the doubles and gives the settings back: a later bench builds against its own doubles. */
   close(): void;
 }
 
@@ -71,11 +74,23 @@ export async function startDoubles(): Promise<Doubles> {
     gatewayUrl: string;
     env: Record<string, string>;
   };
+  const before = new Map<string, string | undefined>();
   return {
     ...ready,
     send: (line) => child.stdin.write(`${line}\n`),
     next,
+    useEnv(extra) {
+      for (const [name, value] of Object.entries({ ...ready.env, ...extra })) {
+        if (!before.has(name)) before.set(name, process.env[name]);
+        process.env[name] = value;
+      }
+    },
     close: () => {
+      for (const [name, value] of before) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+      before.clear();
       child.stdin.write('quit\n');
       child.stdin.end();
     },
@@ -101,7 +116,7 @@ export type BrokerWhere = 'parked' | 'moving' | 'unlocated';
 
 export async function measureBroker(where: BrokerWhere = 'parked'): Promise<BrokerFigures> {
   const doubles = await startDoubles();
-  Object.assign(process.env, doubles.env, brokerEnv(doubles.brokerUrl));
+  doubles.useEnv(brokerEnv(doubles.brokerUrl));
   const server = await createServer({
     configFile: resolve(repo, 'vite.config.ts'),
     server: { middlewareMode: true, hmr: false, watch: null },

@@ -28,7 +28,7 @@ export interface InspectionBrokerFigures {
 /** `located` false: reports without a position, so no address lookup. */
 export async function measureInspectionBroker(located = true): Promise<InspectionBrokerFigures> {
   const doubles = await startDoubles();
-  Object.assign(process.env, doubles.env, {
+  doubles.useEnv({
     VITE_PRO_INSPECTION_BROKER: doubles.brokerUrl,
     VITE_BROKER_USER: BROKER_USER,
     VITE_PRO_INSPECTION_BROKER_PASSWORD: BROKER_PASSWORDS.pro,
