@@ -113,7 +113,9 @@ describe('PwdLoginView', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     await mount({ accessToken }, online);
     expect(navigate.mock.calls.map((c) => c[0])).toEqual(switched);
-    expect(calls.tms_manage_latestVersion).toHaveBeenCalledOnce();
+    // The version is asked once the screen is painted, not inside its first drawing.
+    expect(calls.tms_manage_latestVersion).not.toHaveBeenCalled();
+    await waitFor(() => expect(calls.tms_manage_latestVersion).toHaveBeenCalledOnce());
   });
 
   it('the forced update opens the link on every "确定" and cannot be dismissed', async () => {

@@ -22,6 +22,7 @@ import { debugLog, nativeLog } from '../core/logging/log';
 import { QuillExitApp } from '../core/native';
 import { StorageHelper } from '../core/storage/StorageHelper';
 import type { AppState, RootState } from '../core/store';
+import { afterPaint } from '../core/utils/afterPaint';
 import { loginInputBoxStyles as row } from '../core/widgets/loginInputBoxStyles';
 import { openUpdateLink, UpdateAlerts } from '../core/widgets/UpdateAlerts';
 import type { VersionAlert } from '../core/widgets/VersionAlert';
@@ -117,7 +118,10 @@ export class PwdLoginViewScreen
   override componentDidMount(): void {
     this.mounted = true;
     void this.readFirstStart();
-    void raw().checkVersion.call(this);
+    // Asked once the screen is painted: starting the call loads its chunk, which would hold the first paint.
+    void afterPaint().then(() => {
+      if (this.mounted) void raw().checkVersion.call(this);
+    });
   }
 
   override componentWillUnmount(): void {
