@@ -1,6 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import {
@@ -14,6 +12,7 @@ import type { VehicleListItem } from '../src/api/VehicleListItem';
 import type { Opened } from './appFlows';
 import { gateway } from './gateway';
 import { ok, PASSWORD, PHONE, shown } from './steps';
+import { testFile } from './testFile';
 
 export const CONNECTED = '蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。';
 export const slow = { timeout: 10_000 };
@@ -126,7 +125,7 @@ export async function cardFile(
 
 /** A data URL's picture as a file. */
 export function pictureFile(dataUrl: string, name = 'card.png'): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'ble-card-')), name);
+  const file = testFile('ble-card-', name);
   writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
   return file;
 }

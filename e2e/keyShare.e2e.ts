@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import {
@@ -14,6 +11,7 @@ import {
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { ok, PASSWORD, shown } from './steps';
+import { testFile } from './testFile';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
@@ -153,7 +151,7 @@ describe('key sharing', () => {
     await dialog.getByTestId('key-card-save').tap();
     await page.getByText('保存成功').waitFor(slow);
     await dialog.waitFor({ state: 'detached' });
-    const file = join(mkdtempSync(join(tmpdir(), 'key-card-')), 'card.png');
+    const file = testFile('key-card-', 'card.png');
     await (await download).saveAs(file);
 
     await share.getByTestId('created-key-share').tap();
