@@ -6,6 +6,7 @@ import { build, mergeConfig, preview, type InlineConfig, type PreviewServer, typ
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import viteConfig from '../vite.config.ts';
 import { launch, phone } from './browser';
+import { setProcessEnv } from './processEnv';
 
 // A shipped build made here with an access code and a setting the app never reads in its
 // environment: neither may end up in the script, nor may the stand-ins' scripting handles.
@@ -20,7 +21,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'ship-'));
-  Object.assign(process.env, env);
+  const restoreEnv = setProcessEnv(env);
   try {
     const base = viteConfig({ mode: 'production', command: 'build' }) as UserConfig;
     await build(
@@ -33,7 +34,7 @@ beforeAll(async () => {
       } satisfies InlineConfig),
     );
   } finally {
-    for (const key of Object.keys(env)) delete process.env[key];
+    restoreEnv();
   }
   server = await preview({
     configFile: false,

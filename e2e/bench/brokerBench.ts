@@ -13,6 +13,7 @@ import { createServer } from 'vite';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { brokerEnv } from '../../test/broker';
+import { setProcessEnv } from '../processEnv';
 import { percentile, sleep } from './sampling';
 
 const repo = resolve(import.meta.dirname, '../..');
@@ -74,23 +75,18 @@ export async function startDoubles(): Promise<Doubles> {
     gatewayUrl: string;
     env: Record<string, string>;
   };
-  const before = new Map<string, string | undefined>();
+  const restores: (() => void)[] = [];
   return {
     ...ready,
     send: (line) => child.stdin.write(`${line}\n`),
     next,
     useEnv(extra) {
-      for (const [name, value] of Object.entries({ ...ready.env, ...extra })) {
-        if (!before.has(name)) before.set(name, process.env[name]);
-        process.env[name] = value;
-      }
+      restores.push(setProcessEnv({ ...ready.env, ...extra }));
     },
     close: () => {
-      for (const [name, value] of before) {
-        if (value === undefined) delete process.env[name];
-        else process.env[name] = value;
-      }
-      before.clear();
+      // Latest first, so each variable ends as it was before the first.
+      for (const restore of restores.reverse()) restore();
+      restores.length = 0;
       child.stdin.write('quit\n');
       child.stdin.end();
     },
