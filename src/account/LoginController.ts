@@ -198,7 +198,9 @@ export class LoginController extends BaseController {
     });
     action.updateApp({ accessToken });
     // The push client loads with the home screen; a registration it already holds goes out now.
-    void import('../core/push/pushClient').then(({ pushClient }) => pushClient.saveRegistrationId());
+    import('../core/push/pushClient')
+      .then(({ pushClient }) => pushClient.saveRegistrationId())
+      .catch((error: unknown) => debugLog('saveRegistrationId', messageOf(error)));
     if (checkResult(check) === 0) {
       open(this, 'SetPasswordView');
       return;
@@ -236,7 +238,13 @@ export class LoginController extends BaseController {
       state: this.state,
       setState: (patch, done) => this.setState(patch, done),
     };
-    await FrameworkCore.that(LoginController).selectCar.call(receiver, chosen);
+    try {
+      await FrameworkCore.that(LoginController).selectCar.call(receiver, chosen);
+    } catch (error) {
+      // The car could not be made current (its profiles failed to load): no half session stays.
+      dropSession();
+      throw error;
+    }
   }
 
   async setPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
