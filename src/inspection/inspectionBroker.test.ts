@@ -473,6 +473,18 @@ describe('commands and the automatic run', () => {
     expect(marks()).toEqual({});
   });
 
+  it('leaving while a reply waits its 5 s: nothing marked and no result dialog over the next screen', async () => {
+    await ready();
+    fakeClock();
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await vi.waitFor(() => expect(queueLength()).toBe(1));
+    ctl().remoteCtrLeave.call(screen);
+    await advance(5_100);
+    await kit.Dialog.settle();
+    expect(dialogs).toEqual([]);
+    expect(marks()).toEqual({});
+  });
+
   it('in perf the status query ends in the time-out "网络超时"', async () => {
     kit.action.updateApp({ env: 'perf' });
     ctl().remoteCtrForReady.call(screen);

@@ -66,6 +66,8 @@ let topic = '';
 // Arrivals run one after the other, so reports keep their order across the address lookups.
 let arrivals: Promise<void> = Promise.resolve();
 const listeners = new WeakMap<object, EmitterSubscription>();
+// Screens whose client has gone: a reply still in its 5 s delay changes nothing and shows nothing.
+const left = new WeakSet<object>();
 
 export const brokerState = {
   get msgQueue(): readonly QueuedMessage[] {
@@ -99,6 +101,7 @@ export function prepareClient(receiver: ScreenReceiver): void {
   const host = inspectionHosts()[BaseController.app.env] ?? inspectionHosts().pro;
   MQTTModule.creatClient(host.url, `app${tboxPdsn}`, true, host.userName, host.password);
   topic = `app${tboxPdsn}/MOBILE`;
+  left.delete(receiver);
   listeners.get(receiver)?.remove();
   listeners.set(
     receiver,
@@ -113,6 +116,7 @@ export function prepareClient(receiver: ScreenReceiver): void {
  */
 export function leaveClient(receiver: ScreenReceiver): void {
   for (const settle of [...pendingWaits]) settle();
+  left.add(receiver);
   listeners.get(receiver)?.remove();
   listeners.delete(receiver);
   if (topic) MQTTModule.unsub(topic);
@@ -355,6 +359,7 @@ export async function applyResult(
   reply: CommandReply,
 ): Promise<Record<string, unknown>> {
   await FrameworkCore.sleep(APPLY_SECONDS);
+  if (left.has(receiver)) return resultFields({ ...stateOf(receiver) });
   const verdict = item.cmdResult(reply);
   const message = typeof reply.message === 'string' ? reply.message : undefined;
   const state = markItem(receiver, item, verdict === '' ? '1' : '0', message);
