@@ -19,6 +19,7 @@ import {
   applyResult,
   armRelease,
   brokerState,
+  clientLeft,
   inspectionHosts,
   finishMessage,
   leaveClient,
@@ -284,6 +285,8 @@ export class CarCheckingController extends BaseController {
     const { vin, tboxPdsn } = BaseController.car;
     const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) ?? {};
     const geocoded = await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`);
+    // Closed meanwhile: no query to the car whose wait would time out over the next screen.
+    if (clientLeft(this)) return;
     const formatted = geocoded.formatted_address;
     const reportTime = numberOr(status.collectionTimeL, Date.now(), Number);
     this.setState({

@@ -359,6 +359,21 @@ describe('the refresh', () => {
     await ctl().refreshCarState.call(screen);
     expect(screen.state.carAddress).toBe('记录地址');
   });
+
+  it('leaving while the status record is asked for: no status query and no time-out over the next screen', async () => {
+    await ready();
+    gw.scriptOnce(STATUS, { hold: true, body: { statusCode: '200', data: { lat: '1', lon: '2' } } });
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const refresh = ctl().refreshCarState.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(STATUS)).toHaveLength(1));
+    ctl().remoteCtrLeave.call(screen);
+    gw.release();
+    await refresh;
+    for (let left = 16_000; left > 0; left -= 250) await vi.advanceTimersByTimeAsync(250);
+    expect(gw.requestsOf(SEND)).toEqual([]);
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+  });
 });
 
 describe('commands and the automatic run', () => {

@@ -126,6 +126,11 @@ export function leaveClient(receiver: ScreenReceiver): void {
   processing = undefined;
 }
 
+/** The screen's client has gone (it closed); nothing more is asked of the car for it. */
+export function clientLeft(receiver: ScreenReceiver): boolean {
+  return left.has(receiver);
+}
+
 export function subscribeTopic(): void {
   debugLog('inspection mqtt subscribe', topic);
   if (topic) MQTTModule.subscribe(topic);
@@ -359,7 +364,7 @@ export async function applyResult(
   reply: CommandReply,
 ): Promise<Record<string, unknown>> {
   await FrameworkCore.sleep(APPLY_SECONDS);
-  if (left.has(receiver)) return resultFields({ ...stateOf(receiver) });
+  if (clientLeft(receiver)) return resultFields({ ...stateOf(receiver) });
   const verdict = item.cmdResult(reply);
   const message = typeof reply.message === 'string' ? reply.message : undefined;
   const state = markItem(receiver, item, verdict === '' ? '1' : '0', message);
