@@ -175,6 +175,20 @@ describe('arrivals', () => {
     expect(heard[0][2]).toBe('车辆位置获取失败!');
   });
 
+  it('a reply behind a state report whose address lookup hangs releases the waiting command at once', async () => {
+    await ready();
+    gw.scriptOnce(GEOCODE, { hold: true, body: { status: 0, result: { formatted_address: '上海市' } } });
+    const wait = ctl().waitingForMsgArrivedPromise();
+    await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
+    await vi.waitFor(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
+    await tsp.reply(TBOX, { command: '13', result: 'S' });
+    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await wait.done;
+    gw.release();
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    await vi.waitFor(() => expect(queueLength()).toBe(0));
+  });
+
   it('a message that is not JSON, or whose pushBody is not, leaves with a log line; another topic is ignored', async () => {
     await ready();
     const wait = ctl().waitingForMsgArrivedPromise();

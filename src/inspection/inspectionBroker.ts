@@ -14,7 +14,12 @@ import { debugLog, nativeLog } from '../core/logging/log';
 import { settings, type EnvName } from '../core/settings';
 import type { RemoteCommand } from '../core/vehicle/RemoteCommand';
 import { brokerUrl, type BrokerConfig } from '../home/mqtt/BrokerConfig';
-import { classifyBrokerMessage, readableLocation, type CommandReply } from '../home/mqtt/brokerMessage';
+import {
+  classifyBrokerMessage,
+  readableLocation,
+  type CommandReply,
+  type VehicleStatusReport,
+} from '../home/mqtt/brokerMessage';
 import { MQTT_EVENT, MQTTModule, type MqttEvent } from '../home/mqtt/MQTTModule';
 import { signedReverseGeocoding } from '../home/status/signedGeocoding';
 
@@ -177,38 +182,56 @@ async function addressText(latitude: unknown, longitude: unknown): Promise<strin
   return `${formatted}${semantic}`;
 }
 
-async function arrive(receiver: ScreenReceiver, message: ArrivedMessage): Promise<void> {
-  if (message.topic !== undefined && message.topic !== topic) return;
+/** A state report: its address is looked up, then the screen hears it and it joins the queue. */
+async function arriveReport(
+  receiver: ScreenReceiver,
+  message: ArrivedMessage,
+  report: VehicleStatusReport,
+): Promise<void> {
+  const location = readableLocation(report);
+  const address = location ? await addressText(location.latitude, location.longitude) : ADDRESS_FAILED;
+  if (clientLeft(receiver)) return;
+  AppEvents.emit(
+    constant.LISTENER_CAR_STATE_CHANGE,
+    report,
+    report.data.locationInfo,
+    address,
+    report.data.vehicleStatusInfo,
+  );
+  queue.push({ ...message, pending: pendingCommand });
+  processNext(receiver);
+}
+
+/**
+ * The arrival step: with a message it is classified, released and queued; the queue then moves.
+ * Anything but a state report releases the waits as it arrives, never behind a report's address
+ * lookup; the queue keeps the order of arrival.
+ */
+export function messageArrived(receiver: ScreenReceiver, message?: ArrivedMessage): Promise<void> {
+  if (!message || typeof message !== 'object') {
+    arrivals = arrivals.then(() => processNext(receiver));
+    return arrivals;
+  }
+  if (message.topic !== undefined && message.topic !== topic) return arrivals;
   let kind: ReturnType<typeof classifyBrokerMessage>;
   try {
     kind = classifyBrokerMessage(message.data);
   } catch (error) {
     nativeLog('inspection broker message dropped', error instanceof Error ? error.message : error);
-    return;
+    return arrivals;
   }
   if (kind.kind === 'report' && record(kind.report.data.vehicleStatusInfo)) {
     const { report } = kind;
-    const location = readableLocation(report);
-    const address = location ? await addressText(location.latitude, location.longitude) : ADDRESS_FAILED;
-    AppEvents.emit(
-      constant.LISTENER_CAR_STATE_CHANGE,
-      report,
-      report.data.locationInfo,
-      address,
-      report.data.vehicleStatusInfo,
-    );
-  } else {
-    AppEvents.emit(RELEASE_EVENT, true);
+    arrivals = arrivals.then(() => arriveReport(receiver, message, report));
+    return arrivals;
   }
-  queue.push({ ...message, pending: pendingCommand });
-  processNext(receiver);
-}
-
-/** The arrival step: with a message it is classified, released and queued; the queue then moves. */
-export function messageArrived(receiver: ScreenReceiver, message?: ArrivedMessage): Promise<void> {
-  arrivals = arrivals.then(() =>
-    message && typeof message === 'object' ? arrive(receiver, message) : processNext(receiver),
-  );
+  AppEvents.emit(RELEASE_EVENT, true);
+  const queued: QueuedMessage = { ...message, pending: pendingCommand };
+  arrivals = arrivals.then(() => {
+    if (clientLeft(receiver)) return;
+    queue.push(queued);
+    processNext(receiver);
+  });
   return arrivals;
 }
 
