@@ -201,6 +201,10 @@ describe('maintenance booking', () => {
     await shown(page, 'HistoryAppointmentView').getByText('返回', { exact: true }).tap();
     await shown(page, 'UpkeepAppointmentView').waitFor(slow);
     expect(await shown(page, 'WorkOrderAppointmentView').count()).toBe(0);
+    // That dealer list is the stack's first screen: its back leaves the booking stack.
+    await shown(page, 'UpkeepAppointmentView').getByText('返回', { exact: true }).tap();
+    await page.getByTestId('HistoryAppointmentView').waitFor({ state: 'detached', ...slow });
+    await shown(page, 'HomeView').waitFor(slow);
     await context.close();
   });
 });

@@ -57,9 +57,10 @@ describe('HistoryAppointmentView', () => {
     expect(screen.getByTestId('upkeep-order-cancel-0')).toBeTruthy();
   });
 
-  it('back lands on the dealer list', async () => {
+  it('back returns to the dealer list below instead of stacking another one', async () => {
     const { navigation } = drawScreen(HistoryAppointmentView as unknown as ComponentType<never>);
     act(() => screen.getByText('返回').click());
-    expect(navigation.navigate).toHaveBeenCalledWith('UpkeepAppointmentView');
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

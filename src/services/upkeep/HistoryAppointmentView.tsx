@@ -29,8 +29,9 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
     clearTimeout(this.loadTimer);
   }
 
-  // Back always lands on the dealer list, leaving the form and the work order behind.
-  private back = () => this.navigation?.navigate('UpkeepAppointmentView');
+  // Back always lands on the dealer list, the stack's first screen, leaving the form and the work
+  // order behind; navigating to it by name would stack a second dealer list above this one.
+  private back = () => this.navigation?.popToTop?.();
   private refresh = () => upkeepController.upkeepHistory.call(this, 1);
   // Taken once by the list, so it reads the page from the state when it runs.
   private more = () => {
