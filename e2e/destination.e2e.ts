@@ -107,6 +107,26 @@ describe('the destination', () => {
     await shown(page, 'DestinationView').waitFor(slow);
     expect(await shown(page, 'destination-name').textContent()).toBe('推送地点');
     expect(await shown(page, 'destination-address').textContent()).toBe('当前位置：推送地址');
+    // A second push while the first destination shows: the screen, its map and the POI sent are the new one.
+    await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.51, y: 31.21 }] } });
+    await page.evaluate(() =>
+      window.pushWeb!.tap({
+        extras: {
+          poiAction: 'POI-MAP',
+          name: '第二地点',
+          address: '第二地址',
+          longitude: 121.5,
+          latitude: 31.2,
+        },
+      }),
+    );
+    await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('第二地点');
+    await expect.poll(() => map(page).getAttribute('data-man'), slow).toBe('31.21,121.51');
+    await shown(page, 'destination-send').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByText('发送成功').waitFor(slow);
+    const [poi] = await gateway.requests(POI);
+    expect(poi.body).toMatchObject({ paramMap: { poiName: '第二地点', Lon: 121.51, Lat: 31.21 } });
     await context.close();
   });
 

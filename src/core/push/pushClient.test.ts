@@ -68,10 +68,8 @@ describe('a tapped notification', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(gateway.geoconv_v1_).toHaveBeenCalledWith({ coords: '116.39,39.90' });
     expect(navigate).toHaveBeenCalledWith('JPushLocationStackNav', {
-      destination: '天安门',
-      lat: 39.91,
-      lon: 116.4,
-      manAddress: '东长安街',
+      screen: 'DestinationView',
+      params: { destination: '天安门', lat: 39.91, lon: 116.4, manAddress: '东长安街' },
     });
   });
 

@@ -61,11 +61,15 @@ async function openDestination(target: PushTarget): Promise<void> {
     NavigationService.navigate('LoginRouter');
     return;
   }
+  // Named down to the destination screen, so a push while that stack shows reaches the screen too.
   NavigationService.navigate('JPushLocationStackNav', {
-    destination: target.name,
-    lat: point.latitude,
-    lon: point.longitude,
-    manAddress: target.address,
+    screen: 'DestinationView',
+    params: {
+      destination: target.name,
+      lat: point.latitude,
+      lon: point.longitude,
+      manAddress: target.address,
+    },
   });
 }
 

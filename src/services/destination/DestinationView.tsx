@@ -1,5 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
+import type { ScreenProps } from '../../core/framework/Screen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import { commonStyles, Scrn, SearchTitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
@@ -25,6 +26,13 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
   override componentDidMount(): void {
     super.componentDidMount();
     void locationController.destinationLocation.call(this);
+  }
+
+  // Another destination handed to this screen: the page shows it too.
+  override componentDidUpdate(previous: Readonly<ScreenProps<DestinationParams>>): void {
+    if (previous.route?.params !== this.props.route?.params) {
+      void locationController.destinationLocation.call(this);
+    }
   }
 
   override componentWillUnmount(): void {
