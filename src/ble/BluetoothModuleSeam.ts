@@ -82,7 +82,7 @@ export interface BindKeyRecord {
 
 /** A key the owner made for another phone. */
 export interface CreatedKeyRecord {
-  vinNO: string;
+  vinNO?: string;
   key: string;
   account: string;
   timeLimit: string;

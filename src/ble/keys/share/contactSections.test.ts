@@ -52,16 +52,14 @@ describe('the contacts by initial', () => {
 describe('the created keys of the module', () => {
   const good = { vinNO: 'V', key: '1', account: '138', timeLimit: '2026-12-28 10:30 - 2026-12-29 10:30' };
   it('records of the wrong shape are left out, the rest still shows; an answer not a list is none', () => {
-    const answer = [
-      good,
-      { ...good, vinNO: undefined },
-      { ...good, key: '' },
-      { ...good, timeLimit: '2026-12-28' },
-      3,
-      null,
-    ];
+    const answer = [good, { ...good, key: '' }, { ...good, timeLimit: '2026-12-28' }, 3, null];
     expect(createdKeysOf(answer)).toEqual([good]);
     expect(createdKeysOf({ list: [good] })).toEqual([]);
+  });
+
+  it('a record without its VIN is kept: the module lists one car at a time and names no VIN', () => {
+    const { vinNO: _vin, ...record } = { ...good, desc: '朋友', isExpired: '0', status: '1' };
+    expect(createdKeysOf([record, good])).toEqual([record, good]);
   });
 
   it('the start is the first 16 characters, the end the 16 from the 20th on', () => {

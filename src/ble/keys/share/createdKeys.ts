@@ -16,7 +16,6 @@ export function createdKeysOf(answer: unknown): CreatedKeyRecord[] {
     const r = (record ?? {}) as Partial<Record<keyof CreatedKeyRecord, unknown>>;
     const ok =
       typeof record === 'object' &&
-      typeof r.vinNO === 'string' &&
       typeof r.key === 'string' &&
       r.key !== '' &&
       typeof r.timeLimit === 'string' &&
