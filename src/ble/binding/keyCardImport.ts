@@ -181,7 +181,7 @@ export const keyCardImport = {
       });
       const cItem = await currentItem(receiver);
       await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
-      BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: copy.addedPopType });
+      await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: copy.addedPopType });
     } catch (error) {
       receiver.checkCarAlert?._closeAlert();
       await Dialog.settle();
@@ -218,7 +218,7 @@ async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promis
   if (result === 1) {
     const cItem = await currentItem(receiver);
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
-    BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
+    await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
     await setState(receiver, {
       bleKeyStatus: 1,
       bleStatus: 2,

@@ -38,7 +38,7 @@ export function keyScreenBinding(reload: ListsReload): BindingCopy {
       await api.account_accountBind_bindDefaultVehicle({
         deviceId: text(item.vehicleInfo?.tboxDetail?.deviceId),
       });
-      BaseController.prototype.selectCar.call(screen, { ...item, popType: 'VehicleKeyView' });
+      await BaseController.prototype.selectCar.call(screen, { ...item, popType: 'VehicleKeyView' });
     },
     afterSuccess: (screen) => reloadAndTell(screen, reload),
   };
