@@ -140,6 +140,8 @@ export const ownerBinding = {
       receiver.errorAlert?._showAlert();
       return;
     }
+    // The key screen binds its chosen car, which becomes current first, as from the device list.
+    await copy.beforeConnect?.(receiver);
     await ownerBinding.connect(receiver, mac, copy);
   },
 

@@ -90,4 +90,17 @@ describe('binding on the key screen', () => {
     expect(heard).toEqual([JSON.stringify({ bleStatus: 2, bleKeyStatus: 1 })]);
     expect((s.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBe('1');
   });
+
+  it('a MAC scanned on the key screen binds the chosen car the same way: it becomes current before the connect', async () => {
+    const s = screen();
+    await keys.bleKeyController.swipeMacQr.call(s, BLE_CAR.mac);
+    const calls = ble.bleSim
+      .calls()
+      .map((c) => (c.name === 'ocDisconnectDevice' ? `drop ${c.args[0]}` : c.name));
+    expect(calls).toEqual(['ocSwipeBle', 'drop 5', 'ocConnectToBle', 'ocGetNativeBindKeysRecord']);
+    expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')[0].body).toEqual({
+      deviceId: BLE_CAR.tboxId,
+    });
+    expect(app.store.getState().car).toMatchObject({ vin: BLE_CAR.vin, bleStatus: 2 });
+  });
 });
