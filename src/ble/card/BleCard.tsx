@@ -31,6 +31,7 @@ import {
   type KeyCardData,
   type BleSubscription,
 } from '../BluetoothModuleSeam';
+import { macScan } from '../binding/macScan';
 import { bleLink, firstLoad, mountedCard } from '../link/bleLink';
 import { isBleKeyCar } from '../link/isBleKeyCar';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
@@ -127,8 +128,6 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   swipeCarAlert: BleAlertHandle | null = null;
   addKeyAlert: BleAlertHandle | null = null;
   checkCarAlert: BleAlertHandle | null = null;
-  /** The card opened the QR scanner: the next scanned MAC is its own. */
-  private scanning = false;
   private car: CarView = carView();
   private subscriptions: BleSubscription[] = [];
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -168,6 +167,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   override componentWillUnmount(): void {
     if (mountedCard.current === this) mountedCard.current = undefined;
     bleLink.release(this);
+    macScan.gone(this);
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.unsubscribeStore?.();
@@ -201,8 +201,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   }
 
   private takeMac(mac: unknown): void {
-    if (!this.scanning) return;
-    this.scanning = false;
+    if (!macScan.take(this)) return;
     void homeController.swipeMacQr.call(this, mac);
   }
 
@@ -227,7 +226,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   private scanPress = () => {
     this.swipeQrAlert?._closeAlert();
     void PermissionHelper.requestCamera('扫描二维码', () => {
-      this.scanning = true;
+      macScan.opened(this);
       void QRScanController.open.call(this, {});
     });
   };

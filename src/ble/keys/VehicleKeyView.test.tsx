@@ -3,9 +3,15 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
+import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
+import { AppEvents } from '../../core/events';
 import { action } from '../../core/store';
+import { QRScanController } from '../../account/qr/QRScanController';
+import { homeController } from '../../home/HomeController';
 import { bleSim } from '../BluetoothModule.web';
+import { BleCard } from '../card/BleCard';
+import { bleKeyController } from './BleKeyController';
 import type { KeyRow } from './keyRows';
 import { VehicleKeyView } from './VehicleKeyView';
 
@@ -49,5 +55,34 @@ describe('the received keys', () => {
       screen.getByTestId(`key-received-${BLE_CAR.vin}`).querySelector('[data-testid="key-delete"]')!,
     );
     await waitFor(() => expect(disconnects().map((c) => c.args)).toEqual([[2]]));
+  });
+});
+
+describe('a scanned MAC', () => {
+  it('goes to the screen whose scanner read it, not to the card whose scan was left unread', async () => {
+    const open = vi.spyOn(QRScanController, 'open').mockResolvedValue();
+    const onCard = vi.spyOn(homeController, 'swipeMacQr').mockResolvedValue();
+    const onKeys = vi.spyOn(bleKeyController, 'swipeMacQr').mockResolvedValue();
+    const noop = () => undefined;
+    const cardProps = { editing: false, longPress: noop, upPress: noop, delPress: noop, downPress: noop };
+    const card = createRef<BleCard>();
+    const keys = createRef<VehicleKeyView>();
+    render(
+      <>
+        <BleCard ref={card} {...cardProps} />
+        <VehicleKeyView ref={keys} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />
+      </>,
+    );
+    const scanFrom = async (host: { swipeQrAlert?: { _showAlert(): void } | null }, times: number) => {
+      act(() => host.swipeQrAlert?._showAlert());
+      fireEvent.click(screen.getByTestId('swipe-qr-alert-confirm'));
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(times));
+    };
+    // The card's scanner is opened, then closed without a read; later the key screen scans.
+    await scanFrom(card.current!, 1);
+    await scanFrom(keys.current!, 2);
+    act(() => AppEvents.emit(NOTICE.noticeMacAddress, BLE_CAR.mac));
+    expect(onKeys).toHaveBeenCalledOnce();
+    expect(onCard).not.toHaveBeenCalled();
   });
 });

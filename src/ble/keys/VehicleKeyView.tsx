@@ -23,6 +23,7 @@ import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
 import { SwipeCarAlert } from '../alert/SwipeCarAlert';
 import { SwipeQrAlert } from '../alert/SwipeQrAlert';
 import type { ImportReceiver } from '../binding/keyCardImport';
+import { macScan } from '../binding/macScan';
 import { BluetoothModule } from '../BluetoothModule';
 import { BLE_DISCONNECT_REASON, type BleScanDevice } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
@@ -91,7 +92,6 @@ export class VehicleKeyView
   /** The owner row whose "解绑" was pressed. */
   selectItem: KeyRow | undefined;
   private reloads = new Set<ReturnType<typeof setTimeout>>();
-  private scanning = false;
   private subscriptions: Subscription[] = [];
   private unsubscribeStore: (() => void) | undefined;
 
@@ -104,6 +104,7 @@ export class VehicleKeyView
 
   override componentWillUnmount(): void {
     for (const timer of this.reloads) clearTimeout(timer);
+    macScan.gone(this);
     for (const subscription of this.subscriptions) subscription.remove();
     this.unsubscribeStore?.();
   }
@@ -118,8 +119,7 @@ export class VehicleKeyView
   };
 
   private takeMac(mac: unknown): void {
-    if (!this.scanning) return;
-    this.scanning = false;
+    if (!macScan.take(this)) return;
     void bleKeyController.swipeMacQr.call(this, mac);
   }
 
@@ -182,7 +182,7 @@ export class VehicleKeyView
   private scanPress = () => {
     this.swipeQrAlert?._closeAlert();
     void PermissionHelper.requestCamera('扫描二维码', () => {
-      this.scanning = true;
+      macScan.opened(this);
       void QRScanController.open.call(this, {});
     });
   };
