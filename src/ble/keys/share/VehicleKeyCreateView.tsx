@@ -74,6 +74,8 @@ export class VehicleKeyCreateView extends Screen<VehicleKeyCreateParams, Vehicle
   contactsAlert: ContactsPickerDialog | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
+  // One key per press: a second tap while the module answers would make a second key.
+  private making = false;
 
   override componentDidMount(): void {
     const { isModify, startTime, endTime, desc } = this.locationState;
@@ -108,6 +110,8 @@ export class VehicleKeyCreateView extends Screen<VehicleKeyCreateParams, Vehicle
   };
 
   private confirm = async () => {
+    if (this.making) return;
+    this.making = true;
     const params = this.locationState;
     const { user } = store.getState();
     let outcome: string;
@@ -136,6 +140,7 @@ export class VehicleKeyCreateView extends Screen<VehicleKeyCreateParams, Vehicle
     }
     if (this.unmounted) return;
     if (outcome !== 'made') {
+      this.making = false;
       void Dialog.error(outcome);
       return;
     }

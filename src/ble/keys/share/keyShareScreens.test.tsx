@@ -186,4 +186,17 @@ describe('the key form', () => {
     expect([nav.goBack.mock.calls, reBlock.mock.calls]).toEqual([[], []]);
     expect((screen.getByTestId('key-form-phone') as HTMLInputElement).value).toBe('13800003333');
   });
+
+  it('a second tap while the key is being made makes no second key', async () => {
+    const reBlock = vi.fn();
+    const { nav, view } = mount({ reBlock });
+    fireEvent.change(screen.getByTestId('key-form-phone'), { target: { value: '13800003333' } });
+    act(() => view().setState({ startTime: '2030-01-01 10:00', endTime: '2030-01-01 12:00' }));
+    fireEvent.click(screen.getByTestId('key-form-confirm'));
+    fireEvent.click(screen.getByTestId('key-form-confirm'));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await BluetoothModule.ocGetNativeCreateKeysRecord(BLE_CAR.vin, 1)).toHaveLength(1);
+    expect(reBlock).toHaveBeenCalledTimes(1);
+  });
 });
