@@ -135,6 +135,24 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('after a short touch swipe that slides back, the next tap on the row opens its message', async () => {
+    const { context, page } = await openCentre();
+    const row = centre(page).getByTestId('msg-row-2');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    // 48 px to the left: the row is taken from its press, then slides back shut.
+    await touch('touchStart', box.x + box.width - 10);
+    for (let step = 1; step <= 6; step++) await touch('touchMove', box.x + box.width - 10 - step * 8);
+    await touch('touchEnd', box.x + box.width - 58);
+    await page.waitForTimeout(200);
+    await row.tap();
+    await page.getByTestId('MsgDetailView').waitFor({ timeout: 5000 });
+    await context.close();
+  });
+
   it('"只显示未读信息" asks status 0; a tab opens its group, whose back control reloads the centre', async () => {
     const { context, page } = await openCentre();
     await centre(page).getByTestId('msg-unread-switch').click();

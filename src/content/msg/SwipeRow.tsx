@@ -28,6 +28,12 @@ export function SwipeRow({ buttonWidth, height, onDelete, onPress, deleteTestID,
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // A new touch is a new gesture: only the press that ends a swipe is swallowed. A touch
+        // swipe is followed by no press of its own, so the mark would otherwise eat the next tap.
+        onStartShouldSetPanResponderCapture: () => {
+          moved.current = false;
+          return false;
+        },
         // Taken from the row's own press once the finger moves sideways.
         onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
           Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
