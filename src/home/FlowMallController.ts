@@ -45,6 +45,8 @@ export class FlowMallController extends BaseController {
       version: '1',
       apnflag: '0',
     });
+    // Another car was chosen meanwhile: its own load shows its balance.
+    if (store.getState().car.vin !== car.vin) return;
     await postWhenLoaded(
       this,
       { payload: flowMallPayload(balance), action: 'FLOWMALL_DATA' },

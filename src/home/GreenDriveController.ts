@@ -21,6 +21,8 @@ export class GreenDriveController extends BaseController {
       api.msvehiclestatus_ecodriver_getVLEcodriver({ vin }),
       api.msvehiclestatus_ecodriver_getVL7days({ vin }),
     ]);
+    // Another car was chosen meanwhile: its own load shows its figures.
+    if (store.getState().car.vin !== vin) return;
     const mileageData = greenDriveMileage(summary, days);
     await postWhenLoaded(this, { payload: { mileageData }, action: 'GREENDRIVE_MILEAGE' }, 'mileageWebView');
   }
