@@ -244,6 +244,26 @@ describe('judgeInputRecord', () => {
     expect(BluetoothModule.ocConnectToBle).toHaveBeenCalledTimes(2);
     expect(loadingLeft()).toBe(false);
   });
+
+  it.each(['ocSwipeBle', 'ocConnectToBle'])(
+    'another car chosen while %s runs: the run writes nothing into the new car',
+    async (during) => {
+      const stop = bleSim.watchCalls((call) => {
+        if (call.name !== during) return;
+        // Vehicle management's switch: another car becomes current.
+        action.updateApp({ vin: 'LVXOTHER000000001', seriesId: 'N6', styleId: 'ABC' });
+        action.updateCar({ vin: 'LVXOTHER000000001', bleStatus: 1 });
+      });
+      await bleLink.judgeInputRecord(card);
+      stop();
+      expect(store.getState().car.bleStatus).toBe(1);
+      expect(card.state.bleStatus).toBe(0);
+      expect(shown).toEqual([]);
+      expect(calledNames().filter((name) => name === 'ocConnectToBle')).toHaveLength(
+        during === 'ocSwipeBle' ? 0 : 1,
+      );
+    },
+  );
 });
 
 describe('initBle', () => {

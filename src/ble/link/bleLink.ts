@@ -275,7 +275,14 @@ export function applyCarStatus(
 
 async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<void> {
   const { vin, relationshipType, loginId } = store.getState().app;
+  // Another car chosen while the module works ends the run: nothing of this car goes into that one.
+  const carLeft = () => {
+    const left = store.getState().app.vin !== vin;
+    if (left) nativeLog('judgeInputRecord: another car chosen meanwhile, ended', { vin });
+    return left;
+  };
   const record = keyRecordOf(await BluetoothModule.ocJudgeHaveInputRecord(vin, relationshipType, loginId));
+  if (carLeft()) return;
   if (!record) {
     nativeLog('judgeInputRecord: no key record', { vin });
     await setState(receiver, NO_KEY);
@@ -283,6 +290,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
   }
   if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
   const macList = await BluetoothModule.ocSwipeBle();
+  if (carLeft()) return;
   if (showLoading) Dialog.loading();
   const devices = Array.isArray(macList) ? macList : [];
   await setState(receiver, { macList: devices });
@@ -308,6 +316,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     BLE_CONNECT_MODE.RECORD,
   );
   nativeLog('judgeInputRecord: connect', { vin, result });
+  if (carLeft()) return;
   const outcome = reconnectOutcome(result, record.pin);
   if (!outcome) return;
   await setState(receiver, outcome.patch);
