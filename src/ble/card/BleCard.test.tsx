@@ -15,6 +15,7 @@ import { SuccessAlert } from '../alert/ResultAlert';
 import { bleSim, bluetoothEvents } from '../BluetoothModule.web';
 import { BLE_EVENTS, CHECK_AUTO_CONNECT } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from '../link/bleLink';
+import { BleControlView } from '../control/BleControlView';
 import { BleCard } from './BleCard';
 import { bleCardControl, shownControl } from './bleCardControl';
 import { bleCardDisplay, carChipText } from './bleCardDisplay';
@@ -150,6 +151,27 @@ describe('subscriptions', () => {
     bleSim.emit('OCSendCarStatus', { left: [], right: [] });
     sub.remove();
     expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('two status reports in one tick, each with part of the list: both hold on the card and the control screen', async () => {
+    const ref = createRef<BleCard>();
+    render(
+      <>
+        <BleCard ref={ref} {...props} />
+        <BleControlView />
+      </>,
+    );
+    await act(() => ref.current!.setState({ bleStatus: 2, bleKeyStatus: 1 }));
+    act(() => {
+      bleSim.emit('OCSendCarStatus', { left: [{ key: 'LOCK', status: '1' }], right: [] });
+      bleSim.emit('OCSendCarStatus', { left: [], right: [{ key: 'ENGINE', status: '1' }] });
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('ble-control-ENGINE-1')).toBeTruthy());
+    expect(screen.getByTestId('ble-control-LOCK-1')).toBeTruthy();
+    expect([
+      screen.queryByTestId('ble-overlay-LOCK'),
+      screen.queryByTestId('ble-overlay-ENGINE'),
+    ]).not.toContain(null);
   });
 
   it('cleanPin empties the PIN; noticeBleStatus copies haveImport only when it carries one', async () => {

@@ -60,10 +60,13 @@ export class BleControlView extends Screen<Record<string, never>, BleControlView
   }
 
   private takeStatus(payload: unknown): void {
-    const next = applyScreenStatus(this.state.control, payload);
-    if (!next) return;
+    if (!applyScreenStatus(this.state.control, payload)) return;
     dropEngineLoading(this);
-    this.setState({ control: next.control, engineStatus: next.engineStatus ?? this.state.engineStatus });
+    // Built on the state as it will be: a notice of the same tick may not be drawn yet.
+    this.setState((prev) => {
+      const next = applyScreenStatus(prev.control, payload);
+      return next ? { control: next.control, engineStatus: next.engineStatus ?? prev.engineStatus } : null;
+    });
   }
 
   private takeMode(payload: unknown): void {

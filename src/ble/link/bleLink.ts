@@ -89,6 +89,9 @@ function show(receiver: BleReceiver, dialog: 'success' | 'error' | undefined): v
   else if (dialog === 'error') receiver.errorAlert?._showAlert();
 }
 
+// Each receiver's control row asked for and not yet drawn.
+const rowsAsked = new WeakMap<BleReceiver, BleControlItem[]>();
+
 // One reconnect at a time: the module holds one link, and a second run would race the first.
 let running: { loading: boolean; receiver: BleReceiver } | undefined;
 
@@ -196,12 +199,18 @@ export const bleLink = {
   async bleCarStatusNoti(receiver: BleReceiver, payload: BleCarStatusPayload): Promise<void> {
     if (!isObject(payload)) return;
     void Dialog.hide();
-    const control = stateOf(receiver).control;
+    // A report that came in the same tick is not drawn yet: this one builds on it, not on the state.
+    const control = rowsAsked.get(receiver) ?? stateOf(receiver).control;
     // The card's row is asked first, but not waited for: the control screen's redraw then joins
     // the card's in one commit instead of following it a task later.
-    const drawn = Array.isArray(control)
-      ? setState(receiver, { control: applyCarStatus(control as BleControlItem[], payload) })
-      : undefined;
+    let drawn: Promise<unknown> | undefined;
+    if (Array.isArray(control)) {
+      const next = applyCarStatus(control as BleControlItem[], payload);
+      rowsAsked.set(receiver, next);
+      drawn = setState(receiver, { control: next }).finally(() => {
+        if (rowsAsked.get(receiver) === next) rowsAsked.delete(receiver);
+      });
+    }
     AppEvents.emit(NOTICE.noticeBleCarStatus, payload);
     await drawn;
   },
