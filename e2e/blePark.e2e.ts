@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { atHome, callsOf, connectedAtStart, noLoading, pressOn, sim, slideKnob, slow } from './bleSteps';
 import { shown } from './steps';
@@ -20,6 +20,18 @@ async function atControlScreen(page: Page) {
 async function parkCallsFrom(page: Page): Promise<() => Promise<string[]>> {
   const before = (await callsOf(page, ...PARK_CALLS)).length;
   return async () => (await callsOf(page, ...PARK_CALLS)).slice(before);
+}
+
+/** One finger on the page through the browser's touch input, as a phone's screen gives it. */
+async function finger(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    down: (x: number, y: number) => touch('touchStart', x, y),
+    move: (x: number, y: number) => touch('touchMove', x, y),
+    up: () => touch('touchEnd'),
+  };
 }
 
 describe('BLE parking', () => {
@@ -111,6 +123,27 @@ describe('BLE parking', () => {
     await page.getByTestId('park-success-alert-confirm').tap();
     await page.getByTestId('BleParkOutView').waitFor({ state: 'detached', timeout: 10_000 });
     await control.waitFor();
+    await context.close();
+  });
+
+  it('by touch: the knob slid right confirms and the app stays', async () => {
+    const { context, page } = await atHome(flows.newPage);
+    const control = await atControlScreen(page);
+    await sim(page, (s) => s.parkTiming(60_000, 60_000));
+    await control.getByTestId('ble-screen-PARK_IN').tap();
+    const screen = shown(page, 'BleParkInView');
+    await screen.waitFor(slow);
+    await page.getByTestId('park-hint-alert-confirm').tap();
+    const touch = await finger(context, page);
+    const knob = (await screen.getByTestId('park-slide-knob').boundingBox())!;
+    const y = knob.y + knob.height / 2;
+    await touch.down(knob.x + 10, y);
+    for (let step = 1; step <= 10; step++) await touch.move(knob.x + 10 + step * 30, y);
+    await touch.up();
+    // A sideways swipe the page does not take is the browser's "back": it would leave the app.
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
+    await screen.getByTestId('park-button-ready').waitFor(slow);
     await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { logIn, navigateTo } from './webApps';
@@ -148,6 +148,32 @@ describe('the message centre in Chromium', () => {
     for (let step = 1; step <= 6; step++) await touch('touchMove', box.x + box.width - 10 - step * 8);
     await touch('touchEnd', box.x + box.width - 58);
     await page.waitForTimeout(200);
+    await row.tap();
+    await page.getByTestId('MsgDetailView').waitFor({ timeout: 5000 });
+    await context.close();
+  });
+
+  it('a touch swipe right that shuts an open row keeps the app on the centre', async () => {
+    const { context, page } = await openCentre();
+    const row = centre(page).getByTestId('msg-row-2');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const swipe = async (from: number, by: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let step = 1; step <= 10; step++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + (by * step) / 10, y }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(box.x + box.width - 10, -200);
+    await centre(page).getByTestId('msg-delete-2').waitFor();
+    // The browser took an unused sideways swipe to the right as its "back", off the app.
+    await swipe(box.x + 100, 200);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
     await row.tap();
     await page.getByTestId('MsgDetailView').waitFor({ timeout: 5000 });
     await context.close();
