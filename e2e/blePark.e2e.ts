@@ -126,7 +126,7 @@ describe('BLE parking', () => {
     await context.close();
   });
 
-  it('by touch: the knob slid right confirms and the app stays', async () => {
+  it('by touch: the knob slid right confirms and the app stays; a hold through the long-press menu event still reaches the 1 s mark', async () => {
     const { context, page } = await atHome(flows.newPage);
     const control = await atControlScreen(page);
     await sim(page, (s) => s.parkTiming(60_000, 60_000));
@@ -143,7 +143,24 @@ describe('BLE parking', () => {
     // A sideways swipe the page does not take is the browser's "back": it would leave the app.
     await page.waitForTimeout(500);
     expect(new URL(page.url()).origin).toBe(new URL(inject('appUrl')).origin);
-    await screen.getByTestId('park-button-ready').waitFor(slow);
+    const button = screen.getByTestId('park-button-ready');
+    await button.waitFor(slow);
+
+    const parkCalls = await parkCallsFrom(page);
+    const box = (await button.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.down(at.x, at.y);
+    await page.waitForTimeout(500);
+    // A phone's browser reports a finger held still as a long press (the context-menu event).
+    await page.evaluate(({ x, y }) => {
+      const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y });
+      document.elementFromPoint(x, y)?.dispatchEvent(menu);
+    }, at);
+    await page.waitForTimeout(700);
+    await touch.up();
+    await expect
+      .poll(parkCalls, slow)
+      .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2', 'ocONParkingOrInterruptParking:0']);
     await context.close();
   });
 });

@@ -233,6 +233,9 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
           <Pressable
             onPressIn={() => this.dispatch({ type: 'pressIn' })}
             onPressOut={() => this.dispatch({ type: 'release' })}
+            // A phone's browser reports a finger held still as a long press, which ends a press that
+            // has no long-press handler of its own: the hold would count as let go before its mark.
+            onLongPress={holdOn}
             testID={`park-button-${phase}`}
           >
             <Image source={PARK_BUTTON[phase] ?? IC_BLE.IC_BLE_PARK_START} style={styles.parkButton} />
@@ -287,6 +290,9 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
     );
   }
 }
+
+/** A long press adds nothing to the hold. */
+const holdOn = (): void => undefined;
 
 function devScale(): number {
   return Scrn.screenScrn().devScale || 1;
