@@ -179,6 +179,25 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('a touch pull on the loaded centre shows "松开刷新" and loads page 1 again', async () => {
+    const { context, page } = await openCentre();
+    const box = (await centre(page).getByTestId('msg-row-0').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 5);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 5 + step * 40);
+    await centre(page).getByText('松开刷新').waitFor();
+    await touch('touchEnd', box.y + 405);
+    await expect
+      .poll(async () =>
+        (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage),
+      )
+      .toEqual(['1', '1']);
+    await context.close();
+  });
+
   it('"只显示未读信息" asks status 0; a tab opens its group, whose back control reloads the centre', async () => {
     const { context, page } = await openCentre();
     await centre(page).getByTestId('msg-unread-switch').click();

@@ -175,16 +175,17 @@ describe('PullList pull to refresh', () => {
   });
 
   it.each([
-    ['refresh is off', { refreshable: false }],
-    ['the owner says the content is not at its top', { isTop: false }],
-  ])('does not pull when %s', (_case, props) => {
+    ['refresh is off', { refreshable: false }, 0],
+    // The message screens hand on isTop false whenever no load runs: their pull must still refresh.
+    ['the owner hands on isTop false', { isTop: false }, 1],
+  ])('a pull far enough when %s', (_case, props, times) => {
     const onPullRelease = vi.fn(async () => undefined);
     const { touch, release } = setup({ ...props, onPullRelease });
     touch('touchStart', 0);
     touch('touchMove', 400);
     release();
-    expect(onPullRelease).not.toHaveBeenCalled();
-    expect(shownTexts()).toEqual([]);
+    expect(onPullRelease).toHaveBeenCalledTimes(times);
+    expect(shownTexts()).toEqual(times ? ['数据加载中......'] : []);
   });
 });
 

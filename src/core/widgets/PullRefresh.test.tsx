@@ -64,13 +64,17 @@ describe('the phone pull view', () => {
     expect(states).toEqual(['pulling', 'pulling']);
   });
 
-  it.each([
-    ['refresh is off', { refreshable: false }],
-    ['the owner says the content is not at its top', { isTop: false }],
-  ])('lends nothing to pull when %s', (_case, props) => {
-    const { states, scrollTo, binding } = mount(props);
+  it('lends nothing to pull when refresh is off', () => {
+    const { states, scrollTo, binding } = mount({ refreshable: false });
     scrollTo(-90);
     expect(binding()).toEqual({});
     expect(states).toEqual([]);
+  });
+
+  it('pulls with the owner handing on isTop false (the message screens once loaded)', () => {
+    const { states, scrollTo, binding } = mount({ isTop: false });
+    scrollTo(-90);
+    expect(binding().refreshControl).toBeTruthy();
+    expect(states).toEqual(['pullok']);
   });
 });

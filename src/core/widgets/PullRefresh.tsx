@@ -27,7 +27,7 @@ export class PullRefresh extends Component<PullRefreshProps, State> implements P
   }
 
   private pullable(): boolean {
-    return this.props.refreshable && this.props.isTop !== false;
+    return this.props.refreshable;
   }
 
   private report(state: PullState): void {

@@ -20,7 +20,10 @@ export interface ScrollableBinding {
 
 export interface PullRefreshProps {
   refreshable: boolean;
-  /** The owner's word whether its content is at the top; false: no pull starts. */
+  /**
+   * Passed on from the owner. It starts no pull and stops none: the pull view finds its content's
+   * top itself, and the message screens hold false whenever no load runs.
+   */
   isTop?: boolean;
   /** Height of the indicator box once the top is pulled far enough. */
   indicatorHeight: number;

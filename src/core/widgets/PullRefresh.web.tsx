@@ -62,8 +62,7 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
   }
 
   private begin(y: number, target: any): void {
-    const { refreshable, isTop } = this.props;
-    this.startY = refreshable && isTop !== false && !this.refreshing && this.atTop(target) ? y : null;
+    this.startY = this.props.refreshable && !this.refreshing && this.atTop(target) ? y : null;
   }
 
   /** Returns true while the move is a pull, so the page must not scroll. */
