@@ -20,11 +20,12 @@ const upkeepIn = (mileageBefore: string) =>
 const text = (page: Page, id: string) => shown(page, id).textContent();
 const rowsShown = (page: Page) => page.locator('[data-testid^="car-check-row-"]:visible').count();
 
-async function faultPushTapped(): Promise<Page> {
+async function faultPushTapped(before?: (page: Page) => Promise<void>): Promise<Page> {
   const { page } = await flows.newPage();
   await page.clock.install();
   await logIn(page, inject('appUrl'));
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await before?.(page);
   await page.evaluate(() =>
     window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
   );
@@ -88,6 +89,25 @@ describe('the car check', () => {
     expect(await text(page, 'car-check-result-1')).toBe('TBOX无异常');
     await shown(page, 'car-check-book').tap();
     await shown(page, 'UpkeepAppointmentView').waitFor(slow);
+    await page.context().close();
+  });
+
+  it('booking from a check opened over the booking search goes back to that dealer list, whose back leaves', async () => {
+    await fitted({ ecuID_1: '', ecuID_43: '' });
+    await upkeepIn('-120');
+    const page = await faultPushTapped(async (opened) => {
+      await opened.evaluate(() => window.navigationWeb!.navigate('UpkeepStackNav'));
+      await shown(opened, 'UpkeepAppointmentView').getByLabel('搜索').tap();
+      await shown(opened, 'UpkeepSearchView').waitFor(slow);
+    });
+    await stepThrough(page);
+    await page.clock.resume();
+    await shown(page, 'car-check-book').tap();
+    await shown(page, 'UpkeepAppointmentView').waitFor(slow);
+    expect(await page.locator('[data-testid="UpkeepAppointmentView"]').count()).toBe(1);
+    await shown(page, 'UpkeepAppointmentView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'HomeView').waitFor(slow);
+    expect(await page.locator('[data-testid="UpkeepSearchView"]').count()).toBe(0);
     await page.context().close();
   });
 

@@ -37,7 +37,12 @@ describe('NavigationService', () => {
     NavigationService.navigate('VehicleManageView', { x: 2 });
     NavigationService.navigate('VerifyPhoneView');
     expect(calls).toEqual([
-      ['navigate', 'UserCenterStackNav', { screen: 'VehicleManageView', params: { x: 2 } }, { pop: true }],
+      [
+        'navigate',
+        'UserCenterStackNav',
+        { screen: 'VehicleManageView', params: { x: 2 }, pop: true },
+        { pop: true },
+      ],
       ['navigate', 'VerifyPhoneView', undefined, { pop: true }],
     ]);
   });

@@ -83,12 +83,13 @@ export const NavigationService = {
       return;
     }
     // Inside the shown branch: navigate through the nested navigators.
-    // `pop`: a route already in the stack is gone back to, not pushed a second time.
+    // `pop`: a route already in a stack is gone back to, not pushed a second time; the nested
+    // stacks get it too, through their `screen` parameters.
     const first = path[1];
     const go = navigator.navigate as unknown as (name: string, params?: object, options?: object) => void;
     const options = { pop: true };
     if (path.length === 2) go(first, params, options);
-    else go(first, { screen: path[2], params: nestedParams(path.slice(3), params) }, options);
+    else go(first, nestedParams(path.slice(2), params), options);
   },
 
   goBack(): void {
@@ -113,5 +114,5 @@ export const NavigationService = {
 
 function nestedParams(rest: string[], params: object | undefined): object | undefined {
   if (!rest.length) return params;
-  return { screen: rest[0], params: nestedParams(rest.slice(1), params) };
+  return { screen: rest[0], params: nestedParams(rest.slice(1), params), pop: true };
 }

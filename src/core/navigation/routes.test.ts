@@ -21,7 +21,7 @@ describe('routes the push client opens', () => {
         [
           'navigate',
           'VehicleStateStackNav',
-          { screen: 'VehicleStateView', params: { lat: 1 } },
+          { screen: 'VehicleStateView', params: { lat: 1 }, pop: true },
           { pop: true },
         ],
       ],
@@ -32,7 +32,7 @@ describe('routes the push client opens', () => {
         [
           'navigate',
           'UserCenterStackNav',
-          { screen: 'VehicleManageView', params: { lat: 1 } },
+          { screen: 'VehicleManageView', params: { lat: 1 }, pop: true },
           { pop: true },
         ],
       ],
