@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { EcuFaultTable } from '../src/services/carCheck/EcuFaultTable';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, shown } from './steps';
+import { logIn, ok, PASSWORD, PHONE, shown } from './steps';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
@@ -108,6 +108,26 @@ describe('the car check', () => {
     await shown(page, 'UpkeepAppointmentView').getByText('返回', { exact: true }).tap();
     await shown(page, 'HomeView').waitFor(slow);
     expect(await page.locator('[data-testid="UpkeepSearchView"]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a fault push tapped on the binding screen of a login without a car opens the check over the home screen', async () => {
+    const { page } = await flows.newPage();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    // Back on the login form, the next login finds no car and ends on the binding screen.
+    await page.evaluate(() => window.navigationWeb!.navigate('LoginRouter'));
+    await gateway.scriptOnce('account_accountBind_vehicleList_detail', ok([]));
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('VehicleBindingView').waitFor(slow);
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor(slow);
+    await shown(page, 'VehicleStateView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'HomeView').waitFor(slow);
     await page.context().close();
   });
 

@@ -21,12 +21,22 @@ export interface NestedRoute {
 let navigator: RootNavigator | undefined;
 // Route name -> the navigator names from the root down to the route; a name may live in both branches.
 const paths = new Map<string, string[][]>();
+// Navigator path -> its first registered route, the one a stack starts on.
+const initials = new Map<string, string>();
 const pending: [string, object | undefined][] = [];
 
 function nested(path: string[], params: object | undefined): NestedRoute {
   const [name, ...rest] = path;
   if (!rest.length) return { name, params };
   return { name, state: { index: 0, routes: [nested(rest, params)] } };
+}
+
+/** A branch opened on a route: the branch's first screen stays beneath it, so back leads there. */
+function branchWith(path: string[], params: object | undefined): NestedRoute {
+  const [branch, first] = path;
+  const initial = initials.get(branch);
+  if (!first || !initial || first === initial) return nested(path, params);
+  return { name: branch, state: { index: 1, routes: [{ name: initial }, nested(path.slice(1), params)] } };
 }
 
 export const NavigationService = {
@@ -37,6 +47,8 @@ export const NavigationService = {
 
   /** Registers the routes of a navigator: each route's path from the root. */
   registerRoutes(parentPath: string[], routeNames: readonly string[]): void {
+    const parent = parentPath.join('/');
+    if (routeNames.length && !initials.has(parent)) initials.set(parent, routeNames[0]);
     for (const name of routeNames) {
       const path = [...parentPath, name];
       const known = paths.get(name) ?? [];
@@ -79,7 +91,7 @@ export const NavigationService = {
     }
     const [branch] = path;
     if (path.length === 1 || NavigationService.currentBranch() !== branch) {
-      navigator.reset({ index: 0, routes: [nested(path, params)] });
+      navigator.reset({ index: 0, routes: [branchWith(path, params)] });
       return;
     }
     // Inside the shown branch: navigate through the nested navigators.
@@ -108,6 +120,7 @@ export const NavigationService = {
   reset(): void {
     navigator = undefined;
     paths.clear();
+    initials.clear();
     pending.length = 0;
   },
 };

@@ -43,7 +43,7 @@ describe('routes the push client opens', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('VehicleStateView from the login branch switches to the main branch', () => {
+  it('VehicleStateView from the login branch switches to the main branch, over the home screen', () => {
     const calls = shownBranch('LoginRouter');
     NavigationService.navigate('VehicleStateView');
     expect(calls).toEqual([
@@ -55,8 +55,9 @@ describe('routes the push client opens', () => {
             {
               name: 'AppRouter',
               state: {
-                index: 0,
+                index: 1,
                 routes: [
+                  { name: 'HomeView' },
                   {
                     name: 'VehicleStateStackNav',
                     state: { index: 0, routes: [{ name: 'VehicleStateView' }] },
