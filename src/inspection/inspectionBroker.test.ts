@@ -341,7 +341,8 @@ describe('the refresh', () => {
           remainOil: '40',
           totalMileage: '1234',
           speed: '0',
-          collectionTimeL: String(Date.UTC(2024, 4, 1, 2, 3, 4)),
+          // The phone's own time of day, whatever zone the tests run in.
+          collectionTimeL: String(new Date(2024, 4, 1, 10, 3, 4).getTime()),
         },
       },
     });
@@ -355,7 +356,7 @@ describe('the refresh', () => {
       carSpeed: '0',
       lat: '31.2',
     });
-    expect(screen.state.reportTime).toMatch(/^2024-05-01 \d{2}:03:04$/);
+    expect(screen.state.reportTime).toBe('2024-05-01 10:03:04');
     expect(gw.requestsOf(GEOCODE)[0].query.location).toBe('31.2,121.5');
     expect(tsp.commands.map((c) => c.body)).toEqual([{ command: '14' }]);
     await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
