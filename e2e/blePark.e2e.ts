@@ -1,7 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { atHome, callsOf, connectedAtStart, noLoading, pressOn, sim, slideKnob, slow } from './bleSteps';
+import { finger } from './finger';
 import { shown } from './steps';
 
 const flows = appFlows();
@@ -20,18 +21,6 @@ async function atControlScreen(page: Page) {
 async function parkCallsFrom(page: Page): Promise<() => Promise<string[]>> {
   const before = (await callsOf(page, ...PARK_CALLS)).length;
   return async () => (await callsOf(page, ...PARK_CALLS)).slice(before);
-}
-
-/** One finger on the page through the browser's touch input, as a phone's screen gives it. */
-async function finger(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    down: (x: number, y: number) => touch('touchStart', x, y),
-    move: (x: number, y: number) => touch('touchMove', x, y),
-    up: () => touch('touchEnd'),
-  };
 }
 
 describe('BLE parking', () => {
@@ -137,8 +126,7 @@ describe('BLE parking', () => {
     const touch = await finger(context, page);
     const knob = (await screen.getByTestId('park-slide-knob').boundingBox())!;
     const y = knob.y + knob.height / 2;
-    await touch.down(knob.x + 10, y);
-    for (let step = 1; step <= 10; step++) await touch.move(knob.x + 10 + step * 30, y);
+    await touch.drag(knob.x + 10, y, 300, 0, 10);
     await touch.up();
     // A sideways swipe the page does not take is the browser's "back": it would leave the app.
     await page.waitForTimeout(500);

@@ -17,6 +17,10 @@ declare global {
 
 const map = (page: Page) => page.frameLocator('[data-testid="DestinationView-web"] iframe').locator('#map');
 
+/** A tapped "POI-MAP" push with the given place. */
+const tapPoi = (page: Page, place: { name: string; address: string; longitude: number; latitude: number }) =>
+  page.evaluate((extras) => window.pushWeb!.tap({ extras: { poiAction: 'POI-MAP', ...extras } }), place);
+
 async function atSearch() {
   const opened = await flows.newPage();
   await opened.context.grantPermissions(['geolocation']);
@@ -93,33 +97,13 @@ describe('the destination', () => {
 
   it('a tapped "POI-MAP" push while logged in opens the destination with its name and address', async () => {
     const { context, page } = await atSearch();
-    await page.evaluate(() =>
-      window.pushWeb!.tap({
-        extras: {
-          poiAction: 'POI-MAP',
-          name: '推送地点',
-          address: '推送地址',
-          longitude: 121.48,
-          latitude: 31.23,
-        },
-      }),
-    );
+    await tapPoi(page, { name: '推送地点', address: '推送地址', longitude: 121.48, latitude: 31.23 });
     await shown(page, 'DestinationView').waitFor(slow);
     expect(await shown(page, 'destination-name').textContent()).toBe('推送地点');
     expect(await shown(page, 'destination-address').textContent()).toBe('当前位置：推送地址');
     // A second push while the first destination shows: the screen, its map and the POI sent are the new one.
     await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.51, y: 31.21 }] } });
-    await page.evaluate(() =>
-      window.pushWeb!.tap({
-        extras: {
-          poiAction: 'POI-MAP',
-          name: '第二地点',
-          address: '第二地址',
-          longitude: 121.5,
-          latitude: 31.2,
-        },
-      }),
-    );
+    await tapPoi(page, { name: '第二地点', address: '第二地址', longitude: 121.5, latitude: 31.2 });
     await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('第二地点');
     await expect.poll(() => map(page).getAttribute('data-man'), slow).toBe('31.21,121.51');
     await shown(page, 'destination-send').tap();

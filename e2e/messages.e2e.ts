@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { finger } from './finger';
 import { gateway } from './gateway';
 import { logIn, navigateTo } from './webApps';
 
@@ -139,14 +140,10 @@ describe('the message centre in Chromium', () => {
     const { context, page } = await openCentre();
     const row = centre(page).getByTestId('msg-row-2');
     const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const touch = await finger(context, page);
     // 48 px to the left: the row is taken from its press, then slides back shut.
-    await touch('touchStart', box.x + box.width - 10);
-    for (let step = 1; step <= 6; step++) await touch('touchMove', box.x + box.width - 10 - step * 8);
-    await touch('touchEnd', box.x + box.width - 58);
+    await touch.drag(box.x + box.width - 10, box.y + box.height / 2, -48, 0, 6);
+    await touch.up();
     await page.waitForTimeout(200);
     await row.tap();
     await page.getByTestId('MsgDetailView').waitFor({ timeout: 5000 });
@@ -158,15 +155,10 @@ describe('the message centre in Chromium', () => {
     const row = centre(page).getByTestId('msg-row-2');
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
-    const cdp = await context.newCDPSession(page);
+    const touch = await finger(context, page);
     const swipe = async (from: number, by: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-      for (let step = 1; step <= 10; step++)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: from + (by * step) / 10, y }],
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch.drag(from, y, by, 0, 10);
+      await touch.up();
     };
     await swipe(box.x + box.width - 10, -200);
     await centre(page).getByTestId('msg-delete-2').waitFor();
@@ -182,14 +174,10 @@ describe('the message centre in Chromium', () => {
   it('a touch pull on the loaded centre shows "松开刷新" and loads page 1 again', async () => {
     const { context, page } = await openCentre();
     const box = (await centre(page).getByTestId('msg-row-0').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', box.y + 5);
-    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 5 + step * 40);
+    const touch = await finger(context, page);
+    await touch.drag(box.x + box.width / 2, box.y + 5, 0, 400, 10);
     await centre(page).getByText('松开刷新').waitFor();
-    await touch('touchEnd', box.y + 405);
+    await touch.up();
     await expect
       .poll(async () =>
         (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage),
