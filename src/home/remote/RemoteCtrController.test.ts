@@ -160,6 +160,24 @@ describe('the client', () => {
     expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX), topicOf(OTHER_TBOX)]);
   });
 
+  it("the old car's messages still in hand at a switch raise nothing for the new car", async () => {
+    await ready(TBOX);
+    gw.scriptOnce(GEOCODER, { delay: 300, body: { status: 0, result: { formatted_address: '旧车位置' } } });
+    await tsp.report(TBOX, {
+      locationInfo: { latitude: 31.2, longitude: 121.5 },
+      vehicleStatusInfo: { centrolLockStatus: '0' },
+    });
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2));
+    remote.remoteCtrController.remoteCtrLeave.call(home);
+    await ready(OTHER_TBOX);
+    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), { timeout: 3000 });
+    await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
+    await vi.waitFor(() => expect(names()).toContain('LISTENER_CAR_STATE_CHANGE'));
+    expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']);
+    expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
+  });
+
   it('experience mode opens no connection and sends nothing, while the gate still runs', async () => {
     kit.ApiCatalogue.config = { demo: [true] };
     remote.remoteCtrController.remoteCtrForReady.call(home);

@@ -232,11 +232,15 @@ export class RemoteCtrController extends BaseController {
   /** Handles one message: a state report, a status reply or a command reply become app events. */
   async dataProcessing(..._args: CallArgs): Promise<void> {
     const message = _args[CALLER] as ArrivedMessage;
+    // A message of a car no longer chosen (queued before a switch) is not the current car's news.
+    const from = message.topic ?? topic;
+    if (from !== topic) return;
     const kind = classifyBrokerMessage(message.data);
     if (kind.kind === 'report') {
       const { report } = kind;
       const location = readableLocation(report);
-      const address = location ? await addressOf(location, message.topic ?? topic) : undefined;
+      const address = location ? await addressOf(location, from) : undefined;
+      if (from !== topic) return;
       AppEvents.emit(
         constant.LISTENER_CAR_STATE_CHANGE,
         report,
