@@ -374,6 +374,20 @@ describe('navigation', () => {
     });
   });
 
+  it.each([
+    'javascript:parent.alert(document.cookie)',
+    'data:text/html,<script>parent.alert(1)</script>',
+    'file:///data/data/app/shared_prefs/app.xml',
+    '/web/msgDetail.html',
+  ])('a real-name link that is no web address (%s) opens nothing', async (url) => {
+    gw.scriptOnce('msmnotelecomadapter_vl_realName', {
+      body: { statusCode: '0', statusMessage: '成功', data: { url } },
+    });
+    await home.homeController.navigateAuth.call(homeScreen(), 0);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(kit.caught.map((error) => kit.messageOf(error))).toEqual(['无法打开的链接']);
+  });
+
   it('opens the message centre through the screen', async () => {
     const screen = homeScreen();
     await home.homeController.navigateMsgCenter.call(screen);

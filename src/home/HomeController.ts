@@ -19,6 +19,7 @@ import { NavigationService } from '../core/framework/NavigationService';
 import { nativeLog } from '../core/logging/log';
 import type { ApiResult } from '../core/http/types';
 import { action, store } from '../core/store';
+import { isWebLink } from '../core/utils/webLink';
 import { applyStatusRecord } from './applyStatusRecord';
 import { fetchRealName, fetchStatus, homeLoads } from './homeLoads';
 import { addressSNOf } from './status/signedGeocoding';
@@ -117,6 +118,8 @@ export class HomeController extends BaseController {
       await api.msmnotelecomadapter_vl_realName({ iccid: car.iccid, moblie: user.loginId, vin: car.vin }),
     );
     if (typeof answer?.url !== 'string' || !answer.url) throw new errors.Data('实名认证链接缺失');
+    // The page runs scripts: a script, data or file address must not load into it.
+    if (!isWebLink(answer.url)) FrameworkCore.stop('无法打开的链接');
     NavigationService.navigate('WebViewPage', { url: answer.url, type: 1 });
   }
 

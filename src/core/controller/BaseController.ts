@@ -10,6 +10,7 @@ import { regex } from '../regex';
 import { settings } from '../settings';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
 import { loadDigest } from '../utils/loadDigest';
+import { isWebLink } from '../utils/webLink';
 import { diff } from '../vehicle/diff';
 import type { VehicleProfile } from '../vehicle/VehicleProfile';
 import { carProfileOf } from './carProfile';
@@ -318,6 +319,7 @@ export class BaseController extends FrameworkCore {
       vin: car.vin,
     })) as { url?: unknown } | null;
     if (!answer || typeof answer.url !== 'string') throw new errors.Data('实名认证链接缺失');
+    if (!isWebLink(answer.url)) FrameworkCore.stop('无法打开的链接');
     NavigationService.navigate('WebViewPage', {
       url: answer.url,
       type: 1,

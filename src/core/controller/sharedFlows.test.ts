@@ -139,6 +139,20 @@ describe('selectCar', () => {
   });
 });
 
+describe('selectNewCar', () => {
+  it('a real-name link that is no web address opens nothing', async () => {
+    gw.scriptOnce('msmnotelecomadapter_vl_realName', {
+      body: { statusCode: '0', statusMessage: '成功', data: { url: 'javascript:parent.alert(1)' } },
+    });
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(() => undefined);
+    const opened = raw.selectNewCar.call(testScreen(), item());
+    await expect(opened).rejects.toThrow('无法打开的链接');
+    const routes = navigate.mock.calls.map(([route]) => route);
+    navigate.mockRestore();
+    expect(routes).not.toContain('WebViewPage');
+  });
+});
+
 describe('verifySecurityCode', () => {
   const SIX = ['1', '2', '3', '4', '5', '6'];
   let screen: TestScreen;

@@ -2,14 +2,10 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { Dialog } from '../dialog/Dialog';
 import { messageOf } from '../framework/errors';
 import { nativeLog } from '../logging/log';
+import { isWebLink } from '../utils/webLink';
 import { VersionAlert } from './VersionAlert';
 
 const CANNOT_OPEN = '无法打开的链接';
-
-/** Only a web address leaves the app as the update link. */
-export function isWebLink(url: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(url);
-}
 
 /** Opens the update link when it is a web address the phone can open; else "无法打开的链接". */
 export async function openUpdateLink(url: string): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isWebLink } from './UpdateAlerts';
+import { isWebLink } from '../utils/webLink';
 
 describe('the update link', () => {
   it.each([
