@@ -105,6 +105,20 @@ describe('password login', () => {
     expect(await page.getByTestId('HomeView').count()).toBe(0);
     await context.close();
   });
+
+  it('the login button’s tracking report, refused for want of a session, does not undo the login', async () => {
+    // Sent before anybody is logged in, so the gateway answers it with a session code.
+    await gateway.script('UserTrackingService_trackingProducer', { sessionCode: 11005301 });
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor();
+    // Past the time a lost session waits before it opens the login screen.
+    await page.waitForTimeout(4000);
+    expect(await page.locator('[data-testid="HomeView"]:visible').count()).toBe(1);
+    expect(await page.getByTestId('PwdLoginView').count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe('experience mode', () => {

@@ -23,6 +23,8 @@ export const sessionErrorMessages: Readonly<Record<number, string>> = {
 /** The signed reverse geocoding: its callers pass `ak` and `sn` themselves. */
 const SIGNED_MAP_CALL = 'reverse$1geocoding_v3_';
 
+const BEARER = 'Bearer ';
+
 /**
  * After a lost session the login screen follows the message; when no error display runs the
  * message's continuation (the caller caught the error), it follows after the toast's time.
@@ -43,7 +45,7 @@ export function beforeCall(entry: ApiEntry): ApiEntry {
   request.baseURL = Http.current().gateway.domain;
   if (!entry.extra.white) {
     const token = store.getState().user.accessToken ?? '';
-    request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+    request.headers = { ...request.headers, Authorization: `${BEARER}${token}` };
   }
   return entry;
 }
@@ -66,21 +68,34 @@ function endSession(message: string): never {
     if (done) return;
     done = true;
     clearTimeout(fallback);
+    // A login made since the session ended keeps the screens it reached.
+    if (store.getState().user.accessToken) return;
     NavigationService.navigate('LoginRouter');
   };
   const fallback = setTimeout(toLogin, SESSION_LOGIN_FALLBACK_MS);
   return FrameworkCore.stop(message, undefined, toLogin);
 }
 
+/** The token a gateway call went out with; undefined for a call sent without the header. */
+function tokenSent(entry: ApiEntry): string | undefined {
+  const header = entry.request.headers?.Authorization;
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : undefined;
+}
+
 /**
  * Every result passes here, whatever the call overrides: a session error code ends the session,
- * unless the call handles that code itself (`ownSessionCodes`).
+ * unless the call handles that code itself (`ownSessionCodes`) or went out before the current
+ * session began.
  */
 export function settleCall(result: ApiResult, entry: ApiEntry): ApiResult {
   if (result.status !== 2) return result;
   const code = errorCodeOf(result);
   const message = code === undefined ? undefined : sessionErrorMessages[code];
   if (message === undefined || code === undefined || entry.ownSessionCodes?.includes(code)) return result;
+  // Calls failing together each end the session; a session begun since the call went out stays.
+  const current = store.getState().user.accessToken ?? '';
+  const sent = tokenSent(entry);
+  if (current && sent !== undefined && sent !== current) return result;
   writeFailureDump(result, entry);
   return endSession(message);
 }

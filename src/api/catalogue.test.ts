@@ -74,6 +74,39 @@ describe('a lost session', () => {
       expect(app.getUser().accessToken).toBe('');
     },
   );
+
+  it('an answer to a call of an earlier session leaves the session that followed alone', async () => {
+    const disconnect = vi.fn();
+    const sub = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, disconnect);
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    gw.script('base_user_getUserInfo', { sessionCode: 11005301, hold: true });
+    const call = failureOf(app.api.base_user_getUserInfo());
+    await vi.waitFor(() => expect(gw.requestsOf('base_user_getUserInfo')).toHaveLength(1));
+    // Logged in again while the old call was under way.
+    app.action.updateUser({ accessToken: 'next-session' });
+    app.action.updateApp({ accessToken: 'next-session' });
+    gw.release();
+    const error = await call;
+    sub.remove();
+    expect(error).toBeInstanceOf(app.errors.Api);
+    expect([app.getUser().accessToken, app.getApp().accessToken]).toEqual(['next-session', 'next-session']);
+    expect(app.getCar().vin).toBe('VIN0000000000001');
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a login within the wait of an unshown session loss stays where it landed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    // The login screen's tracking report goes out before anybody is logged in, and is caught.
+    app.action.resetApp();
+    gw.script('UserTrackingService_trackingProducer', { sessionCode: 11005301 });
+    await failureOf(app.api.UserTrackingService_trackingProducer({ userid: '', behaviorid: '2001010' }));
+    app.action.updateUser({ accessToken: 'new-login' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(app.getUser().accessToken).toBe('new-login');
+  });
 });
 
 describe('a lost session beside call overrides and listeners', () => {
