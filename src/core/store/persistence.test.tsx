@@ -172,6 +172,35 @@ describe('persistence of app', () => {
       },
     );
 
+    it.each([
+      ['reads again at the next write and lays the login over the stored slice', true],
+      ['keeps the stored login whole while the read still fails', false],
+    ])('a login after a failed read %s', async (_, readable) => {
+      const first = await remembered();
+      let failing = true;
+      const storage = {
+        ...first.storage,
+        getItem: (key: string) =>
+          failing ? Promise.reject(new Error('disk busy')) : first.storage.getItem(key),
+      };
+      const next = setup('1.0.20', storage, first.credentials);
+      await next.persistor.restored;
+      failing = !readable;
+      next.action.updateApp({ loginId: '13900000000', password: 'Other_99', isRemeber: true });
+      await next.persistor.flush();
+
+      const third = setup('1.0.20', first.storage, first.credentials);
+      await third.persistor.restored;
+      const login = readable
+        ? { loginId: '13900000000', password: 'Other_99' }
+        : { loginId: '13800000000', password: 'Pa55word!' };
+      expect(third.store.getState().app).toMatchObject({
+        ...login,
+        env: 'uat',
+        cardList: ['remote', 'weather'],
+      });
+    });
+
     it('after a failed credential read, the rest of the slice is restored and written', async () => {
       const { store, action, persistor, storage } = await startFailing('credentials');
       expect(store.getState().app).toMatchObject({ loginId: '13800000000', env: 'uat', password: '' });

@@ -146,6 +146,8 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   // What this run wrote into `app`, by field: a write counts even when it keeps the value.
   const written = new Set<string>();
   let unreadable = false;
+  // Read after a failed start: the stored slice, kept under the fields this run did not write.
+  let storedUnder: Record<string, unknown> | undefined;
   let unknownSecrets = new Set<CredentialField>();
 
   const dispatch = store.dispatch;
@@ -170,10 +172,22 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     return { state, current: true, unreadable: false, unknownSecrets: unknown };
   }
 
+  /** The slice that could not be read at start, read once more; nothing while it still fails. */
+  async function readAgain(): Promise<void> {
+    try {
+      const stored = parse(await storage.getItem(APP_KEY));
+      storedUnder = stored && stored.version === version() ? { ...sanitize(stored.state) } : {};
+      unreadable = false;
+    } catch (error) {
+      nativeLog('persist: read failed', describe(error));
+    }
+  }
+
   async function write(): Promise<void> {
     const app = store.getState().app;
     if (app === lastWritten) return;
     lastWritten = app;
+    if (unreadable) await readAgain();
     const plain: Record<string, unknown> = { ...app };
     for (const field of CREDENTIAL_FIELDS) {
       delete plain[field];
@@ -181,6 +195,8 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
       // A secret that could not be read stays as stored until this run writes the field.
       if (unknownSecrets.has(field) && !written.has(field)) continue;
       if (writtenCredentials[field] === secret) continue;
+      // Beside a slice that cannot be written a new secret would pair with the old login; a removal goes.
+      if (unreadable && secret) continue;
       try {
         if (secret) await credentials.set(credentialName(field), secret);
         else await credentials.remove(credentialName(field));
@@ -190,8 +206,10 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
         nativeLog('persist: credential write failed', describe(error));
       }
     }
-    // The stored slice could not be read at start: writing would replace what this run never saw.
+    // The stored slice cannot be read: writing would replace what this run never saw.
     if (unreadable) return;
+    for (const [field, value] of Object.entries(storedUnder ?? {}))
+      if (!written.has(field)) plain[field] = value;
     const slice: StoredSlice = { version: version(), state: plain };
     try {
       await storage.setItem(APP_KEY, JSON.stringify(slice));
