@@ -119,6 +119,21 @@ describe('password login', () => {
     expect(await page.getByTestId('PwdLoginView').count()).toBe(0);
     await context.close();
   });
+
+  it('logging out of an expired session lands on a login form that keeps what is typed into it', async () => {
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    await page.getByTestId('login-submit').tap();
+    await page.locator('[data-testid="HomeView"]:visible').getByTestId('home-avatar').tap();
+    await page.getByText('设置').tap();
+    await gateway.script('auth_logout', { sessionCode: 11005301 });
+    await page.getByTestId('setting-logout').tap();
+    await page.getByTestId('PwdLoginView').waitFor();
+    await page.getByTestId('login-id').fill('13700000000');
+    await page.waitForTimeout(4000);
+    expect(await page.getByTestId('login-id').inputValue()).toBe('13700000000');
+    await context.close();
+  });
 });
 
 describe('experience mode', () => {

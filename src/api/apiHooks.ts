@@ -24,6 +24,8 @@ export const sessionErrorMessages: Readonly<Record<number, string>> = {
 const SIGNED_MAP_CALL = 'reverse$1geocoding_v3_';
 
 const BEARER = 'Bearer ';
+/** The login branch's first screen, where a lost session leads. */
+const LOGIN_SCREEN = 'PwdLoginView';
 
 /**
  * After a lost session the login screen follows the message; when no error display runs the
@@ -64,16 +66,18 @@ function endSession(message: string): never {
   action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });
   let done = false;
-  const toLogin = () => {
+  const toLogin = (unshown: boolean) => {
     if (done) return;
     done = true;
     clearTimeout(fallback);
     // A login made since the session ended keeps the screens it reached.
     if (store.getState().user.accessToken) return;
+    // Unshown (the caller caught it), it leaves a login form already up, and what is typed there.
+    if (unshown && NavigationService.currentRoute() === LOGIN_SCREEN) return;
     NavigationService.navigate('LoginRouter');
   };
-  const fallback = setTimeout(toLogin, SESSION_LOGIN_FALLBACK_MS);
-  return FrameworkCore.stop(message, undefined, toLogin);
+  const fallback = setTimeout(() => toLogin(true), SESSION_LOGIN_FALLBACK_MS);
+  return FrameworkCore.stop(message, undefined, () => toLogin(false));
 }
 
 /** The token a gateway call went out with; undefined for a call sent without the header. */

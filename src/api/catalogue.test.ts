@@ -107,6 +107,19 @@ describe('a lost session', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(app.getUser().accessToken).toBe('new-login');
   });
+
+  it('a lost session found while the login screen shows leaves that screen as it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    // The logout of an expired session: its gateway logout is refused and caught, the form is up.
+    gw.script('auth_logout', { sessionCode: 11005301 });
+    const error = app.api.auth_logout().catch(() => undefined);
+    vi.spyOn(app.NavigationService, 'currentRoute').mockReturnValue('PwdLoginView');
+    await error;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(app.getUser().accessToken).toBe('');
+  });
 });
 
 describe('a lost session beside call overrides and listeners', () => {
