@@ -93,6 +93,18 @@ describe('persistence of app', () => {
     expect(store.getState().app.env).toBe('pro');
   });
 
+  it('keeps only the records of a stored history, and the next search is added to them', async () => {
+    const text = JSON.stringify({
+      version: '1.0.20',
+      state: { msgHistory: [null, '保养', { title: '违章' }, 3], destinationHistory: [[], { uid: 'p1' }] },
+    });
+    const { store, action, persistor } = setup('1.0.20', memoryStorage({ app: text }));
+    await persistor.restored;
+    expect(store.getState().app.destinationHistory).toEqual([{ uid: 'p1' }]);
+    action.msgSearchAdd({ title: '保养' });
+    expect(store.getState().app.msgHistory).toEqual([{ title: '保养' }, { title: '违章' }]);
+  });
+
   it('lets a field written while restoring keep its new value', async () => {
     const { storage, credentials } = await remembered();
     const next = setup('1.0.20', storage, credentials);

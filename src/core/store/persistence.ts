@@ -2,7 +2,7 @@ import type { Store } from 'redux';
 import { nativeLog } from '../logging/log';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
-import { assign } from '../framework/merge';
+import { assign, isPlainRecord } from '../framework/merge';
 import {
   FEEDBACK_SEARCH_ADD,
   FEEDBACK_SEARCH_CLEAR,
@@ -77,6 +77,10 @@ function sanitize(stored: Record<string, unknown>): Partial<AppState> {
     if (Array.isArray(base) ? Array.isArray(value) : typeof value === typeof base) out[field] = value;
   }
   if (!ENVS.has(out.env as string)) delete out.env;
+  // A history entry that is not a record would break the search screens that list it.
+  for (const field of new Set(Object.values(HISTORY_FIELDS))) {
+    if (Array.isArray(out[field])) out[field] = (out[field] as unknown[]).filter(isPlainRecord);
+  }
   return out as Partial<AppState>;
 }
 
