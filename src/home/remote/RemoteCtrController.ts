@@ -197,6 +197,7 @@ export class RemoteCtrController extends BaseController {
     lastAddress = undefined;
     MQTTModule.unsub(topic);
     MQTTModule.disConnected();
+    topic = '';
     clientState = 'idle';
   }
 
