@@ -321,6 +321,48 @@ describe('the refreshes', () => {
   });
 });
 
+describe('answers for a car that is no longer current', () => {
+  const OTHER = { vin: 'LVXDEMA0000000002', iccid: '8986000000000000002', remainingMileage: 0 };
+  const FIRST_LOAD = [STATUS, UPKEEP, VIOLATIONS, REAL_NAME];
+  const answered: Reply = {};
+  const refused: Reply = { status: 500, body: { statusCode: '500', statusMessage: '服务忙' } };
+  const CAR_FIELDS = [
+    'certificate',
+    'nextUpkeepMileage',
+    'violations',
+    'ecuIds',
+    'carAddress',
+    'remoteState',
+  ];
+
+  it.each<[string, (screen: TestScreen) => unknown, string[], Reply]>([
+    ['the first load', (screen) => raw().getHomeStatus.call(screen), FIRST_LOAD, answered],
+    ['the first load, refused', (screen) => raw().getHomeStatus.call(screen), FIRST_LOAD, refused],
+    ['the focus refresh', (screen) => home.homeController.refreshStatus.call(screen), [STATUS], answered],
+    [
+      'the foreground refresh',
+      (screen) => home.homeController.refreshCarStatus.call(screen),
+      [STATUS],
+      answered,
+    ],
+    ['the fault reload', (screen) => home.homeController.getDTCStatus.call(screen), [STATUS], answered],
+    ['the real-name timer', (screen) => raw().getAuthStatus.call(screen), [REAL_NAME], answered],
+  ])('%s writes nothing of the previous car', async (_name, load, asked, reply) => {
+    // The answers tied to the car come only after another car was chosen.
+    for (const name of asked) gw.script(name, { ...reply, hold: true });
+    const screen = homeScreen({ certificate: 1, ecuIds: ['ecuID_1'], violations: ['old'] });
+    const running = Promise.resolve(load(screen));
+    for (const name of asked) await requestsArrive(gw, name);
+    const before = { ...screen.state };
+    kit.action.updateCar(OTHER);
+    gw.reset();
+    await running;
+    await quiet(50);
+    for (const field of CAR_FIELDS) expect(screen.state[field], field).toEqual(before[field]);
+    expect(kit.store.getState().car.remainingMileage).toBe(0);
+  });
+});
+
 describe('the unread count', () => {
   it.each([
     [11005302, '此账号已在其他设备登录哦'],

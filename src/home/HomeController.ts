@@ -21,6 +21,7 @@ import type { ApiResult } from '../core/http/types';
 import { action, store } from '../core/store';
 import { isWebLink } from '../core/utils/webLink';
 import { applyStatusRecord } from './applyStatusRecord';
+import { carWrites } from './carWrites';
 import { fetchRealName, fetchStatus, homeLoads } from './homeLoads';
 import { addressSNOf } from './status/signedGeocoding';
 import { faultKeysOf, isNewer } from './status/statusApplication';
@@ -52,9 +53,10 @@ const needsRealName = (screen: ScreenReceiver) =>
   store.getState().car.relationshipType === OWNER && stateOf(screen).certificate !== CERTIFIED;
 
 async function newerStatus(screen: ScreenReceiver): Promise<void> {
+  const own = carWrites(screen);
   const record = await fetchStatus();
   const shown = recordOf(stateOf(screen).remoteState)?.timestamp;
-  if (isNewer(record, shown)) await applyStatusRecord(screen, record);
+  if (isNewer(record, shown)) await applyStatusRecord(own, record);
 }
 
 async function endSession(message: string): Promise<void> {
@@ -97,6 +99,7 @@ export class HomeController extends BaseController {
   }
 
   async getDTCStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const own = carWrites(this);
     let record;
     try {
       record = await fetchStatus();
@@ -104,7 +107,7 @@ export class HomeController extends BaseController {
       nativeLog('[home.dtc]', messageOf(error));
       return;
     }
-    await write(this, { ecuIds: faultKeysOf(record) });
+    await own.write({ ecuIds: faultKeysOf(record) });
   }
 
   navigateMsgCenter(this: ScreenReceiver, ..._args: CallArgs): void {
@@ -163,12 +166,14 @@ export class HomeController extends BaseController {
 
   async getAuthStatus(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
     if (!needsRealName(this)) return;
-    await write(this, await fetchRealName());
+    const own = carWrites(this);
+    await own.write(await fetchRealName());
   }
 
   async refreshStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const { car, user } = store.getState();
-    if (needsRealName(this)) await write(this, await fetchRealName());
+    const own = carWrites(this);
+    if (needsRealName(this)) await own.write(await fetchRealName());
     const count = await api.information_velto_find_unread_total({ loginId: user.loginId });
     if (typeof count === 'number' && Number.isFinite(count)) await write(this, { totalMsg: count });
     if (car.vin) await newerStatus(this);

@@ -8,6 +8,7 @@ import { runtimePermissions } from '../core/permission/runtimePermissions';
 import { action, store } from '../core/store';
 import { PermissionHelper } from '../core/widgets/PermissionHelper';
 import { applyStatusRecord } from './applyStatusRecord';
+import { carWrites } from './carWrites';
 import { LOCATING } from './HomeViewState';
 import { decimalOf, intOf, recordOf, textOf, type VehicleStatus } from './status/VehicleStatus';
 
@@ -39,11 +40,12 @@ export async function fetchRealName(): Promise<{ certificate: number; certificat
 }
 
 async function loadVehicleStatus(screen: ScreenReceiver): Promise<void> {
+  const own = carWrites(screen);
   try {
-    await applyStatusRecord(screen, await fetchStatus());
+    await applyStatusRecord(own, await fetchStatus());
   } catch (error) {
     logged('status')(error);
-    await write(screen, {
+    await own.write({
       pressureStatus: [0, 0, 0, 0],
       pressureValue: [0, 0, 0, 0],
       ecuIds: [],
@@ -68,17 +70,18 @@ async function loadWeather(screen: ScreenReceiver): Promise<void> {
 }
 
 async function loadUpkeep(screen: ScreenReceiver): Promise<void> {
+  const own = carWrites(screen);
   try {
     const answer = recordOf(
       await api.maintenance_maintain_queryAllNextMaintainByVin({ vin: store.getState().car.vin }),
     );
-    await write(screen, {
+    await own.write({
       nextUpkeepMileage: decimalOf(answer?.mileageBefore) ?? 0,
       nextUpkeepDay: intOf(answer?.dayBefore) ?? 0,
     });
   } catch (error) {
     logged('upkeep')(error);
-    await write(screen, { nextUpkeepMileage: 0, nextUpkeepDay: 0 });
+    await own.write({ nextUpkeepMileage: 0, nextUpkeepDay: 0 });
   }
 }
 
@@ -103,26 +106,28 @@ async function loadUserInfo(): Promise<void> {
 }
 
 async function loadViolations(screen: ScreenReceiver): Promise<void> {
+  const own = carWrites(screen);
   try {
     const { car } = store.getState();
     const answer = recordOf(
       await api.cp_violate_violate({ plate: car.license, vin: car.vin, engine: car.engineNo }),
     );
     if (!Array.isArray(answer?.violations)) throw new errors.Data('违章数据异常');
-    await write(screen, { violations: [...(answer.violations as unknown[])] });
+    await own.write({ violations: [...(answer.violations as unknown[])] });
   } catch (error) {
     logged('violations')(error);
-    await write(screen, { violations: [] });
+    await own.write({ violations: [] });
   }
 }
 
 async function loadRealName(screen: ScreenReceiver): Promise<void> {
   if (store.getState().car.relationshipType !== OWNER) return;
+  const own = carWrites(screen);
   try {
-    await write(screen, await fetchRealName());
+    await own.write(await fetchRealName());
   } catch (error) {
     logged('realName')(error);
-    await write(screen, { certificate: 2 });
+    await own.write({ certificate: 2 });
   }
 }
 
