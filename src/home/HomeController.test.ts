@@ -363,6 +363,20 @@ describe('answers for a car that is no longer current', () => {
   });
 });
 
+it('the first load takes no user record of an account logged out while it was asked', async () => {
+  gw.script(USER, {
+    hold: true,
+    body: { statusCode: '0', data: { userProfile: { mobilePhone: '13912345678', userName: '张三' } } },
+  });
+  const loading = raw().getHomeStatus.call(homeScreen());
+  await requestsArrive(gw, USER);
+  kit.action.resetApp();
+  kit.action.updateUser({ accessToken: 'other', loginId: '13700000000', mobilePhone: '13700000000' });
+  gw.reset();
+  await loading;
+  expect(kit.store.getState().user).toMatchObject({ mobilePhone: '13700000000', userName: '' });
+});
+
 describe('the unread count', () => {
   it.each([
     [11005302, '此账号已在其他设备登录哦'],

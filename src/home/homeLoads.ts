@@ -1,6 +1,7 @@
 /** The six loads of the home screen's first load; each handles its own failure. */
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
+import { sessionStays } from '../core/controller/sessionStays';
 import type { ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { errors, messageOf } from '../core/framework/errors';
 import { nativeLog } from '../core/logging/log';
@@ -88,8 +89,10 @@ async function loadUpkeep(screen: ScreenReceiver): Promise<void> {
 const ATTRIBUTES = new Set(['nickname', 'avatar']);
 
 async function loadUserInfo(): Promise<void> {
+  const stays = sessionStays();
   try {
     const answer = recordOf(await api.base_user_getUserInfo());
+    if (!stays()) return;
     if (!answer) throw new errors.Data('用户信息数据异常');
     const profile = recordOf(answer.userProfile) ?? {};
     const patch: Record<string, string> = {};

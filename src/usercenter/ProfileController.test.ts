@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quiet, testScreen } from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
@@ -44,6 +44,19 @@ describe('getUserInfo', () => {
     await profile.profileController.getUserInfo.call(testScreen());
     expect(messages()).toEqual(['用户不存在']);
     expect(user().nickname).toBe('旧昵称');
+  });
+  it("the previous account's record arriving after a logout and another login is not taken", async () => {
+    suite.gw.script('base_user_getUserInfo', {
+      hold: true,
+      ...ok({ userProfile: { mobilePhone: '13912345678', idNo: '310101199001011234', userName: '张三' } }),
+    });
+    const asking = profile.profileController.getUserInfo.call(testScreen());
+    await vi.waitFor(() => expect(sent('base_user_getUserInfo')).toHaveLength(1));
+    suite.kit.action.resetApp();
+    suite.kit.action.updateUser({ accessToken: 'other', loginId: '13700000000', mobilePhone: '13700000000' });
+    suite.gw.release();
+    await asking;
+    expect(user()).toMatchObject({ mobilePhone: '13700000000', idNo: '', userName: '', nickname: '' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { sessionStays } from '../core/controller/sessionStays';
 import { errors } from '../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
 import type { PickedImage } from '../core/native/ImagePickerPlatform';
@@ -21,8 +22,9 @@ export class ProfileController extends BaseController {
 
   /** Loads the user record into the user slice. */
   async getUserInfo(..._args: CallArgs): Promise<void> {
+    const stays = sessionStays();
     const answer = await call.base_user_getUserInfo();
-    action.updateUser(userFieldsOf(answer));
+    if (stays()) action.updateUser(userFieldsOf(answer));
   }
 
   /** Checks and saves the typed nickname, then closes the nickname screen. */
