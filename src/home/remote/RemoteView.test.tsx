@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
 import { constant } from '../../core/constants';
+import { BaseController } from '../../core/controller/BaseController';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { action } from '../../core/store';
@@ -159,6 +160,25 @@ describe('one press', () => {
     open();
     tap('remote-carDoorBtn');
     AppEvents.emit(constant.LISTENER_DISCONNECT);
+    await result('01');
+    expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
+    expect(toasts).toEqual([]);
+  });
+
+  it("a guest's first key-card car, made current without a disconnect, forgets the last press too", async () => {
+    open();
+    tap('remote-carDoorBtn');
+    await closeScreen();
+    await BaseController.prototype.selectCar.call(
+      { state: {}, setState: () => undefined },
+      {
+        vin: 'LVXDEMA0000000002',
+        popType: 'GuestFirstBinding',
+        vehicleInfo: { tboxDetail: { deviceId: 'TB-2' } },
+      },
+    );
+    action.updateDefaultCar(profile());
+    open();
     await result('01');
     expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
     expect(toasts).toEqual([]);

@@ -29,7 +29,10 @@ export function endEngineGuard(): void {
   remoteEngineWait.isWaitEngine = false;
 }
 
-// A reply heard for a newly chosen car (or after a logout) never matches a press made before.
-AppEvents.addListener(constant.LISTENER_DISCONNECT, () => {
+// A reply heard for a newly chosen car (or after a logout) never matches a press made before; a
+// guest's first key-card car is chosen without a disconnect, hence the refresh as well.
+const forgetPress = () => {
   remoteSession.lastSentCommand = {};
-});
+};
+AppEvents.addListener(constant.LISTENER_DISCONNECT, forgetPress);
+AppEvents.addListener(constant.LISTENER_HOME_REFRESH, forgetPress);
