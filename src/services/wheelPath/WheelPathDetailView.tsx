@@ -92,11 +92,12 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
     );
   }
 
-  private figure(value: string | number, label: string, testID: string) {
+  // A record without a figure hands it on as undefined, over the parameter's empty default.
+  private figure(value: string | number | null | undefined, label: string, testID: string) {
     return (
       <View style={styles.column}>
         <Text style={styles.bigValue} testID={testID}>
-          {String(value)}
+          {String(value ?? '')}
         </Text>
         <Text style={styles.smallLabel}>{label}</Text>
       </View>

@@ -139,4 +139,21 @@ describe('the trip detail', () => {
     fireEvent.click(screen.getByTestId('wheel-path-toggle'));
     expect(screen.queryByTestId('wheel-path-figures')).toBeNull();
   });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('a trip whose figures are %s shows them empty', async (_kind, value) => {
+    vi.spyOn(api, 'msvehiclestatus_userstop_getVUDORPoint').mockResolvedValue([]);
+    // As a card hands a record without the figures over: the keys are there, their values not.
+    drawScreen(WheelPathDetailView as unknown as ComponentType<never>, {
+      startTime: new Date(2026, 6, 15, 8, 5).getTime(),
+      mileage: value,
+      emissions: value,
+      speed: value,
+      date: new Date(2026, 6, 15, 9).getTime(),
+    });
+    fireEvent.click(screen.getByTestId('wheel-path-toggle'));
+    expect(['mileage', 'emissions', 'speed'].map((f) => text(`wheel-path-${f}`))).toEqual(['0', '', '']);
+  });
 });
