@@ -74,6 +74,10 @@ function startCountdown(screen: ScreenReceiver): void {
   countdowns.set(screen, stop);
 }
 
+// Screens whose security-code check has passed: the typed code and the finger may both be under way,
+// and only the first pass closes the screen and goes on; the other's answer is dropped.
+const passedChecks = new WeakSet<ScreenReceiver>();
+
 // The flows close their screen the raw way: no indicator, no steps.
 function popScreen(screen: ScreenReceiver): void {
   navigationOf(screen)?.goBack();
@@ -247,7 +251,8 @@ export class BaseController extends FrameworkCore {
    * The six-digit security code of the current car. With the flag 1 (position 5) the typed code is
    * checked by the gateway, with five tries and a one-minute lock; the fingerprint path passes none.
    */
-  async verifySecurityCode(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+  async verifySecurityCode(this: ScreenReceiver, ...args: CallArgs): Promise<boolean> {
+    if (passedChecks.has(this)) return false;
     const digits = stateOf(this).securityCode;
     const code = Array.isArray(digits) ? digits.join('') : '';
     await BaseController.setState.call(this, { securityCode: [] });
@@ -263,6 +268,7 @@ export class BaseController extends FrameworkCore {
           pin: code,
         });
       } catch (error) {
+        if (passedChecks.has(this)) return false;
         if (!isGatewayRefusal(error)) throw error;
         const failCount = Number(stateOf(this).failCount ?? 0) + 1;
         await BaseController.setState.call(this, { failCount });
@@ -279,13 +285,18 @@ export class BaseController extends FrameworkCore {
         }
         FrameworkCore.stop(`安全码不正确，剩余尝试次数${PIN_TRIES - failCount}次`);
       }
+      if (passedChecks.has(this)) return false;
       await BaseController.setState.call(this, { failCount: 0 });
     }
+    if (passedChecks.has(this)) return false;
+    passedChecks.add(this);
     popScreen(this);
+    return true;
   }
 
-  /** Hands control back to the opener; runs only when the check did not stop. */
-  async verifySecurityCodeAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+  /** Hands control back to the opener; runs only for the check that passed. */
+  async verifySecurityCodeAfter(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    if (args[3] !== true) return;
     const success = paramOf(this, 'success');
     if (typeof success === 'function') await (success as () => unknown)();
   }

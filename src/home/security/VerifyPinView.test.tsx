@@ -201,6 +201,34 @@ describe('the fingerprint', () => {
     expect(fingerprintWeb.waiting).toBe(true);
   });
 
+  it.each([
+    ['right', null],
+    ['wrong', 'refusal'],
+  ] as const)(
+    "a finger recognised while a typed code is checked passes once; the %s code's answer is dropped",
+    async (_kind, outcome) => {
+      action.updateApp({ isHaveFinger: true });
+      const { navigation, success } = open();
+      let answer!: () => void;
+      checkPin.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = () => (outcome ? reject(refusal()) : resolve(null));
+          }),
+      );
+      for (const digit of '123456') fireEvent.click(screen.getByTestId(`number-key-${digit}`));
+      await settle(20);
+      expect(checkPin).toHaveBeenCalledTimes(1);
+      await act(async () => fingerprintWeb.script('match'));
+      await settle(30);
+      answer();
+      await settle(300);
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(success).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+    },
+  );
+
   it('releases the sensor when the screen closes', async () => {
     action.updateApp({ isHaveFinger: true });
     open();
