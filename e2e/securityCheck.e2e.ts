@@ -106,6 +106,23 @@ describe('the security-code check in Chromium', () => {
     expect(await gateway.requests('device_vehicle_checkPin')).toEqual([]);
     await context.close();
   });
+
+  it('a finger on the phone check above it passes nothing; back on the check it passes', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page, true);
+    await page.evaluate(() => window.__pinKit!.verify());
+    await page.getByTestId('verify-pin-finger').waitFor();
+    await page.getByTestId('verify-pin-forgot').tap();
+    const phoneCheck = page.getByTestId('VerifyPhoneView');
+    await phoneCheck.waitFor();
+    await page.evaluate(() => window.__pinKit!.finger('match'));
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.__pinKit!.passed)).toBe(0);
+    await phoneCheck.getByText('返回').tap();
+    await expect.poll(() => page.evaluate(() => window.__pinKit!.passed)).toBe(1);
+    await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+    await context.close();
+  });
 });
 
 describe('the broker client in Chromium', () => {

@@ -229,6 +229,23 @@ describe('the fingerprint', () => {
     },
   );
 
+  it('a finger while the phone check lies above does nothing; back on the screen the finger works again', async () => {
+    action.updateApp({ isHaveFinger: true });
+    const { navigation, success } = open();
+    const emit = (event: string) => {
+      for (const [name, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+        if (name === event) listener();
+    };
+    fireEvent.click(screen.getByTestId('verify-pin-forgot'));
+    act(() => emit('blur'));
+    await act(async () => fingerprintWeb.script('match'));
+    await settle(50);
+    expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
+    act(() => emit('focus'));
+    await settle(50);
+    expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('releases the sensor when the screen closes', async () => {
     action.updateApp({ isHaveFinger: true });
     open();

@@ -30,30 +30,70 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
   override state: VerifyPinState = { securityCode: [], failCount: 0 };
   private readonly finger = store.getState().app.isHaveFinger === true;
   private mounted = false;
+  // The running authentication's number; an ended or set-aside one counts for nothing.
+  private fingerRun = 0;
+  private fingerWaiting = false;
+  // Set aside while a screen lies above this one (the phone check): a finger there must not pass
+  // this check; it waits again once the screen is back in view.
+  private fingerSetAside = false;
+  private unwatch: (() => void)[] = [];
 
   override componentDidMount(): void {
     this.mounted = true;
-    if (this.finger) this.startFinger();
+    if (!this.finger) return;
+    this.startFinger();
+    const navigation = this.navigation;
+    for (const [event, listener] of [
+      ['blur', this.setFingerAside],
+      ['focus', this.resumeFinger],
+    ] as const) {
+      const off = navigation?.addListener?.(event, listener);
+      if (typeof off === 'function') this.unwatch.push(off);
+    }
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    for (const off of this.unwatch) off();
+    this.unwatch = [];
+    this.fingerRun++;
     if (this.finger) fingerprintSensor.release();
   }
 
+  private setFingerAside = (): void => {
+    if (!this.fingerWaiting) return;
+    this.fingerRun++;
+    this.fingerWaiting = false;
+    this.fingerSetAside = true;
+    fingerprintSensor.release();
+  };
+
+  private resumeFinger = (): void => {
+    if (!this.fingerSetAside || !this.mounted) return;
+    this.fingerSetAside = false;
+    this.startFinger();
+  };
+
   private startFinger(): void {
+    const run = ++this.fingerRun;
+    const current = () => this.mounted && run === this.fingerRun;
+    this.fingerWaiting = true;
     fingerprintSensor
       .authenticate({
         onAttempt: (error) => {
-          if (this.mounted) void Dialog.error(fingerAttemptText(error));
+          if (current()) void Dialog.error(fingerAttemptText(error));
         },
       })
       .then(
         () => {
-          if (this.mounted) void remoteCtrController.verifySecurityCode.call(this);
+          if (!current()) return;
+          this.fingerWaiting = false;
+          void remoteCtrController.verifySecurityCode.call(this);
         },
         (error: unknown) => {
-          if (this.mounted) void Dialog.error(fingerFailureText(error));
+          if (!current()) return;
+          this.fingerWaiting = false;
+          void Dialog.error(fingerFailureText(error));
         },
       );
   }
