@@ -29,8 +29,10 @@ const START = new Date(2030, 0, 1, 8, 0, 0).getTime();
 const live = new Map<unknown, number>();
 let appStateChange: ((state: string) => void) | undefined;
 
-// The catalogues' entries load on first use; the clock is driven below, so they are loaded first.
-beforeAll(preloadApis);
+// The catalogues' entries and their demo answers load on first use, in real time; the clock is
+// driven below, so they are loaded first (a busy machine would not load them in the driven time).
+const demoAnswers = import.meta.glob('../../api/**/*Demo.ts');
+beforeAll(() => Promise.all([preloadApis(), ...Object.values(demoAnswers).map((load) => load())]));
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
