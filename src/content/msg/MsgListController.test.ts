@@ -140,6 +140,25 @@ describe('loading the lists', () => {
     expect(rows(screen)).toHaveLength(10);
   });
 
+  it('a next page asked while a full load runs is not appended to the reloaded first page', async () => {
+    const screen = centre();
+    gw.script(PAGE, pageAnswer(25));
+    await msg.loadAll.call(screen);
+    await msg.loadMore.call(screen);
+    // The reload answers first; the page asked after it (page 3 of the old list) answers last.
+    gw.script(PAGE, (request) => ({
+      ...pageAnswer(25)(request),
+      delay: request.query.curPage === '3' ? 300 : 30,
+    }));
+    const reload = msg.loadAll.call(screen);
+    await quiet(10);
+    const more = msg.loadMore.call(screen);
+    await Promise.all([reload, more]);
+    expect(gw.requestsOf(PAGE).map((r) => r.query.curPage)).toEqual(['1', '2', '1', '3']);
+    expect(rows(screen).map((r) => r.sid)).toEqual(Array.from({ length: 10 }, (_v, i) => `S${i + 1}`));
+    expect((screen.state.infos as { page: { curPage: number } }).page.curPage).toBe(1);
+  });
+
   it('an answer without its page record ends the load with a clear message and keeps the rows', async () => {
     const screen = centre();
     await msg.loadAll.call(screen);

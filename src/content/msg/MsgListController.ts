@@ -132,9 +132,10 @@ export class MsgListController extends BaseController {
     } finally {
       loadingMore.delete(this);
     }
-    if (!current()) return;
     // The total the screen holds when the answer arrives.
     const now = stateOfScreen(this).infos ?? held;
+    // A full load that answered meanwhile started the list again: this page no longer follows it.
+    if (!current() || Number(now.page?.curPage ?? 0) !== curPage) return;
     if (page.pageVO.totalCount !== now.page?.totalCount) {
       await Dialog.alert(CHANGED);
       await loadFirstPage(this, showId);
