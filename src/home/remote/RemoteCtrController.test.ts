@@ -377,6 +377,30 @@ describe('the time-out', () => {
     expect(kit.caught).toEqual([expect.objectContaining({ name: 'Timeout', message: '网络超时' })]);
     expect(waitsPending()).toBe(0);
   });
+
+  it('the client left while a command waits (logout, lost session, car switch): it ends quietly', async () => {
+    await ready();
+    tsp.scriptOnce({ silent: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let done = false;
+    try {
+      const sent = remote.remoteCtrController.sendCmd
+        .call(remoteScreen(), table.CMD_CAR_LOCK_OPEN())
+        .then(() => (done = true));
+      while (!tsp.commands.length) await new Promise((resolve) => realSetTimeout(resolve, 10));
+      expect(kit.Dialog.current.type).toBe('loading');
+      remote.remoteCtrController.remoteCtrLeave.call(home);
+      for (let i = 0; i < 100 && !done; i++) await new Promise((resolve) => realSetTimeout(resolve, 10));
+      expect(done).toBe(true);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await sent;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+    expect(kit.Dialog.current.type).toBeUndefined();
+  });
 });
 
 describe('the security-code gate', () => {

@@ -199,6 +199,9 @@ export class RemoteCtrController extends BaseController {
     MQTTModule.disConnected();
     topic = '';
     clientState = 'idle';
+    // Nothing can arrive for a sender still waiting (the session or the car has ended): it ends
+    // now, quietly, instead of a time-out alert over the screens that follow.
+    AppEvents.emit(WAIT_EVENT, true);
   }
 
   connectClient(..._args: CallArgs): void {
