@@ -359,21 +359,53 @@ describe('replies', () => {
 });
 
 describe('the time-out', () => {
+  /** Runs the steps on a faked clock; the doubles answer on real time. */
+  async function onFakeClock(steps: () => Promise<void>): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await steps();
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  // vi.waitFor would move the faked clock.
+  async function untilReal(test: () => boolean, tries = 500): Promise<void> {
+    for (let i = 0; i < tries && !test(); i++) await new Promise((resolve) => realSetTimeout(resolve, 10));
+  }
+
+  const lockOpen = () => remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN());
+
   it('no message within 20 s: "网络超时" and the listener withdrawn', async () => {
     await ready();
     tsp.scriptOnce({ silent: true });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      const sent = remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN());
-      // vi.waitFor would move the faked clock.
-      while (!tsp.commands.length) await new Promise((resolve) => realSetTimeout(resolve, 10));
+    await onFakeClock(async () => {
+      const sent = lockOpen();
+      await untilReal(() => tsp.commands.length > 0);
       await vi.advanceTimersByTimeAsync(19_999);
       expect(kit.caught).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await sent;
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+    expect(kit.caught).toEqual([expect.objectContaining({ name: 'Timeout', message: '网络超时' })]);
+    expect(waitsPending()).toBe(0);
+  });
+
+  it("the 20 s run from the gateway's acceptance: a slow gateway does not eat into them", async () => {
+    await ready();
+    tsp.scriptOnce({ silent: true });
+    gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
+    await onFakeClock(async () => {
+      const sent = lockOpen();
+      await untilReal(() => gw.requestsOf(SEND).length > 0);
+      await vi.advanceTimersByTimeAsync(15_000);
+      gw.release();
+      await untilReal(() => tsp.commands.length > 0);
+      await vi.advanceTimersByTimeAsync(19_000);
+      expect(kit.caught).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await sent;
+    });
     expect(kit.caught).toEqual([expect.objectContaining({ name: 'Timeout', message: '网络超时' })]);
     expect(waitsPending()).toBe(0);
   });
@@ -381,22 +413,17 @@ describe('the time-out', () => {
   it('the client left while a command waits (logout, lost session, car switch): it ends quietly', async () => {
     await ready();
     tsp.scriptOnce({ silent: true });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let done = false;
-    try {
-      const sent = remote.remoteCtrController.sendCmd
-        .call(remoteScreen(), table.CMD_CAR_LOCK_OPEN())
-        .then(() => (done = true));
-      while (!tsp.commands.length) await new Promise((resolve) => realSetTimeout(resolve, 10));
+    await onFakeClock(async () => {
+      const sent = lockOpen().then(() => (done = true));
+      await untilReal(() => tsp.commands.length > 0);
       expect(kit.Dialog.current.type).toBe('loading');
       remote.remoteCtrController.remoteCtrLeave.call(home);
-      for (let i = 0; i < 100 && !done; i++) await new Promise((resolve) => realSetTimeout(resolve, 10));
+      await untilReal(() => done, 100);
       expect(done).toBe(true);
       await vi.advanceTimersByTimeAsync(20_000);
       await sent;
-    } finally {
-      vi.useRealTimers();
-    }
+    });
     expect(kit.caught).toEqual([]);
     expect(waitsPending()).toBe(0);
     expect(kit.Dialog.current.type).toBeUndefined();

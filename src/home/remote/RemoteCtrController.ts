@@ -30,8 +30,8 @@ export interface ArrivedMessage {
 
 /** A pending wait for the next broker message. */
 export interface MessageWait {
-  /** Completes with the next arrival; fails with "网络超时" after 20 s, its listener withdrawn. */
-  done: Promise<void>;
+  /** Completes with the next arrival; fails with "网络超时" 20 s after it is called, its listener withdrawn. */
+  done(): Promise<void>;
   /** Withdraws the listener (the command never left). */
   withdraw(): void;
 }
@@ -73,12 +73,12 @@ function armWait(): MessageWait {
     });
   });
   const withdraw = () => subscription?.remove();
-  const done = FrameworkCore.timeout(arrived, '网络超时', WAIT_SECONDS).catch((error: unknown) => {
-    withdraw();
-    throw error;
-  });
-  // A withdrawn wait is never awaited: its time-out must not surface as an unhandled failure.
-  done.catch(() => undefined);
+  // The 20 s count from the moment the sender waits: the gateway's own time is not the car's.
+  const done = () =>
+    FrameworkCore.timeout(arrived, '网络超时', WAIT_SECONDS).catch((error: unknown) => {
+      withdraw();
+      throw error;
+    });
   return { done, withdraw };
 }
 
@@ -112,7 +112,7 @@ async function send(item: RemoteCommand): Promise<void> {
     wait.withdraw();
     throw error;
   }
-  await wait.done;
+  await wait.done();
 }
 
 function connect(): void {
@@ -320,7 +320,7 @@ export class RemoteCtrController extends BaseController {
       wait?.withdraw();
       throw error;
     }
-    await wait?.done;
+    await wait?.done();
   }
 
   getAllStatusAfter(this: ScreenReceiver, ..._args: CallArgs): void {
