@@ -36,6 +36,8 @@ interface RemoteKit {
   switchCar(tbox: string): void;
   prepare(tbox: string): void;
   pinTimeout(): number;
+  /** Makes one gateway call, its failure left to the pipeline. */
+  call(name: string): Promise<unknown>;
 }
 
 declare global {
@@ -52,7 +54,7 @@ const profile = (pin: string) =>
   });
 
 /** Logged in with a car of every remote function, its client connected, on the remote screen. */
-async function openRemote(page: Page, pinTimeout = 0): Promise<void> {
+async function openRemote(page: Page, pinTimeout = 0, statusText = '远程控制状态获取成功'): Promise<void> {
   await page.goto(server.url);
   await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
   // Passed as text: the test runner would rewrite an `import()` written in this file.
@@ -62,7 +64,8 @@ async function openRemote(page: Page, pinTimeout = 0): Promise<void> {
     import(${moduleUrl('src/core/framework/NavigationService.ts')}),
     import(${moduleUrl('src/home/remote/RemoteCtrController.ts')}),
     import(${moduleUrl('src/core/vehicle/profiles.ts')}),
-  ]).then(async ([store, events, nav, remote, profiles]) => {
+    import(${moduleUrl('src/api/index.ts')}),
+  ]).then(async ([store, events, nav, remote, profiles, catalogue]) => {
     await store.persistor.restored;
     const home = { state: {}, setState: () => undefined };
     const prepare = (tbox) => {
@@ -79,6 +82,7 @@ async function openRemote(page: Page, pinTimeout = 0): Promise<void> {
         prepare(tbox);
       },
       pinTimeout: () => store.store.getState().app.pinTimeout,
+      call: (name) => catalogue.api[name]().catch(() => undefined),
       prepare,
     };
     events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', (text) => kit.notified.push(text));
@@ -98,7 +102,7 @@ async function openRemote(page: Page, pinTimeout = 0): Promise<void> {
     .toBeGreaterThan(0);
   await page.evaluate(() => window.__remoteKit!.navigate('RemoteStackNav'));
   await page.getByTestId('RemoteView').waitFor();
-  await page.getByText('远程控制状态获取成功').waitFor();
+  await page.getByText(statusText).waitFor();
 }
 
 const lockImage = (page: Page, image: 'CAR_DOOR_OPEN' | 'CAR_DOOR_CLOSE') =>
@@ -194,6 +198,33 @@ describe('the road of one remote command', () => {
     await page.getByTestId('dialog-button-确定').tap();
     await gateway.telematics({ action: 'reply', tbox: TBOX, reply: { command: '01', result: 'S' } });
     await lockImage(page, 'CAR_DOOR_OPEN').waitFor();
+    await context.close();
+  });
+
+  it('a failed status reply on opening: "远程控制状态获取失败", every button as at the start', async () => {
+    await gateway.telematics({ action: 'scriptOnce', reply: { on: '14', result: 'F' } });
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now(), '远程控制状态获取失败');
+    expect(await lockImage(page, 'CAR_DOOR_CLOSE').count()).toBe(1);
+    await context.close();
+  });
+
+  it('the session lost while a command waits: the login screen, and no loading or time-out over it', async () => {
+    await profile('123456');
+    await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
+    await gateway.script('base_user_getUserInfo', { sessionCode: 11005301 });
+    const { context, page } = await phone(browser);
+    await page.clock.install();
+    await openRemote(page, Date.now());
+    await press(page, 'remote-carDoorBtn');
+    await expect.poll(async () => (await commands()).length).toBe(2);
+    await page.evaluate(() => window.__remoteKit!.call('base_user_getUserInfo'));
+    await page.clock.fastForward(3_000);
+    await page.getByTestId('PwdLoginView').waitFor();
+    await page.clock.fastForward(20_000);
+    await page.clock.runFor(1_000);
+    expect(await page.getByText('执行超时: 网络超时').count()).toBe(0);
+    expect(await page.getByTestId('loading-spinner').count()).toBe(0);
     await context.close();
   });
 
