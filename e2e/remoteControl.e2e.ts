@@ -221,10 +221,12 @@ describe('the road of one remote command', () => {
     await page.evaluate(() => window.__remoteKit!.call('base_user_getUserInfo'));
     await page.clock.fastForward(3_000);
     await page.getByTestId('PwdLoginView').waitFor();
+    // Past the session toast, after which a loading still held would come back.
+    await page.clock.runFor(2_000);
+    expect(await page.getByTestId('loading-spinner').count()).toBe(0);
     await page.clock.fastForward(20_000);
     await page.clock.runFor(1_000);
     expect(await page.getByText('执行超时: 网络超时').count()).toBe(0);
-    expect(await page.getByTestId('loading-spinner').count()).toBe(0);
     await context.close();
   });
 
