@@ -62,6 +62,11 @@ describe('owner key binding on the card', () => {
     await page.getByTestId('input-pin-alert-confirm').tap();
     await page.getByText(PIN_RULE).waitFor();
     await field.fill(BLE_CAR.pin);
+    // Showing the typed PIN is not a confirm, though the toggle's press takes the focus from the field.
+    await page.getByTestId('input-pin-reveal').tap();
+    await page.getByText('隐藏').waitFor();
+    expect(await page.getByTestId('swipe-qr-alert').isVisible()).toBe(false);
+    expect(await field.inputValue()).toBe(BLE_CAR.pin);
     await page.getByTestId('input-pin-alert-confirm').tap();
     await page.getByTestId('swipe-qr-alert-cancel').tap();
     await page.getByTestId(`swipe-car-${BLE_CAR.mac}`).tap();

@@ -17,6 +17,8 @@ export interface BleAlertProps {
   hasCancel?: boolean;
   cancelText?: string;
   cancelPress?: () => void;
+  /** Told as a touch goes down on a button, before the touch moves the focus anywhere. */
+  onButtonDown?: () => void;
   /** The frame's test id; its buttons get "-confirm" and "-cancel" after it. */
   testID?: string;
 }
@@ -46,6 +48,11 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
 
   _closeAlert = (): void => this.setState({ visible: false });
 
+  private buttonDown = (): boolean => {
+    this.props.onButtonDown?.();
+    return false;
+  };
+
   override render() {
     const { title, icon, message, hasConfirm, confirmText, confirmPress, confirmDis, hasCancel, cancelText } =
       this.props;
@@ -62,7 +69,7 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
               <Image source={icon} style={styles.icon} />
             </View>
             <View style={styles.content}>{message}</View>
-            <View style={styles.buttons}>
+            <View style={styles.buttons} onStartShouldSetResponderCapture={this.buttonDown}>
               {hasConfirm ? (
                 <Pressable
                   style={[styles.confirm, confirmDis ? styles.confirmDisabled : null]}

@@ -56,4 +56,23 @@ describe('InputPinAlert', () => {
     act(() => void fireEvent.blur(field()));
     expect(confirm.mock.calls).toEqual([['ABCDEF01']]);
   });
+
+  // In the browser a press takes the focus from the field as the button goes down, before the
+  // button acts: that blur must not hand the PIN on for a press on cancel or on the reveal toggle.
+  it.each([
+    ['input-pin-alert-cancel', []],
+    ['input-pin-reveal', []],
+    ['input-pin-alert-confirm', [['1a2B3c4D']]],
+  ])('a press on %s that takes the focus from the field hands on %j', (testID, handedOn) => {
+    const { confirm, type, field } = open();
+    type('1a2B3c4D');
+    const button = screen.getByTestId(testID);
+    act(() => {
+      fireEvent.mouseDown(button, { button: 0 });
+      fireEvent.blur(field());
+      fireEvent.mouseUp(button, { button: 0 });
+      fireEvent.click(button);
+    });
+    expect(confirm.mock.calls).toEqual(handedOn);
+  });
 });

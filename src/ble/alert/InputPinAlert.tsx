@@ -25,6 +25,9 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
   override state: InputPinAlertState = { value: '', warning: '', reveal: false };
   // Confirm blurs the field too: one value is handed on once.
   private handedOn: string | undefined;
+  // In the browser a button takes the focus as it goes down: that blur is the button's press, not
+  // the end of editing, so cancel and the reveal toggle hand nothing on.
+  private buttonDown = false;
 
   override _showAlert = (): void => {
     this.handedOn = undefined;
@@ -50,6 +53,21 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
 
   private toggleReveal = () => this.setState(({ reveal }) => ({ reveal: !reveal }));
 
+  private onButtonDown = (): boolean => {
+    this.buttonDown = true;
+    return false;
+  };
+
+  private onFocus = () => {
+    this.buttonDown = false;
+  };
+
+  private onBlur = () => {
+    const pressed = this.buttonDown;
+    this.buttonDown = false;
+    if (!pressed) this.check();
+  };
+
   override render() {
     const { value, warning, reveal } = this.state;
     return (
@@ -72,12 +90,15 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
                 autoCapitalize="none"
                 autoCorrect={false}
                 onChangeText={this.change}
-                onBlur={this.check}
+                onFocus={this.onFocus}
+                onBlur={this.onBlur}
                 testID="input-pin-field"
               />
-              <Pressable style={styles.reveal} onPress={this.toggleReveal} testID="input-pin-reveal">
-                <Text style={styles.revealText}>{reveal ? '隐藏' : '显示'}</Text>
-              </Pressable>
+              <View onStartShouldSetResponderCapture={this.onButtonDown}>
+                <Pressable style={styles.reveal} onPress={this.toggleReveal} testID="input-pin-reveal">
+                  <Text style={styles.revealText}>{reveal ? '隐藏' : '显示'}</Text>
+                </Pressable>
+              </View>
             </View>
             <Text style={styles.warning} numberOfLines={1} testID="input-pin-warning">
               {warning}
@@ -88,6 +109,7 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
         confirmDis={value.length !== 8}
         confirmPress={this.check}
         cancelPress={this._closeAlert}
+        onButtonDown={this.onButtonDown}
         testID="input-pin-alert"
       />
     );
