@@ -46,6 +46,9 @@ describe('the key form checks', () => {
     expect(phoneInput('138 0000 1111 22')).toBe('13800001111');
     expect(phoneInput('+86-138')).toBe('86138');
     expect(remarkInput('一二三四五六七八九十十一')).toBe('一二三四五六七八九十');
+    // The cut never leaves half of a character outside the basic plane behind.
+    expect(remarkInput('一二三四五六七八九😀')).toBe('一二三四五六七八九');
+    expect(remarkInput('一二三四五六七八😀')).toBe('一二三四五六七八😀');
     expect(pickedNumber(' 138 0000\t1111 ')).toBe('13800001111');
   });
 });

@@ -43,8 +43,8 @@ export function createOutcome(answer: CreateKeyAnswer | null | undefined, bleSta
 /** The phone field keeps digits only, at most 11. */
 export const phoneInput = (text: string): string => text.replace(/\D/g, '').slice(0, 11);
 
-/** The remark keeps at most 10 characters. */
-export const remarkInput = (text: string): string => text.slice(0, 10);
+/** The remark keeps at most 10 characters; a character cut in half goes whole. */
+export const remarkInput = (text: string): string => text.slice(0, 10).replace(/[\uD800-\uDBFF]$/, '');
 
 /** A number picked from the contacts loses every blank, nothing else. */
 export const pickedNumber = (number: string): string => number.replace(/\s/g, '');
