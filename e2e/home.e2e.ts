@@ -250,6 +250,38 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  it('a second login in the same run: the home asks once for its first focus, as at the first login', async () => {
+    // The first load and the first focus each ask for the status and the unread count once.
+    const asked = async () =>
+      Promise.all(
+        ['msvehiclestatus_vehiclestatus_getVLTSPstatus', 'information_velto_find_unread_total'].map(
+          async (name) => (await gateway.requests(name)).length,
+        ),
+      );
+    const { context, page } = await atHome();
+    await expect.poll(asked, slow).toEqual([2, 2]);
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByRole('button', { name: '设置' }).tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await shown(page, 'HomeView').waitFor(slow);
+    await page.clock.runFor(600);
+    await expect.poll(() => text(page, 'home-range'), slow).toBe('420');
+    await expect.poll(asked, slow).toEqual([4, 4]);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await asked()).toEqual([4, 4]);
+    // Each later return to the home is a focus of its own.
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByRole('button', { name: '返回' }).tap();
+    await shown(page, 'UserCenterView').waitFor({ state: 'detached' });
+    await expect.poll(asked, slow).toEqual([5, 5]);
+    await context.close();
+  });
+
   it('experience mode with the network blocked shows the demo figures and opens no WebSocket', async () => {
     const { context, page } = await flows.newPage();
     const sockets: string[] = [];

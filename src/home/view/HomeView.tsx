@@ -73,6 +73,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
   private back: BackKeySubscription | undefined;
   private appStateSubscription: NativeEventSubscription | undefined;
   private focusUnsubscribe: (() => void) | undefined;
+  private blurUnsubscribe: (() => void) | undefined;
+  private focused = false;
   private unreadTimer: ReturnType<typeof setInterval> | undefined;
   private reconnectTimer: ReturnType<typeof setInterval> | undefined;
   private realNameTimer: ReturnType<typeof setInterval> | undefined;
@@ -105,6 +107,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     const navigation = this.props.navigation as
       (ScreenNavigation & { isFocused?: () => boolean }) | undefined;
     this.focusUnsubscribe = navigation?.addListener?.('focus', this.onFocus);
+    this.blurUnsubscribe = navigation?.addListener?.('blur', this.onBlur);
     // The screen's module loads on first use, so the car selection that opened it emitted its
     // event and focused it before the screen was there: a mount with a chosen car stands for both.
     if (store.getState().car.vin) {
@@ -113,7 +116,17 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     }
   }
 
-  private onFocus = () => void homeController.refreshStatus.call(this);
+  // One refresh per focus gain: when the screen mounts together with its navigator, the focus that
+  // the mount stood for is still announced after it.
+  private onFocus = () => {
+    if (this.focused) return;
+    this.focused = true;
+    void homeController.refreshStatus.call(this);
+  };
+
+  private onBlur = () => {
+    this.focused = false;
+  };
 
   override componentWillUnmount(): void {
     this.mounted = false;
@@ -123,6 +136,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     this.subscriptions = [];
     this.appStateSubscription?.remove();
     this.focusUnsubscribe?.();
+    this.blurUnsubscribe?.();
     this.clearTimers();
     for (const delay of this.delays) clearTimeout(delay);
     this.delays.clear();
