@@ -97,6 +97,40 @@ describe('fingerprint lock in Chromium', () => {
     await context.close();
   });
 
+  it('a return to the foreground raises the lock, and the back key neither lifts it nor leaves the app', async () => {
+    const { context, page } = await phone(browser);
+    const exits: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('QuillExitApp.quitApp')) exits.push(message.text());
+    });
+    await openApp(page);
+    await loggedIn(page, true);
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    await lock(page).waitFor();
+    const press = () =>
+      page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    expect(await press()).toBe(true);
+    expect(await press()).toBe(true);
+    await page.getByText('取消').tap();
+    expect(await press()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.getByText('再按一次退出应用').count()).toBe(0);
+    expect(exits).toEqual([]);
+    expect(await lock(page).isVisible()).toBe(true);
+    // Once lifted, the key is the home's again.
+    await page.getByTestId('fingerprint-button').tap();
+    await finger(page, 'match');
+    await lock(page).waitFor({ state: 'detached' });
+    await press();
+    await page.getByText('再按一次退出应用').waitFor();
+    await context.close();
+  });
+
   it('"账号登录" logs out to the login branch and clears the stored token', async () => {
     const { context, page } = await phone(browser);
     await openApp(page);
