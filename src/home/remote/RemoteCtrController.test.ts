@@ -439,6 +439,8 @@ describe('the security-code gate', () => {
     [59_999, true],
     [60_000, true],
     [60_001, false],
+    // A check stamped ahead of the clock (the clock set back since) is no recent check.
+    [-3_600_000, false],
   ])('pinTimeout %i ms ago: sent at once %s', async (ago, atOnce) => {
     await ready();
     profileWithPin('123456');

@@ -291,7 +291,9 @@ export class RemoteCtrController extends BaseController {
       });
       return { stop: true };
     }
-    if (Date.now() - Number(BaseController.app.pinTimeout ?? 0) > PIN_VALID_MS) {
+    // A check stamped after now (the clock was set back since) is no recent check.
+    const sinceCheck = Date.now() - Number(BaseController.app.pinTimeout ?? 0);
+    if (sinceCheck < 0 || sinceCheck > PIN_VALID_MS) {
       navigation?.navigate('VerifyPinView', { success: go });
       return { stop: true };
     }
