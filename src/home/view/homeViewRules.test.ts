@@ -159,6 +159,13 @@ describe('back key, foreground and crash alarm', () => {
     ],
     ['5,000 ms after it', 'background', false, 15_000, { remember: true, fingerCheck: true, refresh: true }],
     [
+      'the clock set back behind the last refresh',
+      'background',
+      false,
+      9_000,
+      { remember: true, fingerCheck: true, refresh: true },
+    ],
+    [
       'back from a permission dialog',
       'background',
       true,

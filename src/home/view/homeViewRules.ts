@@ -159,7 +159,9 @@ export function foregroundStep(
     return { remember: true, fingerCheck: false, refresh: false };
   }
   if (permissionDialogUp) return { remember: false, fingerCheck: false, refresh: false };
-  return { remember: true, fingerCheck: true, refresh: now - lastRefresh >= FOREGROUND_REFRESH_MS };
+  // A clock set back behind the last refresh must not hold the refreshes off until it catches up.
+  const since = now - lastRefresh;
+  return { remember: true, fingerCheck: true, refresh: since < 0 || since >= FOREGROUND_REFRESH_MS };
 }
 
 /** "1" while the stored crash alarm is at most a day old; a stored value that is not a number is none. */
