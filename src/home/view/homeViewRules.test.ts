@@ -145,6 +145,8 @@ describe('back key, foreground and crash alarm', () => {
     [0, 1000, false],
     [1000, 3000, true],
     [1000, 3001, false],
+    // The clock set back behind the previous press: this one asks again.
+    [5_000_000, 1_000_000, false],
   ])('previous press %s, this one %s: exit %s', (previous, now, exit) => {
     expect(isExitPress(now, previous)).toBe(exit);
   });

@@ -134,9 +134,9 @@ export function noticeRemoteState(
 
 export const BACK_PRESS_WINDOW_MS = 2000;
 
-/** A second back press within 2,000 ms of the previous one exits. */
+/** A second back press within 2,000 ms of the previous one exits (not one the clock put before it). */
 export const isExitPress = (now: number, previous: number): boolean =>
-  previous > 0 && now - previous <= BACK_PRESS_WINDOW_MS;
+  previous > 0 && now >= previous && now - previous <= BACK_PRESS_WINDOW_MS;
 
 export const FOREGROUND_REFRESH_MS = 5000;
 
