@@ -114,7 +114,7 @@ describe('the destination', () => {
     await context.close();
   });
 
-  it('after a logout a tapped "POI-MAP" or fault push leads to the login screen', async () => {
+  it('after a logout a tapped "POI-MAP" or fault push leads to the login screen, as it is', async () => {
     const { context, page } = await flows.newPage();
     await page.clock.install();
     await logIn(page, inject('appUrl'));
@@ -123,6 +123,7 @@ describe('the destination', () => {
     await shown(page, 'SettingView').waitFor(slow);
     await shown(page, 'SettingView').getByTestId('setting-logout').tap();
     await shown(page, 'PwdLoginView').waitFor(slow);
+    await shown(page, 'PwdLoginView').getByTestId('login-id').fill('13700000000');
     await page.evaluate(() => {
       window.pushWeb!.tap({
         extras: {
@@ -140,6 +141,8 @@ describe('the destination', () => {
     await shown(page, 'PwdLoginView').waitFor(slow);
     expect(await page.getByTestId('DestinationView').count()).toBe(0);
     expect(await page.getByTestId('VehicleStateView').count()).toBe(0);
+    // The login form already up stays: what is typed there is not wiped.
+    expect(await shown(page, 'PwdLoginView').getByTestId('login-id').inputValue()).toBe('13700000000');
     await context.close();
   });
 

@@ -32,6 +32,13 @@ function loggedIn(): boolean {
   return Boolean(store?.getState().user.refreshToken);
 }
 
+const LOGIN_BRANCH = 'LoginRouter';
+
+/** Logged out, a tap leads to the login branch; one already shown stays as it is, with what is typed there. */
+function toLogin(): void {
+  if (NavigationService.currentBranch() !== LOGIN_BRANCH) NavigationService.navigate(LOGIN_BRANCH);
+}
+
 function keepRegistrationId(id: string): void {
   registrationId = id;
   debugLog('@@@:getRegistrationID', id);
@@ -58,7 +65,7 @@ async function openDestination(target: PushTarget): Promise<void> {
   if (!point) return;
   // Tested only now: the user may have logged out while the conversion ran.
   if (!loggedIn()) {
-    NavigationService.navigate('LoginRouter');
+    toLogin();
     return;
   }
   // Named down to the destination screen, so a push while that stack shows reaches the screen too.
@@ -87,12 +94,14 @@ export function routeOpened(notification: PushNotification): void {
   const target = parseExtras(notification.extras);
   const code = target.businessCode;
   if (code === BUSINESS_CODE.VEHICLE_FAULT || code === BUSINESS_CODE.VEHICLE_ALERM) {
-    NavigationService.navigate(loggedIn() ? 'HomeView' : 'LoginRouter');
+    if (loggedIn()) NavigationService.navigate('HomeView');
+    else toLogin();
   } else if (target.poiAction === POI_MAP) {
     later(() => void openDestination(target), LOCATION_DELAY_MS);
   }
   if (code === BUSINESS_CODE.VEHICLE_FAULT_SINGLE) {
-    NavigationService.navigate(loggedIn() ? 'VehicleStateView' : 'LoginRouter');
+    if (loggedIn()) NavigationService.navigate('VehicleStateView');
+    else toLogin();
   }
 }
 
