@@ -92,6 +92,21 @@ describe('a tapped notification', () => {
     expect(routes()).toEqual(['LoginRouter']);
   });
 
+  it('of two destinations tapped one after the other opens the later, whichever conversion answers last', async () => {
+    const answers: ((point: object) => void)[] = [];
+    gateway.geoconv_v1_.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    pushWeb.tap(notification(poi));
+    pushWeb.tap(notification({ ...poi, name: '外滩', longitude: '121.49', latitude: '31.24' }));
+    await vi.advanceTimersByTimeAsync(200);
+    answers[1]({ longitude: 121.5, latitude: 31.25 });
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0]({ longitude: 116.4, latitude: 39.91 });
+    await vi.runAllTimersAsync();
+    expect(navigate.mock.calls.map((call) => (call[1] as { params: object }).params)).toEqual([
+      { destination: '外滩', lat: 31.25, lon: 121.5, manAddress: '东长安街' },
+    ]);
+  });
+
   it('opens the car check at once and the destination later for a single fault with "POI-MAP"', async () => {
     pushWeb.tap(notification({ ...poi, cate: cate('VEHICLE_FAULT_SINGLE') }));
     expect(routes()).toEqual(['VehicleStateView']);

@@ -51,8 +51,11 @@ function pointOf(answer: unknown): ConvertedPoint | undefined {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
 }
 
+// The latest destination tap: an earlier one whose conversion answers later is not opened over it.
+let destinationTap = 0;
+
 /** The destination of a "POI-MAP" tap, once its position is converted; a failed conversion goes nowhere. */
-async function openDestination(target: PushTarget): Promise<void> {
+async function openDestination(target: PushTarget, tap: number): Promise<void> {
   let point: ConvertedPoint | undefined;
   try {
     point = pointOf(
@@ -62,7 +65,7 @@ async function openDestination(target: PushTarget): Promise<void> {
     debugLog('@@@JPUSH:坐标转换失败', error);
     return;
   }
-  if (!point) return;
+  if (!point || tap !== destinationTap) return;
   // Tested only now: the user may have logged out while the conversion ran.
   if (!loggedIn()) {
     toLogin();
@@ -97,7 +100,8 @@ export function routeOpened(notification: PushNotification): void {
     if (loggedIn()) NavigationService.navigate('HomeView');
     else toLogin();
   } else if (target.poiAction === POI_MAP) {
-    later(() => void openDestination(target), LOCATION_DELAY_MS);
+    const tap = ++destinationTap;
+    later(() => void openDestination(target, tap), LOCATION_DELAY_MS);
   }
   if (code === BUSINESS_CODE.VEHICLE_FAULT_SINGLE) {
     if (loggedIn()) NavigationService.navigate('VehicleStateView');
