@@ -23,8 +23,19 @@ export const backKey = {
   },
 };
 
+// A shown pop-up owns the key, as on the phone: the newest one gets it as its close request, which
+// the UI kit hands it for the Escape key; no screen handler runs meanwhile.
+function popUpTakes(): boolean {
+  if (typeof document === 'undefined' || !document.querySelector('[aria-modal="true"][role="dialog"]')) {
+    return false;
+  }
+  document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  return true;
+}
+
 export const backKeyWeb = {
   press(): boolean {
+    if (popUpTakes()) return true;
     for (const handler of [...handlers].reverse()) if (handler()) return true;
     return false;
   },

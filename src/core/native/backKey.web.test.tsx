@@ -1,0 +1,55 @@
+import '../widgets/reducedMotion';
+import { act, cleanup, render } from '@testing-library/react';
+import { Modal, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backKey, backKeyWeb } from './backKey.web';
+
+afterEach(cleanup);
+
+function pop(visible: boolean, onRequestClose: () => void) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <Text>pop-up</Text>
+    </Modal>
+  );
+}
+
+describe('backKeyWeb', () => {
+  // A screen's handler stands for the home screen's double press to exit.
+  it.each([
+    ['a pop-up that closes on the key', true],
+    ['a pop-up that ignores the key', false],
+  ])('%s takes the key before any screen handler, as on the phone', (_name, closes) => {
+    const screen = vi.fn(() => true);
+    const subscription = backKey.addListener(screen);
+    const close = vi.fn();
+    const view = render(pop(true, closes ? close : () => undefined));
+    let handled = false;
+    act(() => {
+      handled = backKeyWeb.press();
+    });
+    expect(handled).toBe(true);
+    expect(screen).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+
+    view.rerender(pop(false, close));
+    act(() => void backKeyWeb.press());
+    expect(screen).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    subscription.remove();
+  });
+
+  it('with two pop-ups only the newest one gets the key', () => {
+    const below = vi.fn();
+    const above = vi.fn();
+    render(
+      <>
+        {pop(true, below)}
+        {pop(true, above)}
+      </>,
+    );
+    act(() => void backKeyWeb.press());
+    expect(above).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+  });
+});
