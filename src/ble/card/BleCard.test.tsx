@@ -5,8 +5,10 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import { NOTICE } from '../../core/constants';
+import { AlertKit } from '../../core/dialog/AlertKit';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
+import { webPermissionScript } from '../../core/permission/webPermissionScript';
 import { IC_BLE } from '../../core/images/blePictures';
 import { action } from '../../core/store';
 import { GTQProfile } from '../../core/vehicle/profiles';
@@ -223,6 +225,28 @@ describe('presses', () => {
     // The binding starts again: with Bluetooth off, its first step.
     await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
   });
+
+  // The press shows the loading; a refusal's alert takes its place, a failed request shows nothing.
+  it.each([
+    ['granted', 'granted', true],
+    ['refused', 'denied', false],
+    ['failing', 'fail', false],
+  ] as const)(
+    '"手动选择" with the location request %s leaves no loading behind',
+    async (_case, answer, listed) => {
+      webPermissionScript.set('location', { status: 'undetermined', answer });
+      const hint = vi.spyOn(AlertKit, 'alert');
+      const view = mountCard();
+      const list = vi.spyOn(view.card().swipeCarAlert!, '_showAlert');
+      act(() => view.card().swipeQrAlert?._showAlert());
+      fireEvent.click(screen.getByTestId('swipe-qr-alert-cancel'));
+      expect(Dialog.current.type).toBe('loading');
+      await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
+      expect(list).toHaveBeenCalledTimes(listed ? 1 : 0);
+      expect(hint).toHaveBeenCalledTimes(answer === 'denied' ? 1 : 0);
+      webPermissionScript.reset();
+    },
+  );
 
   it('the chip opens vehicle management; MORE opens the BLE stack in either state', async () => {
     const { NavigationService } = await import('../../core/framework/NavigationService');

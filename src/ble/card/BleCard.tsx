@@ -231,11 +231,14 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     });
   };
 
+  // No loading outlives the press: a failed permission request ends it with no alert in its place.
   private manualPress = async () => {
     Dialog.loading();
-    if (!(await raw().selectBleList.call(this))) return;
-    this.swipeCarAlert?._showAlert();
-    await Dialog.hide();
+    try {
+      if (await raw().selectBleList.call(this)) this.swipeCarAlert?._showAlert();
+    } finally {
+      await Dialog.settle();
+    }
   };
 
   private pickDevice = (item: BleScanDevice) => void homeController.connectBle.call(this, { item });
