@@ -106,6 +106,19 @@ describe("the control screen's sender", () => {
     await slow;
   });
 
+  it('a slow ENGINE that fails leaves no loading behind its "车控失败"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bleSim.delayControl(1500);
+    bleSim.nextControl(0);
+    const slow = bleKeyController.bleControl.call(screen(), item('ENGINE'));
+    await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
+    expect(Dialog.current.type).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1000);
+    await slow;
+    expect(messages()).toEqual(['车控失败']);
+    expect(Dialog.current.type).toBeUndefined();
+  });
+
   it('only the answer 1 counts', async () => {
     bleSim.nextControl(0);
     await bleKeyController.bleControl.call(screen(), item('LOCK'));

@@ -252,7 +252,10 @@ export class BleKeyController extends BaseController {
     const answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
     nativeLog('bleControl answer', { key: item.key, answer });
     dropEngineLoading(this);
-    if (answer !== 1) FrameworkCore.stop(CONTROL_FAILED_TEXT);
+    if (answer === 1) return;
+    // A loading already shown for ENGINE goes with the failure; the toast does not bring it back.
+    await Dialog.settle();
+    FrameworkCore.stop(CONTROL_FAILED_TEXT);
   }
 }
 
