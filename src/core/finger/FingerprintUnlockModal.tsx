@@ -1,7 +1,6 @@
 import { Component } from 'react';
 import { Dimensions, Image, Modal, Text, TouchableOpacity, View } from 'react-native';
 import { settingController } from '../../usercenter/SettingController';
-import { backKey, type BackKeySubscription } from '../native/backKey';
 import { IC_SETTING } from '../images/settingPictures';
 import { ACCOUNT_LOGIN, FingerprintPopup, RECOGNISED, type DismissReason } from './FingerprintPopup';
 import { sensorUnavailableMessage } from './fingerprintMessages';
@@ -35,35 +34,16 @@ export class FingerprintUnlockModal extends Component<
 > {
   override state: FingerprintUnlockModalState = { popupShowed: true, popupKey: 0 };
   private mounted = false;
-  private back: BackKeySubscription | undefined;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.holdBackKey();
     fingerprintSensor.isSensorAvailable().catch((error: unknown) => {
       if (this.mounted) this.setState({ errorMessage: sensorUnavailableMessage(error) });
     });
   }
 
-  override componentDidUpdate(): void {
-    this.holdBackKey();
-  }
-
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.back?.remove();
-    this.back = undefined;
-  }
-
-  // While the lock is up the back key is its own and does nothing: the screens beneath (the home's
-  // exit on a second press) never hear it.
-  private holdBackKey(): void {
-    if (this.props.isShow && !this.back) {
-      this.back = backKey.addListener(() => true);
-    } else if (!this.props.isShow && this.back) {
-      this.back.remove();
-      this.back = undefined;
-    }
   }
 
   handleFingerprintShowed = (): void => {
