@@ -246,7 +246,8 @@ export class SettingController extends BaseController {
 
   /** Stores the typed security code for the chosen car, then closes the screen. */
   async setSecurityCode(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const { vin } = BaseController.car;
+    // A gate for another car than the current one (the key screen's binding) names the car.
+    const vin = text(paramOf(this, 'vin')) || BaseController.car.vin;
     if (!vin) FrameworkCore.stop('当前用户未绑定车辆, 无法修改车辆安全码');
     const digits = stateOf(this).securityCode;
     const pin = Array.isArray(digits) ? digits.join('') : '';

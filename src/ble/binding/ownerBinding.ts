@@ -91,7 +91,7 @@ export const ownerBinding = {
     };
     if (!safeCode) {
       NavigationService.navigate('PinVerifyPhoneView', {
-        success: () => NavigationService.navigate('SecurityView', { type: 1, success: passed }),
+        success: () => NavigationService.navigate('SecurityView', { type: 1, vin, success: passed }),
       });
       return;
     }

@@ -69,6 +69,25 @@ describe('binding on the key screen', () => {
     expect(s.inputPinAlert._showAlert).toHaveBeenCalled();
   });
 
+  it("the chosen car without a code: the code set behind the phone check is the chosen car's", async () => {
+    gw.script('device_vehicle_getVehicleById', {
+      body: { status: { code: '200' }, vhlProfile: { pin: '' } },
+    });
+    await keys.bleKeyController.pinBind.call(screen());
+    expect(navigate.mock.calls[0][0]).toBe('PinVerifyPhoneView');
+    (navigate.mock.calls[0][1] as { success: () => void }).success();
+    const [route, params] = navigate.mock.calls[1] as [string, Record<string, unknown>];
+    expect(route).toBe('SecurityView');
+
+    const { Dialog } = await import('../../core/dialog/Dialog');
+    vi.spyOn(Dialog, 'success').mockResolvedValue(1);
+    const { settingController } = await import('../../usercenter/SettingController');
+    const codeScreen = testScreen({ securityCode: [...'135790'], securityCodeTemp: [...'135790'] }, params);
+    await settingController.setSecurityCode.call(codeScreen);
+    const sent = gw.requestsOf('device_vehicle_modifyPin').map((r) => r.path);
+    expect(sent).toEqual([expect.stringContaining(BLE_CAR.vin)]);
+  });
+
   it('a car other than the current one: reason 5, the default car, the switch, then the connect with its VIN; lists before the notice', async () => {
     const heard: string[] = [];
     const sub = app.AppEvents.addListener('noticeBleStatus', (payload) =>

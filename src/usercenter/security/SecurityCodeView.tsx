@@ -11,6 +11,8 @@ export interface SecurityCodeParams {
   /** 1: the code is set inside a gated action, and `success` runs once it is stored. */
   type: number;
   success: () => unknown;
+  /** The car whose code is set, when it is not the current one. */
+  vin?: string;
 }
 
 export interface SecurityCodeState {
