@@ -260,13 +260,11 @@ export class BaseController extends FrameworkCore {
       if (Date.now() - Number(BaseController.app.pinFailTimeout ?? 0) < PIN_LOCK_MS) {
         FrameworkCore.stop('请在一分钟后重试');
       }
+      // A gate for another car than the current one (the BLE key screen) names the car it checks.
+      const named = paramOf(this, 'vin');
+      const vin = typeof named === 'string' && named ? named : undefined;
       try {
-        // A gate for another car than the current one (the BLE key screen) names the car it checks.
-        const vin = paramOf(this, 'vin');
-        await api.device_vehicle_checkPin({
-          vin: typeof vin === 'string' && vin ? vin : BaseController.car.vin,
-          pin: code,
-        });
+        await api.device_vehicle_checkPin({ vin: vin ?? BaseController.car.vin, pin: code });
       } catch (error) {
         if (passedChecks.has(this)) return false;
         if (!isGatewayRefusal(error)) throw error;
@@ -279,7 +277,7 @@ export class BaseController extends FrameworkCore {
         if (failCount > PIN_TRIES) {
           const navigation = navigationOf(this);
           navigation?.navigate('PinVerifyPhoneView', {
-            success: () => navigation.navigate('SecurityView', { type: 0, success: () => undefined }),
+            success: () => navigation.navigate('SecurityView', { type: 0, vin, success: () => undefined }),
           });
           FrameworkCore.stop('失败次数过多，请修改安全码');
         }

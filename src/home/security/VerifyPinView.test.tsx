@@ -158,6 +158,40 @@ describe('passing', () => {
   });
 });
 
+describe('a check for another car than the current one', () => {
+  const OTHER = 'LVXOTHERG00000001';
+  it.each([
+    [
+      '"忘记安全码?"',
+      async () => {
+        fireEvent.click(screen.getByTestId('verify-pin-forgot'));
+      },
+    ],
+    [
+      'the sixth wrong code',
+      async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        for (let i = 0; i < 5; i++) await typeCode();
+        vi.setSystemTime(store.getState().app.pinFailTimeout + 60_001);
+        await typeCode();
+      },
+    ],
+  ])('%s leads to the code setting of that car', async (_road, road) => {
+    const { navigation } = drawScreen(VerifyPinView as unknown as ComponentType<never>, {
+      vin: OTHER,
+      success: vi.fn(),
+    });
+    drawn = { navigation };
+    await road();
+    const [[, params]] = navigation.navigate.mock.calls as [string, { success: () => void }][];
+    params.success();
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'SecurityView',
+      expect.objectContaining({ vin: OTHER }),
+    );
+  });
+});
+
 describe('the fingerprint', () => {
   it('is neither shown nor started while fingerprint unlock is off', async () => {
     open();

@@ -14,6 +14,8 @@ import { verifyPinStyles as styles } from './verifyPinStyles';
 export interface VerifyPinParams {
   /** Runs once the check has passed, after the screen has closed. */
   success: () => unknown;
+  /** The car checked, when it is not the current one. */
+  vin?: string;
 }
 
 export interface VerifyPinState {
@@ -116,8 +118,9 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
 
   private forgot = (): void => {
     const navigation = this.navigation;
+    const { vin } = this.locationState;
     navigation?.navigate('VerifyPhoneView', {
-      success: () => navigation.navigate('SecurityView', { type: 0, success: () => undefined }),
+      success: () => navigation.navigate('SecurityView', { type: 0, vin, success: () => undefined }),
     });
   };
 
