@@ -266,7 +266,9 @@ export class SettingController extends BaseController {
     try {
       await Dialog.success('设置成功');
       const { seriesId, styleId } = BaseController.app;
-      if (seriesId === BLE_SERIES && styleId === BLE_STYLE) await tellBleKey();
+      // The series and style are the current car's: only its key learns of its own new code.
+      const current = vin === BaseController.car.vin;
+      if (current && seriesId === BLE_SERIES && styleId === BLE_STYLE) await tellBleKey();
     } catch (error) {
       nativeLog('after security code', messageOf(error));
     }

@@ -82,10 +82,14 @@ describe('binding on the key screen', () => {
     const { Dialog } = await import('../../core/dialog/Dialog');
     vi.spyOn(Dialog, 'success').mockResolvedValue(1);
     const { settingController } = await import('../../usercenter/SettingController');
+    // The current car is a key car with its link up: its code did not change, so its key hears nothing.
+    app.action.updateApp({ seriesId: 'N4', styleId: 'GTQ' });
     const codeScreen = testScreen({ securityCode: [...'135790'], securityCodeTemp: [...'135790'] }, params);
     await settingController.setSecurityCode.call(codeScreen);
     const sent = gw.requestsOf('device_vehicle_modifyPin').map((r) => r.path);
     expect(sent).toEqual([expect.stringContaining(BLE_CAR.vin)]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual([]);
   });
 
   it('a car other than the current one: reason 5, the default car, the switch, then the connect with its VIN; lists before the notice', async () => {
