@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
-import { logIn, ok, PHONE, scanText } from './steps';
+import { logIn, ok, PHONE, scanText, shown } from './steps';
 
 // The demo car of the fake gateway: its lookup answers series N4, its owner is not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -90,6 +90,27 @@ describe('binding a car after a login without one', () => {
     await page.getByText('二维码中的车架号格式错误').waitFor();
     expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
     expect(await page.getByTestId('VehicleBindingView').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the scanner and the back key', () => {
+  const press = (page: Page) =>
+    page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+
+  it('the back key closes the scanner; the home screen beneath never hears it', async () => {
+    const { context, page } = await phone(browser);
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await shown(page, 'HomeView').getByTestId('home-qr').tap();
+    await page.getByTestId('qr-scanner').waitFor();
+
+    expect(await press(page)).toBe(true);
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+    expect(await page.getByText('再按一次退出应用').count()).toBe(0);
+    // Closed, the key is the home's again.
+    await press(page);
+    await page.getByText('再按一次退出应用').waitFor();
     await context.close();
   });
 });

@@ -10,6 +10,7 @@ import { StorageHelper } from '../core/storage/StorageHelper';
 import { memoryStorage } from '../core/storage/memoryStorage';
 import { initialAppState, type AppState } from '../core/store';
 import { guardPress } from './DebouncedTouchable';
+import { backKeyWeb } from '../core/native/backKey.web';
 import { linkOpener } from '../core/native/linkOpener';
 import { FIRST_START_KEY, PwdLoginViewScreen } from './PwdLoginView';
 
@@ -134,6 +135,28 @@ describe('PwdLoginView', () => {
     expect(open).toHaveBeenCalledWith('https://store.example/app');
     expect(screen.getByText('强制更新')).toBeTruthy();
   });
+
+  it.each([
+    [2, '版本更新', false],
+    [1, '强制更新', true],
+  ])(
+    'the back key over the update alert (type %s, "%s") closes it only when it may',
+    async (type, title, stays) => {
+      vi.mocked(calls.tms_manage_latestVersion).mockResolvedValue({
+        versionNumber: '9.0.0',
+        upgradeType: type,
+        marketList: [{ name: 'store', url: 'https://store.example/app' }],
+      });
+      await mount();
+      await screen.findByText(title);
+      let handled = false;
+      act(() => {
+        handled = backKeyWeb.press();
+      });
+      expect(handled).toBe(true);
+      await waitFor(() => expect(screen.queryByText(title) !== null).toBe(stays));
+    },
+  );
 
   it('a link the system cannot open gives "无法打开的链接"', async () => {
     vi.mocked(calls.tms_manage_latestVersion).mockResolvedValue({

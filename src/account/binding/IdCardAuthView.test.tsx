@@ -1,6 +1,7 @@
 import '../../core/widgets/reducedMotion';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backKeyWeb } from '../../core/native/backKey.web';
 import { IdCardAuthView } from './IdCardAuthView';
 
 beforeEach(() => {
@@ -54,6 +55,22 @@ describe('IdCardAuthView', () => {
     await pick('12');
     expect(typeShown()).toBe('居住证');
     await pick(null);
+    expect(typeShown()).toBe('居住证');
+  });
+
+  it('the back key closes the type picker and keeps the type', async () => {
+    render(<IdCardAuthView route={{ params: { vin: 'LVXDEMA0000000007' } }} />);
+    await pick('12');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('id-card-type'));
+    });
+    await screen.findByTestId('list-picker');
+    let handled = false;
+    act(() => {
+      handled = backKeyWeb.press();
+    });
+    expect(handled).toBe(true);
+    await vi.waitFor(() => expect(screen.queryByTestId('list-picker')).toBeNull());
     expect(typeShown()).toBe('居住证');
   });
 });
