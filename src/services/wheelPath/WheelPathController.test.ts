@@ -62,6 +62,25 @@ describe('the day list', () => {
     });
   });
 
+  it('a failed first load keeps the loading text and the totals 0', async () => {
+    suite.gw.script(TRIPS, refused);
+    const screen = testScreen({
+      currentTime: day(2026, 3, 5),
+      isLoading: true,
+      list: [],
+      dayTotalMileage: 0,
+      dayTotalEmissions: 0,
+    });
+    await ctl().getWheelPathList.call(screen);
+    expect(suite.messages()).toEqual(['查询失败']);
+    expect(screen.state).toMatchObject({
+      isLoading: true,
+      list: [],
+      dayTotalMileage: 0,
+      dayTotalEmissions: 0,
+    });
+  });
+
   it('the answer of a day no longer shown is dropped, even when it comes last', async () => {
     suite.gw.scriptOnce(TRIPS, { ...trips('1.5'), delay: 300 });
     suite.gw.scriptOnce(TRIPS, trips('7.5', '8.5', '9.5'));

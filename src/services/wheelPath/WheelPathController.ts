@@ -43,7 +43,9 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
       order: 'desc',
     });
   } catch (error) {
-    if (current()) await BaseController.setState.call(screen, { ...extra, ...EMPTY_DAY });
+    // Before any day has arrived the screen still reads as loading; a failure is not "no trips".
+    const arrived = stateOf(screen).isLoading !== true;
+    if (current() && arrived) await BaseController.setState.call(screen, { ...extra, ...EMPTY_DAY });
     throw error;
   }
   if (!current()) return;
