@@ -71,10 +71,13 @@ describe('getCarStatus', () => {
     expect(carCheckUpdate).toHaveBeenCalledTimes(1);
   });
 
-  it('every unit "NOT": the alert, and no check starts', async () => {
+  it.each([
+    ['every unit "NOT"', status({})],
+    ['an answer without a status record', { body: { statusCode: '200', data: null } }],
+  ])('%s: the alert, and no check starts', async (_case, answer) => {
     const alert = vi.spyOn(kit.Dialog, 'alert').mockResolvedValue(1);
     gw.script(REMINDER, reminder('300'));
-    gw.script(STATUS, status({}));
+    gw.script(STATUS, answer);
     const { screen, carCheckUpdate } = checkScreen();
     await mod.vehicleStateController.getCarStatus.call(screen);
     expect(alert).toHaveBeenCalledWith('未获取到车况检测项！');

@@ -24,7 +24,8 @@ export class VehicleStateController extends BaseController {
     if (!vin) FrameworkCore.stop(NO_CAR);
     const reminder = recordOf(await api.maintenance_maintain_queryAllNextMaintainByVin({ vin }));
     const status = recordOf(await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
-    const all = carCheckItems(status);
+    // No record is no unit to check, not a healthy car.
+    const all = status ? carCheckItems(status) : [];
     const drawn = await BaseController.setState.call(this, {
       nextUpkeepMileage: upkeepMileageOf(reminder?.mileageBefore),
       all,
