@@ -1,4 +1,5 @@
 import { BaseController } from '../core/controller/BaseController';
+import { carStays } from '../core/controller/carStays';
 import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
 import { linkOpener } from '../core/native/linkOpener';
 import { api } from '../api';
@@ -38,6 +39,7 @@ export class FlowMallController extends BaseController {
   /** The SIM's balance, the page's load report, then the `FLOWMALL_DATA` message. */
   async getFlowData(this: FlowMallHost, ..._args: unknown[]): Promise<void> {
     const { car } = store.getState();
+    const stays = carStays();
     const balance = await api.msmnocore_mnoCommon_queryBalance({
       iccid: car.iccid,
       projectid: car.projectId,
@@ -46,7 +48,7 @@ export class FlowMallController extends BaseController {
       apnflag: '0',
     });
     // Another car was chosen meanwhile: its own load shows its balance.
-    if (store.getState().car.vin !== car.vin) return;
+    if (!stays()) return;
     await postWhenLoaded(
       this,
       { payload: flowMallPayload(balance), action: 'FLOWMALL_DATA' },

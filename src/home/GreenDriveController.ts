@@ -1,5 +1,6 @@
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
+import { carStays } from '../core/controller/carStays';
 import { store } from '../core/store';
 import { postWhenLoaded, type PageHost } from '../core/web/pagePost';
 import { greenDriveMileage } from './webcards/greenDriveMileage';
@@ -17,12 +18,13 @@ export class GreenDriveController extends BaseController {
   async getGreenDrive(this: GreenDriveHost, ..._args: unknown[]): Promise<void> {
     const { vin } = store.getState().car;
     if (!vin) return;
+    const stays = carStays();
     const [summary, days] = await Promise.all([
       api.msvehiclestatus_ecodriver_getVLEcodriver({ vin }),
       api.msvehiclestatus_ecodriver_getVL7days({ vin }),
     ]);
     // Another car was chosen meanwhile: its own load shows its figures.
-    if (store.getState().car.vin !== vin) return;
+    if (!stays()) return;
     const mileageData = greenDriveMileage(summary, days);
     await postWhenLoaded(this, { payload: { mileageData }, action: 'GREENDRIVE_MILEAGE' }, 'mileageWebView');
   }

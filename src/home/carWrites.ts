@@ -1,6 +1,6 @@
 import { BaseController } from '../core/controller/BaseController';
+import { carStays } from '../core/controller/carStays';
 import type { ScreenReceiver } from '../core/controller/ScreenReceiver';
-import { store } from '../core/store';
 
 /** The writes of one home load, tied to the car that was chosen when the load began. */
 export interface CarWrites {
@@ -11,8 +11,7 @@ export interface CarWrites {
 }
 
 export function carWrites(screen: ScreenReceiver): CarWrites {
-  const { vin } = store.getState().car;
-  const stays = () => store.getState().car.vin === vin;
+  const stays = carStays();
   return {
     stays,
     write: async (patch) => {
