@@ -251,10 +251,10 @@ describe('the fingerprint', () => {
           }),
       );
       for (const digit of '123456') fireEvent.click(screen.getByTestId(`number-key-${digit}`));
-      await settle(20);
-      expect(checkPin).toHaveBeenCalledTimes(1);
+      // Waited for, not slept: a busy machine takes longer than a fixed pause to get there.
+      await vi.waitFor(() => expect(checkPin).toHaveBeenCalledTimes(1));
       await act(async () => fingerprintWeb.script('match'));
-      await settle(30);
+      await vi.waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
       answer();
       await settle(300);
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -276,8 +276,9 @@ describe('the fingerprint', () => {
     await settle(50);
     expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
     act(() => emit('focus'));
-    await settle(50);
-    expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]);
+    await vi.waitFor(() =>
+      expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]),
+    );
   });
 
   it('releases the sensor when the screen closes', async () => {
