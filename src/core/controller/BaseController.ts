@@ -257,7 +257,9 @@ export class BaseController extends FrameworkCore {
     const code = Array.isArray(digits) ? digits.join('') : '';
     await BaseController.setState.call(this, { securityCode: [] });
     if (args[CALLER] === 1) {
-      if (Date.now() - Number(BaseController.app.pinFailTimeout ?? 0) < PIN_LOCK_MS) {
+      // A lock stamped after now (the clock was set back since) is over, not held until it catches up.
+      const sinceLock = Date.now() - Number(BaseController.app.pinFailTimeout ?? 0);
+      if (sinceLock >= 0 && sinceLock < PIN_LOCK_MS) {
         FrameworkCore.stop('请在一分钟后重试');
       }
       // A gate for another car than the current one (the BLE key screen) names the car it checks.

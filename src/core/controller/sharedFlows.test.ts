@@ -214,6 +214,8 @@ describe('verifySecurityCode', () => {
   it.each([
     [59_999, true],
     [60_000, false],
+    // Stamped ahead of the clock (the clock set back since): no lock, not one until it catches up.
+    [-3_600_000, false],
   ])('with the fifth failure %i ms ago the lock holds: %s', async (ago, locked) => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
     kit.action.updateApp({ pinFailTimeout: Date.now() - ago });
