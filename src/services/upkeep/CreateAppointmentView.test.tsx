@@ -100,14 +100,24 @@ describe('CreateAppointmentView', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('a form left open past the chosen hour cannot book it', async () => {
-    const { navigation } = openForm(new Date(2025, 2, 5, 14, 50));
-    expect(text('booking-hour')).toBe('15:00∨');
-    vi.setSystemTime(new Date(2025, 2, 5, 15, 5));
+  it.each([
+    ['the chosen hour', new Date(2025, 2, 5, 14, 50), '15:00∨', new Date(2025, 2, 5, 15, 5), '16:00∨'],
+    // The day itself is gone: not even its first hour, and no hour to move on to.
+    [
+      'midnight at the year turn',
+      new Date(2026, 11, 31, 10, 20),
+      '11:00∨',
+      new Date(2027, 0, 1, 8),
+      undefined,
+    ],
+  ])('a form left open past %s cannot book it', async (_case, opened, hour, pressed, after) => {
+    const { navigation } = openForm(opened);
+    expect(text('booking-hour')).toBe(hour);
+    vi.setSystemTime(pressed);
     await press('booking-next');
     expect(Dialog.error).toHaveBeenCalledWith('请确认到店时间');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(text('booking-hour')).toBe('16:00∨');
+    if (after) expect(text('booking-hour')).toBe(after);
   });
 
   it('the dealer card dials the digits of its phone', async () => {

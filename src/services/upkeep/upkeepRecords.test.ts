@@ -82,6 +82,13 @@ describe('booking hours', () => {
     ]);
   });
 
+  it.each([
+    ['the day before', at(2025, 3, 4, 17, 5), at(2025, 3, 5, 8, 0)],
+    ['the old year', at(2026, 12, 31, 18, 0), at(2027, 1, 1, 0, 10)],
+  ])('a day already gone (a form left open past midnight) offers no hour: %s', (_case, day, now) => {
+    expect(hoursFor(day, now)).toEqual([]);
+  });
+
   it('the arrival is the local day at the hour, minutes zero', () => {
     expect(arriveTimeOf(at(2025, 3, 5, 14, 37), 9)).toBe(at(2025, 3, 5, 9));
   });

@@ -102,10 +102,15 @@ export function dealerOf(record: Partial<Dealer>): Dealer {
 
 const OPEN_HOURS = [9, 10, 11, 12, 13, 14, 15, 16, 17];
 
-/** The hours offered on a day: today only from the next full hour on, any other day all nine. */
+/**
+ * The hours offered on a day: today only from the next full hour on, a later day all nine, a day
+ * already gone (a form left open past midnight) none.
+ */
 export function hoursFor(day: number, now: number): number[] {
-  const sameDay = DateTime.from(day).format('yyyy-MM-dd') === DateTime.from(now).format('yyyy-MM-dd');
-  if (!sameDay) return [...OPEN_HOURS];
+  const shown = DateTime.from(day).format('yyyy-MM-dd');
+  const today = DateTime.from(now).format('yyyy-MM-dd');
+  if (shown < today) return [];
+  if (shown > today) return [...OPEN_HOURS];
   const hour = new Date(now).getHours();
   return OPEN_HOURS.filter((h) => h >= hour + 1);
 }
