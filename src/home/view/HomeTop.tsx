@@ -8,7 +8,7 @@ import type { WeatherLive } from '../HomeViewState';
 import { BatteryGaugeBar } from '../gauges/BatteryGaugeBar';
 import { GaugeBar } from '../gauges/GaugeBar';
 import { homeStyles as styles } from './homeStyles';
-import { badgeText, rangeText } from './homeViewRules';
+import { badgeText, rangeText, temperatureText } from './homeViewRules';
 
 const UNFILLED = 'rgba(255,255,255,0.15)';
 
@@ -61,7 +61,6 @@ function HomeTopView(p: HomeTopProps) {
   const weathers = IC_WEATHER as Record<string, (typeof IC_WEATHER)[0] | undefined>;
   const weather = weathers[String(p.weatherLive.weather ?? '')] ?? IC_WEATHER[0];
   const oil = Number.parseInt(String(p.oilText ?? ''), 10);
-  const temperature = p.weatherLive.temperature;
   return (
     <ImageBackground source={picture} style={styles.top} resizeMode="stretch" testID="home-car">
       <View style={styles.header}>
@@ -105,7 +104,7 @@ function HomeTopView(p: HomeTopProps) {
               </Text>
             ) : null}
             <Text style={styles.weatherText} testID="home-temperature">
-              {`${temperature === undefined || temperature === '' ? 0 : temperature}℃`}
+              {temperatureText(p.weatherLive.temperature)}
             </Text>
             <Text style={styles.weatherText}>{`${p.weatherLive.washCar ?? ''}洗车`}</Text>
           </View>

@@ -9,6 +9,7 @@ import {
   noticeRemoteState,
   rangeText,
   reportPatch,
+  temperatureText,
 } from './homeViewRules';
 
 describe('range and badge', () => {
@@ -30,6 +31,16 @@ describe('range and badge', () => {
     [99, '99'],
     [100, '99+'],
   ])('%s unread shows "%s"', (count, badge) => expect(badgeText(count)).toBe(badge));
+
+  it.each([
+    ['21', '21℃'],
+    [-3, '-3℃'],
+    ['', '0℃'],
+    [undefined, '0℃'],
+    // A weather service without a reading may send null or an object.
+    [null, '0℃'],
+    [{}, '0℃'],
+  ])('temperature %j shows "%s"', (temperature, shown) => expect(temperatureText(temperature)).toBe(shown));
 });
 
 describe('a state report', () => {

@@ -21,6 +21,12 @@ export function badgeText(totalMsg: unknown): string {
   return count > 99 ? '99+' : String(count);
 }
 
+/** The live temperature followed by "℃"; 0 when there is no reading. */
+export function temperatureText(temperature: unknown): string {
+  const text = textOf(temperature);
+  return `${text === undefined || text === '' ? 0 : text}℃`;
+}
+
 const TYRES = [
   'tireLeftFrontPressure',
   'tireLeftRearPressure',
