@@ -49,6 +49,9 @@ async function releases(page: Page, at: { x: number; y: number }): Promise<numbe
   await page.mouse.move(at.x, at.y);
   for (let i = 0; i < PRESSES; i++) {
     await page.mouse.down();
+    // The press starts 50 ms after the touch; a busy page may handle the release before that, and
+    // such a press is no press at all (no "0" follows). Hold until the screen shows the press.
+    await page.locator('[data-testid="park-button-parking"]').waitFor({ timeout: 5000 });
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
     await page.waitForFunction(`window.benchParkMarks.stop.length > ${i}`, undefined, { timeout: 5000 });
