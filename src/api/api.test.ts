@@ -194,6 +194,29 @@ describe('what the logs keep', () => {
     for (const personal of ['王小明', '11010119900307123X', '13812345678', '13912345678'])
       expect(dumps).not.toContain(personal);
   });
+
+  it('keeps the names of a JSON request body out of the failure dump', async () => {
+    gw.script('rnauth_velto_app_owner$1certification_by_input', {
+      body: { statusCode: '1', statusMessage: '认证失败' },
+    });
+    await failureOf(
+      app.api.rnauth_velto_app_owner$1certification_by_input({
+        certName: '王小明',
+        certNo: '11010119900307123X',
+        plateNo: '沪A12345',
+        vin: 'LVIN0000000000001',
+      }),
+    );
+    const dump = JSON.parse(lines.filter((l) => l.startsWith('{')).join('\n')) as {
+      request: { data: unknown };
+    };
+    expect(dump.request.data).toEqual({
+      certName: '***',
+      certNo: '***',
+      plateNo: '沪A12345',
+      vin: 'LVIN0000000000001',
+    });
+  });
 });
 
 describe('form bodies', () => {

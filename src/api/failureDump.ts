@@ -8,12 +8,22 @@ import { isRecord } from '../core/http/isRecord';
 
 type Fields = Record<string, unknown>;
 
+/** The body as sent; JSON text is read back so that its fields are masked by name like a record's. */
+function sentBody(data: unknown): unknown {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return '[form data]';
+  if (typeof data !== 'string') return data;
+  try {
+    const value: unknown = JSON.parse(data);
+    return value !== null && typeof value === 'object' ? value : data;
+  } catch {
+    return data;
+  }
+}
+
 function requestPart(origin: unknown): Fields {
   if (!isRecord(origin) || !isRecord(origin.config)) return {};
   const config = origin.config as AxiosRequestConfig;
-  const data =
-    typeof FormData !== 'undefined' && config.data instanceof FormData ? '[form data]' : config.data;
-  return { url: config.url, params: config.params, data };
+  return { url: config.url, params: config.params, data: sentBody(config.data) };
 }
 
 function responseURL(response: Fields, config: unknown): unknown {
