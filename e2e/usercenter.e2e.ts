@@ -152,7 +152,8 @@ describe('user centre', () => {
     });
     const [upload] = await gateway.requests('msupload_upload_single');
     expect(upload.query).toEqual({ bizType: '10001' });
-    expect(upload.text).toMatch(/name="file"; filename="[^"]+"/);
+    // The cropped picture keeps the chosen file's name, as JPEG.
+    expect(upload.text).toContain('name="file"; filename="me.jpg"');
     expect((await gateway.requests('base_user_userUpdate'))[0].body).toEqual({
       userProfile: {},
       userAtribute: [{ attributeCode: 'avatar', attributeValue: uploaded }],

@@ -229,6 +229,13 @@ describe('form bodies', () => {
     expect(gw.requests[0].text).toMatch(/filename="shot.jpg"\r\nContent-Type: image\/jpeg\r\n/);
   });
 
+  it("names a picture picked in the browser after its file: the object URL's last piece names nothing", async () => {
+    const file = new File(['JFIF-bytes'], 'avatar.jpg', { type: 'image/jpeg' });
+    const path = 'blob:http://127.0.0.1:5173/5c0d2f7e-9b1a-4c3e-8f00-1d2e3f4a5b6c';
+    await app.api.msupload_upload_single({ path, mime: 'image/jpeg', file });
+    expect(gw.requests[0].text).toContain('name="file"; filename="avatar.jpg"');
+  });
+
   it('leaves a null field out of the form text of the track rectification', async () => {
     await app.api.rectify_v1_track({ pointList: '1,2', rectifyOption: null, extensions: undefined });
     expect(gw.requests[0].text).toBe(`point_list=1%2C2&ak=${AK}`);

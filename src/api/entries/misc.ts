@@ -35,12 +35,19 @@ export function fileNameOf(path: string | undefined): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
 
+/** A part's file name: the path's last piece; a browser's object URL names nothing, its file does. */
+function partNameOf(picture: PictureParams): string {
+  const { path, file } = picture;
+  if (path?.startsWith('blob:') && typeof File !== 'undefined' && file instanceof File) return file.name;
+  return fileNameOf(path);
+}
+
 /**
  * One file part: the bytes when we hold them, else the phone's file record (its HTTP layer reads
  * the file behind `uri`).
  */
 function appendPicture(form: FormData, field: string, picture: PictureParams): void {
-  const name = fileNameOf(picture.path);
+  const name = partNameOf(picture);
   if (typeof Blob !== 'undefined' && picture.file instanceof Blob) {
     // The part's type is the caller's MIME type, whatever type the bytes came with.
     const { file, mime } = picture;

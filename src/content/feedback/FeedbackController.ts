@@ -38,14 +38,7 @@ const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
  * named by the last segment of its path with its MIME type; without pictures the empty text.
  */
 export function feedbackBody(pictures: readonly PickedPicture[]): FormData | string {
-  if (!pictures.length) return '';
-  // A browser picture's path is an object URL, whose last segment names nothing: its file's name does.
-  const named = pictures.map((picture) =>
-    picture.path?.startsWith('blob:') && typeof File !== 'undefined' && picture.file instanceof File
-      ? { ...picture, path: picture.file.name }
-      : picture,
-  );
-  return pictureForm('files', named);
+  return pictures.length ? pictureForm('files', pictures) : '';
 }
 
 /** The checks of a submission in their order; throws the first that fails. */
