@@ -114,6 +114,24 @@ describe('binding on the key screen', () => {
     expect((s.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBe('1');
   });
 
+  it('the screen left while the connect waits: the card still hears the link the connect made', async () => {
+    app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
+    const heard: unknown[] = [];
+    const sub = app.AppEvents.addListener('noticeBleStatus', (payload) => heard.push(payload));
+    const s = screen();
+    Object.assign(s.state, { bleStatus: 0, bleKeyStatus: 0 });
+    ble.bleSim.delayConnect(50);
+    const binding = keys.bleKeyController.connectBle.call(s, {
+      item: { name: BLE_CAR.name, macId: BLE_CAR.mac },
+    });
+    // Gone: like an unmounted screen's, its state no longer changes.
+    s.setState = () => undefined;
+    await binding;
+    sub.remove();
+    expect(app.store.getState().car.bleStatus).toBe(2);
+    expect(heard).toEqual([{ bleStatus: 2, bleKeyStatus: 1 }]);
+  });
+
   it('a MAC scanned on the key screen binds the chosen car the same way: it becomes current before the connect', async () => {
     const s = screen();
     await keys.bleKeyController.swipeMacQr.call(s, BLE_CAR.mac);

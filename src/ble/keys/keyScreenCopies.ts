@@ -14,11 +14,13 @@ type ListsReload = (screen: ScreenReceiver) => Promise<unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** After a connection made here: the lists reload first, then the card hears the link state. */
+/**
+ * After a connection made here: the lists reload first, then the card hears the link state. It is
+ * the state the connection wrote, not read back: a screen left meanwhile keeps its old one.
+ */
 async function reloadAndTell(screen: ScreenReceiver, reload: ListsReload): Promise<void> {
   await reload(screen);
-  const { bleStatus, bleKeyStatus } = stateOf(screen);
-  AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus, bleKeyStatus });
+  AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 });
 }
 
 /** The key screen's copy of the owner binding: it binds the chosen car (`selectVin`). */
