@@ -138,13 +138,14 @@ export class VehicleKeyCreateView extends Screen<VehicleKeyCreateParams, Vehicle
       nativeLog('key not made', messageOf(error));
       outcome = '生成失败';
     }
+    // A key made after the form was left is still listed; only the way back is the user's then.
+    if (outcome === 'made') params.reBlock();
     if (this.unmounted) return;
     if (outcome !== 'made') {
       this.making = false;
       void Dialog.error(outcome);
       return;
     }
-    params.reBlock();
     this.props.navigation?.goBack();
   };
 

@@ -50,17 +50,20 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
   deleteAlert = createRef<BleAlert>();
   keyCardDialog = createRef<KeyCardShareDialog>();
   private reloads = new Set<ReturnType<typeof setTimeout>>();
+  private gone = false;
 
   override componentDidMount(): void {
     this.refreshBlock();
   }
 
   override componentWillUnmount(): void {
+    this.gone = true;
     for (const timer of this.reloads) clearTimeout(timer);
   }
 
-  /** Reads the list again 500 ms later. */
+  /** Reads the list again 500 ms later; a screen that has gone reads nothing. */
   refreshBlock = () => {
+    if (this.gone) return;
     const timer = setTimeout(() => {
       this.reloads.delete(timer);
       void bleKeyController.getCreateKeyList.call(this, this.locationState.vin);

@@ -92,6 +92,17 @@ describe('the sharing screen', () => {
     });
   });
 
+  it('a reload asked after the screen has gone (a key made behind it) reads nothing', async () => {
+    const { view } = mount();
+    await waitFor(() => expect(view().state.loaded).toBe(true));
+    const gone = view();
+    cleanup();
+    bleSim.clearCalls();
+    gone.refreshBlock();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(bleSim.calls()).toEqual([]);
+  });
+
   it('lists the receivers masked; an expired key offers no re-make and no share', async () => {
     await makeKeys(1);
     await BluetoothModule.ocCreateKeysRecord(
@@ -127,6 +138,26 @@ describe('the key form', () => {
     );
     return { nav, view: () => ref.current as VehicleKeyCreateView };
   };
+
+  /** A new key for 13800003333 on a valid range: the form mounted, filled and confirmed. */
+  const confirmNewKey = (reBlock: () => void) => {
+    const mounted = mount({ reBlock });
+    fireEvent.change(screen.getByTestId('key-form-phone'), { target: { value: '13800003333' } });
+    act(() => mounted.view().setState({ startTime: '2030-01-01 10:00', endTime: '2030-01-01 12:00' }));
+    fireEvent.click(screen.getByTestId('key-form-confirm'));
+    return mounted;
+  };
+
+  it('left by the back button while the module makes the key: the sharing list still reloads, nothing goes back', async () => {
+    const reBlock = vi.fn();
+    const { nav } = confirmNewKey(reBlock);
+    cleanup();
+    await waitFor(async () =>
+      expect(await BluetoothModule.ocGetNativeCreateKeysRecord(BLE_CAR.vin, 1)).toHaveLength(1),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([reBlock.mock.calls.length, nav.goBack.mock.calls.length]).toEqual([1, 0]);
+  });
 
   it('a re-make: the number masked and fixed; an emptied remark stays empty and is sent empty', async () => {
     const reBlock = vi.fn();
@@ -189,10 +220,7 @@ describe('the key form', () => {
 
   it('a second tap while the key is being made makes no second key', async () => {
     const reBlock = vi.fn();
-    const { nav, view } = mount({ reBlock });
-    fireEvent.change(screen.getByTestId('key-form-phone'), { target: { value: '13800003333' } });
-    act(() => view().setState({ startTime: '2030-01-01 10:00', endTime: '2030-01-01 12:00' }));
-    fireEvent.click(screen.getByTestId('key-form-confirm'));
+    const { nav } = confirmNewKey(reBlock);
     fireEvent.click(screen.getByTestId('key-form-confirm'));
     await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 20));
