@@ -158,7 +158,8 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
         break;
       case 'loadingFor':
         Dialog.loading();
-        setTimeout(() => void Dialog.hide(), effect.ms);
+        // Settled, not only hidden: a toast over it meanwhile (a cut link) must not bring it back.
+        setTimeout(() => void Dialog.settle(), effect.ms);
         break;
       case 'toast':
         void Dialog.success(effect.text);
