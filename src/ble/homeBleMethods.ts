@@ -112,7 +112,7 @@ export const homeBleMethods = {
   getCarVinList(this: ImportReceiver, ..._args: unknown[]): Promise<void> {
     return keyCardImport.getCarVinList(this);
   },
-  getN4List(this: ImportReceiver, ..._args: unknown[]): Promise<void> {
+  getN4List(this: ImportReceiver, ..._args: unknown[]): Promise<unknown> {
     return keyCardImport.getN4List(this);
   },
   /** Bound call: the key-check dialog's switch. */

@@ -205,6 +205,20 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car.vin).toBe(vin);
   });
 
+  it("the screen left while the car connects: the card's car still becomes the default and current car", async () => {
+    gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    // Gone when the connect goes out: like an unmounted screen's, its state no longer changes.
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocConnectToBle') screen.setState = () => undefined;
+    });
+    const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport));
+    expect(await run.finally(stop)).toBe('');
+    expect(gw.requestsOf(DEFAULT).map((r) => r.body)).toEqual([{ deviceId: BLE_CAR.tboxId }]);
+    expect(app.store.getState().car).toMatchObject({ vin, bleStatus: 2 });
+  });
+
   it('a card of a car not on the account: the one-time code, the type-6 login, the default car, then the connect', async () => {
     gw.script(LIST, ok([otherCar()]));
     const screen = await picked();

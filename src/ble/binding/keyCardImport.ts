@@ -137,12 +137,13 @@ export const keyCardImport = {
     await setState(receiver, { vinList: list.map((item) => textOf(item.vin)) });
   },
 
-  /** The account's N4 car of the card's VIN (the last such), as `cItem`. */
-  async getN4List(receiver: ImportReceiver): Promise<void> {
+  /** The account's N4 car of the card's VIN (the last such), as `cItem`; also handed back. */
+  async getN4List(receiver: ImportReceiver): Promise<VehicleListItem | undefined> {
     const devin = textOf(stateOf(receiver).devin);
     const n4 = (await vehicleList()).filter((item) => item.vehicleInfo?.seriesId === 'N4');
     const cItem = n4.filter((item) => item.vin === devin).at(-1);
     await setState(receiver, { cItem });
+    return cItem;
   },
 
   /** The mode-0 connect; after a success the card's car becomes the default and current car. */
@@ -193,9 +194,9 @@ export const keyCardImport = {
 
 const tboxOf = (item: VehicleListItem): string => textOf(item.vehicleInfo?.tboxDetail?.deviceId);
 
+// The item as found, not read back: a screen left meanwhile keeps its state as it was.
 async function currentItem(receiver: ImportReceiver): Promise<VehicleListItem> {
-  await keyCardImport.getN4List(receiver);
-  const cItem = stateOf(receiver).cItem as VehicleListItem | undefined;
+  const cItem = await keyCardImport.getN4List(receiver);
   if (!cItem) throw new errors.Data('车辆信息缺失');
   return cItem;
 }
