@@ -58,6 +58,19 @@ describe('the received keys', () => {
   });
 });
 
+describe('a reload', () => {
+  it('asked after the screen has gone (a deletion answered behind it) reads nothing', async () => {
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+    const gone = ref.current!;
+    cleanup();
+    const load = vi.spyOn(bleKeyController, 'getCarN4List');
+    gone.refreshBlock();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
 describe('a scanned MAC', () => {
   it('goes to the screen whose scanner read it, not to the card whose scan was left unread', async () => {
     const open = vi.spyOn(QRScanController, 'open').mockResolvedValue();

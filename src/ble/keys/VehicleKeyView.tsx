@@ -92,6 +92,7 @@ export class VehicleKeyView
   /** The owner row whose "解绑" was pressed. */
   selectItem: KeyRow | undefined;
   private reloads = new Set<ReturnType<typeof setTimeout>>();
+  private gone = false;
   private subscriptions: Subscription[] = [];
   private unsubscribeStore: (() => void) | undefined;
 
@@ -103,14 +104,16 @@ export class VehicleKeyView
   }
 
   override componentWillUnmount(): void {
+    this.gone = true;
     for (const timer of this.reloads) clearTimeout(timer);
     macScan.gone(this);
     for (const subscription of this.subscriptions) subscription.remove();
     this.unsubscribeStore?.();
   }
 
-  /** Reloads the tab shown when it runs, 500 ms later. */
+  /** Reloads the tab shown when it runs, 500 ms later; a screen that has gone reads nothing. */
   refreshBlock = () => {
+    if (this.gone) return;
     const timer = setTimeout(() => {
       this.reloads.delete(timer);
       void bleKeyController.getCarN4List.call(this);
