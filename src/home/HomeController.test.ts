@@ -284,6 +284,37 @@ describe('the refreshes', () => {
     expect(gw.requests.map((r) => r.name)).toEqual([REAL_NAME, UNREAD, STATUS, GEOCODE]);
   });
 
+  it("after a car switch, the new car's record without odometer, position or alarms shows none of the old car's", async () => {
+    // The old car's figures, and the summary a switch leaves behind.
+    const screen = homeScreen({
+      totalMileage: '98765',
+      carSpeed: '60',
+      lat: '39.90',
+      lon: '116.40',
+      stealAlarmStatus: '2',
+      rolloverStatus: '1',
+      mainPowerStatus: '2',
+      remainOil: 6,
+      remainingFuel: 30.5,
+      remoteState: { timestamp: 0 },
+    });
+    statusHolds({ timestamp: '1717200000000', address: '新车地址', lat: null, rolloverStatus: null });
+    await home.homeController.refreshStatus.call(screen);
+    expect(kit.caught).toEqual([]);
+    expect(screen.state).toMatchObject({
+      carAddress: '新车地址',
+      totalMileage: 0,
+      carSpeed: '',
+      lat: '',
+      lon: '',
+      stealAlarmStatus: '0',
+      rolloverStatus: '0',
+      mainPowerStatus: '0',
+      remainOil: 0,
+      remainingFuel: 0,
+    });
+  });
+
   it('without a VIN asks only the real-name state and the unread count', async () => {
     kit.action.updateCar({ vin: '' });
     await home.homeController.refreshStatus.call(homeScreen({ certificate: 0 }));

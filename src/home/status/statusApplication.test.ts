@@ -6,6 +6,7 @@ import { DEBUG_ROWS, FAULT_KEYS } from './statusCatalogue';
 import { transformValue } from './statusCells';
 import type { VehicleStatus } from './VehicleStatus';
 import { addressOf, applyStatus, faultKeysOf, isNewer, rangeOf, remoteStateOf } from './statusApplication';
+import { initialHomeViewState } from '../HomeViewState';
 
 const stored = { remainingMileage: 120, electricRemainingMileage: 30 };
 
@@ -156,8 +157,10 @@ describe('generated bad input', () => {
     fc.assert(
       fc.property(records, series, junk, (record, seriesId, shown) => {
         const { patch } = applyStatus(record, seriesId, stored);
+        // Text, or the value before any record (the odometer's is the number 0).
+        const before = initialHomeViewState() as unknown as Record<string, unknown>;
         for (const key of ['totalMileage', 'carSpeed', 'stealAlarmStatus', 'lat', 'lon']) {
-          if (key in patch) expect(typeof patch[key]).toBe('string');
+          if (key in patch && patch[key] !== before[key]) expect(typeof patch[key]).toBe('string');
         }
         for (const key of ['remainingMileage', 'electricRemainingMileage', 'remainSOC']) {
           expect(Number.isFinite(patch[key])).toBe(true);

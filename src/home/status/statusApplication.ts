@@ -4,7 +4,7 @@
  * by the home screen, the remote control screen and the inspection.
  */
 import { DateTime } from '../../core/utils/DateTime';
-import type { RemoteState } from '../HomeViewState';
+import { initialHomeViewState, type RemoteState } from '../HomeViewState';
 import { FAULT_KEYS } from './statusCatalogue';
 import { decimalOf, intOf, recordOf, textOf, type VehicleStatus } from './VehicleStatus';
 
@@ -119,9 +119,15 @@ export interface StatusApplication {
 const intOrZero = (value: unknown) => intOf(value) ?? 0;
 const intOrNull = (value: unknown) => intOf(value) ?? null;
 
+// The record is the car's whole state: a field it has no value for shows as before any record,
+// never as what the screen held (after a car switch, the previous car's).
+const missing = (value: unknown) => value === undefined || value === null;
+const NO_VALUE: Readonly<Record<string, unknown>> = initialHomeViewState();
+
 /**
- * The home-screen fields of one status record. Copied texts and figures that the record leaves out
- * or holds in another type keep the screen's value; the rest follows the field table.
+ * The home-screen fields of one status record. Copied texts and figures that the record holds in
+ * another type keep the screen's value; absent or null ones take their value before any record;
+ * the rest follows the field table.
  */
 export function applyStatus(
   record: VehicleStatus,
@@ -151,22 +157,21 @@ export function applyStatus(
     ].map((key) => intOrNull(f[key])),
     remoteState: remoteStateOf(f, seriesId),
   };
-  const remainingFuel = decimalOf(f.remainingFuel);
-  if (remainingFuel !== undefined) patch.remainingFuel = remainingFuel;
-  const remainOil = intOf(f.remainOil);
-  if (remainOil !== undefined) patch.remainOil = remainOil;
-  const texts: [string, string][] = [
-    ['totalMileage', 'totalMileage'],
-    ['carSpeed', 'speed'],
-    ['stealAlarmStatus', 'stealAlarmStatus'],
-    ['rolloverStatus', 'rolloverStatus'],
-    ['mainPowerStatus', 'mainPowerStatus'],
-    ['lat', 'lat'],
-    ['lon', 'lon'],
+  const fields: [string, string, (value: unknown) => unknown][] = [
+    ['remainingFuel', 'remainingFuel', decimalOf],
+    ['remainOil', 'remainOil', intOf],
+    ['totalMileage', 'totalMileage', textOf],
+    ['carSpeed', 'speed', textOf],
+    ['stealAlarmStatus', 'stealAlarmStatus', textOf],
+    ['rolloverStatus', 'rolloverStatus', textOf],
+    ['mainPowerStatus', 'mainPowerStatus', textOf],
+    ['lat', 'lat', textOf],
+    ['lon', 'lon', textOf],
   ];
-  for (const [field, key] of texts) {
-    const value = copy(f, key);
+  for (const [field, key, read] of fields) {
+    const value = read(f[key]);
     if (value !== undefined) patch[field] = value;
+    else if (missing(f[key])) patch[field] = NO_VALUE[field];
   }
   const carUpdate: Partial<StoredRanges> = {};
   if (fuel.store !== undefined) carUpdate.remainingMileage = fuel.store;
