@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Image, ImageBackground, Text, View } from 'react-native';
 import { IC_HOME } from '../../core/images/homePictures';
 import { IC_VEHICLEMANAGE } from '../../core/images/vehicleManagePictures';
-import { store } from '../../core/store';
 import { homeController } from '../HomeController';
 import { CardFrame, CardTitleRow } from './CardFrame';
 import { mileageText } from './cardTexts';
@@ -12,11 +11,13 @@ import { homeCardStyles as styles } from './homeCardStyles';
 export interface CarInfoCardProps extends HomeCardProps {
   license?: string;
   totalMileage?: string | number;
+  /** The car's series name; passed in so that a car switch draws the card again. */
+  series?: string;
 }
 
 /** Series, plate and total mileage of the current car. */
 function CarInfoCardView(props: CarInfoCardProps) {
-  const { license = '', totalMileage = 0 } = props;
+  const { license = '', totalMileage = 0, series = '' } = props;
   return (
     <CardFrame
       {...props}
@@ -27,7 +28,7 @@ function CarInfoCardView(props: CarInfoCardProps) {
       <CardTitleRow
         left={
           <>
-            <Text style={styles.title}>{store.getState().car.series}</Text>
+            <Text style={styles.title}>{series}</Text>
             <ImageBackground source={IC_VEHICLEMANAGE.IC_SELECT_BG} style={styles.badge}>
               <Text style={styles.badgeText}>当前车辆</Text>
             </ImageBackground>

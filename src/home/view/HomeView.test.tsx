@@ -237,6 +237,16 @@ describe('the home screen', () => {
     expect(home.state.crashSignalCheckStatus).toBe('0');
   });
 
+  it("another car without a plate, its mileage as the old one's: the car card names the new car's series", async () => {
+    act(() => action.updateCar({ license: '', series: '远航' }));
+    await drawn();
+    const card = () => screen.getByTestId('CarInfoCard').textContent;
+    expect(card()).toContain('远航');
+    act(() => action.updateCar({ vin: 'LVXDEMA0000000022', series: '星途' }));
+    expect(card()).toContain('星途');
+    expect(card()).not.toContain('远航');
+  });
+
   it('a report without the status tyre fields keeps the tyre states; a notice drops the door states', async () => {
     const { home } = await drawn();
     act(() => home.setState({ pressureStatus: [1, 2, 0, 0] }));

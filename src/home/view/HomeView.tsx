@@ -315,7 +315,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     const s = this.state;
     switch (key) {
       case 'CarInfoCard':
-        return { license: car.license, totalMileage: s.totalMileage };
+        return { license: car.license, totalMileage: s.totalMileage, series: car.series };
       case 'RemindCard':
         return {
           violations: s.violations,
