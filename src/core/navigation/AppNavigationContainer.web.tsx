@@ -1,14 +1,42 @@
-import { BaseNavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { BaseNavigationContainer, DefaultTheme, type NavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
+import { backKey } from '../native/backKey';
 import type { AppNavigationContainerProps } from './AppNavigationContainer';
+
+type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
+
+function setRef(ref: Ref<ContainerRef> | undefined, value: ContainerRef | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: ContainerRef | null }).current = value;
+}
 
 /**
  * The navigation root in the browser: the library's base container with its default theme. The
- * app links no addresses to screens and a browser has no system back key, so the web container's
- * link handling (address parsing, history) would only add to the first script.
+ * app links no addresses to screens, so the web container's link handling (address parsing,
+ * history) would only add to the first script. The back key that no screen or pop-up takes goes
+ * back, as the phone's container does with the system key.
  */
-export function AppNavigationContainer({ children, ...props }: AppNavigationContainerProps) {
+export function AppNavigationContainer({ children, ref, ...props }: AppNavigationContainerProps) {
+  const container = useRef<ContainerRef | null>(null);
+  const attach = useCallback(
+    (value: ContainerRef | null) => {
+      container.current = value;
+      setRef(ref, value);
+    },
+    [ref],
+  );
+  useEffect(() => {
+    // Registered first, so every screen's own handler is asked before this one.
+    const subscription = backKey.addListener(() => {
+      const navigation = container.current;
+      if (!navigation?.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
   return (
-    <BaseNavigationContainer {...props} theme={DefaultTheme}>
+    <BaseNavigationContainer {...props} ref={attach} theme={DefaultTheme}>
       {children}
     </BaseNavigationContainer>
   );
