@@ -97,6 +97,22 @@ describe('fingerprint lock in Chromium', () => {
     await context.close();
   });
 
+  it('a lock whose module failed to load at start still covers the app on the next finger check', async () => {
+    const { context, page } = await phone(browser);
+    let refused = 0;
+    await page.route('**/src/core/finger/FingerprintUnlockModal.tsx*', (route) =>
+      refused++ === 0 ? route.abort() : route.continue(),
+    );
+    await openApp(page);
+    await loggedIn(page, true);
+    expect(refused).toBeGreaterThan(0);
+    await fingerCheck(page);
+    await lock(page).waitFor();
+    await finger(page, 'match');
+    await lock(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a return to the foreground raises the lock, and the back key neither lifts it nor leaves the app', async () => {
     const { context, page } = await phone(browser);
     const exits: string[] = [];
