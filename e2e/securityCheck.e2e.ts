@@ -95,6 +95,25 @@ describe('the security-code check in Chromium', () => {
     await context.close();
   });
 
+  it('left by the back key while the check runs: a late pass closes nothing more and runs no success', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await page.evaluate(() => window.__pinKit!.navigate('DebugView'));
+    await page.getByTestId('DebugView').waitFor();
+    await page.evaluate(() => window.__pinKit!.verify());
+    await page.getByTestId('VerifyPinView').waitFor();
+    await gateway.script('device_vehicle_checkPin', { delay: 1500 });
+    await typeDigits(page, '135790');
+    await expect.poll(async () => (await gateway.requests('device_vehicle_checkPin')).length).toBe(1);
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+    // The answer comes 1.5 s after the request; a state change on the screen gone waits out its 3 s.
+    await page.waitForTimeout(5500);
+    expect(await page.getByTestId('DebugView').isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.__pinKit!.passed)).toBe(0);
+    await context.close();
+  });
+
   it('passes with a scripted fingerprint and sends no check request', async () => {
     const { context, page } = await phone(browser);
     await openApp(page, true);

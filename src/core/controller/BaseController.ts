@@ -83,6 +83,18 @@ function popScreen(screen: ScreenReceiver): void {
   navigationOf(screen)?.goBack();
 }
 
+/**
+ * Watches a screen while a flow waits for the gateway: a screen the user left meanwhile is not
+ * popped (its navigation would go back from the screen now on top) and its flow goes no further.
+ */
+function watchLeaving(screen: ScreenReceiver): { left(): boolean; stop(): void } {
+  let left = false;
+  const stop = onScreenRemoved(screen, () => {
+    left = true;
+  });
+  return { left: () => left, stop };
+}
+
 /** The SMS-code signature: SHA-256 of the time text followed by the salt, lower-case hex. */
 export async function smsSignature(ts: string): Promise<string> {
   const { sha256 } = await loadDigest();
@@ -236,7 +248,13 @@ export class BaseController extends FrameworkCore {
     const { phone, ver } = stateOf(this);
     regex.MOBILEPHONE(phone);
     regex.VERCODE(ver);
-    await api.vcm_queryIdentifyCode({ phone: String(phone), verificactionCode: String(ver) });
+    const leaving = watchLeaving(this);
+    try {
+      await api.vcm_queryIdentifyCode({ phone: String(phone), verificactionCode: String(ver) });
+    } finally {
+      leaving.stop();
+    }
+    if (leaving.left()) return;
     // The countdown ends here without a redraw of the screen.
     stopCountdown(this);
     if (this.state) (this.state as Record<string, unknown>).second = 0;
@@ -265,9 +283,11 @@ export class BaseController extends FrameworkCore {
       // A gate for another car than the current one (the BLE key screen) names the car it checks.
       const named = paramOf(this, 'vin');
       const vin = typeof named === 'string' && named ? named : undefined;
+      const leaving = watchLeaving(this);
       try {
         await api.device_vehicle_checkPin({ vin: vin ?? BaseController.car.vin, pin: code });
       } catch (error) {
+        leaving.stop();
         if (passedChecks.has(this)) return false;
         if (!isGatewayRefusal(error)) throw error;
         const failCount = Number(stateOf(this).failCount ?? 0) + 1;
@@ -285,7 +305,8 @@ export class BaseController extends FrameworkCore {
         }
         FrameworkCore.stop(`安全码不正确，剩余尝试次数${PIN_TRIES - failCount}次`);
       }
-      if (passedChecks.has(this)) return false;
+      leaving.stop();
+      if (passedChecks.has(this) || leaving.left()) return false;
       await BaseController.setState.call(this, { failCount: 0 });
     }
     if (passedChecks.has(this)) return false;

@@ -269,6 +269,38 @@ describe('verifySecurityCode', () => {
   });
 });
 
+describe('a check whose screen is left while the gateway answers', () => {
+  // A screen's navigation goes back from whatever screen is on top: a late pop would throw the user
+  // off the screen they went back to, and the opener's continuation would run for a cancelled check.
+  it.each([
+    [
+      'the security code',
+      'device_vehicle_checkPin',
+      { securityCode: ['1', '2', '3', '4', '5', '6'], failCount: 0 },
+      (screen: TestScreen) => ctl.verifySecurityCode.call(screen, 1),
+    ],
+    [
+      'the SMS code',
+      'vcm_queryIdentifyCode',
+      { phone: '13800000000', ver: '1234', second: 30 },
+      (screen: TestScreen) => ctl.verifyVercode.call(screen),
+    ],
+  ])('%s: passed, nothing is popped and the opener does not go on', async (_name, api, state, check) => {
+    kit.action.updateCar({ vin: 'LVIN0000000000009' });
+    const success = vi.fn();
+    const screen = testScreen(state, { success });
+    gw.script(api, { hold: true });
+    const pending = check(screen);
+    await requestsArrive(gw, api);
+    screen.props.navigation.removed();
+    gw.release(api);
+    await pending;
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(kit.caught).toEqual([]);
+  });
+});
+
 describe('SMS code', () => {
   it('signs ts with the salt, counts down from 60 to 0, and asks nothing while counting', async () => {
     const screen = testScreen({ phone: '13800000000', second: 0 });
