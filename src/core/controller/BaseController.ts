@@ -297,7 +297,8 @@ export class BaseController extends FrameworkCore {
           FrameworkCore.stop('安全码不正确，请在一分钟后重试');
         }
         if (failCount > PIN_TRIES) {
-          const navigation = navigationOf(this);
+          // From a screen already left, the phone check would open over the screen now shown.
+          const navigation = leaving.left() ? undefined : navigationOf(this);
           navigation?.navigate('PinVerifyPhoneView', {
             success: () => navigation.navigate('SecurityView', { type: 0, vin, success: () => undefined }),
           });

@@ -299,6 +299,22 @@ describe('a check whose screen is left while the gateway answers', () => {
     expect(success).not.toHaveBeenCalled();
     expect(kit.caught).toEqual([]);
   });
+
+  it('a sixth wrong code answered after the screen was left opens no phone check', async () => {
+    kit.action.updateCar({ vin: 'LVIN0000000000009' });
+    const screen = testScreen({ securityCode: ['1', '2', '3', '4', '5', '6'], failCount: 5 });
+    gw.script('device_vehicle_checkPin', {
+      hold: true,
+      body: { statusCode: '1', statusMessage: '安全码错误' },
+    });
+    const pending = ctl.verifySecurityCode.call(screen, 1);
+    await requestsArrive(gw, 'device_vehicle_checkPin');
+    screen.props.navigation.removed();
+    gw.release('device_vehicle_checkPin');
+    await pending;
+    expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
+    expect(messages()).toEqual(['失败次数过多，请修改安全码']);
+  });
 });
 
 describe('SMS code', () => {
