@@ -2,7 +2,7 @@ import '../widgets/reducedMotion';
 import { act, cleanup, render } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backKey, backKeyWeb } from './backKey.web';
+import { backKey, backKeyWeb, setRootBackHandler } from './backKey.web';
 
 afterEach(cleanup);
 
@@ -15,6 +15,21 @@ function pop(visible: boolean, onRequestClose: () => void) {
 }
 
 describe('backKeyWeb', () => {
+  it("asks the navigation root after every screen's handler, also those added after it", () => {
+    const root = vi.fn(() => true);
+    const release = setRootBackHandler(root);
+    let takes = true;
+    const subscription = backKey.addListener(() => takes);
+    expect(backKeyWeb.press()).toBe(true);
+    expect(root).not.toHaveBeenCalled();
+    takes = false;
+    expect(backKeyWeb.press()).toBe(true);
+    expect(root).toHaveBeenCalledTimes(1);
+    release();
+    expect(backKeyWeb.press()).toBe(false);
+    subscription.remove();
+  });
+
   // A screen's handler stands for the home screen's double press to exit.
   it.each([
     ['a pop-up that closes on the key', true],

@@ -33,11 +33,24 @@ function popUpTakes(): boolean {
   return true;
 }
 
+let rootHandler: BackKeyHandler | undefined;
+
+/**
+ * The navigation root's own handling (going back a screen), asked after every screen's handler
+ * however late it comes; the returned function withdraws it.
+ */
+export function setRootBackHandler(handler: BackKeyHandler): () => void {
+  rootHandler = handler;
+  return () => {
+    if (rootHandler === handler) rootHandler = undefined;
+  };
+}
+
 export const backKeyWeb = {
   press(): boolean {
     if (popUpTakes()) return true;
     for (const handler of [...handlers].reverse()) if (handler()) return true;
-    return false;
+    return rootHandler?.() ?? false;
   },
   count(): number {
     return handlers.length;

@@ -1,6 +1,6 @@
 import { BaseNavigationContainer, DefaultTheme, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Ref } from 'react';
-import { backKey } from '../native/backKey';
+import { debugLog } from '../logging/log';
 import type { AppNavigationContainerProps } from './AppNavigationContainer';
 
 type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
@@ -26,14 +26,26 @@ export function AppNavigationContainer({ children, ref, ...props }: AppNavigatio
     [ref],
   );
   useEffect(() => {
-    // Registered first, so every screen's own handler is asked before this one.
-    const subscription = backKey.addListener(() => {
+    const goBack = () => {
       const navigation = container.current;
       if (!navigation?.isReady() || !navigation.canGoBack()) return false;
       navigation.goBack();
       return true;
-    });
-    return () => subscription.remove();
+    };
+    // The key's stand-in loads after the first drawing, out of the first script; the root is asked
+    // after every screen's own handler.
+    let live = true;
+    let release: (() => void) | undefined;
+    import('../native/backKey.web').then(
+      ({ setRootBackHandler }) => {
+        if (live) release = setRootBackHandler(goBack);
+      },
+      (failure: unknown) => debugLog('[navigation] back key not loaded', failure),
+    );
+    return () => {
+      live = false;
+      release?.();
+    };
   }, []);
   return (
     <BaseNavigationContainer {...props} ref={attach} theme={DefaultTheme}>
