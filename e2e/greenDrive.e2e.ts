@@ -63,6 +63,29 @@ describe('the eco-driving screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['a refused answer', { body: { statusCode: '500', statusMessage: '数据暂不可用' } }, '数据暂不可用'],
+    ['an HTTP 502 page', { status: 502, html: '<html>网关繁忙</html>' }, '网关繁忙'],
+  ] as const)(
+    '%s of the figures shows its error over the empty page, and the screen stays usable',
+    async (_case, reply, message) => {
+      const { context, page } = await loggedIn();
+      await gateway.script(EVERY_DAY, reply);
+      await page.evaluate(() => window.navigationWeb!.navigate('GreenDriveStackNav'));
+      await shown(page, 'GreenDriveView').waitFor(slow);
+      await page.clock.runFor(600);
+      const alert = page.getByTestId('dialog-alert');
+      await alert.getByText(message, { exact: true }).waitFor(slow);
+      expect(await pageRoot(page).getAttribute('data-received')).toBeNull();
+      await alert.getByTestId('dialog-button-确定').tap();
+      await alert.waitFor({ state: 'hidden', ...slow });
+      expect(await page.getByTestId('toast-loading').count()).toBe(0);
+      await shown(page, 'GreenDriveView').getByText('返回', { exact: true }).tap();
+      await shown(page, 'HomeView').waitFor(slow);
+      await context.close();
+    },
+  );
+
   it('leaving before the page reports its load posts nothing and brings no time-out over the next screen', async () => {
     const { context, page } = await flows.newPage();
     // This page never reports its load; it only keeps what it receives.

@@ -28,6 +28,11 @@ export class GreenDriveController extends BaseController {
     const mileageData = greenDriveMileage(summary, days);
     await postWhenLoaded(this, { payload: { mileageData }, action: 'GREENDRIVE_MILEAGE' }, 'mileageWebView');
   }
+
+  // The eco-driving screen's bound call waits for its page too: no overlay may hold its back button meanwhile.
+  getGreenDriveBefore(..._args: unknown[]) {
+    return { loading: false };
+  }
 }
 
 export const greenDriveController = GreenDriveController.create();

@@ -1,12 +1,11 @@
 import { View } from 'react-native';
-import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { commonStyles, TitleView } from '../../core/layout';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
 import { fill, WebPanel } from '../../content/web/WebPanel';
-import { GreenDriveController, greenDriveController } from '../../home/GreenDriveController';
+import { greenDriveController } from '../../home/GreenDriveController';
 
 const LOAD_DELAY_MS = 500;
 
@@ -21,7 +20,8 @@ export class GreenDriveView extends FrameworkScreen {
     super.componentDidMount();
     this.loadTimer = setTimeout(() => {
       this.loadTimer = undefined;
-      void FrameworkCore.that(GreenDriveController).getGreenDrive.call(this);
+      // Bound, so a failed load shows its error; the home card's raw call stays quiet.
+      void greenDriveController.getGreenDrive.call(this);
     }, LOAD_DELAY_MS);
   }
 
