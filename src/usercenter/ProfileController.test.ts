@@ -45,6 +45,21 @@ describe('getUserInfo', () => {
     expect(messages()).toEqual(['用户不存在']);
     expect(user().nickname).toBe('旧昵称');
   });
+  it.each([
+    ['no record', null],
+    ['a list', []],
+    ['a text', '成功'],
+  ])('an accepted answer with %s writes nothing and says so', async (_case, data) => {
+    suite.kit.action.updateUser({ mobilePhone: '13912345678', idNo: '310101199001011234', userName: '张三' });
+    suite.gw.script('base_user_getUserInfo', ok(data));
+    await profile.profileController.getUserInfo.call(testScreen());
+    expect(messages()).toEqual(['用户信息数据异常']);
+    expect(user()).toMatchObject({
+      mobilePhone: '13912345678',
+      idNo: '310101199001011234',
+      userName: '张三',
+    });
+  });
   it("the previous account's record arriving after a logout and another login is not taken", async () => {
     suite.gw.script('base_user_getUserInfo', {
       hold: true,

@@ -24,6 +24,9 @@ export class ProfileController extends BaseController {
   async getUserInfo(..._args: CallArgs): Promise<void> {
     const stays = sessionStays();
     const answer = await call.base_user_getUserInfo();
+    // No record is no news: read as one without fields it would blank the phone, name and ID number.
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer))
+      throw new errors.Data('用户信息数据异常');
     if (stays()) action.updateUser(userFieldsOf(answer));
   }
 
