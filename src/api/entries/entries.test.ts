@@ -202,6 +202,7 @@ describe('first catalogue entries', () => {
   // The pipeline turns a transform that throws into a failed call with this message.
   it.each([
     ['geoconv_v1_', { status: 0, result: [] }, '转换地图坐标: 应答中没有坐标'],
+    ['geoconv_v1_', { status: 0, result: [{ x: 121.48 }] }, '转换地图坐标: 应答中没有坐标'],
     ['vcm_getIdentifyCodeV2', { code: '0' }, '发送验证码: 应答缺少 status'],
     ['information_getPerInfoPageList', { statusCode: '0', data: [] }, '获取消息列表: 应答缺少 status'],
     ['msoperationactivity_answer', { code: 0 }, '问卷活动提交(auth): 应答缺少 status'],

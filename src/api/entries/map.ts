@@ -2,6 +2,7 @@
 import type { EntryFunction } from '../../core/http/types';
 import { accepted, fieldsOf, refused, type AnswerRecord } from '../extra/answers';
 import { orDefault } from '../extra/fields';
+import { isLat, isLon } from '../../core/framework/coordinates';
 
 // Demo bodies load only when experience mode answers, so they stay out of the first script.
 const demos = () => import('./mapDemo');
@@ -39,12 +40,13 @@ function mapAnswer(messageField: string, pick: (answer: AnswerRecord) => unknown
   };
 }
 
-/** The first converted point; an answer without one cannot be used. */
+/** The first converted point; an answer without one, or one without both coordinates, cannot be used. */
 function firstPoint(answer: AnswerRecord) {
   const points = answer.result;
   const first: unknown = Array.isArray(points) ? points[0] : undefined;
-  if (first === null || typeof first !== 'object') throw new Error('转换地图坐标: 应答中没有坐标');
-  const point = first as AnswerRecord;
+  const point = first !== null && typeof first === 'object' ? (first as AnswerRecord) : undefined;
+  // A point without its numbers would open a map app at "undefined".
+  if (!point || !isLon(point.x) || !isLat(point.y)) throw new Error('转换地图坐标: 应答中没有坐标');
   return { longitude: point.x, latitude: point.y };
 }
 

@@ -91,8 +91,11 @@ describe('mapJump', () => {
     expect(linking.opened()).toEqual([]);
   });
 
-  it('a failed conversion opens nothing', async () => {
-    gw.script('geoconv_v1_', { body: { status: 1, message: '坐标错误' } });
+  it.each([
+    ['a refused conversion', { status: 1, message: '坐标错误' }],
+    ['a converted point without coordinates', { status: 0, result: [{ x: '', y: null }] }],
+  ])('%s opens nothing', async (_case, body) => {
+    gw.script('geoconv_v1_', { body });
     linking.install('androidamap');
     await jump(point, 1);
     expect(kit.caught).toHaveLength(1);
