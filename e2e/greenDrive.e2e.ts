@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, shown } from './steps';
+import { logIn, shown, silentPage } from './steps';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
@@ -14,6 +14,16 @@ const pageRoot = (page: Page) =>
 
 async function loggedIn() {
   const opened = await flows.newPage();
+  await opened.page.clock.install();
+  await logIn(opened.page, inject('appUrl'));
+  await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+// The screen's page never reports its load; it only keeps what it receives.
+async function loggedInWithSilentPage() {
+  const opened = await flows.newPage();
+  await silentPage(opened.context, 'greenDrive');
   await opened.page.clock.install();
   await logIn(opened.page, inject('appUrl'));
   await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
@@ -86,18 +96,22 @@ describe('the eco-driving screen', () => {
     },
   );
 
+  it('a page that never reports its load ends in the load time-out alert on the screen, nothing posted', async () => {
+    const { context, page } = await loggedInWithSilentPage();
+    await page.evaluate(() => window.navigationWeb!.navigate('GreenDriveStackNav'));
+    await shown(page, 'GreenDriveView').waitFor(slow);
+    await page.clock.runFor(600);
+    await expect.poll(async () => (await gateway.requests(EVERY_DAY)).length, slow).toBe(2);
+    await page.clock.runFor(11_000);
+    const alert = page.getByTestId('dialog-alert');
+    await alert.getByText('执行超时: 页面加载超时', { exact: true }).waitFor(slow);
+    const frame = page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('body');
+    expect(await frame.evaluate(() => (window as { got?: unknown[] }).got)).toEqual([]);
+    await context.close();
+  });
+
   it('leaving before the page reports its load posts nothing and brings no time-out over the next screen', async () => {
-    const { context, page } = await flows.newPage();
-    // This page never reports its load; it only keeps what it receives.
-    await context.route('**/web/greenDrive.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><body><script>window.got=[];addEventListener("message",(e)=>got.push(e.data))</script></body>',
-      }),
-    );
-    await page.clock.install();
-    await logIn(page, inject('appUrl'));
-    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    const { context, page } = await loggedInWithSilentPage();
     const days = async () => (await gateway.requests(EVERY_DAY)).length;
     // The home card asks for the same figures when the home screen first draws; the screen's own
     // call is the one after it.

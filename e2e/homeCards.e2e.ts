@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, shown } from './steps';
+import { logIn, ok, shown, silentPage } from './steps';
 
 const TBOX = 'TBOXDEMO00000001';
 const flows = appFlows();
@@ -133,12 +133,7 @@ describe('the web cards', () => {
   it('a load report posted from another frame changes nothing: the card waits for its own page', async () => {
     const { context, page } = await flows.newPage();
     // The data-plan page here never reports its load; it only keeps what it receives.
-    await context.route('**/web/homeFlowMall.html', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><body><script>window.got=[];addEventListener("message",(e)=>got.push(e.data))</script></body>',
-      }),
-    );
+    await silentPage(context, 'homeFlowMall');
     await page.clock.install();
     await logIn(page, inject('appUrl'));
     await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** The account the fake gateway answers for by default. */
 export const PHONE = '13912345678';
@@ -41,4 +41,14 @@ export async function toVehicleManage(page: Page): Promise<void> {
   await shown(page, 'HomeView').getByTestId('home-avatar').tap();
   await shown(page, 'UserCenterView').getByTestId('user-center-车辆管理').tap();
   await shown(page, 'VehicleManageView').waitFor();
+}
+
+/** The app's local page of that name replaced by one that never reports its load and keeps what it receives in `got`. */
+export async function silentPage(context: BrowserContext, name: string): Promise<void> {
+  await context.route(`**/web/${name}.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><body><script>window.got=[];addEventListener("message",(e)=>got.push(e.data))</script></body>',
+    }),
+  );
 }
