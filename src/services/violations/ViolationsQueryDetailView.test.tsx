@@ -34,4 +34,19 @@ describe('ViolationsQueryDetailView', () => {
     ])
       expect(screen.getByText(line)).toBeTruthy();
   });
+
+  it('a field the gateway sent as null reads empty, as on the list', () => {
+    drawScreen(ViolationsQueryDetailView as unknown as ComponentType<never>, {
+      date: '2024-04-12 08:35:00',
+      area: null,
+      content: '闯红灯',
+      city_name: null,
+      penalty: null,
+      deduct_score: 6,
+      status: '0',
+    });
+    for (const line of ['违章地点：', '采集机关：', '罚款金额： 元', '违章计分：6 分'])
+      expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
 });

@@ -1,14 +1,18 @@
 import { Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
+import { textOf } from '../../home/status/VehicleStatus';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { violationsQueryController } from './ViolationsQueryController';
 import { emptyViolation, handlingText, type Violation } from './violationRecords';
 import { violationsStyles as styles } from './violationsStyles';
 
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+// A field the gateway sent as null (or any non-text) reads empty, as on the list.
+const shown = (value: unknown): string => textOf(value) ?? '';
+
+function Line({ label, value, testID }: { label: string; value: unknown; testID?: string }) {
   return (
     <Text style={styles.detailLine} numberOfLines={3} testID={testID}>
-      {`${label}${value}`}
+      {`${label}${shown(value)}`}
     </Text>
   );
 }
@@ -33,8 +37,8 @@ export class ViolationsQueryDetailView extends Screen<Violation> {
             <Line label="违章行为：" value={v.content} />
             <Line label="采集机关：" value={v.city_name} />
             <Line label="处理状态：" value={handlingText(v.status)} testID="violation-detail-state" />
-            <Line label="罚款金额：" value={`${v.penalty} 元`} />
-            <Line label="违章计分：" value={`${v.deduct_score} 分`} />
+            <Line label="罚款金额：" value={`${shown(v.penalty)} 元`} />
+            <Line label="违章计分：" value={`${shown(v.deduct_score)} 分`} />
           </View>
         </ContentView>
       </View>
