@@ -5,6 +5,11 @@ import { gateway } from './gateway';
 
 const PHONE = '13912345678';
 const PASSWORD = 'Secret_12';
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const { newPage, open, agreed } = appFlows();
 
@@ -157,6 +162,38 @@ describe('experience mode', () => {
     expect(await gateway.requests()).toEqual([]);
     // Only the version check at start and the tracking report were tried, and both were stopped.
     expect(blocked.every((url) => url.startsWith(`${appOrigin}/gw/`))).toBe(true);
+    await context.close();
+  });
+
+  it('a picked avatar shows the picked picture and fetches nothing', async () => {
+    const { context, page } = await newPage();
+    const appOrigin = new URL(inject('appUrl')).origin;
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.getByTestId('HomeView').waitFor({ timeout: 15_000 });
+    // From here on nothing may leave the browser but the app's own files.
+    const left: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.startsWith(appOrigin) && !url.startsWith(`${appOrigin}/gw/`)) return route.continue();
+      left.push(url);
+      return route.abort();
+    });
+    await page.getByTestId('home-avatar').tap();
+    await page.getByTestId('UserCenterView').getByText('体验车主').tap();
+    await page.getByTestId('user-info-avatar').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-picker-album').tap();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    const picture = page.locator('[data-testid="user-info-avatar-picture"] img[src^="blob:"]');
+    await picture.waitFor({ state: 'attached' });
+    // Drawn from the picked (cropped) picture itself.
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(left).toEqual([]);
     await context.close();
   });
 });

@@ -92,7 +92,8 @@ export function checkPhoneTransform(body: unknown) {
   return refused(description);
 }
 
-function demoFileRecord() {
+// Offline, the picture stays where it was picked: the demo record names the picked file itself.
+function demoFileRecord(path?: string) {
   const at = '2024-05-01 09:00:00';
   return {
     sid: 'demo-file-1',
@@ -100,7 +101,7 @@ function demoFileRecord() {
     originalFileName: 'avatar.jpg',
     suffix: 'jpg',
     filePath: '/upload/demo/demo-avatar.jpg',
-    fileUri: 'https://files.invalid/upload/demo/demo-avatar.jpg',
+    fileUri: path || 'https://files.invalid/upload/demo/demo-avatar.jpg',
     fileSize: '20480',
     fileHashcode: 'demo-hash',
     fileMd5Sha1: 'demo-md5-sha1',
@@ -196,7 +197,7 @@ export const miscApis = {
       'responseCode',
       'responseMsg',
     ),
-    demo: { responseCode: '200', responseMsg: '成功', fileRecordList: [demoFileRecord()] },
+    demo: { responseCode: '200', responseMsg: '成功', fileRecordList: [demoFileRecord(picture.path)] },
   }),
 
   msmnocore_mno_queryBalance: ({ iccid, vin }: { iccid?: string; vin?: string }) => ({
