@@ -426,6 +426,24 @@ describe('the unread count', () => {
     expect(app).toMatchObject({ accessToken: '', pinTimeout: 0 });
   });
 
+  it('an answer asked for the session before ends nothing of the session that followed it', async () => {
+    gw.script(UNREAD, { sessionCode: 11005302, hold: true });
+    const asking = raw().getUnreadTotal.call(homeScreen());
+    await requestsArrive(gw, UNREAD);
+    // Logged out meanwhile, then into experience mode.
+    kit.action.resetApp();
+    kit.ApiCatalogue.config = { demo: [true] };
+    kit.action.updateUser({ loginId: '13800000000', accessToken: 'demo' });
+    kit.action.updateCar({ vin: VIN });
+    gw.release(UNREAD);
+    expect(await asking).toBeUndefined();
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(disconnects).toEqual([]);
+    expect(kit.store.getState().user.accessToken).toBe('demo');
+    expect(kit.store.getState().car.vin).toBe(VIN);
+  });
+
   it.each<[string, Reply]>([
     ['a 500', { status: 500, html: '<html>busy</html>' }],
     ['a refusal without a code', { body: { statusCode: '1', statusMessage: '失败' } }],

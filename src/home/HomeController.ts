@@ -4,6 +4,7 @@ import { homeBleMethods, installMethods } from '../ble/homeBleMethods';
 import type { BleReceiver } from '../ble/link/BleReceiver';
 import { constant } from '../core/constants';
 import { BaseController } from '../core/controller/BaseController';
+import { sessionStays } from '../core/controller/sessionStays';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { AppEvents } from '../core/events';
@@ -142,6 +143,7 @@ export class HomeController extends BaseController {
 
   /** The unread count with its own answer handling; never fails. The count, '' after a lost login. */
   async getUnreadTotal(this: ScreenReceiver, ..._args: unknown[]): Promise<number | '' | undefined> {
+    const stays = sessionStays();
     const result = (await api.information_velto_find_unread_total(
       { loginId: store.getState().user.loginId },
       {
@@ -154,7 +156,8 @@ export class HomeController extends BaseController {
     if (result.status !== 0) {
       const code = errorCodeOf(result);
       const message = code === undefined ? undefined : unreadSessionMessages[code];
-      if (message === undefined) return undefined;
+      // The session it was asked for has ended already: the one that followed is not this answer's.
+      if (message === undefined || !stays()) return undefined;
       await endSession(message);
       return '';
     }
