@@ -180,6 +180,37 @@ describe('where a login ends', () => {
     expect(kit.store.getState().user.accessToken).toBe('');
   });
 
+  it.each([
+    ['refused', { body: { statusCode: '500', statusMessage: '车辆服务异常' } }],
+    ['not answered', { status: 500, html: '<html>busy</html>' }],
+  ])('an inspector whose vehicle list is %s still reaches the inspection stack', async (_case, answer) => {
+    gw.script('auth_userLogin', {
+      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+    });
+    gw.script('msvehicleinspect_inspect_isBinding', {
+      body: { statusCode: '0', statusMessage: '成功', data: true },
+    });
+    gw.script('account_accountBind_vehicleList_detail', answer);
+    const screen = pwdScreen();
+    await raw.loginByPwd.call(screen);
+    expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
+    expect(kit.store.getState().app.accessToken).toBe(ACCESS);
+  });
+
+  it('an inspector whose vehicle list ends the session does not reach the inspection stack', async () => {
+    gw.script('auth_userLogin', {
+      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+    });
+    gw.script('msvehicleinspect_inspect_isBinding', {
+      body: { statusCode: '0', statusMessage: '成功', data: true },
+    });
+    gw.script('account_accountBind_vehicleList_detail', { sessionCode: 11005301, status: 401 });
+    const screen = pwdScreen();
+    await expect(raw.loginByPwd.call(screen)).rejects.toThrow('登录状态已失效, 请重新登录!');
+    expect(navigated(screen)).toEqual([]);
+    expect(gw.requestsOf('msvehicleinspect_inspect_isBinding')).toHaveLength(0);
+  });
+
   it('an inspector whose phone id is not bound is refused and the session is dropped', async () => {
     gw.script('auth_userLogin', {
       body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },

@@ -207,14 +207,20 @@ export class LoginController extends BaseController {
     }
     let list: Partial<VehicleListItem>[];
     try {
-      const answered = await call.account_accountBind_vehicleList_detail();
-      if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
-      list = answered as Partial<VehicleListItem>[];
       if (accepted.userInfo.isQC === '1') {
+        // The inspector road uses no car: a failed list does not keep an inspector out.
+        await call.account_accountBind_vehicleList_detail().catch((error: unknown) => {
+          // A session the gateway ended stays ended.
+          if (!store.getState().user.accessToken) throw error;
+          debugLog('质检账号车辆列表', messageOf(error));
+        });
         if (!(await inspectorMatches(str(loginId)))) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
         open(this, 'CarCheckingStackNav');
         return;
       }
+      const answered = await call.account_accountBind_vehicleList_detail();
+      if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
+      list = answered as Partial<VehicleListItem>[];
     } catch (error) {
       // A failed list is not "no car": the remembered car stays, the session goes.
       dropSession();
