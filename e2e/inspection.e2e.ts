@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { carIs, checkingCar, inspector, leaveChecking, typeVin } from './inspectionSteps';
-import { back, ok, scanText, shown } from './steps';
+import { carIs, checkingCar, inspector, leaveChecking, loginAnswers, typeVin } from './inspectionSteps';
+import { back, ok, PHONE, scanText, shown } from './steps';
 
 const { newPage } = appFlows();
 
@@ -108,6 +108,23 @@ describe('the inspector entry', () => {
     expect(await lookups()).toEqual([]);
     await scanWith(GOOD.toLowerCase());
     expect(await checkingCar(page)).toEqual([GOOD, '工厂套餐', `TB-${GOOD}`]);
+    await context.close();
+  });
+
+  it('an account without cars logged in after an inspection gets no remote card of the inspected car', async () => {
+    await carIs(GOOD);
+    const { context, page } = await newPage();
+    await inspector(page);
+    await typeVin(page, GOOD);
+    await checkingCar(page);
+    await leaveChecking(page);
+    await back(page, 'CheckingHomeView');
+    await loginAnswers({ mobilePhone: PHONE });
+    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+    await shown(page, 'PwdLoginView').getByTestId('login-submit').tap();
+    await shown(page, 'VehicleBindingView').getByTestId('binding-ordinary-user').tap();
+    await shown(page, 'HomeView').getByTestId('CarInfoCard').waitFor();
+    expect(await page.getByTestId('RemoteCard').count()).toBe(0);
     await context.close();
   });
 });

@@ -26,14 +26,17 @@ export async function carIs(
   });
 }
 
-/** An inspector account logged in on a phone the gateway binds (or not). */
-export async function inspector(page: Page, { bound = true } = {}): Promise<void> {
+/** The next login answers with the gateway's own tokens and this `userInfo`. */
+export async function loginAnswers(userInfo: object): Promise<void> {
   const demo = (await (
     await fetch(`${inject('gatewayUrl')}/pro/auth/userLogin`, { method: 'POST' })
   ).json()) as object;
-  await gateway.script('auth_userLogin', {
-    body: { ...demo, userInfo: { mobilePhone: '13912345678', isQC: '1' } },
-  });
+  await gateway.script('auth_userLogin', { body: { ...demo, userInfo } });
+}
+
+/** An inspector account logged in on a phone the gateway binds (or not). */
+export async function inspector(page: Page, { bound = true } = {}): Promise<void> {
+  await loginAnswers({ mobilePhone: '13912345678', isQC: '1' });
   await gateway.script('msvehicleinspect_inspect_isBinding', ok(bound));
   await logIn(page, inject('appUrl'));
 }

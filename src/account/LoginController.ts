@@ -11,6 +11,7 @@ import { NavigationService } from '../core/framework/NavigationService';
 import { debugLog } from '../core/logging/log';
 import { QuillDeviceInfo } from '../core/native';
 import { regex } from '../core/regex';
+import { DefaultCar } from '../core/vehicle/VehicleProfile';
 import { action, store } from '../core/store';
 import { compareVersionNumber } from './compareVersionNumber';
 import { defaultCarChoice } from './defaultCarChoice';
@@ -228,6 +229,8 @@ export class LoginController extends BaseController {
     }
     if (list.length === 0) {
       action.updateCar(carFieldsOf({}));
+      // No car, no car's profile: an inspection earlier in the run leaves its car's buttons behind.
+      action.updateDefaultCar(new DefaultCar());
       action.updateApp({ vin: '', styleId: '', seriesId: '' });
       open(this, 'VehicleBindingView');
       return;
