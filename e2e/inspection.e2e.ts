@@ -10,6 +10,7 @@ const { newPage } = appFlows();
 // The browser's phone id: the web build's device-id setting (unset in the e2e settings).
 const PHONE_ID = 'web-device';
 const GOOD = 'LVXDEMA0000000001';
+const NEW_PHONE = '13700001234';
 const NEXT = 'LVXDEMA0000000002';
 
 const lookups = async () =>
@@ -111,22 +112,54 @@ describe('the inspector entry', () => {
     await context.close();
   });
 
-  it('an account without cars logged in after an inspection gets no remote card of the inspected car', async () => {
-    await carIs(GOOD);
-    const { context, page } = await newPage();
-    await inspector(page);
-    await typeVin(page, GOOD);
-    await checkingCar(page);
-    await leaveChecking(page);
-    await back(page, 'CheckingHomeView');
-    await loginAnswers({ mobilePhone: PHONE });
-    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
-    await shown(page, 'PwdLoginView').getByTestId('login-submit').tap();
-    await shown(page, 'VehicleBindingView').getByTestId('binding-ordinary-user').tap();
-    await shown(page, 'HomeView').getByTestId('CarInfoCard').waitFor();
-    expect(await page.getByTestId('RemoteCard').count()).toBe(0);
-    await context.close();
-  });
+  // Two roads to the home of a user without a car, taken from the login screen an inspector left.
+  const withoutCar: [string, (page: Page) => Promise<void>][] = [
+    [
+      'an account without cars logs in',
+      async (page) => {
+        await loginAnswers({ mobilePhone: PHONE });
+        await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+        await shown(page, 'PwdLoginView').getByTestId('login-submit').tap();
+      },
+    ],
+    [
+      'a new phone registers',
+      async (page) => {
+        await gateway.script('user_tsp_checkPhone', {
+          body: { status: { code: '400', description: '未注册' } },
+        });
+        await loginAnswers({ mobilePhone: NEW_PHONE });
+        await shown(page, 'PwdLoginView').getByTestId('login-register').tap();
+        await page.getByTestId('RegisterView-phone').fill(NEW_PHONE);
+        await page.getByTestId('RegisterView-get-ver').tap();
+        await page.getByTestId('RegisterView-ver').fill('1234');
+        await page.getByTestId('RegisterView-submit').tap();
+        const form = shown(page, 'SetPasswordView');
+        await form.getByPlaceholder('6-12位初始密码').fill('Secret_12');
+        await form.getByPlaceholder('确认您的密码').fill('Secret_12');
+        await form.getByTestId('SetPasswordView-submit').tap();
+      },
+    ],
+  ];
+
+  it.each(withoutCar)(
+    'after an inspection %s: its home holds no inspected car, no remote card',
+    async (_road, road) => {
+      await carIs(GOOD);
+      const { context, page } = await newPage();
+      await inspector(page);
+      await typeVin(page, GOOD);
+      await checkingCar(page);
+      await leaveChecking(page);
+      await back(page, 'CheckingHomeView');
+      await road(page);
+      await shown(page, 'VehicleBindingView').getByTestId('binding-ordinary-user').tap();
+      await shown(page, 'HomeView').getByTestId('CarInfoCard').waitFor();
+      expect(await page.evaluate(() => window.storeWeb?.getState().car.vin)).toBe('');
+      expect(await page.getByTestId('RemoteCard').count()).toBe(0);
+      await context.close();
+    },
+  );
 });
 
 describe('reports and confirmation', () => {

@@ -56,6 +56,15 @@ const call = api as unknown as Record<string, Operation>;
 
 const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * The car slice emptied, its profile too: an inspection earlier in the run leaves its car (VIN,
+ * TBox id, remote buttons) behind.
+ */
+function forgetCar(): void {
+  action.updateCar(carFieldsOf({}));
+  action.updateDefaultCar(new DefaultCar());
+}
+
 function consent(screen: ScreenReceiver): void {
   if (!stateOf(screen).isAgree) FrameworkCore.stop(CONSENT_MESSAGE);
 }
@@ -203,6 +212,8 @@ export class LoginController extends BaseController {
       .then(({ pushClient }) => pushClient.saveRegistrationId())
       .catch((error: unknown) => debugLog('saveRegistrationId', messageOf(error)));
     if (checkResult(check) === 0) {
+      // A new account has no car: nothing of a car met earlier in the run goes with it.
+      forgetCar();
       open(this, 'SetPasswordView');
       return;
     }
@@ -228,9 +239,7 @@ export class LoginController extends BaseController {
       throw error;
     }
     if (list.length === 0) {
-      action.updateCar(carFieldsOf({}));
-      // No car, no car's profile: an inspection earlier in the run leaves its car's buttons behind.
-      action.updateDefaultCar(new DefaultCar());
+      forgetCar();
       action.updateApp({ vin: '', styleId: '', seriesId: '' });
       open(this, 'VehicleBindingView');
       return;
