@@ -21,15 +21,24 @@ function settle(run: (p: Pending) => void): void {
   if (current) run(current);
 }
 
-// The scripted finger touches the sensor of the running authentication.
+// Why the sensor cannot be used now, if it cannot: a production build has no finger to script.
+function unavailability(): FingerprintError | undefined {
+  if (scriptingBuild && unavailableAs !== undefined) return new FingerprintError(unavailableAs);
+  if (!scriptingBuild || script === 'unavailable')
+    return new FingerprintError('FingerprintScannerNotAvailable');
+  return undefined;
+}
+
+// The scripted finger touches the sensor of the running authentication; a sensor that cannot be
+// used fails it at once, as a phone's does, whatever finger is scripted.
 function touch(): void {
-  if (!pending || !script) return;
+  if (!pending) return;
+  const refusal = unavailability();
+  if (refusal) return settle((p) => p.reject(refusal));
+  if (!script) return;
   if (script === 'match') settle((p) => p.resolve());
   else if (script === 'mismatch') pending.onAttempt?.(new FingerprintError('AuthenticationNotMatch'));
-  else {
-    const name = script === 'unavailable' ? 'FingerprintScannerNotAvailable' : script;
-    settle((p) => p.reject(new FingerprintError(name)));
-  }
+  else settle((p) => p.reject(new FingerprintError(script as FingerprintErrorName)));
 }
 
 /**
@@ -40,11 +49,8 @@ function touch(): void {
  */
 export const fingerprintSensor: FingerprintSensor = {
   isSensorAvailable: () => {
-    if (scriptingBuild && unavailableAs !== undefined)
-      return Promise.reject(new FingerprintError(unavailableAs));
-    return !scriptingBuild || script === 'unavailable'
-      ? Promise.reject(new FingerprintError('FingerprintScannerNotAvailable'))
-      : Promise.resolve();
+    const refusal = unavailability();
+    return refusal ? Promise.reject(refusal) : Promise.resolve();
   },
   authenticate: (options = {}) =>
     new Promise<void>((resolve, reject) => {
@@ -61,7 +67,7 @@ export const fingerprintWeb = {
     script = outcome;
     touch();
   },
-  /** The availability check fails with an error of this name; `undefined` lets it pass again. */
+  /** The availability check and every authentication fail with an error of this name; `undefined` lets them pass again. */
   unavailable(name: string | undefined): void {
     unavailableAs = name;
   },
