@@ -22,8 +22,12 @@ const granted = (status: PermissionStatus) => status === 'authorized' || status 
 async function ask(type: PermissionType): Promise<AndroidAnswer> {
   const scripted = webPermissionScript.get(type);
   if (granted(scripted.status)) return 'granted';
+  if (scripted.refusedForGood) return 'never_ask_again';
   if (scripted.answer === 'fail') throw new Error(`permission request failed: ${type}`);
-  webPermissionScript.set(type, { status: scripted.answer === 'granted' ? 'authorized' : 'denied' });
+  webPermissionScript.set(type, {
+    status: scripted.answer === 'granted' ? 'authorized' : 'denied',
+    refusedForGood: scripted.answer === 'never_ask_again',
+  });
   return scripted.answer;
 }
 

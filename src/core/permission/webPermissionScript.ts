@@ -6,6 +6,8 @@ export interface ScriptedPermission {
   status: PermissionStatus;
   /** The answer to the next request; "fail" makes the request itself fail. */
   answer: AndroidAnswer | 'fail';
+  /** The user chose "never ask again": requests are refused so without asking. */
+  refusedForGood?: boolean;
 }
 
 const defaults: ScriptedPermission = { status: 'undetermined', answer: 'granted' };
@@ -15,8 +17,14 @@ export const webPermissionScript = {
   get(type: PermissionType): ScriptedPermission {
     return table.get(type) ?? defaults;
   },
+  /** A status set without `refusedForGood` is a change in the phone's settings: it ends "never ask again". */
   set(type: PermissionType, patch: Partial<ScriptedPermission>): void {
-    table.set(type, { ...webPermissionScript.get(type), ...patch });
+    const reset = patch.status !== undefined && patch.refusedForGood === undefined;
+    table.set(type, {
+      ...webPermissionScript.get(type),
+      ...(reset ? { refusedForGood: false } : {}),
+      ...patch,
+    });
   },
   reset(): void {
     table.clear();
