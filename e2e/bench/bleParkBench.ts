@@ -43,15 +43,31 @@ async function toParkIn(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// Presses the park button until the screen shows the press (at most three tries). The press starts
+// 50 ms after the touch, and a mouse press right after the screen's taps may be taken for their
+// emulated mouse events and dropped: a press that never began sends no "0", and its release mark
+// is taken back.
+async function pressPark(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.down();
+    const began = await page
+      .locator('[data-testid="park-button-parking"]')
+      .waitFor({ timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (began || attempt === 3) return;
+    await page.mouse.up();
+    await page.evaluate('window.benchParkMarks.up.pop()');
+    await page.waitForTimeout(100);
+  }
+}
+
 async function releases(page: Page, at: { x: number; y: number }): Promise<number[]> {
   await page.evaluate(WATCH);
   const marks = () => page.evaluate('window.benchParkMarks') as Promise<{ up: number[]; stop: number[] }>;
   await page.mouse.move(at.x, at.y);
   for (let i = 0; i < PRESSES; i++) {
-    await page.mouse.down();
-    // The press starts 50 ms after the touch; a busy page may handle the release before that, and
-    // such a press is no press at all (no "0" follows). Hold until the screen shows the press.
-    await page.locator('[data-testid="park-button-parking"]').waitFor({ timeout: 5000 });
+    await pressPark(page);
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
     await page.waitForFunction(`window.benchParkMarks.stop.length > ${i}`, undefined, { timeout: 5000 });
