@@ -356,7 +356,7 @@ export class CarCheckingController extends BaseController {
 
   /** Saves the marks once every item is tested. */
   async commitCarCheckResult(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    checkSubmittable(marksOf(this).resultState);
+    checkSubmittable(marksOf(this).resultState, BaseController.car.defaultCar.carCheckingItem);
     const list = FrameworkCore.that(CarCheckingController).getuploadList.call(this);
     await call.msvehicleinspect_inspect_result_save_new(inspectResultOf(this, list));
   }

@@ -598,13 +598,42 @@ describe('the upload', () => {
     expect((kit.caught[0] as Error).message).toBe(text);
   });
 
+  // A model without items still shows the rows every car has; those must be judged too.
+  it.each([
+    ['TX50 after its automatic run', 'TX50Profile', 'auto'],
+    ['N6PP with one row marked by hand', 'N6PPProfile', 'one'],
+  ] as const)(
+    '%s: refused while a shown row is unjudged, saved once all are',
+    async (_case, name, marked) => {
+      const { visibleRows } = await import('./inspectionRows');
+      const profile = new profiles[name]();
+      kit.action.updateDefaultCar(profile);
+      const shownKeys = visibleRows(profile.carCheckingItem).map((row) => row.key);
+      const resultState =
+        marked === 'auto'
+          ? allMarked(profile.cmdArr.map((item) => item.checkKey ?? ''))
+          : allMarked(['resultLocation']);
+      screen.state = { ...screen.state, resultState };
+      gw.script(SAVE, { body: { statusCode: '0' } });
+      await ctl().commitCarCheckResult.call(screen);
+      expect(gw.requestsOf(SAVE)).toEqual([]);
+      expect((kit.caught[0] as Error).message).toBe('未检测完成，无法提交保存质检结果哦！');
+
+      screen.state = { ...screen.state, resultState: { ...resultState, ...allMarked(shownKeys) } };
+      await ctl().commitCarCheckResult.call(screen);
+      expect(gw.requestsOf(SAVE)).toHaveLength(1);
+    },
+  );
+
   it('a refused save keeps the screen and its marks', async () => {
     gw.script(SAVE, { body: { statusCode: '1', statusMessage: '保存失败' } });
-    const resultState = { resultLocation: '1' };
+    const resultState = allMarked(Object.keys(kit.store.getState().car.defaultCar.carCheckingItem));
     screen.state = { ...screen.state, resultState };
     await ctl().commitCarCheckResult.call(screen);
+    expect(gw.requestsOf(SAVE)).toHaveLength(1);
     expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
     expect(screen.state.resultState).toBe(resultState);
     expect(kit.caught).toHaveLength(1);
+    expect((kit.caught[0] as Error).message).toBe('保存失败');
   });
 });

@@ -7,6 +7,7 @@ import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { nativeLog } from '../core/logging/log';
 import { REMOTE_FAILED, type RemoteCommand } from '../core/vehicle/RemoteCommand';
 import { armRelease, brokerState, markItem } from './inspectionBroker';
+import { visibleRows } from './inspectionRows';
 
 export const NOT_DONE = '未检测完成，无法提交保存质检结果哦！';
 export const NO_ITEMS = '该车型无检测项，无法提交质检结果';
@@ -225,11 +226,19 @@ export function inspectResultOf(receiver: ScreenReceiver, list: InspectUploadIte
   };
 }
 
-/** Refuses an upload that has an untested item, or no item at all. */
-export function checkSubmittable(resultState: Record<string, unknown>): void {
+/**
+ * Refuses an upload that has an untested item, or no item at all. A row on the screen counts as an
+ * item even when the car's model lists none: the rows every car shows must be judged as well.
+ */
+export function checkSubmittable(
+  resultState: Record<string, unknown>,
+  profileItems: Record<string, unknown>,
+): void {
   const values = Object.values(resultState);
   if (!values.length) FrameworkCore.stop(NO_ITEMS);
+  const judged = (value: unknown) => value === '1' || value === '0';
   if (values.some((value) => value === '2')) FrameworkCore.stop(NOT_DONE);
+  if (visibleRows(profileItems).some((row) => !judged(resultState[row.key]))) FrameworkCore.stop(NOT_DONE);
 }
 
 export function marksOf(receiver: ScreenReceiver): {
