@@ -361,6 +361,32 @@ describe("the home screen's own listener", () => {
     expect(count()).toBe(0);
   });
 
+  // The key screen's bind entries read the car slice's state for every car.
+  it.each([
+    ['Bluetooth on, not yet heard of', 'on', 0, 1, true],
+    ['Bluetooth off', 'off', 0, 0, true],
+    ['a state already heard of', 'on', 3, 3, false],
+  ] as const)('starting to follow: %s', async (_case, bluetooth, before, after, asked) => {
+    if (bluetooth === 'off') {
+      await bleSim.setBluetooth('off');
+      // Its change notice goes out before the home screen listens.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    bleSim.clearCalls();
+    selectCar('N4', 'QLA');
+    // A car without a key record: nothing to reconnect to.
+    action.updateApp({ vin: 'LVXNOKEY000000001' });
+    action.updateCar({ vin: 'LVXNOKEY000000001', bleStatus: before });
+    const watch = watchHomeBle(testScreen({ ...LINK }));
+    try {
+      await vi.waitFor(() => expect(calledNames().includes('ocInitBle')).toBe(asked));
+      await vi.waitFor(() => expect(store.getState().car.bleStatus).toBe(after));
+      expect(calledNames().filter((name) => name !== 'ocInitBle')).toEqual([]);
+    } finally {
+      watch.remove();
+    }
+  });
+
   it('the home screen follows a dropped link without result dialogs', async () => {
     selectCar('N4', 'QLA');
     const home = testScreen({ ...LINK });
