@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BLE_CAR, bleCarListItem } from '../test/fixtures/bleCar';
+import { demoVehicleListItem } from '../src/api/demoVehicle';
 import type { VehicleListItem } from '../src/api/VehicleListItem';
 import { appFlows } from './appFlows';
 import {
@@ -155,6 +156,38 @@ describe('key management, owner keys', () => {
     );
     expect(connect?.[4]).toBe(CAR_2.vin);
     expect(await carState(page, 'vin')).toBe(CAR_2.vin);
+    await context.close();
+  });
+});
+
+describe('key management from a car without the BLE key', () => {
+  it('"去绑定钥匙" on the BLE car: no Bluetooth dialog with Bluetooth on, one connect, the home card connected without a dialog of its own', async () => {
+    await securityCode();
+    await scriptAccount(PHONE, [
+      { ...demoVehicleListItem(), defaultShow: 1 },
+      bleCarListItem({ defaultShow: 0 }),
+    ]);
+    const { context, page } = await flows.newPage();
+    await setWorld(page, { record: false });
+    await loginAs(page);
+    expect(await page.getByTestId('BleCard').count()).toBe(0);
+    await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyView'));
+    await row(page, BLE_CAR.vin).getByTestId('key-bind').tap(slow);
+    await page.getByTestId('VerifyPinView').waitFor(slow);
+    expect(await page.getByTestId('open-ble-alert').isVisible()).toBe(false);
+    await typeDigits(page, BLE_CAR.safeCode);
+    await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+    await page.getByTestId('input-pin-field').fill(BLE_CAR.pin);
+    await page.getByTestId('input-pin-alert-confirm').tap();
+    await page.getByTestId('swipe-qr-alert-cancel').tap();
+    await page.getByTestId(`swipe-car-${BLE_CAR.mac}`).tap();
+    await page.getByTestId('key-success-alert-confirm').tap(slow);
+    await page.getByTestId('key-success-alert').waitFor({ state: 'detached' });
+    expect(await carState(page, 'vin')).toBe(BLE_CAR.vin);
+    await page.evaluate(() => window.navigationWeb!.back());
+    await page.getByTestId('ble-card-disconnect').waitFor(slow);
+    expect(await page.getByTestId('ble-success-alert').count()).toBe(0);
+    expect(await callsOf(page, 'ocConnectToBle')).toHaveLength(1);
     await context.close();
   });
 });

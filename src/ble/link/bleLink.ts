@@ -290,6 +290,10 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     if (left) nativeLog('judgeInputRecord: another car chosen meanwhile, ended', { vin });
     return left;
   };
+  // Linked meanwhile by another road (the key screen's binding of this car, the module itself):
+  // the link is there, so no second connect and no second result dialog over that road's own.
+  const linkedAtStart = store.getState().car.bleStatus === 2;
+  const linkedMeanwhile = () => !linkedAtStart && store.getState().car.bleStatus === 2;
   const record = keyRecordOf(await BluetoothModule.ocJudgeHaveInputRecord(vin, relationshipType, loginId));
   if (carLeft()) return;
   if (!record) {
@@ -313,6 +317,11 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
       pin: record.pin,
     });
     show(receiver, 'error');
+    return;
+  }
+  if (linkedMeanwhile()) {
+    nativeLog('judgeInputRecord: linked meanwhile, no second connect', { vin });
+    await setState(receiver, { ...KEY_HELD, bleStatus: 2, pin: record.pin });
     return;
   }
   const result = await BluetoothModule.ocConnectToBle(
