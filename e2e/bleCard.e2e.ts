@@ -18,7 +18,8 @@ import {
   slow,
   type World,
 } from './bleSteps';
-import { shown } from './steps';
+import { gateway } from './gateway';
+import { ok, PASSWORD, registerByCode, shown } from './steps';
 
 const flows = appFlows();
 const atHome = (world?: World, cars?: Parameters<typeof openHome>[2]) => openHome(flows.newPage, world, cars);
@@ -131,6 +132,27 @@ describe('the BLE key card', () => {
     await connectedAtStart(page);
     expect(await connects(page)).toBe(before + 1);
     await noLoading(page);
+    await context.close();
+  });
+
+  it('after the owner logs out, a number registered on the same phone enters without a car: no card of that car', async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByText('设置').tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await gateway.script('user_tsp_checkPhone', { body: { status: { code: '400', description: '未注册' } } });
+    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+    await page.getByTestId('login-agree').tap();
+    await registerByCode(page, '13700001234');
+    const form = shown(page, 'SetPasswordView');
+    await form.getByPlaceholder('6-12位初始密码').fill(PASSWORD);
+    await form.getByPlaceholder('确认您的密码').fill(PASSWORD);
+    await form.getByTestId('SetPasswordView-submit').tap();
+    await shown(page, 'VehicleBindingView').getByTestId('binding-ordinary-user').tap();
+    await shown(page, 'HomeView').getByTestId('CarInfoCard').waitFor(slow);
+    expect(await page.getByTestId('BleCard').count()).toBe(0);
+    expect(await page.evaluate(() => window.storeWeb!.getState().app.styleId)).toBe('');
     await context.close();
   });
 });

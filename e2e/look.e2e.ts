@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, scanText, shown, toVehicleManage } from './steps';
+import { logIn, ok, registerByCode, scanText, shown, toVehicleManage } from './steps';
 
 // Screens of the login road at 375 wide, kept for a look by eye; the styles they rely on are
 // asserted through the DOM.
@@ -48,11 +48,7 @@ describe('the look of the login road', () => {
     await gateway.script('user_tsp_checkPhone', { body: { status: { code: '400', description: '未注册' } } });
     const { context, page } = await agreed();
     await page.getByTestId('login-agree').tap();
-    await page.getByTestId('login-register').tap();
-    await page.getByTestId('RegisterView-phone').fill('13700001234');
-    await page.getByTestId('RegisterView-get-ver').tap();
-    await page.getByTestId('RegisterView-ver').fill('1234');
-    await page.getByTestId('RegisterView-submit').tap();
+    await registerByCode(page, '13700001234');
     const form = page.getByTestId('SetPasswordView');
     const field = form.getByPlaceholder('6-12位初始密码');
     await field.waitFor();

@@ -19,6 +19,15 @@ export async function logIn(page: Page, url: string): Promise<void> {
   await page.getByTestId('login-submit').tap();
 }
 
+/** From the login screen, consent ticked: a new number registers by the SMS code 1234 (SetPasswordView follows). */
+export async function registerByCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-register').tap();
+  await page.getByTestId('RegisterView-phone').fill(phone);
+  await page.getByTestId('RegisterView-get-ver').tap();
+  await page.getByTestId('RegisterView-ver').fill('1234');
+  await page.getByTestId('RegisterView-submit').tap();
+}
+
 /** Types a code's text into the open scanner, as the browser's fallback takes it. */
 export async function scanText(page: Page, text: string): Promise<void> {
   await page.getByTestId('qr-scanner').waitFor();

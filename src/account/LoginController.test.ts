@@ -85,9 +85,17 @@ const defaultsSent = () =>
 describe('where a login ends', () => {
   it('an SMS-code login of a phone without account registers it and leads to SetPasswordView', async () => {
     gw.script('user_tsp_checkPhone', { body: { status: { code: '400', description: '未注册' } } });
+    // The BLE-key car of the account that used this phone before.
+    kit.action.updateApp({ vin: 'OLDVIN', seriesId: 'N4', styleId: 'GTQ' });
     const screen = verScreen();
     await raw.loginByVer.call(screen);
     expect(navigated(screen)).toEqual(['SetPasswordView']);
+    const { app } = kit.store.getState();
+    expect({ vin: app.vin, seriesId: app.seriesId, styleId: app.styleId }).toEqual({
+      vin: '',
+      seriesId: '',
+      styleId: '',
+    });
     expect(gw.requestsOf('base_user_userRegisterByPhone')).toHaveLength(1);
     expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toHaveLength(0);
     expect(screen.state.second).toBe(0);

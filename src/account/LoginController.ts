@@ -57,12 +57,13 @@ const call = api as unknown as Record<string, Operation>;
 const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The car slice emptied, its profile too: an inspection earlier in the run leaves its car (VIN,
- * TBox id, remote buttons) behind.
+ * The car slice emptied, its profile too, and the car's codes in `app`: an inspection or another
+ * account earlier in the run leaves its car (VIN, TBox id, remote buttons, the BLE key card) behind.
  */
 function forgetCar(): void {
   action.updateCar(carFieldsOf({}));
   action.updateDefaultCar(new DefaultCar());
+  action.updateApp({ vin: '', styleId: '', seriesId: '' });
 }
 
 function consent(screen: ScreenReceiver): void {
@@ -240,7 +241,6 @@ export class LoginController extends BaseController {
     }
     if (list.length === 0) {
       forgetCar();
-      action.updateApp({ vin: '', styleId: '', seriesId: '' });
       open(this, 'VehicleBindingView');
       return;
     }
