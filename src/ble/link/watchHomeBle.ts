@@ -1,9 +1,8 @@
 import { constant } from '../../core/constants';
 import { AppEvents } from '../../core/events';
-import { store } from '../../core/store';
 import { messageOf } from '../../core/framework/errors';
 import { nativeLog } from '../../core/logging/log';
-import { action } from '../../core/store';
+import { action, store } from '../../core/store';
 import { BluetoothModule, bluetoothEvents } from '../BluetoothModule';
 import type { BleSubscription } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from './bleLink';
