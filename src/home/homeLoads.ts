@@ -12,6 +12,7 @@ import { applyStatusRecord } from './applyStatusRecord';
 import { carWrites } from './carWrites';
 import { LOCATING } from './HomeViewState';
 import { decimalOf, intOf, recordOf, textOf, type VehicleStatus } from './status/VehicleStatus';
+import { userRecordFieldsOf } from '../usercenter/profile/userRecord';
 
 const WASH_CAR_INDEX = '17';
 const OWNER = 1;
@@ -86,23 +87,12 @@ async function loadUpkeep(screen: ScreenReceiver): Promise<void> {
   }
 }
 
-const ATTRIBUTES = new Set(['nickname', 'avatar']);
-
 async function loadUserInfo(): Promise<void> {
   const stays = sessionStays();
   try {
-    const answer = recordOf(await api.base_user_getUserInfo());
+    const answer = await api.base_user_getUserInfo();
     if (!stays()) return;
-    if (!answer) throw new errors.Data('用户信息数据异常');
-    const profile = recordOf(answer.userProfile) ?? {};
-    const patch: Record<string, string> = {};
-    for (const key of ['mobilePhone', 'idNo', 'userName']) patch[key] = textOf(profile[key]) ?? '';
-    const attributes = Array.isArray(answer.userAtribute) ? (answer.userAtribute as unknown[]) : [];
-    for (const entry of attributes.map(recordOf)) {
-      const code = textOf(entry?.attributeCode);
-      if (code && ATTRIBUTES.has(code)) patch[code] = textOf(entry?.attributeValue) ?? '';
-    }
-    action.updateUser(patch);
+    action.updateUser(userRecordFieldsOf(answer));
   } catch (error) {
     logged('user')(error);
   }

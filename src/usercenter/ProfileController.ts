@@ -7,7 +7,7 @@ import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/Framewor
 import type { PickedImage } from '../core/native/ImagePickerPlatform';
 import { action } from '../core/store';
 import { regex } from '../core/regex';
-import { userFieldsOf } from './profile/userRecord';
+import { userRecordFieldsOf } from './profile/userRecord';
 
 type Operation = (params?: object) => Promise<unknown>;
 const call = api as unknown as Record<string, Operation>;
@@ -23,11 +23,8 @@ export class ProfileController extends BaseController {
   /** Loads the user record into the user slice. */
   async getUserInfo(..._args: CallArgs): Promise<void> {
     const stays = sessionStays();
-    const answer = await call.base_user_getUserInfo();
-    // No record is no news: read as one without fields it would blank the phone, name and ID number.
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer))
-      throw new errors.Data('用户信息数据异常');
-    if (stays()) action.updateUser(userFieldsOf(answer));
+    const fields = userRecordFieldsOf(await call.base_user_getUserInfo());
+    if (stays()) action.updateUser(fields);
   }
 
   /** Checks and saves the typed nickname, then closes the nickname screen. */

@@ -1,3 +1,4 @@
+import { errors } from '../../core/framework/errors';
 import type { UserState } from '../../core/store';
 
 /** The user-slice fields the user record fills. */
@@ -32,4 +33,12 @@ export function userFieldsOf(answer: unknown): UserRecordFields {
     }
   }
   return fields;
+}
+
+/** The fields of an accepted answer's user record; an answer without a record stops the call. */
+export function userRecordFieldsOf(answer: unknown): UserRecordFields {
+  // No record is no news: read as one without fields it would blank the phone, name and ID number.
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer))
+    throw new errors.Data('用户信息数据异常');
+  return userFieldsOf(answer);
 }
