@@ -34,6 +34,8 @@ function pageScriptsInDev(): Plugin {
   return {
     name: 'page-scripts-in-dev',
     apply: 'serve',
+    // The same for the server's own look-ahead at a page's script, which the middleware never sees.
+    resolveId: (id) => (id.startsWith('/src/views/web/') ? resolve(repo, `.${id}`) : null),
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         if (req.url?.startsWith('/src/views/web/')) req.url = `/@fs${repo}${req.url}`;

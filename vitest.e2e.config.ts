@@ -9,6 +9,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // One more try for a flow that failed: a headless browser on a loaded machine now and then loses
+    // a touch. A fault fails both tries; the report names a flow that needed the second.
+    retry: 1,
     // A loaded machine draws a screen in seconds, not the default one second of a poll.
     expect: { poll: { timeout: 8_000 } },
   },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
-import { back, logIn, ok, PHONE, scanText, shown } from './steps';
+import { addCar, back, logIn, ok, PHONE, scanText, shown } from './steps';
 
 const VIN = 'LVXDEMA0000000001';
 
@@ -256,7 +256,7 @@ describe('schedule account', () => {
     await back(page, 'SettingView');
     await page.getByTestId('user-center-车辆管理').tap();
     await shown(page, 'VehicleManageView').waitFor();
-    await page.getByTestId('vehicle-manage-add').tap();
+    await addCar(page);
     await scanText(page, 'https://qr.example.cn/s?type=QR_GOTO_SCHEDULE');
     await shown(page, 'ScheduleManagementView').waitFor();
     await context.close();

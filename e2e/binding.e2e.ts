@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
-import { logIn, ok, PHONE, scanText, shown } from './steps';
+import { addCar, logIn, ok, PHONE, scanText, shown } from './steps';
 
 // The demo car of the fake gateway: its lookup answers series N4, its owner is not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -216,7 +216,7 @@ describe('vehicle management', () => {
   it('"添加新车辆" takes a scanned code to owner certification inside the main branch', async () => {
     const { context, page } = await loggedInWithTwoCars();
     await openVehicleManage(page);
-    await page.getByTestId('vehicle-manage-add').tap();
+    await addCar(page);
     await scanText(page, `vin=${VIN}&pdsn=${HEAD_UNIT}&iccid=${ICCID}`);
     await page.locator('[data-testid="CarOwnerAuthView"]:visible').getByText('请选择验证方式').waitFor();
     expect(

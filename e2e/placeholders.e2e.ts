@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { back, logIn, ok, shown, scanText, toVehicleManage } from './steps';
+import { addCar, back, logIn, ok, shown, scanText, toVehicleManage } from './steps';
 
 const { newPage, open, agreed } = appFlows();
 
@@ -51,8 +51,7 @@ describe('no dead ends on the login road', () => {
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
     await toVehicleManage(page);
-    await shown(page, 'VehicleManageView').getByTestId('vehicle-card-0').waitFor();
-    await page.getByTestId('vehicle-manage-add').tap();
+    await addCar(page);
     await scanText(page, 'type=QR_GOTO_SCHEDULE');
     await shown(page, 'ScheduleManagementView').waitFor();
     await back(page, 'ScheduleManagementView');

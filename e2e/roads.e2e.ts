@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, PHONE, scanText, shown, toVehicleManage } from './steps';
+import { addCar, logIn, ok, PHONE, scanText, shown, toVehicleManage } from './steps';
 
 const { newPage, open, agreed } = appFlows();
 
@@ -84,7 +84,7 @@ describe("a head unit's login code", () => {
   async function scanFromVehicleManagement(page: Page): Promise<string> {
     await logIn(page, inject('appUrl'));
     await toVehicleManage(page);
-    await page.getByTestId('vehicle-manage-add').tap();
+    await addCar(page);
     const [list] = await gateway.requests('account_accountBind_vehicleList_detail');
     await scanText(page, LOGIN_CODE);
     return String(list.headers.authorization);

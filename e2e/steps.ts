@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The account the fake gateway answers for by default. */
 export const PHONE = '13912345678';
@@ -50,6 +51,17 @@ export async function toVehicleManage(page: Page): Promise<void> {
   await shown(page, 'HomeView').getByTestId('home-avatar').tap();
   await shown(page, 'UserCenterView').getByTestId('user-center-车辆管理').tap();
   await shown(page, 'VehicleManageView').waitFor();
+}
+
+/**
+ * "添加新车辆" of vehicle management once its list is drawn and its loading gone: a tap while the
+ * list loads lands on the loading overlay or on a card the answer moves under it.
+ */
+export async function addCar(page: Page): Promise<void> {
+  const screen = shown(page, 'VehicleManageView');
+  await screen.getByTestId('vehicle-card-0').waitFor();
+  await expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
+  await screen.getByTestId('vehicle-manage-add').tap();
 }
 
 /** The app's local page of that name replaced by one that never reports its load and keeps what it receives in `got`. */
