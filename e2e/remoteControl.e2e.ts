@@ -35,6 +35,8 @@ interface RemoteKit {
   navigate(name: string, params?: object): void;
   switchCar(tbox: string): void;
   prepare(tbox: string): void;
+  /** The reconnect the home screen's timer makes. */
+  reconnect(): void;
   pinTimeout(): number;
   /** Makes one gateway call, its failure left to the pipeline. */
   call(name: string): Promise<unknown>;
@@ -53,8 +55,8 @@ const profile = (pin: string) =>
     body: { status: { code: '200', description: '成功' }, vhlProfile: { vin: VIN, pin } },
   });
 
-/** Logged in with a car of every remote function, its client connected, on the remote screen. */
-async function openRemote(page: Page, pinTimeout = 0, statusText = '远程控制状态获取成功'): Promise<void> {
+/** Logged in with a car of every remote function, on the home screen; the client not yet prepared. */
+async function openHome(page: Page, pinTimeout = 0): Promise<void> {
   await page.goto(server.url);
   await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
   // Passed as text: the test runner would rewrite an `import()` written in this file.
@@ -84,6 +86,7 @@ async function openRemote(page: Page, pinTimeout = 0, statusText = '远程控制
       pinTimeout: () => store.store.getState().app.pinTimeout,
       call: (name) => catalogue.api[name]().catch(() => undefined),
       prepare,
+      reconnect: () => remote.remoteCtrController.connectClient.call(home),
     };
     events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', (text) => kit.notified.push(text));
     store.action.updateUser({ loginId: '13912345678', accessToken: 'token-e2e', mobilePhone: '13912345678' });
@@ -93,13 +96,17 @@ async function openRemote(page: Page, pinTimeout = 0, statusText = '远程控制
     nav.NavigationService.navigate('HomeView');
   })`);
   await page.getByTestId('HomeView').waitFor();
+}
+
+const subscribed = async (tbox: string) =>
+  (await gateway.broker()).subscriptions.filter((s) => s.clientId === `app${tbox}`).length;
+
+/** Logged in with a car of every remote function, its client connected, on the remote screen. */
+async function openRemote(page: Page, pinTimeout = 0, statusText = '远程控制状态获取成功'): Promise<void> {
+  await openHome(page, pinTimeout);
   // Prepared as the home screen prepares it, once the home screen is up, and connected at once.
   await page.evaluate((tbox) => window.__remoteKit!.prepare(tbox), TBOX);
-  await expect
-    .poll(
-      async () => (await gateway.broker()).subscriptions.filter((s) => s.clientId === `app${TBOX}`).length,
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => subscribed(TBOX)).toBeGreaterThan(0);
   await page.evaluate(() => window.__remoteKit!.navigate('RemoteStackNav'));
   await page.getByTestId('RemoteView').waitFor();
   await page.getByText(statusText).waitFor();
@@ -270,6 +277,24 @@ describe('the road of one remote command', () => {
     await expect.poll(() => page.evaluate(() => window.__remoteKit!.notified.length)).toBe(before + 1);
     expect(await lockImage(page, 'CAR_DOOR_CLOSE').count()).toBe(1);
     expect(await page.getByText('远程控制成功').count()).toBe(0);
+    await context.close();
+  });
+
+  it('the broker client failed to load while offline: the next connect, once online, loads it and subscribes', async () => {
+    const { context, page } = await phone(browser);
+    await openHome(page, Date.now());
+    const library = /\/deps\/mqtt\.js/;
+    let refused = 0;
+    await page.route(library, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.evaluate((tbox) => window.__remoteKit!.prepare(tbox), TBOX);
+    await expect.poll(() => refused).toBe(1);
+    // Online again: the reconnect (the home screen's 40 s timer runs this same call) connects.
+    await page.unroute(library);
+    await page.evaluate(() => window.__remoteKit!.reconnect());
+    await expect.poll(() => subscribed(TBOX), { timeout: 10_000 }).toBeGreaterThan(0);
     await context.close();
   });
 });

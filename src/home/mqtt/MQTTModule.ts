@@ -27,9 +27,14 @@ let client: MqttClient | undefined;
 let phase: Phase = 'idle';
 const topics = new Set<string>();
 
-// The library is large: it loads with the first connection, after login.
+// The library is large: it loads with the first connection, after login. A load that failed (the
+// network gone in the browser) is not kept, so the next connect tries again.
 let library: Promise<typeof import('mqtt')> | undefined;
-const loadLibrary = () => (library ??= import('mqtt'));
+const loadLibrary = () =>
+  (library ??= import('mqtt').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  }));
 
 function report(event: MqttEvent): void {
   DeviceEventEmitter.emit(MQTT_EVENT, event);
