@@ -180,6 +180,27 @@ describe('BLE control from the card', () => {
     await shown(page, 'BleControlView').waitFor(slow);
     await context.close();
   });
+
+  it('the link cut while the engine start waits for the car: after the toast no loading blocks the card, whose reconnect works', async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    // The car takes the command and its state never comes: the link goes first.
+    await sim(page, (s) => s.nextControl(1));
+    await page.getByTestId('ble-control-ENGINE').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByTestId('toast-loading').waitFor(slow);
+    await sim(page, (s) => s.cutLink());
+    await page.getByText('蓝牙断开连接！').waitFor();
+    await bound(page);
+    await page.getByText('蓝牙断开连接！').waitFor({ state: 'detached', timeout: 3000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('toast-loading').count()).toBe(0);
+    await page.getByTestId('ble-card-connect').tap();
+    await closeSuccess(page);
+    await connected(page);
+    await noLoading(page);
+    await context.close();
+  });
 });
 
 describe('the BLE control screen', () => {

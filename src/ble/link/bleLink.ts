@@ -30,6 +30,8 @@ const LOCATION_REASON = '扫描蓝牙';
 /** A reconnect press counts only this long after the last accepted one. */
 export const RECONNECT_WINDOW_MS = 3000;
 const RECONNECT_DELAY_MS = 1000;
+// Bluetooth off and the two cut-link states.
+const LINK_DOWN = ['0', '3', '4'];
 
 type LinkPatch = Partial<BleLinkState>;
 
@@ -127,6 +129,9 @@ export const bleLink = {
     const bleStatus = Number.parseInt(text, 10);
     await setState(receiver, { bleStatus });
     action.updateCar({ bleStatus });
+    // With the link down no car state can come: a loading waiting for one (the engine start's)
+    // goes now, and the toast below does not bring it back.
+    if (LINK_DOWN.includes(text)) await Dialog.settle();
     if (text === '1') await bleLink.judgeInputRecord(receiver, showLoading);
     else if (text === '0') await bleLink.bleDisconnect(receiver);
     else if (text === '3') {
