@@ -6,9 +6,10 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
-import type { ModalRenderProps } from '../../core/framework/Modal';
+import type { ModalHost, ModalRenderProps } from '../../core/framework/Modal';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { store } from '../../core/store';
+import { macScan } from '../../ble/binding/macScan';
 import { acceptLoginAnswer } from '../loginAnswer';
 import type { OwnerAuthParams } from './OwnerAuthParams';
 import { parseScanText, scanned, type ScanParams } from './parseScanText';
@@ -42,6 +43,12 @@ async function seriesMatches(deviceId: string): Promise<boolean> {
 /** The app's QR scanner: opened on a screen, it reads one code, closes and routes what it read. */
 export class QRScanControllerClass extends ScanPopup {
   static override typeOf = 'QRScanController';
+
+  /** Every opening takes the scanned MAC's turn, so an earlier scan left unread waits no longer. */
+  override open(this: ModalHost, ...args: CallArgs): Promise<void> {
+    macScan.opened(this);
+    return ScanPopup.prototype.open.apply(this, args);
+  }
 
   /**
    * The router (raw call with the opening screen as receiver): element 6 of the `selected` call's

@@ -7,7 +7,8 @@ import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { action } from '../../core/store';
-import { QRScanController } from '../../account/qr/QRScanController';
+import { QRScanController, QRScanControllerClass } from '../../account/qr/QRScanController';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { homeController } from '../../home/HomeController';
 import { bleSim } from '../BluetoothModule.web';
 import { BleCard } from '../card/BleCard';
@@ -96,6 +97,24 @@ describe('a scanned MAC', () => {
     await scanFrom(keys.current!, 2);
     act(() => AppEvents.emit(NOTICE.noticeMacAddress, BLE_CAR.mac));
     expect(onKeys).toHaveBeenCalledOnce();
+    expect(onCard).not.toHaveBeenCalled();
+  });
+
+  it('goes nowhere once another screen has opened the scanner (vehicle management over the home)', async () => {
+    const onCard = vi.spyOn(homeController, 'swipeMacQr').mockResolvedValue();
+    const noop = () => undefined;
+    const card = createRef<BleCard>();
+    render(
+      <BleCard ref={card} editing={false} longPress={noop} upPress={noop} delPress={noop} downPress={noop} />,
+    );
+    const open = vi.spyOn(QRScanController, 'open').mockResolvedValue();
+    act(() => card.current?.swipeQrAlert?._showAlert());
+    fireEvent.click(screen.getByTestId('swipe-qr-alert-confirm'));
+    await waitFor(() => expect(open).toHaveBeenCalledOnce());
+    // The card's scan is left unread; then a screen without the BLE binding opens its own scanner.
+    const other = { state: null, setState: (_patch: object, done?: () => void) => done?.() };
+    await FrameworkCore.that(QRScanControllerClass).open.call(other, {});
+    act(() => AppEvents.emit(NOTICE.noticeMacAddress, BLE_CAR.mac));
     expect(onCard).not.toHaveBeenCalled();
   });
 });
