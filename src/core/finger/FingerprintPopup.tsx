@@ -4,6 +4,7 @@ import { IC_SETTING } from '../images/settingPictures';
 import { attemptMessage } from './fingerprintMessages';
 import { fingerprintStyles as styles } from './fingerprintStyles';
 import { fingerprintSensor } from './FingerprintSensor';
+import { lockPrompt } from './lockPrompt';
 
 /** 1: finger recognised; 2: "账号登录"; anything else (the cancel button's press event): cancelled. */
 export type DismissReason = unknown;
@@ -26,6 +27,7 @@ export class FingerprintPopup extends Component<FingerprintPopupProps, Fingerpri
 
   override componentDidMount(): void {
     this.mounted = true;
+    lockPrompt.tell(true);
     fingerprintSensor.authenticate({ onAttempt: (error) => this.failed(error) }).then(
       () => {
         if (this.mounted) this.props.handlePopupDismissed(RECOGNISED);
@@ -37,6 +39,7 @@ export class FingerprintPopup extends Component<FingerprintPopupProps, Fingerpri
   override componentWillUnmount(): void {
     this.mounted = false;
     fingerprintSensor.release();
+    lockPrompt.tell(false);
   }
 
   private failed(error: unknown): void {

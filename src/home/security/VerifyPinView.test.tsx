@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
 import { api } from '../../api';
 import { Dialog } from '../../core/dialog/Dialog';
+import { FingerprintPopup, RECOGNISED } from '../../core/finger/FingerprintPopup';
 import { fingerprintWeb } from '../../core/finger/FingerprintSensor.web';
 import { errors } from '../../core/framework/errors';
 import { action, store } from '../../core/store';
@@ -276,6 +277,22 @@ describe('the fingerprint', () => {
     await settle(50);
     expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
     act(() => emit('focus'));
+    await vi.waitFor(() =>
+      expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]),
+    );
+  });
+
+  it('the app lock raised over the screen takes the sensor; once unlocked, the finger works here again', async () => {
+    action.updateApp({ isHaveFinger: true });
+    const { navigation, success } = open();
+    await settle(20);
+    // Back from the background: the lock's prompt asks for a finger of its own.
+    const dismissed = vi.fn();
+    const lock = render(<FingerprintPopup handlePopupDismissed={dismissed} />);
+    await act(async () => fingerprintWeb.script('match'));
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalledWith(RECOGNISED));
+    expect(success).not.toHaveBeenCalled();
+    lock.unmount();
     await vi.waitFor(() =>
       expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]),
     );

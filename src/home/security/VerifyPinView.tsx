@@ -1,6 +1,7 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { Dialog } from '../../core/dialog/Dialog';
 import { fingerprintSensor } from '../../core/finger/FingerprintSensor';
+import { lockPrompt } from '../../core/finger/lockPrompt';
 import { Screen } from '../../core/framework/Screen';
 import { IC_SETTING } from '../../core/images/settingPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
@@ -35,9 +36,9 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
   // The running authentication's number; an ended or set-aside one counts for nothing.
   private fingerRun = 0;
   private fingerWaiting = false;
-  // Set aside while a screen lies above this one (the phone check): a finger there must not pass
-  // this check; it waits again once the screen is back in view.
-  private fingerSetAside = false;
+  // Why the wait is set aside: a screen above this one (the phone check), whose finger must not pass
+  // this check, or the app lock's prompt holding the sensor; it waits again once both have gone.
+  private readonly fingerAside = new Set<'blur' | 'lock'>();
   private unwatch: (() => void)[] = [];
 
   override componentDidMount(): void {
@@ -46,12 +47,15 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
     this.startFinger();
     const navigation = this.navigation;
     for (const [event, listener] of [
-      ['blur', this.setFingerAside],
-      ['focus', this.resumeFinger],
+      ['blur', () => this.setFingerAside('blur')],
+      ['focus', () => this.resumeFinger('blur')],
     ] as const) {
       const off = navigation?.addListener?.(event, listener);
       if (typeof off === 'function') this.unwatch.push(off);
     }
+    this.unwatch.push(
+      lockPrompt.listen((shown) => (shown ? this.setFingerAside('lock') : this.resumeFinger('lock'))),
+    );
   }
 
   override componentWillUnmount(): void {
@@ -62,19 +66,19 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
     if (this.finger) fingerprintSensor.release();
   }
 
-  private setFingerAside = (): void => {
+  private setFingerAside(reason: 'blur' | 'lock'): void {
+    if (!this.fingerWaiting && this.fingerAside.size === 0) return;
+    this.fingerAside.add(reason);
     if (!this.fingerWaiting) return;
     this.fingerRun++;
     this.fingerWaiting = false;
-    this.fingerSetAside = true;
     fingerprintSensor.release();
-  };
+  }
 
-  private resumeFinger = (): void => {
-    if (!this.fingerSetAside || !this.mounted) return;
-    this.fingerSetAside = false;
+  private resumeFinger(reason: 'blur' | 'lock'): void {
+    if (!this.fingerAside.delete(reason) || this.fingerAside.size > 0 || !this.mounted) return;
     this.startFinger();
-  };
+  }
 
   private startFinger(): void {
     const run = ++this.fingerRun;
