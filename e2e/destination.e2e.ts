@@ -114,6 +114,27 @@ describe('the destination', () => {
     await context.close();
   });
 
+  it('a push while the map-app sheet of the first destination is open takes the sheet with it', async () => {
+    const { context, page } = await atSearch();
+    await page.evaluate(() => window.linkingWeb!.install('bdapp'));
+    await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.48, y: 31.23 }] } });
+    await tapPoi(page, { name: '推送地点', address: '推送地址', longitude: 121.48, latitude: 31.23 });
+    await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('推送地点');
+    await shown(page, 'destination-guide').tap();
+    await shown(page, 'map-jump').waitFor(slow);
+    await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.51, y: 31.21 }] } });
+    await tapPoi(page, { name: '第二地点', address: '第二地址', longitude: 121.5, latitude: 31.2 });
+    await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('第二地点');
+    // The sheet was the first place's: a map app opened from it would guide there.
+    await page.getByTestId('map-jump').waitFor({ state: 'detached', ...slow });
+    await shown(page, 'destination-guide').tap();
+    await shown(page, 'map-jump-0').tap();
+    await expect
+      .poll(() => page.evaluate(() => window.linkingWeb!.opened()), slow)
+      .toEqual([expect.stringContaining('location=31.21,121.51')]);
+    await context.close();
+  });
+
   it('after a logout a tapped "POI-MAP" or fault push leads to the login screen, as it is', async () => {
     const { context, page } = await flows.newPage();
     await page.clock.install();

@@ -28,9 +28,11 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
     void locationController.destinationLocation.call(this);
   }
 
-  // Another destination handed to this screen: the page shows it too.
+  // Another destination handed to this screen: the page shows it too, and a map-app sheet still
+  // open for the one before goes, since it would guide there.
   override componentDidUpdate(previous: Readonly<ScreenProps<DestinationParams>>): void {
     if (previous.route?.params !== this.props.route?.params) {
+      if (MapJumpController.isOpen(this as never)) void MapJumpController.close.call(this as never);
       void locationController.destinationLocation.call(this);
     }
   }
