@@ -261,6 +261,29 @@ describe('the road of one remote command', () => {
     await context.close();
   });
 
+  it("a report queued behind another one's address lookup builds on it: the driver's door stays unlocked", async () => {
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now());
+    await gateway.script('geocoder_v2_', { delay: 300 });
+    const before = await page.evaluate(() => window.__remoteKit!.notified.length);
+    const at = { latitude: 31.23, longitude: 121.47 };
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: { vehicleStatusInfo: { flDoorLock: '0' }, locationInfo: at },
+    });
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: { vehicleStatusInfo: { frDoorLock: '1' } },
+    });
+    await expect.poll(() => page.evaluate(() => window.__remoteKit!.notified.length)).toBe(before + 2);
+    const last = await lastNotified(page);
+    expect([last.flDoorLock, last.frDoorLock, last.carDoor]).toEqual(['0', '1', true]);
+    expect(await lockImage(page, 'CAR_DOOR_OPEN').count()).toBe(1);
+    await context.close();
+  });
+
   it('a press left unanswered, a switch to another car, then "01" on the new topic: nothing changes', async () => {
     await profile('123456');
     await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });

@@ -148,35 +148,39 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
     return this.props.car.defaultCar;
   }
 
-  /** Applies a state change, then tells the home screen the whole state. */
-  private apply(patch: Partial<RemoteViewState>): void {
-    this.setState(patch as RemoteScreenState, () =>
-      AppEvents.emit(constant.LISTENER_CAR_STATE_NOTIFY, remoteViewStateText(this.state)),
+  /**
+   * Applies a state change, then tells the home screen the whole state. The change is worked out
+   * on the state as it will be: a message handled just before may not be drawn yet.
+   */
+  private apply(change: (state: RemoteViewState) => Partial<RemoteViewState>): void {
+    this.setState(
+      (state) => change(state) as RemoteScreenState,
+      () => AppEvents.emit(constant.LISTENER_CAR_STATE_NOTIFY, remoteViewStateText(this.state)),
     );
   }
 
   private onStateReport = (...payload: unknown[]): void => {
-    this.apply(applyStateReport(this.state, payload[3]));
+    this.apply((state) => applyStateReport(state, payload[3]));
   };
 
   private onStatus = (reply: unknown): void => {
-    this.apply(this.transformVhlctlStatus(reply as CommandReply) ?? {});
+    const patch = this.transformVhlctlStatus(reply as CommandReply) ?? {};
+    this.apply(() => patch);
     void Dialog.success(STATUS_SUCCESS);
   };
 
   private onResult = (reply: unknown): void => {
     if (!this.vhlctlResultDistinguish(reply)) {
-      this.apply({});
+      this.apply(() => ({}));
       return;
     }
-    const outcome = transformVhlctlResult(
-      remoteSession.lastSentCommand as RemoteCommand,
-      reply as CommandReply,
-      this.state,
-      this.profile,
-    );
+    const item = remoteSession.lastSentCommand as RemoteCommand;
+    const outcome = transformVhlctlResult(item, reply as CommandReply, this.state, this.profile);
     if (outcome.engineStarted) startEngineGuard();
-    this.apply(outcome.patch ?? {});
+    // A seat result keeps the other seat's level, which a report just before may have changed.
+    this.apply(
+      (state) => transformVhlctlResult(item, reply as CommandReply, state, this.profile).patch ?? {},
+    );
     void (outcome.toast.kind === 'success' ? Dialog.success : Dialog.error)(outcome.toast.text);
   };
 
