@@ -191,6 +191,30 @@ describe('opening and deleting', () => {
     expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([2, 1]);
   });
 
+  it('a read mark answered after the list was loaded again marks the tapped message, not its old row', async () => {
+    const tapped = row(1, { status: 0 });
+    const screen = centre({ shows: groups, infos: { page: {}, data: [tapped, row(2)] } });
+    gw.script(MARK, { hold: true });
+    const opening = msg.gotoDetail.call(screen, tapped, 0);
+    await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
+    // A new unread message came in at the top meanwhile.
+    gw.script(
+      PAGE,
+      ok({
+        pageVO: { curPage: 1, totalPages: 1, totalCount: 3 },
+        infoList: [row(5, { status: 0 }), tapped, row(2)],
+      }),
+    );
+    await msg.loadAll.call(screen);
+    gw.release(MARK);
+    await opening;
+    expect(rows(screen).map((r) => [r.sid, r.status])).toEqual([
+      ['S5', 0],
+      ['S1', 1],
+      ['S2', 1],
+    ]);
+  });
+
   it('a read message opens with no request; a failed read mark does not open', async () => {
     const screen = centre({ infos: { page: {}, data: [row(1)] } });
     await msg.gotoDetail.call(screen, row(1), 0);

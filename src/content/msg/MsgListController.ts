@@ -150,7 +150,10 @@ export class MsgListController extends BaseController {
       await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: READ });
       const { infos, shows } = stateOfScreen(this);
       const data = [...(infos?.data ?? [])];
-      if (data[position]) data[position] = { ...data[position], status: READ };
+      // The list may have been loaded again while the mark was on its way: the row is the message's own.
+      const own = (r: MsgInfo | undefined) => r !== undefined && String(r.sid) === sidOf(message);
+      const at = own(data[position]) ? position : data.findIndex(own);
+      if (data[at]) data[at] = { ...data[at], status: READ };
       const counted = inGroup === undefined && typeof message.showId === 'string' && message.showId !== '';
       const groups = (shows ?? []).map((group) =>
         counted && group.showId === message.showId
