@@ -13,6 +13,7 @@ import type { RemoteButtonKey } from '../../core/vehicle/VehicleProfile';
 import { remoteCtrController } from './RemoteCtrController';
 import { RemoteView } from './RemoteView';
 import { remoteEngineWait, remoteSession } from './remoteSession';
+import { remoteViewCommandTable } from './RemoteViewCommandTable';
 
 const ALL: RemoteButtonKey[] = [
   'carDoorBtn',
@@ -265,6 +266,26 @@ describe('climate and seats', () => {
       ['13', 4],
       ['13', 3],
     ]);
+  });
+
+  it("a seat result heard right after a report, before it is drawn, keeps the report's other seat", async () => {
+    open();
+    await statusReply({ enginStatus: '2' });
+    remoteSession.lastSentCommand = {
+      ...remoteViewCommandTable().CMD_CAR_SEATING_AUXILIARYOPEN(),
+      seatParam: 3,
+    };
+    await act(async () => {
+      AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, {}, undefined, undefined, {
+        drvSeatHeatingSt3u: '2',
+      });
+      AppEvents.emit(constant.LISTENER_CAR_REMOTE_RESULT, { command: '12', result: 'S' });
+    });
+    expect(lastState()).toMatchObject({
+      drvSeatHeatingSt3u: '2',
+      seatParams: { mainSeatState: 2, auxiliarySeatState: 3 },
+      carSeat: true,
+    });
   });
 
   it('the seat dialog shows the levels and hands back 7 for "关闭"', async () => {
