@@ -9,7 +9,13 @@ import { back, ok, shown } from './steps';
 // page's clock driving the 2 s start, the 5 s result delays, the 15 s waits and the 40 s reconnects.
 const { newPage } = appFlows();
 // Each flow inspects a car of its own, so the broker's records of one flow never count in another.
-const VINS = ['LVXDEMA0000000011', 'LVXDEMA0000000012', 'LVXDEMA0000000013', 'LVXDEMA0000000014'];
+const VINS = [
+  'LVXDEMA0000000011',
+  'LVXDEMA0000000012',
+  'LVXDEMA0000000013',
+  'LVXDEMA0000000014',
+  'LVXDEMA0000000015',
+];
 const tboxOf = (vin: string) => `TB-${vin}`;
 const clientOf = (vin: string) => `app${tboxOf(vin)}`;
 const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
@@ -320,6 +326,29 @@ describe('the inspection screen', () => {
     await page.waitForTimeout(300);
     expect(await sentCodes()).toEqual(['14', '01']);
     expect((await broker()).connected).not.toContain(clientOf(vin));
+    await context.close();
+  });
+
+  it("a status reply right behind a state report keeps the report's address", async () => {
+    const vin = VINS[4];
+    const { context, page } = await inspecting(vin);
+    await started(page, vin);
+    await gateway.script(GEOCODE, { body: { status: 0, result: { formatted_address: '上海市黄浦区' } } });
+    await gateway.telematics({
+      action: 'report',
+      tbox: tboxOf(vin),
+      fields: {
+        vehicleStatusInfo: { trunkDoor: '1' },
+        locationInfo: { latitude: '31.23', longitude: '121.47' },
+      },
+    });
+    await gateway.telematics({
+      action: 'reply',
+      tbox: tboxOf(vin),
+      reply: { command: '14', result: 'S', type: '0', vehicleStatusInfo: { centrolLockStatus: '0' } },
+    });
+    await page.getByText('车辆状态获取成功').waitFor(slow);
+    expect(await text(page, 'checking-address')).toBe('车辆位置：上海市黄浦区');
     await context.close();
   });
 });

@@ -243,7 +243,11 @@ export class CarCheckingController extends BaseController {
         await Dialog.error(STATUS_FAILED);
         return;
       }
-      this.setState(raw.transformVhlctlStatus.call(this, reply));
+      // Only the car's new state: a report heard just before may not be drawn yet, and the rest of
+      // the copy would set its address back.
+      const held = stateOf(this).remoteState;
+      const { remoteState } = raw.transformVhlctlStatus.call(this, reply);
+      if (remoteState !== held) this.setState({ remoteState });
       await Dialog.success(STATUS_DONE);
       return;
     }
