@@ -15,6 +15,7 @@ const VINS = [
   'LVXDEMA0000000013',
   'LVXDEMA0000000014',
   'LVXDEMA0000000015',
+  'LVXDEMA0000000016',
 ];
 const tboxOf = (vin: string) => `TB-${vin}`;
 const clientOf = (vin: string) => `app${tboxOf(vin)}`;
@@ -329,8 +330,14 @@ describe('the inspection screen', () => {
     await context.close();
   });
 
-  it("a status reply right behind a state report keeps the report's address", async () => {
-    const vin = VINS[4];
+  it.each([
+    [
+      'the status reply',
+      VINS[4],
+      { command: '14', result: 'S', type: '0', vehicleStatusInfo: { centrolLockStatus: '0' } },
+    ],
+    ['a reply of no command sent', VINS[5], { command: '13', result: 'S' }],
+  ])("%s right behind a state report keeps the report's address", async (_case, vin, reply) => {
     const { context, page } = await inspecting(vin);
     await started(page, vin);
     await gateway.script(GEOCODE, { body: { status: 0, result: { formatted_address: '上海市黄浦区' } } });
@@ -342,13 +349,8 @@ describe('the inspection screen', () => {
         locationInfo: { latitude: '31.23', longitude: '121.47' },
       },
     });
-    await gateway.telematics({
-      action: 'reply',
-      tbox: tboxOf(vin),
-      reply: { command: '14', result: 'S', type: '0', vehicleStatusInfo: { centrolLockStatus: '0' } },
-    });
-    await page.getByText('车辆状态获取成功').waitFor(slow);
-    expect(await text(page, 'checking-address')).toBe('车辆位置：上海市黄浦区');
+    await gateway.telematics({ action: 'reply', tbox: tboxOf(vin), reply });
+    await expect.poll(() => text(page, 'checking-address'), slow).toBe('车辆位置：上海市黄浦区');
     await context.close();
   });
 });

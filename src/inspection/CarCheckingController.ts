@@ -251,7 +251,11 @@ export class CarCheckingController extends BaseController {
       await Dialog.success(STATUS_DONE);
       return;
     }
-    this.setState(await raw.vhlctlResultDistinguish.call(this, reply, message.pending));
+    const next = await raw.vhlctlResultDistinguish.call(this, reply, message.pending);
+    // What the result changed; the rest of the copy may predate a report not drawn yet.
+    const held = stateOf(this);
+    const changed = Object.entries(next).filter(([key, value]) => held[key] !== value);
+    if (changed.length) this.setState(Object.fromEntries(changed));
   }
 
   dataProcessingAfter(this: ScreenReceiver, ...args: CallArgs): void {
