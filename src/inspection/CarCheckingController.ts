@@ -167,6 +167,16 @@ async function statusQuery(tbox: string): Promise<void> {
 }
 
 /**
+ * Sets what a reply's handling changed in the screen's state copy. The rest of the copy may predate
+ * a state report heard just before and not drawn yet: set back, it would lose that report.
+ */
+function setChanged(screen: ScreenReceiver, next: Record<string, unknown>): void {
+  const held = stateOf(screen);
+  const changed = Object.entries(next).filter(([key, value]) => held[key] !== value);
+  if (changed.length) screen.setState(Object.fromEntries(changed));
+}
+
+/**
  * The factory inspection's controller: the VIN check road, the inspected car's own broker client
  * and commands, the upload and the reports.
  */
@@ -243,19 +253,11 @@ export class CarCheckingController extends BaseController {
         await Dialog.error(STATUS_FAILED);
         return;
       }
-      // Only the car's new state: a report heard just before may not be drawn yet, and the rest of
-      // the copy would set its address back.
-      const held = stateOf(this).remoteState;
-      const { remoteState } = raw.transformVhlctlStatus.call(this, reply);
-      if (remoteState !== held) this.setState({ remoteState });
+      setChanged(this, raw.transformVhlctlStatus.call(this, reply));
       await Dialog.success(STATUS_DONE);
       return;
     }
-    const next = await raw.vhlctlResultDistinguish.call(this, reply, message.pending);
-    // What the result changed; the rest of the copy may predate a report not drawn yet.
-    const held = stateOf(this);
-    const changed = Object.entries(next).filter(([key, value]) => held[key] !== value);
-    if (changed.length) this.setState(Object.fromEntries(changed));
+    setChanged(this, await raw.vhlctlResultDistinguish.call(this, reply, message.pending));
   }
 
   dataProcessingAfter(this: ScreenReceiver, ...args: CallArgs): void {
