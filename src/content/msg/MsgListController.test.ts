@@ -215,6 +215,23 @@ describe('opening and deleting', () => {
     ]);
   });
 
+  it('a delete answered after the list was loaded again takes out the deleted message, even when the reload fails', async () => {
+    const doomed = row(1);
+    const screen = centre({ shows: groups, infos: { page: {}, data: [doomed, row(2)] } });
+    gw.script(MARK, { hold: true });
+    const deleting = msg.deleteInfo.call(screen, doomed, 0);
+    await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
+    gw.script(
+      PAGE,
+      ok({ pageVO: { curPage: 1, totalPages: 1, totalCount: 3 }, infoList: [row(5), doomed, row(2)] }),
+    );
+    await msg.loadAll.call(screen);
+    gw.script(PAGE, { status: 500, html: '<html>busy</html>' });
+    gw.release(MARK);
+    await deleting;
+    expect(rows(screen).map((r) => r.sid)).toEqual(['S5', 'S2']);
+  });
+
   it('a read message opens with no request; a failed read mark does not open', async () => {
     const screen = centre({ infos: { page: {}, data: [row(1)] } });
     await msg.gotoDetail.call(screen, row(1), 0);

@@ -74,6 +74,15 @@ function sidOf(message: MsgInfo): string {
   return String(sid);
 }
 
+/**
+ * The message's row: the tapped position while it still holds that message; the list may have been
+ * loaded again while the gateway answered, and then the row is found by its id (-1 when gone).
+ */
+function rowIndexOf(data: readonly MsgInfo[], position: number, message: MsgInfo): number {
+  const own = (row: MsgInfo | undefined) => row !== undefined && String(row.sid) === sidOf(message);
+  return own(data[position]) ? position : data.findIndex(own);
+}
+
 const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
   BaseController.setState.call(screen, patch);
 
@@ -150,9 +159,7 @@ export class MsgListController extends BaseController {
       await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: READ });
       const { infos, shows } = stateOfScreen(this);
       const data = [...(infos?.data ?? [])];
-      // The list may have been loaded again while the mark was on its way: the row is the message's own.
-      const own = (r: MsgInfo | undefined) => r !== undefined && String(r.sid) === sidOf(message);
-      const at = own(data[position]) ? position : data.findIndex(own);
+      const at = rowIndexOf(data, position, message);
       if (data[at]) data[at] = { ...data[at], status: READ };
       const counted = inGroup === undefined && typeof message.showId === 'string' && message.showId !== '';
       const groups = (shows ?? []).map((group) =>
@@ -169,7 +176,8 @@ export class MsgListController extends BaseController {
     const [message, position, showId] = args.slice(CALLER) as [MsgInfo, number, unknown];
     await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: DELETED });
     const { infos } = stateOfScreen(this);
-    const data = (infos?.data ?? []).filter((_row, index) => index !== position);
+    const at = rowIndexOf(infos?.data ?? [], position, message);
+    const data = (infos?.data ?? []).filter((_row, index) => index !== at);
     await setState(this, { infos: { page: infos?.page ?? {}, data } });
     await loadFirstPage(this, showId);
   }
