@@ -191,24 +191,31 @@ describe('opening and deleting', () => {
     expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([2, 1]);
   });
 
-  it('a read mark answered after the list was loaded again marks the tapped message, not its old row', async () => {
-    const tapped = row(1, { status: 0 });
-    const screen = centre({ shows: groups, infos: { page: {}, data: [tapped, row(2)] } });
+  /** Runs a mark on the first row while the list is loaded again with a new message on top. */
+  async function markedWhileReloaded(
+    mark: (screen: TestScreen, first: MsgInfo) => Promise<unknown>,
+    first: MsgInfo,
+  ) {
+    const screen = centre({ shows: groups, infos: { page: {}, data: [first, row(2)] } });
     gw.script(MARK, { hold: true });
-    const opening = msg.gotoDetail.call(screen, tapped, 0);
+    const marking = mark(screen, first);
     await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
-    // A new unread message came in at the top meanwhile.
-    gw.script(
-      PAGE,
-      ok({
-        pageVO: { curPage: 1, totalPages: 1, totalCount: 3 },
-        infoList: [row(5, { status: 0 }), tapped, row(2)],
-      }),
-    );
+    const infoList = [row(5, { status: 0 }), first, row(2)];
+    gw.script(PAGE, ok({ pageVO: { curPage: 1, totalPages: 1, totalCount: 3 }, infoList }));
     await msg.loadAll.call(screen);
+    // The delete's own reload fails: the rows stay as the delete left them.
+    gw.script(PAGE, { status: 500, html: '<html>busy</html>' });
     gw.release(MARK);
-    await opening;
-    expect(rows(screen).map((r) => [r.sid, r.status])).toEqual([
+    await marking;
+    return rows(screen).map((r) => [r.sid, r.status]);
+  }
+
+  it('a read mark answered after the list was loaded again marks the tapped message, not its old row', async () => {
+    const read = await markedWhileReloaded(
+      (screen, first) => msg.gotoDetail.call(screen, first, 0),
+      row(1, { status: 0 }),
+    );
+    expect(read).toEqual([
       ['S5', 0],
       ['S1', 1],
       ['S2', 1],
@@ -216,20 +223,11 @@ describe('opening and deleting', () => {
   });
 
   it('a delete answered after the list was loaded again takes out the deleted message, even when the reload fails', async () => {
-    const doomed = row(1);
-    const screen = centre({ shows: groups, infos: { page: {}, data: [doomed, row(2)] } });
-    gw.script(MARK, { hold: true });
-    const deleting = msg.deleteInfo.call(screen, doomed, 0);
-    await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
-    gw.script(
-      PAGE,
-      ok({ pageVO: { curPage: 1, totalPages: 1, totalCount: 3 }, infoList: [row(5), doomed, row(2)] }),
-    );
-    await msg.loadAll.call(screen);
-    gw.script(PAGE, { status: 500, html: '<html>busy</html>' });
-    gw.release(MARK);
-    await deleting;
-    expect(rows(screen).map((r) => r.sid)).toEqual(['S5', 'S2']);
+    const left = await markedWhileReloaded((screen, first) => msg.deleteInfo.call(screen, first, 0), row(1));
+    expect(left).toEqual([
+      ['S5', 0],
+      ['S2', 1],
+    ]);
   });
 
   it('a read message opens with no request; a failed read mark does not open', async () => {
