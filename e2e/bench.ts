@@ -105,7 +105,7 @@ async function main(): Promise<void> {
     const lazy = largestLazyChunk(appDist);
     if (lazy) {
       console.log(
-        `largest lazy chunk: ${kb(lazy.raw)} raw, ${kb(lazy.gzip)} gzip (${basename(lazy.files[0])})`,
+        `largest lazy chunk: ${kb(lazy.raw)} raw, ${kb(lazy.gzip)} gzip (${lazy.name}, ${basename(lazy.files[0])})`,
       );
     }
     const cold = medians.get(COLD_START);

@@ -1,10 +1,14 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { chunksOf } from './bench/scripts';
 
 const { open, agreed } = appFlows();
 
-// The main branch's chunk: the router module the root loads on first use.
-const MAIN_BRANCH = /\/assets\/AppRouter-[\w-]+\.js$/;
+// The main branch's chunk: the router module the root loads on first use (its file is a bare hash).
+const router = chunksOf(join(import.meta.dirname, '..', 'dist')).find((c) => c.name === 'AppRouter');
+if (!router) throw new Error('the build has no AppRouter chunk');
+const MAIN_BRANCH = new RegExp(`/${router.file.replace(/\./g, '\\.')}$`);
 
 describe('screens loaded on first use', () => {
   it('the main branch is fetched ahead once the login screen is drawn, before any tap', async () => {

@@ -72,9 +72,9 @@ export function initialScripts(dist: string): ScriptSize {
   );
 }
 
-/** The largest chunk loaded on first use, by raw size. */
-export function largestLazyChunk(dist: string): ScriptSize | undefined {
+/** The largest chunk loaded on first use, by raw size, with its name. */
+export function largestLazyChunk(dist: string): (ScriptSize & { name: string }) | undefined {
   if (!existsSync(join(dist, '.vite', 'chunks.json'))) return undefined;
-  const sizes = lazyChunks(chunksOf(dist)).map((c) => sizeOf(dist, [c.file]));
+  const sizes = lazyChunks(chunksOf(dist)).map((c) => ({ ...sizeOf(dist, [c.file]), name: c.name }));
   return sizes.sort((a, b) => b.raw - a.raw)[0];
 }
