@@ -2,6 +2,7 @@ import { api } from '../api';
 import type { VehicleListItem } from '../api/VehicleListItem';
 import { BaseController } from '../core/controller/BaseController';
 import { setDemoSetting } from '../core/controller/gatewaySettings';
+import { markInspectorSession } from '../core/controller/inspectorSession';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { carFieldsOf } from '../core/controller/selectedCar';
 import { Dialog } from '../core/dialog/Dialog';
@@ -199,6 +200,8 @@ export class LoginController extends BaseController {
     const accessToken = accepted['access-token'];
     const refreshToken = accepted['refresh-token'];
     const { uid, dty } = tokenClaims(accessToken);
+    // Only the inspector road below makes the new session an inspector's.
+    markInspectorSession('');
     action.updateUser({
       loginId: str(loginId),
       accessToken,
@@ -228,6 +231,7 @@ export class LoginController extends BaseController {
           debugLog('质检账号车辆列表', messageOf(error));
         });
         if (!(await inspectorMatches(str(loginId)))) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
+        markInspectorSession(accessToken);
         open(this, 'CarCheckingStackNav');
         return;
       }

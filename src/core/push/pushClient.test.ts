@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { api } from '../../api';
 import { constant } from '../constants';
+import { markInspectorSession } from '../controller/inspectorSession';
 import { AppEvents } from '../events';
 import { NavigationService } from '../framework/NavigationService';
 import type { PushNotification } from './PushSeam';
@@ -12,7 +13,7 @@ import { pushClient } from './pushClient';
 vi.mock('../../api', () => ({ api: { geoconv_v1_: vi.fn(), base_user_userUpdate: vi.fn() } }));
 
 const gateway = api as unknown as Record<'geoconv_v1_' | 'base_user_userUpdate', ReturnType<typeof vi.fn>>;
-const user = { refreshToken: '' };
+const user = { refreshToken: '', accessToken: '' };
 const store = { getState: () => ({ user }) };
 let navigate: MockInstance<typeof NavigationService.navigate>;
 
@@ -35,6 +36,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   pushWeb.reset();
   user.refreshToken = 'refresh-1';
+  user.accessToken = 'access-1';
   navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   gateway.geoconv_v1_.mockReset().mockResolvedValue({ longitude: 116.4, latitude: 39.91 });
   gateway.base_user_userUpdate.mockReset().mockResolvedValue({});
@@ -59,6 +61,19 @@ describe('a tapped notification', () => {
     pushWeb.tap(notification({ cate: cate(code) }));
     await vi.runAllTimersAsync();
     expect(routes()).toEqual(expected);
+  });
+
+  it('in an inspector’s session opens no owner screen, as logged out; the next login’s session does', async () => {
+    user.accessToken = 'access-inspector';
+    markInspectorSession('access-inspector');
+    pushWeb.tap(notification({ ...poi, cate: cate('VEHICLE_FAULT_SINGLE') }));
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(['LoginRouter', 'LoginRouter', 'LoginRouter']);
+    navigate.mockClear();
+    user.accessToken = 'access-owner';
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
+    expect(routes()).toEqual(['HomeView']);
   });
 
   it('with "POI-MAP" opens the converted destination 200 ms later', async () => {

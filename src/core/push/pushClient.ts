@@ -1,6 +1,7 @@
 import { api } from '../../api';
 import { constant } from '../constants';
 import { AppEvents } from '../events';
+import { isInspectorSession } from '../controller/inspectorSession';
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog } from '../logging/log';
 import { BUSINESS_CODE, POI_MAP, parseExtras, type PushTarget } from './PushExtras';
@@ -9,7 +10,7 @@ import { pushService } from './PushService';
 
 /** The part of the app's store the client reads: a refresh token means someone is logged in. */
 export interface PushStore {
-  getState(): { user: { refreshToken?: string } };
+  getState(): { user: { refreshToken?: string; accessToken?: string } };
 }
 
 interface ConvertedPoint {
@@ -28,8 +29,10 @@ let aliasRetries = 0;
 let subscriptions: PushSubscription[] = [];
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
+/** An owner is logged in; an inspector's session has no owner screens to open. */
 function loggedIn(): boolean {
-  return Boolean(store?.getState().user.refreshToken);
+  const user = store?.getState().user;
+  return Boolean(user?.refreshToken) && !isInspectorSession(user ?? {});
 }
 
 const LOGIN_BRANCH = 'LoginRouter';
