@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, inject } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { carIs, loginAnswers, typeVin } from './inspectionSteps';
+import { carIs, inspector, loginAnswers, typeVin } from './inspectionSteps';
 import { PASSWORD, PHONE, back, logIn, ok, shown } from './steps';
 
 // The inspector's journeys in one running app, beside the owner's: what one role leaves the other.
@@ -80,5 +80,58 @@ describe('an inspector after an owner on the same phone', () => {
       window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
     );
     await shown(page, 'VehicleStateView').waitFor(slow);
+  });
+});
+
+describe('one car after another', () => {
+  const CAR_A = 'LVXDEMA0000000032';
+  const CAR_B = 'LVXDEMA0000000033';
+  const GEOCODE = 'reverse$1geocoding_v3_';
+  const statusReply = {
+    command: '14',
+    result: 'S',
+    type: '0',
+    vehicleStatusInfo: { centrolLockStatus: '1' },
+  };
+
+  /** The car's inspection screen open, its client on the topic, its status reply shown and gone. */
+  async function inspectionOf(page: Page, vin: string): Promise<void> {
+    const subscribed = async () =>
+      (await gateway.broker()).subscriptions.filter((s) => s.clientId === `appTB-${vin}`).length;
+    const before = await subscribed();
+    await gateway.telematics({ action: 'scriptOnce', reply: { on: '14', silent: true } });
+    await typeVin(page, vin);
+    await shown(page, 'CarCheckingView').waitFor(slow);
+    await expect.poll(subscribed, slow).toBeGreaterThan(before);
+    await gateway.telematics({ action: 'reply', tbox: `TB-${vin}`, reply: statusReply });
+    await page.getByText('车辆状态获取成功').waitFor(slow);
+    await page.getByText('车辆状态获取成功').waitFor({ state: 'detached', ...slow });
+  }
+
+  it('a state report of the car left, its address still looked up, holds back nothing of the next car', async () => {
+    const { page } = await flows.newPage();
+    await gateway.telematics({ action: 'reset' });
+    await carIs(CAR_A);
+    await carIs(CAR_B);
+    await inspector(page);
+    await shown(page, 'CheckingHomeView').waitFor(slow);
+    await inspectionOf(page, CAR_A);
+
+    // The map service takes its time over the address of the first car's last report.
+    const lookups = (await gateway.requests(GEOCODE)).length;
+    await gateway.scriptOnce(GEOCODE, { body: { status: 0, result: {} }, delay: 40_000 });
+    await gateway.telematics({
+      action: 'report',
+      tbox: `TB-${CAR_A}`,
+      fields: {
+        vehicleStatusInfo: { centrolLockStatus: '0' },
+        locationInfo: { latitude: 31.2, longitude: 121.4 },
+      },
+    });
+    await expect.poll(async () => (await gateway.requests(GEOCODE)).length, slow).toBe(lookups + 1);
+    await shown(page, 'CarCheckingView').getByTestId('checking-home').tap();
+    await shown(page, 'CheckingHomeView').waitFor(slow);
+
+    await inspectionOf(page, CAR_B);
   });
 });

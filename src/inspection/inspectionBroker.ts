@@ -129,6 +129,9 @@ export function leaveClient(receiver: ScreenReceiver): void {
   topic = '';
   queue.length = 0;
   processing = undefined;
+  // A report of this screen still waiting for its address drops itself once the lookup ends; the next
+  // car's messages do not queue behind it.
+  arrivals = Promise.resolve();
 }
 
 /** The screen's client has gone (it closed); nothing more is asked of the car for it. */
