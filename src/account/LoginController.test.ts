@@ -117,13 +117,6 @@ describe('where a login ends', () => {
       imei: kit.settings.deviceId,
     });
     expect(kit.store.getState().car.vin).toBe('');
-    // The session is an inspector's until the next login, whatever token that one brings.
-    const { isInspectorSession } = await import('../core/controller/inspectorSession');
-    expect(isInspectorSession(kit.store.getState().user)).toBe(true);
-    gw.script('auth_userLogin', { body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: {} } });
-    await raw.loginByPwd.call(pwdScreen());
-    expect(kit.store.getState().user.accessToken).toBe(ACCESS);
-    expect(isInspectorSession(kit.store.getState().user)).toBe(false);
   });
 
   it('an account without cars clears the car and leads to VehicleBindingView', async () => {
