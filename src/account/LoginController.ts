@@ -2,7 +2,6 @@ import { api } from '../api';
 import type { VehicleListItem } from '../api/VehicleListItem';
 import { BaseController } from '../core/controller/BaseController';
 import { setDemoSetting } from '../core/controller/gatewaySettings';
-import { markInspectorSession } from '../core/controller/inspectorSession';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { carFieldsOf } from '../core/controller/selectedCar';
 import { Dialog } from '../core/dialog/Dialog';
@@ -200,8 +199,6 @@ export class LoginController extends BaseController {
     const accessToken = accepted['access-token'];
     const refreshToken = accepted['refresh-token'];
     const { uid, dty } = tokenClaims(accessToken);
-    // Only the inspector road below makes the new session an inspector's.
-    markInspectorSession('');
     action.updateUser({
       loginId: str(loginId),
       accessToken,
@@ -211,9 +208,10 @@ export class LoginController extends BaseController {
       mobilePhone: accepted.userInfo.mobilePhone,
     });
     action.updateApp({ accessToken });
-    // The push client loads with the home screen; a registration it already holds goes out now.
+    // The push client loads with the home screen; a registration it already holds goes out now, and
+    // the session is nobody's inspection until the inspection opens.
     import('../core/push/pushClient')
-      .then(({ pushClient }) => pushClient.saveRegistrationId())
+      .then(({ pushClient }) => pushClient.newSession())
       .catch((error: unknown) => debugLog('saveRegistrationId', messageOf(error)));
     if (checkResult(check) === 0) {
       // A new account has no car: nothing of a car met earlier in the run goes with it.
@@ -231,7 +229,6 @@ export class LoginController extends BaseController {
           debugLog('质检账号车辆列表', messageOf(error));
         });
         if (!(await inspectorMatches(str(loginId)))) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
-        markInspectorSession(accessToken);
         open(this, 'CarCheckingStackNav');
         return;
       }

@@ -3,6 +3,7 @@ import { Dialog } from '../core/dialog/Dialog';
 import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
 import { QrScan } from '../core/native';
+import { store } from '../core/store';
 import { carCheckingController } from './CarCheckingController';
 import { CheckingQRScanController } from './CheckingQRScanController';
 import { cardHeight, checkingStyles as styles } from './checkingStyles';
@@ -25,6 +26,14 @@ export function keepVin(screen: { setState(patch: { vin: string }): void }, type
 /** The inspector's first screen: a VIN typed or scanned, and the reports. */
 export class CheckingHomeView extends Screen<Record<string, never>, CheckingHomeState> {
   override state: CheckingHomeState = { vin: '' };
+
+  // Only an admitted inspector's login opens this stack: its session leads to no owner screen.
+  override componentDidMount(): void {
+    const { accessToken } = store.getState().user;
+    void import('../core/push/pushClient').then(({ markInspectorSession }) =>
+      markInspectorSession(accessToken),
+    );
+  }
 
   private back = () => void carCheckingController.pop.call(this);
   private byHand = () => void carCheckingController.goChecking.call(this, this.state.vin);

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { api } from '../../api';
 import { constant } from '../constants';
-import { markInspectorSession } from '../controller/inspectorSession';
 import { AppEvents } from '../events';
 import { NavigationService } from '../framework/NavigationService';
 import type { PushNotification } from './PushSeam';
 import { pushService } from './PushService';
 import { pushWeb } from './PushService.web';
-import { pushClient } from './pushClient';
+import { markInspectorSession, pushClient } from './pushClient';
 
 vi.mock('../../api', () => ({ api: { geoconv_v1_: vi.fn(), base_user_userUpdate: vi.fn() } }));
 
@@ -73,7 +72,11 @@ describe('a tapped notification', () => {
     navigate.mockClear();
     user.accessToken = 'access-owner';
     pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
-    expect(routes()).toEqual(['HomeView']);
+    // The next login's session is an owner's even when the gateway gives it the same token.
+    user.accessToken = 'access-inspector';
+    pushClient.newSession();
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
+    expect(routes()).toEqual(['HomeView', 'HomeView']);
   });
 
   it('with "POI-MAP" opens the converted destination 200 ms later', async () => {

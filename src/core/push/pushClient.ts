@@ -1,7 +1,6 @@
 import { api } from '../../api';
 import { constant } from '../constants';
 import { AppEvents } from '../events';
-import { isInspectorSession } from '../controller/inspectorSession';
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog } from '../logging/log';
 import { BUSINESS_CODE, POI_MAP, parseExtras, type PushTarget } from './PushExtras';
@@ -29,10 +28,19 @@ let aliasRetries = 0;
 let subscriptions: PushSubscription[] = [];
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
+// The access token of the session an admitted inspector logged in with; the next login, a logout or
+// a lost session ends it.
+let inspectorToken = '';
+
+/** The session of this token is an inspector's: it leads to the inspection, never to an owner's screens. */
+export function markInspectorSession(accessToken: string): void {
+  inspectorToken = accessToken;
+}
+
 /** An owner is logged in; an inspector's session has no owner screens to open. */
 function loggedIn(): boolean {
   const user = store?.getState().user;
-  return Boolean(user?.refreshToken) && !isInspectorSession(user ?? {});
+  return Boolean(user?.refreshToken) && !(user?.accessToken && user.accessToken === inspectorToken);
 }
 
 const LOGIN_BRANCH = 'LoginRouter';
@@ -158,6 +166,12 @@ export const pushClient = {
     await settle(pushService.getRegistrationID(), (id) => {
       if (id) keepRegistrationId(id);
     });
+  },
+
+  /** A login began a session: an inspector's only once the inspection opens; a held registration goes out. */
+  newSession(): void {
+    inspectorToken = '';
+    pushClient.saveRegistrationId();
   },
 
   /** Tells the gateway where to push; not awaited, failures unseen. */
