@@ -112,6 +112,55 @@ describe('updateNickname', () => {
   });
 });
 
+describe('answers asked for the previous account', () => {
+  const picture = { path: 'file:///data/crop/avatar.jpg', mime: 'image/jpeg', file: new Blob(['png']) };
+  // A logout (or a lost session) and another login while the gateway still answers.
+  const otherAccount = () => {
+    suite.kit.action.resetApp();
+    suite.kit.action.updateUser({ accessToken: 'other', loginId: '13700000000' });
+  };
+
+  it('a saved nickname is not written into the next account, nor its screen closed', async () => {
+    suite.gw.script('base_user_userUpdate', { hold: true, ...ok() });
+    const screen = testScreen({ newNickname: '新名字' });
+    const saving = profile.profileController.updateNickname.call(screen);
+    await vi.waitFor(() => expect(sent('base_user_userUpdate')).toHaveLength(1));
+    otherAccount();
+    suite.gw.release();
+    await saving;
+    expect(user().nickname).toBe('');
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it("an uploaded picture does not become the next account's avatar, here or at the gateway", async () => {
+    suite.gw.script('msupload_upload_single', {
+      hold: true,
+      body: { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
+    });
+    const picking = profile.profileController.pickImg.call(testScreen(), picture);
+    await vi.waitFor(() => expect(sent('msupload_upload_single')).toHaveLength(1));
+    otherAccount();
+    suite.gw.release();
+    await picking;
+    await quiet(50);
+    expect(sent('base_user_userUpdate')).toEqual([]);
+    expect(user().avatar).toBe('');
+  });
+
+  it('an avatar saved as the session ended is not written into the next account', async () => {
+    suite.gw.script('msupload_upload_single', {
+      body: { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
+    });
+    suite.gw.script('base_user_userUpdate', { hold: true, ...ok() });
+    const picking = profile.profileController.pickImg.call(testScreen(), picture);
+    await vi.waitFor(() => expect(sent('base_user_userUpdate')).toHaveLength(1));
+    otherAccount();
+    suite.gw.release();
+    await picking;
+    expect(user().avatar).toBe('');
+  });
+});
+
 describe('pickImg', () => {
   const picture = {
     path: 'file:///data/crop/avatar.jpg',

@@ -31,7 +31,10 @@ export class ProfileController extends BaseController {
   async updateNickname(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const nickname = stateOf(this).newNickname;
     regex.NICKNAME(nickname);
+    const stays = sessionStays();
     await call.base_user_userUpdate({ userProfile: {}, userAtribute: { nickname } });
+    // Saved for an account that has logged out since: the next one's profile is not its.
+    if (!stays()) return;
     action.updateUser({ nickname: String(nickname) });
     navigationOf(this)?.goBack();
   }
@@ -40,10 +43,14 @@ export class ProfileController extends BaseController {
   async pickImg(...args: CallArgs): Promise<void> {
     const picture = args[CALLER] as PickedImage | undefined;
     if (!picture || typeof picture.path !== 'string') throw new errors.Data('图片选取失败: 未取得图片');
+    const stays = sessionStays();
     const file = (await call.msupload_upload_single(picture)) as { fileUri?: unknown } | undefined;
     const fileUri = file?.fileUri;
     if (typeof fileUri !== 'string' || fileUri === '') FrameworkCore.stop('头像上传失败: 未返回图片地址');
+    // The picture was picked by an account that has logged out since: it is nobody's avatar now.
+    if (!stays()) return;
     await call.base_user_userUpdate({ userProfile: {}, userAtribute: { avatar: fileUri } });
+    if (!stays()) return;
     action.updateUser({ avatar: fileUri });
   }
 
