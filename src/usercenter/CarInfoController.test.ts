@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testScreen } from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
@@ -53,6 +53,23 @@ describe('updatePlate', () => {
     expect(messages()).toEqual(['车牌号已存在']);
     expect(car().license).toBe('沪B00000');
     expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer for a car that is no longer current', () => {
+  it.each([
+    ['updatePlate', '沪A12345'],
+    ['updateEngineNo', 'NEW12345'],
+  ] as const)('%s does not write its value into the car now chosen', async (operation, number) => {
+    suite.gw.script('device_vehicle_updateVehicle', { hold: true, body: { code: '200' } });
+    const saving = controller()[operation].call(testScreen({ number }));
+    await vi.waitFor(() => expect(requestsOf('device_vehicle_updateVehicle')).toHaveLength(1));
+    // A lost session and another account's login (or another car chosen) meanwhile.
+    suite.kit.action.resetApp();
+    suite.kit.action.updateCar({ vin: 'LOTHER00000000001', license: '京C11111', engineNo: 'OTHER999' });
+    suite.gw.release();
+    await saving;
+    expect(car()).toMatchObject({ license: '京C11111', engineNo: 'OTHER999' });
   });
 });
 

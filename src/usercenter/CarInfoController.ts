@@ -22,6 +22,8 @@ async function saveField(
   check(value);
   const { vin } = BaseController.car;
   await call.device_vehicle_updateVehicle({ vin, info: { [field]: value } });
+  // Another car (or another account's) chosen meanwhile: the value is that car's no longer.
+  if (BaseController.car.vin !== vin) return;
   action.updateCar({ [field]: value } as Partial<Pick<CarState, EditedField>>);
   navigationOf(screen)?.goBack();
 }
