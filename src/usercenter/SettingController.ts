@@ -3,6 +3,7 @@ import { compareVersionNumber } from '../account/compareVersionNumber';
 import { BaseController } from '../core/controller/BaseController';
 import type { VersionScreen } from '../account/LoginController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { sessionStays } from '../core/controller/sessionStays';
 import { NOTICE } from '../core/constants';
 import { Dialog } from '../core/dialog/Dialog';
 import { AppEvents } from '../core/events';
@@ -125,8 +126,12 @@ export class SettingController extends BaseController {
     const { phone, verCode } = stateOf(this);
     regex.MOBILEPHONE(phone);
     regex.VERCODE(verCode);
+    // The change is the account's that asked for it: never sent for, or ending, the next login.
+    const stays = sessionStays();
     await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(verCode) });
+    if (!stays()) return;
     await call.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
+    if (!stays()) return;
     await endCountdown(this);
     await Dialog.success('修改成功, 请重新登录');
     await raw().logout.call(this);
@@ -139,11 +144,13 @@ export class SettingController extends BaseController {
     regex.PASSWORD(newPwd);
     if (oldPwd === newPwd) FrameworkCore.stop('新旧密码不能完全一样');
     if (newPwd !== confirmPwd) FrameworkCore.stop('两次输入的密码不一致');
+    const stays = sessionStays();
     await call.base_user_modifyPassword2({
       oldPassword: text(oldPwd),
       newPassword: text(newPwd),
       repeatPassword: text(confirmPwd),
     });
+    if (!stays()) return;
     await Dialog.success('密码修改成功, 请重新登录');
     await raw().logout.call(this);
   }

@@ -125,6 +125,34 @@ describe('updateMobile', () => {
   });
 });
 
+describe('answers asked for an account that has logged out since', () => {
+  it.each([
+    ['updateMobile', 'vcm_queryIdentifyCode', ['vcm_queryIdentifyCode']],
+    ['updateMobile', 'base_user_changeMobileNo', ['vcm_queryIdentifyCode', 'base_user_changeMobileNo']],
+    ['modifyPassword', 'base_user_modifyPassword2', ['base_user_modifyPassword2']],
+  ] as const)('%s answered at %s goes no further for the next account', async (operation, held, sent) => {
+    suite.gw.script(held, { hold: true });
+    const screen = testScreen({
+      phone: '13800000001',
+      verCode: '2468',
+      oldPwd: 'Old_123',
+      newPwd: 'New_123',
+      confirmPwd: 'New_123',
+    });
+    const changing = ctl()[operation].call(screen);
+    await vi.waitFor(() => expect(suite.gw.requestsOf(held)).toHaveLength(1));
+    // A lost session and another account's login while the gateway still answers.
+    suite.kit.action.resetApp();
+    suite.kit.action.updateUser({ accessToken: 'other', loginId: '13700000000', mobilePhone: '13700000000' });
+    suite.gw.release();
+    await changing;
+    expect(business()).toEqual(sent);
+    expect(suite.kit.Dialog.success).not.toHaveBeenCalled();
+    expect(navigated).toEqual([]);
+    expect(suite.kit.store.getState().user.accessToken).toBe('other');
+  });
+});
+
 function logoutScreen(state: Record<string, unknown> = {}) {
   return testScreen({ ...initialLogoutState('13912345678'), ...state });
 }
