@@ -266,6 +266,30 @@ describe('judgeInputRecord', () => {
   );
 });
 
+describe("the key record is the logged-in account's", () => {
+  // A code login writes no remembered login id: the one there is the last password login's.
+  const OTHER = '13700001111';
+  it.each([
+    ['the owner by code after another account', OTHER, BLE_OWNER_PHONE, true],
+    ['another account by code after the owner', BLE_OWNER_PHONE, OTHER, false],
+    ['no session yet (the offline start)', BLE_OWNER_PHONE, '', true],
+  ])('%s', async (_case, remembered, loggedIn, owner) => {
+    action.updateApp({ loginId: remembered });
+    action.updateUser({ loginId: loggedIn });
+    await bleLink.judgeInputRecord(card);
+    const asked = bleSim
+      .calls()
+      .filter((c) => c.name === 'ocJudgeHaveInputRecord' || c.name === 'ocConnectToBle');
+    expect(asked.map((c) => c.name)).toEqual(
+      owner ? ['ocJudgeHaveInputRecord', 'ocConnectToBle'] : ['ocJudgeHaveInputRecord'],
+    );
+    expect(card.state).toMatchObject(owner ? { bleStatus: 2 } : { bleStatus: 1, bleKeyStatus: 0 });
+    const other = bleCard();
+    await bleLink.bleDisconnect(other);
+    expect(other.state).toMatchObject({ bleKeyStatus: owner ? 1 : 0 });
+  });
+});
+
 describe('initBle', () => {
   it('for another car it calls nothing of the module', async () => {
     selectCar('N4', 'QLA');

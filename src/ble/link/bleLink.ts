@@ -5,7 +5,7 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
 import { nativeLog } from '../../core/logging/log';
-import { action, store } from '../../core/store';
+import { action, store, type AppState } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
@@ -54,6 +54,12 @@ export function keyRecordOf(answer: unknown): InputKeyRecord | undefined {
 
 const NO_KEY: LinkPatch = { bleKeyStatus: 0, bleStatus: 1, havePin: 0, haveImport: 0 };
 const KEY_HELD = { bleKeyStatus: 1, havePin: 1, haveImport: 1 } as const;
+
+/**
+ * Whose key records the phone is asked for: the logged-in account's. The remembered login id is
+ * the last password login's (a code login writes none), so it stands in only before a session.
+ */
+const keyLoginId = (app: AppState): string => store.getState().user.loginId || app.loginId;
 
 /** What a reconnect's result writes and which dialog shows (none for a result outside the table). */
 export function reconnectOutcome(
@@ -145,7 +151,7 @@ export const bleLink = {
     const { car, app } = store.getState();
     try {
       const record = keyRecordOf(
-        await BluetoothModule.ocJudgeHaveInputRecord(car.vin, car.relationshipType, app.loginId),
+        await BluetoothModule.ocJudgeHaveInputRecord(car.vin, car.relationshipType, keyLoginId(app)),
       );
       nativeLog('bleDisconnect', { vin: car.vin, record: record ? 1 : 0 });
       await setState(receiver, record ? { bleStatus: 1, ...KEY_HELD } : NO_KEY);
@@ -288,7 +294,9 @@ export function applyCarStatus(
 }
 
 async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<void> {
-  const { vin, relationshipType, loginId } = store.getState().app;
+  const { app } = store.getState();
+  const { vin, relationshipType } = app;
+  const loginId = keyLoginId(app);
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
   const carLeft = () => {
     const left = store.getState().app.vin !== vin;
