@@ -251,13 +251,14 @@ export class SettingController extends BaseController {
     return compareVersionNumber(candidate, current);
   }
 
-  /** Stores the typed security code for the chosen car, then closes the screen. */
-  async setSecurityCode(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+  /** Stores the typed security code for the chosen car, then closes the screen; false when the session ended meanwhile. */
+  async setSecurityCode(this: ScreenReceiver, ..._args: CallArgs): Promise<boolean> {
     // A gate for another car than the current one (the key screen's binding) names the car.
     const vin = text(paramOf(this, 'vin')) || BaseController.car.vin;
     if (!vin) FrameworkCore.stop('当前用户未绑定车辆, 无法修改车辆安全码');
     const digits = stateOf(this).securityCode;
     const pin = Array.isArray(digits) ? digits.join('') : '';
+    const stays = sessionStays();
     try {
       await api.device_vehicle_modifyPin({ vin, pin });
     } catch (error) {
@@ -269,6 +270,9 @@ export class SettingController extends BaseController {
       });
       FrameworkCore.stop(SAVE_FAILED);
     }
+    // Set for an account that has logged out since: the next account is told nothing, nor its
+    // key, and the gate that asked for the code does not go on.
+    if (!stays()) return false;
     // The code is stored from here on: a later failure is logged, never reported as "not set".
     try {
       await Dialog.success('设置成功');
@@ -284,11 +288,12 @@ export class SettingController extends BaseController {
     } catch (error) {
       nativeLog('close security code', messageOf(error));
     }
+    return true;
   }
 
   /** A gate's continuation runs once the code is stored and the screen closed. */
-  async setSecurityCodeAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    if (Number(paramOf(this, 'type')) !== 1) return;
+  async setSecurityCodeAfter(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    if (args[3] !== true || Number(paramOf(this, 'type')) !== 1) return;
     const success = paramOf(this, 'success');
     if (typeof success === 'function') await (success as () => unknown)();
   }

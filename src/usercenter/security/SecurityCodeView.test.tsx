@@ -133,6 +133,27 @@ describe('the save', () => {
     },
   );
 
+  it('a save answered after a lost session and another login tells and continues nothing for that account', async () => {
+    action.updateApp({ seriesId: 'N4', styleId: 'GTQ' });
+    action.updateUser({ accessToken: 'token' });
+    save.mockImplementationOnce(async () => {
+      action.resetApp();
+      action.updateUser({ accessToken: 'other', mobilePhone: '13700001111' });
+      action.updateCar({ vin: VIN });
+    });
+    const success = vi.fn();
+    const { navigation } = open(1, success);
+    press('246802');
+    await settle(550);
+    press('246802');
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await settle(50);
+    expect(shown).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(bleCalls()).toEqual([]);
+  });
+
   it('without a car nothing is sent and the entries stay', async () => {
     action.updateCar({ vin: '' });
     open();
