@@ -2,7 +2,13 @@ import { api } from '../api';
 import { compareVersionNumber } from '../account/compareVersionNumber';
 import { BaseController } from '../core/controller/BaseController';
 import type { VersionScreen } from '../account/LoginController';
-import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import {
+  navigationOf,
+  paramOf,
+  stateOf,
+  watchLeaving,
+  type ScreenReceiver,
+} from '../core/controller/ScreenReceiver';
 import { sessionStays } from '../core/controller/sessionStays';
 import { NOTICE } from '../core/constants';
 import { Dialog } from '../core/dialog/Dialog';
@@ -251,7 +257,10 @@ export class SettingController extends BaseController {
     return compareVersionNumber(candidate, current);
   }
 
-  /** Stores the typed security code for the chosen car, then closes the screen; false when the session ended meanwhile. */
+  /**
+   * Stores the typed security code for the chosen car, then closes the screen; false when the
+   * session ended or the screen was left while the gateway answered (nothing follows then).
+   */
   async setSecurityCode(this: ScreenReceiver, ..._args: CallArgs): Promise<boolean> {
     // A gate for another car than the current one (the key screen's binding) names the car.
     const vin = text(paramOf(this, 'vin')) || BaseController.car.vin;
@@ -259,9 +268,11 @@ export class SettingController extends BaseController {
     const digits = stateOf(this).securityCode;
     const pin = Array.isArray(digits) ? digits.join('') : '';
     const stays = sessionStays();
+    const leaving = watchLeaving(this);
     try {
       await api.device_vehicle_modifyPin({ vin, pin });
     } catch (error) {
+      leaving.stop();
       nativeLog('modifyPin failed', messageOf(error));
       await BaseController.setState.call(this, {
         securityCode: [],
@@ -270,6 +281,7 @@ export class SettingController extends BaseController {
       });
       FrameworkCore.stop(SAVE_FAILED);
     }
+    leaving.stop();
     // Set for an account that has logged out since: the next account is told nothing, nor its
     // key, and the gate that asked for the code does not go on.
     if (!stays()) return false;
@@ -283,6 +295,9 @@ export class SettingController extends BaseController {
     } catch (error) {
       nativeLog('after security code', messageOf(error));
     }
+    // Left by the user meanwhile: its navigation would go back from the screen now on top, and the
+    // action the code was asked for was given up with it.
+    if (leaving.left()) return false;
     try {
       navigationOf(this)?.goBack();
     } catch (error) {

@@ -15,7 +15,14 @@ import { diff } from '../vehicle/diff';
 import type { VehicleProfile } from '../vehicle/VehicleProfile';
 import { carProfileOf } from './carProfile';
 import { isConnected } from './network/NetState';
-import { navigationOf, onScreenRemoved, paramOf, stateOf, type ScreenReceiver } from './ScreenReceiver';
+import {
+  navigationOf,
+  onScreenRemoved,
+  paramOf,
+  stateOf,
+  watchLeaving,
+  type ScreenReceiver,
+} from './ScreenReceiver';
 import { carFieldsOf, codesOf } from './selectedCar';
 import { reportTracking } from './trackingReport';
 import { userTrackingMapping } from './userTrackingMapping';
@@ -81,18 +88,6 @@ const passedChecks = new WeakSet<ScreenReceiver>();
 // The flows close their screen the raw way: no indicator, no steps.
 function popScreen(screen: ScreenReceiver): void {
   navigationOf(screen)?.goBack();
-}
-
-/**
- * Watches a screen while a flow waits for the gateway: a screen the user left meanwhile is not
- * popped (its navigation would go back from the screen now on top) and its flow goes no further.
- */
-function watchLeaving(screen: ScreenReceiver): { left(): boolean; stop(): void } {
-  let left = false;
-  const stop = onScreenRemoved(screen, () => {
-    left = true;
-  });
-  return { left: () => left, stop };
 }
 
 /** The SMS-code signature: SHA-256 of the time text followed by the salt, lower-case hex. */

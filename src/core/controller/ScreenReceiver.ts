@@ -34,3 +34,15 @@ export function onScreenRemoved(screen: ScreenReceiver, cleanup: () => void): ()
   const unsubscribe = navigationOf(screen)?.addListener?.('beforeRemove', () => cleanup());
   return typeof unsubscribe === 'function' ? unsubscribe : () => undefined;
 }
+
+/**
+ * Watches a screen while a flow waits for the gateway: a screen the user left meanwhile is not
+ * popped (its navigation would go back from the screen now on top) and its flow goes no further.
+ */
+export function watchLeaving(screen: ScreenReceiver): { left(): boolean; stop(): void } {
+  let left = false;
+  const stop = onScreenRemoved(screen, () => {
+    left = true;
+  });
+  return { left: () => left, stop };
+}

@@ -58,6 +58,14 @@ const hint = () => screen.getByTestId('security-code-hint').textContent;
 const filled = () => screen.queryAllByTestId('code-dot-filled').length;
 const bleCalls = () => bleSim.calls().map((c) => [c.name, ...c.args]);
 
+/** Both entries, the second after the pause, until the save is sent. */
+async function enterUntilSaved(code: string): Promise<void> {
+  press(code);
+  await settle(550);
+  press(code);
+  await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+}
+
 /** Both entries, the second after the pause, and the save's end. */
 async function enter(first: string, second = first): Promise<void> {
   press(first);
@@ -143,15 +151,29 @@ describe('the save', () => {
     });
     const success = vi.fn();
     const { navigation } = open(1, success);
-    press('246802');
-    await settle(550);
-    press('246802');
-    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await enterUntilSaved('246802');
     await settle(50);
     expect(shown).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
     expect(bleCalls()).toEqual([]);
+  });
+
+  it('left by the back key while the save runs: the code is told as set, but nothing more is closed or continued', async () => {
+    action.updateApp({ seriesId: 'N4', styleId: 'GTQ' });
+    let answer = () => undefined as void;
+    save.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+    const success = vi.fn();
+    const { navigation } = open(1, success);
+    await enterUntilSaved('246802');
+    for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+      if (event === 'beforeRemove') listener();
+    answer();
+    await vi.waitFor(() => expect(shown).toEqual(['success:设置成功']));
+    await settle(50);
+    expect(bleCalls()).toEqual([['ocModifySafeCode', PHONE]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
   });
 
   it('without a car nothing is sent and the entries stay', async () => {
