@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testScreen } from '../core/controller/testing/controllerHarness';
+import { leftWhileAnswering, testScreen } from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
 const VIN = 'LVIN0000000000009';
@@ -52,6 +52,17 @@ describe('updatePlate', () => {
     await controller().updatePlate.call(screen);
     expect(messages()).toEqual(['车牌号已存在']);
     expect(car().license).toBe('沪B00000');
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('an edit whose screen is left while the gateway answers', () => {
+  it('the plate is taken, but the screen then on top is not closed', async () => {
+    const screen = testScreen({ number: '沪A12345' });
+    await leftWhileAnswering(suite.gw, 'device_vehicle_updateVehicle', screen, () =>
+      controller().updatePlate.call(screen),
+    );
+    expect(car().license).toBe('沪A12345');
     expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
   });
 });

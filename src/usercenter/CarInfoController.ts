@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
-import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { navigationOf, stateOf, watchedWhile, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import type { CallArgs } from '../core/framework/FrameworkCore';
 import { regex } from '../core/regex';
@@ -21,11 +21,14 @@ async function saveField(
   const value = String(stateOf(screen).number ?? '').toUpperCase();
   check(value);
   const { vin } = BaseController.car;
-  await call.device_vehicle_updateVehicle({ vin, info: { [field]: value } });
+  const [, left] = await watchedWhile(screen, () =>
+    call.device_vehicle_updateVehicle({ vin, info: { [field]: value } }),
+  );
   // Another car (or another account's) chosen meanwhile: the value is that car's no longer.
   if (BaseController.car.vin !== vin) return;
   action.updateCar({ [field]: value } as Partial<Pick<CarState, EditedField>>);
-  navigationOf(screen)?.goBack();
+  // Left meanwhile: going back would close the screen the user is on now.
+  if (!left) navigationOf(screen)?.goBack();
 }
 
 /** The screen that shows the whole VIN: it builds the alert's content from the current VIN. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { quiet, testScreen } from '../core/controller/testing/controllerHarness';
+import { leftWhileAnswering, quiet, testScreen } from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
 const suite = controllerSuite(() => import('./ProfileController'));
@@ -108,6 +108,17 @@ describe('updateNickname', () => {
     await profile.profileController.updateNickname.call(screen);
     expect(messages()).toEqual(['昵称已被占用']);
     expect(user().nickname).toBe('旧昵称');
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save whose screen is left while the gateway answers', () => {
+  it('the nickname is taken, but the screen then on top is not closed', async () => {
+    const screen = testScreen({ newNickname: '新名字' });
+    await leftWhileAnswering(suite.gw, 'base_user_userUpdate', screen, () =>
+      profile.profileController.updateNickname.call(screen),
+    );
+    expect(user().nickname).toBe('新名字');
     expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
-import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { navigationOf, stateOf, watchedWhile, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { sessionStays } from '../core/controller/sessionStays';
 import { errors } from '../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
@@ -32,11 +32,14 @@ export class ProfileController extends BaseController {
     const nickname = stateOf(this).newNickname;
     regex.NICKNAME(nickname);
     const stays = sessionStays();
-    await call.base_user_userUpdate({ userProfile: {}, userAtribute: { nickname } });
+    const [, left] = await watchedWhile(this, () =>
+      call.base_user_userUpdate({ userProfile: {}, userAtribute: { nickname } }),
+    );
     // Saved for an account that has logged out since: the next one's profile is not its.
     if (!stays()) return;
     action.updateUser({ nickname: String(nickname) });
-    navigationOf(this)?.goBack();
+    // Left meanwhile: going back would close the screen the user is on now.
+    if (!left) navigationOf(this)?.goBack();
   }
 
   /** Uploads the picked picture and makes it the avatar once the profile has taken it. */

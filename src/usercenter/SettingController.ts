@@ -6,6 +6,7 @@ import {
   navigationOf,
   paramOf,
   stateOf,
+  watchedWhile,
   watchLeaving,
   type ScreenReceiver,
 } from '../core/controller/ScreenReceiver';
@@ -246,9 +247,12 @@ export class SettingController extends BaseController {
     regex.SCHEDULEMANAGEMENT(account);
     // One character counts as not filled in.
     if (text(pwd).length < 2) FrameworkCore.stop('账户信息未填写完整');
-    await call.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) });
+    const [, left] = await watchedWhile(this, () =>
+      call.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) }),
+    );
     await Dialog.success('添加成功');
-    navigationOf(this)?.goBack();
+    // Left meanwhile: going back would close the screen the user is on now.
+    if (!left) navigationOf(this)?.goBack();
   }
 
   /** True when the candidate version is newer than the current one. */

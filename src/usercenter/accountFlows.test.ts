@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testScreen } from '../core/controller/testing/controllerHarness';
+import { leftWhileAnswering, testScreen } from '../core/controller/testing/controllerHarness';
 import { initialLogoutState, STEP } from './logout/logoutSteps';
 import { controllerSuite } from './testing/controllerSuite';
 
@@ -264,6 +264,14 @@ describe('account cancellation', () => {
 });
 
 describe('addScheduleManagement', () => {
+  it('left while the gateway adds the account: the screen then on top is not closed', async () => {
+    const screen = testScreen({ account: 'a@mail.com', pwd: 'secret' });
+    await leftWhileAnswering(suite.gw, 'user_scheduleAccount_add', screen, () =>
+      ctl().addScheduleManagement.call(screen),
+    );
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a@b', 'ab', '日程管理账户: 邮箱格式不符合规范'],
     ['', 'ab', '日程管理账户: 不能为空'],

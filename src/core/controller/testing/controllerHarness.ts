@@ -89,5 +89,20 @@ export async function requestsArrive(gw: FakeGateway, name: string, count = 1) {
   return gw.requestsOf(name);
 }
 
+/** Runs `run` on the screen with the answers of `name` held, leaves the screen once the request is out, then lets the answer go. */
+export async function leftWhileAnswering(
+  gw: FakeGateway,
+  name: string,
+  screen: TestScreen,
+  run: () => Promise<unknown>,
+): Promise<void> {
+  gw.script(name, { hold: true });
+  const running = run();
+  await requestsArrive(gw, name);
+  screen.props.navigation.removed();
+  gw.release();
+  await running;
+}
+
 /** Lets requests that would have been sent reach the gateway. */
 export const quiet = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
