@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
-import { navigationOf, stateOf, watchedWhile, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { watchedWhile } from '../core/controller/watchedWhile';
 import { Dialog } from '../core/dialog/Dialog';
 import type { CallArgs } from '../core/framework/FrameworkCore';
 import { regex } from '../core/regex';

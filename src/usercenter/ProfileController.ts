@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
-import { navigationOf, stateOf, watchedWhile, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { watchedWhile } from '../core/controller/watchedWhile';
 import { sessionStays } from '../core/controller/sessionStays';
 import { errors } from '../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';

@@ -6,10 +6,10 @@ import {
   navigationOf,
   paramOf,
   stateOf,
-  watchedWhile,
   watchLeaving,
   type ScreenReceiver,
 } from '../core/controller/ScreenReceiver';
+import { watchedWhile } from '../core/controller/watchedWhile';
 import { sessionStays } from '../core/controller/sessionStays';
 import { NOTICE } from '../core/constants';
 import { Dialog } from '../core/dialog/Dialog';
