@@ -39,6 +39,8 @@ export interface PhoneOptions {
   guide?: boolean;
   /** The browser's time zone, e.g. "Asia/Shanghai"; the machine's by default. */
   timezoneId?: string;
+  /** The window in layout units; 375 × 812 by default. */
+  viewport?: { width: number; height: number };
 }
 
 /** A phone-sized page. */
@@ -47,7 +49,7 @@ export async function phone(
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

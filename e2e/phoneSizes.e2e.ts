@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { unreachable } from './reach';
+import { logIn } from './steps';
+
+// Screens at a small, a common and a tall phone: every control can be reached.
+const { newPage, agreed } = appFlows();
+
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 375, height: 667 },
+  { width: 414, height: 896 },
+];
+
+// Screens that settle without a broker or a car nearby.
+const SCREENS = [
+  'UserCenterView',
+  'SettingView',
+  'UserInfoView',
+  'ModifyPasswordView',
+  'SecurityCodeView',
+  'VehicleManageView',
+  'FeedbackView',
+  'AboutView',
+  'LogoutView',
+  'VehicleKeyView',
+  'VehicleKeyCreateView',
+  'CarInfoView',
+  'CheckIDCardView',
+];
+
+// The login road's screens, reached from the login screen.
+const LOGIN_SCREENS = [
+  'PwdLoginView',
+  'RegisterView',
+  'SetPasswordView',
+  'ForgetPasswordView',
+  'PhoneNumberView',
+  'CarOwnerAuthView',
+  'IdCardAuthView',
+];
+
+const loggedIn = async (size: { width: number; height: number }) => {
+  const { page } = await newPage({ viewport: size });
+  await logIn(page, inject('appUrl'));
+  await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  return page;
+};
+
+const settled = (page: Page) =>
+  expect
+    .poll(() => page.locator('[data-testid="toast-loading"],[data-testid="dialog-alert"]').count())
+    .toBe(0);
+
+describe.each(SIZES)('at $width × $height', (size) => {
+  it('login road: every control within reach', async () => {
+    const { page } = await agreed((p) => p.setViewportSize(size));
+    const found: Record<string, string[]> = {};
+    for (const screen of LOGIN_SCREENS) {
+      if (screen !== 'PwdLoginView') {
+        await page.evaluate(
+          (name) => window.navigationWeb!.navigate(name, { vin: 'LVXDEMA0000000001' }),
+          screen,
+        );
+        await page.locator(`[data-testid="${screen}"]:visible`).first().waitFor();
+        await page.locator('[data-testid="PwdLoginView"]:visible').waitFor({ state: 'detached' });
+      }
+      found[screen] = await unreachable(page);
+      if (screen !== 'PwdLoginView') {
+        await page.evaluate(() => window.navigationWeb!.back());
+        await page.locator(`[data-testid="${screen}"]:visible`).waitFor({ state: 'detached' });
+      }
+    }
+    expect(found).toEqual(Object.fromEntries(LOGIN_SCREENS.map((s) => [s, []])));
+  });
+
+  it('home, user centre, settings, car and key screens: every control within reach', async () => {
+    const page = await loggedIn(size);
+    await settled(page);
+    const found: Record<string, string[]> = { HomeView: await unreachable(page) };
+    for (const screen of SCREENS) {
+      await page.evaluate((name) => window.navigationWeb!.navigate(name), screen);
+      await page.locator(`[data-testid="${screen}"]:visible`).first().waitFor();
+      // the slide is over once the home screen below is hidden
+      await page.locator('[data-testid="HomeView"]:visible').waitFor({ state: 'detached' });
+      await settled(page);
+      found[screen] = await unreachable(page);
+      await page.evaluate(() => window.navigationWeb!.back());
+      await page.locator(`[data-testid="${screen}"]:visible`).waitFor({ state: 'detached' });
+    }
+    expect(found).toEqual(Object.fromEntries(['HomeView', ...SCREENS].map((s) => [s, []])));
+  });
+});

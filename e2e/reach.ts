@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The controls of the page a finger cannot reach: off the window with no scroller that brings
+ * them in, or under another element at their centre. Each entry names the control and what is wrong.
+ */
+export function unreachable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const name = (el: Element | null): string => {
+      if (!el) return 'nothing';
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const label = el.getAttribute('aria-label') ?? '';
+      const text = (el.textContent ?? '').trim().slice(0, 16);
+      return `${el.tagName.toLowerCase()}[${id}|${label}|${text}]`;
+    };
+    const scrollerOf = (el: Element): HTMLElement | null => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight + 1) return p;
+      }
+      return null;
+    };
+    // Whether some scroll of the scroller puts the whole control inside both the scroller and the window.
+    const scrollsIn = (scroller: HTMLElement, r: DOMRect): boolean => {
+      const box = scroller.getBoundingClientRect();
+      const ratio = box.height / scroller.offsetHeight || 1;
+      const top = Math.max(0, box.top);
+      const bottom = Math.min(vh, box.bottom);
+      const atZero = r.top + scroller.scrollTop * ratio;
+      const maxShift = (scroller.scrollHeight - scroller.clientHeight) * ratio;
+      // the control's top after a scroll s (in window pixels) is atZero - s, s in [0, maxShift]
+      const lo = atZero - maxShift;
+      const hi = atZero;
+      const need = Math.min(r.height, bottom - top);
+      return hi >= top - 1 && lo <= bottom - need + 1 && bottom - top >= Math.min(r.height, 20);
+    };
+    const found: string[] = [];
+    const controls = document.querySelectorAll('[role="button"],button,input,textarea,[tabindex="0"]');
+    for (const el of controls) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || x >= vw || y < 0 || y >= vh) {
+        const scroller = scrollerOf(el);
+        if (!scroller || !scrollsIn(scroller, r)) {
+          found.push(`${name(el)} off the window at ${Math.round(r.left)},${Math.round(r.top)}`);
+        }
+        continue;
+      }
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !el.contains(hit)) {
+        found.push(`${name(el)} under ${name(hit)}`);
+      }
+    }
+    return found;
+  });
+}
