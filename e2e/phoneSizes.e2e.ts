@@ -4,7 +4,8 @@ import { appFlows } from './appFlows';
 import { unreachable } from './reach';
 import { logIn } from './steps';
 
-// Screens at a small, a common and a tall phone: every control can be reached.
+// Screens at a small, a common and a tall phone: every control can be reached, and the labels drawn
+// white over a screen's background picture lie on that picture.
 const { newPage, agreed } = appFlows();
 
 const SIZES = [
@@ -53,6 +54,29 @@ const settled = (page: Page) =>
     .poll(() => page.locator('[data-testid="toast-loading"],[data-testid="dialog-alert"]').count())
     .toBe(0);
 
+/** The labels of the screen's buttons that do not lie on its background picture. */
+const offPicture = (page: Page, screen: string, picture: string, buttons: string) =>
+  page.evaluate(
+    ([screenId, file, selector]) => {
+      const root = document.querySelector(`[data-testid="${screenId}"]`)!;
+      const back = [...root.querySelectorAll('div')].find((el) =>
+        getComputedStyle(el).backgroundImage.includes(file),
+      );
+      if (!back) return ['no picture'];
+      const box = back.getBoundingClientRect();
+      return [...root.querySelectorAll(selector)]
+        .filter((button) => {
+          const r = button.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            (r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right)
+          );
+        })
+        .map((button) => button.getAttribute('data-testid') ?? '');
+    },
+    [screen, picture, buttons] as const,
+  );
+
 describe.each(SIZES)('at $width × $height', (size) => {
   it('login road: every control within reach', async () => {
     const { page } = await agreed((p) => p.setViewportSize(size));
@@ -90,5 +114,15 @@ describe.each(SIZES)('at $width × $height', (size) => {
       await page.locator(`[data-testid="${screen}"]:visible`).waitFor({ state: 'detached' });
     }
     expect(found).toEqual(Object.fromEntries(['HomeView', ...SCREENS].map((s) => [s, []])));
+  });
+
+  it.each([
+    ['RemoteView', 'RemoteStackNav', '[data-testid^="remote-car"][data-testid$="Btn"]'],
+    ['BleControlView', 'BleControlView', '[data-testid^="ble-screen-"][tabindex="0"]'],
+  ])('%s: the button labels lie on the background picture', async (screen, route, buttons) => {
+    const page = await loggedIn(size);
+    await page.evaluate((name) => window.navigationWeb!.navigate(name), route);
+    await page.locator(`[data-testid="${screen}"] ${buttons}`).first().waitFor();
+    expect(await offPicture(page, screen, 'ic_remote_bg', buttons)).toEqual([]);
   });
 });

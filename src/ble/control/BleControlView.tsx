@@ -104,7 +104,12 @@ export class BleControlView extends Screen<Record<string, never>, BleControlView
   override render() {
     return (
       <View style={commonStyles.container} testID="BleControlView">
-        <ImageBackground source={IC_REMOTE.IC_REMOTE_BG} style={styles.background} resizeMode="stretch">
+        <ImageBackground
+          source={IC_REMOTE.IC_REMOTE_BG}
+          style={styles.background}
+          imageStyle={styles.backgroundPicture}
+          resizeMode="stretch"
+        >
           <TitleView title="蓝牙钥匙" onLeftPress={this.back} />
           <ContentView2 style={styles.content}>
             {this.column('left')}

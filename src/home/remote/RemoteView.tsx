@@ -404,7 +404,12 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
     const s = this.state;
     return (
       <View style={commonStyles.container} testID="RemoteView">
-        <ImageBackground source={IC_REMOTE.IC_REMOTE_BG} style={styles.background} resizeMode="cover">
+        <ImageBackground
+          source={IC_REMOTE.IC_REMOTE_BG}
+          style={styles.background}
+          imageStyle={styles.backgroundPicture}
+          resizeMode="cover"
+        >
           <RemoteTitle title="远程控制" onLeftPress={this.back} />
           <ContentView style={styles.content}>
             {this.column(left, all)}
