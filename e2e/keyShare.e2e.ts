@@ -10,6 +10,7 @@ import {
 } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
+import { offPicture } from './reach';
 import { ok, PASSWORD, shown } from './steps';
 import { testFile } from './testFile';
 
@@ -146,6 +147,9 @@ describe('key sharing', () => {
     const dialog = page.getByTestId('key-card-dialog');
     await dialog.waitFor();
     expect(await dialog.getByTestId('key-card-licence').textContent()).toBe(BLE_CAR.plate);
+    // The plate, the QR code and the buttons lie on the card's background picture.
+    const onCard = '[data-testid^="key-card-"]:not([data-testid="key-card-close"])';
+    expect(await offPicture(page, 'key-card', 'ic_ble_share_bg', onCard)).toEqual([]);
     await expect.poll(() => dialog.getByTestId('key-card-qr').locator('div').count()).toBeGreaterThan(20);
     const download = page.waitForEvent('download');
     await dialog.getByTestId('key-card-save').tap();

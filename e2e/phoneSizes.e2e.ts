@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
-import { unreachable } from './reach';
+import { offPicture, unreachable } from './reach';
 import { logIn } from './steps';
 
 // Screens at a small, a common and a tall phone: every control can be reached, and the labels drawn
@@ -53,29 +53,6 @@ const settled = (page: Page) =>
   expect
     .poll(() => page.locator('[data-testid="toast-loading"],[data-testid="dialog-alert"]').count())
     .toBe(0);
-
-/** The labels of the screen's buttons that do not lie on its background picture. */
-const offPicture = (page: Page, screen: string, picture: string, buttons: string) =>
-  page.evaluate(
-    ([screenId, file, selector]) => {
-      const root = document.querySelector(`[data-testid="${screenId}"]`)!;
-      const back = [...root.querySelectorAll('div')].find((el) =>
-        getComputedStyle(el).backgroundImage.includes(file),
-      );
-      if (!back) return ['no picture'];
-      const box = back.getBoundingClientRect();
-      return [...root.querySelectorAll(selector)]
-        .filter((button) => {
-          const r = button.getBoundingClientRect();
-          return (
-            r.width > 0 &&
-            (r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right)
-          );
-        })
-        .map((button) => button.getAttribute('data-testid') ?? '');
-    },
-    [screen, picture, buttons] as const,
-  );
 
 describe.each(SIZES)('at $width × $height', (size) => {
   it('login road: every control within reach', async () => {

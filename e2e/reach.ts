@@ -60,3 +60,26 @@ export function unreachable(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The elements (by test id) under `screen` that do not lie on its background picture `picture`. */
+export const offPicture = (page: Page, screen: string, picture: string, buttons: string) =>
+  page.evaluate(
+    ([screenId, file, selector]) => {
+      const root = document.querySelector(`[data-testid="${screenId}"]`)!;
+      const back = [...root.querySelectorAll('div')].find((el) =>
+        getComputedStyle(el).backgroundImage.includes(file),
+      );
+      if (!back) return ['no picture'];
+      const box = back.getBoundingClientRect();
+      return [...root.querySelectorAll(selector)]
+        .filter((button) => {
+          const r = button.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            (r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right)
+          );
+        })
+        .map((button) => button.getAttribute('data-testid') ?? '');
+    },
+    [screen, picture, buttons] as const,
+  );

@@ -107,7 +107,7 @@ export class BleControlView extends Screen<Record<string, never>, BleControlView
         <ImageBackground
           source={IC_REMOTE.IC_REMOTE_BG}
           style={styles.background}
-          imageStyle={styles.backgroundPicture}
+          imageStyle={commonStyles.backgroundPicture}
           resizeMode="stretch"
         >
           <TitleView title="蓝牙钥匙" onLeftPress={this.back} />

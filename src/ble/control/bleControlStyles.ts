@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 /** The BLE control screen on the design grid: two button columns beside the car picture. */
 export const bleControlStyles = StyleSheet.create({
   background: { flex: 1 },
-  // the picture's own size would win over the fill on the web: the picture covers the screen
-  backgroundPicture: { width: '100%', height: '100%' },
   content: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 30, paddingTop: 40 },
   column: { justifyContent: 'space-between', height: 890 },
   button: { width: 120, height: 160, alignItems: 'center' },

@@ -14,6 +14,9 @@ export const commonStyles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden', backgroundColor: '#f4f4f4' },
   /** The 40-unit strip that opens a screen's content. */
   childContainer: { width: 750, height: 40 },
+  /** `imageStyle` of a picture laid under a box whose height comes from its content or its flex:
+   * on the web the picture's own size would win over the fill. */
+  backgroundPicture: { width: '100%', height: '100%' },
 
   titleBar: { width, height: TITLE_BAR_HEIGHT },
   userCenterTitleBar: { width, height: USER_CENTER_TITLE_BAR_HEIGHT },

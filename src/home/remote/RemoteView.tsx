@@ -407,7 +407,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
         <ImageBackground
           source={IC_REMOTE.IC_REMOTE_BG}
           style={styles.background}
-          imageStyle={styles.backgroundPicture}
+          imageStyle={commonStyles.backgroundPicture}
           resizeMode="cover"
         >
           <RemoteTitle title="远程控制" onLeftPress={this.back} />

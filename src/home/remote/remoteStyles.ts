@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 
 export const remoteStyles = StyleSheet.create({
   background: { flex: 1 },
-  // the picture's own size would win over the fill on the web: the picture covers the screen
-  backgroundPicture: { width: '100%', height: '100%' },
   content: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 40 },
   column: { width: 170, justifyContent: 'space-evenly', alignItems: 'center' },
   button: { alignItems: 'center' },

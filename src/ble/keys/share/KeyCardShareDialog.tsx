@@ -5,6 +5,7 @@ import { messageOf } from '../../../core/framework/errors';
 import { IC_BLE } from '../../../core/images/blePictures';
 import type { Picture } from '../../../core/images/pictureGroup';
 import { FixView } from '../../../core/layout/FixView';
+import { commonStyles } from '../../../core/layout/commonStyles';
 import { nativeLog } from '../../../core/logging/log';
 import { ANDROID_PERMISSIONS } from '../../../core/permission/PermissionPlatform';
 import { runtimePermissions } from '../../../core/permission/runtimePermissions';
@@ -125,7 +126,11 @@ export class KeyCardShareDialog
               <Text style={styles.title}>{TITLE}</Text>
               <Image source={IC_BLE.IC_BLE_SHARE_TITLE} style={styles.titlePicture} />
             </View>
-            <ImageBackground source={IC_BLE.IC_BLE_SHARE_BG} style={styles.background}>
+            <ImageBackground
+              source={IC_BLE.IC_BLE_SHARE_BG}
+              style={styles.background}
+              imageStyle={commonStyles.backgroundPicture}
+            >
               <Text style={styles.plate} testID="key-card-licence">
                 {this.props.licence}
               </Text>
