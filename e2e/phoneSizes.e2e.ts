@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
-import { offPicture, unreachable } from './reach';
+import { offPicture, uncoveredBackgrounds, unreachable } from './reach';
 import { logIn } from './steps';
 
 // Screens at a small, a common and a tall phone: every control can be reached, and the labels drawn
@@ -30,6 +30,10 @@ const SCREENS = [
   'CarInfoView',
   'CheckIDCardView',
 ];
+
+// Screens with pictures laid under a box: the title bar, the home top and its badge, the number keys,
+// the car card's badge and buttons, the remote control and BLE key backgrounds.
+const UNDER_PICTURES = ['SecurityCodeView', 'VehicleManageView', 'RemoteStackNav', 'BleControlView'];
 
 // The login road's screens, reached from the login screen.
 const LOGIN_SCREENS = [
@@ -101,5 +105,20 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await page.evaluate((name) => window.navigationWeb!.navigate(name), route);
     await page.locator(`[data-testid="${screen}"] ${buttons}`).first().waitFor();
     expect(await offPicture(page, screen, 'ic_remote_bg', buttons)).toEqual([]);
+  });
+
+  it('pictures laid under a box cover it', async () => {
+    const page = await loggedIn(size);
+    await settled(page);
+    const found: Record<string, string[]> = { HomeView: await uncoveredBackgrounds(page) };
+    for (const screen of UNDER_PICTURES) {
+      await page.evaluate((name) => window.navigationWeb!.navigate(name), screen);
+      // the slide is over once the home screen below is hidden (an alert may stand on the remote screens)
+      await page.locator('[data-testid="HomeView"]:visible').waitFor({ state: 'detached' });
+      found[screen] = await uncoveredBackgrounds(page);
+      await page.evaluate(() => window.navigationWeb!.back());
+      await page.locator('[data-testid="HomeView"]:visible').waitFor();
+    }
+    expect(found).toEqual(Object.fromEntries(['HomeView', ...UNDER_PICTURES].map((s) => [s, []])));
   });
 });

@@ -83,3 +83,28 @@ export const offPicture = (page: Page, screen: string, picture: string, buttons:
     },
     [screen, picture, buttons] as const,
   );
+
+/** The pictures laid under a box (an image background) that do not cover their box: file and both sizes. */
+export const uncoveredBackgrounds = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .filter((el) => getComputedStyle(el).zIndex === '-1' && getComputedStyle(el).position === 'absolute')
+      .flatMap((el) => {
+        const picture = [...el.children].find((c) => getComputedStyle(c).backgroundImage.startsWith('url'));
+        const box = el.parentElement!.getBoundingClientRect();
+        const drawn = el.getBoundingClientRect();
+        if (!picture || box.width === 0) return [];
+        const off = (a: number, b: number) => Math.abs(a - b) > 1;
+        if (
+          !off(drawn.top, box.top) &&
+          !off(drawn.left, box.left) &&
+          !off(drawn.width, box.width) &&
+          !off(drawn.height, box.height)
+        )
+          return [];
+        const file =
+          /([^/]+?)(-[\w-]{8})?\.\w+"?\)$/.exec(getComputedStyle(picture).backgroundImage)?.[1] ?? '';
+        const size = (r: DOMRect) => `${Math.round(r.width)}×${Math.round(r.height)}`;
+        return [`${file}: ${size(drawn)} on ${size(box)}`];
+      }),
+  );
