@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, PASSWORD, PHONE, shown } from './steps';
+import { logIn, PASSWORD, PHONE, PUSHED_PLACE, shown, tapPoi } from './steps';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
@@ -18,8 +18,6 @@ declare global {
 const map = (page: Page) => page.frameLocator('[data-testid="DestinationView-web"] iframe').locator('#map');
 
 /** A tapped "POI-MAP" push with the given place. */
-const tapPoi = (page: Page, place: { name: string; address: string; longitude: number; latitude: number }) =>
-  page.evaluate((extras) => window.pushWeb!.tap({ extras: { poiAction: 'POI-MAP', ...extras } }), place);
 
 async function atSearch() {
   const opened = await flows.newPage();
@@ -97,7 +95,7 @@ describe('the destination', () => {
 
   it('a tapped "POI-MAP" push while logged in opens the destination with its name and address', async () => {
     const { context, page } = await atSearch();
-    await tapPoi(page, { name: '推送地点', address: '推送地址', longitude: 121.48, latitude: 31.23 });
+    await tapPoi(page, PUSHED_PLACE);
     await shown(page, 'DestinationView').waitFor(slow);
     expect(await shown(page, 'destination-name').textContent()).toBe('推送地点');
     expect(await shown(page, 'destination-address').textContent()).toBe('当前位置：推送地址');
@@ -118,7 +116,7 @@ describe('the destination', () => {
     const { context, page } = await atSearch();
     await page.evaluate(() => window.linkingWeb!.install('bdapp'));
     await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.48, y: 31.23 }] } });
-    await tapPoi(page, { name: '推送地点', address: '推送地址', longitude: 121.48, latitude: 31.23 });
+    await tapPoi(page, PUSHED_PLACE);
     await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('推送地点');
     await shown(page, 'destination-guide').tap();
     await shown(page, 'map-jump').waitFor(slow);
@@ -145,18 +143,10 @@ describe('the destination', () => {
     await shown(page, 'SettingView').getByTestId('setting-logout').tap();
     await shown(page, 'PwdLoginView').waitFor(slow);
     await shown(page, 'PwdLoginView').getByTestId('login-id').fill('13700000000');
-    await page.evaluate(() => {
-      window.pushWeb!.tap({
-        extras: {
-          poiAction: 'POI-MAP',
-          name: '推送地点',
-          address: '推送地址',
-          longitude: 121.48,
-          latitude: 31.23,
-        },
-      });
-      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } });
-    });
+    await tapPoi(page, PUSHED_PLACE);
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
     await page.clock.runFor(1000);
     await expect.poll(async () => (await gateway.requests('geoconv_v1_')).length, slow).toBe(1);
     await shown(page, 'PwdLoginView').waitFor(slow);

@@ -3,7 +3,7 @@ import { describe, expect, it, inject } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { carIs, inspector, loginAnswers, typeVin } from './inspectionSteps';
-import { PASSWORD, PHONE, back, logIn, ok, shown } from './steps';
+import { PASSWORD, PHONE, PUSHED_PLACE, back, logIn, ok, shown, tapPoi } from './steps';
 
 // The inspector's journeys in one running app, beside the owner's: what one role leaves the other.
 const flows = appFlows();
@@ -15,16 +15,8 @@ async function tapPushes(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT' } } });
     window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } });
-    window.pushWeb!.tap({
-      extras: {
-        poiAction: 'POI-MAP',
-        name: '推送地点',
-        address: '推送地址',
-        longitude: 121.48,
-        latitude: 31.23,
-      },
-    });
   });
+  await tapPoi(page, PUSHED_PLACE);
   await page.waitForTimeout(1_000);
 }
 

@@ -73,3 +73,12 @@ export async function silentPage(context: BrowserContext, name: string): Promise
     }),
   );
 }
+
+/** The place of the destination pushes the flows tap. */
+export const PUSHED_PLACE = { name: '推送地点', address: '推送地址', longitude: 121.48, latitude: 31.23 };
+
+/** Taps a destination push for the place, as the push service hands it over. */
+export const tapPoi = (
+  page: Page,
+  place: { name: string; address: string; longitude: number; latitude: number },
+) => page.evaluate((extras) => window.pushWeb!.tap({ extras: { poiAction: 'POI-MAP', ...extras } }), place);

@@ -2,13 +2,7 @@ import { api } from '../api';
 import { compareVersionNumber } from '../account/compareVersionNumber';
 import { BaseController } from '../core/controller/BaseController';
 import type { VersionScreen } from '../account/LoginController';
-import {
-  navigationOf,
-  paramOf,
-  stateOf,
-  watchLeaving,
-  type ScreenReceiver,
-} from '../core/controller/ScreenReceiver';
+import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { watchedWhile } from '../core/controller/watchedWhile';
 import { sessionStays } from '../core/controller/sessionStays';
 import { NOTICE } from '../core/constants';
@@ -272,11 +266,10 @@ export class SettingController extends BaseController {
     const digits = stateOf(this).securityCode;
     const pin = Array.isArray(digits) ? digits.join('') : '';
     const stays = sessionStays();
-    const leaving = watchLeaving(this);
+    let left = false;
     try {
-      await api.device_vehicle_modifyPin({ vin, pin });
+      [, left] = await watchedWhile(this, () => api.device_vehicle_modifyPin({ vin, pin }));
     } catch (error) {
-      leaving.stop();
       nativeLog('modifyPin failed', messageOf(error));
       await BaseController.setState.call(this, {
         securityCode: [],
@@ -285,7 +278,6 @@ export class SettingController extends BaseController {
       });
       FrameworkCore.stop(SAVE_FAILED);
     }
-    leaving.stop();
     // Set for an account that has logged out since: the next account is told nothing, nor its
     // key, and the gate that asked for the code does not go on.
     if (!stays()) return false;
@@ -301,7 +293,7 @@ export class SettingController extends BaseController {
     }
     // Left by the user meanwhile: its navigation would go back from the screen now on top, and the
     // action the code was asked for was given up with it.
-    if (leaving.left()) return false;
+    if (left) return false;
     try {
       navigationOf(this)?.goBack();
     } catch (error) {
