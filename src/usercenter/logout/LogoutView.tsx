@@ -5,6 +5,7 @@ import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen, type ScreenProps } from '../../core/framework/Screen';
 import { IC_SETTING } from '../../core/images/settingPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import type { RootState } from '../../core/store';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { settingController } from '../SettingController';
@@ -42,6 +43,7 @@ const vinOf = (item: VehicleListItem): string =>
 /** The account's cancellation in six steps on one screen. */
 export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState, LogoutProps> {
   private unsubscribe?: () => void;
+  private backKeySubscription?: BackKeySubscription;
 
   constructor(props: ScreenProps<Record<string, never>> & LogoutProps) {
     super(props);
@@ -52,16 +54,27 @@ export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState,
     this.unsubscribe = this.navigation?.addListener?.('focus', () =>
       this.setState({ phone: this.props.mobilePhone }),
     );
+    this.backKeySubscription = backKey.addListener(this.onBackKey);
   }
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
+    this.backKeySubscription?.remove();
     // A running countdown sees 0 on its next tick and ends without touching the closed screen.
     (this.state as { second: number }).second = 0;
   }
 
   private run = (step: () => unknown) => () => void step();
   private back = this.run(() => settingController.back.call(this));
+
+  // On the result the back key does what the title bar's back does: a cancelled account never stays
+  // logged in with its remembered login, and a failure goes back to the reasons.
+  private onBackKey = (): boolean => {
+    const navigation = this.navigation as { isFocused?: () => boolean } | undefined;
+    if (this.state.step !== STEP.RESULT || navigation?.isFocused?.() === false) return false;
+    this.back();
+    return true;
+  };
 
   private button(label: string, onPress: () => void) {
     return (

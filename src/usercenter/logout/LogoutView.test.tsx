@@ -1,0 +1,91 @@
+import '../../core/widgets/reducedMotion';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeScreen, drawScreen, press, quietGateway, settle } from '../../account/testing/screenHarness';
+import { api } from '../../api';
+import { Dialog } from '../../core/dialog/Dialog';
+import { NavigationService } from '../../core/framework/NavigationService';
+import { backKeyWeb } from '../../core/native/backKey.web';
+import { StorageHelper } from '../../core/storage';
+import { action, store } from '../../core/store';
+import { LogoutView } from './LogoutView';
+
+const PHONE = '13912345678';
+
+beforeEach(() => {
+  quietGateway();
+  action.resetApp();
+  action.updateUser({ accessToken: 'token', loginId: PHONE, mobilePhone: PHONE });
+  action.updateApp({ loginId: PHONE, password: 'Secret_12', isRemeber: true, isAgree: true });
+  vi.spyOn(Dialog, 'success').mockResolvedValue(1);
+  vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  vi.spyOn(api, 'account_accountBind_vehicleList_detail').mockResolvedValue([]);
+  vi.spyOn(api, 'vcm_queryIdentifyCode').mockResolvedValue({});
+  vi.spyOn(api, 'auth_logout').mockResolvedValue({});
+});
+
+afterEach(async () => {
+  await closeScreen();
+  vi.restoreAllMocks();
+  action.resetApp();
+});
+
+// Through the six steps to the result of the cancellation call.
+async function toResult(cancelled: boolean) {
+  const logoff = vi.spyOn(api, 'rnauth_velto_app_logoff');
+  if (cancelled) logoff.mockResolvedValue({});
+  else logoff.mockRejectedValue(new Error('offline'));
+  const drawn = drawScreen(LogoutView as unknown as ComponentType<never>);
+  await press('logout-button');
+  fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+  await press('logout-button');
+  await press('logout-button');
+  await press('logout-reason-0');
+  await press('logout-button');
+  expect(screen.getByText(cancelled ? '账号已注销' : '账号注销失败')).toBeTruthy();
+  return drawn;
+}
+
+function backKeyPress(): boolean {
+  let handled = false;
+  act(() => {
+    handled = backKeyWeb.press();
+  });
+  return handled;
+}
+
+describe('LogoutView back key on the result', () => {
+  it('after a cancellation ends the session and clears the remembered login, as "完成" does', async () => {
+    const { navigation } = await toResult(true);
+    expect(backKeyPress()).toBe(true);
+    await settle();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(api.auth_logout).toHaveBeenCalledTimes(1);
+    expect(NavigationService.navigate).toHaveBeenCalledWith('LoginRouter');
+    const { app, user } = store.getState();
+    expect([app.loginId, app.password, app.isRemeber, app.isAgree, user.accessToken]).toEqual([
+      '',
+      '',
+      false,
+      false,
+      '',
+    ]);
+    expect(await StorageHelper.get('isFirstStart')).toBe('');
+  });
+
+  it('after a failed cancellation returns to the reasons with the choice kept', async () => {
+    const { navigation } = await toResult(false);
+    expect(backKeyPress()).toBe(true);
+    await settle();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('请选择您的注销原因 (可多选)')).toBeTruthy();
+    expect(screen.getByTestId('logout-reason-0').querySelector('[aria-label="已选"]')).toBeTruthy();
+    expect(store.getState().user.accessToken).toBe('token');
+  });
+
+  it('before the result is left to the navigator', async () => {
+    drawScreen(LogoutView as unknown as ComponentType<never>);
+    expect(backKeyPress()).toBe(false);
+  });
+});
