@@ -60,6 +60,17 @@ export function marketUrl(latest: LatestVersion): string {
   return typeof url === 'string' ? url : '';
 }
 
+// A cancelled account's remembered login, consent and token for an offline start; the privacy
+// notice shows again before the next login.
+async function forgetAccount(): Promise<void> {
+  action.updateApp({ loginId: '', password: '', isRemeber: false, isAgree: false, accessToken: '' });
+  try {
+    await StorageHelper.save(FIRST_START_KEY, '');
+  } catch (error) {
+    debugLog('isFirstStart', messageOf(error));
+  }
+}
+
 const BLE_SERIES = 'N4';
 const BLE_STYLE = 'GTQ';
 const BLE_CONNECTED = 2;
@@ -187,6 +198,7 @@ export class SettingController extends BaseController {
   async toConfirm(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const { isSelect, reason, suggestStr } = stateOf(this);
     if (!isSelect) FrameworkCore.stop('请选择注销原因!');
+    const stays = sessionStays();
     let isSuccess = true;
     try {
       await call.rnauth_velto_app_logoff({ logoffType: text(reason), logoffReason: text(suggestStr) });
@@ -194,17 +206,15 @@ export class SettingController extends BaseController {
       debugLog('logoff', messageOf(error));
       isSuccess = false;
     }
+    // The account is gone from here on: whatever ends the session next (the app closed on the
+    // result, a lost session), the phone no longer remembers it. Another login since keeps its own.
+    if (isSuccess && stays()) await forgetAccount();
     await BaseController.setState.call(this, { step: STEP.RESULT, isSuccess });
   }
 
   /** The account is gone: the session, the remembered login and the consent go too. */
   async logoutSuccess(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    action.updateApp({ loginId: '', password: '', isRemeber: false });
-    try {
-      await StorageHelper.save(FIRST_START_KEY, '');
-    } catch (error) {
-      debugLog('isFirstStart', messageOf(error));
-    }
+    await forgetAccount();
     await raw().logout.call(this);
   }
 

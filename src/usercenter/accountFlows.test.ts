@@ -231,6 +231,54 @@ describe('account cancellation', () => {
     expect(screen.state).toMatchObject({ step: STEP.REASONS, reason: '2', isSelect: true });
   });
 
+  const remembered = {
+    loginId: '13912345678',
+    password: 'Secret_12',
+    isRemeber: true,
+    isAgree: true,
+    accessToken: 'token',
+  };
+  const forgotten = { loginId: '', password: '', isRemeber: false, isAgree: false, accessToken: '' };
+
+  it.each([
+    ['accepted: the phone forgets the account at once', { body: { statusCode: '0' } }, false, forgotten, ''],
+    [
+      'refused: everything stays',
+      { body: { statusCode: '1', statusMessage: '失败' } },
+      false,
+      remembered,
+      'isFirstStart',
+    ],
+    [
+      'accepted after another login: that login stays',
+      { body: { statusCode: '0' } },
+      true,
+      remembered,
+      'isFirstStart',
+    ],
+  ])('%s', async (_case, reply, otherLogin, app_, firstStart) => {
+    await storage.StorageHelper.save('isFirstStart', 'isFirstStart');
+    suite.gw.script('rnauth_velto_app_logoff', { ...reply, hold: true });
+    const screen = logoutScreen({ step: STEP.REASONS });
+    await ctl().logoutItemClick.call(screen, 1);
+    const sending = ctl().toConfirm.call(screen);
+    await vi.waitFor(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
+    if (otherLogin) {
+      suite.kit.action.updateUser({ accessToken: 'other' });
+      suite.kit.action.updateApp({ accessToken: 'other' });
+    }
+    suite.gw.release();
+    await sending;
+    // Still on the result: the session ends only with "完成" (or the app closed on it).
+    expect(screen.state).toMatchObject({
+      step: STEP.RESULT,
+      isSuccess: 'body' in reply && reply.body.statusCode === '0',
+    });
+    expect(navigated).toEqual([]);
+    expect(app()).toMatchObject(otherLogin ? { ...app_, accessToken: 'other' } : app_);
+    expect(await storage.StorageHelper.get('isFirstStart')).toBe(firstStart);
+  });
+
   it.each([STEP.RISKS, STEP.CARS, STEP.SMS, STEP.CONFIRM, STEP.REASONS])(
     'back at step %s closes the screen',
     async (step) => {
