@@ -56,8 +56,9 @@ function backKeyPress(): boolean {
 }
 
 describe('LogoutView back key on the result', () => {
-  it('after a cancellation ends the session and clears the remembered login, as "完成" does', async () => {
+  it('after a cancellation ends the session once, however often pressed, as "完成" does', async () => {
     const { navigation } = await toResult(true);
+    expect(backKeyPress()).toBe(true);
     expect(backKeyPress()).toBe(true);
     await settle();
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -44,6 +44,7 @@ const vinOf = (item: VehicleListItem): string =>
 export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState, LogoutProps> {
   private unsubscribe?: () => void;
   private backKeySubscription?: BackKeySubscription;
+  private backRunning = false;
 
   constructor(props: ScreenProps<Record<string, never>> & LogoutProps) {
     super(props);
@@ -72,7 +73,13 @@ export class LogoutViewScreen extends Screen<Record<string, never>, LogoutState,
   private onBackKey = (): boolean => {
     const navigation = this.navigation as { isFocused?: () => boolean } | undefined;
     if (this.state.step !== STEP.RESULT || navigation?.isFocused?.() === false) return false;
-    this.back();
+    // Presses while it runs are taken too: one logout, not one per press.
+    if (!this.backRunning) {
+      this.backRunning = true;
+      void Promise.resolve(settingController.back.call(this)).finally(() => {
+        this.backRunning = false;
+      });
+    }
     return true;
   };
 
