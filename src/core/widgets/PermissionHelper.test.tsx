@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertKit } from '../dialog/AlertKit';
 import { Dialog } from '../dialog/Dialog';
 import { DialogHost } from '../dialog/DialogHost';
+import { ANDROID_PERMISSIONS, type AndroidAnswer } from '../permission/PermissionPlatform';
 import { runtimePermissions } from '../permission/runtimePermissions';
 import { webPermissionScript } from '../permission/webPermissionScript';
 import { Hint } from './Hint';
@@ -34,6 +35,11 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+const confirm = () =>
+  act(async () => {
+    fireEvent.click(screen.getByTestId('dialog-button-确定'));
+    await vi.advanceTimersByTimeAsync(0);
+  });
 
 describe('PermissionHelper.requestCamera', () => {
   it('runs the action at once when granted, leaving the flag alone', async () => {
@@ -113,11 +119,79 @@ describe('PermissionHelper.requestAndroidLocation', () => {
     expect(screen.getByText('扫描蓝牙需要开启定位权限，请进入系统【设置】中开启定位权限！')).toBeTruthy();
     expect(answer).toBeUndefined();
     expect(PermissionHelper.isRequestPermission).toBe(true);
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('dialog-button-确定'));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await confirm();
     expect(answer).toBe(false);
+    expect(PermissionHelper.isRequestPermission).toBe(false);
+  });
+});
+
+describe('PermissionHelper: two requests at once', () => {
+  // The phone's dialog for the first request stays up until `answerFirst` is called.
+  function holdFirstRequest() {
+    let answerFirst: (answer: AndroidAnswer) => void = () => undefined;
+    vi.mocked(runtimePermissions.androidRequest).mockImplementationOnce(
+      (permission) =>
+        new Promise((resolve) => {
+          answerFirst = (answer) => {
+            webPermissionScript.set(permission === ANDROID_PERMISSIONS.CAMERA ? 'camera' : 'photo', {
+              status: answer === 'granted' ? 'authorized' : 'denied',
+            });
+            resolve(answer);
+          };
+        }),
+    );
+    return (answer: AndroidAnswer) => answerFirst(answer);
+  }
+
+  it.each([
+    ['storage (home start) and the weather', () => PermissionHelper.requestAndroidStorage('', vi.fn())],
+    ['the camera and the BLE scan', () => PermissionHelper.requestCamera('扫描二维码', vi.fn())],
+  ])('%s: one dialog at a time, the flag up until the last answer', async (_case, first) => {
+    const answerFirst = holdFirstRequest();
+    void first();
+    await flush();
+    let located: boolean | undefined;
+    void PermissionHelper.requestAndroidLocation('查询天气', true, true).then((value) => (located = value));
+    await flush();
+    // The second waits for the first dialog's answer; the return from that dialog is not the user's.
+    expect(runtimePermissions.androidRequest).toHaveBeenCalledOnce();
+    expect(located).toBeUndefined();
+    expect(PermissionHelper.isRequestPermission).toBe(true);
+    answerFirst('granted');
+    await flush();
+    expect(runtimePermissions.androidRequest).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(runtimePermissions.androidRequest).mock.calls[1]?.[0]).toBe(
+      ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION,
+    );
+    expect(located).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(PermissionHelper.isRequestPermission).toBe(false);
+  });
+
+  it("a refusal message does not hold the next request; the flag stays up while that one's dialog is", async () => {
+    webPermissionScript.set('location', { answer: 'denied' });
+    let located: boolean | undefined;
+    void PermissionHelper.requestAndroidLocation('扫描蓝牙').then((value) => (located = value));
+    await flush();
+    expect(screen.getByText('扫描蓝牙需要开启定位权限，请重试！')).toBeTruthy();
+    const answerStorage = holdFirstRequest();
+    void PermissionHelper.requestAndroidStorage('', vi.fn());
+    await flush();
+    expect(runtimePermissions.androidRequest).toHaveBeenCalledTimes(2);
+    await confirm();
+    expect(located).toBe(false);
+    expect(PermissionHelper.isRequestPermission).toBe(true);
+    answerStorage('denied');
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(PermissionHelper.isRequestPermission).toBe(false);
+  });
+
+  it('a location granted while the second waits is not asked again', async () => {
+    const first = PermissionHelper.requestAndroidLocation('查询天气', true, true);
+    const second = PermissionHelper.requestAndroidLocation('扫描蓝牙');
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(runtimePermissions.androidRequest).toHaveBeenCalledOnce();
     expect(PermissionHelper.isRequestPermission).toBe(false);
   });
 });
@@ -131,10 +205,7 @@ describe('Hint.alert', () => {
     expect(Dialog.current).toEqual({});
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(done).toBe(false);
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('dialog-button-确定'));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await confirm();
     expect(done).toBe(true);
   });
 });

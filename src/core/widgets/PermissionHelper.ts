@@ -13,14 +13,19 @@ const LOCATION_RETRY = '需要开启定位权限，请重试！';
 const LOCATION_SETTINGS = '需要开启定位权限，请进入系统【设置】中开启定位权限！';
 
 let resetTimer: ReturnType<typeof setTimeout> | undefined;
+// Requests whose answer is not handled yet: the flag stays up while one is.
+let running = 0;
 
 function startRequest(): void {
   if (resetTimer) clearTimeout(resetTimer);
   resetTimer = undefined;
+  running += 1;
   PermissionHelper.isRequestPermission = true;
 }
 
 function endRequest(afterMs: number): void {
+  running -= 1;
+  if (running > 0) return;
   if (afterMs <= 0) {
     PermissionHelper.isRequestPermission = false;
     return;
@@ -49,13 +54,33 @@ async function request(permission: AndroidPermission): Promise<AndroidAnswer | u
   }
 }
 
+// The phone shows one permission dialog at a time and cancels a request made while one is up; the
+// home start asks for storage and for the weather's and the BLE scan's location at once. So a
+// request waits for the answer before it, then checks again: that answer may have granted it.
+let turn: Promise<unknown> = Promise.resolve();
+
+interface Asked {
+  answer: AndroidAnswer | undefined;
+  /** A request was made: the flag went up and the caller lowers it. */
+  asked: boolean;
+}
+
+function askInTurn(permission: AndroidPermission): Promise<Asked> {
+  const run = turn.then(async (): Promise<Asked> => {
+    if (await granted(permission)) return { answer: 'granted', asked: false };
+    startRequest();
+    return { answer: await request(permission), asked: true };
+  });
+  turn = run.catch(() => undefined);
+  return run;
+}
+
 // "granted" at once when already granted (the flag untouched); else the answer of a request that
 // raises the flag and lowers it `resetMs` after the answer. Nothing when the request failed.
 async function ensure(permission: AndroidPermission, resetMs: number): Promise<AndroidAnswer | undefined> {
   if (await granted(permission)) return 'granted';
-  startRequest();
-  const answer = await request(permission);
-  endRequest(resetMs);
+  const { answer, asked } = await askInTurn(permission);
+  if (asked) endRequest(resetMs);
   return answer;
 }
 
@@ -91,9 +116,9 @@ export class PermissionHelper {
       ? ANDROID_PERMISSIONS.ACCESS_FINE_LOCATION
       : ANDROID_PERMISSIONS.ACCESS_COARSE_LOCATION;
     if (await granted(permission)) return true;
-    startRequest();
+    const { answer, asked } = await askInTurn(permission);
+    if (!asked) return true;
     try {
-      const answer = await request(permission);
       if (answer === 'granted') return true;
       if (answer && !silent) {
         await Hint.alert(reason + (answer === 'never_ask_again' ? LOCATION_SETTINGS : LOCATION_RETRY));
