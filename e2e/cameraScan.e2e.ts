@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { writeQrVideo } from './fakeCamera';
 import { gateway } from './gateway';
-import { logIn, ok, shown } from './steps';
+import { logIn, ok, scanText, shown } from './steps';
 
 // The fake gateway's demo car: series N4, owner not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -33,13 +33,19 @@ beforeEach(async () => {
   await gateway.reset();
 });
 
+// An account without cars, logged in with the camera allowed, opens the scanner of the binding screen.
+async function openScanner(on: Browser) {
+  await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+  const opened = await phone(on);
+  await opened.context.grantPermissions(['camera']);
+  await logIn(opened.page, inject('appUrl'));
+  await opened.page.getByTestId('binding-owner-auth').tap();
+  return opened;
+}
+
 describe('the scanner on a camera', () => {
   it('reads the code in the picture and opens owner certification with its VIN, nothing typed', async () => {
-    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
-    const { context, page } = await phone(browser);
-    await context.grantPermissions(['camera']);
-    await logIn(page, inject('appUrl'));
-    await page.getByTestId('binding-owner-auth').tap();
+    const { context, page } = await openScanner(browser);
     await page.getByTestId('qr-scanner').waitFor();
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
     await shown(page, 'CarOwnerAuthView').getByText('请选择验证方式').waitFor();
@@ -47,6 +53,34 @@ describe('the scanner on a camera', () => {
     expect(lookup.path).toBe(`device/vehicle/getVehicleByDeviceId/${VIN}`);
     await page.getByTestId('owner-auth-id-card').tap();
     expect(await page.getByTestId('id-card-vin').textContent()).toBe(VIN);
+    await context.close();
+  });
+});
+
+describe('the camera taken away while the scanner shows it', () => {
+  let plain: Browser;
+  // The fake camera's own moving picture: no code in it, so the scan stays open.
+  beforeAll(async () => {
+    plain = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  });
+  afterAll(async () => {
+    await plain?.close();
+  });
+
+  it('the scanner falls back to typing, and a typed code still goes on', async () => {
+    const { context, page } = await openScanner(plain);
+    const camera = page.getByTestId('qr-camera');
+    await expect.poll(() => camera.getAttribute('data-live')).toBe('true');
+    expect(await page.getByTestId('qr-scan-input').count()).toBe(0);
+    // What the browser does when the camera's permission is revoked or the camera goes: the track ends.
+    await camera.evaluate((element) => {
+      const [track] = ((element as HTMLVideoElement).srcObject as MediaStream).getVideoTracks();
+      track?.stop();
+      track?.dispatchEvent(new Event('ended'));
+    });
+    await expect.poll(() => camera.getAttribute('data-live')).toBe('false');
+    await scanText(page, CODE);
+    await shown(page, 'CarOwnerAuthView').getByText('请选择验证方式').waitFor();
     await context.close();
   });
 });

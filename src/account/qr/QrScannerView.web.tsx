@@ -36,6 +36,17 @@ function useCameraScan(video: RefObject<HTMLVideoElement | null>, onCode: (text:
       stream = opening.stream;
       const element = video.current;
       if (stopped || !decode || !element) return closeCameraStream(stream);
+      // The browser ends the picture when the camera is taken away (its permission revoked, the
+      // camera unplugged): the scan stops and typing takes its place.
+      const taken = stream;
+      const lost = () => {
+        if (stopped) return;
+        stopped = true;
+        clearTimeout(timer);
+        closeCameraStream(taken);
+        setLive(false);
+      };
+      for (const track of taken.getVideoTracks()) track.addEventListener('ended', lost);
       element.srcObject = stream;
       await element.play();
       if (stopped) return;
