@@ -145,6 +145,18 @@ describe('account cancellation', () => {
     await page.getByText('账号注销，存在以下风险').waitFor();
   }
 
+  /** An account without cars, through the SMS check and the risks, to the reasons. */
+  async function toReasons(page: Page): Promise<void> {
+    await cancellation(page);
+    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
+    await page.getByText('已清楚风险，确定继续').tap();
+    await page.getByText(`点击“获取验证码”，将发送至账号所绑定的手机号139****5678`).waitFor();
+    await page.getByTestId('logout-ver').fill('1234');
+    await page.getByText('下一步').tap();
+    await page.getByText('账号验证已完成，即将注销您的账号').waitFor();
+    await page.getByText('自愿放弃，确定注销').tap();
+  }
+
   it('an account with an N4 car stops at step 1 with the VIN masked; "返回" closes', async () => {
     const { context, page } = await loggedIn();
     await cancellation(page);
@@ -160,14 +172,7 @@ describe('account cancellation', () => {
 
   it('without cars: SMS check, risks, reasons "0,3"; a refusal comes back to step 4; "完成" ends on a fresh login screen', async () => {
     const { context, page } = await loggedIn();
-    await cancellation(page);
-    await gateway.script('account_accountBind_vehicleList_detail', ok([]));
-    await page.getByText('已清楚风险，确定继续').tap();
-    await page.getByText(`点击“获取验证码”，将发送至账号所绑定的手机号139****5678`).waitFor();
-    await page.getByTestId('logout-ver').fill('1234');
-    await page.getByText('下一步').tap();
-    await page.getByText('账号验证已完成，即将注销您的账号').waitFor();
-    await page.getByText('自愿放弃，确定注销').tap();
+    await toReasons(page);
     await page.getByTestId('logout-reason-3').tap();
     await page.getByTestId('logout-reason-0').tap();
 
@@ -189,6 +194,23 @@ describe('account cancellation', () => {
     await page.getByTestId('PwdLoginView').waitFor();
     await page.getByTestId('privacy-alert').waitFor();
     expect(await page.getByTestId('login-id').inputValue()).toBe('');
+    const after = await state(page);
+    expect(after.app).toMatchObject({ loginId: '', password: '', accessToken: '', isAgree: false });
+    await context.close();
+  });
+
+  it('the app closed on "账号已注销" before "完成": the next start remembers nothing of the account', async () => {
+    const { context, page } = await loggedIn();
+    await toReasons(page);
+    await page.getByTestId('logout-reason-1').tap();
+    await page.getByText('确定注销').tap();
+    await page.getByText('账号已注销').waitFor();
+    await run(page, 'src/core/store/index.ts', 'm.persistor.flush()');
+    await page.reload();
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect(await page.getByTestId('login-id').inputValue()).toBe('');
+    expect(await page.getByTestId('login-password').inputValue()).toBe('');
+    await page.getByTestId('privacy-alert').waitFor();
     const after = await state(page);
     expect(after.app).toMatchObject({ loginId: '', password: '', accessToken: '', isAgree: false });
     await context.close();
