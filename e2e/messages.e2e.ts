@@ -111,6 +111,42 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('a long message reads to its end: the body scrolls in its page, a long word wraps', async () => {
+    const word = `https://help.e2e.invalid/${'a'.repeat(120)}`;
+    const body = Array.from({ length: 40 }, (_v, i) => `<p>正文第${i + 1}段</p>`).join('');
+    await gateway.messages({
+      rows: [{ ...rows(1)[0], title: word, content: `${body}<p>${word}</p>` }],
+      groups: GROUPS,
+    });
+    const { context, page } = await agreed();
+    await logIn(page);
+    await navigateTo(page, 'MsgCenterStackNav');
+    await centre(page).getByTestId('msg-row-0').tap();
+    const frame = page.getByTestId('MsgDetailView-web');
+    const detail = page.frameLocator('[data-testid="MsgDetailView-web"] iframe');
+    await detail.locator('#page[data-shown="true"]').waitFor();
+    const last = detail.locator('.content p').last();
+    // Where the last paragraph and the title end, against the page's own window.
+    const ends = () =>
+      last.evaluate((p) => ({
+        bottom: p.getBoundingClientRect().bottom,
+        overflows: [p, document.querySelector('.title')!].filter((el) => el.scrollWidth > el.clientWidth)
+          .length,
+        height: window.innerHeight,
+      }));
+    const before = await ends();
+    expect(before.bottom).toBeGreaterThan(before.height);
+    expect(before.overflows).toBe(0);
+    const box = (await frame.boundingBox())!;
+    const touch = await finger(context, page);
+    for (let i = 0; i < 4; i++) {
+      await touch.drag(box.x + box.width / 2, box.y + box.height - 20, 0, -(box.height - 60), 10);
+      await touch.up();
+    }
+    await expect.poll(async () => (await ends()).bottom).toBeLessThanOrEqual(before.height);
+    await context.close();
+  });
+
   it('a swipe reveals "删除": the message is marked -1 and the list starts again from page 1', async () => {
     const { context, page } = await openCentre();
     const row = centre(page).getByTestId('msg-row-2');
