@@ -213,4 +213,27 @@ describe('own feedback in Chromium', () => {
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   });
+
+  it('the reply page keeps the reply’s line breaks and breaks a word wider than the page', async () => {
+    const word = `https://help.e2e.invalid/${'a'.repeat(120)}`;
+    await gateway.script(
+      'feedback_userFeedback_queryReply',
+      ok({
+        status: 1,
+        createDate: '2024-06-02 10:00:00',
+        messageContent: '很好用',
+        replyContent: `您好：\n已处理\n${word}`,
+      }),
+    );
+    const { page } = await agreed();
+    await logIn(page);
+    await navigateTo(page, 'FeedbackView');
+    await page.evaluate(() => window.navigationWeb!.navigate('FeedbackDetailView', { infoId: 'F1' }));
+    const reply = page
+      .frameLocator('[data-testid="feedback-reply-web"] iframe')
+      .locator('#page[data-shown="true"]');
+    await reply.waitFor();
+    expect(await reply.evaluate((el) => (el as HTMLElement).innerText)).toBe(`您好：\n已处理\n${word}`);
+    expect(await reply.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
 });

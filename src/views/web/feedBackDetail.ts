@@ -1,4 +1,5 @@
 import './page.css';
+import './feedBackDetail.css';
 import { onAppText, sendReady } from './pageBridge';
 
 // The service's reply arrives as plain text and is shown as text, never read as HTML.
