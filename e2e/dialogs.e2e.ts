@@ -108,4 +108,37 @@ describe('dialogs in Chromium', () => {
     await expect(toast).resolves.toBe(1);
     expect(await currentType()).toBe(null);
   });
+
+  it.each([
+    ['many lines', Array.from({ length: 60 }, (_v, i) => `第${i + 1}行`).join('\n')],
+    ['a long text', '服务暂不可用，请稍后再试。'.repeat(150)],
+  ])(
+    'an alert of %s stays within the window: its message scrolls and "确定" can be pressed',
+    async (_name, message) => {
+      await page.evaluate(() => window.__dialog!.settle());
+      await page.setViewportSize({ width: 320, height: 568 });
+      try {
+        const alert = page.evaluate((text) => window.__dialog!.alert(text), message);
+        const button = page.getByTestId('dialog-button-确定');
+        await button.waitFor();
+        // The button lies in the window, on top; the message's end comes in with a scroll.
+        const onTop = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.top >= 0 && r.bottom <= innerHeight && !!hit && el.contains(hit);
+        };
+        expect(await button.evaluate(onTop)).toBe(true);
+        const text = page.getByTestId('dialog-alert').getByText(message.slice(0, 20));
+        await text.hover();
+        await page.mouse.wheel(0, 20_000);
+        await expect
+          .poll(() => text.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight))
+          .toBe(true);
+        await button.tap({ timeout: 5000 });
+        await expect(alert).resolves.toBe(1);
+      } finally {
+        await page.setViewportSize({ width: 375, height: 812 });
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AlertRecord, ModalRecord, PromptRecord } from './AlertKit';
 
 function Frame({ title, children }: { title: string; children: React.ReactNode }) {
@@ -10,6 +10,18 @@ function Frame({ title, children }: { title: string; children: React.ReactNode }
         {children}
       </View>
     </View>
+  );
+}
+
+// A message taller than the window scrolls inside the box, so the buttons stay on screen.
+function Message({ message, width }: { message: AlertRecord['message']; width?: number }) {
+  return (
+    <ScrollView
+      style={[styles.messageScroll, width ? { width } : null]}
+      contentContainerStyle={styles.message}
+    >
+      {typeof message === 'string' ? <Text style={styles.messageText}>{message}</Text> : message}
+    </ScrollView>
   );
 }
 
@@ -33,13 +45,7 @@ function Buttons({ buttons }: { buttons: readonly { text: string; onPress?: () =
 function AlertBox({ record }: { record: AlertRecord }) {
   return (
     <Frame title={record.title}>
-      <View style={[styles.message, record.messageWidth ? { width: record.messageWidth } : null]}>
-        {typeof record.message === 'string' ? (
-          <Text style={styles.messageText}>{record.message}</Text>
-        ) : (
-          record.message
-        )}
-      </View>
+      <Message message={record.message} width={record.messageWidth} />
       <Buttons buttons={record.buttons} />
     </Frame>
   );
@@ -49,13 +55,7 @@ function PromptBox({ record }: { record: PromptRecord }) {
   const [text, setText] = useState('');
   return (
     <Frame title={record.title}>
-      <View style={styles.message}>
-        {typeof record.message === 'string' ? (
-          <Text style={styles.messageText}>{record.message}</Text>
-        ) : (
-          record.message
-        )}
-      </View>
+      <Message message={record.message} />
       <TextInput
         autoFocus
         value={text}
@@ -89,9 +89,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 9500,
   },
-  box: { width: 280, backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
+  box: {
+    width: 280,
+    maxHeight: '90%',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8, paddingHorizontal: 16 },
-  message: { alignSelf: 'center', paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
+  messageScroll: { alignSelf: 'center', flexGrow: 0, flexShrink: 1 },
+  message: { paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
   messageText: { fontSize: 15, color: '#333333', textAlign: 'center' },
   input: {
     marginHorizontal: 16,
