@@ -7,6 +7,7 @@ import { IC_BLE } from '../../../core/images/blePictures';
 import { commonStyles, ContentView, TitleView } from '../../../core/layout';
 import { nativeLog } from '../../../core/logging/log';
 import { store } from '../../../core/store';
+import { ComposedTextInput } from '../../../core/widgets/ComposedTextInput';
 import { BluetoothModule } from '../../BluetoothModule';
 import { bleKeyController } from '../BleKeyController';
 import type { ContactEntry, ContactSection } from './contactSections';
@@ -195,7 +196,7 @@ export class VehicleKeyCreateView extends Screen<VehicleKeyCreateParams, Vehicle
             </View>
             <View style={styles.field}>
               <Text style={styles.title}>备注</Text>
-              <TextInput
+              <ComposedTextInput
                 style={styles.input}
                 value={desc}
                 placeholder={this.remake && params.desc !== '' ? params.desc : '请输入备注'}

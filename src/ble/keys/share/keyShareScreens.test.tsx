@@ -193,6 +193,25 @@ describe('the key form', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a remark typed through an input method is cut to 10 once composed, never in the middle', () => {
+    const { view } = mount();
+    const desc = screen.getByTestId('key-form-desc') as HTMLInputElement;
+    const composed = (steps: string[]) => {
+      fireEvent.compositionStart(desc);
+      for (const text of steps) {
+        fireEvent.input(desc, { target: { value: text }, isComposing: true });
+        // A text written back now would end the composition and leave its letters in the field.
+        expect(desc.value).toBe(text);
+      }
+      fireEvent.compositionEnd(desc);
+    };
+    fireEvent.change(desc, { target: { value: '一二三四五六七八' } });
+    composed(['一二三四五六七八z', '一二三四五六七八zhang', '一二三四五六七八张']);
+    expect([desc.value, view().state.desc]).toEqual(['一二三四五六七八张', '一二三四五六七八张']);
+    composed(['一二三四五六七八张sanfeng', '一二三四五六七八张三丰']);
+    expect([desc.value, view().state.desc]).toEqual(['一二三四五六七八张三', '一二三四五六七八张三']);
+  });
+
   it('a picked number is written again a second later only when the field did not change meanwhile', () => {
     vi.useFakeTimers();
     const { view } = mount();
