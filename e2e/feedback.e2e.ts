@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { ok } from './steps';
+import { compose, ok } from './steps';
 import { logIn, navigateTo } from './webApps';
 
 const { agreed } = appFlows();
@@ -134,6 +134,22 @@ describe('questions and answers in Chromium', () => {
     await search.getByText('没有查询到您想查找的内容').waitFor();
     await search.getByTestId('feedback-search-back').tap();
     await form(page).waitFor();
+    await context.close();
+  });
+
+  it('the search waits for the input method: pinyin being composed searches nothing, the chosen words do', async () => {
+    const { context, page } = await openForm();
+    await form(page).getByTestId('feedback-search').tap();
+    const search = page.getByTestId('FeedbackSearchView');
+    const field = search.getByPlaceholder('请输入搜索关键词');
+    await field.tap();
+    const before = (await asks()).length;
+    // The user looks over the candidates for longer than the search's pause.
+    await compose(page, ['b', 'bang', "bang'ding"], '绑定', 800);
+    expect((await asks()).slice(before).map((ask) => ask.query?.title)).toEqual([]);
+    await search.getByTestId('feedback-search-row-0').waitFor();
+    expect((await asks()).slice(before).map((ask) => ask.query?.title)).toEqual(['绑定']);
+    expect(await field.inputValue()).toBe('绑定');
     await context.close();
   });
 

@@ -82,3 +82,20 @@ export const tapPoi = (
   page: Page,
   place: { name: string; address: string; longitude: number; latitude: number },
 ) => page.evaluate((extras) => window.pushWeb!.tap({ extras: { poiAction: 'POI-MAP', ...extras } }), place);
+
+/**
+ * Types through the browser's input method into the focused field: each of `composing` is shown as
+ * the text being composed (pinyin, say), `pause` ms after the last, then `chosen` is committed.
+ */
+export async function compose(page: Page, composing: string[], chosen: string, pause = 0): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  for (const text of composing)
+    await session.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  if (pause) await page.waitForTimeout(pause);
+  await session.send('Input.insertText', { text: chosen });
+  await session.detach();
+}

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComposedTextInput } from '../widgets/ComposedTextInput';
 import { layoutImages } from './layoutImages';
 import { BarButton, BarIcon, TitleBar } from './titleParts';
 import { Scrn } from './Scrn';
@@ -10,7 +11,7 @@ export interface SearchTitleViewProps {
   onLeftPress?: () => void;
   onRightPress?: () => void;
   onPressTitle?: () => void;
-  /** Gets the field's whole text at every change. */
+  /** Gets the field's whole text at every change, once an input method has composed it. */
   getValueText?: (text: string) => void;
   canPressRightBtn?: boolean;
 }
@@ -38,7 +39,7 @@ export function SearchTitleView({
             </Text>
           </Pressable>
         ) : (
-          <TextInput
+          <ComposedTextInput
             style={[styles.middle, styles.input]}
             placeholder={searchHint}
             placeholderTextColor="#b3b3b3"
