@@ -11,7 +11,7 @@ import {
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { offPicture } from './reach';
-import { ok, PASSWORD, shown } from './steps';
+import { compose, ok, PASSWORD, shown } from './steps';
 import { testFile } from './testFile';
 
 const flows = appFlows();
@@ -81,6 +81,20 @@ async function pickTime(page: Page, field: 'startTime' | 'endTime', day?: Date):
 }
 
 describe('key sharing', () => {
+  it('a remark typed in pinyin gets the chosen characters, cut to 10 only once composed', async () => {
+    const { context, page } = await ownerSharing();
+    await listRead(page);
+    await shown(page, 'VehicleKeyShareView').getByTestId('key-share-make').tap();
+    const remark = shown(page, 'VehicleKeyCreateView').getByTestId('key-form-desc');
+    await remark.tap();
+    await page.keyboard.insertText('一二三四五六七八');
+    await compose(page, ['z', 'zh', 'zhang'], '张');
+    expect(await remark.inputValue()).toBe('一二三四五六七八张');
+    await compose(page, ['san', "san'feng"], '三丰');
+    expect(await remark.inputValue()).toBe('一二三四五六七八张三');
+    await context.close();
+  });
+
   it('makes a key for a picked contact, saves its card, and the receiver imports the saved picture', async () => {
     const { context, page } = await ownerSharing();
     await listRead(page);
