@@ -78,6 +78,46 @@ describe('owner key binding on the card', () => {
     await context.close();
   });
 
+  it('the PIN field, focused as its dialog opens, hands nothing on for a tap beside it, the submit key does; the PIN given again neither', async () => {
+    await securityCode(BLE_CAR.safeCode);
+    const { context, page } = await atHome(flows.newPage, { record: false });
+    await bluetoothOn(page);
+    const dialog = page.getByTestId('input-pin-alert');
+    const tapBeside = () => dialog.getByText('车主您好，请输入购车时交付给您的Pin码', { exact: false }).tap();
+    const throughCode = async () => {
+      await page.getByTestId('ble-card-bind-pin').tap();
+      await page.getByTestId('VerifyPinView').waitFor(slow);
+      await typeDigits(page, BLE_CAR.safeCode);
+      await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+      await page.getByTestId('input-pin-field').waitFor();
+    };
+    await throughCode();
+    await tapBeside();
+    expect(await page.getByTestId('input-pin-warning').textContent()).toBe('');
+    // The keyboard's submit key ends the editing: seven characters warn, the PIN goes on.
+    const field = page.getByTestId('input-pin-field');
+    await field.fill(BLE_CAR.pin.slice(0, 7));
+    await field.press('Enter');
+    await page.getByText(PIN_RULE).waitFor();
+    await field.fill(BLE_CAR.pin);
+    await field.press('Enter');
+    await page.getByTestId('swipe-qr-alert-cancel').tap();
+    await page.getByTestId(`swipe-car-${BLE_CAR.mac}`).waitFor(slow);
+    await page.getByTestId('swipe-car-alert-cancel').tap();
+    await page.getByTestId('swipe-car-alert').waitFor({ state: 'detached' });
+    await throughCode();
+    expect(await field.inputValue()).toBe(BLE_CAR.pin);
+    await tapBeside();
+    await page.waitForTimeout(300);
+    expect([await dialog.isVisible(), await page.getByTestId('swipe-qr-alert').isVisible()]).toEqual([
+      true,
+      false,
+    ]);
+    await page.getByTestId('input-pin-alert-confirm').tap();
+    await page.getByTestId('swipe-qr-alert').waitFor();
+    await context.close();
+  });
+
   it('no security code: the phone check, the code set ("设置成功"), and no PIN dialog follows', async () => {
     await securityCode('');
     const { context, page } = await atHome(flows.newPage, { record: false });

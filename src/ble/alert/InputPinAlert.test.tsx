@@ -57,6 +57,46 @@ describe('InputPinAlert', () => {
     expect(confirm.mock.calls).toEqual([['ABCDEF01']]);
   });
 
+  // In the browser the dialog's opening gives the field the focus; only what the user does to the
+  // field begins the editing whose end is checked.
+  it.each([
+    ['nothing', '1a2B3c4D', () => undefined, [], ''],
+    ['nothing, no PIN', '', () => undefined, [], ''],
+    [
+      'a touch on the field',
+      '1a2B3c4D',
+      (f: HTMLInputElement) => fireEvent.mouseDown(f, { button: 0 }),
+      [['1a2B3c4D']],
+      '',
+    ],
+    [
+      'a touch on the field, no PIN',
+      '',
+      (f: HTMLInputElement) => fireEvent.mouseDown(f, { button: 0 }),
+      [],
+      PIN_WARNING,
+    ],
+    [
+      'the submit key',
+      '1a2B3c4D',
+      (f: HTMLInputElement) => fireEvent.keyDown(f, { key: 'Enter' }),
+      [['1a2B3c4D']],
+      '',
+    ],
+  ])(
+    'focused by the opening, then %s, then a tap beside the field: hands on %j',
+    (_, pin, act1, handedOn, warned) => {
+      const { confirm, field, warning } = open(pin);
+      act(() => {
+        fireEvent.focus(field());
+        act1(field());
+        fireEvent.mouseUp(field(), { button: 0 });
+        fireEvent.blur(field());
+      });
+      expect([confirm.mock.calls, warning()]).toEqual([handedOn, warned]);
+    },
+  );
+
   // In the browser a press takes the focus from the field as the button goes down, before the
   // button acts: that blur must not hand the PIN on for a press on cancel or on the reveal toggle.
   it.each([

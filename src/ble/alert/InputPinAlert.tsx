@@ -28,15 +28,20 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
   // In the browser a button takes the focus as it goes down: that blur is the button's press, not
   // the end of editing, so cancel and the reveal toggle hand nothing on.
   private buttonDown = false;
+  // Editing begins with a touch on the field, a change or the submit key: in the browser the
+  // dialog gives the field the focus as it opens, and a tap beside it then is no end of editing.
+  private editing = false;
 
   override _showAlert = (): void => {
     this.handedOn = undefined;
+    this.editing = false;
     this.setState({ value: this.props.pin, warning: '', reveal: false });
     this.frame.current?._showAlert();
   };
 
   private change = (value: string) => {
     this.handedOn = undefined;
+    this.editing = true;
     this.setState({ value, warning: '' });
   };
 
@@ -62,10 +67,21 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
     this.buttonDown = false;
   };
 
+  private onFieldDown = (): boolean => {
+    this.editing = true;
+    return false;
+  };
+
+  private onSubmit = () => {
+    this.editing = true;
+  };
+
   private onBlur = () => {
     const pressed = this.buttonDown;
+    const edited = this.editing;
     this.buttonDown = false;
-    if (!pressed) this.check();
+    this.editing = false;
+    if (edited && !pressed) this.check();
   };
 
   override render() {
@@ -92,6 +108,8 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
                 onChangeText={this.change}
                 onFocus={this.onFocus}
                 onBlur={this.onBlur}
+                onSubmitEditing={this.onSubmit}
+                onStartShouldSetResponderCapture={this.onFieldDown}
                 testID="input-pin-field"
               />
               <View onStartShouldSetResponderCapture={this.onButtonDown}>
