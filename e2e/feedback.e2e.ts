@@ -232,24 +232,39 @@ describe('own feedback in Chromium', () => {
 
   it('the reply page keeps the reply’s line breaks and breaks a word wider than the page', async () => {
     const word = `https://help.e2e.invalid/${'a'.repeat(120)}`;
-    await gateway.script(
-      'feedback_userFeedback_queryReply',
-      ok({
-        status: 1,
-        createDate: '2024-06-02 10:00:00',
-        messageContent: '很好用',
-        replyContent: `您好：\n已处理\n${word}`,
-      }),
-    );
-    const { page } = await agreed();
-    await logIn(page);
-    await navigateTo(page, 'FeedbackView');
-    await page.evaluate(() => window.navigationWeb!.navigate('FeedbackDetailView', { infoId: 'F1' }));
-    const reply = page
-      .frameLocator('[data-testid="feedback-reply-web"] iframe')
-      .locator('#page[data-shown="true"]');
-    await reply.waitFor();
+    const { reply } = await openReply(`您好：\n已处理\n${word}`);
     expect(await reply.evaluate((el) => (el as HTMLElement).innerText)).toBe(`您好：\n已处理\n${word}`);
     expect(await reply.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
+
+  it.each([
+    { width: 320, height: 568 },
+    { width: 375, height: 667 },
+  ])('at $width × $height the reply reads at the page’s own size, not shrunk with the card', async (size) => {
+    const { page, reply } = await openReply('感谢反馈，已处理', size);
+    const font = await reply.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    // the frame's drawn width over its own width: below 1 when a scaled box holds it
+    const scale = await page
+      .getByTestId('feedback-reply-web')
+      .locator('iframe')
+      .evaluate((frame: HTMLElement) => frame.getBoundingClientRect().width / frame.offsetWidth);
+    expect(font * scale).toBeGreaterThanOrEqual(14);
+  });
 });
+
+/** The detail screen of one feedback whose reply is `replyContent`, and its reply once shown. */
+async function openReply(replyContent: string, size?: { width: number; height: number }) {
+  await gateway.script(
+    'feedback_userFeedback_queryReply',
+    ok({ status: 1, createDate: '2024-06-02 10:00:00', messageContent: '很好用', replyContent }),
+  );
+  const { page } = await agreed(size && ((p) => p.setViewportSize(size)));
+  await logIn(page);
+  await navigateTo(page, 'FeedbackView');
+  await page.evaluate(() => window.navigationWeb!.navigate('FeedbackDetailView', { infoId: 'F1' }));
+  const reply = page
+    .frameLocator('[data-testid="feedback-reply-web"] iframe')
+    .locator('#page[data-shown="true"]');
+  await reply.waitFor();
+  return { page, reply };
+}

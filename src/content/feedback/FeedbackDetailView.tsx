@@ -1,13 +1,13 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
-import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { commonStyles, TitleView } from '../../core/layout';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { postToPage } from '../../core/web/pagePost';
 import { feedbackController } from './FeedbackController';
 import { statusWord } from './FeedbackRecords';
 import { detailPictures, statusColour } from './feedbackRules';
-import { feedbackStyles as styles } from './feedbackStyles';
+import { feedbackDetailStyles as styles } from './feedbackStyles';
 import { ReplyPage } from './ReplyPage';
 import { ReplyPost } from './replyPost';
 
@@ -76,20 +76,22 @@ export class FeedbackDetailView extends FrameworkScreen<{ infoId: string }, Deta
     return (
       <View style={commonStyles.container} testID="FeedbackDetailView">
         <TitleView title="反馈详情" onLeftPress={this.back} />
-        <ContentView>
+        <View style={styles.body}>
           <View style={styles.band} />
-          <View style={styles.detailCard}>
-            <ScrollView style={{ flexGrow: 0, maxHeight: 620 }}>
-              {feedbackTypeCN ? <Text style={styles.detailLine}>问题类型：{feedbackTypeCN}</Text> : null}
-              <View style={styles.row}>
-                <Text style={styles.detailLine}>
-                  当前进度：<Text style={{ color: statusColour(status) }}>{statusWord(status)}</Text>
-                </Text>
-                <Text style={styles.date}>{createDate}</Text>
-              </View>
-              <View style={styles.row}>
-                <Image source={IC_FEEDBACK.IC_CONTENT} style={styles.icon} />
-                <Text style={styles.detailLine}>{messageContent || '[图片]'}</Text>
+          <View style={styles.card}>
+            <ScrollView style={styles.head}>
+              <View style={styles.lines}>
+                {feedbackTypeCN ? <Text style={styles.line}>问题类型：{feedbackTypeCN}</Text> : null}
+                <View style={styles.row}>
+                  <Text style={styles.line}>
+                    当前进度：<Text style={{ color: statusColour(status) }}>{statusWord(status)}</Text>
+                  </Text>
+                  <Text style={styles.date}>{createDate}</Text>
+                </View>
+                <View style={styles.row}>
+                  <Image source={IC_FEEDBACK.IC_CONTENT} style={styles.icon} />
+                  <Text style={styles.line}>{messageContent || '[图片]'}</Text>
+                </View>
               </View>
               {this.pictures()}
             </ScrollView>
@@ -105,7 +107,7 @@ export class FeedbackDetailView extends FrameworkScreen<{ infoId: string }, Deta
               <Text style={styles.thanksText}>感谢您的反馈！</Text>
             </View>
           </View>
-        </ContentView>
+        </View>
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { px2Dp } from '../../core/layout';
 
 export const feedbackStyles = StyleSheet.create({
   card: {
@@ -28,25 +29,43 @@ export const feedbackStyles = StyleSheet.create({
   arrow: { width: 24, height: 24 },
   empty: { height: 600, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 36, color: '#999' },
-  band: { position: 'absolute', left: 0, right: 0, top: 0, height: 40, backgroundColor: '#000' },
-  detailCard: {
-    width: 690,
-    marginLeft: 30,
+});
+
+// The detail is laid out in layout units, not in a scaled design box: its reply page would be
+// scaled with the box and its text shrunk with it.
+const PAD = px2Dp(24);
+
+export const feedbackDetailStyles = StyleSheet.create({
+  body: { flex: 1 },
+  band: { position: 'absolute', left: 0, right: 0, top: 0, height: px2Dp(40), backgroundColor: '#000' },
+  card: {
+    width: px2Dp(690),
+    marginLeft: px2Dp(30),
     flex: 1,
-    marginBottom: 20,
+    marginBottom: px2Dp(20),
     backgroundColor: '#fff',
-    borderRadius: 12,
+    borderRadius: px2Dp(12),
     overflow: 'hidden',
-    padding: 24,
+    paddingVertical: PAD,
   },
-  detailLine: { fontSize: 28, color: '#333', marginBottom: 16 },
-  date: { flex: 1, textAlign: 'right', fontSize: 26, color: '#999' },
+  head: { flexGrow: 0, maxHeight: px2Dp(620) },
+  lines: { paddingHorizontal: PAD },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: px2Dp(28), height: px2Dp(28), marginRight: px2Dp(10) },
+  line: { fontSize: 17, color: '#333', marginBottom: px2Dp(16) },
+  date: { flex: 1, textAlign: 'right', fontSize: 15, color: '#999' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  slot: { width: 214, height: 214, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 186, height: 186 },
-  more: { width: 90, height: 90 },
-  divider: { height: 20, marginHorizontal: -24, backgroundColor: '#f4f4f4' },
-  reply: { flex: 1, minHeight: 200 },
-  thanks: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 80 },
-  thanksText: { fontSize: 26, color: '#999' },
+  slot: { width: px2Dp(230), height: px2Dp(230), alignItems: 'center', justifyContent: 'center' },
+  picture: { width: px2Dp(186), height: px2Dp(186) },
+  more: { width: px2Dp(90), height: px2Dp(90) },
+  divider: { height: px2Dp(20), backgroundColor: '#f4f4f4' },
+  reply: { flex: 1, minHeight: px2Dp(200), marginHorizontal: PAD },
+  thanks: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: px2Dp(80),
+    marginHorizontal: PAD,
+  },
+  thanksText: { fontSize: 15, color: '#999' },
 });
