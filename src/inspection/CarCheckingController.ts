@@ -163,7 +163,7 @@ async function statusQuery(tbox: string): Promise<void> {
     wait.withdraw();
     throw error;
   }
-  await wait.done;
+  await wait.done();
 }
 
 /**

@@ -183,7 +183,7 @@ describe('arrivals', () => {
     await vi.waitFor(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
     await tsp.reply(TBOX, { command: '13', result: 'S' });
     await vi.waitFor(() => expect(waitsPending()).toBe(0));
-    await wait.done;
+    await wait.done();
     gw.release();
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     await vi.waitFor(() => expect(queueLength()).toBe(0));
@@ -466,6 +466,33 @@ describe('commands and the automatic run', () => {
     expect(kit.caught).toHaveLength(1);
     expect((kit.caught[0] as Error).message).toBe('网络超时');
   });
+
+  it.each([
+    ['a manual command', 'CMD_CAR_LOCK_OPEN', { command: '01', result: 'S' }, '远程控制成功'],
+    ['the status query', undefined, { command: '14', result: 'S' }, '车辆状态获取成功'],
+  ] as const)(
+    "%s: the 15 s count from the gateway's acceptance; a slow gateway leaves the car its time",
+    async (_name, command, reply, shown) => {
+      await ready();
+      tsp.scriptOnce({ on: reply.command, silent: true });
+      gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
+      fakeClock();
+      const sent = command ? ctl().sendCmd.call(screen, table[command]()) : ctl().getAllStatus.call(screen);
+      await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+      await advance(10_000);
+      gw.release();
+      await vi.waitFor(() => expect(tsp.commands).toHaveLength(1));
+      // The car answers 8 s after the gateway took the command: within its 15 s.
+      await advance(8_000);
+      await tsp.reply(TBOX, reply);
+      await sent;
+      await advance(5_100);
+      await vi.waitFor(() => expect(queueLength()).toBe(0));
+      expect(kit.caught).toEqual([]);
+      expect(dialogs).toEqual([shown]);
+      if (command) expect(marks().resultCarLockOpen).toBe('1');
+    },
+  );
 
   it('leaving during a run: no further send, none to another TBox; a second run or a send meanwhile is refused', async () => {
     await ready();

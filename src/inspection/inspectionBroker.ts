@@ -46,8 +46,8 @@ export interface QueuedMessage extends ArrivedMessage {
 
 /** A wait for the next release. */
 export interface ReleaseWait {
-  /** Completes with the next release; fails with "网络超时" after 15 s. */
-  done: Promise<void>;
+  /** Completes with the next release; fails with "网络超时" 15 s after it is called. */
+  done(): Promise<void>;
   /** Withdraws the listener (the command never left). */
   withdraw(): void;
 }
@@ -163,11 +163,13 @@ export function armRelease(): ReleaseWait {
     subscription = AppEvents.addListener(RELEASE_EVENT, settle);
   });
   pendingWaits.add(settle);
-  const done = FrameworkCore.timeout(released, TIMEOUT_TEXT, WAIT_SECONDS).catch((error: unknown) => {
-    withdraw();
-    throw error;
-  });
-  done.catch(() => undefined);
+  // The 15 s count from the moment the sender waits, once the gateway has taken the command: a
+  // slow gateway does not eat into the car's time.
+  const done = () =>
+    FrameworkCore.timeout(released, TIMEOUT_TEXT, WAIT_SECONDS).catch((error: unknown) => {
+      withdraw();
+      throw error;
+    });
   return { done, withdraw };
 }
 

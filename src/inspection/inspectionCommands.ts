@@ -71,7 +71,7 @@ export async function sendAndWait(item: RemoteCommand, tbox: string): Promise<vo
     wait.withdraw();
     throw error;
   }
-  await wait.done;
+  await wait.done();
 }
 
 function errorText(error: unknown): string {
