@@ -174,6 +174,17 @@ describe('activation', () => {
     expect(kit.store.getState().car.vin).toBe(VIN);
   });
 
+  it('a session ended by the activation call ends the flow: no list asked, no car, no "激活成功"', async () => {
+    kit.action.updateUser({ accessToken: 'AT-7' });
+    gw.script(ACTIVE, { sessionCode: 11005302 });
+    await auth.carOwnerAuthController.activate.call(testScreen({}, params));
+    expect(shown()).toEqual(['此账号已在其他设备登录哦!']);
+    expect(gw.requestsOf(LIST)).toEqual([]);
+    expect(success).not.toHaveBeenCalled();
+    expect(kit.store.getState().car.vin).toBe('');
+    expect(navigate).not.toHaveBeenCalledWith('HomeView');
+  });
+
   it.each([
     ['not at all', ['LVXDEMA0000000001']],
     ['twice', [VIN, VIN]],

@@ -110,6 +110,8 @@ export class CarOwnerAuthController extends BaseController {
         deviceType: DEVICE_TYPE,
       });
     } catch (error) {
+      // A lost session (a stop, not a failed call) ends the flow here, as anywhere else.
+      if (error instanceof errors.Stop) throw error;
       // The account's list decides whether the car is bound.
       QuillLog.log('@@@:', messageOf(error));
     }
