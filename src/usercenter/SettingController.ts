@@ -203,6 +203,8 @@ export class SettingController extends BaseController {
     try {
       await call.rnauth_velto_app_logoff({ logoffType: text(reason), logoffReason: text(suggestStr) });
     } catch (error) {
+      // A lost session (a stop, not a failed call) ends the cancellation with its own message.
+      if (error instanceof errors.Stop) throw error;
       debugLog('logoff', messageOf(error));
       isSuccess = false;
     }

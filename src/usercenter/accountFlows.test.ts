@@ -279,6 +279,16 @@ describe('account cancellation', () => {
     expect(await storage.StorageHelper.get('isFirstStart')).toBe(firstStart);
   });
 
+  it('a cancellation answered with a session code ends the session with its message, no step 5', async () => {
+    suite.gw.script('rnauth_velto_app_logoff', { sessionCode: 11005301 });
+    const screen = logoutScreen({ step: STEP.REASONS });
+    await ctl().logoutItemClick.call(screen, 2);
+    await ctl().toConfirm.call(screen);
+    expect(messages()).toEqual(['登录状态已失效, 请重新登录!']);
+    expect(screen.state.step).toBe(STEP.REASONS);
+    await vi.waitFor(() => expect(navigated).toEqual([['LoginRouter']]));
+  });
+
   it.each([STEP.RISKS, STEP.CARS, STEP.SMS, STEP.CONFIRM, STEP.REASONS])(
     'back at step %s closes the screen',
     async (step) => {
