@@ -255,4 +255,20 @@ describe('vehicle management', () => {
     expect(after.car.vin).toBe('');
     await context.close();
   });
+
+  it('a session lost while a confirm is open takes the confirm with it: nothing of it over the login screen', async () => {
+    const { context, page } = await loggedInWithTwoCars();
+    await openVehicleManage(page);
+    await page.getByTestId('vehicle-card-0').getByText('解除绑定').tap();
+    const question = page.getByText(`确定解绑vin号为: ${CAR_A} 的车辆吗?`);
+    await question.waitFor();
+    // The home screen's unread count, asked every 15 s beneath, finds the session ended.
+    await gateway.script('information_velto_find_unread_total', { sessionCode: 11005302 });
+    await page.getByText('此账号已在其他设备登录哦').waitFor({ timeout: 20_000 });
+    expect(await question.count()).toBe(0);
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect(await page.getByTestId('dialog-button-确定').count()).toBe(0);
+    expect(await gateway.requests('rnauth_velto_app_unbundling_by_owner')).toEqual([]);
+    await context.close();
+  });
 });

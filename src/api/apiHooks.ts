@@ -3,6 +3,7 @@
  * turns a session error code into a logout, `after` dumps failures.
  */
 import { constant } from '../core/constants';
+import { Dialog } from '../core/dialog/Dialog';
 import { AppEvents } from '../core/events';
 import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { NavigationService } from '../core/framework/NavigationService';
@@ -60,11 +61,21 @@ export function errorCodeOf(result: ApiResult): number | undefined {
   return isRecord(body) && body.errorCode !== undefined ? Number(body.errorCode) : undefined;
 }
 
-/** Ends the session: the home screen and broker hear it, `user` and `car` reset, the token goes. */
-function endSession(message: string): never {
+/**
+ * What every session loss drops: the home screen and broker hear it, `user` and `car` reset, the
+ * token goes, and so do the alerts and prompts on screen, whose buttons would act over the login
+ * screen for a user who is no longer logged in.
+ */
+export function dropLostSession(): void {
   AppEvents.emit(constant.LISTENER_DISCONNECT);
   action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });
+  Dialog.dismissModals();
+}
+
+/** Ends the session, then shows the message and opens the login screen. */
+function endSession(message: string): never {
+  dropLostSession();
   let done = false;
   const toLogin = (unshown: boolean) => {
     if (done) return;

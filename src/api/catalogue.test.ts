@@ -58,6 +58,20 @@ describe('a lost session', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith('LoginRouter');
   });
 
+  it('takes the confirms, alerts and prompts on screen away unanswered', async () => {
+    const { AlertKit } = await import('../core/dialog/AlertKit');
+    const { Dialog } = app;
+    const confirm = Dialog.confirm('确定解绑vin号为: VIN0000000000001 的车辆吗?');
+    const alert = Dialog.alert('消息列表已更新');
+    const prompt = Dialog.prompt('请输入密码进入调试页面');
+    await vi.waitFor(() => expect(AlertKit.current()).toHaveLength(3));
+    gw.script('base_user_getUserInfo', { sessionCode: 11005302 });
+    await failureOf(app.api.base_user_getUserInfo());
+    expect(AlertKit.current()).toEqual([]);
+    expect(Dialog.current).toEqual({});
+    expect([await confirm, await alert, await prompt]).toEqual([0, 0, undefined]);
+  });
+
   it.each([
     [11005302, '此账号已在其他设备登录哦!'],
     [11005402, '请求数据异常'],

@@ -1,13 +1,11 @@
 import { api } from '../api';
-import { errorCodeOf } from '../api/apiHooks';
+import { dropLostSession, errorCodeOf } from '../api/apiHooks';
 import { homeBleMethods, installMethods } from '../ble/homeBleMethods';
 import type { BleReceiver } from '../ble/link/BleReceiver';
-import { constant } from '../core/constants';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
-import { AppEvents } from '../core/events';
 import { errors, messageOf } from '../core/framework/errors';
 import {
   CALLER,
@@ -19,7 +17,7 @@ import {
 import { NavigationService } from '../core/framework/NavigationService';
 import { nativeLog } from '../core/logging/log';
 import type { ApiResult } from '../core/http/types';
-import { action, store } from '../core/store';
+import { store } from '../core/store';
 import { isWebLink } from '../core/utils/webLink';
 import { applyStatusRecord } from './applyStatusRecord';
 import { carWrites } from './carWrites';
@@ -61,9 +59,7 @@ async function newerStatus(screen: ScreenReceiver): Promise<void> {
 }
 
 async function endSession(message: string): Promise<void> {
-  AppEvents.emit(constant.LISTENER_DISCONNECT);
-  action.resetApp();
-  action.updateApp({ accessToken: '', pinTimeout: 0 });
+  dropLostSession();
   await Dialog.error(message);
   // Through the service: the login branch is the root's, whatever stack the screen sits in.
   NavigationService.navigate('LoginRouter');

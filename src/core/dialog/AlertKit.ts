@@ -94,6 +94,13 @@ export const AlertKit = {
     });
   },
 
+  /** Takes every alert and prompt off the screen, none of their buttons run; a prompt gives nothing. */
+  dismissAll(): void {
+    for (const record of stack) if (record.kind === 'prompt') record.onCancel();
+    stack = [];
+    publish();
+  },
+
   current(): readonly ModalRecord[] {
     return stack;
   },

@@ -29,6 +29,8 @@ export interface DialogConfig {
   alert: { run: (options: AlertRun) => void; title: string };
   confirm: { run: (options: ConfirmRun) => void; title: string };
   prompt: { run: (options: PromptRun) => void; title: string };
+  /** Takes the open alerts and prompts off the screen without running their buttons. */
+  modals: { dismiss: () => void };
 }
 
 function verify(config: Plain): void {
@@ -47,6 +49,8 @@ function verify(config: Plain): void {
 let reshowEpoch = 0;
 // Flows running under the loading (`hold`): the overlay stays until the last one releases.
 let holds = 0;
+// The closes of the alerts and confirms on screen.
+const openModals = new Set<(value: number) => void>();
 
 function settings(): DialogConfig {
   return Dialog.configOf<DialogConfig>();
@@ -67,13 +71,16 @@ function record(
   });
   const own: DialogRecord = { type, promise };
   let closed = false;
-  run((value) => {
+  const close = (value: number) => {
     if (closed) return;
     closed = true;
+    openModals.delete(close);
     if (Dialog.current === own) Dialog.current = {};
     afterClose?.();
     resolve(value);
-  });
+  };
+  if (type === 'alert' || type === 'confirm') openModals.add(close);
+  run(close);
   if (!closed) Dialog.current = own;
   return promise;
 }
@@ -179,6 +186,15 @@ export class Dialog extends Com {
     );
   }
 
+  /**
+   * Closes the alerts, confirms and prompts on screen as if dismissed: an alert or confirm answers 0,
+   * a prompt nothing, and none of their buttons runs.
+   */
+  static dismissModals(): void {
+    settings().modals.dismiss();
+    for (const close of [...openModals]) close(0);
+  }
+
   /** One-field prompt: the typed text, or nothing when cancelled. It is not recorded as current. */
   static async prompt(
     message: DialogMessage,
@@ -245,4 +261,5 @@ Dialog.config = {
   alert: { ...dialogBinding.alert, title: '温馨提示' },
   confirm: { ...dialogBinding.confirm, title: '温馨提示' },
   prompt: { ...dialogBinding.prompt, title: '温馨提示' },
+  modals: dialogBinding.modals,
 };

@@ -84,4 +84,5 @@ export const dialogBinding = {
       void AlertKit.prompt(title, body(message), options).then(onClose);
     },
   },
+  modals: { dismiss: () => AlertKit.dismissAll() },
 };
