@@ -67,10 +67,13 @@ export function errorCodeOf(result: ApiResult): number | undefined {
  * screen for a user who is no longer logged in.
  */
 export function dropLostSession(): void {
+  // A code answered while nobody is logged in (a report sent before the login) leaves the login
+  // screen's own alerts alone.
+  const held = Boolean(store.getState().user.accessToken);
   AppEvents.emit(constant.LISTENER_DISCONNECT);
   action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });
-  Dialog.dismissModals();
+  if (held) Dialog.dismissModals();
 }
 
 /** Ends the session, then shows the message and opens the login screen. */
