@@ -268,6 +268,8 @@ describe('vehicle management', () => {
     expect(await question.count()).toBe(0);
     await page.getByTestId('PwdLoginView').waitFor();
     expect(await page.getByTestId('dialog-button-确定').count()).toBe(0);
+    // The unbind's flow ends as cancelled: no loading of it stays over the form.
+    await expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
     expect(await gateway.requests('rnauth_velto_app_unbundling_by_owner')).toEqual([]);
     await context.close();
   });
