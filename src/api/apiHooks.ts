@@ -68,8 +68,9 @@ export function errorCodeOf(result: ApiResult): number | undefined {
  */
 export function dropLostSession(): void {
   // A code answered while nobody is logged in (a report sent before the login) leaves the login
-  // screen's own alerts alone.
-  const held = Boolean(store.getState().user.accessToken);
+  // screen's own alerts alone; the main branch opened by an offline start holds no token.
+  const held =
+    Boolean(store.getState().user.accessToken) || NavigationService.currentBranch() === 'AppRouter';
   AppEvents.emit(constant.LISTENER_DISCONNECT);
   action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });

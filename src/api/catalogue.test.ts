@@ -72,18 +72,25 @@ describe('a lost session', () => {
     expect([await confirm, await alert, await prompt]).toEqual([0, 0, undefined]);
   });
 
-  it('found while nobody is logged in, leaves the alert on the login screen', async () => {
-    const { AlertKit } = await import('../core/dialog/AlertKit');
-    app.action.resetApp();
-    const alert = app.Dialog.alert('密码错误');
-    await vi.waitFor(() => expect(AlertKit.current()).toHaveLength(1));
-    gw.script('UserTrackingService_trackingProducer', { sessionCode: 11005301 });
-    await failureOf(app.api.UserTrackingService_trackingProducer({ userid: '', behaviorid: '2001010' }));
-    const [open] = AlertKit.current();
-    expect(open).toMatchObject({ kind: 'alert', message: expect.anything() });
-    if (open.kind === 'alert') open.buttons[0].onPress?.();
-    expect(await alert).toBe(1);
-  });
+  it.each([
+    ['the login branch', 'LoginRouter', 1],
+    ['the main branch of an offline start', 'AppRouter', 0],
+  ])(
+    'found while nobody is logged in on %s, leaves the alert there (1) or not',
+    async (_on, branch, left) => {
+      const { AlertKit } = await import('../core/dialog/AlertKit');
+      vi.spyOn(app.NavigationService, 'currentBranch').mockReturnValue(branch);
+      app.action.resetApp();
+      const alert = app.Dialog.alert('密码错误');
+      await vi.waitFor(() => expect(AlertKit.current()).toHaveLength(1));
+      gw.script('UserTrackingService_trackingProducer', { sessionCode: 11005301 });
+      await failureOf(app.api.UserTrackingService_trackingProducer({ userid: '', behaviorid: '2001010' }));
+      expect(AlertKit.current()).toHaveLength(left);
+      const [open] = AlertKit.current();
+      if (open?.kind === 'alert') open.buttons[0].onPress?.();
+      expect(await alert).toBe(left);
+    },
+  );
 
   it.each([
     [11005302, '此账号已在其他设备登录哦!'],
