@@ -245,6 +245,22 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('a message read in a group and the back key: the centre beneath shows its badge and row as read', async () => {
+    const { context, page } = await openCentre();
+    expect(await centre(page).getByTestId('msg-badge-1').textContent()).toBe('1');
+    await centre(page).getByTestId('msg-tab-1').tap();
+    const group = page.getByTestId('MsgListView');
+    await group.getByTestId('msg-row-0-unread').tap();
+    await page.getByTestId('MsgDetailView').getByText('返回').tap();
+    await expect.poll(() => group.getByTestId('msg-row-0-unread').count()).toBe(0);
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await group.waitFor({ state: 'detached' });
+    await expect.poll(() => centre(page).getByTestId('msg-badge-1').count()).toBe(0);
+    expect(await centre(page).getByTestId('msg-row-1-unread').count()).toBe(0);
+    expect(await centre(page).getByTestId('msg-badge-0').textContent()).toBe('1');
+    await context.close();
+  });
+
   it('the search: typing sends nothing, "搜索" one request of 999; the history keeps five, newest first', async () => {
     const { context, page } = await openCentre();
     await centre(page).getByTestId('msg-search-box').tap();

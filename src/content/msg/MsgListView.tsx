@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import { emptyList, type MsgInfo, type MsgList } from './MsgInfo';
 import { msgListController } from './MsgListController';
 import { MsgRows } from './MsgRows';
@@ -25,9 +26,15 @@ export interface MsgListState {
 export class MsgListView extends Screen<MsgListParams, MsgListState> {
   static override locationState: MsgListParams = { title: '' };
   override state: MsgListState = { infos: emptyList(), isTop: false, isLoading: true };
+  private backKeySubscription: BackKeySubscription | undefined;
 
   override componentDidMount(): void {
+    this.backKeySubscription = backKey.addListener(this.onBackKey);
     void this.load();
+  }
+
+  override componentWillUnmount(): void {
+    this.backKeySubscription?.remove();
   }
 
   private get showId() {
@@ -47,6 +54,14 @@ export class MsgListView extends Screen<MsgListParams, MsgListState> {
     await msgListController.pop.call(this);
     const { callback } = this.locationState;
     if (typeof callback === 'function') callback();
+  };
+
+  // The back key leaves as the back control does, so the centre shows what was read or deleted here.
+  private onBackKey = (): boolean => {
+    const navigation = this.navigation as { isFocused?: () => boolean } | undefined;
+    if (navigation?.isFocused?.() === false) return false;
+    void this.back();
+    return true;
   };
 
   override render() {
