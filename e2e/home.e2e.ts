@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, PASSWORD, PHONE, shown, toVehicleManage } from './steps';
+import { listedCar, logIn, ok, PASSWORD, PHONE, shown, toVehicleManage } from './steps';
 
 const TBOX = 'TBOXDEMO00000001';
 const CLIENT = `app${TBOX}`;
@@ -218,23 +218,9 @@ describe('the home screen', () => {
   });
 
   it("switching the car in vehicle management: the old client leaves, the new car's topic after the next connect", async () => {
-    const car = (vin: string, tbox: string, defaultShow: string) => ({
-      vin,
-      relationshipType: 1,
-      defaultShow,
-      vehicleInfo: {
-        vin,
-        license: '',
-        seriesId: 'N4',
-        styleId: 'QLA',
-        seriesDetail: { code: 'N4', name: '远航' },
-        colorDetail: { code: 'UQ' },
-        tboxDetail: { deviceId: tbox, simDetail: { iccid: '8986', msisdn: '1440' } },
-      },
-    });
     await gateway.script(
       'account_accountBind_vehicleList_detail',
-      ok([car('LVXDEMA0000000011', 'TB-A', '1'), car('LVXDEMA0000000022', 'TB-B', '0')]),
+      ok([listedCar('LVXDEMA0000000011', 'TB-A', '1'), listedCar('LVXDEMA0000000022', 'TB-B', '0')]),
     );
     const { context, page } = await atHome();
     await connected(page, 'appTB-A');

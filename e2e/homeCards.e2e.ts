@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, shown, silentPage } from './steps';
+import { listedCar, logIn, ok, shown, silentPage, toVehicleManage } from './steps';
 
 const TBOX = 'TBOXDEMO00000001';
 const flows = appFlows();
@@ -91,6 +91,42 @@ describe('the remind card', () => {
     const quiet = await atHome();
     await quiet.clock.runFor(1000);
     expect(await quiet.getByTestId('RemindCard').count()).toBe(0);
+  });
+
+  it("another car chosen: the first car's maintenance and violation panels go, the new car's are read", async () => {
+    const [first, second] = ['LVXDEMA0000000011', 'LVXDEMA0000000022'];
+    const car = (vin: string, defaultShow: string) =>
+      listedCar(vin, `TB-${vin}`, defaultShow, `ICCID-${vin}`);
+    await gateway.script('account_accountBind_vehicleList_detail', ok([car(first, '1'), car(second, '0')]));
+    await statusHolds({});
+    await upkeep('300', 10);
+    await gateway.script(
+      'msmnotelecomadapter_vl_checkRealName',
+      ok({ certificate: '2', certificateDesc: '' }),
+    );
+    const page = await atHome();
+    await expect
+      .poll(() => panels(page), slow)
+      .toEqual(['remind-panel-maintenance', 'remind-panel-violations']);
+    // The second car has no violation and its maintenance is due in 3 days.
+    await noViolations();
+    await upkeep('900', 3);
+    await toVehicleManage(page);
+    await shown(page, 'VehicleManageView').getByTestId('vehicle-card-1').getByText('选择车辆').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await shown(page, 'VehicleManageView').waitFor({ state: 'detached' });
+    await page.clock.runFor(1000);
+    await expect.poll(() => panels(page), slow).toEqual(['remind-panel-maintenance']);
+    await expect
+      .poll(() => page.getByTestId('remind-panel-maintenance').textContent(), slow)
+      .toContain('3天');
+    expect((await gateway.requests('cp_violate_violate')).at(-1)?.query.vin).toBe(second);
+    expect((await gateway.requests('maintenance_maintain_queryAllNextMaintainByVin')).at(-1)?.path).toMatch(
+      new RegExp(`/${second}$`),
+    );
+    await expect
+      .poll(async () => (await gateway.requests('msmnotelecomadapter_vl_checkRealName')).at(-1)?.text, slow)
+      .toContain(`ICCID-${second}`);
   });
 });
 

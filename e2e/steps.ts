@@ -8,6 +8,22 @@ export const PASSWORD = 'Secret_12';
 /** A gateway answer that succeeds with `data`. */
 export const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
 
+/** An N4 car of the account's vehicle list without a plate, with its TBox id and its SIM's ICCID. */
+export const listedCar = (vin: string, tbox: string, defaultShow: string, iccid = '8986') => ({
+  vin,
+  relationshipType: 1,
+  defaultShow,
+  vehicleInfo: {
+    vin,
+    license: '',
+    seriesId: 'N4',
+    styleId: 'QLA',
+    seriesDetail: { code: 'N4', name: '远航' },
+    colorDetail: { code: 'UQ' },
+    tboxDetail: { deviceId: tbox, simDetail: { iccid, msisdn: '1440' } },
+  },
+});
+
 /** A first start at `url`: the privacy dialog accepted, then a password login with the consent ticked. */
 export async function logIn(page: Page, url: string): Promise<void> {
   await page.goto(url);

@@ -126,12 +126,13 @@ async function loadRealName(screen: ScreenReceiver): Promise<void> {
 
 /** The six loads side by side; never fails. */
 export async function homeLoads(screen: ScreenReceiver): Promise<void> {
-  await Promise.all([
-    loadVehicleStatus(screen),
-    loadWeather(screen),
-    loadUpkeep(screen),
-    loadUserInfo(),
-    loadViolations(screen),
-    loadRealName(screen),
-  ]);
+  await Promise.all([loadVehicleStatus(screen), loadWeather(screen), loadUserInfo(), carLoads(screen)]);
+}
+
+/**
+ * What the first load alone reads of the chosen car (maintenance, violations, the real-name state);
+ * a later car selection reads them again, as nothing else does. Never fails.
+ */
+export async function carLoads(screen: ScreenReceiver): Promise<void> {
+  await Promise.all([loadUpkeep(screen), loadViolations(screen), loadRealName(screen)]);
 }

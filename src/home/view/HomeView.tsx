@@ -20,6 +20,7 @@ import type { RootState } from '../../core/store/rootState';
 import { diff } from '../../core/vehicle';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { HomeController, homeController, type HomeControllerWithBle } from '../HomeController';
+import { carLoads } from '../homeLoads';
 import { initialHomeViewState, type HomeViewState } from '../HomeViewState';
 import { RemoteCtrController } from '../remote/RemoteCtrController';
 import { cardOrderOf, movedDown, movedUp, removed, storedList, type HomeCardKey } from '../cards/cardOrder';
@@ -65,6 +66,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 
   appState = '';
   initialized = false;
+  /** The car whose maintenance, violations and real-name state the screen has loaded. */
+  private loadedVin: string | undefined;
   bleCard: unknown = undefined;
   private bleWatch: { remove(): void } | undefined;
   mqttListener: unknown = undefined;
@@ -177,11 +180,25 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 
   private onHomeRefresh = () => {
     this.later(() => void this.getAlarmTypeStatus());
+    const { vin } = store.getState().car;
     if (!this.initialized) {
       this.initialized = true;
       const card = this.bleCard;
       this.later(() => void homeController.initHomeView.call(this, card));
+    } else if (vin !== this.loadedVin) {
+      // Another car on the same mount: the previous car's maintenance, violations and real-name
+      // state go at once, and the new car's are read as the first load reads them.
+      const initial = initialHomeViewState();
+      this.setState({
+        nextUpkeepMileage: initial.nextUpkeepMileage,
+        nextUpkeepDay: initial.nextUpkeepDay,
+        violations: initial.violations,
+        certificate: initial.certificate,
+        certificateDesc: initial.certificateDesc,
+      });
+      this.later(() => void carLoads(this));
     }
+    this.loadedVin = vin;
     this.startTimers();
     AppEvents.emit(constant.LISTENER_FRESH_FLOWSHOP);
     remote().remoteCtrForReady.call(this);
