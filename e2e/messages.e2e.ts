@@ -253,7 +253,15 @@ describe('the message centre in Chromium', () => {
     await group.getByTestId('msg-row-0-unread').tap();
     await page.getByTestId('MsgDetailView').getByText('返回').tap();
     await expect.poll(() => group.getByTestId('msg-row-0-unread').count()).toBe(0);
-    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    const backKey = () =>
+      page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    // With the search above it, the key closes the search only.
+    await group.getByRole('button').filter({ hasNotText: '返回' }).first().tap();
+    await page.getByTestId('MsgSearchView').waitFor();
+    await backKey();
+    await page.getByTestId('MsgSearchView').waitFor({ state: 'detached' });
+    await group.waitFor();
+    await backKey();
     await group.waitFor({ state: 'detached' });
     await expect.poll(() => centre(page).getByTestId('msg-badge-1').count()).toBe(0);
     expect(await centre(page).getByTestId('msg-row-1-unread').count()).toBe(0);
