@@ -319,10 +319,14 @@ describe('the message centre in Chromium', () => {
     await page.getByTestId('login-experience').tap();
     await page.locator('[data-testid="HomeView"]').first().waitFor();
     await context.route('**/gw/**', (route) => route.abort());
+    // The home's count is the centre's: the unread messages of every group.
+    await expect.poll(() => page.getByTestId('home-msg-badge').textContent()).toBe('4');
     await navigateTo(page, 'MsgCenterStackNav');
     await centre(page).getByTestId('msg-row-9').waitFor();
     expect(await rowCount(page)).toBe(10);
     expect(await centre(page).locator('[data-testid^="msg-tab-"]').count()).toBe(4);
+    const badges = await centre(page).locator('[data-testid^="msg-badge-"]').allTextContents();
+    expect(badges.reduce((sum, badge) => sum + Number(badge), 0)).toBe(4);
     await toEnd(page, () => page.getByTestId('msg-row-13').count());
     await centre(page).getByTestId('msg-row-13').waitFor();
     await context.close();

@@ -269,7 +269,7 @@ describe('the refreshes', () => {
   ])('%s changes nothing and asks no address', async (_name, patch, shownAt) => {
     statusHolds({ ...demoStatus(), ...patch });
     const screen = homeScreen({ remoteState: { timestamp: shownAt } });
-    const before = { ...screen.state, totalMsg: 3 };
+    const before = { ...screen.state, totalMsg: 4 };
     await home.homeController.refreshStatus.call(screen);
     expect(kit.caught).toEqual([]);
     expect(screen.state).toEqual(before);
@@ -280,7 +280,7 @@ describe('the refreshes', () => {
   it('a newer record is applied after the real-name state and the unread count', async () => {
     const screen = homeScreen({ certificate: 0 });
     await home.homeController.refreshStatus.call(screen);
-    expect(screen.state).toMatchObject({ remainingMileage: 420, totalMsg: 3, certificate: 0 });
+    expect(screen.state).toMatchObject({ remainingMileage: 420, totalMsg: 4, certificate: 0 });
     expect(gw.requests.map((r) => r.name)).toEqual([REAL_NAME, UNREAD, STATUS, GEOCODE]);
   });
 

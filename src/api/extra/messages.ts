@@ -83,7 +83,7 @@ export const messageApis = {
     title: '消息未读总数',
     request: { method: 'get', params: { loginId } },
     transform: gatewayData,
-    demo: ok(3),
+    demo: async () => ok((await demos()).demoUnreadTotal()),
   }),
 
   information_all_info_read: ({ loginId }: LoginParams) => ({

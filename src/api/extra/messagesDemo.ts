@@ -44,12 +44,17 @@ const ROWS = MESSAGES.map(([title, content, status], i) => {
   };
 });
 
+const unreadIn = (showId?: string) =>
+  ROWS.filter((row) => (showId === undefined || row.showId === showId) && row.status === 0).length;
+
 /** The groups with their unread counts. */
 export function demoMessageGroups(): Record<string, unknown>[] {
-  return GROUPS.map((g) => ({
-    ...g,
-    groupTotal: ROWS.filter((row) => row.showId === g.showId && row.status === 0).length,
-  }));
+  return GROUPS.map((g) => ({ ...g, groupTotal: unreadIn(g.showId) }));
+}
+
+/** The unread messages of every group: the home's badge shows what the centre lists. */
+export function demoUnreadTotal(): number {
+  return unreadIn();
 }
 
 /** The page asked for: 10 of the 14 on page 1, the other 4 on page 2. */
