@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } 
 import { demoVehicleListItem } from '../../api/demoVehicle';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import {
   loadController,
   testScreen,
@@ -10,6 +11,7 @@ import {
 } from '../../core/controller/testing/controllerHarness';
 
 type AuthModule = typeof import('./CarOwnerAuthController');
+type BleModule = typeof import('../../ble/BluetoothModule.web');
 
 const VIN = 'LVXDEMA0000000007';
 const JUDGE_OWNER = 'rnauth_velto_app_judge_owner$1certification_by_vin';
@@ -34,6 +36,7 @@ let gw: FakeGateway;
 let kit: ControllerKit;
 let auth: AuthModule;
 let raw: InstanceType<AuthModule['CarOwnerAuthController']>;
+let ble: BleModule;
 let navigate: Mock<(name: string, params?: object) => void>;
 let success: Mock<(message: unknown, duration?: number) => Promise<number>>;
 
@@ -42,6 +45,7 @@ beforeAll(async () => {
   kit = await loadController(gw);
   auth = await import('./CarOwnerAuthController');
   raw = kit.FrameworkCore.that(auth.CarOwnerAuthController);
+  ble = await import('../../ble/BluetoothModule.web');
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
@@ -164,6 +168,24 @@ describe('activation', () => {
     expect(success).toHaveBeenCalledWith('激活成功');
     expect(kit.store.getState().car.vin).toBe(VIN);
     expect(navigate).toHaveBeenCalledWith('HomeView');
+  });
+
+  it('a car activated while the BLE key of the current car is linked: that link goes and the card hears of the switch', async () => {
+    const { bleSim, BluetoothModule } = ble;
+    await bleSim.reset();
+    await bleSim.placeCar(BLE_CAR);
+    await bleSim.seedRecord(BLE_CAR.vin, 1, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+    const { mac, pin, safeCode, vin } = BLE_CAR;
+    expect(await BluetoothModule.ocConnectToBle(1, mac, pin, BLE_OWNER_PHONE, vin, safeCode, 2)).toBe(1);
+    kit.action.updateCar({ vin, bleStatus: 2 });
+    const changes: unknown[] = [];
+    const heard = kit.AppEvents.addListener('noticeChangeCar', (payload: unknown) => changes.push(payload));
+    await auth.carOwnerAuthController.activate.call(testScreen({}, params));
+    heard.remove();
+    expect(kit.store.getState().car.vin).toBe(VIN);
+    await vi.waitFor(() => expect(bleSim.isConnected()).toBe(false));
+    expect(ble.bluetoothWeb.disconnects()).toEqual([3]);
+    expect(changes).toEqual(['1']);
   });
 
   it('a failed activation call leaves the decision to the list', async () => {

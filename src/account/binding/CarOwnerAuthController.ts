@@ -1,4 +1,5 @@
 import { api } from '../../api';
+import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
@@ -126,6 +127,8 @@ export class CarOwnerAuthController extends BaseController {
       setState: (patch, done) => this.setState(patch, done),
     };
     await raw().selectCar.call(receiver, bound[0]);
+    // As a switch in vehicle management: the previous car's BLE link must not serve the new car.
+    bleCarSwitched();
   }
 
   /** Closing the member-information page asks first, then hands back to its opener. */

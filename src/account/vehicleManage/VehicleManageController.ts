@@ -1,15 +1,11 @@
 import { api } from '../../api';
 import { isDefaultCar, type VehicleListItem } from '../../api/VehicleListItem';
-import { BLE_DISCONNECT_REASON } from '../../ble/BluetoothModuleSeam';
-import { BluetoothModule } from '../../ble/BluetoothModule';
-import { NOTICE } from '../../core/constants';
+import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
-import { AppEvents } from '../../core/events';
-import { errors, messageOf } from '../../core/framework/errors';
+import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
-import { nativeLog } from '../../core/logging/log';
 import { store } from '../../core/store';
 
 type Operation = (params?: object) => Promise<unknown>;
@@ -36,13 +32,6 @@ function headFirst(list: VehicleListItem[], currentVin: string): VehicleListItem
   });
   if (head < 0) return list.length ? undefined : [];
   return [list[head], ...list.filter((_, index) => index !== head)];
-}
-
-// The BLE key of the previous car goes; the call is not waited for.
-function dropBleKey(): void {
-  Promise.resolve()
-    .then(() => BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.CAR_SWITCHED))
-    .catch((error: unknown) => nativeLog('ocDisconnectDevice failed', messageOf(error)));
 }
 
 const raw = () => FrameworkCore.that(VehicleManageController);
@@ -76,8 +65,7 @@ export class VehicleManageController extends BaseController {
       deviceId: field(car, 'vehicleInfo.tboxDetail.deviceId'),
     });
     raw().selectCar.call(this, car);
-    dropBleKey();
-    AppEvents.emit(NOTICE.noticeChangeCar, '1');
+    bleCarSwitched();
   }
 
   async deleteCar(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
