@@ -140,6 +140,37 @@ describe('subscriptions', () => {
     view.unmount();
   });
 
+  it("a switch to another BLE car forgets what the previous car's key unit reported", async () => {
+    const other = { vin: 'LVXBLEG0000002402', mac: 'C0:FF:EE:00:24:02' };
+    // The other car's key is on the phone, but the car is out of reach.
+    await bleSim.seedRecord(other.vin, 1, BLE_OWNER_PHONE, {
+      ...BLE_CAR_RECORD,
+      vinNO: other.vin,
+      bleMac: other.mac,
+    });
+    const view = mountCard();
+    await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1, havePin: 1, haveImport: 1 }));
+    act(() => {
+      bleSim.emit('OCSendOFFStatus', { keyStatus: '1', cModeStatus: '1' });
+      bleSim.emit('OCSendCarStatus', {
+        left: [{ key: 'LOCK', status: '1' }],
+        right: [{ key: 'ENGINE', status: '1' }],
+      });
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('ble-control-ENGINE-1')).toBeTruthy());
+    action.updateApp({ vin: other.vin });
+    action.updateCar({ vin: other.vin, license: '沪B24002' });
+    act(() => AppEvents.emit(NOTICE.noticeChangeCar, '1'));
+    await vi.waitFor(() => expect(view.card().state.errorMessage).toBe('连接失败,请手动连接蓝牙！'));
+    expect(screen.getByTestId('ble-card-connect')).toBeTruthy();
+    expect([
+      screen.queryByTestId('ble-control-LOCK-0'),
+      screen.queryByTestId('ble-control-ENGINE-0'),
+    ]).not.toContain(null);
+    expect(view.card().state).toMatchObject({ keyStatus: '', cModeStatus: '' });
+    view.unmount();
+  });
+
   it('a status report redraws the control row; a notice after unmount reaches nothing', async () => {
     const view = mountCard();
     await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1 }));

@@ -174,10 +174,15 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     clearTimeout(this.reconnectTimer);
   }
 
-  /** A car without the card is chosen: the card is about to go, the home screen follows that car. */
+  /**
+   * Another car is chosen. Without the card, the card is about to go and the home screen follows that
+   * car; with it, the previous car's reported row and modes are not this car's: they wait for its own.
+   */
   private carChanged(): void {
     const { seriesId, styleId } = store.getState().app;
-    if (isBleKeyCar(seriesId, styleId)) void bleLink.judgeInputRecord(this);
+    if (!isBleKeyCar(seriesId, styleId)) return;
+    this.setState({ control: bleCardControl(), keyStatus: '', cModeStatus: '' });
+    void bleLink.judgeInputRecord(this);
   }
 
   private takeBleStatus(payload: unknown): void {
