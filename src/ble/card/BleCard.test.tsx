@@ -290,6 +290,38 @@ describe('presses', () => {
   });
 });
 
+describe("the engine start's loading", () => {
+  // A session lost meanwhile takes the home away: no report of the car can end the wait any more.
+  it.each([
+    ['the card', 'ble-control-ENGINE'],
+    ['the control screen', 'ble-screen-ENGINE'],
+  ])('on %s, goes when its screen goes while it waits for the car', async (_sender, button) => {
+    await bleSim.placeCar(BLE_CAR);
+    action.updateCar({ bleStatus: 2 });
+    vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
+    const ref = createRef<BleCard>();
+    const controlScreen = createRef<BleControlView>();
+    const view = render(
+      <>
+        <BleCard ref={ref} {...props} />
+        <BleControlView ref={controlScreen} />
+      </>,
+    );
+    await act(() => ref.current!.setState({ bleStatus: 2, bleKeyStatus: 1, havePin: 1, haveImport: 1 }));
+    act(() => bleSim.emit('OCSendOFFStatus', { keyStatus: '1', cModeStatus: '0' }));
+    await vi.waitFor(() => expect(controlScreen.current!.state.keyStatus).toBe('1'));
+    // The car takes the command after the screen's loading shows, but never reports its engine.
+    bleSim.nextControl(1);
+    bleSim.delayControl(1200);
+    fireEvent.click(screen.getByTestId(button));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1400)));
+    expect(bleSim.calls().map((call) => call.name)).toContain('ocCarControlStatusWithKey');
+    expect(Dialog.current.type).toBe('loading');
+    view.unmount();
+    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
+  });
+});
+
 describe('the dialog frame', () => {
   const icon = IC_BLE.IC_BLE_HINT;
 

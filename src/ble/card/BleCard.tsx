@@ -36,6 +36,7 @@ import { bleLink, firstLoad, mountedCard } from '../link/bleLink';
 import { isBleKeyCar } from '../link/isBleKeyCar';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
+import { engineWait } from '../control/engineWait';
 import { bleCardControl, shownControl } from './bleCardControl';
 import { bleCardDisplay, carChipText } from './bleCardDisplay';
 import { bleCardStyles as styles } from './bleCardStyles';
@@ -167,6 +168,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   override componentWillUnmount(): void {
     if (mountedCard.current === this) mountedCard.current = undefined;
     bleLink.release(this);
+    void engineWait.gone(this);
     macScan.gone(this);
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];

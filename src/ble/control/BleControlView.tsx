@@ -15,6 +15,7 @@ import { bleKeyController, dropEngineLoading } from '../keys/BleKeyController';
 import { applyScreenStatus, bleScreenControl, carOverlays, type BleScreenItem } from './bleScreenControl';
 import { bleControlStyles as styles } from './bleControlStyles';
 import { BleScreenButton } from './BleScreenButton';
+import { engineWait } from './engineWait';
 
 export interface BleControlViewState {
   keyStatus: string;
@@ -57,11 +58,13 @@ export class BleControlView extends Screen<Record<string, never>, BleControlView
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     dropEngineLoading(this);
+    void engineWait.gone(this);
   }
 
   private takeStatus(payload: unknown): void {
     if (!applyScreenStatus(this.state.control, payload)) return;
     dropEngineLoading(this);
+    engineWait.over(this);
     // Built on the state as it will be: a notice of the same tick may not be drawn yet.
     this.setState((prev) => {
       const next = applyScreenStatus(prev.control, payload);
@@ -79,6 +82,7 @@ export class BleControlView extends Screen<Record<string, never>, BleControlView
   private takeEngineError(payload: unknown): void {
     const reason =
       payload && typeof payload === 'object' ? (payload as { reason?: unknown }).reason : undefined;
+    engineWait.over(this);
     void Dialog.hide();
     void Dialog.success(typeof reason === 'string' ? reason : '');
   }

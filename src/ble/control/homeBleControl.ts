@@ -7,6 +7,7 @@ import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
 import type { BleReceiver } from '../link/BleReceiver';
 import { bleSendDecision, HOME_VERBS } from './bleSendDecision';
+import { engineWait } from './engineWait';
 
 export const CONTROL_FAILED_TEXT = '车控失败';
 
@@ -32,7 +33,7 @@ export async function homeBleControl(receiver: BleReceiver, item: BleControlItem
     return;
   }
   if (decision.confirm !== undefined && (await Dialog.confirm(decision.confirm)) !== 1) return;
-  if (item.key === 'ENGINE') Dialog.loading();
+  if (item.key === 'ENGINE') engineWait.show(receiver);
   let answer: unknown;
   try {
     answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
@@ -42,6 +43,7 @@ export async function homeBleControl(receiver: BleReceiver, item: BleControlItem
   nativeLog('homeBleControl answer', { key: item.key, answer });
   if (answer === 1) return;
   // No loading outlives a failed command; the toast does not bring it back.
+  engineWait.over(receiver);
   await Dialog.settle();
   void Dialog.error(CONTROL_FAILED_TEXT);
 }

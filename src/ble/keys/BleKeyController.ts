@@ -21,6 +21,7 @@ import { store } from '../../core/store';
 import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
 import { bleSendDecision, SCREEN_VERBS } from '../control/bleSendDecision';
+import { engineWait } from '../control/engineWait';
 import { CONTROL_FAILED_TEXT } from '../control/homeBleControl';
 import { ANDROID_PERMISSIONS } from '../../core/permission/PermissionPlatform';
 import { runtimePermissions } from '../../core/permission/runtimePermissions';
@@ -245,7 +246,7 @@ export class BleKeyController extends BaseController {
         this,
         setTimeout(() => {
           engineLoading.delete(this);
-          Dialog.loading();
+          engineWait.show(this);
         }, ENGINE_LOADING_DELAY_MS),
       );
     }
@@ -254,6 +255,7 @@ export class BleKeyController extends BaseController {
     dropEngineLoading(this);
     if (answer === 1) return;
     // A loading already shown for ENGINE goes with the failure; the toast does not bring it back.
+    engineWait.over(this);
     await Dialog.settle();
     FrameworkCore.stop(CONTROL_FAILED_TEXT);
   }

@@ -18,6 +18,7 @@ import {
   type BleParkingPayload,
   type InputKeyRecord,
 } from '../BluetoothModuleSeam';
+import { engineWait } from '../control/engineWait';
 import { isBleKeyCar } from './isBleKeyCar';
 import type { BleLinkState, BleReceiver } from './BleReceiver';
 
@@ -137,7 +138,10 @@ export const bleLink = {
     action.updateCar({ bleStatus });
     // With the link down no car state can come: a loading waiting for one (the engine start's)
     // goes now, and the toast below does not bring it back.
-    if (LINK_DOWN.includes(text)) await Dialog.settle();
+    if (LINK_DOWN.includes(text)) {
+      engineWait.over(receiver);
+      await Dialog.settle();
+    }
     if (text === '1') await bleLink.judgeInputRecord(receiver, showLoading);
     else if (text === '0') await bleLink.bleDisconnect(receiver);
     else if (text === '3') {
@@ -209,6 +213,7 @@ export const bleLink = {
 
   async bleCarStatusNoti(receiver: BleReceiver, payload: BleCarStatusPayload): Promise<void> {
     if (!isObject(payload)) return;
+    engineWait.over(receiver);
     void Dialog.hide();
     // A report that came in the same tick is not drawn yet: this one builds on it, not on the state.
     const control = rowsAsked.get(receiver) ?? stateOf(receiver).control;
@@ -226,8 +231,9 @@ export const bleLink = {
     await drawn;
   },
 
-  engineErrorNoti(_receiver: BleReceiver, payload: BleEngineErrorPayload): void {
+  engineErrorNoti(receiver: BleReceiver, payload: BleEngineErrorPayload): void {
     if (!isObject(payload)) return;
+    engineWait.over(receiver);
     void Dialog.hide();
     void Dialog.success(String(payload.reason ?? ''));
     AppEvents.emit(NOTICE.noticeEngineErrorReason, payload);

@@ -1,0 +1,23 @@
+import { Dialog } from '../../core/dialog/Dialog';
+
+// Senders whose ENGINE loading is up, waiting for the car's next report.
+const waiting = new WeakSet<object>();
+
+/**
+ * The loading of an ENGINE command, which the car's next report ends; only a mounted card relays
+ * reports, so a sender whose screen goes takes its loading with it.
+ */
+export const engineWait = {
+  show(sender: object): void {
+    waiting.add(sender);
+    Dialog.loading();
+  },
+  /** A report came, the link went or the command failed: the loading is taken down there. */
+  over(sender: object): void {
+    waiting.delete(sender);
+  },
+  /** The sender's screen goes: nothing can end its wait any more. */
+  gone(sender: object): Promise<void> {
+    return waiting.delete(sender) ? Dialog.settle() : Promise.resolve();
+  },
+};
