@@ -7,10 +7,13 @@ import { permissionsOnFirstUse } from '../permission/permissionsOnFirstUse';
 import './appConfig';
 import '../store';
 
-/** iOS positions come in another datum; the map service converts them. */
+/**
+ * iOS positions come in another datum; the map service converts them into its own system, which the
+ * position names so its address is looked up in that system.
+ */
 export async function iosLocationTransform(longitude?: number, latitude?: number): Promise<Position> {
   const answer = (await api.geoconv_v1_({ coords: `${longitude},${latitude}` })) as Position;
-  return { longitude: answer.longitude, latitude: answer.latitude };
+  return { longitude: answer.longitude, latitude: answer.latitude, coordtype: 'bd09ll' };
 }
 
 FrameworkCore.config = { permission: { location: { transform: { ios: iosLocationTransform } } } };

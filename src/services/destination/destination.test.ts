@@ -171,3 +171,42 @@ describe('picking and sending', () => {
     expect(success).toHaveBeenCalledWith('发送成功');
   });
 });
+
+describe("the phone's address", () => {
+  it('an iOS position, converted to the map service’s own system, is looked up in that system', async () => {
+    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+    const { PermissionService } = await import('../../core/permission/PermissionService');
+    const { iosLocationTransform } = await import('../../core/config');
+    webPermissionScript.set('location', { status: 'authorized' });
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (ok: PositionCallback) =>
+          ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition),
+      },
+    });
+    gw.script('geoconv_v1_', { body: { status: 0, result: [{ x: 121.481, y: 31.236 }] } });
+    gw.script('geocoder_v2_', {
+      body: {
+        status: 0,
+        result: { formatted_address: '上海市黄浦区', addressComponent: { city: '上海市' } },
+      },
+    });
+    const saved = kit.FrameworkCore.permission;
+    kit.FrameworkCore.permission = new PermissionService({
+      appName: 'vudor-rn.velto',
+      os: 'ios',
+      permission: { location: { transform: { ios: iosLocationTransform } } },
+    }) as unknown as typeof saved;
+    try {
+      const screen = testScreen();
+      await mod.locationController.getManAddressInfo.call(screen);
+      const [geocode] = gw.requestsOf('geocoder_v2_');
+      expect(geocode.query).toMatchObject({ location: '31.236,121.481', coordtype: 'bd09ll' });
+      expect(screen.state).toMatchObject({ manLat: 31.236, manLon: 121.481, manCity: '上海市' });
+    } finally {
+      kit.FrameworkCore.permission = saved;
+      webPermissionScript.reset();
+    }
+  });
+});
