@@ -222,6 +222,22 @@ describe('the trip detail', () => {
     await context.close();
   });
 
+  it('a track whose points all stand at one place is shown at a usable zoom', async () => {
+    const still = { lon: '121.470', lat: '31.230' };
+    await gateway.script(POINTS, {
+      body: { statusCode: '200', data: [1, 2, 3].map((tid) => ({ ...still, tid: String(tid) })) },
+    });
+    const { context, page } = await atDetail();
+    const map = mapOf(page);
+    await expect.poll(() => map.getAttribute('data-received'), slow).toBe('1');
+    expect(await map.getAttribute('data-markers')).toBe('2');
+    const zoom = Number(await map.getAttribute('data-zoom'));
+    expect(Number.isFinite(zoom)).toBe(true);
+    await shown(page, 'wheel-path-zoom-min').tap();
+    await expect.poll(() => map.getAttribute('data-zoom'), slow).toBe(String(zoom - 1));
+    await context.close();
+  });
+
   it("an empty point answer gives one marker at the trip's start; a refused one posts nothing", async () => {
     await gateway.script(POINTS, { body: { statusCode: '200', data: [] } });
     const first = await atDetail();

@@ -5,6 +5,9 @@ import 'leaflet/dist/leaflet.css';
 const TILE_URL = (import.meta.env?.VITE_MAP_TILE_URL as string | undefined) ?? '';
 export const START: L.LatLngTuple = [39.9087, 116.3975];
 export const START_ZOOM = 15;
+// The grid has no zoom of its own: without a bound, fitting a track whose points all stand at one
+// place asked for an endless zoom and left the map where it was, its zoom buttons dead.
+const MAX_ZOOM = 19;
 
 const LocalGrid = L.GridLayer.extend({
   createTile(coords: L.Coords): HTMLElement {
@@ -25,9 +28,14 @@ const LocalGrid = L.GridLayer.extend({
 
 /** The map of a page, with its tiles (or the local grid); its zoom is mirrored in `data-zoom`. */
 export function createMap(element: HTMLElement): L.Map {
-  const map = L.map(element, { zoomControl: false, attributionControl: false, zoomAnimation: false });
+  const map = L.map(element, {
+    zoomControl: false,
+    attributionControl: false,
+    zoomAnimation: false,
+    maxZoom: MAX_ZOOM,
+  });
   map.setView(START, START_ZOOM);
-  if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(map);
+  if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: MAX_ZOOM }).addTo(map);
   else new LocalGrid().addTo(map);
   const mirrorZoom = () => void (element.dataset.zoom = String(map.getZoom()));
   mirrorZoom();
