@@ -409,6 +409,12 @@ export class BaseController extends FrameworkCore {
     const codeLength = typeof text === 'string' ? await accessCodeLength(text) : undefined;
     if (codeLength === undefined || typeof text !== 'string') return;
     const env = ENV_BY_DIGIT[text.slice(codeLength)] ?? constant.ENV_PERF;
+    // A session belongs to the gateway that opened it: one still held on the login form (backed out
+    // of the inspection or the binding) would go with the next call to the other environment.
+    if (env !== BaseController.app.env) {
+      action.resetApp();
+      action.updateApp({ accessToken: '', pinTimeout: 0 });
+    }
     applyEnvironment(env, true);
     action.updateApp({ debug: true, env });
   }

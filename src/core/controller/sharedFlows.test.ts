@@ -477,6 +477,31 @@ describe('hidden switches', () => {
     },
   );
 
+  it.each([
+    [`${ACCESS_CODE}2`, 'uat', ''],
+    [`${ACCESS_CODE}3`, 'pro', 'tok-pro'],
+  ])(
+    'switchEnv %j with a session held on the login form: the next call to %s carries %j',
+    async (text, env, kept) => {
+      kit.action.updateUser({
+        loginId: '13900000000',
+        accessToken: 'tok-pro',
+        refreshToken: 'ref-pro',
+        uid: 7,
+      });
+      kit.action.updateApp({ accessToken: 'tok-pro', pinTimeout: Date.now() });
+      vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
+      await raw.switchEnv.call(testScreen());
+      await kit.api.auth_logout();
+      const sent = gw.requests.at(-1);
+      expect(sent?.base).toBe(env);
+      expect(String(sent?.headers.authorization)).toBe(`Bearer ${kept}`.trim());
+      expect(kit.store.getState().user.refreshToken).toBe(kept && 'ref-pro');
+      expect(kit.store.getState().app.accessToken).toBe(kept);
+      kit.applyEnvironment('pro', false);
+    },
+  );
+
   it('switchEnv stays locked while no access code is configured', async () => {
     const settings = kit.settings as { debugAccessDigest: string };
     const digest = settings.debugAccessDigest;
