@@ -75,6 +75,30 @@ describe('an inspector after an owner on the same phone', () => {
   });
 });
 
+describe('an inspector backed out to the login form', () => {
+  it('an environment switch there carries nothing of the inspector’s session to the other gateway', async () => {
+    const { page } = await flows.newPage();
+    await inspector(page);
+    await shown(page, 'CheckingHomeView').waitFor(slow);
+    expect(await page.evaluate(() => window.storeWeb!.getState().user.accessToken)).not.toBe('');
+    await back(page, 'CheckingHomeView');
+    const form = shown(page, 'PwdLoginView');
+    await form.waitFor(slow);
+    const consent = form.getByText('我已阅读并同意', { exact: true });
+    for (let press = 1; press <= 10; press++) await consent.tap();
+    await page.getByTestId('dialog-prompt-input').fill('e2e-access2');
+    await page.getByTestId('dialog-button-确认').tap();
+    await page.getByText('接口环境切换').waitFor({ state: 'detached' });
+
+    await gateway.reset();
+    await logInAgain(page);
+    await shown(page, 'HomeView').waitFor(slow);
+    // The login button's report goes out before the login: on uat, with no token of the session left.
+    const [report] = await gateway.requests('UserTrackingService_trackingProducer');
+    expect([report.base, String(report.headers.authorization).trim()]).toEqual(['uat', 'Bearer']);
+  });
+});
+
 describe('one car after another', () => {
   const CAR_A = 'LVXDEMA0000000032';
   const CAR_B = 'LVXDEMA0000000033';
