@@ -35,11 +35,24 @@ async function openForm() {
   return opened;
 }
 
-async function addPicture(page: Page, name: string) {
+async function addPicture(page: Page, name: string, buffer: Buffer = PNG) {
   await form(page).getByTestId('feedback-add-picture').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-album').tap();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+// A 64 × 40 PNG: its left half opaque black, its right half see-through.
+async function halfSeeThrough(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 40;
+    canvas.getContext('2d')!.fillRect(0, 0, 32, 40);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
 }
 
 async function chooseType(page: Page) {
@@ -103,6 +116,32 @@ describe('the feedback form in Chromium', () => {
     ]);
     await expect.poll(() => form(page).locator('[data-testid^="feedback-pic-delete-"]').count()).toBe(0);
     expect(await form(page).getByText('功能建议').count()).toBe(1);
+    await context.close();
+  });
+
+  it('a picture with see-through parts is cropped onto white: its black half stays black, the rest comes out white', async () => {
+    const { context, page } = await openForm();
+    await addPicture(page, 'logo.png', await halfSeeThrough(page));
+    const picture = form(page).getByTestId('feedback-pic-0').locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    // The tile shows the cropped picture that the submission sends; sampled on each side.
+    const sides = await picture.evaluate(async (img) => {
+      const bitmap = await createImageBitmap(await (await fetch((img as HTMLImageElement).src)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [
+        [bitmap.width, bitmap.height],
+        [...context.getImageData(100, 200, 1, 1).data.slice(0, 3)],
+        [...context.getImageData(540, 200, 1, 1).data.slice(0, 3)],
+      ];
+    });
+    const [size, left, right] = sides;
+    expect(size).toEqual([640, 400]);
+    expect(Math.max(...left)).toBeLessThan(30);
+    expect(Math.min(...right)).toBeGreaterThan(225);
     await context.close();
   });
 });

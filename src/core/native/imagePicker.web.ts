@@ -38,6 +38,9 @@ async function crop(
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) return { blob: file };
+  // JPEG keeps no transparency: see-through parts would come out black (dark lines on them lost).
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, width, height);
   const scale = Math.max(width / bitmap.width, height / bitmap.height);
   const sw = width / scale;
   const sh = height / scale;
