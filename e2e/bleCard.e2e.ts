@@ -220,8 +220,8 @@ describe('the BLE control screen', () => {
     await page.getByTestId('dialog-button-确定').tap();
     await screen.getByTestId('ble-screen-WINDOW-1').waitFor(slow);
     await screen.getByTestId('ble-overlay-WINDOW').waitFor();
-    // The engine start: its loading only 1 s after the call, gone with the answer; a quick answer
-    // (the stop) brings none.
+    // The engine start: its loading only 1 s after the call, gone with the car's state; a quick
+    // answer whose state follows at once (the stop) brings none.
     await sim(page, (s) => s.delayControl(2500));
     await screen.getByTestId('ble-screen-ENGINE').tap();
     await page.getByText('是否要启动发动机?').waitFor();

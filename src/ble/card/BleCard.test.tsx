@@ -14,10 +14,11 @@ import { action } from '../../core/store';
 import { GTQProfile } from '../../core/vehicle/profiles';
 import { BleAlert } from '../alert/BleAlert';
 import { SuccessAlert } from '../alert/ResultAlert';
-import { bleSim, bluetoothEvents } from '../BluetoothModule.web';
+import { bleSim, bluetoothEvents, BluetoothModule } from '../BluetoothModule.web';
 import { BLE_EVENTS, CHECK_AUTO_CONNECT } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from '../link/bleLink';
 import { BleControlView } from '../control/BleControlView';
+import { bleKeyController, ENGINE_LOADING_DELAY_MS } from '../keys/BleKeyController';
 import { BleCard } from './BleCard';
 import { bleCardControl, shownControl } from './bleCardControl';
 import { bleCardDisplay, carChipText } from './bleCardDisplay';
@@ -205,6 +206,32 @@ describe('subscriptions', () => {
       screen.queryByTestId('ble-overlay-LOCK'),
       screen.queryByTestId('ble-overlay-ENGINE'),
     ]).not.toContain(null);
+  });
+
+  it("an ENGINE start on the control screen: the car's state ends the wait, so a quick one leaves no loading", async () => {
+    await bleSim.placeCar(BLE_CAR);
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', BLE_CAR.vin, BLE_CAR.safeCode, 1);
+    action.updateCar({ bleStatus: 2 });
+    vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
+    const card = createRef<BleCard>();
+    const control = createRef<BleControlView>();
+    render(
+      <>
+        <BleCard ref={card} {...props} />
+        <BleControlView ref={control} />
+      </>,
+    );
+    await act(() => control.current!.setState({ keyStatus: '1' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const engine = control.current!.state.control.find((item) => item.key === 'ENGINE')!;
+      await act(() => bleKeyController.bleControl.call(control.current!, engine));
+      await act(() => vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10));
+      expect(screen.getByTestId('ble-screen-ENGINE-1')).toBeTruthy();
+      expect(Dialog.current.type).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('cleanPin empties the PIN; noticeBleStatus copies haveImport only when it carries one', async () => {

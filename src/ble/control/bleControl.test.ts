@@ -92,18 +92,22 @@ describe("the control screen's sender", () => {
     expect(s.props.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('the ENGINE loading is dropped when the answer comes within a second, and shown after a slow one', async () => {
+  it("the ENGINE loading is asked for 1 s after the call whatever the answer's time: it waits for the car's state", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const loading = vi.spyOn(Dialog, 'loading');
     await bleKeyController.bleControl.call(screen(), item('ENGINE'));
-    await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
+    await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS - 10);
     expect(loading).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(loading).toHaveBeenCalledOnce();
+    loading.mockClear();
     bleSim.delayControl(1500);
     const slow = bleKeyController.bleControl.call(screen(), item('ENGINE'));
     await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
     expect(loading).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
     await slow;
+    await Dialog.settle();
   });
 
   it('a slow ENGINE that fails leaves no loading behind its "车控失败"', async () => {

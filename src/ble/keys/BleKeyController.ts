@@ -33,7 +33,7 @@ import { contacts } from './share/platform/contacts';
 
 export const ENGINE_LOADING_DELAY_MS = 1000;
 
-// The control screen's deferred ENGINE loading, dropped when the answer or a status notice comes first.
+// The control screen's deferred ENGINE loading, dropped when a failed answer or a status notice comes first.
 const engineLoading = new WeakMap<object, ReturnType<typeof setTimeout>>();
 
 /** Drops a pending ENGINE loading of the screen (its status notice arrived, or it goes). */
@@ -252,9 +252,11 @@ export class BleKeyController extends BaseController {
     }
     const answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
     nativeLog('bleControl answer', { key: item.key, answer });
-    dropEngineLoading(this);
+    // A command carried out still waits for the car's state: its notice (or the loading's own
+    // limit) ends the ENGINE loading, not the answer.
     if (answer === 1) return;
     // A loading already shown for ENGINE goes with the failure; the toast does not bring it back.
+    dropEngineLoading(this);
     engineWait.over(this);
     await Dialog.settle();
     FrameworkCore.stop(CONTROL_FAILED_TEXT);
