@@ -126,6 +126,27 @@ async function typeDigits(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.getByTestId(`number-key-${digit}`).tap();
 }
 
+/** On the remote screen with the car silent: the lock pressed, its command sent and unanswered. */
+async function lockPressUnanswered(): Promise<Awaited<ReturnType<typeof phone>>> {
+  await profile('123456');
+  await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
+  const opened = await phone(browser);
+  await opened.page.clock.install();
+  await openRemote(opened.page, Date.now());
+  await press(opened.page, 'remote-carDoorBtn');
+  await expect.poll(async () => (await commands()).length).toBe(2);
+  return opened;
+}
+
+/** The command's wait has ended: after `ms` no loading, and past its 20 s no time-out. */
+async function expectWaitGone(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  expect(await page.getByTestId('loading-spinner').count()).toBe(0);
+  await page.clock.fastForward(20_000);
+  await page.clock.runFor(1_000);
+  expect(await page.getByText('执行超时: 网络超时').count()).toBe(0);
+}
+
 describe('the road of one remote command', () => {
   it("a set code and no check within a minute: VerifyPinView, the check, the command, the car's reply", async () => {
     await profile('123456');
@@ -193,13 +214,7 @@ describe('the road of one remote command', () => {
   });
 
   it('the car silent: "执行超时: 网络超时" after 20 s on the page clock; a later reply is still applied', async () => {
-    await profile('123456');
-    await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
-    const { context, page } = await phone(browser);
-    await page.clock.install();
-    await openRemote(page, Date.now());
-    await press(page, 'remote-carDoorBtn');
-    await expect.poll(async () => (await commands()).length).toBe(2);
+    const { context, page } = await lockPressUnanswered();
     await page.clock.fastForward(20_000);
     await page.getByText('执行超时: 网络超时').waitFor();
     await page.getByTestId('dialog-button-确定').tap();
@@ -217,23 +232,22 @@ describe('the road of one remote command', () => {
   });
 
   it('the session lost while a command waits: the login screen, and no loading or time-out over it', async () => {
-    await profile('123456');
-    await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
     await gateway.script('base_user_getUserInfo', { sessionCode: 11005301 });
-    const { context, page } = await phone(browser);
-    await page.clock.install();
-    await openRemote(page, Date.now());
-    await press(page, 'remote-carDoorBtn');
-    await expect.poll(async () => (await commands()).length).toBe(2);
+    const { context, page } = await lockPressUnanswered();
     await page.evaluate(() => window.__remoteKit!.call('base_user_getUserInfo'));
     await page.clock.fastForward(3_000);
     await page.getByTestId('PwdLoginView').waitFor();
     // Past the session toast, after which a loading still held would come back.
-    await page.clock.runFor(2_000);
-    expect(await page.getByTestId('loading-spinner').count()).toBe(0);
-    await page.clock.fastForward(20_000);
-    await page.clock.runFor(1_000);
-    expect(await page.getByText('执行超时: 网络超时').count()).toBe(0);
+    await expectWaitGone(page, 2_000);
+    await context.close();
+  });
+
+  it('the screen left by the back key while a command waits: the home screen, free, and no time-out over it', async () => {
+    const { context, page } = await lockPressUnanswered();
+    await page.getByTestId('loading-spinner').waitFor();
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await page.getByTestId('RemoteView').waitFor({ state: 'detached' });
+    await expectWaitGone(page, 1_000);
     await context.close();
   });
 

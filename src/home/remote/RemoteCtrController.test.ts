@@ -410,6 +410,34 @@ describe('the time-out', () => {
     expect(waitsPending()).toBe(0);
   });
 
+  // Leaving the screen ends what it sent: its replies are no longer heard there.
+  it.each([
+    [
+      'a command',
+      (screen: TestScreen) => remote.remoteCtrController.sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN()),
+    ],
+    ['the status query', (screen: TestScreen) => remote.remoteCtrController.getAllStatus.call(screen)],
+  ])(
+    'the remote control screen left while %s waits: no time-out, no loading over the home',
+    async (_case, run) => {
+      await ready();
+      tsp.scriptOnce({ silent: true });
+      const screen = remoteScreen();
+      await onFakeClock(async () => {
+        const sent = run(screen);
+        await untilReal(() => tsp.commands.length > 0);
+        await vi.advanceTimersByTimeAsync(5_000);
+        screen.props.navigation.removed();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(kit.Dialog.current.type).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(20_000);
+        await sent;
+      });
+      expect(kit.caught).toEqual([]);
+      expect(waitsPending()).toBe(0);
+    },
+  );
+
   it('the client left while a command waits (logout, lost session, car switch): it ends quietly', async () => {
     await ready();
     tsp.scriptOnce({ silent: true });

@@ -2,7 +2,7 @@ import { DeviceEventEmitter, type EmitterSubscription } from 'react-native';
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { demoSetting } from '../../core/controller/gatewaySettings';
-import { navigationOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { navigationOf, onScreenRemoved, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { constant, NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -34,6 +34,8 @@ export interface MessageWait {
   done(): Promise<void>;
   /** Withdraws the listener (the command never left). */
   withdraw(): void;
+  /** The waiting screen went: the wait ended without an arrival. */
+  left(): boolean;
 }
 
 export type ClientState = 'idle' | 'prepared' | 'subscribed';
@@ -63,23 +65,40 @@ function routeName(screen: ScreenReceiver): string | undefined {
   return (screen.props as { route?: { name?: string } } | undefined)?.route?.name;
 }
 
-/** Arms a one-time listener for the next arrival, before the request that causes it goes out. */
-function armWait(): MessageWait {
+/**
+ * Arms a one-time listener for the next arrival, before the request that causes it goes out. The
+ * screen that waits may go meanwhile: its replies are no longer heard there, so its wait ends then,
+ * quietly (no time-out, no loading left over the screen beneath).
+ */
+function armWait(screen?: ScreenReceiver): MessageWait {
   let subscription: { remove(): void } | undefined;
+  let end: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => {
+    end = resolve;
     subscription = AppEvents.addListener(WAIT_EVENT, () => {
       subscription?.remove();
       resolve();
     });
   });
-  const withdraw = () => subscription?.remove();
+  let left = false;
+  const unwatch = screen
+    ? onScreenRemoved(screen, () => {
+        left = true;
+        subscription?.remove();
+        end();
+      })
+    : () => undefined;
+  const withdraw = () => {
+    subscription?.remove();
+    unwatch();
+  };
   // The 20 s count from the moment the sender waits: the gateway's own time is not the car's.
   const done = () =>
-    FrameworkCore.timeout(arrived, '网络超时', WAIT_SECONDS).catch((error: unknown) => {
+    FrameworkCore.timeout(arrived, '网络超时', WAIT_SECONDS).then(withdraw, (error: unknown) => {
       withdraw();
       throw error;
     });
-  return { done, withdraw };
+  return { done, withdraw, left: () => left };
 }
 
 async function addressOf(location: LocationInfo, from: string): Promise<string | undefined> {
@@ -97,11 +116,14 @@ async function addressOf(location: LocationInfo, from: string): Promise<string |
   }
 }
 
-/** The send shared by the gate and `sendCmd`: connect without waiting, arm the wait, then the POST. */
-async function send(item: RemoteCommand): Promise<void> {
-  if (isDemo()) return;
+/**
+ * The send shared by the gate and `sendCmd`: connect without waiting, arm the wait, then the POST.
+ * False when the sending screen went before anything arrived.
+ */
+async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolean> {
+  if (isDemo()) return true;
   connect();
-  const wait = armWait();
+  const wait = armWait(screen);
   try {
     await api.rcs_remote_VL_sendVhlCtl({
       tbox: BaseController.car.tboxPdsn,
@@ -113,6 +135,7 @@ async function send(item: RemoteCommand): Promise<void> {
     throw error;
   }
   await wait.done();
+  return !wait.left();
 }
 
 function connect(): void {
@@ -297,8 +320,8 @@ export class RemoteCtrController extends BaseController {
       navigation?.navigate('VerifyPinView', { success: go });
       return { stop: true };
     }
-    await send(item);
-    return undefined;
+    // A screen gone meanwhile heard nothing: no arrival step for it.
+    return (await send(item, this)) ? undefined : { stop: true };
   }
 
   checkIsHavePinAfter(this: ScreenReceiver, ...args: CallArgs): void {
@@ -307,11 +330,11 @@ export class RemoteCtrController extends BaseController {
   }
 
   /** The status query; only the remote control screen waits for its answer. */
-  async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+  async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<StepResult | undefined> {
     debugLog('远控状态--->getAllStatus');
-    if (isDemo()) return;
+    if (isDemo()) return undefined;
     connect();
-    const wait = routeName(this) === REMOTE_ROUTE ? armWait() : undefined;
+    const wait = routeName(this) === REMOTE_ROUTE ? armWait(this) : undefined;
     try {
       await api.rcs_remote_VL_sendVhlCtl({
         tbox: BaseController.car.tboxPdsn,
@@ -323,18 +346,21 @@ export class RemoteCtrController extends BaseController {
       throw error;
     }
     await wait?.done();
+    return wait?.left() ? { stop: true } : undefined;
   }
 
-  getAllStatusAfter(this: ScreenReceiver, ..._args: CallArgs): void {
+  getAllStatusAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    if (isStopAnswer(args[3])) return;
     arrive(this);
   }
 
   /** Sends one command and waits for the broker's next message. */
-  async sendCmd(..._args: CallArgs): Promise<void> {
-    await send(_args[CALLER] as RemoteCommand);
+  async sendCmd(this: ScreenReceiver, ...args: CallArgs): Promise<StepResult | undefined> {
+    return (await send(args[CALLER] as RemoteCommand, this)) ? undefined : { stop: true };
   }
 
-  sendCmdAfter(this: ScreenReceiver, ..._args: CallArgs): void {
+  sendCmdAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    if (isStopAnswer(args[3])) return;
     arrive(this);
   }
 }
