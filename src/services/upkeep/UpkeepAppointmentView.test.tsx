@@ -50,6 +50,25 @@ describe('UpkeepAppointmentView', () => {
     expect(linkingWeb.opened()).toEqual(['tel:057188881234']);
   });
 
+  it('draws on the 750-wide design grid: rows 260 high over a 20-unit band, a 690-wide card, a 100-high strip', async () => {
+    vi.spyOn(api, 'maintenance_order_findDealerByCoord').mockResolvedValue({
+      data: [dealer(0)],
+      page: { page: 1, totalPages: 1 },
+    });
+    drawScreen(UpkeepAppointmentView as unknown as ComponentType<never>);
+    await settle(1100);
+    const row = screen.getByTestId('upkeep-dealer-0');
+    const strip = screen.getByTestId('upkeep-car-pos').parentElement!;
+    const card = strip.parentElement!;
+    const sizes = {
+      row: getComputedStyle(row).height,
+      band: getComputedStyle(row.parentElement!).paddingBottom,
+      cardInset: [getComputedStyle(card).marginLeft, getComputedStyle(card).marginRight],
+      strip: getComputedStyle(strip).height,
+    };
+    expect(sizes).toEqual({ row: '260px', band: '20px', cardInset: ['30px', '30px'], strip: '100px' });
+  });
+
   it('a dealer without a usable point opens no map app; a row opens the form', async () => {
     vi.spyOn(api, 'maintenance_order_findDealerByCoord').mockResolvedValue({
       data: [dealer(0, { lat: '', lon: '', phone: undefined })],
