@@ -253,11 +253,12 @@ export class SettingController extends BaseController {
     regex.SCHEDULEMANAGEMENT(account);
     // One character counts as not filled in.
     if (text(pwd).length < 2) FrameworkCore.stop('账户信息未填写完整');
-    const [, left] = await watchedWhile(this, () =>
-      call.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) }),
-    );
-    await Dialog.success('添加成功');
-    // Left meanwhile: going back would close the screen the user is on now.
+    // Watched up to the toast's close: left while the gateway answers or the toast shows, going
+    // back would close the screen the user is on now.
+    const [, left] = await watchedWhile(this, async () => {
+      await call.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) });
+      await Dialog.success('添加成功');
+    });
     if (!left) navigationOf(this)?.goBack();
   }
 

@@ -330,6 +330,17 @@ describe('addScheduleManagement', () => {
     expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('left while "添加成功" shows: the screen then on top is not closed', async () => {
+    const screen = testScreen({ account: 'a@mail.com', pwd: 'secret' });
+    vi.mocked(suite.kit.Dialog.success).mockImplementationOnce(async () => {
+      screen.props.navigation.removed();
+      return 1;
+    });
+    await ctl().addScheduleManagement.call(screen);
+    expect(suite.gw.requestsOf('user_scheduleAccount_add')).toHaveLength(1);
+    expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a@b', 'ab', '日程管理账户: 邮箱格式不符合规范'],
     ['', 'ab', '日程管理账户: 不能为空'],
