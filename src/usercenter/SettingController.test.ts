@@ -105,3 +105,24 @@ describe('navigation and reporting', () => {
     });
   });
 });
+
+describe('setSecurityCode', () => {
+  it('a save answered with a session code ends the session with its message', async () => {
+    const { kit } = suite;
+    kit.action.resetApp();
+    kit.action.updateUser({ accessToken: 'token', mobilePhone: '13912345678' });
+    kit.action.updateCar({ vin: 'LVXDEMA0000000001' });
+    const navigated: unknown[][] = [];
+    vi.spyOn(kit.NavigationService, 'navigate').mockImplementation((...args: unknown[]) => {
+      navigated.push(args);
+    });
+    vi.spyOn(kit.Dialog, 'success').mockResolvedValue(1);
+    suite.gw.script('device_vehicle_modifyPin', { sessionCode: 11005301 });
+    const code = ['1', '3', '5', '7', '9', '0'];
+    const screen = testScreen({ securityCode: code, securityCodeTemp: code, toast: '请再次输入安全码确认' });
+    await setting.settingController.setSecurityCode.call(screen);
+    expect(messages()).toEqual(['登录状态已失效, 请重新登录!']);
+    expect(kit.Dialog.success).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigated).toEqual([['LoginRouter']]));
+  });
+});

@@ -283,6 +283,8 @@ export class SettingController extends BaseController {
     try {
       [, left] = await watchedWhile(this, () => api.device_vehicle_modifyPin({ vin, pin }));
     } catch (error) {
+      // A lost session (a stop, not a failed save) ends here with its own message.
+      if (error instanceof errors.Stop) throw error;
       nativeLog('modifyPin failed', messageOf(error));
       await BaseController.setState.call(this, {
         securityCode: [],
