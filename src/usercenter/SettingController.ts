@@ -298,7 +298,9 @@ export class SettingController extends BaseController {
     if (!stays()) return false;
     // The code is stored from here on: a later failure is logged, never reported as "not set".
     try {
-      await Dialog.success('设置成功');
+      // Watched until the toast has closed: a screen left while it shows is left as well.
+      const [, leftAtToast] = await watchedWhile(this, () => Dialog.success('设置成功'));
+      left ||= leftAtToast;
       const { seriesId, styleId } = BaseController.app;
       // The series and style are the current car's: only its key learns of its own new code.
       const current = vin === BaseController.car.vin;

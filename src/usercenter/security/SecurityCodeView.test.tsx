@@ -176,6 +176,25 @@ describe('the save', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
+  it('left by the back key while "设置成功" shows: nothing more is closed or continued', async () => {
+    let closeToast = () => undefined as void;
+    vi.mocked(Dialog.success).mockImplementationOnce(async (text) => {
+      shown.push(`success:${String(text)}`);
+      await new Promise<void>((resolve) => (closeToast = resolve));
+      return 1;
+    });
+    const success = vi.fn();
+    const { navigation } = open(1, success);
+    await enterUntilSaved('246802');
+    await vi.waitFor(() => expect(shown).toEqual(['success:设置成功']));
+    for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+      if (event === 'beforeRemove') listener();
+    closeToast();
+    await settle(50);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+  });
+
   it('without a car nothing is sent and the entries stay', async () => {
     action.updateCar({ vin: '' });
     open();
