@@ -118,3 +118,33 @@ describe('a scanned MAC', () => {
     expect(onCard).not.toHaveBeenCalled();
   });
 });
+
+describe('the rows on the design grid', () => {
+  it('buttons 80 high: three of 180 for a bound owner key, two of 271 for a received key, one full-width', () => {
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+    const widths = (row: HTMLElement) =>
+      [...row.querySelectorAll('[data-testid^="key-"]')].map((button) => {
+        const style = getComputedStyle(button);
+        return [style.height, style.width];
+      });
+    act(() => ref.current?.setState({ ownerList: [{ ...received(BLE_CAR.vin), relationshipType: 1 }] }));
+    expect(widths(screen.getByTestId(`key-owner-${BLE_CAR.vin}`))).toEqual([
+      ['80px', '180px'],
+      ['80px', '180px'],
+      ['80px', '180px'],
+    ]);
+    act(() =>
+      ref.current?.setState({
+        viewType: 2,
+        receivedList: [received(BLE_CAR.vin), { ...received(OTHER), isExpired: '1' }],
+      }),
+    );
+    expect(widths(screen.getByTestId(`key-received-${BLE_CAR.vin}`))).toEqual([
+      ['80px', '271px'],
+      ['80px', '271px'],
+    ]);
+    const expired = screen.getByTestId(`key-received-${OTHER}`).querySelector('[data-testid="key-delete"]')!;
+    expect([getComputedStyle(expired).height, getComputedStyle(expired).flexGrow]).toEqual(['80px', '1']);
+  });
+});

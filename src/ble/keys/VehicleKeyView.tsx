@@ -194,14 +194,17 @@ export class VehicleKeyView
     if (await raw().selectBleList.call(this)) this.swipeCarAlert?._showAlert();
   };
 
-  private button(label: string, onPress: () => void, testID: string, wide = false) {
+  private button(
+    label: string,
+    onPress: () => void,
+    testID: string,
+    size: 'third' | 'half' | 'full' = 'third',
+  ) {
+    const style = { third: styles.button, half: [styles.button, styles.pairButton], full: styles.wideButton }[
+      size
+    ];
     return (
-      <Pressable
-        key={label}
-        style={wide ? styles.wideButton : styles.button}
-        onPress={onPress}
-        testID={testID}
-      >
+      <Pressable key={label} style={style} onPress={onPress} testID={testID}>
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     );
@@ -235,7 +238,7 @@ export class VehicleKeyView
               ),
               this.button('分享钥匙', () => this.current(row, () => this.share(row)), 'key-share'),
             ]
-          : this.button('去绑定钥匙', () => this.bind(row), 'key-bind', true)}
+          : this.button('去绑定钥匙', () => this.bind(row), 'key-bind', 'full')}
       </View>
     </View>
   );
@@ -256,8 +259,8 @@ export class VehicleKeyView
           </View>
         </View>
         <View style={styles.buttons}>
-          {this.button('解绑', () => void this.deleteReceived(row), 'key-delete', expired)}
-          {expired ? null : this.button('更新', () => this.addCard(1), 'key-update')}
+          {this.button('解绑', () => void this.deleteReceived(row), 'key-delete', expired ? 'full' : 'half')}
+          {expired ? null : this.button('更新', () => this.addCard(1), 'key-update', 'half')}
         </View>
       </View>
     );
@@ -304,7 +307,7 @@ export class VehicleKeyView
                 <Image source={IC_BLE.IC_CAR_Clean} style={styles.cleanIcon} />
                 <Text style={styles.series}>清理失效钥匙</Text>
               </Pressable>
-              {this.button('去绑定新钥匙', () => this.addCard(0), 'key-new-card', true)}
+              {this.button('去绑定新钥匙', () => this.addCard(0), 'key-new-card', 'full')}
             </View>
           )}
         </ContentView>

@@ -32,6 +32,8 @@ export const vehicleKeyStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Two buttons share a row at this width; three take the plain one.
+  pairButton: { width: 271 },
   wideButton: {
     flex: 1,
     height: 80,
