@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 import type { Picture } from '../../core/images/pictureGroup';
 import { FixView } from '../../core/layout/FixView';
+import { GradientFill } from '../../core/widgets/GradientFill';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 
@@ -28,6 +29,8 @@ interface BleAlertState {
 }
 
 const nothing = (): void => undefined;
+
+const TITLE_LINE_COLORS = ['#2f7cf6', '#00b7f7'] as const;
 
 /** The frame of the BLE dialogs: hidden until `_showAlert`, and the back key never closes it. */
 export class BleAlert extends Component<BleAlertProps, BleAlertState> implements BleAlertHandle {
@@ -64,7 +67,11 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
             <View style={styles.head}>
               <View style={styles.titleBlock}>
                 <Text style={styles.title}>{title}</Text>
-                <View style={styles.titleLine} />
+                <GradientFill
+                  colors={TITLE_LINE_COLORS}
+                  style={styles.titleLine}
+                  testID={`${id}-title-line`}
+                />
               </View>
               <Image source={icon} style={styles.icon} />
             </View>

@@ -13,7 +13,7 @@ export const bleAlertStyles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   titleBlock: { flex: 1, paddingTop: 20 },
   title: { fontSize: 34, fontWeight: 'bold', color: '#222222' },
-  titleLine: { width: 60, height: 6, marginTop: 12, borderRadius: 3, backgroundColor: '#2f7cf6' },
+  titleLine: { width: 60, height: 6, marginTop: 12, borderRadius: 3 },
   icon: { width: 160, height: 160, resizeMode: 'contain' },
   content: { marginTop: 24 },
   text: { fontSize: 26, lineHeight: 40, color: '#555555' },
