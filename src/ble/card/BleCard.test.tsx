@@ -117,6 +117,17 @@ describe('what the card draws', () => {
     mountCard();
     expect(screen.getByText('使用密钥卡绑定')).toBeTruthy();
   });
+
+  it("its title row is the home cards' own: 80 high, the title at 30", () => {
+    const { card } = mountCard();
+    const rowOf = (title: string) => {
+      const text = screen.getByText(title);
+      return [getComputedStyle(text.parentElement!.parentElement!).height, getComputedStyle(text).fontSize];
+    };
+    expect(rowOf('请绑定车辆蓝牙钥匙')).toEqual(['80px', '30px']);
+    act(() => card().setState({ bleStatus: 2, bleKeyStatus: 1 }));
+    expect(rowOf('蓝牙钥匙')).toEqual(['80px', '30px']);
+  });
 });
 
 describe('subscriptions', () => {

@@ -41,6 +41,7 @@ import { bleCardControl, shownControl } from './bleCardControl';
 import { bleCardDisplay, carChipText } from './bleCardDisplay';
 import { bleCardStyles as styles } from './bleCardStyles';
 import { CardFrame } from '../../home/cards/CardFrame';
+import { homeCardStyles as cardStyles } from '../../home/cards/homeCardStyles';
 import { nativeLog } from '../../core/logging/log';
 import { messageOf } from '../../core/framework/errors';
 
@@ -293,9 +294,9 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     const { license, vin } = this.car;
     return (
       <View>
-        <View style={styles.titleRow}>
-          <View style={styles.titleLeft}>
-            <Text style={styles.title}>蓝牙钥匙</Text>
+        <View style={cardStyles.titleRow}>
+          <View style={cardStyles.titleLeft}>
+            <Text style={cardStyles.title}>蓝牙钥匙</Text>
             <Pressable style={styles.chip} onPress={this.openVehicleManage} testID="ble-card-chip">
               <Text style={styles.chipText}>{carChipText(license, vin)}</Text>
               <Image source={IC_HOME.IC_BLE_GO} style={styles.chipArrow} />
@@ -323,10 +324,10 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   private renderBindEntry(label: string, testID: string, onPress?: () => void) {
     return (
       <View>
-        <View style={styles.titleRow}>
-          <View style={styles.titleLeft}>
+        <View style={cardStyles.titleRow}>
+          <View style={cardStyles.titleLeft}>
             <Image source={IC_HOME.IC_BLE_HINT} style={styles.hintIcon} />
-            <Text style={styles.title}>请绑定车辆蓝牙钥匙</Text>
+            <Text style={cardStyles.title}>请绑定车辆蓝牙钥匙</Text>
           </View>
           <Image source={IC_HOME.IC_BLE_OFF} style={styles.linkIcon} />
         </View>

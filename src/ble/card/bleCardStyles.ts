@@ -1,16 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-/** The BLE card's frame and rows on the 750-wide design grid. */
+/** The BLE card's chip, control row and bind button on the 750-wide design grid; its title row is the home cards'. */
 export const bleCardStyles = StyleSheet.create({
-  titleRow: {
-    height: 90,
-    paddingHorizontal: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  titleLeft: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 30, color: '#ffffff' },
   hintIcon: { width: 32, height: 32, marginRight: 12 },
   chip: {
     height: 44,
