@@ -110,16 +110,33 @@ describe("the control screen's sender", () => {
     await Dialog.settle();
   });
 
-  it('a slow ENGINE that fails leaves no loading behind its "车控失败"', async () => {
+  it.each([
+    [
+      'answered 0',
+      () => {
+        bleSim.delayControl(1500);
+        bleSim.nextControl(0);
+      },
+    ],
+    [
+      'refused by the module',
+      () =>
+        vi
+          .spyOn(BluetoothModule, 'ocCarControlStatusWithKey')
+          .mockImplementationOnce(
+            () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('gatt 133')), 1500)),
+          ),
+    ],
+  ])('a slow ENGINE %s leaves no loading behind its "车控失败"', async (_case, fail) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    bleSim.delayControl(1500);
-    bleSim.nextControl(0);
+    fail();
     const slow = bleKeyController.bleControl.call(screen(), item('ENGINE'));
     await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
     expect(Dialog.current.type).toBe('loading');
     await vi.advanceTimersByTimeAsync(1000);
     await slow;
     expect(messages()).toEqual(['车控失败']);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(Dialog.current.type).toBeUndefined();
   });
 

@@ -250,7 +250,12 @@ export class BleKeyController extends BaseController {
         }, ENGINE_LOADING_DELAY_MS),
       );
     }
-    const answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
+    let answer: unknown;
+    try {
+      answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
+    } catch (error) {
+      nativeLog('ocCarControlStatusWithKey failed', messageOf(error));
+    }
     nativeLog('bleControl answer', { key: item.key, answer });
     // A command carried out still waits for the car's state: its notice (or the loading's own
     // limit) ends the ENGINE loading, not the answer.
