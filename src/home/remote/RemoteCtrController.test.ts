@@ -523,6 +523,31 @@ describe('the security-code gate', () => {
     },
   );
 
+  it.each([
+    ['a recent check', '123456', () => Date.now()],
+    ['an old check', '123456', () => 1],
+    ['no code set', '', () => Date.now()],
+  ])(
+    'the screen left while its code is read (%s): nothing opens, nothing is sent',
+    async (_case, pin, stamp) => {
+      await ready();
+      gw.script(PROFILE, {
+        hold: true,
+        body: { status: { code: '200', description: '成功' }, vhlProfile: { vin: VIN, pin } },
+      });
+      kit.action.updateApp({ pinTimeout: stamp() });
+      const screen = remoteScreen();
+      const gated = gate(screen);
+      await vi.waitFor(() => expect(gw.requestsOf(PROFILE)).toHaveLength(1));
+      screen.props.navigation.removed();
+      gw.release(PROFILE);
+      await gated;
+      expect(navigated(screen)).toEqual([]);
+      expect(gw.requestsOf(SEND)).toEqual([]);
+      expect(kit.caught).toEqual([]);
+    },
+  );
+
   it('a failing profile call opens nothing and sends nothing', async () => {
     gw.scriptOnce(PROFILE, { body: { status: { code: '500', description: '查询失败' } } });
     const screen = remoteScreen();

@@ -3,6 +3,7 @@ import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { demoSetting } from '../../core/controller/gatewaySettings';
 import { navigationOf, onScreenRemoved, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { constant, NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -300,9 +301,12 @@ export class RemoteCtrController extends BaseController {
   /** The security-code gate, then the command (run for the remote control screen). */
   async checkIsHavePin(this: ScreenReceiver, ...args: CallArgs): Promise<StepResult | undefined> {
     const item = args[CALLER] as RemoteCommand;
-    const profile = (await api.device_vehicle_getVehicleById({ vin: BaseController.car.vin })) as {
-      pin?: unknown;
-    } | null;
+    // A screen left while its code is read has given the command up: nothing opens, nothing leaves.
+    const [answer, left] = await watchedWhile(this, () =>
+      api.device_vehicle_getVehicleById({ vin: BaseController.car.vin }),
+    );
+    if (left) return { stop: true };
+    const profile = answer as { pin?: unknown } | null;
     const navigation = navigationOf(this);
     const go = async () => {
       action.updateApp({ pinTimeout: Date.now() });
