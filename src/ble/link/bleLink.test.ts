@@ -245,6 +245,28 @@ describe('judgeInputRecord', () => {
     expect(loadingLeft()).toBe(false);
   });
 
+  it("another BLE car chosen while the previous car's run waits: the new car's check follows it", async () => {
+    let release!: (value: number) => void;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementationOnce(
+      () => new Promise<number>((resolve) => (release = resolve)),
+    );
+    await card.setState({ bleStatus: 1, bleKeyStatus: 1, havePin: 1, haveImport: 1 });
+    const first = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    // Vehicle management's switch to another BLE car, with no key of its own; the card hears it.
+    const other = 'LVXBLEG0000002402';
+    action.updateApp({ vin: other });
+    action.updateCar({ vin: other });
+    await bleLink.judgeInputRecord(card);
+    release(1);
+    await first;
+    await vi.waitFor(() => expect(card.state).toMatchObject({ bleKeyStatus: 0, havePin: 0, haveImport: 0 }));
+    const asked = bleSim.calls().filter((c) => c.name === 'ocJudgeHaveInputRecord');
+    expect(asked.map((c) => c.args[0])).toEqual([vin, other]);
+    expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(loadingLeft()).toBe(false));
+  });
+
   it.each(['ocSwipeBle', 'ocConnectToBle'])(
     'another car chosen while %s runs: the run writes nothing into the new car',
     async (during) => {

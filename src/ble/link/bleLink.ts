@@ -102,7 +102,16 @@ function show(receiver: BleReceiver, dialog: 'success' | 'error' | undefined): v
 const rowsAsked = new WeakMap<BleReceiver, BleControlItem[]>();
 
 // One reconnect at a time: the module holds one link, and a second run would race the first.
-let running: { loading: boolean; receiver: BleReceiver } | undefined;
+let running: { loading: boolean; receiver: BleReceiver; vin: string } | undefined;
+// Asked for another car while a run went on: that run ends without writing, so this one follows it.
+let pending: { loading: boolean; receiver: BleReceiver } | undefined;
+
+function runPending(): void {
+  if (running || !pending) return;
+  const next = pending;
+  pending = undefined;
+  void bleLink.judgeInputRecord(next.receiver, next.loading);
+}
 
 /** The BLE link of the home screen's current car; every operation runs with a receiver. */
 export const bleLink = {
@@ -167,11 +176,17 @@ export const bleLink = {
   /** Reconnects from the kept key record (mode 2); with the flag, no loading is left on any exit. */
   async judgeInputRecord(receiver: BleReceiver, showLoading = true): Promise<void> {
     if (running) {
+      if (running.vin !== store.getState().app.vin) {
+        nativeLog("judgeInputRecord: the previous car's reconnect is ending, this one follows");
+        pending = { loading: showLoading, receiver };
+        return;
+      }
       nativeLog('judgeInputRecord: a reconnect is running, dropped');
+      pending = undefined;
       if (showLoading && !running.loading) await Dialog.settle();
       return;
     }
-    const mine = { loading: showLoading, receiver };
+    const mine = { loading: showLoading, receiver, vin: store.getState().app.vin };
     running = mine;
     try {
       await reconnect(receiver, showLoading);
@@ -183,6 +198,7 @@ export const bleLink = {
         running = undefined;
         if (showLoading) await Dialog.settle();
       }
+      runPending();
     }
   },
 
@@ -191,11 +207,13 @@ export const bleLink = {
    * state writes now wait in vain and the next car's reconnect must not be dropped meanwhile.
    */
   release(receiver: BleReceiver): void {
+    if (pending?.receiver === receiver) pending = undefined;
     if (running?.receiver !== receiver) return;
     const { loading } = running;
     running = undefined;
     nativeLog('judgeInputRecord: receiver gone, released');
     if (loading) void Dialog.settle();
+    runPending();
   },
 
   /** The module connected by itself. */
