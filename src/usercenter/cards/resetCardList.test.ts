@@ -32,6 +32,8 @@ describe('resetCardList', () => {
     ['all cards, whatever the list held', ['RemoteCard'], undefined, [false]],
     ['an empty list, one card', [], 'FlowMallCard', ['FlowMallCard']],
     ['an unknown key stays out', ['AuthCard'], 'NoSuchCard', ['AuthCard']],
+    // The home shows such a list as every card: restoring one must not take the others away.
+    ['a list without a known key, one card', ['OldCard'], 'RemoteCard', [false]],
   ])('%s', (_case, current, key, expected) => {
     expect(resetCardList(current, REGISTRY, key)).toEqual(expected);
   });
