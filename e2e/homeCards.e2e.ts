@@ -166,6 +166,27 @@ describe('the web cards', () => {
     expect(await green().evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
   });
 
+  it('the pages read at a phone text size although the cards are drawn scaled to the window', async () => {
+    const page = await atHome();
+    const drawn = async (name: string) => {
+      const frame = frameOf(page, name)!;
+      await expect.poll(async () => (await pageData(frame)).received, slow).toBe('1');
+      // the frame is laid out on the design grid and shrunk with the home screen
+      const scale = await (
+        await frame.frameElement()
+      ).evaluate(
+        (node) => (node as HTMLElement).getBoundingClientRect().width / (node as HTMLElement).offsetWidth,
+      );
+      const sizes = await frame.evaluate(() =>
+        [...document.querySelectorAll('#page *')]
+          .filter((node) => node.childNodes[0]?.nodeType === Node.TEXT_NODE)
+          .map((node) => parseFloat(getComputedStyle(node).fontSize)),
+      );
+      return Math.round(Math.min(...sizes) * scale);
+    };
+    expect([await drawn('homeGreenDrive'), await drawn('homeFlowMall')]).toEqual([10, 12]);
+  });
+
   it('a load report posted from another frame changes nothing: the card waits for its own page', async () => {
     const { context, page } = await flows.newPage();
     // The data-plan page here never reports its load; it only keeps what it receives.
