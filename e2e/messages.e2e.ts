@@ -207,12 +207,20 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
-  it('a touch pull on the loaded centre shows "松开刷新" and loads page 1 again', async () => {
+  it('a touch pull on the loaded centre shows "松开刷新" at a readable size and loads page 1 again', async () => {
     const { context, page } = await openCentre();
     const box = (await centre(page).getByTestId('msg-row-0').boundingBox())!;
     const touch = await finger(context, page);
     await touch.drag(box.x + box.width / 2, box.y + 5, 0, 400, 10);
-    await centre(page).getByText('松开刷新').waitFor();
+    const hint = centre(page).getByText('松开刷新');
+    await hint.waitFor();
+    // the list is drawn scaled to the window: the hint's drawn size, not its style's
+    const drawn = await hint.evaluate(
+      (node) =>
+        (parseFloat(getComputedStyle(node).fontSize) * node.getBoundingClientRect().height) /
+        (node as HTMLElement).offsetHeight,
+    );
+    expect(drawn).toBeGreaterThanOrEqual(12);
     await touch.up();
     await expect
       .poll(async () =>

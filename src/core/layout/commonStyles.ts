@@ -37,7 +37,8 @@ export const commonStyles = StyleSheet.create({
 
   /** The pull-to-refresh indicator box. */
   refreshView: { height: 80, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  refreshText: { color: '#999999', fontSize: 13 },
+  // in design units: every pulled list sits in a scaled content box
+  refreshText: { color: '#999999', fontSize: 26 },
   show: { display: 'flex' },
   hide: { display: 'none' },
 });
