@@ -1,10 +1,14 @@
 import '../../core/widgets/reducedMotion';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { UIManager } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backKeyWeb } from '../../core/native/backKey.web';
 import { NewerGuideModal } from './NewerGuideModal';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function guide() {
   const close = vi.fn();
@@ -37,5 +41,14 @@ describe('NewerGuideModal', () => {
     expect(close).toHaveBeenCalledTimes(1);
     view.rerender(<NewerGuideModal isShow={false} closeSelectModal={close} />);
     expect(backKeyWeb.press()).toBe(false);
+  });
+
+  it('turns on the layout animation on each drawing, so every page change is animated', () => {
+    const enable = vi.spyOn(UIManager, 'setLayoutAnimationEnabledExperimental');
+    const { tap } = guide();
+    expect(enable).toHaveBeenLastCalledWith(true);
+    enable.mockClear();
+    tap();
+    expect(enable).toHaveBeenCalledWith(true);
   });
 });

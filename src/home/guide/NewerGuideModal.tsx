@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Image, LayoutAnimation, Modal, Pressable, View } from 'react-native';
+import { Image, LayoutAnimation, Modal, Pressable, UIManager, View } from 'react-native';
 import { IC_HOME } from '../../core/images/homePictures';
 import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import { newerGuideModalStyles as styles } from './newerGuideModalStyles';
@@ -61,6 +61,8 @@ export class NewerGuideModal extends Component<NewerGuideModalProps, GuideState>
   };
 
   override render() {
+    // Each page change animates only while the platform's layout animation is on.
+    UIManager.setLayoutAnimationEnabledExperimental?.(true);
     const pages = IC_HOME.IC_NEWER_GUIDE;
     return (
       <Modal visible={this.props.isShow} transparent animationType="fade" onRequestClose={this.close}>
