@@ -117,6 +117,11 @@ describe('the car location', () => {
     expect(toOwn.query).toMatchObject({ coords: '121.4,31.2', from: '1', to: '5' });
     expect(await shown(page, 'map-jump').locator('[data-testid^="map-jump-"]').count()).toBe(3);
     expect(await shown(page, 'map-jump').getByText('在苹果地图中打开').count()).toBe(0);
+    // Drawn on the 750-unit grid: the backdrop covers the window, the rows 690 wide take 345 of it.
+    const sheet = (await shown(page, 'map-jump').boundingBox())!;
+    expect([sheet.x, sheet.y, sheet.width, sheet.height].map(Math.round)).toEqual([0, 0, 375, 812]);
+    const row = (await shown(page, 'map-jump-1').boundingBox())!;
+    expect([row.x, row.width, row.height].map(Math.round)).toEqual([15, 345, 48]);
 
     await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.405, y: 31.205 }] } });
     await shown(page, 'map-jump-1').tap();

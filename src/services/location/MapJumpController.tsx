@@ -4,6 +4,7 @@ import { BaseController } from '../../core/controller/BaseController';
 import { isLat, isLon } from '../../core/framework/coordinates';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { Modal, type ModalHost, type ModalRenderProps } from '../../core/framework/Modal';
+import { FixNewerView } from '../../core/layout/FixNewerView';
 import { linkOpener } from '../../core/native/linkOpener';
 import { mapAppPlatform } from './mapAppPlatform';
 import {
@@ -73,7 +74,7 @@ export class MapJumpControllerClass extends Modal(BaseController) {
     };
     return (
       <SystemModal visible transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop} testID="map-jump">
+        <FixNewerView style={styles.backdrop} testID="map-jump">
           {mapJumpRows(mapAppPlatform).map((type) => (
             <View key={type} style={styles.band}>
               <Pressable onPress={() => jump(type)} style={styles.button} testID={`map-jump-${type}`}>
@@ -86,7 +87,7 @@ export class MapJumpControllerClass extends Modal(BaseController) {
               <Text style={styles.text}>取消</Text>
             </Pressable>
           </View>
-        </View>
+        </FixNewerView>
       </SystemModal>
     );
   }
@@ -96,7 +97,8 @@ export class MapJumpControllerClass extends Modal(BaseController) {
 export const MapJumpController = MapJumpControllerClass.create();
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  // Not flex: the design box's own height, scaled, fills the window.
+  backdrop: { justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   band: { height: 115, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: 690,
