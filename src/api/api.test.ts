@@ -301,6 +301,19 @@ describe('time-out', () => {
       response: 'NULL',
     });
   });
+
+  // A merge over the entry (the vehicle list's own record, a caller's overrides) copies the call's
+  // cancel source; the time-out's text must still reach the caller.
+  it.each([
+    ['the override map', () => app.api.account_accountBind_vehicleList_detail()],
+    ['call overrides', () => app.api.auth_logout({}, { title: '退出登录' })],
+  ])('fails a call merged with %s at 60 s with the busy text', async (_case, send) => {
+    gw.script('account_accountBind_vehicleList_detail', { hold: true, body: 'late' });
+    const call = failureOf(send());
+    await vi.waitFor(() => expect(gw.requests).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(((await call) as Error).message).toBe('服务器忙, 请稍后再试(60)');
+  });
 });
 
 describe('error bodies', () => {

@@ -51,10 +51,10 @@ export class HttpRunner {
       const response = await entry.httpInstance.request(clientConfig(entry));
       return HttpRunner.resolve(entry, response);
     } catch (failure) {
-      const cancelled = source?.signal.aborted && source.reason !== undefined;
+      const reason: unknown = source?.signal.reason;
       return HttpRunner.reject(
         entry,
-        cancelled && (await httpLibrary()).isCancel(failure) ? new CancelledCall(source.reason!) : failure,
+        reason instanceof CancelledCall && (await httpLibrary()).isCancel(failure) ? reason : failure,
       );
     } finally {
       // A cancel after completion would change nothing; the timer just goes with the call.

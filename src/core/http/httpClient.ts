@@ -32,19 +32,16 @@ export class CancelledCall extends Error {
   }
 }
 
-/** A cancel source over AbortController; the first cancel's message is the call's failure text. */
+/**
+ * A cancel source over AbortController; the first cancel's failure is the signal's reason, which
+ * every copy of the source (a call's entry merged again) shares.
+ */
 export function createCancelSource(): CancelSource {
   const controller = new AbortController();
-  let reason: string | undefined;
   return {
     signal: controller.signal,
-    get reason() {
-      return reason;
-    },
     cancel(message: string) {
-      if (controller.signal.aborted) return;
-      reason = message;
-      controller.abort(new CancelledCall(message));
+      if (!controller.signal.aborted) controller.abort(new CancelledCall(message));
     },
   };
 }

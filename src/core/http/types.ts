@@ -58,8 +58,6 @@ export interface HttpClient {
 /** One cancel source per call. */
 export interface CancelSource {
   readonly signal: AbortSignal;
-  /** The message of the cancel, once cancelled. */
-  readonly reason?: string;
   cancel(message: string): void;
 }
 
