@@ -1,15 +1,18 @@
 /**
  * The fake gateway as a person trying the app meets it: one sample account with two cars, the SMS
  * code it accepts, registration of new phones, car binding by a head unit's code, switching and
- * unbinding. Everything else answers with the catalogue's demo bodies.
+ * unbinding, and the catalogue's sample messages in the message store. Everything else answers
+ * with the catalogue's demo bodies.
  *
  *   const gw = await startFakeGateway();
  *   const accounts = scriptDemoAccounts(gw);   // also used by `npm run demo`
  */
+import { demoMessageGroups, demoMessagePage } from '../src/api/extra/messagesDemo';
 import { urlPathOf } from '../src/core/http/urlPath';
 import type { DemoService } from './demoService';
 import { brokerEnv, startBroker } from './broker';
 import { startFakeGateway, type FakeGateway, type RecordedRequest, type Reply } from './fakeGateway';
+import { installFakeMessages, type FakeGroup, type FakeMessage } from './fakeMessages';
 import { startFakeTelematics } from './fakeTelematics';
 
 export const DEMO_ACCOUNT = { phone: '13912345678', password: 'Demo_1234', smsCode: '1234' } as const;
@@ -155,6 +158,10 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     if (at >= 0) cars.splice(at, 1);
     return DEMO;
   });
+
+  // The message list answers the page, the state and the title asked for, not one fixed page.
+  const { infoList } = demoMessagePage(1, Number.MAX_SAFE_INTEGER) as { infoList: FakeMessage[] };
+  installFakeMessages(gw, { rows: infoList, groups: demoMessageGroups() as unknown as FakeGroup[] });
 
   return { current: () => current, carsOf: (phone) => accounts.get(phone)?.cars ?? [] };
 }

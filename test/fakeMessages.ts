@@ -28,7 +28,12 @@ const ok = (data: unknown) => ({
 const number = (text: string | undefined, fallback: number) =>
   text === undefined || text === '' ? fallback : Number(text);
 
-export function installFakeMessages(gateway: FakeGateway): void {
+export interface FakeMessageContent {
+  rows?: FakeMessage[];
+  groups?: FakeGroup[];
+}
+
+export function installFakeMessages(gateway: FakeGateway, content?: FakeMessageContent): void {
   let rows: FakeMessage[] = [];
   let groups: FakeGroup[] = [];
 
@@ -78,11 +83,15 @@ export function installFakeMessages(gateway: FakeGateway): void {
     );
   };
 
-  gateway.addControl('messages', (body) => {
-    const given = body as { rows?: FakeMessage[]; groups?: FakeGroup[] };
+  const fill = (given: FakeMessageContent) => {
     rows = given.rows ?? [];
     groups = given.groups ?? groups;
     script();
+  };
+
+  gateway.addControl('messages', (body) => {
+    fill(body as FakeMessageContent);
     return { ok: true };
   });
+  if (content) fill(content);
 }
