@@ -39,6 +39,10 @@ describe('the destination', () => {
     const { context, page } = await atSearch();
     const [geocode] = await gateway.requests('geocoder_v2_');
     expect(geocode.query).toMatchObject({ location: '31.25,121.45', coordtype: 'wgs84ll' });
+    // "搜索" stands at the right of the bar and cannot be pressed: typing searches.
+    const searchButton = shown(page, 'DestSearchView').getByRole('button', { name: '搜索' });
+    await searchButton.waitFor(slow);
+    expect(await searchButton.isDisabled()).toBe(true);
     const input = shown(page, 'DestSearchView').locator('input');
     await input.pressSequentially('外滩x', { delay: 50 });
     await shown(page, 'dest-row-0').waitFor(slow);

@@ -42,6 +42,8 @@ export class DestSearchViewScreen extends Screen<Record<string, never>, SearchSt
     void locationController.searchBetter.call(this, locationController.searchLocation, text);
   private pick = (place: PlaceSuggestion) => void locationController.mapDestinationAdd.call(this, place);
   private clear = () => void locationController.mapDestinationClear.call(this);
+  // "搜索" is shown but never pressable: typing searches.
+  private noSearch = () => undefined;
 
   private row = ({ item, index }: { item: PlaceSuggestion; index: number }) => (
     <Pressable style={styles.row} onPress={() => this.pick(item)} testID={`dest-row-${index}`}>
@@ -66,6 +68,7 @@ export class DestSearchViewScreen extends Screen<Record<string, never>, SearchSt
           onLeftPress={this.back}
           searchHint="请输入您想去的目的地"
           getValueText={this.type}
+          onRightPress={this.noSearch}
           canPressRightBtn={false}
         />
         <ContentView>
