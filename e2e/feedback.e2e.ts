@@ -152,6 +152,8 @@ describe('questions and answers in Chromium', () => {
     await form(page).getByTestId('feedback-search').tap();
     const search = page.getByTestId('FeedbackSearchView');
     const field = search.getByPlaceholder('请输入搜索关键词');
+    // "搜索" stands at the right of the bar and cannot be pressed: typing searches.
+    expect(await search.getByRole('button', { name: '搜索' }).isDisabled()).toBe(true);
     const before = (await asks()).length;
     await field.fill('绑');
     await field.fill('');

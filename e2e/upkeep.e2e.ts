@@ -104,6 +104,10 @@ describe('maintenance booking', () => {
     // Quick typing sends one search with the whole text, near the car.
     await shown(page, 'UpkeepAppointmentView').getByLabel('搜索').tap();
     await shown(page, 'UpkeepSearchView').waitFor(slow);
+    // "搜索" stands at the right of the bar and cannot be pressed: typing searches.
+    expect(await shown(page, 'UpkeepSearchView').getByRole('button', { name: '搜索' }).isDisabled()).toBe(
+      true,
+    );
     const input = shown(page, 'UpkeepSearchView').locator('input');
     await input.pressSequentially('上海2', { delay: 30 });
     await page.clock.runFor(1000);

@@ -23,6 +23,8 @@ export class FeedbackSearchViewScreen extends Screen<Record<string, never>, Sear
   override state: SearchState = { isHistory: true, searchList: [] };
 
   private back = () => void feedbackController.pop.call(this);
+  // "搜索" is shown but never pressable: typing searches.
+  private noSearch = () => undefined;
   private type = (text: string) =>
     void feedbackController.searchBetter.call(this, feedbackController.searchFeedbackQA, text);
   private open = (item: FeedbackQuestion) => void feedbackController.feedbackListItemClick.call(this, item);
@@ -74,6 +76,7 @@ export class FeedbackSearchViewScreen extends Screen<Record<string, never>, Sear
           onLeftPress={this.back}
           searchHint="请输入搜索关键词"
           getValueText={this.type}
+          onRightPress={this.noSearch}
           canPressRightBtn={false}
         />
         <ContentView>

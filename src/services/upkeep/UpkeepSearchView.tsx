@@ -31,6 +31,8 @@ export class UpkeepSearchViewScreen extends Screen<UpkeepSearchParams, UpkeepSea
   override state: UpkeepSearchState = { isHistory: true, searchList: [] };
 
   private back = () => void upkeepController.pop.call(this);
+  // "搜索" is shown but never pressable: typing searches.
+  private noSearch = () => undefined;
   private type = (text: string) =>
     void upkeepController.searchBetter.call(this, upkeepController.searchUpkeep, text);
   private clear = () => void upkeepController.upkeepSearchClear.call(this);
@@ -61,6 +63,7 @@ export class UpkeepSearchViewScreen extends Screen<UpkeepSearchParams, UpkeepSea
           onLeftPress={this.back}
           searchHint="请输入搜索关键词"
           getValueText={this.type}
+          onRightPress={this.noSearch}
           canPressRightBtn={false}
         />
         <ContentView>
