@@ -201,3 +201,29 @@ describe('setState', () => {
     }
   });
 });
+
+describe('pop', () => {
+  it.each([
+    ['web', 0],
+    ['android', 0],
+    ['ios', 600],
+  ])('on %s the screen goes back at once and the step ends after %i ms', async (os, wait) => {
+    const { Platform } = await import('react-native');
+    const was = Platform.OS;
+    (Platform as { OS: string }).OS = os;
+    vi.useFakeTimers();
+    try {
+      const screen = testScreen();
+      let ended = false;
+      void Promise.resolve(kit.BaseController.that(Remote).pop.call(screen)).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(ended).toBe(wait === 0);
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      (Platform as { OS: string }).OS = was;
+    }
+  });
+});

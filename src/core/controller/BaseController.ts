@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { api } from '../../api';
 import { constant } from '../constants';
 import { Dialog } from '../dialog/Dialog';
@@ -193,8 +194,10 @@ export class BaseController extends FrameworkCore {
     return { loading: true };
   }
 
-  pop(this: ScreenReceiver, ..._args: CallArgs): void {
+  pop(this: ScreenReceiver, ..._args: CallArgs): Promise<void> | void {
     popScreen(this);
+    // iOS lets the slide end before the caller goes on.
+    if (Platform.OS === 'ios') return new Promise((done) => setTimeout(done, 600));
   }
 
   navigateCarInfo(..._args: CallArgs): void {
