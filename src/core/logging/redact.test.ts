@@ -95,6 +95,18 @@ describe('log lines', () => {
     expect(lines[0]).not.toContain('config');
   });
 
+  it('an answer line shows the data again inside the answer it came from; only a loop is cut', () => {
+    const cars: Record<string, unknown>[] = [{ vin: 'V1' }];
+    const loop: Record<string, unknown> = { id: 'x' };
+    loop.self = loop;
+    httpLog('resolve', { status: 0, data: cars, origin: { status: 200, data: { data: cars, loop } } }, {});
+    expect(JSON.parse(lines[0].slice(lines[0].indexOf('{')))).toEqual({
+      status: 0,
+      data: [{ vin: 'V1' }],
+      origin: { status: 200, data: { data: [{ vin: 'V1' }], loop: { id: 'x', self: '[circular]' } } },
+    });
+  });
+
   it.each(['reject', 'demo', 'transform', 'unknown'] as const)('a %s report writes nothing', (kind) => {
     httpLog(kind, { status: 3, data: 'x' }, {});
     expect(lines).toEqual([]);

@@ -159,18 +159,24 @@ export function redact<T>(
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return TOO_DEEP as T;
   if (seen.has(value)) return '[circular]' as T;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, secretValues, seen, depth + 1)) as T;
   if (value instanceof Error) {
     return { name: value.name, message: redactText(value.message, secretValues) } as T;
   }
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] =
-      isSecretKey(key) && v !== undefined && v !== null && v !== ''
-        ? MASK
-        : redact(v, secretValues, seen, depth + 1);
+  // Only a value on the way down is circular: one met again beside it (the data inside its answer) is shown again.
+  seen.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) out = value.map((v) => redact(v, secretValues, seen, depth + 1));
+  else {
+    const fields: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      fields[key] =
+        isSecretKey(key) && v !== undefined && v !== null && v !== ''
+          ? MASK
+          : redact(v, secretValues, seen, depth + 1);
+    }
+    out = fields;
   }
+  seen.delete(value);
   return out as T;
 }
 
