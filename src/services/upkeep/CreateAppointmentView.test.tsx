@@ -120,6 +120,12 @@ describe('CreateAppointmentView', () => {
     if (after) expect(text('booking-hour')).toBe(after);
   });
 
+  it('a dealer the gateway sends without a distance shows none, as its list row does', () => {
+    vi.setSystemTime(new Date(2025, 2, 5, 6, 30));
+    drawScreen(CreateAppointmentView as unknown as ComponentType<never>, { ...DEALER, distance: null });
+    expect(text('booking-map')).toBe('KM');
+  });
+
   it('the dealer card dials the digits of its phone', async () => {
     openForm(new Date(2025, 2, 5, 6, 30));
     expect(text('booking-dealer-name')).toBe('杭州店');

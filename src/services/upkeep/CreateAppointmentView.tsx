@@ -153,7 +153,7 @@ export class CreateAppointmentView extends Screen<CreateAppointmentParams, Booki
               </Pressable>
               <Pressable style={styles.link} onPress={this.map} testID="booking-map">
                 <Image source={IC_UPKEEP.IC_UPKEEP_GUIDE} style={styles.linkIcon} />
-                <Text style={styles.linkText}>{`${distance}KM`}</Text>
+                <Text style={styles.linkText}>{`${distance ?? ''}KM`}</Text>
               </Pressable>
             </View>
           </View>
