@@ -211,4 +211,22 @@ describe('maintenance booking', () => {
     await shown(page, 'HomeView').waitFor(slow);
     await context.close();
   });
+
+  it('after a booking the back key too lands on the dealer list, leaving the sent work order behind', async () => {
+    const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
+    await shown(page, 'upkeep-dealer-0').tap();
+    await shown(page, 'booking-next').tap();
+    await shown(page, 'work-order-name').fill('李四');
+    await shown(page, 'work-order-phone').fill('13800000000');
+    await shown(page, 'work-order-confirm').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await shown(page, 'HistoryAppointmentView').waitFor(slow);
+
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await page.getByTestId('HistoryAppointmentView').waitFor({ state: 'detached', ...slow });
+    await shown(page, 'UpkeepAppointmentView').waitFor(slow);
+    expect(await page.getByTestId('WorkOrderAppointmentView').count()).toBe(0);
+    expect(await page.getByTestId('CreateAppointmentView').count()).toBe(0);
+    await context.close();
+  });
 });

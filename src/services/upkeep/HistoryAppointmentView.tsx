@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import { PullList } from '../../core/widgets/PullList';
 import { upkeepController } from './UpkeepController';
 import { UpkeepListFooter } from './UpkeepListFooter';
@@ -20,18 +21,29 @@ const CANCELLABLE: readonly number[] = [constant.MAINTAIN_STATUS_SUCCESS, consta
 export class HistoryAppointmentView extends Screen<Record<string, never>, HistoryState> {
   override state: HistoryState = { list: emptyList<UpkeepOrder>() };
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private backKeySubscription: BackKeySubscription | undefined;
 
   override componentDidMount(): void {
     this.loadTimer = setTimeout(() => void this.refresh(), LOAD_DELAY_MS);
+    this.backKeySubscription = backKey.addListener(this.onBackKey);
   }
 
   override componentWillUnmount(): void {
     clearTimeout(this.loadTimer);
+    this.backKeySubscription?.remove();
   }
 
   // Back always lands on the dealer list, the stack's first screen, leaving the form and the work
   // order behind; navigating to it by name would stack a second dealer list above this one.
   private back = () => this.navigation?.popToTop?.();
+
+  // The back key leaves as the back control does: one screen back would be the work order just sent.
+  private onBackKey = (): boolean => {
+    const navigation = this.navigation as { isFocused?: () => boolean } | undefined;
+    if (navigation?.isFocused?.() === false) return false;
+    this.back();
+    return true;
+  };
   private refresh = () => upkeepController.upkeepHistory.call(this, 1);
   // Taken once by the list, so it reads the page from the state when it runs.
   private more = () => {
