@@ -6,6 +6,7 @@ import { applyEnvironment } from '../../api/environments';
 import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
+import { backKeyWeb } from '../../core/native/backKey.web';
 import { linkingWeb } from '../../core/native/linkOpener.web';
 import { action } from '../../core/store';
 import { BindInfoView } from './BindInfoView';
@@ -70,12 +71,15 @@ describe('a web app screen', () => {
     expect(view.posts.at(-1)).toBe('{"action":"NATIVE_LeftPress"}');
   });
 
-  it('the shop tells the home cards before it closes', async () => {
+  it.each([
+    ['its close control', () => screen.getByLabelText('关闭').click()],
+    ['the back key', () => expect(backKeyWeb.press()).toBe(true)],
+  ])('the shop tells the home cards before it closes by %s', async (_way, close) => {
     const order: string[] = [];
     const { navigation } = openShop();
     navigation.goBack.mockImplementation(() => order.push('pop'));
     const subscription = AppEvents.addListener(constant.LISTENER_FRESH_FLOWSHOP, () => order.push('fresh'));
-    act(() => screen.getByLabelText('关闭').click());
+    act(close);
     await settle();
     subscription.remove();
     expect(order).toEqual(['fresh', 'pop']);

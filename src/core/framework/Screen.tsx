@@ -15,6 +15,7 @@ export interface ScreenNavigation {
   pop?(count?: number): void;
   popToTop?(): void;
   canGoBack?(): boolean;
+  isFocused?(): boolean;
   addListener?(event: string, listener: (...args: unknown[]) => void): () => void;
   setOptions?(options: object): void;
 }

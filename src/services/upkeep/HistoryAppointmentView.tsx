@@ -39,8 +39,7 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
 
   // The back key leaves as the back control does: one screen back would be the work order just sent.
   private onBackKey = (): boolean => {
-    const navigation = this.navigation as { isFocused?: () => boolean } | undefined;
-    if (navigation?.isFocused?.() === false) return false;
+    if (this.navigation?.isFocused?.() === false) return false;
     this.back();
     return true;
   };
