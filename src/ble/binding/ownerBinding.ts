@@ -1,6 +1,7 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
@@ -82,7 +83,10 @@ export const ownerBinding = {
   /** The security code, asked every time; without one the owner sets it and starts again. */
   async checkIsHavePin(receiver: BindingReceiver, copy: BindingCopy): Promise<void> {
     const vin = copy.vin(receiver);
-    const profile = (await api.device_vehicle_getVehicleById({ vin })) as { pin?: unknown } | null;
+    // A screen left while the code is read has given the binding up: nothing opens over the next one.
+    const [answer, left] = await watchedWhile(receiver, () => api.device_vehicle_getVehicleById({ vin }));
+    if (left) return;
+    const profile = answer as { pin?: unknown } | null;
     const safeCode = hasCode(profile?.pin) ? profile.pin : '';
     await setState(receiver, { safeCode });
     // A passed check opens the remote control only for the car it was made for.

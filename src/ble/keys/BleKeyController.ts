@@ -14,6 +14,7 @@ import { ownerBinding, type BindingReceiver } from '../binding/ownerBinding';
 import { keyCardImport, type ImportReceiver } from '../binding/keyCardImport';
 import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
 import { nativeLog } from '../../core/logging/log';
@@ -95,9 +96,12 @@ export class BleKeyController extends BaseController {
   /** The unbind gate: the security code, asked every time, then the owner unbind of the VIN. */
   async checkIsHavePin(this: KeyScreen, ...args: CallArgs): Promise<void> {
     const vin = String(args[CALLER] ?? '');
-    const profile = (await api.device_vehicle_getVehicleById({ vin: store.getState().car.vin })) as {
-      pin?: unknown;
-    } | null;
+    // A screen left while the code is read has given the unbind up: nothing opens over the next one.
+    const [answer, left] = await watchedWhile(this, () =>
+      api.device_vehicle_getVehicleById({ vin: store.getState().car.vin }),
+    );
+    if (left) return;
+    const profile = answer as { pin?: unknown } | null;
     const unbind = () => {
       action.updateApp({ pinTimeout: Date.now() });
       void bleKeyController.logoutOwner.call(this, vin);

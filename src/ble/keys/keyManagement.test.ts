@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
-import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { keyRows } from './keyRows';
 
@@ -110,6 +110,36 @@ describe('key management', () => {
     (navigate.mock.calls[0][1] as { success: () => void }).success();
     await vi.waitFor(() => expect(toasts).toEqual(['请先连接蓝牙']));
   });
+
+  it.each([
+    [
+      'the unbind gate, with a code set',
+      '246810',
+      (screen: TestScreen) => keys.bleKeyController.checkIsHavePin.call(screen, BLE_CAR.vin),
+    ],
+    [
+      'the binding gate, without a code',
+      '',
+      (screen: TestScreen) => keys.bleKeyController.bindCheckIsHavePin.call(screen),
+    ],
+  ])(
+    '%s: the key screen left while the code is read opens nothing over the screen beneath',
+    async (_case, pin, gate) => {
+      const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
+      gw.script('device_vehicle_getVehicleById', {
+        hold: true,
+        body: { status: { code: '200' }, vhlProfile: { vin: BLE_CAR.vin, pin } },
+      });
+      const screen = testScreen({ viewType: 1, selectVin: BLE_CAR.vin });
+      const gated = gate(screen);
+      await vi.waitFor(() => expect(gw.requestsOf('device_vehicle_getVehicleById')).toHaveLength(1));
+      screen.props.navigation.removed();
+      gw.release('device_vehicle_getVehicleById');
+      await gated;
+      expect(navigate).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('a successful owner unbind: the toast, cleanPin, the PIN cleared, the lists reloaded, then the disconnect', async () => {
     await ble.bleSim.placeCar(BLE_CAR);
