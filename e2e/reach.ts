@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 /**
  * The controls of the page a finger cannot reach: off the window with no scroller that brings
  * them in, or under another element at their centre. Each entry names the control and what is wrong.
+ * With `popup`, only the controls of the shown element of that test id.
  */
-export function unreachable(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function unreachable(page: Page, popup?: string): Promise<string[]> {
+  return page.evaluate((id) => {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const name = (el: Element | null): string => {
@@ -37,7 +38,15 @@ export function unreachable(page: Page): Promise<string[]> {
       return hi >= top - 1 && lo <= bottom - need + 1 && bottom - top >= Math.min(r.height, 20);
     };
     const found: string[] = [];
-    const controls = document.querySelectorAll('[role="button"],button,input,textarea,[tabindex="0"]');
+    let root: Element = document.body;
+    if (id) {
+      const shown = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) =>
+        el.checkVisibility(),
+      );
+      if (!shown) return [`${id} not shown`];
+      root = shown;
+    }
+    const controls = root.querySelectorAll('[role="button"],button,input,textarea,[tabindex="0"]');
     for (const el of controls) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (getComputedStyle(el).pointerEvents === 'none') continue;
@@ -58,7 +67,7 @@ export function unreachable(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, popup);
 }
 
 /** The elements (by test id) under `screen` that do not lie on its background picture `picture`. */
@@ -108,3 +117,59 @@ export const uncoveredBackgrounds = (page: Page) =>
         return [`${file}: ${size(drawn)} on ${size(box)}`];
       }),
   );
+
+/**
+ * What is wrong with the pop-up drawn as the element `testId`: its controls out of reach, what it
+ * draws past the window's left or right edge (not held by a sideways scroller), text under 9 px,
+ * and window corners that it leaves uncovered.
+ */
+export async function popupFaults(page: Page, testId: string): Promise<string[]> {
+  const found = await page.evaluate((id) => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const popup = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => el.checkVisibility());
+    if (!popup) return [`${id} not shown`];
+    const name = (el: Element) => {
+      const tid = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      return `${el.tagName.toLowerCase()}[${tid}|${(el.textContent ?? '').trim().slice(0, 12)}]`;
+    };
+    const out: string[] = [];
+    for (const [x, y] of [
+      [1, 1],
+      [vw - 2, 1],
+      [1, vh - 2],
+      [vw - 2, vh - 2],
+    ]) {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !popup.contains(hit))
+        out.push(`corner ${x},${y} uncovered: ${hit ? name(hit) : 'nothing'}`);
+    }
+    for (const el of [popup, ...popup.querySelectorAll('*')]) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      // what of it is drawn: clipped by the boxes around it that hide their overflow
+      let left = r.left;
+      let right = r.right;
+      let held = false;
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/(auto|scroll)/.test(style.overflowX) && p.scrollWidth > p.clientWidth + 1) held = true;
+        if (style.overflowX !== 'visible') {
+          const box = p.getBoundingClientRect();
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+        }
+      }
+      if (!held && right > left && (left < -1 || right > vw + 1))
+        out.push(`${name(el)} drawn from x ${Math.round(left)} to ${Math.round(right)}`);
+      const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+      const he = el as HTMLElement;
+      const size =
+        parseFloat(getComputedStyle(el).fontSize) * (he.offsetHeight ? r.height / he.offsetHeight : 1);
+      if (text && size < 9) out.push(`${name(el)} text at ${size.toFixed(1)} px`);
+    }
+    return out;
+  }, testId);
+  return [...found, ...(await unreachable(page, testId))];
+}
