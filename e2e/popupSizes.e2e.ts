@@ -3,10 +3,21 @@ import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { popupFaults } from './reach';
-import { atHome, carState, connected, scriptAccount, sim, slow } from './bleSteps';
+import {
+  atHome,
+  cardFile,
+  cardMinute,
+  carState,
+  connected,
+  loginAs,
+  scriptAccount,
+  setWorld,
+  sim,
+  slow,
+} from './bleSteps';
 import { inspector } from './inspectionSteps';
 import { logIn, PHONE, shown } from './steps';
-import { BLE_CAR, bleCarListItem } from '../test/fixtures/bleCar';
+import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
 
 // What opens over the screens, at a small, a common and a tall phone: each pop-up covers the window,
 // keeps its controls within reach and its drawing within the window's sides, and no text under 9 px.
@@ -145,6 +156,15 @@ const FROM_HOME: [string, string, (page: Page) => Promise<void>][] = [
           Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
           document.dispatchEvent(new Event('visibilitychange'));
         }, state);
+    },
+  ],
+  [
+    'fingerprint lock, its finger prompt put away',
+    'fingerprint-lock',
+    async (page) => {
+      await FROM_HOME.find(([name]) => name === 'fingerprint lock')![2](page);
+      await page.getByTestId('fingerprint-popup').getByText('取消').tap();
+      await page.getByTestId('fingerprint-popup').waitFor({ state: 'detached' });
     },
   ],
   [
@@ -314,6 +334,29 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await shown(page, 'BleControlView').getByTestId('ble-screen-PARK_IN').tap(slow);
     found.parkHint = await faultsOf(page, 'park-hint-alert');
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
+
+  it('the key-card import dialog of a guest', async () => {
+    await scriptAccount(BLE_GUEST_PHONE, [bleCarListItem({ relationshipType: 0 })]);
+    const { page } = await newPage({ viewport: size });
+    await setWorld(page, { record: false });
+    const card = await cardFile(page, {
+      phone: BLE_GUEST_PHONE,
+      start: cardMinute(-60),
+      end: cardMinute(60),
+    });
+    await page.reload();
+    await loginAs(page, BLE_GUEST_PHONE);
+    await expect.poll(() => carState(page, 'bleStatus')).toBe(1);
+    const found: Record<string, string[]> = {};
+    await page.getByTestId('ble-card-bind-card').tap();
+    found.empty = await faultsOf(page, 'add-key-alert');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-key-photo').tap();
+    await (await chooser).setFiles(card);
+    await page.getByTestId('add-key-alert').getByText('上传成功').waitFor(slow);
+    found.picked = await faultsOf(page, 'add-key-alert');
+    expect(found).toEqual({ empty: [], picked: [] });
   });
 
   it('the inspection: its error toast and its typed scan', async () => {

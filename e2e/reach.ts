@@ -163,7 +163,9 @@ export async function popupFaults(page: Page, testId: string): Promise<string[]>
       }
       if (!held && right > left && (left < -1 || right > vw + 1))
         out.push(`${name(el)} drawn from x ${Math.round(left)} to ${Math.round(right)}`);
-      const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+      const text =
+        el.matches('input,textarea') ||
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
       const he = el as HTMLElement;
       const size =
         parseFloat(getComputedStyle(el).fontSize) * (he.offsetHeight ? r.height / he.offsetHeight : 1);
