@@ -57,6 +57,21 @@ describe('the received keys', () => {
     );
     await waitFor(() => expect(disconnects().map((c) => c.args)).toEqual([[2]]));
   });
+
+  it('a second tap on "解绑" while the module deletes is ignored, so no "删除失败" follows the deletion', async () => {
+    const error = vi.spyOn(Dialog, 'error').mockResolvedValue(1);
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+    act(() => ref.current?.setState({ viewType: 2, receivedList: [received(OTHER)] }));
+    bleSim.clearCalls();
+    const button = screen.getByTestId(`key-received-${OTHER}`).querySelector('[data-testid="key-delete"]')!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(Dialog.success).toHaveBeenCalledWith('删除成功'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bleSim.calls().filter((c) => c.name === 'ocGuestDeleteOneKeysRecord')).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
+  });
 });
 
 describe('a reload', () => {

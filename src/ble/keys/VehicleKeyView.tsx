@@ -93,6 +93,8 @@ export class VehicleKeyView
   selectItem: KeyRow | undefined;
   private reloads = new Set<ReturnType<typeof setTimeout>>();
   private gone = false;
+  // One deletion at a time: a second tap would ask again for a key already gone and toast "删除失败".
+  private deleting = false;
   private subscriptions: Subscription[] = [];
   private unsubscribeStore: (() => void) | undefined;
 
@@ -153,7 +155,10 @@ export class VehicleKeyView
   }
 
   private async deleteReceived(row: KeyRow): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
     const answer = await BluetoothModule.ocGuestDeleteOneKeysRecord(row.vin, 0).catch(() => 0);
+    this.deleting = false;
     if (answer !== 1) {
       void Dialog.error('删除失败');
       return;
