@@ -1,4 +1,4 @@
-import { Image, LayoutAnimation, Pressable, Text, View } from 'react-native';
+import { Image, LayoutAnimation, Pressable, Text, UIManager, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
@@ -80,6 +80,8 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
   private plus = () => void wheelPathController.mapZoomPlus.call(this);
   private minus = () => void wheelPathController.mapZoomMin.call(this);
   private toggle = () => {
+    // The change of height animates only while the platform's layout animation is on.
+    UIManager.setLayoutAnimationEnabledExperimental?.(true);
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     this.setState((state) => ({ lookDetailFlag: !state.lookDetailFlag }));
   };

@@ -1,6 +1,7 @@
 import '../../core/widgets/reducedMotion';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { LayoutAnimation, UIManager } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api';
 import { closeScreen, drawScreen, press, quietGateway, settle } from '../../account/testing/screenHarness';
@@ -138,6 +139,18 @@ describe('the trip detail', () => {
     ]);
     fireEvent.click(screen.getByTestId('wheel-path-toggle'));
     expect(screen.queryByTestId('wheel-path-figures')).toBeNull();
+  });
+
+  it("the arrow animates the change with the platform's layout animation turned on", () => {
+    vi.spyOn(api, 'msvehiclestatus_userstop_getVUDORPoint').mockResolvedValue([]);
+    drawScreen(WheelPathDetailView as unknown as ComponentType<never>, { date: Date.now() });
+    const steps: string[] = [];
+    vi.spyOn(UIManager, 'setLayoutAnimationEnabledExperimental').mockImplementation((on) =>
+      steps.push(`enabled ${String(on)}`),
+    );
+    vi.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => steps.push('configured'));
+    fireEvent.click(screen.getByTestId('wheel-path-toggle'));
+    expect(steps.slice(0, 2)).toEqual(['enabled true', 'configured']);
   });
 
   it.each([
