@@ -3,6 +3,7 @@ import { isDefaultCar, type VehicleListItem } from '../../api/VehicleListItem';
 import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -61,9 +62,12 @@ export class VehicleManageController extends BaseController {
       : `确定切换到车架尾号为: ${vin ? vinTail(vin) : '-'} 的车辆吗?`;
     if ((await Dialog.confirm(question)) !== 1) return;
     const [car] = matching;
+    // Answered after a logout or another login, the car is the previous account's: nothing follows.
+    const stays = sessionStays();
     await call.account_accountBind_bindDefaultVehicle({
       deviceId: field(car, 'vehicleInfo.tboxDetail.deviceId'),
     });
+    if (!stays()) return;
     raw().selectCar.call(this, car);
     bleCarSwitched();
   }
