@@ -185,24 +185,24 @@ describe('unbinding', () => {
 });
 
 describe('answers asked for an account that has logged out since', () => {
-  it.each([['switchCar', DEFAULT, car(2)]] as const)(
-    '%s answered at %s changes nothing of the next account',
-    async (operation, held, chosen) => {
-      gw.script(held, { hold: true });
-      const running = manage.vehicleManageController[operation].call(managed([car(1), car(2)]), chosen, 1);
-      await vi.waitFor(() => expect(gw.requestsOf(held)).toHaveLength(1));
-      // A lost session and another account's login with its own car while the gateway still answers.
-      kit.action.resetApp();
-      kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
-      kit.action.updateApp({ accessToken: 'other' });
-      kit.action.updateCar({ vin: vin(7) });
-      gw.release();
-      await running;
-      expect(kit.store.getState().car.vin).toBe(vin(7));
-      expect(kit.store.getState().user.accessToken).toBe('other');
-      expect(navigate).not.toHaveBeenCalled();
-      expect(kit.Dialog.success).not.toHaveBeenCalled();
-      expect(changes).toEqual([]);
-    },
-  );
+  it.each([
+    ['switchCar', DEFAULT, car(2)],
+    ['deleteCar', UNBIND, car(1)],
+  ] as const)('%s answered at %s changes nothing of the next account', async (operation, held, chosen) => {
+    gw.script(held, { hold: true });
+    const running = manage.vehicleManageController[operation].call(managed([car(1), car(2)]), chosen, 1);
+    await vi.waitFor(() => expect(gw.requestsOf(held)).toHaveLength(1));
+    // A lost session and another account's login with its own car while the gateway still answers.
+    kit.action.resetApp();
+    kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+    kit.action.updateApp({ accessToken: 'other' });
+    kit.action.updateCar({ vin: vin(7) });
+    gw.release();
+    await running;
+    expect(kit.store.getState().car.vin).toBe(vin(7));
+    expect(kit.store.getState().user.accessToken).toBe('other');
+    expect(navigate).not.toHaveBeenCalled();
+    expect(kit.Dialog.success).not.toHaveBeenCalled();
+    expect(changes).toEqual([]);
+  });
 });
