@@ -220,6 +220,30 @@ describe('activation', () => {
   });
 });
 
+describe('answers asked for an account that has logged out since', () => {
+  it.each([
+    ['authByInput', BY_INPUT, [BY_INPUT]],
+    ['authByVerCode', BY_CODE, [BY_CODE]],
+    ['activate', ACTIVE, [ACTIVE]],
+    ['activate', LIST, [ACTIVE, LIST]],
+  ] as const)('%s answered at %s goes no further for the next account', async (operation, held, sent) => {
+    kit.action.updateUser({ accessToken: 'AT-7' });
+    // The list, held too, still holds the car: only the session decides.
+    gw.script(held, held === LIST ? { ...answer([car(VIN)]), hold: true } : { hold: true });
+    const running = auth.carOwnerAuthController[operation].call(form());
+    await vi.waitFor(() => expect(gw.requestsOf(held)).toHaveLength(1));
+    // A lost session and another account's login while the gateway still answers.
+    kit.action.resetApp();
+    kit.action.updateUser({ accessToken: 'other', loginId: '13700000000' });
+    gw.release();
+    await running;
+    expect([BY_INPUT, BY_CODE, ACTIVE, LIST].filter((name) => gw.requestsOf(name).length)).toEqual(sent);
+    expect(success).not.toHaveBeenCalled();
+    expect(kit.store.getState().car.vin).toBe('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('certification by SMS code', () => {
   it('opens VerifyPhoneView with the phone on record; its success certifies by code and activates', async () => {
     const screen = testScreen({}, params);

@@ -2,6 +2,7 @@ import { api } from '../../api';
 import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors, messageOf } from '../../core/framework/errors';
 import { FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -61,6 +62,7 @@ export class CarOwnerAuthController extends BaseController {
   /** Certification by ID document (receiver `IdCardAuthView`), then the activation. */
   async authByInput(this: OwnerAuthScreen, ..._args: CallArgs): Promise<void> {
     const vin = text(paramsOf(this).vin);
+    const stays = sessionStays();
     // Certified in the meantime: nothing of the form is checked or sent.
     if (!(await ownerCertified(vin))) {
       const { carOwnerName, idCardType, idCardNum, carNum } = stateOf(this);
@@ -77,18 +79,22 @@ export class CarOwnerAuthController extends BaseController {
         vin,
       });
     }
+    // Answered after a logout or another login: the car is not activated for the next account.
+    if (!stays()) return;
     await raw().activate.call(this);
   }
 
   /** Certification by SMS code (raw call from `VerifyPhoneView`), then the activation. */
   async authByVerCode(this: OwnerAuthScreen, ..._args: unknown[]): Promise<void> {
     const params = paramsOf(this);
+    const stays = sessionStays();
     if (!(await ownerCertified(text(params.vin)))) {
       await call.rnauth_velto_app_owner$1certification_by_verificationcode_receive({
         sid: text(params.sid),
         phone: text(params.phoneNumber),
       });
     }
+    if (!stays()) return;
     await raw().activate.call(this);
   }
 
@@ -97,6 +103,7 @@ export class CarOwnerAuthController extends BaseController {
     const params = paramsOf(this);
     const vin = text(params.vin);
     const loginId = store.getState().user.loginId;
+    const stays = sessionStays();
     try {
       await call.rnauth_velto_app_vehicle_active({
         operator: loginId,
@@ -116,7 +123,10 @@ export class CarOwnerAuthController extends BaseController {
       // The account's list decides whether the car is bound.
       QuillLog.log('@@@:', messageOf(error));
     }
+    // The account that asked has logged out since: the next one's list and car are not this car's.
+    if (!stays()) return;
     const list = await call.account_accountBind_vehicleList_detail();
+    if (!stays()) return;
     if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
     const bound = list.filter((item) => FrameworkCore.getObjectValue(item, 'vehicleInfo.vin') === vin);
     if (bound.length !== 1) return FrameworkCore.stop(NOT_BOUND_MESSAGE);
