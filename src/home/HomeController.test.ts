@@ -479,6 +479,17 @@ describe('navigation', () => {
     });
   });
 
+  it('a real-name link answered after the session ended opens nothing for the login screen or the next account', async () => {
+    gw.script('msmnotelecomadapter_vl_realName', { hold: true });
+    const opening = home.homeController.navigateAuth.call(homeScreen(), 0);
+    await requestsArrive(gw, 'msmnotelecomadapter_vl_realName');
+    kit.action.resetApp();
+    kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+    gw.release();
+    await opening;
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     'javascript:parent.alert(document.cookie)',
     'data:text/html,<script>parent.alert(1)</script>',

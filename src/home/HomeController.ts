@@ -114,9 +114,12 @@ export class HomeController extends BaseController {
   async navigateAuth(this: unknown, ...args: CallArgs): Promise<void> {
     nativeLog('[home.navigateAuth]', args[CALLER] ?? 0);
     const { car, user } = store.getState();
+    const stays = sessionStays();
     const answer = recordOf(
       await api.msmnotelecomadapter_vl_realName({ iccid: car.iccid, moblie: user.loginId, vin: car.vin }),
     );
+    // The page of an account that has logged out since opens for nobody.
+    if (!stays()) return;
     if (typeof answer?.url !== 'string' || !answer.url) throw new errors.Data('实名认证链接缺失');
     // The page runs scripts: a script, data or file address must not load into it.
     if (!isWebLink(answer.url)) FrameworkCore.stop('无法打开的链接');
