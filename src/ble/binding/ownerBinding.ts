@@ -28,8 +28,8 @@ export interface BindingCopy {
   ignoresMacWhileConnected: boolean;
   /** The card keeps "25" for its error dialog's recovery. */
   keepsErrCode: boolean;
-  /** Before the connect (the key screen makes the chosen car current). */
-  beforeConnect?(receiver: BindingReceiver): Promise<void>;
+  /** Before the connect (the key screen makes the chosen car current); false ends the binding. */
+  beforeConnect?(receiver: BindingReceiver): Promise<boolean | void>;
   /** After a success (the key screen reloads its lists and tells the card). */
   afterSuccess?(receiver: BindingReceiver): Promise<void>;
 }
@@ -145,7 +145,7 @@ export const ownerBinding = {
       return;
     }
     // The key screen binds its chosen car, which becomes current first, as from the device list.
-    await copy.beforeConnect?.(receiver);
+    if ((await copy.beforeConnect?.(receiver)) === false) return;
     await ownerBinding.connect(receiver, mac, copy);
   },
 
@@ -157,7 +157,7 @@ export const ownerBinding = {
   ) {
     const mac = entry?.item?.macId;
     if (typeof mac !== 'string' || mac === '') return;
-    await copy.beforeConnect?.(receiver);
+    if ((await copy.beforeConnect?.(receiver)) === false) return;
     receiver.swipeCarAlert?._closeAlert();
     await ownerBinding.connect(receiver, mac, copy);
   },

@@ -114,6 +114,23 @@ describe('binding on the key screen', () => {
     expect((s.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBe('1');
   });
 
+  it('the default-car answer for an account that has logged out since: no car made current, no connect', async () => {
+    gw.script('account_accountBind_bindDefaultVehicle', { hold: true });
+    const binding = keys.bleKeyController.connectBle.call(screen(), {
+      item: { name: BLE_CAR.name, macId: BLE_CAR.mac },
+    });
+    await vi.waitFor(() => expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')).toHaveLength(1));
+    // A lost session and another account's login with its own car while the gateway still answers.
+    app.action.resetApp();
+    app.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+    app.action.updateCar({ vin: OTHER });
+    ble.bleSim.clearCalls();
+    gw.release();
+    await binding;
+    expect(app.store.getState().car.vin).toBe(OTHER);
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual([]);
+  });
+
   it('the screen left while the connect waits: the card still hears the link the connect made', async () => {
     app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
     const heard: unknown[] = [];

@@ -3,6 +3,7 @@ import type { VehicleListItem } from '../../api/VehicleListItem';
 import { NOTICE } from '../../core/constants';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { AppEvents } from '../../core/events';
 import { store } from '../../core/store';
 import { BluetoothModule } from '../BluetoothModule';
@@ -37,9 +38,12 @@ export function keyScreenBinding(reload: ListsReload): BindingCopy {
       if (store.getState().car.bleStatus === 2) {
         await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.SWITCHING_CAR);
       }
+      const stays = sessionStays();
       await api.account_accountBind_bindDefaultVehicle({
         deviceId: text(item.vehicleInfo?.tboxDetail?.deviceId),
       });
+      // Answered after a logout or another login: the car is the previous account's, nothing follows.
+      if (!stays()) return false;
       await BaseController.prototype.selectCar.call(screen, { ...item, popType: 'VehicleKeyView' });
     },
     afterSuccess: (screen) => reloadAndTell(screen, reload),
