@@ -219,6 +219,35 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car).toMatchObject({ vin, bleStatus: 2 });
   });
 
+  it.each(['the connect', 'the default-car call'])(
+    "a session that ends during %s: the card's car is not made current for the next account",
+    async (during) => {
+      gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+      const screen = await picked();
+      await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+      // A lost session and another account's login with its own car while the answer is awaited.
+      const switched = () => {
+        app.action.resetApp();
+        app.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+        app.action.updateCar({ vin: OTHER_VIN });
+      };
+      const stop = ble.bleSim.watchCalls((call) => {
+        if (during === 'the connect' && call.name === 'ocConnectToBle') switched();
+      });
+      if (during !== 'the connect') gw.script(DEFAULT, { hold: true });
+      const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport));
+      if (during !== 'the connect') {
+        await vi.waitFor(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
+        switched();
+        gw.release();
+      }
+      expect(await run.finally(stop)).toBe('');
+      expect(app.store.getState().car.vin).toBe(OTHER_VIN);
+      expect(shown).not.toContain('successAlert');
+      if (during === 'the connect') expect(gw.requestsOf(DEFAULT)).toEqual([]);
+    },
+  );
+
   it('a card of a car not on the account: the one-time code, the type-6 login, the default car, then the connect', async () => {
     gw.script(LIST, ok([otherCar()]));
     const screen = await picked();

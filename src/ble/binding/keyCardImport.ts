@@ -2,6 +2,7 @@ import { isVin } from '../../account/qr/scanRules';
 import { api } from '../../api';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { BaseController } from '../../core/controller/BaseController';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { stateOf } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
@@ -206,6 +207,7 @@ async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promis
   const card = checkedCard(state);
   if (!card) return FrameworkCore.stop('二维码无效');
   const { user } = store.getState();
+  const stays = sessionStays();
   const result = await BluetoothModule.ocConnectToBle(
     copy.relationship(receiver),
     card.demac,
@@ -217,8 +219,11 @@ async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promis
   );
   nativeLog('importKeyCardConnectBle', { vin: card.devin, result });
   if (result === 1) {
+    // Connected after a logout or another login: the card's car is not the next account's current car.
+    if (!stays()) return;
     const cItem = await currentItem(receiver);
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
+    if (!stays()) return;
     await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
     await setState(receiver, {
       bleKeyStatus: 1,
