@@ -183,6 +183,20 @@ describe('subscriptions', () => {
     view.unmount();
   });
 
+  it("a switch to a car without a key on the phone offers no PIN of the previous car's to bind it", async () => {
+    const other = 'LVXBLEG0000002402';
+    const view = mountCard();
+    // The previous car's PIN, as its reconnect or binding left it on the card.
+    await act(() => view.card().setState({ bleStatus: 1, bleKeyStatus: 1, havePin: 1, pin: BLE_CAR.pin }));
+    action.updateApp({ vin: other });
+    action.updateCar({ vin: other, license: '沪B24002' });
+    act(() => AppEvents.emit(NOTICE.noticeChangeCar, '1'));
+    await vi.waitFor(() => expect(screen.getByTestId('ble-card-bind-pin')).toBeTruthy());
+    act(() => view.card().inputPinAlert?._showAlert());
+    expect((screen.getByTestId('input-pin-field') as HTMLInputElement).value).toBe('');
+    view.unmount();
+  });
+
   it('a status report redraws the control row; a notice after unmount reaches nothing', async () => {
     const view = mountCard();
     await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1 }));

@@ -179,12 +179,12 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
 
   /**
    * Another car is chosen. Without the card, the card is about to go and the home screen follows that
-   * car; with it, the previous car's reported row and modes are not this car's: they wait for its own.
+   * car; with it, the previous car's reported row, modes and PIN are not this car's: they wait for its own.
    */
   private carChanged(): void {
     const { seriesId, styleId } = store.getState().app;
     if (!isBleKeyCar(seriesId, styleId)) return;
-    this.setState({ control: bleCardControl(), keyStatus: '', cModeStatus: '' });
+    this.setState({ control: bleCardControl(), keyStatus: '', cModeStatus: '', pin: '' });
     void bleLink.judgeInputRecord(this);
   }
 
