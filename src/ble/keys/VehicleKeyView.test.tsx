@@ -74,6 +74,27 @@ describe('the received keys', () => {
   });
 });
 
+describe('binding', () => {
+  it("another car's binding offers no PIN typed for the car bound before", async () => {
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+    const row = (vin: string): KeyRow => ({
+      ...bleCarListItem({ relationshipType: 1 }),
+      vin,
+      bindStatus: '0',
+      isExpired: '0',
+    });
+    // The PIN typed for the other car's binding stays on the screen.
+    act(() => ref.current?.setState({ ownerList: [row(BLE_CAR.vin)], selectVin: OTHER, pin: BLE_CAR.pin }));
+    action.updateCar({ vin: BLE_CAR.vin, bleStatus: 0 });
+    fireEvent.click(
+      screen.getByTestId(`key-owner-${BLE_CAR.vin}`).querySelector('[data-testid="key-bind"]')!,
+    );
+    act(() => ref.current?.inputPinAlert?._showAlert());
+    expect((screen.getByTestId('input-pin-field') as HTMLInputElement).value).toBe('');
+  });
+});
+
 describe('a reload', () => {
   it('asked after the screen has gone (a deletion answered behind it) reads nothing', async () => {
     const ref = createRef<VehicleKeyView>();

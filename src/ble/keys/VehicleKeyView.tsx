@@ -151,7 +151,12 @@ export class VehicleKeyView
   }
 
   private bind(row: KeyRow): void {
-    this.setState({ selectVin: row.vin, selectCarItem: row }, () => void bleKeyController.pinBind.call(this));
+    // A PIN typed for another car's binding is not this car's.
+    const pin = row.vin === this.state.selectVin ? this.state.pin : '';
+    this.setState(
+      { selectVin: row.vin, selectCarItem: row, pin },
+      () => void bleKeyController.pinBind.call(this),
+    );
   }
 
   private async deleteReceived(row: KeyRow): Promise<void> {
