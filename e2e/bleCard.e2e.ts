@@ -56,6 +56,29 @@ describe('the BLE key card', () => {
     await context.close();
   });
 
+  it('moved in the card list, the card keeps its link: still *connected*, no second connect', async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    const before = await connects(page);
+    const order = () =>
+      page
+        .locator('[data-testid="home-cards"] [data-testid$="Card"]:visible')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    const at = (await order()).indexOf('BleCard');
+    const body = (await page.getByTestId('ble-card-body').boundingBox())!;
+    await page.mouse.move(body.x + 20, body.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByTestId('ble-card-up').tap();
+    await expect.poll(async () => (await order()).indexOf('BleCard')).toBe(at - 1);
+    expect(await page.getByTestId('ble-card-disconnect').count()).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('ble-success-alert').count()).toBe(0);
+    expect(await connects(page)).toBe(before);
+    await context.close();
+  });
+
   it('Bluetooth off keeps *bound* and the press says so; no car in range fails the reconnect', async () => {
     const { context, page } = await atHome({ bluetooth: 'off' });
     await bound(page);

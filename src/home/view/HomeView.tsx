@@ -380,15 +380,18 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     return handlers;
   }
 
-  /** The slot of one card key: a card whose inputs did not change is not drawn again. */
-  renderItem = (key: string, index: number) => {
+  /**
+   * The slot of one card key: a card whose inputs did not change is not drawn again. Slots go by
+   * the card's key, so a moved card keeps its instance (the BLE card its link) instead of mounting again.
+   */
+  renderItem = (key: string) => {
     const Card = (homeCards as Record<string, (typeof homeCards)[HomeCardKey] | undefined>)[key];
-    if (!Card) return <HomeCardSlot key={index} shown={false} />;
+    if (!Card) return <HomeCardSlot key={key} shown={false} />;
     if (!this.isShown(key as HomeCardKey))
-      return <HomeCardSlot key={index} card={Card as never} shown={false} />;
+      return <HomeCardSlot key={key} card={Card as never} shown={false} />;
     return (
       <HomeCardSlot
-        key={index}
+        key={key}
         card={Card as unknown as React.ComponentType<Record<string, unknown>>}
         shown
         {...this.cardProps(key as HomeCardKey)}
