@@ -1,6 +1,8 @@
 // @vitest-environment node
+import mqtt from 'mqtt';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { DEMO_ACCOUNT, scriptDemoAccounts } from './demoGateway';
+import { BROKER_PASSWORDS, BROKER_USER } from './broker';
+import { DEMO_ACCOUNT, demoGateway, scriptDemoAccounts } from './demoGateway';
 import { startFakeGateway, type FakeGateway } from './fakeGateway';
 
 interface MessagePage {
@@ -42,4 +44,39 @@ it('answers the sample messages by the page, the state and the title asked for',
 
   const title = first.infoList[1].title;
   expect((await messages({ title })).infoList.map((message) => message.title)).toEqual([title]);
+});
+
+it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
+  const service = await demoGateway.start();
+  const target = (path: string) => String(service.proxy?.[path]?.target);
+  const tbox = 'TBOXDEMO00000001';
+  const sent = await fetch(`${target('/gw')}/pro/rcs/remote/VL/sendVhlCtl/${tbox}/15/app/0/18`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ command: '14' }),
+  });
+  expect(sent.status).toBe(200);
+  // The app's client, asked to connect as the query goes out, subscribes some 100-300 ms later.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const app = await mqtt.connectAsync(target('/mqtt'), {
+    clientId: `app${tbox}`,
+    username: BROKER_USER,
+    password: BROKER_PASSWORDS.pro,
+    reconnectPeriod: 0,
+  });
+  try {
+    const reply = new Promise<unknown>((resolve) => {
+      app.on('message', (_topic, payload) =>
+        resolve(
+          JSON.parse((JSON.parse(String(payload)) as { message: { pushBody: string } }).message.pushBody),
+        ),
+      );
+      setTimeout(() => resolve('no reply within 5 s'), 5_000);
+    });
+    await app.subscribeAsync(`app${tbox}/MOBILE`, { qos: 1 });
+    expect(await reply).toMatchObject({ command: '14', result: 'S' });
+  } finally {
+    await app.endAsync(true);
+    await service.close();
+  }
 });

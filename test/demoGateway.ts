@@ -166,6 +166,8 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   return { current: () => current, carsOf: (phone) => accounts.get(phone)?.cars ?? [] };
 }
 
+const CAR_REPLY_MS = 1_500;
+
 /**
  * The fake gateway with the sample account, behind the app server's /gw, and the broker with the
  * telematics double behind /mqtt, so remote commands get the car's reply.
@@ -177,6 +179,9 @@ export const demoGateway: DemoService = {
     scriptDemoAccounts(gw);
     const broker = await startBroker();
     const telematics = await startFakeTelematics(broker, gw);
+    // The car answers after a moment, as over the network: the app connects its broker client as
+    // it sends the first command, so a reply within the double's usual 50 ms would reach no one.
+    for (const on of [undefined, '14']) telematics.script({ on, delay: CAR_REPLY_MS });
     const env: Record<string, string> = { VITE_MAP_BASE_URL: '/gw/map', ...brokerEnv('/mqtt') };
     for (const name of ['PRO', 'UAT', 'PERF']) env[`VITE_${name}_GATEWAY`] = `/gw/${name.toLowerCase()}`;
     return {
