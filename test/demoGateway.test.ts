@@ -46,6 +46,36 @@ it('answers the sample messages by the page, the state and the title asked for',
   expect((await messages({ title })).infoList.map((message) => message.title)).toEqual([title]);
 });
 
+it('keeps the user record of the account logged in: its phone, and the nickname and avatar it saves', async () => {
+  const call = async (path: string, method: string, body?: object) =>
+    (await fetch(`${gw.base('pro')}/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body && JSON.stringify(body),
+    }).then((answer) => answer.json())) as Record<string, unknown>;
+  const record = async () => {
+    const { data } = (await call('base/user/getUserInfo', 'GET')) as {
+      data: {
+        userProfile: { mobilePhone: string };
+        userAtribute: { attributeCode: string; attributeValue: string }[];
+      };
+    };
+    const attributes = Object.fromEntries(data.userAtribute.map((a) => [a.attributeCode, a.attributeValue]));
+    return { phone: data.userProfile.mobilePhone, ...attributes };
+  };
+  const { phone, password } = DEMO_ACCOUNT;
+  await call('auth/userLogin', 'POST', { loginId: phone, password, loginType: '1' });
+  expect(await record()).toMatchObject({ phone });
+
+  const saved = { nickname: '小明', avatar: 'https://img.example/a.png' };
+  const userAtribute = Object.entries(saved).map(([attributeCode, attributeValue]) => ({
+    attributeCode,
+    attributeValue,
+  }));
+  await call('base/user/userUpdate', 'PUT', { userProfile: {}, userAtribute });
+  expect(await record()).toEqual({ phone, ...saved });
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

@@ -1,8 +1,9 @@
 /**
  * The fake gateway as a person trying the app meets it: one sample account with two cars, the SMS
- * code it accepts, registration of new phones, car binding by a head unit's code, switching and
- * unbinding, and the catalogue's sample messages in the message store. Everything else answers
- * with the catalogue's demo bodies.
+ * code it accepts, registration of new phones, the user record of the phone logged in (keeping the
+ * nickname and avatar it saves), car binding by a head unit's code, switching and unbinding, and
+ * the catalogue's sample messages in the message store. Everything else answers with the
+ * catalogue's demo bodies.
  *
  *   const gw = await startFakeGateway();
  *   const accounts = scriptDemoAccounts(gw);   // also used by `npm run demo`
@@ -23,6 +24,13 @@ export const DEMO_ACTIVATION_CODE = 'vin=LVXDEMA0000000003&pdsn=IPDADEMO00000003
 interface Account {
   password: string;
   cars: Record<string, unknown>[];
+  /** The user record's attributes the account saved (nickname, avatar). */
+  saved: Record<string, string>;
+}
+
+interface UserAttribute {
+  attributeCode: string;
+  attributeValue: unknown;
 }
 
 type Fields = Record<string, string>;
@@ -84,7 +92,11 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   const accounts = new Map<string, Account>([
     [
       DEMO_ACCOUNT.phone,
-      { password: DEMO_ACCOUNT.password, cars: [clone(template), carLike(template, 'LVXDEMA0000000002', 2)] },
+      {
+        password: DEMO_ACCOUNT.password,
+        cars: [clone(template), carLike(template, 'LVXDEMA0000000002', 2)],
+        saved: {},
+      },
     ],
   ]);
   let current: string | undefined;
@@ -106,7 +118,7 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   gw.script('base_user_userRegisterByPhone', (request) => {
     const { phone, verificationCode } = fieldsOf(request);
     if (verificationCode !== DEMO_ACCOUNT.smsCode) return refused('验证码错误');
-    if (!accounts.has(phone)) accounts.set(phone, { password: '', cars: [] });
+    if (!accounts.has(phone)) accounts.set(phone, { password: '', cars: [], saved: {} });
     return DEMO;
   });
   gw.script('auth_userLogin', (request) => {
@@ -134,6 +146,33 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   gw.script('base_user_forgetPassword', (request) => {
     const { loginId, code, password } = fieldsOf(request);
     return code === DEMO_ACCOUNT.smsCode ? setPassword(loginId, password) : refused('验证码错误');
+  });
+
+  // The user record is the catalogue's sample under the phone logged in, with what it saved.
+  gw.script('base_user_getUserInfo', () => {
+    const account = current ? accounts.get(current) : undefined;
+    if (!account) return DEMO;
+    const answer = clone(gw.demoOf('base_user_getUserInfo')) as {
+      data: {
+        userProfile: Record<string, unknown>;
+        userAccount: Record<string, unknown>;
+        userAtribute: UserAttribute[];
+      };
+    };
+    const { userProfile, userAccount, userAtribute } = answer.data;
+    userProfile.mobilePhone = userAccount.accountId = current;
+    for (const attribute of userAtribute)
+      if (attribute.attributeCode in account.saved)
+        attribute.attributeValue = account.saved[attribute.attributeCode];
+    return { body: answer };
+  });
+  gw.script('base_user_userUpdate', (request) => {
+    const account = current ? accounts.get(current) : undefined;
+    const { userAtribute } = (request.body ?? {}) as { userAtribute?: UserAttribute[] };
+    if (!account || !Array.isArray(userAtribute)) return DEMO;
+    for (const { attributeCode, attributeValue } of userAtribute)
+      account.saved[attributeCode] = String(attributeValue);
+    return DEMO;
   });
 
   gw.script('account_accountBind_vehicleList_detail', () => ok(carsOfCurrent()));
