@@ -76,6 +76,25 @@ it('keeps the user record of the account logged in: its phone, and the nickname 
   expect(await record()).toEqual({ phone, ...saved });
 });
 
+it('takes a changed login password at the next login, and refuses a change given a wrong old password', async () => {
+  const { phone, password } = DEMO_ACCOUNT;
+  const post = (path: string, query: Record<string, string>) =>
+    fetch(`${gw.base('pro')}/${path}?${new URLSearchParams(query)}`, { method: 'POST' });
+  const logIn = (secret: string) =>
+    post('auth/userLogin', { loginId: phone, password: secret, loginType: '1' });
+  const change = (oldPassword: string, newPassword: string) =>
+    post('base/user/modifyPassword2', { oldPassword, newPassword, repeatPassword: newPassword });
+  try {
+    expect((await logIn(password)).status).toBe(200);
+    expect((await change('Wrong_123', 'Other_123')).status).toBe(400);
+    expect((await change(password, 'Next_5678')).status).toBe(200);
+    expect((await logIn('Next_5678')).status).toBe(200);
+    expect((await logIn(password)).status).toBe(400);
+  } finally {
+    await change('Next_5678', password);
+  }
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

@@ -143,6 +143,12 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     const { phone, password } = fieldsOf(request);
     return setPassword(phone, password);
   });
+  gw.script('base_user_modifyPassword2', (request) => {
+    const { oldPassword, newPassword } = fieldsOf(request);
+    const account = current ? accounts.get(current) : undefined;
+    if (!current || !account?.password || account.password !== oldPassword) return refused('原密码错误');
+    return setPassword(current, newPassword);
+  });
   gw.script('base_user_forgetPassword', (request) => {
     const { loginId, code, password } = fieldsOf(request);
     return code === DEMO_ACCOUNT.smsCode ? setPassword(loginId, password) : refused('验证码错误');
