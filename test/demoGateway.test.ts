@@ -95,6 +95,23 @@ it('takes a changed login password at the next login, and refuses a change given
   }
 });
 
+it('moves the account to a changed login phone', async () => {
+  const { phone, password, smsCode } = DEMO_ACCOUNT;
+  const post = (path: string, query: Record<string, string>) =>
+    fetch(`${gw.base('pro')}/${path}?${new URLSearchParams(query)}`, { method: 'POST' });
+  const logIn = (loginId: string) => post('auth/userLogin', { loginId, password, loginType: '1' });
+  const change = (changeMobileNo: string) =>
+    post('base/user/changeMobileNo', { smsVerfCode: smsCode, changeMobileNo });
+  const other = '13600001111';
+  try {
+    expect((await logIn(phone)).status).toBe(200);
+    expect((await change(other)).status).toBe(200);
+    expect([(await logIn(other)).status, (await logIn(phone)).status]).toEqual([200, 400]);
+  } finally {
+    await change(phone);
+  }
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

@@ -149,6 +149,17 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     if (!current || !account?.password || account.password !== oldPassword) return refused('原密码错误');
     return setPassword(current, newPassword);
   });
+  gw.script('base_user_changeMobileNo', (request) => {
+    const { smsVerfCode, changeMobileNo } = fieldsOf(request);
+    const account = current ? accounts.get(current) : undefined;
+    if (smsVerfCode !== DEMO_ACCOUNT.smsCode) return refused('验证码错误');
+    if (!current || !account) return refused('账号不存在');
+    if (changeMobileNo !== current && accounts.has(changeMobileNo)) return refused('该手机号已注册');
+    accounts.delete(current);
+    accounts.set(changeMobileNo, account);
+    current = changeMobileNo;
+    return DEMO;
+  });
   gw.script('base_user_forgetPassword', (request) => {
     const { loginId, code, password } = fieldsOf(request);
     return code === DEMO_ACCOUNT.smsCode ? setPassword(loginId, password) : refused('验证码错误');
