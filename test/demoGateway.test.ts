@@ -112,6 +112,19 @@ it('moves the account to a changed login phone', async () => {
   }
 });
 
+it("keeps a car's security code once set: the car's record holds it and the check takes only it", async () => {
+  const vin = 'LVXDEMA0000000002';
+  const get = async (path: string) =>
+    (await (await fetch(`${gw.base('pro')}/${path}`)).json()) as Record<string, unknown>;
+  const checked = async (pin: string) => (await get(`device/vehicle/checkPin/${vin}?pin=${pin}`)).statusCode;
+  const pinOf = async () =>
+    ((await get(`device/vehicle/getVehicleById/${vin}`)).vhlProfile as { pin?: string }).pin;
+  expect(await pinOf()).toBeFalsy();
+  expect((await get(`device/vehicle/modifyPin/${vin}/135790`)).statusCode).toBe('0');
+  expect(await pinOf()).toBe('135790');
+  expect([await checked('135790'), await checked('000000')]).toEqual(['0', expect.not.stringMatching(/^0$/)]);
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

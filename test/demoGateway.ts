@@ -215,6 +215,29 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     return DEMO;
   });
 
+  // Each car's security code, once set, is what its record holds and what the check takes.
+  const pins = new Map<string, string>();
+  gw.script('device_vehicle_modifyPin', (request) => {
+    const [vin, pin] = tailOf(request);
+    if (vin && pin) pins.set(vin, pin);
+    return DEMO;
+  });
+  gw.script('device_vehicle_getVehicleById', (request) => {
+    const pin = pins.get(tailOf(request)[0] ?? '');
+    if (!pin) return DEMO;
+    const answer = clone(gw.demoOf('device_vehicle_getVehicleById')) as {
+      vhlProfile: Record<string, unknown>;
+    };
+    answer.vhlProfile.pin = pin;
+    return { body: answer };
+  });
+  gw.script('device_vehicle_checkPin', (request) => {
+    const pin = pins.get(tailOf(request)[0] ?? '');
+    return !pin || pin === fieldsOf(request).pin
+      ? DEMO
+      : { body: { statusCode: '1', statusMessage: '安全码错误', data: null } };
+  });
+
   // The message list answers the page, the state and the title asked for, not one fixed page.
   const { infoList } = demoMessagePage(1, Number.MAX_SAFE_INTEGER) as { infoList: FakeMessage[] };
   installFakeMessages(gw, { rows: infoList, groups: demoMessageGroups() as unknown as FakeGroup[] });
