@@ -125,6 +125,35 @@ it("keeps a car's security code once set: the car's record holds it and the chec
   expect([await checked('135790'), await checked('000000')]).toEqual(['0', expect.not.stringMatching(/^0$/)]);
 });
 
+it('lists a booked maintenance order, keeps its cancel, and finds dealers by the name asked for', async () => {
+  const post = async (path: string, body?: object) =>
+    (await (
+      await fetch(`${gw.base('pro')}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      })
+    ).json()) as { data: Record<string, unknown>[] };
+  const orders = async () =>
+    (await post('maintenance/order/findMaintainOrderByPage', { page: { page: 1 } })).data;
+  const before = await orders();
+  const booking = {
+    vin: 'LVXDEMA0000000001',
+    dealerNo: 'D0001',
+    arriveTime: '2026-12-30 11:00',
+    maintainType: 0,
+  };
+  await post('maintenance/order/referOrder', booking);
+  const [booked, ...rest] = await orders();
+  expect([booked, rest.length]).toEqual([expect.objectContaining(booking), before.length]);
+
+  await fetch(`${gw.base('pro')}/maintenance/order/cancelOrderByUser/${String(booked.orderNo)}/不去了`);
+  expect((await orders())[0]).toMatchObject({ orderNo: booked.orderNo, status: -1 });
+
+  const found = (await post('dms/device/findDealerByCoord', { name: '2号店', page: { page: 0 } })).data;
+  expect(found.map((dealer) => dealer.dealerName)).toEqual(['体验汽车服务中心2号店']);
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

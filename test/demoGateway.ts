@@ -8,6 +8,7 @@
  *   const gw = await startFakeGateway();
  *   const accounts = scriptDemoAccounts(gw);   // also used by `npm run demo`
  */
+import { demoDealers, demoOrders } from '../src/api/extra/maintenanceDemo';
 import { demoMessageGroups, demoMessagePage } from '../src/api/extra/messagesDemo';
 import { urlPathOf } from '../src/core/http/urlPath';
 import type { DemoService } from './demoService';
@@ -15,6 +16,7 @@ import { brokerEnv, startBroker } from './broker';
 import { startFakeGateway, type FakeGateway, type RecordedRequest, type Reply } from './fakeGateway';
 import { installFakeMessages, type FakeGroup, type FakeMessage } from './fakeMessages';
 import { startFakeTelematics } from './fakeTelematics';
+import { installFakeUpkeep, type FakeOrder } from './fakeUpkeep';
 
 export const DEMO_ACCOUNT = { phone: '13912345678', password: 'Demo_1234', smsCode: '1234' } as const;
 
@@ -241,6 +243,13 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   // The message list answers the page, the state and the title asked for, not one fixed page.
   const { infoList } = demoMessagePage(1, Number.MAX_SAFE_INTEGER) as { infoList: FakeMessage[] };
   installFakeMessages(gw, { rows: infoList, groups: demoMessageGroups() as unknown as FakeGroup[] });
+
+  // Bookings join the sample orders and cancels stay; the dealer search finds by the name asked.
+  installFakeUpkeep(gw, {
+    dealerPages: [demoDealers(2)],
+    found: demoDealers(5),
+    orders: demoOrders() as FakeOrder[],
+  });
 
   return { current: () => current, carsOf: (phone) => accounts.get(phone)?.cars ?? [] };
 }

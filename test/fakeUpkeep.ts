@@ -2,8 +2,8 @@
  * The maintenance booking entries of the fake gateway: the car's status record, dealer pages
  * around a position (answered by the asked page), dealers found by name, and the car's orders,
  * paged, with bookings added and cancels marking their row. A flow fills it through the control
- * path /__fake/upkeep ({ status, dealerPages, totalPages, found, orders }); every fill scripts the
- * entries anew (a reset of the gateway forgets them).
+ * path /__fake/upkeep ({ status, dealerPages, totalPages, found, orders }), or at install; every
+ * fill scripts the entries anew (a reset of the gateway forgets them).
  */
 import type { FakeGateway, RecordedRequest } from './fakeGateway';
 
@@ -19,7 +19,7 @@ export interface FakeUpkeep {
   orders?: FakeOrder[];
 }
 
-interface FakeOrder {
+export interface FakeOrder {
   orderNo: string;
   status: number;
   [field: string]: unknown;
@@ -37,7 +37,7 @@ const pageOf = (data: unknown[], page: number, totalPages: number, total: number
   body: { status: ok, data, page: { size: SIZE, page, totalElements: total, totalPages } },
 });
 
-export function installFakeUpkeep(gateway: FakeGateway): void {
+export function installFakeUpkeep(gateway: FakeGateway, content?: FakeUpkeep): void {
   let given: FakeUpkeep = {};
   let orders: FakeOrder[] = [];
   let booked = 0;
@@ -75,8 +75,8 @@ export function installFakeUpkeep(gateway: FakeGateway): void {
     return { body: ok };
   };
 
-  gateway.addControl('upkeep', (body) => {
-    given = (body ?? {}) as FakeUpkeep;
+  const fill = (next: FakeUpkeep) => {
+    given = next;
     orders = [...(given.orders ?? [])];
     if (given.status) {
       gateway.script('msvehiclestatus_vehiclestatus_getVLTSPstatus', {
@@ -88,6 +88,11 @@ export function installFakeUpkeep(gateway: FakeGateway): void {
     gateway.script('maintenance_order_findMaintainOrderByPage', orderPage);
     gateway.script('maintenance_order_referOrder', book);
     gateway.script('maintenance_order_cancelOrderByUser', cancel);
+  };
+
+  gateway.addControl('upkeep', (body) => {
+    fill((body ?? {}) as FakeUpkeep);
     return { ok: true };
   });
+  if (content) fill(content);
 }
