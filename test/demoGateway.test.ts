@@ -154,6 +154,27 @@ it('lists a booked maintenance order, keeps its cancel, and finds dealers by the
   expect(found.map((dealer) => dealer.dealerName)).toEqual(['体验汽车服务中心2号店']);
 });
 
+it('lists a feedback sent, newest first, in the feedback records', async () => {
+  const records = async () =>
+    (
+      (await (
+        await fetch(`${gw.base('pro')}/feedback/userFeedback/queryFeedback`, { method: 'POST' })
+      ).json()) as {
+        data: { messageContent: string; status: number }[];
+      }
+    ).data;
+  const before = await records();
+  const message = '希望增加胎压提醒的推送功能';
+  const query = new URLSearchParams({ message, feedbackType: 'T1' });
+  await fetch(`${gw.base('pro')}/feedback/userFeedback/createFeedback?${query}`, {
+    method: 'POST',
+    body: '',
+  });
+  const after = await records();
+  expect(after).toHaveLength(before.length + 1);
+  expect(after[0]).toMatchObject({ messageContent: message, status: 0 });
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

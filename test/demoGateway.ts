@@ -244,6 +244,20 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   const { infoList } = demoMessagePage(1, Number.MAX_SAFE_INTEGER) as { infoList: FakeMessage[] };
   installFakeMessages(gw, { rows: infoList, groups: demoMessageGroups() as unknown as FakeGroup[] });
 
+  // A feedback sent joins the sample records, newest first, waiting for its reply.
+  const feedbackList = gw.demoOf('feedback_userFeedback_queryFeedback') as {
+    data: Record<string, unknown>[];
+  };
+  const feedback = clone(feedbackList.data);
+  gw.script('feedback_userFeedback_queryFeedback', () => ok(feedback));
+  gw.script('feedback_userFeedback_createFeedback', (request) => {
+    const id = Math.max(0, ...feedback.map((record) => Number(record.id))) + 1;
+    const createDate = new Date().toLocaleString('sv').slice(0, 19);
+    const record = { id, messageContent: request.query.message ?? '', status: 0, createDate };
+    feedback.unshift({ ...record, infoId: String(id).padStart(32, '0') });
+    return DEMO;
+  });
+
   // Bookings join the sample orders and cancels stay; the dealer search finds by the name asked.
   installFakeUpkeep(gw, {
     dealerPages: [demoDealers(2)],
