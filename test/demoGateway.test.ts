@@ -175,6 +175,17 @@ it('lists a feedback sent, newest first, in the feedback records', async () => {
   expect(after[0]).toMatchObject({ messageContent: message, status: 0 });
 });
 
+it('finds the questions whose title holds the text searched for', async () => {
+  const titles = async (title: string) => {
+    const query = new URLSearchParams({ sid: '', title, changeCount: '' });
+    const url = `${gw.base('pro')}/feedback/feedbackWantAsk/queryFeedbackWantAsk?${query}`;
+    const { data } = (await (await fetch(url, { method: 'POST' })).json()) as { data: { title: string }[] };
+    return data.map((question) => question.title);
+  };
+  expect((await titles('')).length).toBeGreaterThan(1);
+  expect(await titles('绑定')).toEqual(['如何绑定车辆？']);
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

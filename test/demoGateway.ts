@@ -258,6 +258,14 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     return DEMO;
   });
 
+  const questions = gw.demoOf('feedback_feedbackWantAsk_queryFeedbackWantAsk') as {
+    data: { title: string }[];
+  };
+  gw.script('feedback_feedbackWantAsk_queryFeedbackWantAsk', (request) => {
+    const { title = '' } = request.query;
+    return ok(questions.data.filter((question) => question.title.includes(title)));
+  });
+
   // Bookings join the sample orders and cancels stay; the dealer search finds by the name asked.
   installFakeUpkeep(gw, {
     dealerPages: [demoDealers(2)],
