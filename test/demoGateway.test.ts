@@ -186,6 +186,21 @@ it('finds the questions whose title holds the text searched for', async () => {
   expect(await titles('绑定')).toEqual(['如何绑定车辆？']);
 });
 
+it('has a question rated only once the user rates it, as the user rated it', async () => {
+  const post = async (path: string, query: Record<string, string>) =>
+    (
+      (await (
+        await fetch(`${gw.base('pro')}/feedback/feedbackWantAsk/${path}?${new URLSearchParams(query)}`, {
+          method: 'POST',
+        })
+      ).json()) as { data?: unknown }
+    ).data;
+  const rating = () => post('qyeryUserEvaluation', { askId: '3' });
+  expect(await rating()).toBeFalsy();
+  await post('userEvaluation', { sid: '3', vin: 'LVXDEMA0000000001', evaluation: '0' });
+  expect(await rating()).toMatchObject({ askId: 3, isPraise: 0 });
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

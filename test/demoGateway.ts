@@ -66,6 +66,9 @@ function tailOf(request: RecordedRequest): string[] {
     .map(decodeURIComponent);
 }
 
+/** The local time as the gateway writes it: yyyy-MM-dd HH:mm:ss. */
+const now = () => new Date().toLocaleString('sv').slice(0, 19);
+
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** The demo car of the catalogue under another VIN, plate and TBox id. */
@@ -252,8 +255,7 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   gw.script('feedback_userFeedback_queryFeedback', () => ok(feedback));
   gw.script('feedback_userFeedback_createFeedback', (request) => {
     const id = Math.max(0, ...feedback.map((record) => Number(record.id))) + 1;
-    const createDate = new Date().toLocaleString('sv').slice(0, 19);
-    const record = { id, messageContent: request.query.message ?? '', status: 0, createDate };
+    const record = { id, messageContent: request.query.message ?? '', status: 0, createDate: now() };
     feedback.unshift({ ...record, infoId: String(id).padStart(32, '0') });
     return DEMO;
   });
@@ -265,6 +267,17 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     const { title = '' } = request.query;
     return ok(questions.data.filter((question) => question.title.includes(title)));
   });
+
+  // A question is rated once the user rates it, as rated.
+  const ratings = new Map<number, Record<string, unknown>>();
+  gw.script('feedback_feedbackWantAsk_userEvaluation', (request) => {
+    const { sid, evaluation } = request.query;
+    ratings.set(Number(sid), { askId: Number(sid), isPraise: Number(evaluation), createDate: now() });
+    return ok(null);
+  });
+  gw.script('feedback_feedbackWantAsk_qyeryUserEvaluation', (request) =>
+    ok(ratings.get(Number(request.query.askId)) ?? null),
+  );
 
   // Bookings join the sample orders and cancels stay; the dealer search finds by the name asked.
   installFakeUpkeep(gw, {
