@@ -201,6 +201,24 @@ it('has a question rated only once the user rates it, as the user rated it', asy
   expect(await rating()).toMatchObject({ askId: 3, isPraise: 0 });
 });
 
+it("keeps a car's edited plate and engine number in the account's vehicle list", async () => {
+  const { phone, password } = DEMO_ACCOUNT;
+  const query = new URLSearchParams({ loginId: phone, password, loginType: '1' });
+  await fetch(`${gw.base('pro')}/auth/userLogin?${query}`, { method: 'POST' });
+  const vin = 'LVXDEMA0000000002';
+  for (const info of [{ license: '沪B12345' }, { engineNo: 'E0002' }])
+    await fetch(`${gw.base('pro')}/device/vehicle/updateVehicle/${vin}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(info),
+    });
+  const list = (await (await fetch(`${gw.base('pro')}/account/accountBind/vehicleList/detail`)).json()) as {
+    data: { vin: string; vehicleInfo: Record<string, unknown> }[];
+  };
+  const car = list.data.find((entry) => entry.vin === vin);
+  expect(car?.vehicleInfo).toMatchObject({ license: '沪B12345', licence: '沪B12345', engineNo: 'E0002' });
+});
+
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
   const service = await demoGateway.start();
   const target = (path: string) => String(service.proxy?.[path]?.target);

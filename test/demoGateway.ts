@@ -206,6 +206,16 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     }
     return DEMO;
   });
+  // A plate or engine number edited on the car information screen is the car's from then on.
+  gw.script('device_vehicle_updateVehicle', (request) => {
+    const car = carsOfCurrent().find((entry) => entry.vin === tailOf(request)[0]);
+    if (!car) return DEMO;
+    const info = car.vehicleInfo as Record<string, unknown>;
+    const { license, engineNo } = fieldsOf(request);
+    if (license) info.license = info.licence = license;
+    if (engineNo) info.engineNo = engineNo;
+    return DEMO;
+  });
   gw.script('rnauth_velto_app_vehicle_active', (request) => {
     const { vin } = fieldsOf(request);
     const cars = carsOfCurrent();
