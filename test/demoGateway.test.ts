@@ -253,3 +253,21 @@ it('answers a status query sent as the app connects its broker client, which sub
     await service.close();
   }
 });
+
+it('forgets a cancelled account: its phone logs in no more and counts as unregistered', async () => {
+  const own = await startFakeGateway();
+  scriptDemoAccounts(own);
+  const { phone, password } = DEMO_ACCOUNT;
+  const call = (path: string, method = 'POST') => fetch(`${own.base('pro')}/${path}`, { method });
+  const logIn = () =>
+    call(`auth/userLogin?${new URLSearchParams({ loginId: phone, password, loginType: '1' })}`);
+  try {
+    expect((await logIn()).status).toBe(200);
+    expect((await call('rnauth/velto/app/logoff')).status).toBe(200);
+    expect((await logIn()).status).toBe(400);
+    const check = (await (await call(`user/tsp/checkPhone/${phone}`, 'GET')).json()) as { vhlUser?: unknown };
+    expect(check.vhlUser).toBeNull();
+  } finally {
+    await own.close();
+  }
+});

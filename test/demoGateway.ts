@@ -197,6 +197,12 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
     return DEMO;
   });
 
+  gw.script('rnauth_velto_app_logoff', () => {
+    if (current) accounts.delete(current);
+    current = undefined;
+    return DEMO;
+  });
+
   gw.script('account_accountBind_vehicleList_detail', () => ok(carsOfCurrent()));
   gw.script('account_accountBind_bindDefaultVehicle', (request) => {
     const { deviceId } = fieldsOf(request);
