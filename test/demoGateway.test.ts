@@ -1,5 +1,5 @@
 // @vitest-environment node
-import mqtt from 'mqtt';
+import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BROKER_PASSWORDS, BROKER_USER } from './broker';
 import { DEMO_ACCOUNT, demoGateway, scriptDemoAccounts } from './demoGateway';
@@ -16,6 +16,42 @@ beforeAll(async () => {
   scriptDemoAccounts(gw);
 });
 afterAll(() => gw.close());
+
+const TBOX = 'TBOXDEMO00000001';
+
+/** The demo's doubles as the app reaches them: commands through the gateway, the car's replies over MQTT. */
+async function demoCar() {
+  const service = await demoGateway.start();
+  const target = (path: string) => String(service.proxy?.[path]?.target);
+  return {
+    topic: `app${TBOX}/MOBILE`,
+    send: (command: string, type = 0) =>
+      fetch(`${target('/gw')}/pro/rcs/remote/VL/sendVhlCtl/${TBOX}/15/app/${type}/18`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ command }),
+      }),
+    /** A client as the app's, with the car's id. */
+    connect: () =>
+      mqtt.connectAsync(target('/mqtt'), {
+        clientId: `app${TBOX}`,
+        username: BROKER_USER,
+        password: BROKER_PASSWORDS.pro,
+        reconnectPeriod: 0,
+      }),
+    /** The first reply to the command that the client hears, or a note that none came in time. */
+    replyTo: (app: MqttClient, command: string, ms: number) =>
+      new Promise<unknown>((resolve) => {
+        app.on('message', (_topic, payload) => {
+          const { message } = JSON.parse(String(payload)) as { message: { pushBody: string } };
+          const reply = JSON.parse(message.pushBody) as { command?: string };
+          if (reply.command === command) resolve(reply);
+        });
+        setTimeout(() => resolve(`no reply to ${command} within ${ms} ms`), ms);
+      }),
+    close: () => service.close(),
+  };
+}
 
 async function messages(asked: Record<string, string>): Promise<MessagePage> {
   const url = new URL(`${gw.base('pro')}/information/velto/page/info/by/any`);
@@ -220,37 +256,19 @@ it("keeps a car's edited plate and engine number in the account's vehicle list",
 });
 
 it('answers a status query sent as the app connects its broker client, which subscribes a moment later', async () => {
-  const service = await demoGateway.start();
-  const target = (path: string) => String(service.proxy?.[path]?.target);
-  const tbox = 'TBOXDEMO00000001';
-  const sent = await fetch(`${target('/gw')}/pro/rcs/remote/VL/sendVhlCtl/${tbox}/15/app/0/18`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ command: '14' }),
-  });
-  expect(sent.status).toBe(200);
-  // The app's client, asked to connect as the query goes out, subscribes some 100-300 ms later.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const app = await mqtt.connectAsync(target('/mqtt'), {
-    clientId: `app${tbox}`,
-    username: BROKER_USER,
-    password: BROKER_PASSWORDS.pro,
-    reconnectPeriod: 0,
-  });
+  const car = await demoCar();
+  let app: MqttClient | undefined;
   try {
-    const reply = new Promise<unknown>((resolve) => {
-      app.on('message', (_topic, payload) =>
-        resolve(
-          JSON.parse((JSON.parse(String(payload)) as { message: { pushBody: string } }).message.pushBody),
-        ),
-      );
-      setTimeout(() => resolve('no reply within 5 s'), 5_000);
-    });
-    await app.subscribeAsync(`app${tbox}/MOBILE`, { qos: 1 });
+    expect((await car.send('14')).status).toBe(200);
+    // The app's client, asked to connect as the query goes out, subscribes some 100-300 ms later.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    app = await car.connect();
+    const reply = car.replyTo(app, '14', 5_000);
+    await app.subscribeAsync(car.topic, { qos: 1 });
     expect(await reply).toMatchObject({ command: '14', result: 'S' });
   } finally {
-    await app.endAsync(true);
-    await service.close();
+    await app?.endAsync(true);
+    await car.close();
   }
 });
 
@@ -271,3 +289,30 @@ it('forgets a cancelled account: its phone logs in no more and counts as unregis
     await own.close();
   }
 });
+
+it('has the car report what its last commands did: windows, sunroof, lights, engine, trunk and A/C', async () => {
+  const car = await demoCar();
+  let app: MqttClient | undefined;
+  try {
+    app = await car.connect();
+    await app.subscribeAsync(car.topic, { qos: 1 });
+    const status = car.replyTo(app, '14', 8_000);
+    for (const [command, type] of [['10'], ['17'], ['05'], ['08'], ['03'], ['13', 1]] as const)
+      await car.send(command, type);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await car.send('14');
+    expect(await status).toMatchObject({
+      vehicleStatusInfo: {
+        frontLeftWindow: expect.not.stringMatching(/^0$/),
+        sunRoof: expect.not.stringMatching(/^1$/),
+        dippedLightStatus: '1',
+        enginStatus: expect.not.stringMatching(/^[05]$/),
+        trunkDoor: expect.not.stringMatching(/^1$/),
+        acOnOff: expect.not.stringMatching(/^0$/),
+      },
+    });
+  } finally {
+    await app?.endAsync(true);
+    await car.close();
+  }
+}, 15_000);

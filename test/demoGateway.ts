@@ -307,6 +307,24 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
 
 const CAR_REPLY_MS = 1_500;
 
+const WINDOWS = ['frontLeftWindow', 'frontRightWindow', 'rearLeftWindow', 'rearRightWindow'];
+const windows = (value: string) => Object.fromEntries(WINDOWS.map((key) => [key, value]));
+
+/** What a carried-out command leaves in the car's state record (locks are the double's own). */
+const COMMAND_EFFECTS: Record<string, Record<string, string>> = {
+  '10': windows('1'),
+  '11': windows('0'),
+  '17': { sunRoof: '0' },
+  '18': { sunRoof: '1' },
+  '05': { dippedLightStatus: '1' },
+  '06': { dippedLightStatus: '0' },
+  '08': { enginStatus: '1' },
+  '09': { enginStatus: '0' },
+  '03': { trunkDoor: '0' },
+  '04': { trunkDoor: '1' },
+};
+const AIR_OFF_TYPE = '4';
+
 /**
  * The fake gateway with the sample account, behind the app server's /gw, and the broker with the
  * telematics double behind /mqtt, so remote commands get the car's reply.
@@ -321,6 +339,16 @@ export const demoGateway: DemoService = {
     // The car answers after a moment, as over the network: the app connects its broker client as
     // it sends the first command, so a reply within the double's usual 50 ms would reach no one.
     for (const on of [undefined, '14']) telematics.script({ on, delay: CAR_REPLY_MS });
+    // The car's state follows the commands it carried out, so the next status query shows them.
+    gw.onAnswer((request, status, body) => {
+      const accepted = status === 200 && (body as { code?: unknown } | undefined)?.code === '0';
+      if (request.name !== 'rcs_remote_VL_sendVhlCtl' || !accepted) return;
+      const command = String((request.body as { command?: unknown } | undefined)?.command ?? '');
+      const type = request.path.split('/').at(-2);
+      const effect =
+        command === '13' ? { acOnOff: type === AIR_OFF_TYPE ? '0' : '1' } : COMMAND_EFFECTS[command];
+      Object.assign(telematics.status, effect);
+    });
     const env: Record<string, string> = { VITE_MAP_BASE_URL: '/gw/map', ...brokerEnv('/mqtt') };
     for (const name of ['PRO', 'UAT', 'PERF']) env[`VITE_${name}_GATEWAY`] = `/gw/${name.toLowerCase()}`;
     return {
