@@ -87,6 +87,7 @@ export class SettingViewScreen extends Screen<Record<string, never>, SettingStat
         rightTitleColor={BLACK}
         itemAction={onPress}
         testID={testID}
+        key={testID}
       />
     );
   }
