@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { carIs, checkingCar, inspector, leaveChecking, loginAnswers, typeVin } from './inspectionSteps';
+import {
+  carIs,
+  checkingCar,
+  inspector,
+  leaveChecking,
+  loginAnswers,
+  report,
+  reportItems,
+  typeVin,
+} from './inspectionSteps';
 import { back, ok, PHONE, scanText, shown } from './steps';
 
 const { newPage } = appFlows();
@@ -163,13 +172,6 @@ describe('the inspector entry', () => {
 });
 
 describe('reports and confirmation', () => {
-  const report = (n: number, inspectResult = '1') => ({
-    sid: `R${n}`,
-    vin: `LVXREPORT${String(n).padStart(8, '0')}`,
-    inspectResult,
-    inspectDate: '2025-03-05 14:07:09',
-    inspect: 'qc01',
-  });
   const page = (rows: object[], totalPages: number) => ok({ content: rows, totalPages });
 
   it('page 0 with the filter "1", the next page at the end of ten rows, nothing past the last; a row opens its items', async () => {
@@ -177,15 +179,7 @@ describe('reports and confirmation', () => {
     const second = Array.from({ length: 3 }, (_, i) => report(10 + i));
     await gateway.scriptOnce('msvehicleinspect_inspect_result_searchPage', page(first, 2));
     await gateway.scriptOnce('msvehicleinspect_inspect_result_searchPage', page(second, 2));
-    await gateway.script(
-      'msvehicleinspect_inspect_result_searchDetail',
-      ok({
-        projects: [
-          { inspectKey: 'hood_status', inspectVal: '0', remark: '未关闭' },
-          { inspectKey: 'new_key', inspectVal: '1' },
-        ],
-      }),
-    );
+    await reportItems();
     const { context, page: tab } = await newPage();
     await inspector(tab);
     await tab.getByTestId('checking-reports').tap();

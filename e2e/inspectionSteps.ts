@@ -62,3 +62,24 @@ export async function leaveChecking(page: Page): Promise<void> {
   await shown(page, 'CarCheckingView').getByTestId('checking-home').tap();
   await shown(page, 'CarCheckingView').waitFor({ state: 'detached' });
 }
+
+/** A row of the inspector's report list. */
+export const report = (n: number, inspectResult = '1') => ({
+  sid: `R${n}`,
+  vin: `LVXREPORT${String(n).padStart(8, '0')}`,
+  inspectResult,
+  inspectDate: '2025-03-05 14:07:09',
+  inspect: 'qc01',
+});
+
+/** Every report opens with two items: the hood failed ("未关闭"), the new key passed. */
+export const reportItems = () =>
+  gateway.script(
+    'msvehicleinspect_inspect_result_searchDetail',
+    ok({
+      projects: [
+        { inspectKey: 'hood_status', inspectVal: '0', remark: '未关闭' },
+        { inspectKey: 'new_key', inspectVal: '1' },
+      ],
+    }),
+  );

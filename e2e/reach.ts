@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /**
  * The controls of the page a finger cannot reach: off the window with no scroller that brings
@@ -175,3 +175,70 @@ export async function popupFaults(page: Page, testId: string): Promise<string[]>
   }, testId);
   return [...found, ...(await unreachable(page, testId))];
 }
+
+/**
+ * What is drawn past the window's left or right edge with no horizontal scroller holding it and no
+ * clipping box cutting it back: the outermost such element, named with its drawn span.
+ */
+export const pastEdges = (target: Page | Frame) =>
+  target.evaluate(() => {
+    const vw = window.innerWidth;
+    const inDesignBox = (el: Element): boolean => {
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (getComputedStyle(p).transform !== 'none') return true;
+      return false;
+    };
+    // A scroller holds it, or a clipping box of the screen's own drawing (inside a scaled design box)
+    // cuts it: a sweep or a slider drawn past a box it is meant to fill.
+    const heldOrCut = (el: Element): boolean => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (/(auto|scroll)/.test(style.overflowX) && p.scrollWidth > p.clientWidth + 1) return true;
+        if (style.overflowX !== 'visible' && inDesignBox(p)) return true;
+      }
+      return false;
+    };
+    const past = (el: Element): boolean => {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) return false;
+      if (r.left >= -1 && r.right <= vw + 1) return false;
+      return !heldOrCut(el);
+    };
+    return [...document.body.querySelectorAll('div,span,img,input,textarea')]
+      .filter((el) => past(el) && !(el.parentElement && past(el.parentElement)))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        const text = (el.textContent ?? '').trim().slice(0, 16);
+        return `${id}|${text} from x ${Math.round(r.left)} to ${Math.round(r.right)}`;
+      });
+  });
+
+/**
+ * The texts drawn smaller than `least` px: their font size times the scale of the boxes around them,
+ * and `scale`, the scale of the frame a page is drawn in.
+ */
+export const tinyTexts = (target: Page | Frame, least = 9, scale = 1) =>
+  target.evaluate(
+    ([smallest, outer]) =>
+      [...document.body.querySelectorAll('div,span,p,a,li,h1,h2,h3,input,textarea')].flatMap((el) => {
+        const own = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+        const field =
+          (el instanceof HTMLInputElement && !['checkbox', 'radio'].includes(el.type)) ||
+          el instanceof HTMLTextAreaElement;
+        if ((!own && !field) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          return [];
+        const box = el as HTMLElement;
+        const r = box.getBoundingClientRect();
+        if (r.width < 1 || box.offsetWidth < 1) return [];
+        const size = parseFloat(getComputedStyle(box).fontSize) * (r.width / box.offsetWidth) * outer;
+        if (size >= smallest) return [];
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.className;
+        const text = field
+          ? (box as HTMLInputElement).placeholder || (box as HTMLInputElement).value
+          : box.textContent;
+        return [`${id}|${(text ?? '').trim().slice(0, 16)} at ${size.toFixed(1)} px`];
+      }),
+    [least, scale] as const,
+  );
