@@ -44,6 +44,9 @@ const LOGIN_SCREENS = [
   'PhoneNumberView',
   'CarOwnerAuthView',
   'IdCardAuthView',
+  'VehicleBindingView',
+  'ResetPasswordView',
+  'BindInfoView',
 ];
 
 const loggedIn = async (size: { width: number; height: number }) => {

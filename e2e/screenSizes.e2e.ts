@@ -8,7 +8,7 @@ import { carIs, inspector, report, reportItems, typeVin } from './inspectionStep
 import { pastEdges, tinyTexts, unreachable } from './reach';
 import { logIn, ok, shown } from './steps';
 
-// The screens beyond the login road, home, user centre, settings, car and key screens, at a small, a
+// The screens beyond the login road and the home, user centre, settings, car and key screens, at a small, a
 // common and a tall phone: every control within reach, nothing drawn past the window's sides
 // unless a scroller holds it, and no text smaller than 18 design units (9 px at 375 wide).
 const { newPage } = appFlows();
@@ -52,7 +52,7 @@ const CAR_SERVICES: Visit[] = [
   { screen: 'GreenDriveView', route: 'GreenDriveStackNav' },
 ];
 
-const CONTENT_AND_CODES: Visit[] = [
+const CONTENT_CODES_AND_ACCOUNT: Visit[] = [
   { screen: 'MsgCenterView', route: 'MsgCenterStackNav' },
   { screen: 'MsgDetailView', route: 'MsgCenterStackNav', via: 'msg-row-0' },
   { screen: 'MsgSearchView', route: 'MsgSearchView' },
@@ -70,6 +70,12 @@ const CONTENT_AND_CODES: Visit[] = [
   { screen: 'VerifyPinView', route: 'VerifyPinView' },
   { screen: 'PinVerifyPhoneView', route: 'PinVerifyPhoneView' },
   { screen: 'VerifyPhoneView', route: 'VerifyPhoneView' },
+  { screen: 'SetUserNameView', route: 'SetUserNameView' },
+  { screen: 'ModifyPhoneNumberView', route: 'ModifyPhoneNumberView' },
+  { screen: 'ResetCardView', route: 'ResetCardView' },
+  { screen: 'ScheduleManagementView', route: 'ScheduleManagementView' },
+  { screen: 'AuthCodeView', route: 'AuthCodeView' },
+  { screen: 'EditCarInfoNumberView', route: 'EditCarInfoNumberView' },
 ];
 
 // Each message row hides its delete button under itself until the row is swiped aside.
@@ -151,7 +157,10 @@ describe.each(SIZES)('at $width × $height', (size) => {
 
   it.each([
     ['car services', CAR_SERVICES],
-    ['messages, feedback, web pages and security codes', CONTENT_AND_CODES],
+    [
+      'messages, feedback, web pages, security codes and the other account screens',
+      CONTENT_CODES_AND_ACCOUNT,
+    ],
   ])('%s: within reach, inside the window, readable', async (_, visits) => {
     const page = await loggedIn();
     expect(await sweep(page, 'HomeView', visits)).toEqual(none(visits));
