@@ -248,6 +248,28 @@ describe('connecting by the card', () => {
     },
   );
 
+  // A lost session and another account's login while an answer is awaited.
+  const loggedInElsewhere = (vinOfNext: string) => {
+    app.action.resetApp();
+    app.action.updateUser({ loginId: '13700000000', mobilePhone: '13700000000', accessToken: 'other' });
+    app.action.updateCar({ vin: vinOfNext });
+  };
+
+  it("a session that ends while the account's list is read: the card connects nothing for the next account", async () => {
+    gw.script(LIST, { ...ok([bleCarListItem({ relationshipType: 0 })]), hold: true });
+    const screen = await picked();
+    const calls: string[] = [];
+    const stop = ble.bleSim.watchCalls((call) => calls.push(call.name));
+    const run = stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport));
+    await vi.waitFor(() => expect(gw.requestsOf(LIST)).toHaveLength(1));
+    // The next account's current car is the card's.
+    loggedInElsewhere(vin);
+    gw.release();
+    expect(await run.finally(stop)).toBe('');
+    expect(calls.filter((name) => name === 'ocSwipeBle' || name === 'ocConnectToBle')).toEqual([]);
+    expect(gw.requestsOf(DEFAULT)).toEqual([]);
+  });
+
   it('a card of a car not on the account: the one-time code, the type-6 login, the default car, then the connect', async () => {
     gw.script(LIST, ok([otherCar()]));
     const screen = await picked();

@@ -123,7 +123,10 @@ export const keyCardImport = {
     if (!card) return stop('二维码无效');
     const refusal = cardRefusal(card, store.getState().user.mobilePhone, cardMinute(importClock.now()));
     if (refusal) return stop(refusal);
+    const stays = sessionStays();
     await keyCardImport.getCarVinList(receiver);
+    // The list of an account that has logged out since: its card goes on for nobody.
+    if (!stays()) return;
     const vinList = stateOf(receiver).vinList as string[];
     await setState(receiver, { hasCar: vinList.includes(card.devin) });
     if (card.devin === store.getState().car.vin) {
