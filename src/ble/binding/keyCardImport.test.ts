@@ -270,6 +270,25 @@ describe('connecting by the card', () => {
     expect(gw.requestsOf(DEFAULT)).toEqual([]);
   });
 
+  it.each([CODE, LOGIN, DEFAULT])(
+    "a session that ends during %s of the add path: the card's car is neither added to nor made current for the next account",
+    async (during) => {
+      const code = { body: { randomCode: 'one-time-2401', status: { code: '0' } } };
+      gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+      gw.script(CODE, code);
+      gw.scriptOnce(during, { ...(during === CODE ? code : {}), hold: true });
+      const screen = await picked();
+      const run = stopped(flows.keyCardImport.importKeyCardBindCarConnectBle(screen, flows.cardImport));
+      await vi.waitFor(() => expect(gw.requestsOf(during)).toHaveLength(1));
+      loggedInElsewhere(OTHER_VIN);
+      gw.release();
+      expect(await run).toBe('');
+      expect(names().slice(names().indexOf(during) + 1)).toEqual([]);
+      expect(app.store.getState().car.vin).toBe(OTHER_VIN);
+      expect(shown).not.toContain('successAlert');
+    },
+  );
+
   it('a card of a car not on the account: the one-time code, the type-6 login, the default car, then the connect', async () => {
     gw.script(LIST, ok([otherCar()]));
     const screen = await picked();

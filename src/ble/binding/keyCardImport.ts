@@ -176,16 +176,21 @@ export const keyCardImport = {
       const state = stateOf(receiver);
       const card = checkedCard(state);
       if (!card) return FrameworkCore.stop('二维码无效');
+      const stays = sessionStays();
       const answer = await api.vcm_getQRRandomCode({ vin: card.devin, pdsn: card.depdsn });
       if (typeof answer !== 'string' || answer === '') throw new errors.Data('获取随机码失败，请重试');
+      // The code came for an account that has logged out since: it adds the car to no other one.
+      if (!stays()) return;
       await api.auth_userLogin({
         loginId: store.getState().user.loginId,
         password: answer,
         loginType: 6,
         deviceId: card.depdsn,
       });
+      if (!stays()) return;
       const cItem = await currentItem(receiver);
       await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
+      if (!stays()) return;
       await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: copy.addedPopType });
     } catch (error) {
       receiver.checkCarAlert?._closeAlert();
