@@ -7,6 +7,7 @@ import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
 import {
   loadController,
   quiet,
+  requestsArrive,
   testScreen,
   type ControllerKit,
   type TestScreen,
@@ -415,6 +416,19 @@ describe('consent, experience mode and passwords', () => {
     await raw.setPwd.call(screen);
     expect(gw.requestsOf('base_user_setPassword')).toHaveLength(1);
     expect(navigated(screen)).toEqual(['VehicleBindingView']);
+  });
+
+  it('setPwd answered after the session ended opens no car binding for the login screen or the next account', async () => {
+    kit.action.updateUser({ loginId: PHONE, accessToken: ACCESS });
+    gw.script('base_user_setPassword', { hold: true });
+    const screen = testScreen({ pwd: 'Valid_123', rePwd: 'Valid_123' });
+    const setting = raw.setPwd.call(screen);
+    await requestsArrive(gw, 'base_user_setPassword');
+    kit.action.resetApp();
+    kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+    gw.release();
+    await setting;
+    expect(navigated(screen)).toEqual([]);
   });
 
   it('resetPwd checks the code again, resets, and returns to the first login screen', async () => {

@@ -3,6 +3,7 @@ import type { VehicleListItem } from '../api/VehicleListItem';
 import { BaseController } from '../core/controller/BaseController';
 import { setDemoSetting } from '../core/controller/gatewaySettings';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { sessionStays } from '../core/controller/sessionStays';
 import { carFieldsOf } from '../core/controller/selectedCar';
 import { Dialog } from '../core/dialog/Dialog';
 import { errors, messageOf } from '../core/framework/errors';
@@ -270,7 +271,10 @@ export class LoginController extends BaseController {
     const { pwd, rePwd } = stateOf(this);
     if (str(pwd) !== str(rePwd) && str(pwd) !== '') FrameworkCore.stop(PASSWORDS_DIFFER_MESSAGE);
     regex.PASSWORD(pwd);
+    const stays = sessionStays();
     await call.base_user_setPassword({ phone: store.getState().user.loginId, password: str(pwd) });
+    // Set for an account that has logged out since: its car binding opens for nobody.
+    if (!stays()) return;
     open(this, 'VehicleBindingView');
   }
 
