@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } 
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
   loadController,
+  requestsArrive,
   testScreen,
   type ControllerKit,
 } from '../../core/controller/testing/controllerHarness';
@@ -280,6 +281,29 @@ describe('owner checks', () => {
     expect(gw.requestsOf(JUDGE_REALNAME)).toEqual([]);
     expect(ownerAuthParams()?.carAuthComplete).toBeUndefined();
   });
+
+  it.each([
+    ['the device lookup of a head-unit code', 'pdsn=HU-7781&randomCode=R1', LOOKUP],
+    ['the car lookup', `vin=${VIN}&pdsn=P1&iccid=C1`, LOOKUP],
+    ['the owner record', `vin=${VIN}&pdsn=P1&iccid=C1`, QR_ELSE],
+    ['the save', `vin=${VIN}&pdsn=P1&iccid=C1`, SAVE_OWNER],
+  ])(
+    'a session that ends during %s: the scan goes no further for the next account',
+    async (_case, text, held) => {
+      gw.script(JUDGE_OWNER, answer('-1'));
+      gw.scriptOnce(held, { hold: true });
+      const scanning = scan(text);
+      await requestsArrive(gw, held);
+      kit.action.resetApp();
+      kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+      gw.release();
+      await scanning;
+      const after = gw.requests.map((r) => r.name).slice(gw.requests.findIndex((r) => r.name === held) + 1);
+      expect(after).toEqual([]);
+      expect(confirm).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused save ends with its error: no navigation', async () => {
     gw.script(SAVE_OWNER, { body: { statusCode: '1', statusMessage: '车辆已被绑定' } });

@@ -2,6 +2,7 @@ import { api } from '../../api';
 import { SUPPORTED_SERIES } from '../../api/apiOverrides';
 import { NOTICE } from '../../core/constants';
 import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { errors } from '../../core/framework/errors';
@@ -57,6 +58,7 @@ export class QRScanControllerClass extends ScanPopup {
   async qr(this: ScreenReceiver, _state: unknown, selectedArgs?: CallArgs): Promise<void> {
     const params = parseScanText(scannedText(selectedArgs));
     const controller = FrameworkCore.self(QRScanControllerClass);
+    const stays = sessionStays();
 
     if (scanned(params, 'type') === SCHEDULE_TYPE) {
       NavigationService.navigate('ScheduleManagementView');
@@ -67,7 +69,10 @@ export class QRScanControllerClass extends ScanPopup {
     if (pdsn && randomCode) {
       checkScanned('pdsn', pdsn);
       checkScanned('randomCode', randomCode);
-      if (!(await seriesMatches(pdsn))) {
+      const matches = await seriesMatches(pdsn);
+      // Looked up for an account that has logged out since: the scan goes on for nobody.
+      if (!stays()) return;
+      if (!matches) {
         void Dialog.error('车系不匹配');
         return;
       }
@@ -80,7 +85,9 @@ export class QRScanControllerClass extends ScanPopup {
       if (pdsn) checkScanned('pdsn', pdsn);
       const iccid = scanned(params, 'iccid');
       if (iccid) checkScanned('iccid', iccid);
-      if (!(await seriesMatches(vin))) {
+      const matches = await seriesMatches(vin);
+      if (!stays()) return;
+      if (!matches) {
         void Dialog.error('车系不匹配');
         return;
       }
@@ -119,6 +126,7 @@ export class QRScanControllerClass extends ScanPopup {
   async checkRnAuthByVin(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const params: OwnerAuthParams = { ...(recordOf(args[CALLER], '二维码数据') as ScanParams) };
     const vin = text(params.vin);
+    const stays = sessionStays();
     if (isYes(await call.rnauth_velto_app_judge_owner$1certification_by_vin({ vin }))) {
       if (isYes(await call.rnauth_velto_app_judge_realname$1certification_by_vin({ vin }))) {
         FrameworkCore.stop(`车架号 ${vin} 已激活`);
@@ -129,6 +137,8 @@ export class QRScanControllerClass extends ScanPopup {
       await call.rnauth_velto_app_qrcode_else({ vin, pdsn: params.pdsn, iccid: params.iccid }),
       '车主认证信息',
     );
+    // The car is saved for no account that logged in since.
+    if (!stays()) return;
     const certRecord = recordOf(
       await call.rnauth_velto_app_add_one_owner$1vehicle_from_dms({
         vin: qrRecord.vin,
@@ -145,6 +155,7 @@ export class QRScanControllerClass extends ScanPopup {
     params.msisdn = text(qrRecord.msisdn);
     params.phoneNumber = text(certRecord.phoneNumber);
     params.sid = text(certRecord.sid);
+    if (!stays()) return;
     NavigationService.navigate('CarOwnerAuthView', params);
   }
 
