@@ -63,10 +63,12 @@ function car(vin: string, defaultShow: unknown): VehicleListItem {
   };
 }
 
+const answerOf = (list: VehicleListItem[]) => ({
+  body: { statusCode: '0', statusMessage: '成功', data: list },
+});
+
 function cars(list: VehicleListItem[]): void {
-  gw.script('account_accountBind_vehicleList_detail', {
-    body: { statusCode: '0', statusMessage: '成功', data: list },
-  });
+  gw.script('account_accountBind_vehicleList_detail', answerOf(list));
 }
 
 const pwdScreen = (extra: Record<string, unknown> = {}) =>
@@ -158,6 +160,34 @@ describe('where a login ends', () => {
       dty: 2,
       mobilePhone: PHONE,
     });
+  });
+
+  const LIST = 'account_accountBind_vehicleList_detail';
+  const INSPECT = 'msvehicleinspect_inspect_isBinding';
+  it.each([
+    ['the car list', LIST, [car('VIN-A', 1)]],
+    ['the car list of an account without cars', LIST, []],
+    ['the default-car call', 'account_accountBind_bindDefaultVehicle', [car('VIN-A', 0)]],
+    ["an inspector's phone check", INSPECT, []],
+  ])('a session that ends during %s leads nowhere and selects no car', async (_case, held, list) => {
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate');
+    cars(list);
+    const bound = { body: { statusCode: '0', statusMessage: '成功', data: true } };
+    if (held === INSPECT)
+      gw.script('auth_userLogin', { body: { 'access-token': ACCESS, userInfo: { isQC: '1' } } });
+    const reply = held === LIST ? answerOf(list) : held === INSPECT ? bound : {};
+    gw.scriptOnce(held, { ...reply, hold: true });
+    const screen = pwdScreen();
+    const login = raw.loginByPwd.call(screen);
+    await requestsArrive(gw, held);
+    // A session code on another call, then another account's login.
+    kit.action.resetApp();
+    kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+    gw.release();
+    await login;
+    expect(navigated(screen)).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(kit.store.getState().car.vin).toBe('');
   });
 
   it.each([
@@ -280,6 +310,22 @@ describe('the default car', () => {
       seriesId: 'N4',
       accessToken: '',
     });
+  });
+
+  it('a vehicle list failing after another login leaves that login its session', async () => {
+    gw.scriptOnce('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '500', statusMessage: '车辆服务异常' },
+      hold: true,
+    });
+    const login = raw.loginByPwd.call(pwdScreen());
+    await requestsArrive(gw, 'account_accountBind_vehicleList_detail');
+    kit.action.resetApp();
+    kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
+    kit.action.updateApp({ accessToken: 'other' });
+    gw.release();
+    await expect(login).rejects.toThrow('车辆服务异常');
+    expect(kit.store.getState().user.accessToken).toBe('other');
+    expect(kit.store.getState().app.accessToken).toBe('other');
   });
 });
 

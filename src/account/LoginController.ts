@@ -209,6 +209,7 @@ export class LoginController extends BaseController {
       mobilePhone: accepted.userInfo.mobilePhone,
     });
     action.updateApp({ accessToken });
+    const stays = sessionStays();
     // The push client loads with the home screen; a registration it already holds goes out now, and
     // the session is nobody's inspection until the inspection opens.
     import('../core/push/pushClient')
@@ -229,16 +230,20 @@ export class LoginController extends BaseController {
           if (!store.getState().user.accessToken) throw error;
           debugLog('质检账号车辆列表', messageOf(error));
         });
-        if (!(await inspectorMatches(str(loginId)))) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
+        const matches = await inspectorMatches(str(loginId));
+        if (!stays()) return;
+        if (!matches) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
         open(this, 'CarCheckingStackNav');
         return;
       }
       const answered = await call.account_accountBind_vehicleList_detail();
+      // The session ended meanwhile (a session code on another call): it leads nowhere.
+      if (!stays()) return;
       if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
       list = answered as Partial<VehicleListItem>[];
     } catch (error) {
-      // A failed list is not "no car": the remembered car stays, the session goes.
-      dropSession();
+      // A failed list is not "no car": the remembered car stays, the session goes (not the next one).
+      if (stays()) dropSession();
       throw error;
     }
     if (list.length === 0) {
@@ -253,6 +258,7 @@ export class LoginController extends BaseController {
       const failure = await sendDefault(chosen);
       if (failure) debugLog('设置默认车出错', messageOf(failure));
     }
+    if (!stays()) return;
     // `HomeView` lies in the other branch: the navigation service reaches it.
     const receiver: ScreenReceiver = {
       state: this.state,
