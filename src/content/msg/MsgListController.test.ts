@@ -240,6 +240,18 @@ describe('opening and deleting', () => {
     expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('a read mark answered after the list was left opens no detail', async () => {
+    const screen = centre({ infos: { page: {}, data: [row(1, { status: 0 })] } });
+    gw.script(MARK, { hold: true });
+    const opening = msg.gotoDetail.call(screen, rows(screen)[0], 0);
+    await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
+    screen.props.navigation.removed();
+    gw.release(MARK);
+    await opening;
+    expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
+    expect(kit.caught).toEqual([]);
+  });
+
   it('a message without sid stops with a clear message and sends nothing', async () => {
     const screen = centre({ infos: { page: {}, data: [row(1, { sid: undefined, status: 0 })] } });
     await msg.gotoDetail.call(screen, rows(screen)[0], 0);

@@ -1,6 +1,7 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -156,7 +157,11 @@ export class MsgListController extends BaseController {
   async gotoDetail(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const [message, position, inGroup] = args.slice(CALLER) as [MsgInfo, number, unknown];
     if (message?.status === 0) {
-      await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: READ });
+      const [, left] = await watchedWhile(this, () =>
+        api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: READ }),
+      );
+      // From a list already left, the detail would open over the screen now shown.
+      if (left) return;
       const { infos, shows } = stateOfScreen(this);
       const data = [...(infos?.data ?? [])];
       const at = rowIndexOf(data, position, message);
