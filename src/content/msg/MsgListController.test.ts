@@ -127,6 +127,23 @@ describe('loading the lists', () => {
     expect(rows(screen)).toHaveLength(10);
   });
 
+  it('a changed total answered after the list was left neither alerts nor reloads', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    gw.script(PAGE, pageAnswer(15));
+    gw.scriptOnce(PAGE, {
+      ...pageAnswer(15)({ query: { curPage: '2' } } as unknown as RecordedRequest),
+      hold: true,
+    });
+    const more = msg.loadMore.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(PAGE)).toHaveLength(2));
+    screen.props.navigation.removed();
+    gw.release(PAGE);
+    await more;
+    expect(kit.Dialog.alert).not.toHaveBeenCalled();
+    expect(gw.requestsOf(PAGE)).toHaveLength(2);
+  });
+
   it('the answer of a load that a newer one replaced is dropped', async () => {
     const screen = centre();
     gw.scriptOnce(PAGE, {

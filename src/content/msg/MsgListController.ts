@@ -130,18 +130,23 @@ export class MsgListController extends BaseController {
     const current = sameGeneration(this);
     loadingMore.add(this);
     let page: PageAnswer;
+    let left: boolean;
     try {
-      page = pageOf(
-        await api.information_velto_page_info_by_any({
-          loginId: loginId(),
-          showId: showIdOrAll(showId) as string | number,
-          status: statusFilter(this),
-          curPage: curPage + 1,
-        }),
+      [page, left] = await watchedWhile(this, async () =>
+        pageOf(
+          await api.information_velto_page_info_by_any({
+            loginId: loginId(),
+            showId: showIdOrAll(showId) as string | number,
+            status: statusFilter(this),
+            curPage: curPage + 1,
+          }),
+        ),
       );
     } finally {
       loadingMore.delete(this);
     }
+    // From a list already left, the alert would show over the screen now shown.
+    if (left) return;
     // The total the screen holds when the answer arrives.
     const now = stateOfScreen(this).infos ?? held;
     // A full load that answered meanwhile started the list again: this page no longer follows it.
