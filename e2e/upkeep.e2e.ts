@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, shown } from './steps';
+import { logIn, ok, PASSWORD, PHONE, shown } from './steps';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
@@ -68,6 +68,14 @@ async function toEnd(page: Page) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(100);
   }
+}
+
+/** From the dealer list: the first dealer at the offered time, the work order's contact filled in. */
+async function toWorkOrder(page: Page) {
+  await shown(page, 'upkeep-dealer-0').tap();
+  await shown(page, 'booking-next').tap();
+  await shown(page, 'work-order-name').fill('李四');
+  await shown(page, 'work-order-phone').fill('13800000000');
 }
 
 describe('maintenance booking', () => {
@@ -214,10 +222,7 @@ describe('maintenance booking', () => {
 
   it('after a booking the back key too lands on the dealer list, leaving the sent work order behind', async () => {
     const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
-    await shown(page, 'upkeep-dealer-0').tap();
-    await shown(page, 'booking-next').tap();
-    await shown(page, 'work-order-name').fill('李四');
-    await shown(page, 'work-order-phone').fill('13800000000');
+    await toWorkOrder(page);
     await shown(page, 'work-order-confirm').tap();
     await page.getByTestId('dialog-button-确定').tap();
     await shown(page, 'HistoryAppointmentView').waitFor(slow);
@@ -229,4 +234,29 @@ describe('maintenance booking', () => {
     expect(await page.getByTestId('CreateAppointmentView').count()).toBe(0);
     await context.close();
   });
+
+  it('a booking answered after the session was lost elsewhere opens nothing, then or in the next login', async () => {
+    const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
+    await toWorkOrder(page);
+    await gateway.scriptOnce('maintenance_order_referOrder', { ...ok(null), delay: 25_000 });
+    await gateway.script('information_velto_find_unread_total', { sessionCode: 11005302 });
+    await shown(page, 'work-order-confirm').tap();
+    await page.getByTestId('dialog-button-确定').tap();
+    await page.getByText('此账号已在其他设备登录哦').waitFor({ timeout: 20_000 });
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await gateway.script('information_velto_find_unread_total', ok(0));
+    // The booking's loading stays over the form: no other login begins before its answer.
+    await expect(page.getByTestId('login-submit').tap({ trial: true, timeout: 2000 })).rejects.toThrow();
+    await page.getByTestId('toast-loading').waitFor({ state: 'detached', timeout: 40_000 });
+    expect(await gateway.requests('maintenance_order_referOrder')).toHaveLength(1);
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-submit').tap();
+    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('HistoryAppointmentView').count()).toBe(0);
+    expect(await page.getByTestId('WorkOrderAppointmentView').count()).toBe(0);
+    expect(await gateway.requests('maintenance_order_findMaintainOrderByPage')).toEqual([]);
+    await context.close();
+  }, 120_000);
 });
