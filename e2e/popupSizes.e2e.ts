@@ -378,6 +378,6 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await logIn(page, inject('appUrl'));
     // Its transparent touch area is meant to reach past the window.
     const found = await faultsOf(page, 'newer-guide');
-    expect(found.filter((fault) => !fault.includes('[newer-guide-touch|'))).toEqual([]);
+    expect(found.filter((fault) => !fault.includes('newer-guide-touch|'))).toEqual([]);
   });
 });

@@ -120,19 +120,15 @@ export const uncoveredBackgrounds = (page: Page) =>
 
 /**
  * What is wrong with the pop-up drawn as the element `testId`: its controls out of reach, what it
- * draws past the window's left or right edge (not held by a sideways scroller), text under 9 px,
- * and window corners that it leaves uncovered.
+ * draws past the window's left or right edge, text under 9 px, and window corners that it leaves
+ * uncovered.
  */
 export async function popupFaults(page: Page, testId: string): Promise<string[]> {
-  const found = await page.evaluate((id) => {
+  const corners = await page.evaluate((id) => {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const popup = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((el) => el.checkVisibility());
     if (!popup) return [`${id} not shown`];
-    const name = (el: Element) => {
-      const tid = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      return `${el.tagName.toLowerCase()}[${tid}|${(el.textContent ?? '').trim().slice(0, 12)}]`;
-    };
     const out: string[] = [];
     for (const [x, y] of [
       [1, 1],
@@ -141,47 +137,32 @@ export async function popupFaults(page: Page, testId: string): Promise<string[]>
       [vw - 2, vh - 2],
     ]) {
       const hit = document.elementFromPoint(x, y);
-      if (!hit || !popup.contains(hit))
-        out.push(`corner ${x},${y} uncovered: ${hit ? name(hit) : 'nothing'}`);
-    }
-    for (const el of [popup, ...popup.querySelectorAll('*')]) {
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) continue;
-      // what of it is drawn: clipped by the boxes around it that hide their overflow
-      let left = r.left;
-      let right = r.right;
-      let held = false;
-      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-        const style = getComputedStyle(p);
-        if (/(auto|scroll)/.test(style.overflowX) && p.scrollWidth > p.clientWidth + 1) held = true;
-        if (style.overflowX !== 'visible') {
-          const box = p.getBoundingClientRect();
-          left = Math.max(left, box.left);
-          right = Math.min(right, box.right);
-        }
+      if (!hit || !popup.contains(hit)) {
+        const tid = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        const what = hit
+          ? `${hit.tagName.toLowerCase()}[${tid}|${(hit.textContent ?? '').trim().slice(0, 12)}]`
+          : 'nothing';
+        out.push(`corner ${x},${y} uncovered: ${what}`);
       }
-      if (!held && right > left && (left < -1 || right > vw + 1))
-        out.push(`${name(el)} drawn from x ${Math.round(left)} to ${Math.round(right)}`);
-      const text =
-        el.matches('input,textarea') ||
-        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
-      const he = el as HTMLElement;
-      const size =
-        parseFloat(getComputedStyle(el).fontSize) * (he.offsetHeight ? r.height / he.offsetHeight : 1);
-      if (text && size < 9) out.push(`${name(el)} text at ${size.toFixed(1)} px`);
     }
     return out;
   }, testId);
-  return [...found, ...(await unreachable(page, testId))];
+  if (corners[0]?.endsWith('not shown')) return corners;
+  return [
+    ...corners,
+    ...(await pastEdges(page, testId)),
+    ...(await tinyTexts(page, 9, 1, testId)),
+    ...(await unreachable(page, testId)),
+  ];
 }
 
 /**
  * What is drawn past the window's left or right edge with no horizontal scroller holding it and no
- * clipping box cutting it back: the outermost such element, named with its drawn span.
+ * clipping box cutting it back: the outermost such element, named with its drawn span. With `root`,
+ * only the shown element of that test id and what it holds.
  */
-export const pastEdges = (target: Page | Frame) =>
-  target.evaluate(() => {
+export const pastEdges = (target: Page | Frame, root?: string) =>
+  target.evaluate((rootId) => {
     const vw = window.innerWidth;
     const inDesignBox = (el: Element): boolean => {
       for (let p = el.parentElement; p; p = p.parentElement)
@@ -205,7 +186,11 @@ export const pastEdges = (target: Page | Frame) =>
       if (r.left >= -1 && r.right <= vw + 1) return false;
       return !heldOrCut(el);
     };
-    return [...document.body.querySelectorAll('div,span,img,input,textarea')]
+    const top =
+      (rootId &&
+        [...document.querySelectorAll(`[data-testid="${rootId}"]`)].find((el) => el.checkVisibility())) ||
+      document.body;
+    return [top, ...top.querySelectorAll('div,span,img,input,textarea')]
       .filter((el) => past(el) && !(el.parentElement && past(el.parentElement)))
       .map((el) => {
         const r = el.getBoundingClientRect();
@@ -213,16 +198,21 @@ export const pastEdges = (target: Page | Frame) =>
         const text = (el.textContent ?? '').trim().slice(0, 16);
         return `${id}|${text} from x ${Math.round(r.left)} to ${Math.round(r.right)}`;
       });
-  });
+  }, root);
 
 /**
  * The texts drawn smaller than `least` px: their font size times the scale of the boxes around them,
- * and `scale`, the scale of the frame a page is drawn in.
+ * and `scale`, the scale of the frame a page is drawn in. With `root`, only the shown element of that
+ * test id and what it holds.
  */
-export const tinyTexts = (target: Page | Frame, least = 9, scale = 1) =>
+export const tinyTexts = (target: Page | Frame, least = 9, scale = 1, root?: string) =>
   target.evaluate(
-    ([smallest, outer]) =>
-      [...document.body.querySelectorAll('div,span,p,a,li,h1,h2,h3,input,textarea')].flatMap((el) => {
+    ([smallest, outer, rootId]) => {
+      const top =
+        (rootId &&
+          [...document.querySelectorAll(`[data-testid="${rootId}"]`)].find((el) => el.checkVisibility())) ||
+        document.body;
+      return [top, ...top.querySelectorAll('div,span,p,a,li,h1,h2,h3,input,textarea')].flatMap((el) => {
         const own = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
         const field =
           (el instanceof HTMLInputElement && !['checkbox', 'radio'].includes(el.type)) ||
@@ -239,6 +229,7 @@ export const tinyTexts = (target: Page | Frame, least = 9, scale = 1) =>
           ? (box as HTMLInputElement).placeholder || (box as HTMLInputElement).value
           : box.textContent;
         return [`${id}|${(text ?? '').trim().slice(0, 16)} at ${size.toFixed(1)} px`];
-      }),
-    [least, scale] as const,
+      });
+    },
+    [least, scale, root] as const,
   );
