@@ -163,6 +163,9 @@ export class SettingController extends BaseController {
       repeatPassword: text(confirmPwd),
     });
     if (!stays()) return;
+    // A password remembered for this account is the old one now: the re-login would be refused.
+    const { app, user } = BaseController.store.getState();
+    if (app.password && app.loginId === user.loginId) action.updateApp({ password: text(newPwd) });
     await Dialog.success('密码修改成功, 请重新登录');
     await raw().logout.call(this);
   }

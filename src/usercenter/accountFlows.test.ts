@@ -76,6 +76,19 @@ describe('modifyPassword', () => {
     expect(suite.kit.store.getState().user.accessToken).toBe('');
   });
 
+  it.each([
+    ['remembered for this account', '13912345678', 'Secret_12', 'New_123'],
+    ['remembered for another account', '13900000002', 'Other_12', 'Other_12'],
+    ['not remembered', '13912345678', '', ''],
+  ])('the remembered password after a change, %s', async (_case, loginId, password, kept) => {
+    suite.kit.action.updateApp({ loginId, password });
+    await ctl().modifyPassword.call(
+      testScreen({ oldPwd: 'Secret_12', newPwd: 'New_123', confirmPwd: 'New_123' }),
+    );
+    expect(navigated).toEqual([['LoginRouter']]);
+    expect(app()).toMatchObject({ loginId, password: kept });
+  });
+
   it('a refused change keeps the user logged in', async () => {
     suite.gw.script('base_user_modifyPassword2', { body: { statusCode: '1', statusMessage: '旧密码错误' } });
     await ctl().modifyPassword.call(
