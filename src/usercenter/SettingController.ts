@@ -144,6 +144,9 @@ export class SettingController extends BaseController {
     if (!stays()) return;
     await call.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
     if (!stays()) return;
+    // A login remembered as the old number would be refused: the account logs in with the new one.
+    const { app, user } = BaseController.store.getState();
+    if (app.loginId && app.loginId === user.mobilePhone) action.updateApp({ loginId: text(phone) });
     await endCountdown(this);
     await Dialog.success('修改成功, 请重新登录');
     await raw().logout.call(this);

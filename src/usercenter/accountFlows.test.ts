@@ -129,6 +129,17 @@ describe('updateMobile', () => {
     expect(navigated).toEqual([['LoginRouter']]);
   });
 
+  it.each([
+    ['remembered as the old number', '13912345678', '13800000001'],
+    ['remembered for another account', '13900000002', '13900000002'],
+    ['not remembered', '', ''],
+  ])('the remembered login id after a change, %s', async (_case, loginId, kept) => {
+    suite.kit.action.updateApp({ loginId });
+    await ctl().updateMobile.call(testScreen({ phone: '13800000001', verCode: '2468', second: 0 }));
+    expect(navigated).toEqual([['LoginRouter']]);
+    expect(app()).toMatchObject({ loginId: kept, password: 'Secret_12' });
+  });
+
   it('a refused code keeps the screen and the session', async () => {
     suite.gw.script('vcm_queryIdentifyCode', { body: { code: '1', description: '验证码错误' } });
     await ctl().updateMobile.call(testScreen({ phone: '13800000001', verCode: '2468', second: 42 }));
