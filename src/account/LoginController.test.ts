@@ -105,6 +105,24 @@ describe('where a login ends', () => {
     expect(gw.requestsOf('auth_userLogin')[0].query).toMatchObject({ loginId: PHONE, loginType: '3' });
   });
 
+  it('a registration whose login failed leads to SetPasswordView when the login is tried again', async () => {
+    gw.scriptOnce('user_tsp_checkPhone', { body: { status: { code: '400', description: '未注册' } } });
+    gw.scriptOnce('auth_userLogin', { status: 500, html: '<html>busy</html>' });
+    cars([]);
+    const screen = verScreen();
+    await expect(raw.loginByVer.call(screen)).rejects.toBeTruthy();
+    expect(navigated(screen)).toEqual([]);
+    // The account exists now: the gateway's check answers 1.
+    await raw.loginByVer.call(screen);
+    expect(navigated(screen)).toEqual(['SetPasswordView']);
+    expect(gw.requestsOf('base_user_userRegisterByPhone')).toHaveLength(1);
+    // Another phone typed on the same screen is checked for itself.
+    const other = '13900000002';
+    Object.assign(screen.state, { phone: other });
+    await raw.loginByVer.call(screen);
+    expect(navigated(screen)).toEqual(['SetPasswordView', 'VehicleBindingView']);
+  });
+
   it('an inspector whose phone id the gateway confirms goes to the inspection stack, no car selected', async () => {
     gw.script('auth_userLogin', {
       body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },

@@ -154,8 +154,13 @@ export class LoginController extends BaseController {
     const id = str(phone);
     const code = str(ver);
     await call.vcm_queryIdentifyCode({ phone: id, verificactionCode: code });
-    const check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
-    if (check === 0) await call.base_user_userRegisterByPhone({ phone: id, verificationCode: code });
+    const state = (this.state ?? {}) as Record<string, unknown>;
+    let check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
+    if (check === 0) {
+      await call.base_user_userRegisterByPhone({ phone: id, verificationCode: code });
+      state.registered = id;
+      // Registered by a try whose login failed: the account is still new, its password unset.
+    } else if (state.registered === id) check = 0;
     const answer = acceptLoginAnswer(
       await call.auth_userLogin({
         loginId: id,
@@ -165,7 +170,7 @@ export class LoginController extends BaseController {
       }),
     );
     // The running countdown sees 0 on its next tick and ends; no redraw.
-    if (this.state) (this.state as Record<string, unknown>).second = 0;
+    Object.assign(state, { second: 0, registered: '' });
     await FrameworkCore.that(LoginController).afterLogin.call(this, check, answer, id);
   }
 
