@@ -174,6 +174,14 @@ describe('unbinding', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('another car whose reload fails: the unbound car leaves the list all the same', async () => {
+    gw.script(LIST, { body: { statusCode: '1', statusMessage: '服务器忙' } });
+    const screen = managed([car(1), car(2), car(3)]);
+    await manage.vehicleManageController.deleteCar.call(screen, car(2), 1);
+    expect(shown()).toEqual(['服务器忙']);
+    expect(order(screen)).toEqual(['1', '3']);
+  });
+
   it('a failed unbinding ends before the toast and the reload', async () => {
     gw.script(UNBIND, { body: { statusCode: '1', statusMessage: '解绑失败' } });
     await manage.vehicleManageController.deleteCar.call(managed([car(1), car(2)]), car(1), 0);

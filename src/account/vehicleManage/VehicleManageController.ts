@@ -84,7 +84,15 @@ export class VehicleManageController extends BaseController {
       await raw().logout.call(this);
       return;
     }
-    await raw().getCarList.call(this);
+    try {
+      await raw().getCarList.call(this);
+    } catch (error) {
+      // The car is unbound whatever the reload says: it is no longer offered for a switch or unbinding.
+      const { list } = stateOf(this);
+      if (Array.isArray(list))
+        await BaseController.setState.call(this, { list: list.filter((item) => vinOf(item) !== vin) });
+      throw error;
+    }
   }
 }
 
