@@ -212,8 +212,12 @@ export class BleKeyController extends BaseController {
     AppEvents.emit(NOTICE.cleanPin);
     await BaseController.setState.call(this, { pin: '' });
     action.updateCar({ pin: '' });
-    await raw().getCarN4List.call(this);
-    await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER);
+    try {
+      await raw().getCarN4List.call(this);
+    } finally {
+      // The key is gone whatever the reload says: the link it opened must not stay up.
+      await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER);
+    }
   }
 
   // A command shows no loading of the framework's; ENGINE has its own, deferred.

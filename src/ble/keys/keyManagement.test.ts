@@ -141,7 +141,8 @@ describe('key management', () => {
     },
   );
 
-  it('a successful owner unbind: the toast, cleanPin, the PIN cleared, the lists reloaded, then the disconnect', async () => {
+  // The owner's phone linked to the BLE car, as the unbind needs it.
+  async function ownerLinked(): Promise<void> {
     await ble.bleSim.placeCar(BLE_CAR);
     await ble.BluetoothModule.ocConnectToBle(
       1,
@@ -153,6 +154,10 @@ describe('key management', () => {
       1,
     );
     app.action.updateCar({ bleStatus: 2, pin: BLE_CAR.pin });
+  }
+
+  it('a successful owner unbind: the toast, cleanPin, the PIN cleared, the lists reloaded, then the disconnect', async () => {
+    await ownerLinked();
     const order: string[] = [];
     const sub = app.AppEvents.addListener('cleanPin', () => order.push('cleanPin'));
     vi.spyOn(app.Dialog, 'success').mockImplementation(async () => {
@@ -169,5 +174,16 @@ describe('key management', () => {
     expect(app.store.getState().car.pin).toBe('');
     expect(calls).toEqual(['ocLogOutOwner', 'ocGetNativeBindKeysRecord', 'ocDisconnectDevice']);
     expect((screen.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBeUndefined();
+  });
+
+  it('an owner unbind whose list reload fails still drops the link of the unbound key', async () => {
+    await ownerLinked();
+    gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '1', statusMessage: '服务器忙' },
+    });
+    ble.bleSim.clearCalls();
+    await keys.bleKeyController.logoutOwner.call(testScreen({ viewType: 1 }), BLE_CAR.vin);
+    expect(toasts).toEqual(['解绑成功', '服务器忙']);
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocLogOutOwner', 'ocDisconnectDevice']);
   });
 });
