@@ -149,6 +149,22 @@ describe('binding on the key screen', () => {
     expect(heard).toEqual([{ bleStatus: 2, bleKeyStatus: 1 }]);
   });
 
+  it('a list reload that fails after the connect: the card still hears the link the connect made', async () => {
+    app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
+    gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '1', statusMessage: '服务器忙' },
+    });
+    const heard: unknown[] = [];
+    const sub = app.AppEvents.addListener('noticeBleStatus', (payload) => heard.push(payload));
+    const s = screen();
+    await expect(
+      keys.bleKeyController.connectBle.call(s, { item: { name: BLE_CAR.name, macId: BLE_CAR.mac } }),
+    ).resolves.toBeUndefined();
+    sub.remove();
+    expect(s.successAlert._showAlert).toHaveBeenCalled();
+    expect(heard).toEqual([{ bleStatus: 2, bleKeyStatus: 1 }]);
+  });
+
   it('a MAC scanned on the key screen binds the chosen car the same way: it becomes current before the connect', async () => {
     const s = screen();
     await keys.bleKeyController.swipeMacQr.call(s, BLE_CAR.mac);

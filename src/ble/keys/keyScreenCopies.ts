@@ -20,8 +20,12 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * the state the connection wrote, not read back: a screen left meanwhile keeps its old one.
  */
 async function reloadAndTell(screen: ScreenReceiver, reload: ListsReload): Promise<void> {
-  await reload(screen);
-  AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 });
+  try {
+    await reload(screen);
+  } finally {
+    // A failed reload leaves the lists as they were; the link is up all the same.
+    AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 });
+  }
 }
 
 /** The key screen's copy of the owner binding: it binds the chosen car (`selectVin`). */
