@@ -105,9 +105,13 @@ describe('where a login ends', () => {
     expect(gw.requestsOf('auth_userLogin')[0].query).toMatchObject({ loginId: PHONE, loginType: '3' });
   });
 
-  it('a registration whose login failed leads to SetPasswordView when the login is tried again', async () => {
+  it.each([
+    ['the login after it failed', 'auth_userLogin'],
+    // The gateway created the account, but its answer never came back.
+    ['its answer lost', 'base_user_userRegisterByPhone'],
+  ])('a registration with %s leads to SetPasswordView when tried again', async (_case, failing) => {
     gw.scriptOnce('user_tsp_checkPhone', { body: { status: { code: '400', description: '未注册' } } });
-    gw.scriptOnce('auth_userLogin', { status: 500, html: '<html>busy</html>' });
+    gw.scriptOnce(failing, { status: 500, html: '<html>busy</html>' });
     cars([]);
     const screen = verScreen();
     await expect(raw.loginByVer.call(screen)).rejects.toBeTruthy();
@@ -117,8 +121,7 @@ describe('where a login ends', () => {
     expect(navigated(screen)).toEqual(['SetPasswordView']);
     expect(gw.requestsOf('base_user_userRegisterByPhone')).toHaveLength(1);
     // Another phone typed on the same screen is checked for itself.
-    const other = '13900000002';
-    Object.assign(screen.state, { phone: other });
+    Object.assign(screen.state, { phone: '13900000002' });
     await raw.loginByVer.call(screen);
     expect(navigated(screen)).toEqual(['SetPasswordView', 'VehicleBindingView']);
   });
