@@ -24,7 +24,8 @@ export interface Drawing {
 
 /** The on/off state a key names; only pairs the screens switch between have one. */
 export function stateOf(key: string): State {
-  if (/_DISABLE$/.test(key)) return 'disabled';
+  // The small dialog button's bare picture is its disabled one (engine off, function off).
+  if (/_DISABLE$/.test(key) || key === 'CAR_DIALOG_BTN') return 'disabled';
   if (/_(OPEN|SEL)$/.test(key)) return 'on';
   if (/^(CAR|COOL|HOT|FROST)_.*CLOSE$/.test(key) || /^IC_BLE_WAY_[A-Z]+$/.test(key)) return 'off';
   return 'plain';

@@ -23,6 +23,8 @@ describe('registry pictures', () => {
     ['CAR_DOOR_OPEN', 'on'],
     ['CAR_DOOR_CLOSE', 'off'],
     ['CAR_SEAT_DISABLE', 'disabled'],
+    ['CAR_DIALOG_BTN', 'disabled'],
+    ['CAR_DIALOG_BTN_CLOSE', 'off'],
     ['IC_BLE_WAY_TOP_SEL', 'on'],
     ['IC_BLE_WAY_TOP', 'off'],
     ['IC_NAV_CLOSE', 'plain'],
