@@ -20,6 +20,8 @@ export interface Drawing {
   readonly pill?: boolean;
   /** Seat levels 1 to 3, drawn as that many bars. */
   readonly level?: number;
+  /** The half of the picture a seat's overlay takes: the two seats' overlays lie over one car. */
+  readonly side?: 'left' | 'right';
 }
 
 /** The on/off state a key names; only pairs the screens switch between have one. */
@@ -44,6 +46,7 @@ export function drawingOf({ key, file }: RegistryPicture): Drawing | undefined {
   const rule = PICTURE_RULES.find((r) => r.pattern.test(key));
   if (!rule) return undefined;
   const level = LEVELS[/LEVEL[A-Z]+$/.exec(key)?.[0] ?? ''];
+  const seat = /_(MAIN|CROSS)_LEVEL/.exec(key)?.[1];
   // A background the screen stretches is a fill whatever its icon.
   const look = rule.look ?? (file.art === 'bg' ? 'fill' : 'plain');
   return {
@@ -52,6 +55,7 @@ export function drawingOf({ key, file }: RegistryPicture): Drawing | undefined {
     look,
     state: stateOf(key),
     level,
+    side: seat === undefined ? undefined : seat === 'MAIN' ? 'left' : 'right',
     opacity: rule.opacity,
     pill: rule.pill,
   };

@@ -1,9 +1,10 @@
 // @vitest-environment node
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { makeImages, registryPictures } from '../make-images';
 import { drawingOf, stateOf } from './pictureOf';
 import { DARK, WHITE } from './pictureTable';
-import { hasIcon, render } from './render';
+import { hasIcon, render, svgOf } from './render';
 
 const pictures = registryPictures();
 const byKey = (key: string) => pictures.find((p) => p.key === key)!;
@@ -39,6 +40,22 @@ describe('registry pictures', () => {
     ['IC_BLE_WAY_LEFT_SEL', 'IC_BLE_WAY_LEFT'],
   ])('%s and %s look different', (on, off) => {
     expect(render(byKey(on)).equals(render(byKey(off)))).toBe(false);
+  });
+
+  // The seat dialog lays both seats' overlays over one car: each keeps to its own half.
+  it.each([
+    ['SEAT_MAIN_LEVELTWO', 'left'],
+    ['SEAT_CROSS_LEVELTWO', 'right'],
+    ['SEATWIND_MAIN_LEVELONE', 'left'],
+    ['SEATWIND_CROSS_LEVELTHREE', 'right'],
+  ])('%s is drawn on the %s half only', (key, side) => {
+    const image = new Resvg(svgOf(byKey(key))).render();
+    const drawn = { left: 0, right: 0 };
+    for (let i = 3; i < image.pixels.length; i += 4) {
+      if (image.pixels[i] > 0) drawn[((i - 3) / 4) % image.width < image.width / 2 ? 'left' : 'right'] += 1;
+    }
+    expect(drawn[side === 'left' ? 'right' : 'left']).toBe(0);
+    expect(drawn[side as 'left' | 'right']).toBeGreaterThan(0);
   });
 
   // Icons on the blue bar and the blue position strip are white; the search bar's back, in its white box, is dark.

@@ -95,12 +95,16 @@ function iconBody(d: Drawing, w: number, h: number, motion: Motion, t: number, n
   }
   const fill = d.state === 'off' ? OFF : d.state === 'disabled' ? FADED : d.color;
   const name = d.state === 'off' ? outlined(d.icon) : d.icon;
-  let body = `<g ${m}>${centred(name, w, h, 0.84, fill)}</g>`;
+  // A seat's overlay keeps to its half, so the driver's and the passenger's both show.
+  const left = d.side === 'right' ? w / 2 : 0;
+  const width = d.side ? w / 2 : w;
+  let body = `<g ${m}>${centred(name, width, h, 0.84, fill)}</g>`;
+  if (left) body = `<g transform="translate(${left} 0)">${body}</g>`;
   if (d.level) {
-    const bar = w * 0.12;
+    const bar = width * 0.12;
     for (let i = 0; i < 3; i++) {
       const on = i < d.level;
-      body += `<rect x="${w * 0.28 + i * bar * 1.25}" y="${h * 0.9}" width="${bar}" height="${h * 0.06}" rx="${h * 0.03}" fill="${on ? d.color : FADED}"/>`;
+      body += `<rect x="${left + width * 0.28 + i * bar * 1.25}" y="${h * 0.9}" width="${bar}" height="${h * 0.06}" rx="${h * 0.03}" fill="${on ? d.color : FADED}"/>`;
     }
   }
   return body;
