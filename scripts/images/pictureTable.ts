@@ -60,9 +60,9 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   // Remote-control car overlays and dialogs.
   { pattern: /^IC_REMOTE_BG$/, icon: 'car', color: '#16325c', look: 'fill' },
   { pattern: /^STATUS_INIT_CAR$/, icon: 'car', color: GREY },
-  { pattern: /^STATUS_CAR_DOOR$/, icon: 'car-door', color: BLUE },
+  { pattern: /^STATUS_CAR_DOOR$/, icon: 'car-door-lock-open', color: BLUE },
   { pattern: /^STATUS_CAR_LIGHT$/, icon: 'car-light-high', color: GOLD },
-  { pattern: /^STATUS_CAR_WINDOW$/, icon: 'car-door', color: BLUE },
+  { pattern: /^STATUS_CAR_WINDOW$/, icon: 'window-open-variant', color: BLUE },
   { pattern: /^STATUS_CAR_SUNROOF$/, icon: 'car-convertible', color: BLUE },
   { pattern: /^STATUS_CAR_TRUNK$/, icon: 'car-back', color: BLUE },
   { pattern: /^STATUS_CAR_ENGINE$/, icon: 'engine', color: GREEN },

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { remoteTable } from '../../src/core/images/tables/remoteTable.ts';
 import { BLUE, CAR_PAINTS, GREY, WHITE } from './pictureTable.ts';
 import { drawingOf, type Drawing, type RegistryPicture } from './pictureOf.ts';
 
@@ -110,8 +111,28 @@ function iconBody(d: Drawing, w: number, h: number, motion: Motion, t: number, n
   return body;
 }
 
+/**
+ * The remote screens' state overlays, stacked over the grey car as many as are on: each is only its
+ * badge, in a place of its own along the roof, so none hides another.
+ */
+export const STATE_OVERLAYS: readonly string[] = Object.keys(remoteTable).filter(
+  (key) => key.startsWith('STATUS_CAR_') && key !== 'STATUS_CAR_SEARCH',
+);
+
+function badge(d: Drawing, cx: number, cy: number, r: number): string {
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${WHITE}" stroke="${d.color}" stroke-width="${r * 0.12}"/>` +
+    glyph(d.icon, cx - r * 0.65, cy - r * 0.65, r * 1.3, d.color)
+  );
+}
+
 /** A side view of a car in the file's paint (or as a line drawing), a state badge when it has one. */
 function carBody(pic: RegistryPicture, d: Drawing | undefined, w: number, h: number, line: boolean): string {
+  const slot = STATE_OVERLAYS.indexOf(pic.key);
+  if (d && slot >= 0) {
+    const step = w / STATE_OVERLAYS.length;
+    return badge(d, step * (slot + 0.5), h * 0.14, Math.min(step * 0.42, h * 0.12));
+  }
   const paint = d?.color && !d.icon.startsWith('car') ? CAR_PAINTS.at(-1)![1] : carPaint(pic);
   const k = Math.min((w * 0.92) / 22, (h * 0.92) / 12);
   const x = (w - 22 * k) / 2 - k;
@@ -123,8 +144,7 @@ function carBody(pic: RegistryPicture, d: Drawing | undefined, w: number, h: num
     : `<path d="${iconPath('car-side')}" transform="translate(${x} ${y}) scale(${k})" fill="${carFill}"/>`;
   if (d && !d.icon.startsWith('car-side') && d.icon !== 'car') {
     const r = h * 0.2;
-    body += `<circle cx="${w - r * 1.2}" cy="${r * 1.2}" r="${r}" fill="${WHITE}" stroke="${d.color}" stroke-width="${r * 0.12}"/>`;
-    body += glyph(d.icon, w - r * 1.2 - r * 0.65, r * 1.2 - r * 0.65, r * 1.3, d.color);
+    body += badge(d, w - r * 1.2, r * 1.2, r);
   }
   return body;
 }
