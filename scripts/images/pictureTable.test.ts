@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { makeImages, registryPictures } from '../make-images';
 import { drawingOf, stateOf } from './pictureOf';
 import { DARK, WHITE } from './pictureTable';
-import { hasIcon, render, STATE_OVERLAYS, svgOf } from './render';
+import { hasIcon, OVERLAY_SETS, render, svgOf } from './render';
 
 const pictures = registryPictures();
 const byKey = (key: string) => pictures.find((p) => p.key === key)!;
@@ -58,21 +58,25 @@ describe('registry pictures', () => {
     expect(drawn[side as 'left' | 'right']).toBeGreaterThan(0);
   });
 
-  // The remote screens stack every state overlay that is on over one car: none may hide another.
-  it('the remote state overlays each keep to a place of their own', () => {
-    const owner = new Map<number, string>();
-    const clashes = new Set<string>();
-    for (const key of STATE_OVERLAYS) {
-      const { pixels } = new Resvg(svgOf(byKey(key))).render();
-      for (let i = 3; i < pixels.length; i += 4) {
-        if (pixels[i] === 0) continue;
-        const other = owner.get(i);
-        if (other) clashes.add(`${other}/${key}`);
-        else owner.set(i, key);
+  // The remote screens and the home's remote card stack every state overlay that is on over one
+  // car: none may hide another.
+  it.each(OVERLAY_SETS.map((keys) => [keys[0], keys]))(
+    'the overlays with %s each keep to a place of their own',
+    (_first, keys) => {
+      const owner = new Map<number, string>();
+      const clashes = new Set<string>();
+      for (const key of keys) {
+        const { pixels } = new Resvg(svgOf(byKey(key))).render();
+        for (let i = 3; i < pixels.length; i += 4) {
+          if (pixels[i] === 0) continue;
+          const other = owner.get(i);
+          if (other) clashes.add(`${other}/${key}`);
+          else owner.set(i, key);
+        }
       }
-    }
-    expect([...clashes]).toEqual([]);
-  });
+      expect([...clashes]).toEqual([]);
+    },
+  );
 
   // Icons on the blue bar and the blue position strip are white; the search bar's back, in its white box, is dark.
   it.each([

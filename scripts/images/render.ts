@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { homeTable } from '../../src/core/images/tables/homeTable.ts';
 import { remoteTable } from '../../src/core/images/tables/remoteTable.ts';
 import { BLUE, CAR_PAINTS, GREY, WHITE } from './pictureTable.ts';
 import { drawingOf, type Drawing, type RegistryPicture } from './pictureOf.ts';
@@ -112,12 +113,26 @@ function iconBody(d: Drawing, w: number, h: number, motion: Motion, t: number, n
 }
 
 /**
- * The remote screens' state overlays, stacked over the grey car as many as are on: each is only its
- * badge, in a place of its own along the roof, so none hides another.
+ * The state overlays of the remote screens and of the home's remote card, stacked over the car as
+ * many as are on: each is only its badge, in a place of its own, so none hides another.
  */
-export const STATE_OVERLAYS: readonly string[] = Object.keys(remoteTable).filter(
-  (key) => key.startsWith('STATUS_CAR_') && key !== 'STATUS_CAR_SEARCH',
-);
+export const OVERLAY_SETS: readonly (readonly string[])[] = [
+  Object.keys(remoteTable).filter((key) => key.startsWith('STATUS_CAR_') && key !== 'STATUS_CAR_SEARCH'),
+  Object.keys(homeTable).filter((key) => key.startsWith('IC_REMOTE_') && key !== 'IC_REMOTE_CAR'),
+];
+
+const PER_ROW = 7;
+
+/** An overlay's badge: rows of seven along the roof, then along the sills. */
+function overlayBadge(d: Drawing, slot: number, count: number, w: number, h: number): string {
+  const row = Math.floor(slot / PER_ROW);
+  const inRow = Math.min(PER_ROW, count - row * PER_ROW);
+  // The home card shows the middle of a picture of this shape: the ends stay clear.
+  const step = w * 0.1;
+  const x = w / 2 + (slot - row * PER_ROW - (inRow - 1) / 2) * step;
+  const y = row === 0 ? h * 0.14 : h * 0.86;
+  return badge(d, x, y, Math.min(step * 0.42, h * 0.12));
+}
 
 function badge(d: Drawing, cx: number, cy: number, r: number): string {
   return (
@@ -128,11 +143,8 @@ function badge(d: Drawing, cx: number, cy: number, r: number): string {
 
 /** A side view of a car in the file's paint (or as a line drawing), a state badge when it has one. */
 function carBody(pic: RegistryPicture, d: Drawing | undefined, w: number, h: number, line: boolean): string {
-  const slot = STATE_OVERLAYS.indexOf(pic.key);
-  if (d && slot >= 0) {
-    const step = w / STATE_OVERLAYS.length;
-    return badge(d, step * (slot + 0.5), h * 0.14, Math.min(step * 0.42, h * 0.12));
-  }
+  const set = OVERLAY_SETS.find((keys) => keys.includes(pic.key));
+  if (d && set) return overlayBadge(d, set.indexOf(pic.key), set.length, w, h);
   const paint = d?.color && !d.icon.startsWith('car') ? CAR_PAINTS.at(-1)![1] : carPaint(pic);
   const k = Math.min((w * 0.92) / 22, (h * 0.92) / 12);
   const x = (w - 22 * k) / 2 - k;
