@@ -78,6 +78,23 @@ describe('registry pictures', () => {
     },
   );
 
+  // The expired mark covers a car on the key screen and a key on the key-sharing list: it stamps the
+  // middle and leaves the ends clear, so what it covers still shows.
+  it('the expired mark leaves both ends of what it covers clear', () => {
+    const image = new Resvg(svgOf(byKey('IC_CAR_Expired'))).render();
+    const { width, pixels } = image;
+    let middle = 0;
+    let ends = 0;
+    for (let i = 3; i < pixels.length; i += 4) {
+      if (pixels[i] === 0) continue;
+      const x = ((i - 3) / 4) % width;
+      if (x < width * 0.25 || x >= width * 0.75) ends += 1;
+      else middle += 1;
+    }
+    expect(ends).toBe(0);
+    expect(middle).toBeGreaterThan(0);
+  });
+
   // Icons on the blue bar and the blue position strip are white; the search bar's back, in its white box, is dark.
   it.each([
     ['IC_NAV_BACK', WHITE],

@@ -145,11 +145,13 @@ function badge(d: Drawing, cx: number, cy: number, r: number): string {
 function carBody(pic: RegistryPicture, d: Drawing | undefined, w: number, h: number, line: boolean): string {
   const set = OVERLAY_SETS.find((keys) => keys.includes(pic.key));
   if (d && set) return overlayBadge(d, set.indexOf(pic.key), set.length, w, h);
+  // The expired mark lies over a car or a key picture: a stamp in the middle, the rest clear.
+  if (d && pic.key === 'IC_CAR_Expired') return badge(d, w / 2, h / 2, h * 0.36);
   const paint = d?.color && !d.icon.startsWith('car') ? CAR_PAINTS.at(-1)![1] : carPaint(pic);
   const k = Math.min((w * 0.92) / 22, (h * 0.92) / 12);
   const x = (w - 22 * k) / 2 - k;
   const y = (h - 12 * k) / 2 - 6 * k;
-  const grey = pic.key === 'STATUS_INIT_CAR' || /Expired/.test(pic.key);
+  const grey = pic.key === 'STATUS_INIT_CAR';
   const carFill = grey ? '#9aa3ae' : paint;
   let body = line
     ? `<path d="${iconPath('car-side')}" transform="translate(${x} ${y}) scale(${k})" fill="none" stroke="${paint}" stroke-width="${0.5}"/>`
