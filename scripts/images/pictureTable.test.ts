@@ -95,6 +95,21 @@ describe('registry pictures', () => {
     expect(middle).toBeGreaterThan(0);
   });
 
+  // The pictures over the gauge tracks keep the fill in sight: the fuel bars' eight segments are
+  // clear between their joints, the continuous maintenance bar has no joints at all.
+  it.each([
+    ['IC_OIL_DEVICE', 8],
+    ['IC_OIL_CAR_CHECKING', 8],
+    ['IC_MAINTAIN', 1],
+  ])('%s shows the fill through %i clear stretch(es) across the middle', (key, stretches) => {
+    const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
+    const row = Math.floor(height / 2);
+    const clear = Array.from({ length: width }, (_, x) => pixels[(row * width + x) * 4 + 3] === 0);
+    const runs = clear.filter((c, x) => c && (x === 0 || !clear[x - 1])).length;
+    expect(runs).toBe(stretches);
+    expect(clear.filter(Boolean).length).toBeGreaterThan(width * 0.9);
+  });
+
   // Icons on the blue bar and the blue position strip are white; the search bar's back, in its white box, is dark.
   it.each([
     ['IC_NAV_BACK', WHITE],

@@ -201,11 +201,12 @@ function carPaint(pic: RegistryPicture): string {
 }
 
 /**
- * The marks over a gauge's track: the seven joints of its eight segments, a light edge along the
- * top, all else clear so the fill shows through.
+ * The marks over a gauge's track: the seven joints of its eight segments (none on the continuous
+ * maintenance bar), a light edge along the top, all else clear so the fill shows through.
  */
-function trackBody(w: number, h: number): string {
+function trackBody(w: number, h: number, segments: boolean): string {
   let body = `<rect x="0" y="0" width="${w}" height="${h * 0.22}" rx="${h * 0.11}" fill="${WHITE}" opacity="0.18"/>`;
+  if (!segments) return body;
   const joint = Math.max(2, w / 342);
   for (let i = 1; i < 8; i++) {
     body += `<rect x="${(i * w) / 8 - joint / 2}" y="0" width="${joint}" height="${h}" fill="#000000" opacity="0.55"/>`;
@@ -264,7 +265,7 @@ export function svgOf(pic: RegistryPicture, t = 0, n = 1): string {
   } else if (pic.file.art === 'scene') {
     body = sceneBody(pic, w, h);
   } else if (pic.file.art === 'track') {
-    body = trackBody(w, h);
+    body = trackBody(w, h, pic.key !== 'IC_MAINTAIN');
   } else if (pic.file.art === 'car' || pic.file.art === 'line') {
     body = carBody(pic, d, w, h, pic.file.art === 'line');
     if (pic.key === 'STATUS_CAR_SEARCH') {

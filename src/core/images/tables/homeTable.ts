@@ -25,8 +25,6 @@ export const homeTable = {
       'IC_CARD_DELETE',
       'IC_CARD_UP',
       'IC_CARD_DOWN',
-      'IC_OIL_DEVICE',
-      'IC_MAINTAIN',
       'IC_TYRE_CAR',
       'IC_BLE_OFF',
       'IC_BLE_ON',
@@ -36,6 +34,8 @@ export const homeTable = {
     ],
     { named: { IC_TOP_LOGO: 'logo.png' } },
   ),
+  // Laid over the gauge tracks at their size: the fuel bar's segment joints, the maintenance bar's edge.
+  ...folder('home', ['IC_OIL_DEVICE', 'IC_MAINTAIN'], { art: 'track' }),
   // Laid over the remote card's car at its size, as many as are on.
   ...folder(
     'home',
