@@ -38,6 +38,7 @@ describe('registry pictures', () => {
     ['CAR_ENGINE_OPEN', 'CAR_ENGINE_CLOSE'],
     ['IC_LOGIN_ISREMEBER', 'IC_LOGIN_UNREMEBER'],
     ['IC_BLE_WAY_LEFT_SEL', 'IC_BLE_WAY_LEFT'],
+    ['IC_MA_BLACK', 'IC_MA_QUAN'],
   ])('%s and %s look different', (on, off) => {
     expect(render(byKey(on)).equals(render(byKey(off)))).toBe(false);
   });
@@ -118,6 +119,7 @@ describe('registry pictures', () => {
     ['IC_UPKEEP_POSITION', WHITE],
     ['IC_UPKEEP_RELOAD', WHITE],
     ['IC_LOCATION_BACK', DARK],
+    ['IC_MA_BLACK', DARK],
   ])('%s stands out from what it lies on: %s', (key, color) => {
     expect(drawingOf(byKey(key))?.color).toBe(color);
   });

@@ -135,7 +135,10 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_PWD$/, icon: 'lock', color: WHITE },
   { pattern: /^IC_EYECLOSE$/, icon: 'eye-off', color: GREY },
   { pattern: /^IC_EYEOPEN$/, icon: 'eye', color: GREY },
-  { pattern: /^IC_MA$|^IC_MA_QUAN$|^IC_MA_BLACK$/, icon: 'shield-key', color: WHITE },
+  { pattern: /^IC_MA$/, icon: 'shield-key', color: WHITE },
+  // The security code's six places on the white pad: a typed digit filled, a place still empty a ring.
+  { pattern: /^IC_MA_BLACK$/, icon: 'circle', color: DARK },
+  { pattern: /^IC_MA_QUAN$/, icon: 'circle-outline', color: GREY },
   { pattern: /^IC_LOGIN_BG$/, icon: 'car-connected', color: '#0f2a52', look: 'fill' },
   { pattern: /^IC_LOGIN_ISREMEBER$|^IC_SELECTED$/, icon: 'checkbox-marked-circle', color: BLUE },
   { pattern: /^IC_LOGIN_UNREMEBER$/, icon: 'checkbox-blank-circle-outline', color: GREY },
