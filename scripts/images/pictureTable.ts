@@ -1,8 +1,8 @@
 /**
  * What each registry picture shows: an icon of the icon set and its colour, by key (the first rule
- * whose pattern matches the key wins), with a few files told apart by their file name. On/off pairs:
- * the "on" state (`_OPEN`, `_ON`, `_SEL`, `_SELECTED`, `_CHECKED`, `ISREMEBER`) is drawn filled in
- * the key's colour on a tinted disc, the "off" state in grey outline, a disabled one faded.
+ * whose pattern matches the key wins), with a few files told apart by their file name. On/off pairs
+ * (`stateOf`): the "on" state (`_OPEN`, `_SEL`) is drawn filled in the key's colour on a tinted disc,
+ * the "off" state in grey outline, a disabled one faded.
  */
 
 /** How the picture is laid out around its icon. */
