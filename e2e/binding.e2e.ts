@@ -243,6 +243,27 @@ describe('vehicle management', () => {
     await context.close();
   });
 
+  it('the back key over the unbind question leaves neither the question nor the screen beneath it', async () => {
+    const { context, page } = await loggedInWithTwoCars();
+    await openVehicleManage(page);
+    await page.getByTestId('vehicle-card-0').getByText('解除绑定').tap();
+    const question = page.getByText(`确定解绑vin号为: ${CAR_A} 的车辆吗?`);
+    await question.waitFor();
+    const press = () =>
+      page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    expect(await press()).toBe(true);
+    expect(await press()).toBe(true);
+    // As on the phone, the modal question keeps the key: its screen stays, and only its buttons answer.
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('VehicleManageView').isVisible()).toBe(true);
+    expect(await question.count()).toBe(1);
+    await page.getByTestId('dialog-button-取消').tap();
+    await question.waitFor({ state: 'detached' });
+    await shown(page, 'VehicleManageView').waitFor();
+    expect(await gateway.requests('rnauth_velto_app_unbundling_by_owner')).toEqual([]);
+    await context.close();
+  });
+
   it('a session error code on a later call ends on the login screen with the session reset', async () => {
     const { context, page } = await loggedInWithTwoCars();
     await gateway.script('account_accountBind_vehicleList_detail', { sessionCode: 11005301 });

@@ -2,6 +2,7 @@ import '../widgets/reducedMotion';
 import { act, cleanup, render } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertKit } from '../dialog/AlertKit';
 import { backKey, backKeyWeb, setRootBackHandler } from './backKey.web';
 
 afterEach(cleanup);
@@ -66,5 +67,28 @@ describe('backKeyWeb', () => {
     act(() => void backKeyWeb.press());
     expect(above).toHaveBeenCalledTimes(1);
     expect(below).not.toHaveBeenCalled();
+  });
+
+  // The dialog service's alerts are modal: the screen beneath never hears the key while one shows.
+  it.each([
+    ['a confirm', 'alert', 'open'],
+    ['a prompt with "取消"', 'prompt', 'cancelled'],
+    ['a prompt without "取消"', 'fixed prompt', 'open'],
+  ] as const)('%s keeps the key from the screens', async (_name, kind, after) => {
+    const screen = vi.fn(() => true);
+    const subscription = backKey.addListener(screen);
+    const pressed = vi.fn();
+    let answer: Promise<string | undefined> | undefined;
+    if (kind === 'alert') AlertKit.alert('温馨提示', 'q', [{ text: '取消', onPress: pressed }]);
+    else answer = AlertKit.prompt('t', 'm', { cancellable: kind === 'prompt' });
+    expect(backKeyWeb.press()).toBe(true);
+    expect(screen).not.toHaveBeenCalled();
+    expect(pressed).not.toHaveBeenCalled();
+    expect(AlertKit.current().length).toBe(after === 'open' ? 1 : 0);
+    if (after === 'cancelled') await expect(answer).resolves.toBeUndefined();
+    AlertKit.dismissAll();
+    expect(backKeyWeb.press()).toBe(true);
+    expect(screen).toHaveBeenCalledTimes(1);
+    subscription.remove();
   });
 });

@@ -1,3 +1,5 @@
+import { AlertKit } from '../dialog/AlertKit';
+import { systemAlert } from '../framework/systemAlert';
 import { exposeScriptingHandle } from '../scriptingHandle';
 import type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
 
@@ -33,6 +35,14 @@ function popUpTakes(): boolean {
   return true;
 }
 
+// An alert or prompt of the dialog service is modal as on the phone: it keeps the key, so the screen
+// beneath stays and only the alert's own buttons answer it; a prompt with "取消" takes the key as one.
+function alertTakes(): boolean {
+  const top = AlertKit.current().at(-1);
+  if (top?.kind === 'prompt' && top.cancellable !== false) top.onCancel();
+  return top !== undefined || systemAlert.current().length > 0;
+}
+
 let rootHandler: BackKeyHandler | undefined;
 
 /**
@@ -48,7 +58,7 @@ export function setRootBackHandler(handler: BackKeyHandler): () => void {
 
 export const backKeyWeb = {
   press(): boolean {
-    if (popUpTakes()) return true;
+    if (alertTakes() || popUpTakes()) return true;
     for (const handler of [...handlers].reverse()) if (handler()) return true;
     return rootHandler?.() ?? false;
   },
