@@ -216,6 +216,24 @@ describe('key-card import on the card', () => {
     await page.getByTestId('add-key-alert-confirm').tap();
   }
 
+  const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
+  /** The card's car, parked, last reported a minute before the current car did, another range. */
+  async function parkedCardCar(page: Page): Promise<void> {
+    await expect.poll(() => page.getByTestId('home-range').textContent(), slow).toBe('420');
+    const demo = await gateway.statusRecord();
+    await gateway.script(STATUS, {
+      body: {
+        statusCode: '200',
+        data: { ...demo, remainingMileage: '555', timestamp: Number(demo.timestamp) - 60_000 },
+      },
+    });
+  }
+  /** The home screen shows the card's car's state, not the previous car's. */
+  async function showsCardCar(page: Page): Promise<void> {
+    await expect.poll(() => page.getByTestId('home-range').textContent(), slow).toBe('555');
+    expect((await gateway.requests(STATUS)).at(-1)?.path).toContain(BLE_CAR.vin);
+  }
+
   // A message toast goes before the next one can show.
   const gone = (page: Page, text: string) =>
     page.getByText(text).waitFor({ state: 'detached', timeout: 8000 });
@@ -261,7 +279,36 @@ describe('key-card import on the card', () => {
     await context.close();
   });
 
-  it('a card of a car not on the account: "新增车辆", the one-time code and the type-6 login (masked in the log), the car current, then connected', async () => {
+  it("a card of another car on the account: that car current, and the home shows its state, not the previous car's", async () => {
+    const card = bleCarListItem({ relationshipType: 0, defaultShow: 0 });
+    const vin = 'LVXBLEG0000002402';
+    const current = {
+      ...card,
+      vin,
+      defaultShow: 1,
+      vehicleInfo: {
+        ...card.vehicleInfo,
+        vin,
+        license: '沪B24002',
+        licence: '沪B24002',
+        tboxDetail: { ...card.vehicleInfo.tboxDetail, deviceId: 'TBOXBLEG00002402' },
+      },
+    };
+    const { context, page, files } = await guestAtHome([current, card], { card: {} });
+    await parkedCardCar(page);
+    await submit(page, files.card);
+    await page.getByTestId('check-car-alert').getByText(`切换到${BLE_CAR.plate}`).waitFor(slow);
+    await page.getByTestId('check-car-alert-confirm').tap();
+    await closeSuccess(
+      page,
+      `${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
+    );
+    expect(await carState(page, 'vin')).toBe(BLE_CAR.vin);
+    await showsCardCar(page);
+    await context.close();
+  });
+
+  it('a card of a car not on the account: "新增车辆", the one-time code and the type-6 login (masked in the log), the car current with its state, then connected', async () => {
     const other = bleCarListItem({ relationshipType: 0 });
     const current = {
       ...other,
@@ -284,6 +331,7 @@ describe('key-card import on the card', () => {
         localStorage.setItem('app', JSON.stringify({ version: '1.0.20', state: { debug: true } }));
       });
     });
+    await parkedCardCar(page);
     await submit(page, files.card);
     const check = page.getByTestId('check-car-alert');
     await check.getByText(`「${BLE_CAR.plate}」`).waitFor(slow);
@@ -297,6 +345,7 @@ describe('key-card import on the card', () => {
     );
     await connected(page);
     expect(await carState(page, 'vin')).toBe(BLE_CAR.vin);
+    await showsCardCar(page);
     const [code] = await gateway.requests('vcm_getQRRandomCode');
     expect(code.path).toContain(`${BLE_CAR.vin}/${BLE_CAR.tboxId}`);
     const logins = await gateway.requests('auth_userLogin');

@@ -67,11 +67,7 @@ describe('the status catalogue page', () => {
     expect((await rows(page)).dippedLightStatus).toBe('关(0)');
 
     const status = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
-    const record = (
-      (await fetch(`${inject('gatewayUrl')}/pro/msvehiclestatus/vehiclestatus/getVLTSPstatus/x`).then((r) =>
-        r.json(),
-      )) as { data: Record<string, unknown> }
-    ).data;
+    const record = await gateway.statusRecord();
     await gateway.reset();
     await gateway.script(status, {
       body: { statusCode: '200', data: { ...record, dippedLightStatus: '1' } },

@@ -15,6 +15,13 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 export const gateway = {
+  /** The car status record the gateway answers when nothing is scripted. */
+  statusRecord: async () =>
+    (
+      (await (
+        await fetch(`${inject('gatewayUrl')}/pro/msvehiclestatus/vehiclestatus/getVLTSPstatus/x`)
+      ).json()) as { data: Record<string, unknown> }
+    ).data,
   /** Every later answer of the name (or path) is this reply. */
   script: (name: string, reply: Reply) => control('script', { name, reply }),
   /** Only the next answer of the name is this reply. */

@@ -11,13 +11,11 @@ const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
 
 /** The demo record without faults, tyre warnings or alarms, with some fields over it. */
 async function statusHolds(fields: Record<string, unknown>): Promise<void> {
-  const demo = (await (
-    await fetch(`${inject('gatewayUrl')}/pro/msvehiclestatus/vehiclestatus/getVLTSPstatus/x`)
-  ).json()) as { data: Record<string, unknown> };
+  const demo = await gateway.statusRecord();
   await gateway.script(STATUS, {
     body: {
       statusCode: '200',
-      data: { ...demo.data, ecuID_7: '0', ecuID_11: '0', ecuID_24: '0', ...fields },
+      data: { ...demo, ecuID_7: '0', ecuID_11: '0', ecuID_24: '0', ...fields },
     },
   });
 }

@@ -78,6 +78,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
   private focusUnsubscribe: (() => void) | undefined;
   private blurUnsubscribe: (() => void) | undefined;
   private focused = false;
+  /** The car whose status the screen last asked for on a focus or a car selection. */
+  private statusVin: string | undefined;
   private unreadTimer: ReturnType<typeof setInterval> | undefined;
   private reconnectTimer: ReturnType<typeof setInterval> | undefined;
   private realNameTimer: ReturnType<typeof setInterval> | undefined;
@@ -124,6 +126,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
   private onFocus = () => {
     if (this.focused) return;
     this.focused = true;
+    this.statusVin = store.getState().car.vin;
     void homeController.refreshStatus.call(this);
   };
 
@@ -196,7 +199,13 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
         certificate: initial.certificate,
         certificateDesc: initial.certificateDesc,
       });
-      this.later(() => void carLoads(this));
+      this.later(() => {
+        void carLoads(this);
+        // Chosen while the screen shows (the BLE key card's import): no focus brings its status.
+        if (!this.focused || this.statusVin === vin) return;
+        this.statusVin = vin;
+        void homeController.refreshCarStatus.call(this);
+      });
     }
     this.loadedVin = vin;
     this.startTimers();
