@@ -152,6 +152,27 @@ describe('subscriptions', () => {
     view.unmount();
   });
 
+  /** The previous car's key unit reports its modes, the lock open and the engine running. */
+  async function previousCarReported(): Promise<void> {
+    act(() => {
+      bleSim.emit('OCSendOFFStatus', { keyStatus: '1', cModeStatus: '1' });
+      bleSim.emit('OCSendCarStatus', {
+        left: [{ key: 'LOCK', status: '1' }],
+        right: [{ key: 'ENGINE', status: '1' }],
+      });
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('ble-control-ENGINE-1')).toBeTruthy());
+  }
+
+  /** The row and the modes start as on a new card. */
+  function forgotten(card: BleCard): void {
+    expect([
+      screen.queryByTestId('ble-control-LOCK-0'),
+      screen.queryByTestId('ble-control-ENGINE-0'),
+    ]).not.toContain(null);
+    expect(card.state).toMatchObject({ keyStatus: '', cModeStatus: '' });
+  }
+
   it("a switch to another BLE car forgets what the previous car's key unit reported", async () => {
     const other = { vin: 'LVXBLEG0000002402', mac: 'C0:FF:EE:00:24:02' };
     // The other car's key is on the phone, but the car is out of reach.
@@ -162,24 +183,13 @@ describe('subscriptions', () => {
     });
     const view = mountCard();
     await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1, havePin: 1, haveImport: 1 }));
-    act(() => {
-      bleSim.emit('OCSendOFFStatus', { keyStatus: '1', cModeStatus: '1' });
-      bleSim.emit('OCSendCarStatus', {
-        left: [{ key: 'LOCK', status: '1' }],
-        right: [{ key: 'ENGINE', status: '1' }],
-      });
-    });
-    await vi.waitFor(() => expect(screen.getByTestId('ble-control-ENGINE-1')).toBeTruthy());
+    await previousCarReported();
     action.updateApp({ vin: other.vin });
     action.updateCar({ vin: other.vin, license: '沪B24002' });
     act(() => AppEvents.emit(NOTICE.noticeChangeCar, '1'));
     await vi.waitFor(() => expect(view.card().state.errorMessage).toBe('连接失败,请手动连接蓝牙！'));
     expect(screen.getByTestId('ble-card-connect')).toBeTruthy();
-    expect([
-      screen.queryByTestId('ble-control-LOCK-0'),
-      screen.queryByTestId('ble-control-ENGINE-0'),
-    ]).not.toContain(null);
-    expect(view.card().state).toMatchObject({ keyStatus: '', cModeStatus: '' });
+    forgotten(view.card());
     view.unmount();
   });
 
@@ -194,6 +204,21 @@ describe('subscriptions', () => {
     await vi.waitFor(() => expect(screen.getByTestId('ble-card-bind-pin')).toBeTruthy());
     act(() => view.card().inputPinAlert?._showAlert());
     expect((screen.getByTestId('input-pin-field') as HTMLInputElement).value).toBe('');
+    view.unmount();
+  });
+
+  it("a switch that tells the card nothing (the key screen's, an import's) forgets the previous car's row, modes and PIN", async () => {
+    const view = mountCard();
+    await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1, havePin: 1, pin: BLE_CAR.pin }));
+    await previousCarReported();
+    // Made current as the key screen's binding or a key-card import does: no notice follows.
+    act(() => {
+      action.updateApp({ vin: 'LVXBLEG0000002402' });
+      action.updateCar({ vin: 'LVXBLEG0000002402', license: '沪B24002' });
+    });
+    expect(screen.getByText('沪B24002')).toBeTruthy();
+    forgotten(view.card());
+    expect(view.card().state.pin).toBe('');
     view.unmount();
   });
 

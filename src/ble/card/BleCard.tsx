@@ -158,6 +158,9 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       const { license, vin, relationshipType } = this.car;
       if (next.license === license && next.vin === vin && next.relationshipType === relationshipType) return;
       this.car = next;
+      // Another car made current, also by a switch that tells the card nothing (the key screen's
+      // binding, a key-card import): what the previous car's key unit reported is not this car's.
+      if (vin && next.vin !== vin) this.forgetCar();
       this.forceUpdate();
     });
     mountedCard.current = this;
@@ -184,8 +187,13 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   private carChanged(): void {
     const { seriesId, styleId } = store.getState().app;
     if (!isBleKeyCar(seriesId, styleId)) return;
-    this.setState({ control: bleCardControl(), keyStatus: '', cModeStatus: '', pin: '' });
+    this.forgetCar();
     void bleLink.judgeInputRecord(this);
+  }
+
+  /** The previous car's reported row, modes and PIN go; they wait for the new car's own. */
+  private forgetCar(): void {
+    this.setState({ control: bleCardControl(), keyStatus: '', cModeStatus: '', pin: '' });
   }
 
   private takeBleStatus(payload: unknown): void {
