@@ -90,6 +90,9 @@ describe('password and phone number', () => {
     await page.getByTestId('ModifyPasswordView-submit').tap();
     await page.getByText('密码修改成功, 请重新登录').waitFor();
     await page.getByTestId('PwdLoginView').waitFor();
+    // The remembered login the form offers is the one that logs in now.
+    expect(await page.getByTestId('login-id').inputValue()).toBe(PHONE);
+    expect(await page.getByTestId('login-password').inputValue()).toBe('New#5678');
     expect((await gateway.requests('base_user_modifyPassword2'))[0].query).toEqual({
       oldPassword: 'Old_1234',
       newPassword: 'New#5678',
@@ -127,6 +130,7 @@ describe('password and phone number', () => {
     await page.getByTestId('ModifyPhoneNumberView-submit').tap();
     await page.getByText('修改成功, 请重新登录').waitFor();
     await page.getByTestId('PwdLoginView').waitFor();
+    expect(await page.getByTestId('login-id').inputValue()).toBe('13800000001');
     expect((await gateway.requests('base_user_changeMobileNo'))[0].query).toEqual({
       smsVerfCode: '1234',
       changeMobileNo: '13800000001',
