@@ -49,6 +49,7 @@ describe('checkVersion', () => {
     ['the same version', { versionNumber: '1.0.20', upgradeType: 1 }],
     ['an older one by integers', { versionNumber: '1.0.3', upgradeType: 1 }],
     ['no version number', { upgradeType: 1 }],
+    ['the same version without a market link', { versionNumber: '1.0.20', upgradeType: 1, marketList: [] }],
   ])('%s is not newer: "已经是最新版本了！" and no alert', async (_case, data) => {
     latest(data);
     const screen = versionScreen();

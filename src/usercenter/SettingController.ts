@@ -122,10 +122,10 @@ export class SettingController extends BaseController {
     if (!latest || typeof latest !== 'object') return;
     const url = marketUrl(latest as LatestVersion);
     this.versionUrl = url;
-    // Without a download link an update cannot be offered.
-    if (!url) return;
     const { versionNumber, upgradeType } = latest as LatestVersion;
     if (!compareVersionNumber(versionNumber, FrameworkCore.config.version)) FrameworkCore.stop(UP_TO_DATE);
+    // Without a download link an update cannot be offered.
+    if (!url) return;
     const type = Number(upgradeType);
     if (type === UPGRADE_FORCED) this.versionModal?.showAlert();
     else if (type === UPGRADE_OPTIONAL) this.versionHintModal?.showAlert();
