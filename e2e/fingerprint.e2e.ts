@@ -26,6 +26,11 @@ interface Kit {
   emit(name: string): void;
   navigate(name: string): void;
   script(outcome: string): void;
+  dialog: {
+    confirm(message: string): Promise<number>;
+    loading(): void;
+    current: { type?: string };
+  };
 }
 
 declare global {
@@ -45,7 +50,8 @@ async function openApp(page: Page): Promise<void> {
     import(${moduleUrl('src/core/events.ts')}),
     import(${moduleUrl('src/core/framework/NavigationService.ts')}),
     import(${moduleUrl('src/core/finger/FingerprintSensor.web.ts')}),
-  ]).then(async ([store, events, nav, sensor]) => {
+    import(${moduleUrl('src/core/dialog/index.ts')}),
+  ]).then(async ([store, events, nav, sensor, dialog]) => {
     await store.persistor.restored;
     window.__kit = {
       store: store.store,
@@ -53,6 +59,7 @@ async function openApp(page: Page): Promise<void> {
       emit: (name) => events.AppEvents.emit(name),
       navigate: (name) => nav.NavigationService.navigate(name),
       script: (outcome) => sensor.fingerprintWeb.script(outcome),
+      dialog: dialog.Dialog,
     };
   })`);
 }
@@ -71,6 +78,26 @@ async function loggedIn(page: Page, isHaveFinger: boolean): Promise<void> {
 const fingerCheck = (page: Page) => page.evaluate(() => window.__kit!.emit('LISTENER_FINGER_CHECK'));
 const finger = (page: Page, outcome: string) => page.evaluate((o) => window.__kit!.script(o), outcome);
 const lock = (page: Page) => page.getByText('点击进行指纹解锁');
+
+/** The app goes to the background and comes back, as the phone tells it. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** Whether a touch at the centre of the element lands on the lock. */
+async function touchReachesLock(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  return page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="fingerprint-lock"]')),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
 
 describe('fingerprint lock in Chromium', () => {
   it('stays away while fingerprint unlock is off', async () => {
@@ -121,12 +148,7 @@ describe('fingerprint lock in Chromium', () => {
     });
     await openApp(page);
     await loggedIn(page, true);
-    for (const state of ['hidden', 'visible']) {
-      await page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    }
+    await backgroundAndBack(page);
     await lock(page).waitFor();
     const press = () =>
       page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
@@ -158,6 +180,27 @@ describe('fingerprint lock in Chromium', () => {
     const { app, user } = await page.evaluate(() => window.__kit!.store.getState());
     expect(app.accessToken).toBe('');
     expect(user.refreshToken).toBe('');
+    await context.close();
+  });
+
+  // Left with a dialog up, the app comes back under the lock: the dialog stays beneath it, so its
+  // buttons cannot be pressed past the lock, nor can a loading block the lock's own.
+  it.each([
+    ['a confirm', 'dialog-button-确定'],
+    ['a loading', 'fingerprint-button'],
+  ])('the lock covers %s left open when the app went to the background', async (name, target) => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await loggedIn(page, true);
+    await page.evaluate((kind) => {
+      const { dialog } = window.__kit!;
+      if (kind === 'a loading') dialog.loading();
+      else void dialog.confirm('确定解绑vin号为 LTEST 的车辆吗?');
+    }, name);
+    await page.waitForFunction(() => window.__kit!.dialog.current.type !== undefined);
+    await backgroundAndBack(page);
+    await lock(page).waitFor();
+    expect(await touchReachesLock(page, target)).toBe(true);
     await context.close();
   });
 });

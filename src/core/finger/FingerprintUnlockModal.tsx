@@ -6,6 +6,7 @@ import { ACCOUNT_LOGIN, FingerprintPopup, RECOGNISED, type DismissReason } from 
 import { sensorUnavailableMessage } from './fingerprintMessages';
 import { fingerprintStyles as styles } from './fingerprintStyles';
 import { fingerprintSensor } from './FingerprintSensor';
+import { LockLayer } from './LockLayer';
 
 export interface FingerprintUnlockModalProps {
   /** The lock is visible. */
@@ -65,33 +66,35 @@ export class FingerprintUnlockModal extends Component<
     const { errorMessage, popupShowed, popupKey } = this.state;
     return (
       <Modal visible={isShow} animationType="fade" onRequestClose={ignoreBack}>
-        <View style={styles.lock} testID="fingerprint-lock">
-          <TouchableOpacity
-            disabled={Boolean(errorMessage)}
-            onPress={this.handleFingerprintShowed}
-            testID="fingerprint-button"
-          >
-            <Image source={IC_SETTING.IC_FINGER} style={styles.finger} resizeMode="contain" />
-          </TouchableOpacity>
-          <Text style={styles.hint}>点击进行指纹解锁</Text>
-          {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
-          {/* Without a usable sensor the picture stays disabled: the way out must not hide in the prompt. */}
-          {errorMessage && !popupShowed ? (
+        <LockLayer>
+          <View style={styles.lock} testID="fingerprint-lock">
             <TouchableOpacity
-              style={styles.lockLogin}
-              onPress={() => this.handleFingerprintDismissed(ACCOUNT_LOGIN)}
+              disabled={Boolean(errorMessage)}
+              onPress={this.handleFingerprintShowed}
+              testID="fingerprint-button"
             >
-              <Text style={styles.lockLoginText}>账号登录</Text>
+              <Image source={IC_SETTING.IC_FINGER} style={styles.finger} resizeMode="contain" />
             </TouchableOpacity>
-          ) : null}
-          {popupShowed ? (
-            <FingerprintPopup
-              key={popupKey}
-              style={{ width: Dimensions.get('window').width * 0.8 }}
-              handlePopupDismissed={this.handleFingerprintDismissed}
-            />
-          ) : null}
-        </View>
+            <Text style={styles.hint}>点击进行指纹解锁</Text>
+            {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
+            {/* Without a usable sensor the picture stays disabled: the way out must not hide in the prompt. */}
+            {errorMessage && !popupShowed ? (
+              <TouchableOpacity
+                style={styles.lockLogin}
+                onPress={() => this.handleFingerprintDismissed(ACCOUNT_LOGIN)}
+              >
+                <Text style={styles.lockLoginText}>账号登录</Text>
+              </TouchableOpacity>
+            ) : null}
+            {popupShowed ? (
+              <FingerprintPopup
+                key={popupKey}
+                style={{ width: Dimensions.get('window').width * 0.8 }}
+                handlePopupDismissed={this.handleFingerprintDismissed}
+              />
+            ) : null}
+          </View>
+        </LockLayer>
       </Modal>
     );
   }
