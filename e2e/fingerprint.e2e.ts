@@ -36,6 +36,7 @@ interface Kit {
 declare global {
   interface Window {
     __kit?: Kit;
+    __answer?: number;
   }
 }
 
@@ -195,12 +196,32 @@ describe('fingerprint lock in Chromium', () => {
     await page.evaluate((kind) => {
       const { dialog } = window.__kit!;
       if (kind === 'a loading') dialog.loading();
-      else void dialog.confirm('确定解绑vin号为 LTEST 的车辆吗?');
+      else
+        void dialog.confirm('确定解绑vin号为 LTEST 的车辆吗?').then((answer) => (window.__answer = answer));
     }, name);
     await page.waitForFunction(() => window.__kit!.dialog.current.type !== undefined);
     await backgroundAndBack(page);
     await lock(page).waitFor();
     expect(await touchReachesLock(page, target)).toBe(true);
+    await context.close();
+  });
+
+  it('"账号登录" takes a confirm left under the lock with it, unanswered', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await loggedIn(page, true);
+    await page.evaluate(() => {
+      void window
+        .__kit!.dialog.confirm('确定解绑vin号为 LTEST 的车辆吗?')
+        .then((answer) => (window.__answer = answer));
+    });
+    await page.getByTestId('dialog-alert').waitFor();
+    await backgroundAndBack(page);
+    await lock(page).waitFor();
+    await page.getByText('账号登录').tap();
+    await page.getByTestId('PwdLoginView').waitFor();
+    await expect.poll(() => page.evaluate(() => window.__answer)).toBe(0);
+    expect(await page.getByTestId('dialog-alert').count()).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Dimensions, Image, Modal, Text, TouchableOpacity, View } from 'react-native';
 import { settingController } from '../../usercenter/SettingController';
+import { Dialog } from '../dialog/Dialog';
 import { IC_SETTING } from '../images/settingPictures';
 import { ACCOUNT_LOGIN, FingerprintPopup, RECOGNISED, type DismissReason } from './FingerprintPopup';
 import { sensorUnavailableMessage } from './fingerprintMessages';
@@ -57,6 +58,8 @@ export class FingerprintUnlockModal extends Component<
       this.props.closeSelectModal();
     } else if (reason === ACCOUNT_LOGIN) {
       this.props.closeSelectModal();
+      // The alerts left open beneath the lock belong to the session that ends here.
+      Dialog.dismissModals();
       void settingController.logout.call(this);
     }
   };
