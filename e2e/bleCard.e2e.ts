@@ -5,6 +5,7 @@ import { demoVehicleListItem } from '../src/api/demoVehicle';
 import { appFlows } from './appFlows';
 import {
   atHome as openHome,
+  CONNECTED,
   bound,
   callsOf,
   carState,
@@ -111,6 +112,32 @@ describe('the BLE key card', () => {
     await sim(page, (s) => s.autoConnect());
     await closeSuccess(page);
     await connected(page);
+    await context.close();
+  });
+
+  // Shown after the pop-up that is open, the card's dialog is the one on top, as the phone's newer
+  // window is: touches reach it, and the pop-up beneath works again once it closes.
+  it("the module's own connection while a remote control pop-up is open: its success dialog stands over the pop-up", async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    await page.getByTestId('ble-card-disconnect').tap();
+    await bound(page);
+    await shown(page, 'RemoteCard').tap();
+    await shown(page, 'RemoteView').waitFor(slow);
+    await page.getByTestId('remote-carEngineBtn').dispatchEvent('click');
+    await page.getByTestId('engine-modal').waitFor();
+    await sim(page, (s) => s.autoConnect());
+    await page.getByTestId('ble-success-alert').getByText(CONNECTED).waitFor(slow);
+    const box = await page.getByTestId('ble-success-alert-confirm').boundingBox();
+    const onTop = await page.evaluate(
+      ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="ble-success-alert"]')),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await page.getByTestId('ble-success-alert-confirm').tap();
+    await page.getByTestId('ble-success-alert').waitFor({ state: 'detached' });
+    await page.getByTestId('engine-modal-close').tap();
+    await page.getByTestId('engine-modal').waitFor({ state: 'detached' });
     await context.close();
   });
 

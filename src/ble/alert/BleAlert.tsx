@@ -26,6 +26,8 @@ export interface BleAlertProps {
 
 interface BleAlertState {
   visible: boolean;
+  /** Counts the showings: each one draws the frame anew. */
+  shown: number;
 }
 
 const nothing = (): void => undefined;
@@ -45,9 +47,13 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
     cancelPress: nothing,
   };
 
-  override state: BleAlertState = { visible: false };
+  override state: BleAlertState = { visible: false, shown: 0 };
 
-  _showAlert = (): void => this.setState({ visible: true });
+  // The browser stacks pop-ups by the order they were first drawn, so a frame drawn since the home
+  // screen came would stand beneath a pop-up opened later (a remote control one) although shown
+  // after it. Drawn anew at each showing, the newest dialog is on top, as the phone's newest window.
+  _showAlert = (): void =>
+    this.setState((state) => (state.visible ? null : { visible: true, shown: state.shown + 1 }));
 
   _closeAlert = (): void => this.setState({ visible: false });
 
@@ -61,7 +67,13 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
       this.props;
     const id = this.props.testID ?? 'ble-alert';
     return (
-      <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={nothing}>
+      <Modal
+        key={this.state.shown}
+        visible={this.state.visible}
+        transparent
+        animationType="fade"
+        onRequestClose={nothing}
+      >
         <FixView style={styles.backdrop} testID={id}>
           <View style={styles.box}>
             <View style={styles.head}>
