@@ -98,12 +98,17 @@ describe('the scanner and the back key', () => {
   const press = (page: Page) =>
     page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
 
+  async function scannerOnHome() {
+    const opened = await phone(browser);
+    await logIn(opened.page, inject('appUrl'));
+    await shown(opened.page, 'HomeView').waitFor({ timeout: 30_000 });
+    await shown(opened.page, 'HomeView').getByTestId('home-qr').tap();
+    await opened.page.getByTestId('qr-scanner').waitFor();
+    return opened;
+  }
+
   it('the back key closes the scanner; the home screen beneath never hears it', async () => {
-    const { context, page } = await phone(browser);
-    await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
-    await shown(page, 'HomeView').getByTestId('home-qr').tap();
-    await page.getByTestId('qr-scanner').waitFor();
+    const { context, page } = await scannerOnHome();
 
     expect(await press(page)).toBe(true);
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
@@ -111,6 +116,22 @@ describe('the scanner and the back key', () => {
     // Closed, the key is the home's again.
     await press(page);
     await page.getByText('再按一次退出应用').waitFor();
+    await context.close();
+  });
+
+  it('a fault push tapped while the scanner is open: the car check is shown without it, the home gets it back', async () => {
+    const { context, page } = await scannerOnHome();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor({ timeout: 10_000 });
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+    // The key goes to the car check, back to the home screen, whose scan is open again.
+    expect(await press(page)).toBe(true);
+    await shown(page, 'HomeView').waitFor();
+    await page.getByTestId('qr-scanner').waitFor();
+    await scanText(page, 'type=QR_GOTO_SCHEDULE');
+    await shown(page, 'ScheduleManagementView').waitFor({ timeout: 10_000 });
     await context.close();
   });
 });

@@ -4,6 +4,7 @@ import { IC_NAV } from '../../core/images/navPictures';
 import { IC_SCAN } from '../../core/images/scanPictures';
 import { FixView } from '../../core/layout/FixView';
 import { Scrn, statusBarHeight } from '../../core/layout/Scrn';
+import { useScreenShown } from '../../core/navigation/useScreenShown';
 import { QrScannerView } from './QrScannerView';
 import type { QrReadEvent } from './QrScannerViewProps';
 import { CORNER_COLOR, FRAME_SIZE, SWEEP_MS, qrScanStyles as styles } from './qrScanStyles';
@@ -58,8 +59,9 @@ export function ScannerModal({
 }: ScannerModalProps) {
   const barHeight = 88 + statusBarHeight() / Scrn.screenScrn().devScale;
   const corner = [styles.corner, { borderColor: cornerColor }];
+  const screenShown = useScreenShown();
   return (
-    <SystemModal visible transparent animationType="slide" onRequestClose={onClose}>
+    <SystemModal visible={screenShown} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <FixView testID="qr-scanner">
           <QrScannerView
