@@ -235,6 +235,25 @@ describe('maintenance booking', () => {
     await context.close();
   });
 
+  it('a fault push tapped while the hour picker is open: the car check is shown without it, the form gets it back', async () => {
+    const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
+    await shown(page, 'upkeep-dealer-0').tap();
+    await shown(page, 'booking-hour').tap();
+    await shown(page, 'list-picker').waitFor(slow);
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor(slow);
+    await page.getByTestId('list-picker').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await shown(page, 'CreateAppointmentView').waitFor(slow);
+    await shown(page, 'list-picker-row-12').tap();
+    await shown(page, 'list-picker-done').tap();
+    await shown(page, 'list-picker').waitFor({ state: 'detached' });
+    expect(await text(page, 'booking-hour')).toBe('12:00∨');
+    await context.close();
+  });
+
   it('a booking answered after the session was lost elsewhere opens nothing, then or in the next login', async () => {
     const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
     await toWorkOrder(page);

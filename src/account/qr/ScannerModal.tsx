@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Modal as SystemModal, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, Text, View } from 'react-native';
 import { IC_NAV } from '../../core/images/navPictures';
 import { IC_SCAN } from '../../core/images/scanPictures';
 import { FixView } from '../../core/layout/FixView';
 import { Scrn, statusBarHeight } from '../../core/layout/Scrn';
-import { useScreenShown } from '../../core/navigation/useScreenShown';
+import { ScreenModal } from '../../core/navigation/ScreenModal';
 import { QrScannerView } from './QrScannerView';
 import type { QrReadEvent } from './QrScannerViewProps';
 import { CORNER_COLOR, FRAME_SIZE, SWEEP_MS, qrScanStyles as styles } from './qrScanStyles';
@@ -59,9 +59,8 @@ export function ScannerModal({
 }: ScannerModalProps) {
   const barHeight = 88 + statusBarHeight() / Scrn.screenScrn().devScale;
   const corner = [styles.corner, { borderColor: cornerColor }];
-  const screenShown = useScreenShown();
   return (
-    <SystemModal visible={screenShown} transparent animationType="slide" onRequestClose={onClose}>
+    <ScreenModal transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <FixView testID="qr-scanner">
           <QrScannerView
@@ -102,6 +101,6 @@ export function ScannerModal({
           />
         </FixView>
       </View>
-    </SystemModal>
+    </ScreenModal>
   );
 }

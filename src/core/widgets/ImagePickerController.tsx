@@ -1,12 +1,5 @@
-import {
-  Image,
-  Modal as SystemModal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ScreenModal } from '../navigation/ScreenModal';
 import { BaseController } from '../controller/BaseController';
 import { errors, messageOf } from '../framework/errors';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../framework/FrameworkCore';
@@ -72,7 +65,7 @@ export class ImagePickerControllerClass extends Modal(BaseController) {
       ['取消', close, 'image-picker-cancel'],
     ];
     return (
-      <SystemModal visible transparent animationType="fade" onRequestClose={close}>
+      <ScreenModal transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <FixView style={styles.page} testID="image-picker">
             <View style={styles.sheet}>
@@ -94,7 +87,7 @@ export class ImagePickerControllerClass extends Modal(BaseController) {
             </View>
           </FixView>
         </View>
-      </SystemModal>
+      </ScreenModal>
     );
   }
 }

@@ -1,12 +1,5 @@
-import {
-  Image,
-  ImageBackground,
-  Modal as SystemModal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScreenModal } from '../navigation/ScreenModal';
 import { BaseController } from '../controller/BaseController';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { Modal, type ModalRenderProps } from '../framework/Modal';
@@ -47,7 +40,7 @@ export class ListPickerModalClass extends Modal(BaseController) {
     const tick = (key: string) => self.setState({ [stateKey]: { ...state, selected: key } });
     const headerHeight = 88 + statusBarHeight() / Scrn.screenScrn().devScale;
     return (
-      <SystemModal visible transparent animationType="slide" onRequestClose={close}>
+      <ScreenModal transparent animationType="slide" onRequestClose={close}>
         <FixView style={styles.page} testID="list-picker">
           <ImageBackground source={IC_MAIN.IC_LOGIN_BG} style={[styles.header, { height: headerHeight }]}>
             <Pressable onPress={close} style={styles.side} testID="list-picker-cancel">
@@ -74,7 +67,7 @@ export class ListPickerModalClass extends Modal(BaseController) {
             ))}
           </ScrollView>
         </FixView>
-      </SystemModal>
+      </ScreenModal>
     );
   }
 }

@@ -1,4 +1,4 @@
-import { Modal as SystemModal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { isLat, isLon } from '../../core/framework/coordinates';
@@ -6,6 +6,7 @@ import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/Frame
 import { Modal, type ModalHost, type ModalRenderProps } from '../../core/framework/Modal';
 import { FixNewerView } from '../../core/layout/FixNewerView';
 import { linkOpener } from '../../core/native/linkOpener';
+import { ScreenModal } from '../../core/navigation/ScreenModal';
 import { mapAppPlatform } from './mapAppPlatform';
 import {
   MAP_JUMP_APPLE,
@@ -73,7 +74,7 @@ export class MapJumpControllerClass extends Modal(BaseController) {
       void controller.mapJump.call(self, { location, type });
     };
     return (
-      <SystemModal visible transparent animationType="fade" onRequestClose={close}>
+      <ScreenModal transparent animationType="fade" onRequestClose={close}>
         <FixNewerView style={styles.backdrop} testID="map-jump">
           {mapJumpRows(mapAppPlatform).map((type) => (
             <View key={type} style={styles.band}>
@@ -88,7 +89,7 @@ export class MapJumpControllerClass extends Modal(BaseController) {
             </Pressable>
           </View>
         </FixNewerView>
-      </SystemModal>
+      </ScreenModal>
     );
   }
 }
