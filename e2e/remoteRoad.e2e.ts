@@ -47,4 +47,27 @@ describe('the remote card and the remote control screen', () => {
     await expect.poll(() => page.getByTestId('remote-tile-centerLock').textContent()).toBe('车锁开启');
     await context.close();
   });
+
+  it('a fault push tapped while the engine dialog is open: the car check is shown without it, the remote screen gets it back', async () => {
+    await gateway.telematics({ action: 'reset' });
+    const { context, page } = await flows.newPage();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await shown(page, 'RemoteCard').tap();
+    await shown(page, 'RemoteView').waitFor({ timeout: 10_000 });
+    await page.getByTestId('remote-carEngineBtn').dispatchEvent('click');
+    await page.getByTestId('engine-modal').waitFor();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor({ timeout: 10_000 });
+    await page.getByTestId('engine-modal').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await shown(page, 'RemoteView').waitFor({ timeout: 10_000 });
+    await page.getByTestId('engine-modal').waitFor();
+    // Under the opening status query's loading: a press that no touch of the loading takes.
+    await page.getByTestId('engine-modal-close').dispatchEvent('click');
+    await page.getByTestId('engine-modal').waitFor({ state: 'detached' });
+    await context.close();
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { IC_REMOTE } from '../../core/images/remotePictures';
+import { ScreenModal } from '../../core/navigation/ScreenModal';
 
 export interface RemoteModalFrameProps {
   isShow: boolean;
@@ -14,14 +15,14 @@ export function RemoteModalFrame({ isShow, closeSelectModal, testID, children }:
   // Hidden dialogs draw nothing; their own state lives in the dialog, which stays mounted.
   if (!isShow) return null;
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={closeSelectModal}>
+    <ScreenModal visible={isShow} transparent animationType="fade" onRequestClose={closeSelectModal}>
       <View style={styles.backdrop} testID={testID}>
         {children}
         <TouchableOpacity onPress={closeSelectModal} testID={`${testID}-close`}>
           <Image source={IC_REMOTE.CLOSE_MODAL} style={styles.close} resizeMode="contain" />
         </TouchableOpacity>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 
