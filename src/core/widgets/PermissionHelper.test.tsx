@@ -97,6 +97,16 @@ describe('PermissionHelper.requestAndroidStorage', () => {
   });
 });
 
+/** A BLE scan's location request refused with `answer`; its message shown, its answer read later. */
+async function refusalShown(answer: AndroidAnswer, advice: string) {
+  webPermissionScript.set('location', { answer });
+  let result: boolean | undefined;
+  void PermissionHelper.requestAndroidLocation('扫描蓝牙').then((value) => (result = value));
+  await flush();
+  expect(screen.getByText(`扫描蓝牙需要开启定位权限，${advice}`)).toBeTruthy();
+  return () => result;
+}
+
 describe('PermissionHelper.requestAndroidLocation', () => {
   it('answers true when the user grants, and the flag is already down', async () => {
     await expect(PermissionHelper.requestAndroidLocation('地图定位', true)).resolves.toBe(true);
@@ -112,15 +122,24 @@ describe('PermissionHelper.requestAndroidLocation', () => {
   });
 
   it('waits until the refusal message is confirmed, then lowers the flag and answers false', async () => {
-    webPermissionScript.set('location', { answer: 'never_ask_again' });
-    let answer: boolean | undefined;
-    void PermissionHelper.requestAndroidLocation('扫描蓝牙').then((value) => (answer = value));
-    await flush();
-    expect(screen.getByText('扫描蓝牙需要开启定位权限，请进入系统【设置】中开启定位权限！')).toBeTruthy();
-    expect(answer).toBeUndefined();
+    const answer = await refusalShown('never_ask_again', '请进入系统【设置】中开启定位权限！');
+    expect(answer()).toBeUndefined();
     expect(PermissionHelper.isRequestPermission).toBe(true);
     await confirm();
-    expect(answer).toBe(false);
+    expect(answer()).toBe(false);
+    expect(PermissionHelper.isRequestPermission).toBe(false);
+  });
+
+  // As a lost session takes the alerts on screen with it: the flag would stay up for the whole run,
+  // so no return to the foreground would raise the fingerprint lock again.
+  it('a refusal message taken off the screen unconfirmed ends the request as confirmed', async () => {
+    const answer = await refusalShown('denied', '请重试！');
+    await act(async () => {
+      Dialog.dismissModals();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    expect(answer()).toBe(false);
     expect(PermissionHelper.isRequestPermission).toBe(false);
   });
 });
