@@ -272,4 +272,28 @@ describe('key sharing', () => {
     expect(await form.getByTestId('key-form-phone').inputValue()).toBe('13800003333');
     await context.close();
   });
+
+  it.each([
+    ['date picker', 'key-form-startTime', 'key-form-picker'],
+    ['contacts picker', 'key-form-contacts', 'contacts-picker'],
+  ])(
+    "a fault push tapped while the key form's %s is open: the car check is shown without it, the form gets it back",
+    async (_name, opener, popUp) => {
+      const { context, page } = await ownerSharing();
+      await listRead(page);
+      await remain(page).locator('..').getByTestId('key-share-make').tap();
+      const form = shown(page, 'VehicleKeyCreateView');
+      await form.getByTestId(opener).tap();
+      await page.getByTestId(popUp).waitFor();
+      await page.evaluate(() =>
+        window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+      );
+      await shown(page, 'VehicleStateView').waitFor(slow);
+      await page.getByTestId(popUp).waitFor({ state: 'detached' });
+      await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+      await form.waitFor(slow);
+      await page.getByTestId(popUp).waitFor();
+      await context.close();
+    },
+  );
 });

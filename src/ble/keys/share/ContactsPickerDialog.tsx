@@ -1,5 +1,6 @@
 import { Component, createRef, PureComponent } from 'react';
-import { FlatList, Modal, Pressable, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, Text, View, type ViewToken } from 'react-native';
+import { ScreenModal } from '../../../core/navigation/ScreenModal';
 import { FixView } from '../../../core/layout/FixView';
 import type { BleAlertHandle } from '../../link/BleReceiver';
 import type { ContactEntry, ContactSection } from './contactSections';
@@ -132,7 +133,7 @@ export class ContactsPickerDialog
   override render() {
     const { lines } = this.current();
     return (
-      <Modal visible={this.state.visible} animationType="slide" onRequestClose={() => undefined}>
+      <ScreenModal visible={this.state.visible} animationType="slide" onRequestClose={() => undefined}>
         <FixView style={styles.screen} testID="contacts-picker">
           <View style={styles.header}>
             <Text style={styles.title}>通讯录</Text>
@@ -157,7 +158,7 @@ export class ContactsPickerDialog
             <LetterIndex ref={this.index} letters={this.props.letterArr} onTouch={this.jump} />
           </View>
         </FixView>
-      </Modal>
+      </ScreenModal>
     );
   }
 }

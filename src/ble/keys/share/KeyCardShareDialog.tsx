@@ -1,5 +1,6 @@
 import { Component, createRef } from 'react';
-import { Image, ImageBackground, Modal, Pressable, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { ScreenModal } from '../../../core/navigation/ScreenModal';
 import { Dialog } from '../../../core/dialog/Dialog';
 import { messageOf } from '../../../core/framework/errors';
 import { IC_BLE } from '../../../core/images/blePictures';
@@ -118,7 +119,12 @@ export class KeyCardShareDialog
 
   override render() {
     return (
-      <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <ScreenModal
+        visible={this.state.visible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
         <FixView style={styles.backdrop} testID="key-card-dialog">
           <View ref={this.card} collapsable={false} style={styles.card} testID="key-card">
             <View style={styles.titleRow}>
@@ -157,7 +163,7 @@ export class KeyCardShareDialog
             <Image source={IC_BLE.IC_BLE_CANCEL} style={styles.closeIcon} />
           </Pressable>
         </FixView>
-      </Modal>
+      </ScreenModal>
     );
   }
 }

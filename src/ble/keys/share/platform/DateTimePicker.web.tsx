@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from '../../../../core/navigation/ScreenModal';
 import { MINUTE_STEP, onGrid, type DateTimePickerProps } from './DateTimePickerProps';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -36,7 +37,7 @@ export function DateTimePicker({
     onConfirm(Number.isNaN(picked.getTime()) || picked < minimumDate ? onGrid(minimumDate) : picked);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <ScreenModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={id}>
         <View style={styles.sheet}>
           <View style={styles.bar}>
@@ -83,7 +84,7 @@ export function DateTimePicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 
