@@ -146,6 +146,24 @@ describe('the feedback form in Chromium', () => {
   });
 });
 
+describe('the feedback form and a tapped push', () => {
+  it('a fault push tapped while the type list is open: the car check is shown without it, the form gets it back', async () => {
+    const { context, page } = await openForm();
+    await form(page).getByTestId('feedback-type').tap();
+    await page.getByTestId('feedback-type-layer').waitFor();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await page.locator('[data-testid="VehicleStateView"]:visible').waitFor({ timeout: 10_000 });
+    await page.getByTestId('feedback-type-layer').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await page.getByTestId('feedback-type-1').tap();
+    await page.getByTestId('feedback-type-layer').waitFor({ state: 'detached' });
+    expect(await form(page).getByTestId('feedback-type').textContent()).toContain('使用问题');
+    await context.close();
+  });
+});
+
 describe('questions and answers in Chromium', () => {
   it('the search: typing and deleting sends nothing; a result opens its answer and enters the history; nothing found leads back', async () => {
     const { context, page } = await openForm();

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from '../../core/navigation/ScreenModal';
 import { px2Dp } from '../../core/layout';
 import { debugLog } from '../../core/logging/log';
 import type { FeedbackType } from './FeedbackRecords';
@@ -48,7 +49,7 @@ export class FeedbackTypePicker extends Component<PickerProps, PickerState> {
           <Text style={styles.boxText}>{chosen ?? '请选择'}</Text>
           <Text style={styles.down}>▼</Text>
         </Pressable>
-        <Modal visible={listVisible} transparent animationType="fade" onRequestClose={this.close}>
+        <ScreenModal visible={listVisible} transparent animationType="fade" onRequestClose={this.close}>
           <View style={styles.layer} testID="feedback-type-layer">
             <ScrollView
               style={[styles.list, { height: px2Dp(ROW) * pickerRows(list.length) }]}
@@ -67,7 +68,7 @@ export class FeedbackTypePicker extends Component<PickerProps, PickerState> {
               ))}
             </ScrollView>
           </View>
-        </Modal>
+        </ScreenModal>
       </View>
     );
   }
