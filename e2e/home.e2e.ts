@@ -153,6 +153,23 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  it('a fault push tapped while the guide shows: the car check is shown without it, the home gets it back at its page', async () => {
+    const { context, page } = await flows.newPage({ guide: true });
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('newer-guide-page-0').waitFor({ timeout: 30_000 });
+    await page.getByTestId('newer-guide-touch').tap();
+    await page.getByTestId('newer-guide-page-1').waitFor();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor(slow);
+    await page.getByTestId('newer-guide').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.backKeyWeb!.press());
+    await shown(page, 'HomeView').waitFor(slow);
+    await page.getByTestId('newer-guide-page-1').waitFor();
+    await context.close();
+  });
+
   it('ten taps on the weather open the access prompt: the code opens the catalogue page, a wrong one nothing', async () => {
     const { context, page } = await atHome();
     // Presses count only within 2 s of each other, and a stalled machine can split ten of them: the

@@ -1,7 +1,8 @@
-import { Component } from 'react';
-import { Image, LayoutAnimation, Modal, Pressable, UIManager, View } from 'react-native';
+import { Component, useEffect } from 'react';
+import { Image, LayoutAnimation, Pressable, UIManager, View } from 'react-native';
+import { ScreenModal } from '../../core/navigation/ScreenModal';
 import { IC_HOME } from '../../core/images/homePictures';
-import { backKey, type BackKeySubscription } from '../../core/native/backKey';
+import { backKey } from '../../core/native/backKey';
 import { newerGuideModalStyles as styles } from './newerGuideModalStyles';
 
 export interface NewerGuideModalProps {
@@ -15,37 +16,21 @@ interface GuideState {
 
 const LAST_PAGE = 3;
 
+// The back key belongs to the guide while it is drawn: not while its screen is covered by another.
+function TakesBackKey({ onBack }: { onBack: () => void }) {
+  useEffect(() => {
+    const subscription = backKey.addListener(() => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+  return null;
+}
+
 /** The new-user guide: four full-screen pages tapped through once; the back key closes it at once. */
 export class NewerGuideModal extends Component<NewerGuideModalProps, GuideState> {
   override state: GuideState = { guideIndex: 0 };
-  private back: BackKeySubscription | undefined;
-
-  override componentDidMount(): void {
-    this.follow();
-  }
-
-  override componentDidUpdate(): void {
-    this.follow();
-  }
-
-  override componentWillUnmount(): void {
-    this.back?.remove();
-    this.back = undefined;
-  }
-
-  // The back key belongs to the guide while it is shown.
-  private follow(): void {
-    if (this.props.isShow && !this.back) {
-      this.back = backKey.addListener(() => {
-        this.close();
-        return true;
-      });
-    } else if (!this.props.isShow && this.back) {
-      this.back.remove();
-      this.back = undefined;
-    }
-  }
-
   private close = () => {
     this.setState({ guideIndex: 0 });
     this.props.closeSelectModal();
@@ -65,7 +50,7 @@ export class NewerGuideModal extends Component<NewerGuideModalProps, GuideState>
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
     const pages = IC_HOME.IC_NEWER_GUIDE;
     return (
-      <Modal visible={this.props.isShow} transparent animationType="fade" onRequestClose={this.close}>
+      <ScreenModal visible={this.props.isShow} transparent animationType="fade" onRequestClose={this.close}>
         <View style={styles.root} testID="newer-guide">
           <Image
             source={pages[this.state.guideIndex]}
@@ -74,8 +59,9 @@ export class NewerGuideModal extends Component<NewerGuideModalProps, GuideState>
             testID={`newer-guide-page-${this.state.guideIndex}`}
           />
           <Pressable style={styles.touch} onPress={this.tap} testID="newer-guide-touch" />
+          <TakesBackKey onBack={this.close} />
         </View>
-      </Modal>
+      </ScreenModal>
     );
   }
 }
