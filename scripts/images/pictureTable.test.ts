@@ -7,6 +7,29 @@ import { DARK, WHITE } from './pictureTable';
 import { hasIcon, OVERLAY_SETS, render, svgOf } from './render';
 
 const pictures = registryPictures();
+const channels = (color: string) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+const blend = (under: string, over: string, alpha: number) => {
+  const [a, b] = [channels(under), channels(over)];
+  return `#${a
+    .map((c, i) =>
+      Math.round(c + (b[i] - c) * alpha)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+};
+const luminance = (color: string) => {
+  const [r, g, b] = channels(color).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+/** The contrast ratio of two colours, 1 (the same) to 21 (black on white). */
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
 const byKey = (key: string) => pictures.find((p) => p.key === key)!;
 
 describe('registry pictures', () => {
@@ -123,6 +146,19 @@ describe('registry pictures', () => {
   ])('%s stands out from what it lies on: %s', (key, color) => {
     expect(drawingOf(byKey(key))?.color).toBe(color);
   });
+
+  // The input-row icons serve the white forms (registration, the phone checks, the password forms)
+  // and the login screen's rows, a light veil over its dark background, alike.
+  it.each(['IC_ACCOUNT', 'IC_PWD', 'IC_MA', 'IC_DELETE', 'IC_EYECLOSE'])(
+    '%s reads on the white forms and on the login rows',
+    (key) => {
+      const veil = drawingOf(byKey('IC_INPUT_BG'))!;
+      const loginRow = blend(drawingOf(byKey('IC_LOGIN_BG'))!.color, veil.color, veil.opacity!);
+      const { color } = drawingOf(byKey(key))!;
+      expect(contrast(color, WHITE)).toBeGreaterThan(2.5);
+      expect(contrast(color, loginRow)).toBeGreaterThan(2.5);
+    },
+  );
 
   it('writes the registry formats: PNG, and GIF for the animations', () => {
     const signature = (key: string) => render(byKey(key)).subarray(0, 4).toString('latin1');

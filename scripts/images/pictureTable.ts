@@ -125,17 +125,18 @@ export const PICTURE_RULES: readonly PictureRule[] = [
     color: GREY,
   },
 
-  // Inputs, login, common.
-  { pattern: /^IC_ACCOUNT$/, icon: 'account', color: WHITE },
+  // Inputs, login, common. The input-row icons lie on the white forms and on the login screen's dark
+  // rows alike: grey like the rows' clear and eye buttons, so they read on both.
+  { pattern: /^IC_ACCOUNT$/, icon: 'account', color: GREY },
   {
     pattern: /^IC_DELETE$|^IC_INPUT_DELETE$|^IC_PIC_DELETE$|^IC_SHANCHU_CODE$/,
     icon: 'close-circle',
     color: GREY,
   },
-  { pattern: /^IC_PWD$/, icon: 'lock', color: WHITE },
+  { pattern: /^IC_PWD$/, icon: 'lock', color: GREY },
   { pattern: /^IC_EYECLOSE$/, icon: 'eye-off', color: GREY },
   { pattern: /^IC_EYEOPEN$/, icon: 'eye', color: GREY },
-  { pattern: /^IC_MA$/, icon: 'shield-key', color: WHITE },
+  { pattern: /^IC_MA$/, icon: 'shield-key', color: GREY },
   // The security code's six places on the white pad: a typed digit filled, a place still empty a ring.
   { pattern: /^IC_MA_BLACK$/, icon: 'circle', color: DARK },
   { pattern: /^IC_MA_QUAN$/, icon: 'circle-outline', color: GREY },
