@@ -160,6 +160,26 @@ describe('registry pictures', () => {
     },
   );
 
+  // Button shapes the screens stretch under a white label: solid and dark enough along the label's
+  // line, laid on the white dialog or card they sit in.
+  it.each(['ENGINE_BTN', 'IC_BIND_BG'])('%s carries a white label across its width', (key) => {
+    const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
+    const row = Math.floor(height / 2);
+    const onWhite = (x: number) => {
+      const i = (row * width + x) * 4;
+      const alpha = pixels[i + 3] / 255;
+      const hex = [0, 1, 2].map((c) =>
+        Math.round(pixels[i + c] + 255 * (1 - alpha))
+          .toString(16)
+          .padStart(2, '0'),
+      );
+      return `#${hex.join('')}`;
+    };
+    for (const at of [0.15, 0.5, 0.85]) {
+      expect(contrast(onWhite(Math.floor(width * at)), WHITE)).toBeGreaterThan(2.5);
+    }
+  });
+
   it('writes the registry formats: PNG, and GIF for the animations', () => {
     const signature = (key: string) => render(byKey(key)).subarray(0, 4).toString('latin1');
     expect(signature('IC_FINGER')).toBe('\x89PNG');

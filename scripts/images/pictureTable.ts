@@ -76,7 +76,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^CLOSE_MODAL$/, icon: 'close', color: GREY },
   { pattern: /^ENGINE_LEFT$/, icon: 'chevron-left', color: BLUE },
   { pattern: /^ENGINE_RIGHT$/, icon: 'chevron-right', color: BLUE },
-  { pattern: /^ENGINE_BTN$/, icon: 'engine', color: GREEN, look: 'disc' },
+  // The run-time dialog's button shape under its white "确定".
+  { pattern: /^ENGINE_BTN$/, icon: 'minus', color: BLUE, look: 'fill', pill: true },
   { pattern: /^SEAT_CAR_MODEL$/, icon: 'car-seat', color: DARK },
   { pattern: /^SEAT_.*_IMV$|^SEAT_.*LEVEL/, icon: 'car-seat-heater', color: ORANGE },
   { pattern: /^SEATWIND_/, icon: 'car-seat-cooler', color: BLUE },

@@ -65,7 +65,6 @@ export const remoteTable = {
     'CLOSE_MODAL',
     'ENGINE_LEFT',
     'ENGINE_RIGHT',
-    'ENGINE_BTN',
     'SEAT_CAR_MODEL',
     'SEAT_MAIN_LEVELONE',
     'SEAT_MAIN_LEVELTWO',
@@ -82,4 +81,6 @@ export const remoteTable = {
     'SEATWIND_CROSS_LEVELTWO',
     'SEATWIND_CROSS_LEVELTHREE',
   ]),
+  // A button shape the run-time dialog stretches under its label.
+  ...folder('remote/modal', ['ENGINE_BTN'], { art: 'bg' }),
 };
