@@ -1,4 +1,19 @@
-import { folder } from '../imageFolders';
+import { folder, type ImageFile } from '../imageFolders';
+
+/** The small dialog buttons: drawn in a box twice as wide as high under their function's button. */
+const wide = <K extends string>(files: Record<K, ImageFile>): Record<K, ImageFile> => {
+  const out = {} as Record<K, ImageFile>;
+  for (const key of Object.keys(files) as K[]) out[key] = { ...files[key], height: files[key].width / 2 };
+  return out;
+};
+
+const dialogButtons = folder(
+  'remote/btn',
+  ['CAR_DIALOG_BTN', 'CAR_DIALOG_BTN_CLOSE', 'CAR_DIALOG_BTN_OPEN'],
+  {
+    art: 'button',
+  },
+);
 
 /** The remote control's buttons, car states and control dialogs. */
 export const remoteTable = {
@@ -28,12 +43,10 @@ export const remoteTable = {
       'CAR_SEATWIND_DISABLE',
       'CAR_SEARCH_CLOSE',
       'CAR_SEARCH_OPEN',
-      'CAR_DIALOG_BTN',
-      'CAR_DIALOG_BTN_CLOSE',
-      'CAR_DIALOG_BTN_OPEN',
     ],
     { art: 'button' },
   ),
+  ...wide(dialogButtons),
   ...folder(
     'remote/car',
     [
