@@ -1,4 +1,4 @@
-import { folder, pages } from '../imageFolders';
+import { file, folder, pages } from '../imageFolders';
 
 /** The home screen's pictures: its top, cards, gauges and the first-visit guide. */
 export const homeTable = {
@@ -17,7 +17,6 @@ export const homeTable = {
       'IC_CRASH_SINGAL',
       'IC_MAIN_POWER_LOW',
       'IC_MAIN_POWER_BREAK',
-      'IC_MILEAGE_CITY',
       'IC_REMOTE_CAR',
       'IC_AUTH_CAR',
       'IC_AUTH_WAITTING',
@@ -34,6 +33,8 @@ export const homeTable = {
     ],
     { named: { IC_TOP_LOGO: 'logo.png' } },
   ),
+  // Beside the car card's mileage in a box of 368 × 134 design units: a picture of that shape.
+  IC_MILEAGE_CITY: { ...file('home/ic_mileage_city.png', 'icon'), width: 184, height: 67 },
   // Laid over the gauge tracks at their size: the fuel bar's segment joints, the maintenance bar's edge.
   ...folder('home', ['IC_OIL_DEVICE', 'IC_MAINTAIN'], { art: 'track' }),
   // Laid over the remote card's car at its size, as many as are on.
