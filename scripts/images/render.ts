@@ -127,7 +127,7 @@ const PER_ROW = 7;
 function overlayBadge(d: Drawing, slot: number, count: number, w: number, h: number): string {
   const row = Math.floor(slot / PER_ROW);
   const inRow = Math.min(PER_ROW, count - row * PER_ROW);
-  // The home card shows the middle of a picture of this shape: the ends stay clear.
+  // Seven to a row across the middle of the car.
   const step = w * 0.1;
   const x = w / 2 + (slot - row * PER_ROW - (inRow - 1) / 2) * step;
   const y = row === 0 ? h * 0.14 : h * 0.86;

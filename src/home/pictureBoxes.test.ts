@@ -9,6 +9,9 @@ import { remoteStyles } from './remote/remoteStyles';
 // would be cut to the box, its subject with it.
 const boxes: [string, Picture, { width: number; height: number }][] = [
   ['IC_MILEAGE_CITY', IC_HOME.IC_MILEAGE_CITY, homeCardStyles.mileageCity],
+  ['IC_REMOTE_CAR', IC_HOME.IC_REMOTE_CAR, homeCardStyles.remoteCar],
+  ['IC_REMOTE_DOOR', IC_HOME.IC_REMOTE_DOOR, homeCardStyles.remoteOverlay],
+  ['IC_REMOTE_RIGHT_FRONT', IC_HOME.IC_REMOTE_RIGHT_FRONT, homeCardStyles.remoteOverlay],
   ['CAR_DIALOG_BTN', IC_REMOTE.CAR_DIALOG_BTN, remoteStyles.dialogIcon],
   ['CAR_DIALOG_BTN_OPEN', IC_REMOTE.CAR_DIALOG_BTN_OPEN, remoteStyles.dialogIcon],
   ['CAR_DIALOG_BTN_CLOSE', IC_REMOTE.CAR_DIALOG_BTN_CLOSE, remoteStyles.dialogIcon],

@@ -1,4 +1,27 @@
 import { file, folder, pages } from '../imageFolders';
+import { sized } from './sized';
+
+// The remote card's car and the overlays laid over it, in the card's box of 396 × 248 design units.
+const remoteCardPictures = folder(
+  'home',
+  [
+    'IC_REMOTE_CAR',
+    'IC_REMOTE_DOOR',
+    'IC_REMOTE_LIGHT',
+    'IC_REMOTE_TRUNK',
+    'IC_REMOTE_ENGINE',
+    'IC_REMOTE_AIR',
+    'IC_REMOTE_SEAT',
+    'IC_REMOTE_HOOD',
+    'IC_REMOTE_SUNF',
+    'IC_REMOTE_WINDOW',
+    'IC_REMOTE_LEFT_FRONT',
+    'IC_REMOTE_LEFT_REAR',
+    'IC_REMOTE_RIGHT_REAR',
+    'IC_REMOTE_RIGHT_FRONT',
+  ],
+  { art: 'car' },
+);
 
 /** The home screen's pictures: its top, cards, gauges and the first-visit guide. */
 export const homeTable = {
@@ -17,7 +40,6 @@ export const homeTable = {
       'IC_CRASH_SINGAL',
       'IC_MAIN_POWER_LOW',
       'IC_MAIN_POWER_BREAK',
-      'IC_REMOTE_CAR',
       'IC_AUTH_CAR',
       'IC_AUTH_WAITTING',
       'IC_MORE',
@@ -37,26 +59,8 @@ export const homeTable = {
   IC_MILEAGE_CITY: { ...file('home/ic_mileage_city.png', 'icon'), width: 184, height: 67 },
   // Laid over the gauge tracks at their size: the fuel bar's segment joints, the maintenance bar's edge.
   ...folder('home', ['IC_OIL_DEVICE', 'IC_MAINTAIN'], { art: 'track' }),
-  // Laid over the remote card's car at its size, as many as are on.
-  ...folder(
-    'home',
-    [
-      'IC_REMOTE_DOOR',
-      'IC_REMOTE_LIGHT',
-      'IC_REMOTE_TRUNK',
-      'IC_REMOTE_ENGINE',
-      'IC_REMOTE_AIR',
-      'IC_REMOTE_SEAT',
-      'IC_REMOTE_HOOD',
-      'IC_REMOTE_SUNF',
-      'IC_REMOTE_WINDOW',
-      'IC_REMOTE_LEFT_FRONT',
-      'IC_REMOTE_LEFT_REAR',
-      'IC_REMOTE_RIGHT_REAR',
-      'IC_REMOTE_RIGHT_FRONT',
-    ],
-    { art: 'car' },
-  ),
+  // The remote card's car, and laid over it at its size as many overlays as are on.
+  ...sized(remoteCardPictures, 198, 124),
   IC_NEWER_GUIDE: pages('home', [
     'newer_guide.png',
     'newer_guide2.png',

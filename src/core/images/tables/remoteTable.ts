@@ -1,12 +1,7 @@
-import { folder, type ImageFile } from '../imageFolders';
+import { folder } from '../imageFolders';
+import { sized } from './sized';
 
-/** The small dialog buttons: drawn in a box twice as wide as high under their function's button. */
-const wide = <K extends string>(files: Record<K, ImageFile>): Record<K, ImageFile> => {
-  const out = {} as Record<K, ImageFile>;
-  for (const key of Object.keys(files) as K[]) out[key] = { ...files[key], height: files[key].width / 2 };
-  return out;
-};
-
+// The small dialog buttons, in a box twice as wide as high under their function's button.
 const dialogButtons = folder(
   'remote/btn',
   ['CAR_DIALOG_BTN', 'CAR_DIALOG_BTN_CLOSE', 'CAR_DIALOG_BTN_OPEN'],
@@ -46,7 +41,7 @@ export const remoteTable = {
     ],
     { art: 'button' },
   ),
-  ...wide(dialogButtons),
+  ...sized(dialogButtons, 96, 48),
   ...folder(
     'remote/car',
     [
