@@ -180,6 +180,28 @@ describe('registry pictures', () => {
     }
   });
 
+  // Pictures drawn covering a box of their own (the size the screen gives them, in design units): the
+  // box cuts what lies beyond its shape, so the whole subject has to lie inside it.
+  it.each([
+    ['IC_MORE', 12, 22],
+    ['IC_MILEAGE_CITY', 368, 134],
+    ['IC_REMOTE_CAR', 396, 248],
+    ['CAR_DIALOG_BTN_OPEN', 60, 30],
+  ])('%s keeps its whole subject in a %i × %i box', (key, boxWidth, boxHeight) => {
+    const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
+    const shown = Math.min(1, (height * boxWidth) / boxHeight / width);
+    const tall = Math.min(1, (width * boxHeight) / boxWidth / height);
+    const [left, right] = [(width * (1 - shown)) / 2, (width * (1 + shown)) / 2];
+    const [top, bottom] = [(height * (1 - tall)) / 2, (height * (1 + tall)) / 2];
+    let cut = 0;
+    for (let i = 3; i < pixels.length; i += 4) {
+      const x = ((i - 3) / 4) % width;
+      const y = Math.floor((i - 3) / 4 / width);
+      if (pixels[i] > 0 && (x < left - 1 || x > right || y < top - 1 || y > bottom)) cut += 1;
+    }
+    expect(cut).toBe(0);
+  });
+
   it('writes the registry formats: PNG, and GIF for the animations', () => {
     const signature = (key: string) => render(byKey(key)).subarray(0, 4).toString('latin1');
     expect(signature('IC_FINGER')).toBe('\x89PNG');

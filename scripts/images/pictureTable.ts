@@ -111,7 +111,9 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_REMOTE_LEFT_REAR$/, icon: 'arrow-bottom-left', color: BLUE },
   { pattern: /^IC_REMOTE_RIGHT_REAR$/, icon: 'arrow-bottom-right', color: BLUE },
   { pattern: /^IC_REMOTE_RIGHT_FRONT$/, icon: 'arrow-top-right', color: BLUE },
-  { pattern: /^IC_MORE$|^IC_BLE_MORE$|^IC_FEEDBACK_MORE$/, icon: 'dots-horizontal', color: GREY },
+  // The cards' "more" arrow after their detail text, in a box twice as high as wide.
+  { pattern: /^IC_MORE$/, icon: 'chevron-right', color: GREY },
+  { pattern: /^IC_BLE_MORE$|^IC_FEEDBACK_MORE$/, icon: 'dots-horizontal', color: GREY },
   { pattern: /^IC_CARD_DELETE$/, icon: 'close-circle', color: GREY },
   { pattern: /^IC_CARD_UP$/, icon: 'chevron-up', color: GREY },
   { pattern: /^IC_CARD_DOWN$/, icon: 'chevron-down', color: GREY },
