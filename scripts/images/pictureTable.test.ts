@@ -184,6 +184,7 @@ describe('registry pictures', () => {
   // box cuts what lies beyond its shape, so the whole subject has to lie inside it.
   it.each([
     ['IC_MORE', 12, 22],
+    ['IC_TYRE_CAR', 55, 114],
     ['IC_MILEAGE_CITY', 368, 134],
     ['IC_REMOTE_CAR', 396, 248],
     ['CAR_DIALOG_BTN_OPEN', 60, 30],

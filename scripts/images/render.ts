@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { homeTable } from '../../src/core/images/tables/homeTable.ts';
 import { remoteTable } from '../../src/core/images/tables/remoteTable.ts';
-import { BLUE, CAR_PAINTS, GREY, WHITE } from './pictureTable.ts';
+import { BLUE, CAR_PAINTS, DARK, GREY, WHITE } from './pictureTable.ts';
 import { drawingOf, type Drawing, type RegistryPicture } from './pictureOf.ts';
 
 const require = createRequire(import.meta.url);
@@ -235,6 +235,21 @@ function pageBody(pic: RegistryPicture, d: Drawing | undefined, w: number, h: nu
   return body;
 }
 
+/** A car seen from above, a tyre at each corner: the tyre card's picture between its pressures. */
+function topViewBody(d: Drawing, w: number, h: number): string {
+  const tyre = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="${w * 0.2}" height="${h * 0.18}" rx="${w * 0.06}" fill="${d.color}"/>`;
+  return (
+    tyre(0, h * 0.14) +
+    tyre(w * 0.8, h * 0.14) +
+    tyre(0, h * 0.68) +
+    tyre(w * 0.8, h * 0.68) +
+    `<rect x="${w * 0.12}" y="${h * 0.02}" width="${w * 0.76}" height="${h * 0.96}" rx="${w * 0.3}" fill="${GREY}"/>` +
+    `<rect x="${w * 0.2}" y="${h * 0.26}" width="${w * 0.6}" height="${h * 0.14}" rx="${w * 0.08}" fill="${DARK}"/>` +
+    `<rect x="${w * 0.22}" y="${h * 0.74}" width="${w * 0.56}" height="${h * 0.09}" rx="${w * 0.06}" fill="${DARK}"/>`
+  );
+}
+
 const spin: Motion = (t, n, w, h) => `transform="rotate(${(360 * t) / n} ${w / 2} ${h / 2})"`;
 const grow: Motion = (t, n, w, h) => {
   const s = 0.4 + (0.6 * Math.min(t, n - 2)) / (n - 2);
@@ -260,7 +275,9 @@ export function svgOf(pic: RegistryPicture, t = 0, n = 1): string {
   const h = Math.round(pic.file.height * scale);
   const d = drawingOf(pic);
   let body: string;
-  if (pic.file.art === 'help') {
+  if (pic.key === 'IC_TYRE_CAR' && d) {
+    body = topViewBody(d, w, h);
+  } else if (pic.file.art === 'help') {
     body = helpBody(w, h);
   } else if (pic.file.art === 'scene') {
     body = sceneBody(pic, w, h);

@@ -23,6 +23,8 @@ const remoteCardPictures = folder(
   { art: 'car' },
 );
 
+const tyreCar = folder('home', ['IC_TYRE_CAR']);
+
 /** The home screen's pictures: its top, cards, gauges and the first-visit guide. */
 export const homeTable = {
   ...folder(
@@ -46,7 +48,6 @@ export const homeTable = {
       'IC_CARD_DELETE',
       'IC_CARD_UP',
       'IC_CARD_DOWN',
-      'IC_TYRE_CAR',
       'IC_BLE_OFF',
       'IC_BLE_ON',
       'IC_BLE_HINT',
@@ -57,6 +58,8 @@ export const homeTable = {
   ),
   // Beside the car card's mileage in a box of 368 × 134 design units: a picture of that shape.
   IC_MILEAGE_CITY: { ...file('home/ic_mileage_city.png', 'icon'), width: 184, height: 67 },
+  // The tyre card's car seen from above, between its two columns of pressures (55 × 114 design units).
+  ...sized(tyreCar, 27.5, 57),
   // Laid over the gauge tracks at their size: the fuel bar's segment joints, the maintenance bar's edge.
   ...folder('home', ['IC_OIL_DEVICE', 'IC_MAINTAIN'], { art: 'track' }),
   // The remote card's car, and laid over it at its size as many overlays as are on.
