@@ -185,6 +185,7 @@ describe('registry pictures', () => {
   it.each([
     ['IC_MORE', 12, 22],
     ['IC_TYRE_CAR', 55, 114],
+    ['IC_CAR_Clean', 36, 36],
     ['IC_MILEAGE_CITY', 368, 134],
     ['IC_REMOTE_CAR', 396, 248],
     ['CAR_DIALOG_BTN_OPEN', 60, 30],

@@ -241,7 +241,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   // BLE key card, key screens and remote parking.
   { pattern: /^IC_CAR_BLUE$/, icon: 'car-key', color: BLUE },
   { pattern: /^IC_CAR_Expired$/, icon: 'clock-remove', color: RED },
-  { pattern: /^IC_CAR_Clean$/, icon: 'car-wash', color: BLUE },
+  // Clearing the expired keys away.
+  { pattern: /^IC_CAR_Clean$/, icon: 'broom', color: BLUE },
   { pattern: /^IC_BLE_INTO$|^IC_BLE_IN_BG1$|^GIF_PARK_IN1$/, icon: 'car-arrow-right', color: BLUE },
   { pattern: /^IC_BLE_OUT$|^IC_BLE_OUT_BG1$|^GIF_PARK_OUT1$/, icon: 'car-arrow-left', color: BLUE },
   { pattern: /^IC_BLE_SCAN$/, icon: 'bluetooth-audio', color: BLUE },

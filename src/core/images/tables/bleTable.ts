@@ -7,7 +7,6 @@ export const bleTable = {
     [
       'IC_CAR_BLUE',
       'IC_CAR_Expired',
-      'IC_CAR_Clean',
       'IC_BLE_INTO',
       'IC_BLE_OUT',
       'IC_BLE_HINT',
@@ -34,6 +33,8 @@ export const bleTable = {
     ],
     { named: { IC_BLE_LOGO: 'img_logo_lumora.png' } },
   ),
+  // The icon of "清理失效钥匙" beside its text, in a square box.
+  ...folder('ble', ['IC_CAR_Clean'], { art: 'icon' }),
   ...folder(
     'ble/park',
     [
