@@ -162,23 +162,26 @@ describe('registry pictures', () => {
 
   // Button shapes the screens stretch under a white label: solid and dark enough along the label's
   // line, laid on the white dialog or card they sit in.
-  it.each(['ENGINE_BTN', 'IC_BIND_BG'])('%s carries a white label across its width', (key) => {
-    const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
-    const row = Math.floor(height / 2);
-    const onWhite = (x: number) => {
-      const i = (row * width + x) * 4;
-      const alpha = pixels[i + 3] / 255;
-      const hex = [0, 1, 2].map((c) =>
-        Math.round(pixels[i + c] + 255 * (1 - alpha))
-          .toString(16)
-          .padStart(2, '0'),
-      );
-      return `#${hex.join('')}`;
-    };
-    for (const at of [0.15, 0.5, 0.85]) {
-      expect(contrast(onWhite(Math.floor(width * at)), WHITE)).toBeGreaterThan(2.5);
-    }
-  });
+  it.each(['ENGINE_BTN', 'IC_BIND_BG', 'IC_BLE_BTN_BG', 'IC_BLE_SLIDE_BTN_BG'])(
+    '%s carries a white label across its width',
+    (key) => {
+      const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
+      const row = Math.floor(height / 2);
+      const onWhite = (x: number) => {
+        const i = (row * width + x) * 4;
+        const alpha = pixels[i + 3] / 255;
+        const hex = [0, 1, 2].map((c) =>
+          Math.round(pixels[i + c] + 255 * (1 - alpha))
+            .toString(16)
+            .padStart(2, '0'),
+        );
+        return `#${hex.join('')}`;
+      };
+      for (const at of [0.15, 0.5, 0.85]) {
+        expect(contrast(onWhite(Math.floor(width * at)), WHITE)).toBeGreaterThan(2.5);
+      }
+    },
+  );
 
   // Pictures drawn covering a box of their own (the size the screen gives them, in design units): the
   // box cuts what lies beyond its shape, so the whole subject has to lie inside it.

@@ -265,13 +265,10 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_BLE_DOWNLOAD$/, icon: 'download', color: BLUE },
   { pattern: /^IC_BLE_CANCEL$/, icon: 'close', color: GREY },
   { pattern: /^IC_BLE_SLIDE_BTN$/, icon: 'chevron-double-right', color: BLUE, look: 'disc' },
-  {
-    pattern: /^IC_BLE_SLIDE_BTN_BG$|^IC_BLE_BTN_BG$/,
-    icon: 'minus',
-    color: '#dfe6f0',
-    look: 'fill',
-    pill: true,
-  },
+  // The parking screens' bottom button and slide track, under white labels; the track is slate so
+  // the blue knob shows on it.
+  { pattern: /^IC_BLE_BTN_BG$/, icon: 'minus', color: BLUE, look: 'fill', pill: true },
+  { pattern: /^IC_BLE_SLIDE_BTN_BG$/, icon: 'minus', color: '#4a5568', look: 'fill', pill: true },
   { pattern: /^IC_BLE_PARK_START$/, icon: 'play-circle', color: GREEN },
   { pattern: /^IC_BLE_PARK_AGAIN$/, icon: 'restart', color: BLUE },
   { pattern: /^IC_BLE_PARK_STOP$/, icon: 'stop-circle', color: RED },
