@@ -192,6 +192,10 @@ describe('registry pictures', () => {
     ['IC_MILEAGE_CITY', 368, 134],
     ['IC_REMOTE_CAR', 396, 248],
     ['CAR_DIALOG_BTN_OPEN', 60, 30],
+    ['IC_BLE_WAY_TOP', 104, 240],
+    ['IC_BLE_WAY_TOP_SEL', 104, 240],
+    ['IC_BLE_WAY_DOWN', 104, 240],
+    ['IC_BLE_WAY_DOWN_SEL', 104, 240],
   ])('%s keeps its whole subject in a %i × %i box', (key, boxWidth, boxHeight) => {
     const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
     const shown = Math.min(1, (height * boxWidth) / boxHeight / width);

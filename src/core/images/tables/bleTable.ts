@@ -1,4 +1,12 @@
 import { folder } from '../imageFolders';
+import { sized } from './sized';
+
+const uprightWays = folder('ble/park', [
+  'IC_BLE_WAY_TOP',
+  'IC_BLE_WAY_DOWN',
+  'IC_BLE_WAY_TOP_SEL',
+  'IC_BLE_WAY_DOWN_SEL',
+]);
 
 /** The BLE key's pictures: its alerts, keys, sharing and parking. */
 export const bleTable = {
@@ -54,19 +62,17 @@ export const bleTable = {
       'IC_BLE_OUT_BG1',
       'GIF_PARK_OUT1',
       'IC_BLE_SITE',
-      'IC_BLE_WAY_TOP',
       'IC_BLE_WAY_TRIGHT',
       'IC_BLE_WAY_TLEFT',
       'IC_BLE_WAY_RIGHT',
-      'IC_BLE_WAY_DOWN',
       'IC_BLE_WAY_LEFT',
-      'IC_BLE_WAY_TOP_SEL',
       'IC_BLE_WAY_TRIGHT_SEL',
       'IC_BLE_WAY_TLEFT_SEL',
       'IC_BLE_WAY_RIGHT_SEL',
-      'IC_BLE_WAY_DOWN_SEL',
       'IC_BLE_WAY_LEFT_SEL',
     ],
     { named: { GIF_PARK_LOADING: 'gif_loading_park.gif' } },
   ),
+  // The exit directions straight up and down, in tiles of 104 × 240 design units above and below the car.
+  ...sized(uprightWays, 52, 120),
 };
