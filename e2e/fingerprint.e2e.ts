@@ -26,6 +26,7 @@ interface Kit {
   emit(name: string): void;
   navigate(name: string): void;
   script(outcome: string): void;
+  grant(type: string): void;
   dialog: {
     confirm(message: string): Promise<number>;
     loading(): void;
@@ -52,7 +53,8 @@ async function openApp(page: Page): Promise<void> {
     import(${moduleUrl('src/core/framework/NavigationService.ts')}),
     import(${moduleUrl('src/core/finger/FingerprintSensor.web.ts')}),
     import(${moduleUrl('src/core/dialog/index.ts')}),
-  ]).then(async ([store, events, nav, sensor, dialog]) => {
+    import(${moduleUrl('src/core/permission/webPermissionScript.ts')}),
+  ]).then(async ([store, events, nav, sensor, dialog, permissions]) => {
     await store.persistor.restored;
     window.__kit = {
       store: store.store,
@@ -61,6 +63,7 @@ async function openApp(page: Page): Promise<void> {
       navigate: (name) => nav.NavigationService.navigate(name),
       script: (outcome) => sensor.fingerprintWeb.script(outcome),
       dialog: dialog.Dialog,
+      grant: (type) => permissions.webPermissionScript.set(type, { status: 'authorized' }),
     };
   })`);
 }
@@ -69,6 +72,9 @@ async function openApp(page: Page): Promise<void> {
 async function loggedIn(page: Page, isHaveFinger: boolean): Promise<void> {
   await page.evaluate((finger) => {
     const kit = window.__kit!;
+    // Granted before: the home's own storage and location requests would otherwise hold the lock off
+    // for a return from the background that follows them, as after a permission dialog.
+    for (const type of ['photo', 'location']) kit.grant(type);
     kit.action.updateUser({ loginId: '13800000000', accessToken: 'token-e2e', refreshToken: 'refresh-e2e' });
     kit.action.updateApp({ isHaveFinger: finger, accessToken: 'token-e2e' });
     kit.navigate('HomeView');
