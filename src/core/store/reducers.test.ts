@@ -39,6 +39,14 @@ describe('search histories', () => {
     (action[clear] as () => void)();
     expect(keys()).toEqual([]);
   });
+
+  it('feedbackHistory: a question id given as a number and as its text is one question', () => {
+    const { store, action } = fresh();
+    action.feedbackSearchAdd({ id: 12, title: '如何绑定车辆', content: '' });
+    action.feedbackSearchAdd({ id: 7, title: '如何分享钥匙', content: '' });
+    action.feedbackSearchAdd({ id: '12', title: '如何绑定车辆', content: '' });
+    expect(store.getState().app.feedbackHistory.map((q) => q.id)).toEqual(['12', 7]);
+  });
 });
 
 describe('slice updates', () => {
