@@ -112,6 +112,26 @@ describe('order list', () => {
     expect(rowsOf(screen)).toEqual([]);
   });
 
+  it('an order number the list gives as a number: its row is the one marked cancelled', async () => {
+    suite.gw.script(
+      ORDERS,
+      pageReply(
+        [
+          { orderNo: 2024061001, status: 0 },
+          { orderNo: 2024061002, status: 0 },
+        ],
+        1,
+      ),
+    );
+    const screen = testScreen();
+    await ctl().upkeepHistory.call(screen, 1);
+    await ctl().upkeepCancel.call(screen, 2024061002);
+    expect(suite.gw.requestsOf('maintenance_order_cancelOrderByUser')[0].path).toMatch(
+      /\/2024061002\/cancel$/,
+    );
+    expect(rowsOf(screen).map((o) => o.status)).toEqual([0, -1]);
+  });
+
   it('a declined cancel sends nothing', async () => {
     confirm.mockResolvedValue(0);
     await ctl().upkeepCancel.call(testScreen({ list: { data: [], page: {} } }), 'A');

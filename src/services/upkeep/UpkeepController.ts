@@ -137,7 +137,7 @@ export class UpkeepController extends BaseController {
     await call.maintenance_order_cancelOrderByUser({ orderNo, description: 'cancel' });
     const list = (stateOf(this).list as ListRecord<UpkeepOrder> | undefined) ?? emptyList<UpkeepOrder>();
     const data = list.data.map((row) =>
-      row.orderNo === orderNo ? { ...row, status: constant.MAINTAIN_STATUS_CANCEL } : row,
+      text(row.orderNo) === orderNo ? { ...row, status: constant.MAINTAIN_STATUS_CANCEL } : row,
     );
     await BaseController.setState.call(this, { list: { ...list, data } });
     void Dialog.success('取消成功');
