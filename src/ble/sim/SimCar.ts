@@ -21,10 +21,13 @@ export interface SimCar {
   cModeStatus: string;
   /** The car's own secret, with which it signs the key cards it makes. */
   cardSecret: string;
+  /** The made keys the owner took back over the link (`revokedMark`): their cards open nothing. */
+  revoked: string[];
   items: Record<SimItemKey, number>;
 }
 
-export type SimCarInput = Partial<Omit<SimCar, 'items'>> & {
+export type SimCarInput = Partial<Omit<SimCar, 'items' | 'revoked'>> & {
+  revoked?: unknown;
   mac: string;
   vin: string;
   items?: Partial<Record<SimItemKey, number>>;
@@ -47,6 +50,9 @@ export function simCar(input: SimCarInput): SimCar {
     cModeStatus: '0',
     cardSecret: `card-secret-${input.mac}`,
     ...input,
+    revoked: Array.isArray(input.revoked)
+      ? input.revoked.filter((mark): mark is string => typeof mark === 'string')
+      : [],
     items: { ...closedItems(), ...input.items },
   };
 }

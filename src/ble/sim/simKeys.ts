@@ -6,6 +6,8 @@ export interface SimBindKey {
   vin: string;
   kind: number;
   phone: string;
+  /** The received card's start, 12 digits (kept since the car checks revoked keys). */
+  start?: string;
   /** The received card's end, 12 digits. */
   end: string;
 }
@@ -39,6 +41,12 @@ const digits = (shown: string) => shown.replace(/\D/g, '');
 const isObject = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** A key as the car tells it from others: the holder's phone and the validity, 12 digits each. */
+export const revokedMark = (phone: string, start: string, end: string): string => `${phone}|${start}|${end}`;
+
+export const createdKeyMark = (key: SimCreatedKey): string =>
+  revokedMark(key.account, digits(key.start), digits(key.end));
+
 /** The kept keys, or none where they are unreadable. */
 export function readSimKeys(value: unknown): SimKeys {
   const keys = emptySimKeys();
@@ -48,7 +56,10 @@ export function readSimKeys(value: unknown): SimKeys {
   if (Array.isArray(value.bound)) {
     keys.bound = value.bound.filter(
       (k): k is SimBindKey =>
-        isObject(k) && strings(k, ['vin', 'phone', 'end']) && typeof k.kind === 'number',
+        isObject(k) &&
+        strings(k, ['vin', 'phone', 'end']) &&
+        typeof k.kind === 'number' &&
+        (k.start === undefined || typeof k.start === 'string'),
     );
   }
   if (Array.isArray(value.created)) {

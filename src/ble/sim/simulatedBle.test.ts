@@ -408,6 +408,22 @@ describe('the key store', () => {
   const make = (s: ReturnType<typeof setup>, end = shown(60)) =>
     s.module.ocCreateKeysRecord(vin, GUEST, '朋友', shown(-1), end, '', 0, '');
 
+  /** A key made for the guest and its card's text. */
+  const madeCard = async (s: ReturnType<typeof setup>) => {
+    await make(s);
+    const [made] = await s.module.ocGetNativeCreateKeysRecord(vin, 1);
+    const text = await s.module.ocCreateEncryptedString(
+      GUEST,
+      made.key,
+      made.timeLimit,
+      vin,
+      BLE_CAR.tboxId,
+      'N4',
+      BLE_CAR.plate,
+    );
+    return { made, text };
+  };
+
   it('keys 1 to 10 go without a link, 11 to 15 only while connected, a 16th never', async () => {
     const s = await withCar();
     const codes: string[] = [];
@@ -435,17 +451,7 @@ describe('the key store', () => {
 
   it("a made key's card text imports and connects on another phone; it is then a received key", async () => {
     const s = await withCar();
-    await make(s);
-    const [made] = await s.module.ocGetNativeCreateKeysRecord(vin, 1);
-    const text = await s.module.ocCreateEncryptedString(
-      GUEST,
-      made.key,
-      made.timeLimit,
-      vin,
-      BLE_CAR.tboxId,
-      'N4',
-      BLE_CAR.plate,
-    );
+    const { text } = await madeCard(s);
     s.handle.nextPicture(text);
     expect(await s.module.ocOpenImagePicker(0)).toMatchObject({ dePhone: GUEST, devin: vin });
     expect(await s.module.ocConnectToBle(0, mac, '', GUEST, vin, '', 0)).toBe(1);
@@ -455,6 +461,32 @@ describe('the key store', () => {
     expect(await s.module.ocGuestDeleteOneKeysRecord(vin, 0)).toBe(1);
     expect(await s.module.ocGetNativeBindKeysRecord(0, GUEST)).toEqual([]);
   });
+
+  it.each([
+    [
+      'deletes the key',
+      (s: ReturnType<typeof setup>, key: string) => s.module.ocDeleteOneKeysRecord(vin, key, 1),
+    ],
+    ['logs out', (s: ReturnType<typeof setup>) => s.module.ocLogOutOwner('1', vin)],
+  ])(
+    'once the owner %s over the link, the car takes neither the card nor the key kept from it',
+    async (_case, revoke) => {
+      const s = await withCar();
+      const { made, text } = await madeCard(s);
+      const importCard = async () => {
+        s.handle.nextPicture(text);
+        await s.module.ocOpenImagePicker(0);
+        return s.module.ocConnectToBle(0, mac, '', GUEST, vin, '', 0);
+      };
+      expect(await importCard()).toBe(1);
+      await s.module.ocDisconnectDevice(2);
+      expect(await byPin(s)).toBe(1);
+      expect(await revoke(s, made.key)).toBe(1);
+      await s.module.ocDisconnectDevice(2);
+      expect(await s.module.ocConnectToBle(0, mac, '', GUEST, vin, '', 2)).toBe(19);
+      expect(await importCard()).toBe(0);
+    },
+  );
 
   it("the owner's log-out removes the owner key, its record and the keys made with it", async () => {
     const s = await withCar();

@@ -23,7 +23,7 @@ import {
 import { cardMinute, cardSignature, cardText, keyCardData, readCardText, type SimKeyCard } from './keyCard';
 import { choosePicture, qrPicture, qrTextOf } from './pictures';
 import { createSimEvents } from './simEvents';
-import { limitMinutes, simKeyStore } from './simKeys';
+import { createdKeyMark, limitMinutes, revokedMark, simKeyStore, type SimCreatedKey } from './simKeys';
 import { emptySimState, readSimState, type PhoneBluetooth, type SimState } from './simState';
 
 /** One call the app made, as it was made (a refused call too). */
@@ -191,6 +191,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     if (relationship === 0) {
       const key = state.keys.bound.find((k) => k.vin === vin && k.kind === 0 && k.phone === loginId);
       if (!key || key.end < cardMinute(now())) return 19;
+      if (key.start !== undefined && car.revoked.includes(revokedMark(key.phone, key.start, key.end)))
+        return 19;
       link(car);
       return 1;
     }
@@ -223,10 +225,19 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     if (picked.signature !== cardSignature(picked.card, car.cardSecret)) return 0;
     const minute = cardMinute(now());
     if (picked.card.phone !== phone || minute < picked.card.start || minute > picked.card.end) return 0;
+    const { start, end } = picked.card;
+    if (car.revoked.includes(revokedMark(phone, start, end))) return 0;
     keep({ vinNO: vin, bleMac: car.mac, pin: '', safeCode: '' }, vin, relationship, phone);
-    simKeyStore.bind(state.keys, { vin, kind: 0, phone, end: picked.card.end });
+    simKeyStore.bind(state.keys, { vin, kind: 0, phone, start, end });
     link(car);
     return 1;
+  }
+
+  /** Keys the owner takes back while linked to their car: the car refuses their cards from now on. */
+  function revoke(vin: string, keys: readonly SimCreatedKey[]): void {
+    const car = connectedCar();
+    if (car?.vin !== vin) return;
+    car.revoked = [...new Set([...car.revoked, ...keys.map(createdKeyMark)])];
   }
 
   const parkingOn = () => parking.view && parking.heart && connectedCar() !== undefined;
@@ -330,7 +341,9 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       reportReadiness();
     },
     ocLogOutOwner: async (_flag, vin) => {
+      const made = state.keys.created.filter((k) => k.vin === vin);
       const done = simKeyStore.logOutOwner(state.keys, vin);
+      if (done) revoke(vin, made);
       for (const key of Object.keys(state.records))
         if (key.startsWith(`${vin}|1|`)) delete state.records[key];
       void save();
@@ -375,7 +388,9 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       return cardText(card, car.cardSecret);
     },
     ocDeleteOneKeysRecord: async (vin, key) => {
+      const made = state.keys.created.filter((k) => k.vin === vin && k.key === key);
       const done = simKeyStore.deleteOne(state.keys, vin, key);
+      if (done) revoke(vin, made);
       void save();
       return done ? 1 : 0;
     },
