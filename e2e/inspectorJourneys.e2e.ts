@@ -99,6 +99,21 @@ describe('an inspector backed out to the login form', () => {
   });
 });
 
+describe('an inspector’s next start offline', () => {
+  it('stays on the login form: the owner’s main branch is no inspector’s road', async () => {
+    const { context, page } = await flows.newPage();
+    await inspector(page);
+    await shown(page, 'CheckingHomeView').waitFor(slow);
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+    );
+    await page.reload();
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await page.waitForTimeout(1_000);
+    expect(await shown(page, 'HomeView').count()).toBe(0);
+  });
+});
+
 describe('one car after another', () => {
   const CAR_A = 'LVXDEMA0000000032';
   const CAR_B = 'LVXDEMA0000000033';

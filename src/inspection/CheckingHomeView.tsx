@@ -3,7 +3,7 @@ import { Dialog } from '../core/dialog/Dialog';
 import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
 import { QrScan } from '../core/native';
-import { store } from '../core/store';
+import { action, store } from '../core/store';
 import { carCheckingController } from './CarCheckingController';
 import { CheckingQRScanController } from './CheckingQRScanController';
 import { cardHeight, checkingStyles as styles } from './checkingStyles';
@@ -30,6 +30,8 @@ export class CheckingHomeView extends Screen<Record<string, never>, CheckingHome
   // Only an admitted inspector's login opens this stack: its session leads to no owner screen.
   override componentDidMount(): void {
     const { accessToken } = store.getState().user;
+    // The stored token opens the owner's main branch on an offline start: never for an inspector.
+    action.updateApp({ accessToken: '' });
     void import('../core/push/pushClient').then(({ markInspectorSession }) =>
       markInspectorSession(accessToken),
     );
