@@ -415,14 +415,18 @@ describe('consent, experience mode and passwords', () => {
 
   it('experience mode reaches HomeView with the demo car and no request of its own', async () => {
     const home = vi.spyOn(kit.NavigationService, 'navigate');
+    kit.action.updateApp({ accessToken: 'an-earlier-login' });
     await raw.loginByExp.call(pwdScreen());
     expect(home).toHaveBeenCalledWith('HomeView');
     expect(kit.store.getState().car.vin).toBe(demoVehicleListItem().vin);
     expect(gw.requests).toEqual([]);
+    // Kept, the demo's token would open an offline start's main branch with no demo answers.
+    expect(kit.store.getState().app.accessToken).toBe('');
     // A password login switches it off again.
     cars([car('A', 1)]);
     await raw.loginByPwd.call(pwdScreen());
     expect(kit.store.getState().car.vin).toBe('A');
+    expect(kit.store.getState().app.accessToken).toBe(ACCESS);
   });
 
   it('remember off keeps the login id and empties the stored password', async () => {

@@ -1,7 +1,7 @@
 import { api } from '../api';
 import type { VehicleListItem } from '../api/VehicleListItem';
 import { BaseController } from '../core/controller/BaseController';
-import { setDemoSetting } from '../core/controller/gatewaySettings';
+import { demoSetting, setDemoSetting } from '../core/controller/gatewaySettings';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { sessionStays } from '../core/controller/sessionStays';
 import { carFieldsOf } from '../core/controller/selectedCar';
@@ -214,7 +214,8 @@ export class LoginController extends BaseController {
       dty,
       mobilePhone: accepted.userInfo.mobilePhone,
     });
-    action.updateApp({ accessToken });
+    // A demo token would open the main branch on an offline start without its demo answers.
+    action.updateApp({ accessToken: demoSetting()[0] ? '' : accessToken });
     const stays = sessionStays();
     // The push client loads with the home screen; a registration it already holds goes out now, and
     // the session is nobody's inspection until the inspection opens.
