@@ -326,6 +326,13 @@ describe('initBle', () => {
     expect(card.state.bleStatus).toBe(2);
     expect(loading).not.toHaveBeenCalled();
   });
+
+  it("a module that cannot tell the phone's state fails the start, the card's own check only logs it", async () => {
+    vi.spyOn(BluetoothModule, 'ocInitBle').mockRejectedValue(new Error('no BLE manager'));
+    await expect(bleLink.initBle(card)).rejects.toThrow('no BLE manager');
+    await expect(bleLink.checkPhone(card)).resolves.toBeUndefined();
+    expect(card.state).toMatchObject(LINK);
+  });
 });
 
 describe('the reconnect press', () => {

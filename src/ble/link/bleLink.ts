@@ -122,7 +122,8 @@ export const bleLink = {
     // The first load may start before the card is drawn: the mounted card is then the receiver.
     const target = receiver ?? mountedCard.current;
     if (!target || !isBleKeyCar(seriesId, styleId)) return;
-    await bleLink.checkPhone(target, false);
+    // A module that cannot tell the phone's state fails the first load, which shows it.
+    await bleLink.homeBleCheck(target, await BluetoothModule.ocInitBle(), false);
   },
 
   /** The phone's BLE state asked afresh, then the state table (the card mounted after the first load). */
