@@ -202,6 +202,16 @@ describe('the first load', () => {
     else expect(kit.store.getState().user.mobilePhone).toBe(user.mobilePhone);
   });
 
+  it.each([STATUS, WEATHER, UPKEEP, USER, VIOLATIONS, REAL_NAME])(
+    'a session code answered to %s ends the first load with the session message',
+    async (entry) => {
+      gw.script(entry, { sessionCode: 11005301 });
+      await home.homeController.initHomeView.call(homeScreen(), undefined);
+      expect(kit.caught.map((error) => kit.messageOf(error))).toEqual(['登录状态已失效, 请重新登录!']);
+      expect(kit.store.getState().user.accessToken).toBe('');
+    },
+  );
+
   it('without the location permission asks nothing of the weather and shows no alert', async () => {
     permissions.webPermissionScript.set('location', { status: 'denied', answer: 'denied' });
     const { state } = await loaded();

@@ -20,7 +20,11 @@ const OWNER = 1;
 const write = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
   BaseController.setState.call(screen, patch);
 
-const logged = (load: string) => (error: unknown) => nativeLog(`[home.${load}]`, messageOf(error));
+// A lost session (a stop, not a failed load) ends the load with its message.
+const logged = (load: string) => (error: unknown) => {
+  if (error instanceof errors.Stop) throw error;
+  nativeLog(`[home.${load}]`, messageOf(error));
+};
 
 /** The status call for the chosen car; an answer without a record is a failure. */
 export async function fetchStatus(): Promise<VehicleStatus> {
@@ -124,14 +128,14 @@ async function loadRealName(screen: ScreenReceiver): Promise<void> {
   }
 }
 
-/** The six loads side by side; never fails. */
+/** The six loads side by side; fails only with a lost session. */
 export async function homeLoads(screen: ScreenReceiver): Promise<void> {
   await Promise.all([loadVehicleStatus(screen), loadWeather(screen), loadUserInfo(), carLoads(screen)]);
 }
 
 /**
  * What the first load alone reads of the chosen car (maintenance, violations, the real-name state);
- * a later car selection reads them again, as nothing else does. Never fails.
+ * a later car selection reads them again, as nothing else does. Fails only with a lost session.
  */
 export async function carLoads(screen: ScreenReceiver): Promise<void> {
   await Promise.all([loadUpkeep(screen), loadViolations(screen), loadRealName(screen)]);

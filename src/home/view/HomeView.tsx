@@ -7,7 +7,7 @@ import { isConnected } from '../../core/controller/network/NetState';
 import { ToastKit } from '../../core/dialog/ToastKit';
 import { AppEvents, type Subscription } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
-import { FrameworkCore } from '../../core/framework/FrameworkCore';
+import { FrameworkCore, reportError } from '../../core/framework/FrameworkCore';
 import { Screen, type ScreenNavigation, type ScreenProps } from '../../core/framework/Screen';
 import { VLHomeView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
@@ -200,7 +200,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
         certificateDesc: initial.certificateDesc,
       });
       this.later(() => {
-        void carLoads(this);
+        carLoads(this).catch((error: unknown) => void reportError(error, homeController));
         // Chosen while the screen shows (the BLE key card's import): no focus brings its status.
         if (!this.focused || this.statusVin === vin) return;
         this.statusVin = vin;
