@@ -360,6 +360,12 @@ describe('the refreshes', () => {
     expect(loading).not.toHaveBeenCalled();
     expect(kit.caught).toEqual([]);
   });
+
+  it('the fault reload answered with a session code ends with the session message', async () => {
+    gw.script(STATUS, { sessionCode: 11005302 });
+    await home.homeController.getDTCStatus.call(homeScreen());
+    expect(kit.caught.map((error) => kit.messageOf(error))).toEqual(['此账号已在其他设备登录哦!']);
+  });
 });
 
 describe('answers for a car that is no longer current', () => {

@@ -101,6 +101,8 @@ export class HomeController extends BaseController {
     try {
       record = await fetchStatus();
     } catch (error) {
+      // A lost session (a stop, not a failed reload) ends with its message.
+      if (error instanceof errors.Stop) throw error;
       nativeLog('[home.dtc]', messageOf(error));
       return;
     }
