@@ -446,6 +446,15 @@ describe('commands and the automatic run', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('a session code ends the run with its message; no item is marked with it', async () => {
+    await ready();
+    gw.script(SEND, { sessionCode: 11005301 });
+    await ctl().autoCheck.call(screen);
+    expect(gw.requestsOf(SEND)).toHaveLength(1);
+    expect(kit.caught.map((error) => kit.messageOf(error))).toEqual(['登录状态已失效, 请重新登录!']);
+    expect(marks()).toEqual({});
+  });
+
   it('a profile without items: the automatic check sends nothing and marks nothing', async () => {
     await ready();
     kit.action.updateDefaultCar(new profiles.N6PPProfile());

@@ -3,6 +3,7 @@ import { api } from '../api';
 import type { InspectResult, InspectUploadItem } from '../api/extra/inspection';
 import { BaseController } from '../core/controller/BaseController';
 import { stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { errors } from '../core/framework/errors';
 import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { nativeLog } from '../core/logging/log';
 import { REMOTE_FAILED, type RemoteCommand } from '../core/vehicle/RemoteCommand';
@@ -107,7 +108,7 @@ export async function manualCommand(receiver: ScreenReceiver, item: RemoteComman
   }
 }
 
-/** One automatic command: any failure marks the item failed, with no dialog. */
+/** One automatic command: any failure marks the item failed, with no dialog; a lost session ends it. */
 export async function automaticCommand(
   receiver: ScreenReceiver,
   item: RemoteCommand,
@@ -116,6 +117,8 @@ export async function automaticCommand(
   try {
     await sendAndWait(item, tbox);
   } catch (error) {
+    // A lost session is a stop, not the car's failure: its message shows.
+    if (error instanceof errors.Stop) throw error;
     receiver.setState(markItem(receiver, item, '0', errorText(error)));
   }
 }
