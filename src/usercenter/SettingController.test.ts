@@ -73,6 +73,13 @@ describe('checkVersion', () => {
     expect(screen.versionModal.showAlert).not.toHaveBeenCalled();
     expect(screen.versionHintModal.showAlert).not.toHaveBeenCalled();
   });
+
+  it('a session code answered to the check ends it with the session message', async () => {
+    suite.kit.action.updateUser({ accessToken: 'token' });
+    suite.gw.script('tms_manage_latestVersion', { sessionCode: 11005302 });
+    await setting.settingController.checkVersion.call(versionScreen());
+    expect(messages()).toEqual(['此账号已在其他设备登录哦!']);
+  });
 });
 
 describe('compareVersionNumber', () => {

@@ -116,6 +116,8 @@ export class SettingController extends BaseController {
     try {
       latest = await call.tms_manage_latestVersion({ platform: '2' });
     } catch (error) {
+      // A lost session (a stop, not a failed check) ends with its message.
+      if (error instanceof errors.Stop) throw error;
       debugLog('checkVersion', messageOf(error));
       return;
     }
