@@ -111,6 +111,17 @@ describe('password login', () => {
     await context.close();
   });
 
+  it('a session error code answered to the home’s first load shows its message, then the login screen', async () => {
+    await gateway.script('cp_violate_violate', { sessionCode: 11005301 });
+    const { context, page } = await agreed();
+    await fillLogin(page);
+    await page.getByTestId('login-submit').tap();
+    await page.getByText('登录状态已失效, 请重新登录!').waitFor();
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect(await page.locator('[data-testid="HomeView"]:visible').count()).toBe(0);
+    await context.close();
+  });
+
   it('the login button’s tracking report, refused for want of a session, does not undo the login', async () => {
     // Sent before anybody is logged in, so the gateway answers it with a session code.
     await gateway.script('UserTrackingService_trackingProducer', { sessionCode: 11005301 });
