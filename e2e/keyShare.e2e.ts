@@ -46,11 +46,11 @@ async function loginAs(page: Page, phone: string, world: { record: boolean }): P
 }
 
 /** The owner logged in, connected to the car, on the sharing screen of its owner row. */
-async function ownerSharing() {
+async function ownerSharing(viewport?: { width: number; height: number }) {
   await gateway.script('account_accountBind_vehicleList_detail', ok([bleCarListItem()]));
   for (const [name, reply] of Object.entries(await phoneAnswers(BLE_OWNER_PHONE)))
     await gateway.script(name, reply);
-  const opened = await flows.newPage();
+  const opened = await flows.newPage({ viewport });
   const { page } = opened;
   await loginAs(page, BLE_OWNER_PHONE, { record: true });
   await page.getByTestId('ble-success-alert-confirm').tap(slow);
@@ -272,6 +272,54 @@ describe('key sharing', () => {
     expect(await form.getByTestId('key-form-phone').inputValue()).toBe('13800003333');
     await context.close();
   });
+
+  it.each([
+    [320, 568],
+    [375, 667],
+  ])(
+    'an address book of 36 initials at %i × %i: every initial stands on the screen, the last one jumps to its section',
+    async (width, height) => {
+      const { context, page } = await ownerSharing({ width, height });
+      await listRead(page);
+      await remain(page).locator('..').getByTestId('key-share-make').tap();
+      const form = shown(page, 'VehicleKeyCreateView');
+      const initials = [...'0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+      await page.evaluate(
+        (list) =>
+          window.contactsWeb!.set(
+            list.map((initial, i) => ({
+              givenName: `${initial}友`,
+              phoneNumbers: [{ number: `1350000${String(i).padStart(4, '0')}` }],
+            })),
+          ),
+        initials,
+      );
+      await form.getByTestId('key-form-contacts').tap();
+      const picker = page.getByTestId('contacts-picker');
+      await picker.getByTestId('contacts-letter-Z').waitFor();
+      // The picker slides in from below.
+      await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
+      const list = (await picker.getByTestId('contacts-list').boundingBox())!;
+      for (const initial of initials) {
+        const box = (await picker.getByTestId(`contacts-letter-${initial}`).boundingBox())!;
+        expect([initial, box.y >= list.y && box.y + box.height <= list.y + list.height]).toEqual([
+          initial,
+          true,
+        ]);
+      }
+      await picker.getByTestId('contacts-letter-Z').tap();
+      await expect
+        .poll(() => picker.getByTestId('contacts-letter-Z').getAttribute('aria-selected'))
+        .toBe('true');
+      await expect
+        .poll(async () => {
+          const header = await picker.getByTestId('contacts-header-Z').boundingBox();
+          return !!header && header.y >= list.y && header.y + header.height <= list.y + list.height;
+        })
+        .toBe(true);
+      await context.close();
+    },
+  );
 
   it.each([
     ['date picker', 'key-form-startTime', 'key-form-picker'],

@@ -1,10 +1,10 @@
 import { Component, createRef, PureComponent } from 'react';
-import { FlatList, Pressable, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 import { ScreenModal } from '../../../core/navigation/ScreenModal';
 import { FixView } from '../../../core/layout/FixView';
 import type { BleAlertHandle } from '../../link/BleReceiver';
 import type { ContactEntry, ContactSection } from './contactSections';
-import { contactsPickerDialogStyles as styles, ROW_HEIGHT } from './contactsPickerDialogStyles';
+import { contactsPickerDialogStyles as styles, letterLook, ROW_HEIGHT } from './contactsPickerDialogStyles';
 
 interface ContactsPickerDialogProps {
   contacts: ContactSection[];
@@ -43,23 +43,33 @@ interface IndexProps {
 }
 
 /** The initials at the right edge; its own state, so a touch redraws only the column. */
-class LetterIndex extends PureComponent<IndexProps, { active: string }> {
-  override state = { active: '' };
+class LetterIndex extends PureComponent<IndexProps, { active: string; room: number }> {
+  override state = { active: '', room: 0 };
 
   setActive(active: string): void {
     if (active !== this.state.active) this.setState({ active });
   }
 
+  // A long address book has more initials than full-size circles fit beside the list.
+  private measure = (event: LayoutChangeEvent) => this.setState({ room: event.nativeEvent.layout.height });
+
   override render() {
+    const look = letterLook(this.state.room, this.props.letters.length);
     return (
-      <View style={styles.index} testID="contacts-index">
+      <View
+        style={styles.index}
+        // The column runs the list's height; the list beside the initials still takes its touches.
+        pointerEvents="box-none"
+        onLayout={this.measure}
+        testID="contacts-index"
+      >
         {this.props.letters.map((raw) => {
           const letter = raw.toUpperCase();
           const active = letter === this.state.active;
           return (
             <View
               key={letter}
-              style={[styles.letter, active ? styles.letterActive : null]}
+              style={[styles.letter, look.circle, active ? styles.letterActive : null]}
               // On touch-down itself, through the responder: no press delay.
               onStartShouldSetResponder={() => true}
               onResponderGrant={() => {
@@ -67,9 +77,12 @@ class LetterIndex extends PureComponent<IndexProps, { active: string }> {
                 this.props.onTouch(letter);
               }}
               testID={`contacts-letter-${letter}`}
+              // A control of its own: a browser's touch adjustment would hand a touch near a
+              // contact's row to that row, and the small initials of a long index stand beside rows.
+              role="button"
               aria-selected={active}
             >
-              <Text style={active ? styles.letterTextActive : styles.letterText}>{letter}</Text>
+              <Text style={[active ? styles.letterTextActive : styles.letterText, look.text]}>{letter}</Text>
             </View>
           );
         })}
