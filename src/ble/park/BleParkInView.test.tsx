@@ -1,10 +1,14 @@
 import '../../core/widgets/reducedMotion';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOTICE } from '../../core/constants';
+import { Dialog } from '../../core/dialog/Dialog';
+import { DialogHost } from '../../core/dialog/DialogHost';
 import { AppEvents } from '../../core/events';
 import { bleSim } from '../BluetoothModule.web';
 import { BleParkInView } from './BleParkInView';
+import type { ParkEvent } from './parkMachine';
 
 const navigation = { navigate: vi.fn(), goBack: vi.fn(), addListener: vi.fn(() => () => undefined) };
 const parkCalls = () =>
@@ -19,13 +23,15 @@ beforeAll(async () => {
 beforeEach(() => {
   bleSim.clearCalls();
 });
-afterEach(() => {
+afterEach(async () => {
+  await Dialog.settle();
+  Dialog.current = {};
   cleanup();
   vi.useRealTimers();
 });
 
-function ready() {
-  const view = render(<BleParkInView navigation={navigation} />);
+function ready(ref?: React.Ref<BleParkInView>) {
+  const view = render(<BleParkInView ref={ref} navigation={navigation} />);
   act(() => {
     AppEvents.emit(NOTICE.noticeBleParking, {
       search: '010',
@@ -60,5 +66,28 @@ describe('BleParkInView', () => {
     bleSim.clearCalls();
     fireEvent.click(screen.getByTestId('park-success-alert-confirm'));
     expect(parkCalls()).toEqual(['ocReadyToPark:0']);
+  });
+
+  it('an engine event while the button is held takes the touch with its toast: "0" goes at once', async () => {
+    vi.useFakeTimers();
+    render(<DialogHost />);
+    const ref = createRef<BleParkInView>();
+    ready(ref);
+    const dispatch = (event: ParkEvent) =>
+      act(() => (ref.current as unknown as { dispatch(e: ParkEvent): void }).dispatch(event));
+    dispatch({ type: 'slideStart', x: 0 });
+    dispatch({ type: 'slideMove', x: 500 });
+    dispatch({ type: 'pressIn' });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(parkCalls()).toContain('ocONParkingOrInterruptParking:1');
+    bleSim.clearCalls();
+    act(() => AppEvents.emit(NOTICE.noticeEngineErrorReason, { reason: '发动机故障' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(Dialog.current.type).toBe('success');
+    expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:0']);
+    expect(screen.getByTestId('park-button-paused')).toBeTruthy();
+    // The finger lifted afterwards sends nothing more.
+    dispatch({ type: 'release' });
+    expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:0']);
   });
 });

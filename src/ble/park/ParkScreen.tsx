@@ -176,6 +176,8 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
   private engineError(payload: unknown): void {
     const reason =
       payload && typeof payload === 'object' ? (payload as { reason?: unknown }).reason : undefined;
+    // Its toast takes the touch off a held park button: that counts as a release.
+    this.dispatch({ type: 'release' });
     void Dialog.hide();
     void Dialog.success(typeof reason === 'string' ? reason : '');
   }
