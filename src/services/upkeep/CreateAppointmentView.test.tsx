@@ -102,13 +102,13 @@ describe('CreateAppointmentView', () => {
 
   it.each([
     ['the chosen hour', new Date(2025, 2, 5, 14, 50), '15:00∨', new Date(2025, 2, 5, 15, 5), '16:00∨'],
-    // The day itself is gone: not even its first hour, and no hour to move on to.
+    // The day itself is gone: not even its first hour, so the row asks for another day.
     [
       'midnight at the year turn',
       new Date(2026, 11, 31, 10, 20),
       '11:00∨',
       new Date(2027, 0, 1, 8),
-      undefined,
+      '请选择其他日期',
     ],
   ])('a form left open past %s cannot book it', async (_case, opened, hour, pressed, after) => {
     const { navigation } = openForm(opened);
@@ -117,7 +117,15 @@ describe('CreateAppointmentView', () => {
     await press('booking-next');
     expect(Dialog.error).toHaveBeenCalledWith('请确认到店时间');
     expect(navigation.navigate).not.toHaveBeenCalled();
-    if (after) expect(text('booking-hour')).toBe(after);
+    expect(text('booking-hour')).toBe(after);
+  });
+
+  it('past midnight the hour of the day gone opens no empty list; the row asks for another day', async () => {
+    openForm(new Date(2026, 11, 31, 10, 20));
+    vi.setSystemTime(new Date(2027, 0, 1, 8));
+    await press('booking-hour');
+    expect(screen.queryByTestId('list-picker')).toBeNull();
+    expect(text('booking-hour')).toBe('请选择其他日期');
   });
 
   it('a dealer the gateway sends without a distance shows none, as its list row does', () => {

@@ -83,13 +83,20 @@ export class CreateAppointmentView extends Screen<CreateAppointmentParams, Booki
       stateKey: TYPE_KEY,
     });
 
-  private pickHour = () =>
+  // A day gone while the form stayed open offers no hour: drawn again, its row asks for another day.
+  private pickHour = () => {
+    const hours = this.hours();
+    if (hours.length === 0) {
+      this.forceUpdate();
+      return;
+    }
     void ListPickerModal.open.call(this, {
-      list: hourList(this.hours()),
+      list: hourList(hours),
       title: '到店时间',
       selected: this.state.arriveTimeClock,
       stateKey: HOUR_KEY,
     });
+  };
 
   private picked: ModalCallback = (picker) => {
     const key = picker.selected;
@@ -111,7 +118,11 @@ export class CreateAppointmentView extends Screen<CreateAppointmentParams, Booki
   };
 
   // The hours are worked out at the press, so a form left open past the hour cannot book it.
-  private next = () => void upkeepController.nextToConfirm.call(this, this.hours());
+  private next = () => {
+    const hours = this.hours();
+    if (hours.length === 0) this.forceUpdate();
+    void upkeepController.nextToConfirm.call(this, hours);
+  };
 
   private row(label: string, box: ReactNode) {
     return (
