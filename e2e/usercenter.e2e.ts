@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
+import { expectPicturesLoad } from './pictureCheck';
 import { back, logIn, ok, PHONE, shown } from './steps';
 import { serveWebApps, webAppFrame } from './webApps';
 
@@ -280,6 +281,13 @@ describe('about', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(200);
     expect(await page.getByText('强制更新').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('the logo is drawn sharp at its size', async () => {
+    const { context, page } = await loggedIn();
+    await about(page);
+    await expectPicturesLoad(page, 'AboutView');
     await context.close();
   });
 

@@ -147,6 +147,11 @@ describe('registry pictures', () => {
     expect(drawingOf(byKey(key))?.color).toBe(color);
   });
 
+  // Pictures on a light page or card stand out from it.
+  it.each([['ABOUT_LOGO', '#f4f4f4']])('%s reads on the light page it lies on (%s)', (key, page) => {
+    expect(contrast(drawingOf(byKey(key))!.color, page)).toBeGreaterThan(2.5);
+  });
+
   // The input-row icons serve the white forms (registration, the phone checks, the password forms)
   // and the login screen's rows, a light veil over its dark background, alike.
   it.each(['IC_ACCOUNT', 'IC_PWD', 'IC_MA', 'IC_DELETE', 'IC_EYECLOSE'])(

@@ -83,7 +83,9 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^SEATWIND_/, icon: 'car-seat-cooler', color: BLUE },
 
   // Home screen.
-  { pattern: /^IC_TOP_LOGO$|^IC_LOGO$|^ABOUT_LOGO$|^IC_BLE_LOGO$/, icon: 'car-connected', color: WHITE },
+  { pattern: /^IC_TOP_LOGO$|^IC_LOGO$|^IC_BLE_LOGO$/, icon: 'car-connected', color: WHITE },
+  // The about page's logo lies on the light page, not on a dark top.
+  { pattern: /^ABOUT_LOGO$/, icon: 'car-connected', color: BLUE },
   { pattern: /^IC_TOP_MSG$/, icon: 'email-outline', color: WHITE },
   { pattern: /^IC_TOP_QR$/, icon: 'qrcode-scan', color: WHITE },
   { pattern: /^IC_TOP_LOCATION$/, icon: 'map-marker', color: WHITE },

@@ -1,4 +1,4 @@
-import { folder } from '../imageFolders';
+import { file, folder } from '../imageFolders';
 
 /** The settings' pictures: security code pad, fingerprint, logout, phone, about, authorisation code. */
 export const settingTable = {
@@ -7,7 +7,6 @@ export const settingTable = {
     'IC_CODE_BG',
     'IC_MA_QUAN',
     'IC_MA_BLACK',
-    'ABOUT_LOGO',
     'IC_LOGOUT',
     'IC_LOGOUT_SUC',
     'IC_LOGOUT_FAIL',
@@ -18,6 +17,8 @@ export const settingTable = {
     'IC_ADDRESS_ICON',
     'IC_TIME_ICON',
   ]),
+  // The about page's logo, 260 × 260 design units.
+  ABOUT_LOGO: { ...file('setting/about_logo.png', 'icon'), width: 130, height: 130 },
   ...folder('setting', ['AUTH_CODE_LONG'], { art: 'help' }),
   ...folder('finger', ['IC_FINGER']),
 };
