@@ -216,6 +216,16 @@ describe('registry pictures', () => {
     expect(cut).toBe(0);
   });
 
+  // The car check's scan line leads the sweep at its right edge, where the line drawing still to scan begins.
+  it('IC_REPORT_SCANNER is a line down its right edge, clear at its left', () => {
+    const { width, height, pixels } = new Resvg(svgOf(byKey('IC_REPORT_SCANNER'))).render();
+    const alpha = (x: number, y: number) => pixels[(y * width + x) * 4 + 3];
+    for (const y of [0, Math.floor(height / 2), height - 1]) {
+      expect(alpha(width - 1, y)).toBe(255);
+      expect(alpha(0, y)).toBe(0);
+    }
+  });
+
   it('writes the registry formats: PNG, and GIF for the animations', () => {
     const signature = (key: string) => render(byKey(key)).subarray(0, 4).toString('latin1');
     expect(signature('IC_FINGER')).toBe('\x89PNG');

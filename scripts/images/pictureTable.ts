@@ -210,7 +210,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   // Vehicle check report.
   { pattern: /^GIF_REPORT_SUCC$|^IC_REPORT_SUCC$/, icon: 'check-circle', color: GREEN },
   { pattern: /^GIF_REPORT_ERR$|^IC_REPORT_ERR$/, icon: 'alert-circle', color: RED },
-  { pattern: /^IC_REPORT_SCANNER$/, icon: 'radar', color: BLUE },
+  // The car check's scan line: a light line down its right edge, a glow trailing to the left.
+  { pattern: /^IC_REPORT_SCANNER$/, icon: 'minus', color: '#7fd4ff' },
   {
     pattern: /^IC_CHECKING_DEFAULT$|^IC_CHECKING_RESULT_DEFAULT$/,
     icon: 'checkbox-blank-circle-outline',

@@ -250,6 +250,16 @@ function topViewBody(d: Drawing, w: number, h: number): string {
   );
 }
 
+/** The car check's scan line: solid down the right edge, where the unscanned line drawing begins. */
+function scanLineBody(d: Drawing, w: number, h: number): string {
+  const line = Math.max(3, w * 0.03);
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${d.color}" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="${d.color}" stop-opacity="0.4"/></linearGradient></defs>` +
+    `<rect width="${w - line}" height="${h}" fill="url(#g)"/><rect x="${w - line}" width="${line}" height="${h}" fill="${d.color}"/>`
+  );
+}
+
 const spin: Motion = (t, n, w, h) => `transform="rotate(${(360 * t) / n} ${w / 2} ${h / 2})"`;
 const grow: Motion = (t, n, w, h) => {
   const s = 0.4 + (0.6 * Math.min(t, n - 2)) / (n - 2);
@@ -277,6 +287,8 @@ export function svgOf(pic: RegistryPicture, t = 0, n = 1): string {
   let body: string;
   if (pic.key === 'IC_TYRE_CAR' && d) {
     body = topViewBody(d, w, h);
+  } else if (pic.key === 'IC_REPORT_SCANNER' && d) {
+    body = scanLineBody(d, w, h);
   } else if (pic.file.art === 'help') {
     body = helpBody(w, h);
   } else if (pic.file.art === 'scene') {
