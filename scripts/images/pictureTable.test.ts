@@ -201,6 +201,7 @@ describe('registry pictures', () => {
     ['IC_BLE_WAY_TOP_SEL', 104, 240],
     ['IC_BLE_WAY_DOWN', 104, 240],
     ['IC_BLE_WAY_DOWN_SEL', 104, 240],
+    ['IC_SWEEP_LINE', 514, 4],
   ])('%s keeps its whole subject in a %i × %i box', (key, boxWidth, boxHeight) => {
     const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
     const shown = Math.min(1, (height * boxWidth) / boxHeight / width);
@@ -223,6 +224,14 @@ describe('registry pictures', () => {
     for (const y of [0, Math.floor(height / 2), height - 1]) {
       expect(alpha(width - 1, y)).toBe(255);
       expect(alpha(0, y)).toBe(0);
+    }
+  });
+
+  it('IC_SWEEP_LINE spans the scan frame from side to side', () => {
+    const { width, height, pixels } = new Resvg(svgOf(byKey('IC_SWEEP_LINE'))).render();
+    const row = Math.floor(height / 2);
+    for (const at of [0.02, 0.5, 0.98]) {
+      expect(pixels[(row * width + Math.floor(width * at)) * 4 + 3]).toBeGreaterThan(0);
     }
   });
 

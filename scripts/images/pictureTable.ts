@@ -152,7 +152,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_INPUT_BG$/, icon: 'minus', color: '#ffffff', look: 'fill', opacity: 0.16, pill: true },
   { pattern: /^IC_CODE_BG$/, icon: 'minus', color: '#eef1f5', look: 'fill' },
   { pattern: /^IC_LOADING$|^GIF_PARK_LOADING$/, icon: 'loading', color: BLUE },
-  { pattern: /^IC_SWEEP_LINE$/, icon: 'minus', color: GREEN },
+  // The QR scanner's line, drawn across the whole frame.
+  { pattern: /^IC_SWEEP_LINE$/, icon: 'minus', color: GREEN, look: 'fill', pill: true },
   { pattern: /^IC_FINGER$/, icon: 'fingerprint', color: BLUE },
   // Title bar.
   { pattern: /^IC_NAV_BG$/, icon: 'minus', color: BLUE, look: 'fill' },
