@@ -141,6 +141,7 @@ describe('registry pictures', () => {
     ['IC_UPKEEP_ORDER', WHITE],
     ['IC_UPKEEP_POSITION', WHITE],
     ['IC_UPKEEP_RELOAD', WHITE],
+    ['IC_MSG_SEARCH', WHITE],
     ['IC_LOCATION_BACK', DARK],
     ['IC_MA_BLACK', DARK],
   ])('%s stands out from what it lies on: %s', (key, color) => {

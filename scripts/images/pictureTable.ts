@@ -163,6 +163,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_NAV_CLOSE$/, icon: 'close', color: WHITE },
   // The booking bar's search and order buttons lie on the blue bar.
   { pattern: /^IC_UPKEEP_SEARCH$/, icon: 'magnify', color: WHITE },
+  // The message groups' and the debug page's search control lies on the blue bar.
+  { pattern: /^IC_MSG_SEARCH$/, icon: 'magnify', color: WHITE },
   { pattern: /SEARCH$/, icon: 'magnify', color: GREY },
 
   // Location.

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
+import { IC_NAV } from '../../core/images/navPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { emptyList, type MsgGroup, type MsgInfo, type MsgList } from './MsgInfo';
 import { msgListController } from './MsgListController';
@@ -99,7 +100,8 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
         />
         <ContentView>
           <Pressable style={styles.searchBox} onPress={this.search} testID="msg-search-box">
-            <Image source={IC_MSGCENTER.IC_MSG_SEARCH} style={styles.searchIcon} />
+            {/* The group screens' search picture is white for their blue bar: the white box takes the grey one. */}
+            <Image source={IC_NAV.IC_DEST_SEARCH} style={styles.searchIcon} />
             <Text style={styles.searchText}>搜索</Text>
           </Pressable>
           <View style={styles.switchRow}>
