@@ -203,6 +203,8 @@ describe('registry pictures', () => {
     ['IC_BLE_WAY_DOWN', 104, 240],
     ['IC_BLE_WAY_DOWN_SEL', 104, 240],
     ['IC_SWEEP_LINE', 514, 4],
+    ['IC_LOCAT_CAR', 44, 44],
+    ['IC_LOCATION_SEND_CAR', 34, 34],
   ])('%s keeps its whole subject in a %i × %i box', (key, boxWidth, boxHeight) => {
     const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
     const shown = Math.min(1, (height * boxWidth) / boxHeight / width);
