@@ -205,6 +205,7 @@ describe('registry pictures', () => {
     ['IC_SWEEP_LINE', 514, 4],
     ['IC_LOCAT_CAR', 44, 44],
     ['IC_LOCATION_SEND_CAR', 34, 34],
+    ['IC_CAR_ROLLOVER', 166, 166],
   ])('%s keeps its whole subject in a %i × %i box', (key, boxWidth, boxHeight) => {
     const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
     const shown = Math.min(1, (height * boxWidth) / boxHeight / width);

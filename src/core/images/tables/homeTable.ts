@@ -38,7 +38,6 @@ export const homeTable = {
       'IC_TOP_ELE',
       'IC_WARNING',
       'IC_STEAL_ALARM',
-      'IC_CAR_ROLLOVER',
       'IC_CRASH_SINGAL',
       'IC_MAIN_POWER_LOW',
       'IC_MAIN_POWER_BREAK',
@@ -56,6 +55,8 @@ export const homeTable = {
     ],
     { named: { IC_TOP_LOGO: 'logo.png' } },
   ),
+  // An alarm picture in the reminder card's square box, as the other alarms'.
+  ...folder('home', ['IC_CAR_ROLLOVER'], { art: 'icon' }),
   // Beside the car card's mileage in a box of 368 × 134 design units: a picture of that shape.
   IC_MILEAGE_CITY: { ...file('home/ic_mileage_city.png', 'icon'), width: 184, height: 67 },
   // The tyre card's car seen from above, between its two columns of pressures (55 × 114 design units).
