@@ -239,6 +239,16 @@ describe('registry pictures', () => {
     }
   });
 
+  // The trip detail's toggle tops a bottom panel that opens upwards; it is turned over while open.
+  it('IC_ARROW_DETAIL points up', () => {
+    const { width, pixels } = new Resvg(svgOf(byKey('IC_ARROW_DETAIL'))).render();
+    const opaque = (i: number) => pixels[i * 4 + 3] > 128;
+    const top = Math.floor([...Array(pixels.length / 4).keys()].find(opaque)! / width);
+    const xs = [...Array(width).keys()].filter((x) => opaque(top * width + x));
+    const middle = (xs[0] + xs.at(-1)!) / 2;
+    expect(Math.abs(middle - width / 2)).toBeLessThan(width * 0.05);
+  });
+
   it('writes the registry formats: PNG, and GIF for the animations', () => {
     const signature = (key: string) => render(byKey(key)).subarray(0, 4).toString('latin1');
     expect(signature('IC_FINGER')).toBe('\x89PNG');

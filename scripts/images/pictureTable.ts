@@ -125,7 +125,7 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_BLE_ON$/, icon: 'bluetooth-connect', color: BLUE },
   { pattern: /^IC_BLE_HINT$|^IC_BLE_PARK_HINT$/, icon: 'information', color: BLUE },
   {
-    pattern: /^IC_BLE_GO$|^IC_ITEM_RIGHT$|^IC_ARROW_RIGHT|^IC_MYFEEDBACK_ARROW$|^IC_ARROW_DETAIL$/,
+    pattern: /^IC_BLE_GO$|^IC_ITEM_RIGHT$|^IC_ARROW_RIGHT|^IC_MYFEEDBACK_ARROW$/,
     icon: 'chevron-right',
     color: GREY,
   },
@@ -223,7 +223,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_CHECKING_SELECTED$|^IC_CHECKING_RESULT_SELECTED$/, icon: 'check-circle', color: GREEN },
   { pattern: /^IC_CHECKING_RESULT_UNSELECTED$/, icon: 'alert-circle', color: RED },
 
-  // Trip track.
+  // Trip track. The trip detail's bottom panel opens upwards: its toggle points up (turned over while open).
+  { pattern: /^IC_ARROW_DETAIL$/, icon: 'chevron-up', color: GREY },
   { pattern: /^IC_ARROW_LEFT$/, icon: 'chevron-left', color: GREY },
   { pattern: /^IC_DATE$/, icon: 'calendar', color: BLUE },
   { pattern: /^IC_Car$|^IC_TOPINFO_CAR$/, icon: 'car', color: BLUE },
