@@ -197,7 +197,13 @@ export class LoginController extends BaseController {
     setDemoSetting([true]);
     if (this.state)
       Object.assign(this.state as Record<string, unknown>, { phone: DEMO_PHONE, ver: DEMO_VER });
-    await FrameworkCore.that(LoginController).loginByVer.call(this);
+    // Failed, it leaves the form to real logins: its code roads get no demo answers.
+    await FrameworkCore.that(LoginController)
+      .loginByVer.call(this)
+      .catch((error: unknown) => {
+        setDemoSetting([false]);
+        throw error;
+      });
   }
 
   /** Finishes every login: the session, push, then where the account leads. Called raw. */

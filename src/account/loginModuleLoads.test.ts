@@ -60,4 +60,14 @@ describe('a login whose later modules cannot be loaded', () => {
       process.off('unhandledRejection', onRejection);
     }
   });
+
+  it('in experience mode switches the demo answers off again: the next code login asks the gateway', async () => {
+    gw.reset();
+    kit.ApiCatalogue.config = { demo: [false] };
+    await expect(raw.loginByExp.call(testScreen({ isAgree: true }))).rejects.toThrow();
+    expect(gw.requests).toEqual([]);
+    // Kept on, a "忘记密码？" or "注册登录" would be answered from demo data: no code sent, no password set.
+    await raw.loginByVer.call(testScreen({ phone: PHONE, ver: '1234', second: 0 })).catch(() => undefined);
+    expect(gw.requests.map((r) => r.name)).toContain('vcm_queryIdentifyCode');
+  });
 });
