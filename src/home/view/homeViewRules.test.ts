@@ -195,6 +195,9 @@ describe('back key, foreground and crash alarm', () => {
     [DAY - 1, '1'],
     [DAY, '1'],
     [DAY + 1, '0'],
+    // Stamped ahead of now (the clock was ahead then, or set back since): a day's lead still shows it.
+    [-DAY, '1'],
+    [-DAY - 1, '0'],
   ])('a crash alarm %s ms old is "%s"', (age, status) => {
     expect(crashSignalStatus(1_000_000, 1_000_000 + age, DAY)).toBe(status);
   });

@@ -170,8 +170,11 @@ export function foregroundStep(
   return { remember: true, fingerCheck: true, refresh: since < 0 || since >= FOREGROUND_REFRESH_MS };
 }
 
-/** "1" while the stored crash alarm is at most a day old; a stored value that is not a number is none. */
+/**
+ * "1" while the stored crash alarm is at most a day old; a stored value that is not a number is none.
+ * One stamped more than a day ahead of now (a clock since set back) is over, not held until it catches up.
+ */
 export function crashSignalStatus(stored: unknown, now: number, timeoutMs: number): '0' | '1' {
   const at = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
-  return now - at > timeoutMs ? '0' : '1';
+  return Math.abs(now - at) > timeoutMs ? '0' : '1';
 }
