@@ -118,7 +118,7 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_BLE_MORE$|^IC_FEEDBACK_MORE$/, icon: 'dots-horizontal', color: GREY },
   { pattern: /^IC_CARD_DELETE$/, icon: 'close-circle', color: GREY },
   { pattern: /^IC_CARD_UP$/, icon: 'chevron-up', color: GREY },
-  { pattern: /^IC_CARD_DOWN$/, icon: 'chevron-down', color: GREY },
+  { pattern: /^IC_CARD_DOWN$|^IC_TYPE_DOWN$/, icon: 'chevron-down', color: GREY },
   { pattern: /^IC_UPKEEP$/, icon: 'wrench', color: BLUE },
   { pattern: /^IC_TYRE_CAR$/, icon: 'car-tire-alert', color: ORANGE },
   { pattern: /^IC_BLE_OFF$/, icon: 'bluetooth-off', color: GREY },

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { ScreenModal } from '../../core/navigation/ScreenModal';
 import { px2Dp } from '../../core/layout';
 import { debugLog } from '../../core/logging/log';
@@ -47,7 +48,7 @@ export class FeedbackTypePicker extends Component<PickerProps, PickerState> {
       <View>
         <Pressable style={styles.box} onPress={this.open} testID="feedback-type">
           <Text style={styles.boxText}>{chosen ?? '请选择'}</Text>
-          <Text style={styles.down}>▼</Text>
+          <Image source={IC_FEEDBACK.IC_TYPE_DOWN} style={styles.down} />
         </Pressable>
         <ScreenModal visible={listVisible} transparent animationType="fade" onRequestClose={this.close}>
           <View style={styles.layer} testID="feedback-type-layer">
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   boxText: { fontSize: 28, color: '#888' },
-  down: { fontSize: 22, color: '#999' },
+  down: { width: 24, height: 24 },
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   list: { width: '90%', flexGrow: 0, backgroundColor: '#fff' },
   row: { justifyContent: 'center', alignItems: 'center' },

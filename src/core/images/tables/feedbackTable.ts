@@ -17,5 +17,7 @@ export const feedbackTable = {
     'IC_MYFEEDBACK_ARROW',
     'IC_FEEDBACK_MORE',
   ]),
+  // The type box's down arrow.
+  ...folder('feedback', ['IC_TYPE_DOWN'], { named: { IC_TYPE_DOWN: 'type_down.png' } }),
   ...folder('other', ['IC_PIC_DELETE']),
 };
