@@ -348,7 +348,8 @@ describe('the refresh', () => {
     });
     await ctl().refreshCarState.call(screen);
     expect(screen.state).toMatchObject({
-      carAddress: '上海市',
+      // The address line reads as the state reports' does: the address, then its description.
+      carAddress: '上海市外滩',
       remainingMileage: 0,
       remainingFuel: 12.5,
       remainOil: 40,
