@@ -153,6 +153,16 @@ describe('registry pictures', () => {
     expect(contrast(drawingOf(byKey(key))!.color, page)).toBeGreaterThan(2.5);
   });
 
+  // Icons on a dark or coloured ground: the key card's title row on the blue card, its buttons on the
+  // dark background picture (its colour and the darker lower end the buttons lie on).
+  it.each([
+    ['IC_BLE_SHARE_TITLE', '#1d5fd1'],
+    ['IC_BLE_SHARE', drawingOf(byKey('IC_BLE_SHARE_BG'))!.color],
+    ['IC_BLE_DOWNLOAD', '#11274a'],
+  ])('%s reads on the ground it lies on (%s)', (key, ground) => {
+    expect(contrast(drawingOf(byKey(key))!.color, ground)).toBeGreaterThan(3);
+  });
+
   // The input-row icons serve the white forms (registration, the phone checks, the password forms)
   // and the login screen's rows, a light veil over its dark background, alike.
   it.each(['IC_ACCOUNT', 'IC_PWD', 'IC_MA', 'IC_DELETE', 'IC_EYECLOSE'])(

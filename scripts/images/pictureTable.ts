@@ -267,9 +267,10 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_BLE_CHECK$/, icon: 'shield-check', color: GREEN },
   { pattern: /^IC_BLE_CARD_UPDATE$/, icon: 'card-account-details-outline', color: BLUE },
   { pattern: /^IC_BLE_KEY_CREATE$/, icon: 'key-plus', color: GOLD },
-  { pattern: /^IC_BLE_SHARE_TITLE$|^IC_BLE_SHARE$/, icon: 'share-variant', color: BLUE },
+  // The key card's title marks and button icons lie on its blue card and dark background, by white texts.
+  { pattern: /^IC_BLE_SHARE_TITLE$|^IC_BLE_SHARE$/, icon: 'share-variant', color: WHITE },
   { pattern: /^IC_BLE_SHARE_BG$/, icon: 'key-variant', color: '#15305a', look: 'fill' },
-  { pattern: /^IC_BLE_DOWNLOAD$/, icon: 'download', color: BLUE },
+  { pattern: /^IC_BLE_DOWNLOAD$/, icon: 'download', color: WHITE },
   { pattern: /^IC_BLE_CANCEL$/, icon: 'close', color: GREY },
   { pattern: /^IC_BLE_SLIDE_BTN$/, icon: 'chevron-double-right', color: BLUE, look: 'disc' },
   // The parking screens' bottom button and slide track, under white labels; the track is slate so
