@@ -18,6 +18,7 @@ export interface Drawing {
   readonly state: State;
   readonly opacity?: number;
   readonly pill?: boolean;
+  readonly ground?: string;
   /** Seat levels 1 to 3, drawn as that many bars. */
   readonly level?: number;
   /** The half of the picture a seat's overlay takes: the two seats' overlays lie over one car. */
@@ -58,5 +59,6 @@ export function drawingOf({ key, file }: RegistryPicture): Drawing | undefined {
     side: seat === undefined ? undefined : seat === 'MAIN' ? 'left' : 'right',
     opacity: rule.opacity,
     pill: rule.pill,
+    ground: rule.ground,
   };
 }

@@ -163,6 +163,23 @@ describe('registry pictures', () => {
     expect(contrast(drawingOf(byKey(key))!.color, ground)).toBeGreaterThan(3);
   });
 
+  // A picture laid on grounds of both kinds: enough of it stands out from each.
+  it.each([
+    ['IC_PHOTO', drawingOf(byKey('IC_NAV_BG'))!.color],
+    ['IC_PHOTO', WHITE],
+  ])('%s shows on %s', (key, ground) => {
+    const { pixels } = new Resvg(svgOf(byKey(key))).render();
+    const under = channels(ground);
+    let shown = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      // The pixels come premultiplied: the ground shows through by what the picture leaves clear.
+      const laid = [0, 1, 2].map((c) => Math.round(pixels[i + c] + under[c] * (1 - pixels[i + 3] / 255)));
+      const hex = `#${laid.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+      if (contrast(hex, ground) > 3) shown += 1;
+    }
+    expect(shown).toBeGreaterThan(pixels.length / 4 / 20);
+  });
+
   // The input-row icons serve the white forms (registration, the phone checks, the password forms)
   // and the login screen's rows, a light veil over its dark background, alike.
   it.each(['IC_ACCOUNT', 'IC_PWD', 'IC_MA', 'IC_DELETE', 'IC_EYECLOSE'])(

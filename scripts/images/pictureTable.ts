@@ -24,6 +24,8 @@ export interface PictureRule {
   readonly opacity?: number;
   /** A fill drawn as a pill: a button shape the screen stretches under its label. */
   readonly pill?: boolean;
+  /** A disc's own solid colour (else a tint of the icon's). */
+  readonly ground?: string;
 }
 
 export const BLUE = '#2a6ad2';
@@ -177,7 +179,9 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_LOCATION_SEND_CAR$/, icon: 'send', color: BLUE },
 
   // User centre and settings.
-  { pattern: /^IC_PHOTO$/, icon: 'account-circle', color: GREY },
+  // The default avatar lies on the blue user-centre bar and on the white profile rows: a light disc
+  // that shows on the bar, the grey figure on it showing on white.
+  { pattern: /^IC_PHOTO$/, icon: 'account', color: GREY, look: 'disc', ground: '#e6eaf0' },
   { pattern: /^IC_ORDER_PAY$/, icon: 'wallet', color: ORANGE },
   { pattern: /^IC_ORDER_RECEIVING$/, icon: 'truck-delivery', color: BLUE },
   { pattern: /^IC_ORDER_EVALUATE$/, icon: 'comment-text', color: GREEN },

@@ -80,7 +80,7 @@ function iconBody(d: Drawing, w: number, h: number, motion: Motion, t: number, n
     if (d.state === 'on') return disc(d.color) + `<g ${m}>${centred(d.icon, w, h, 0.5, WHITE)}</g>`;
     if (d.state === 'off') return disc('#eef1f5', '#d5dae1') + centred(outlined(d.icon), w, h, 0.5, OFF);
     if (d.state === 'disabled') return disc('#f4f5f7') + centred(d.icon, w, h, 0.5, FADED);
-    return disc(`${d.color}26`) + `<g ${m}>${centred(d.icon, w, h, 0.5, d.color)}</g>`;
+    return disc(d.ground ?? `${d.color}26`) + `<g ${m}>${centred(d.icon, w, h, 0.5, d.color)}</g>`;
   }
   if (d.look === 'fill') {
     const faint = isDark(d.color) ? WHITE : d.color;
