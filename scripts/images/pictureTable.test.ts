@@ -163,10 +163,16 @@ describe('registry pictures', () => {
     expect(contrast(drawingOf(byKey(key))!.color, ground)).toBeGreaterThan(3);
   });
 
-  // A picture laid on grounds of both kinds: enough of it stands out from each.
+  // Pictures laid on the grounds the screens give them (the default avatar on the blue bar and the
+  // white rows; the park buttons in the BLE card's light veil over the black home and on the BLE
+  // control screen's background): enough of each stands out from each.
+  const homeCircle = blend(blend('#000000', WHITE, 0.15), WHITE, 0.2);
   it.each([
     ['IC_PHOTO', drawingOf(byKey('IC_NAV_BG'))!.color],
     ['IC_PHOTO', WHITE],
+    ['IC_BLE_INTO', homeCircle],
+    ['IC_BLE_OUT', homeCircle],
+    ['IC_BLE_INTO', drawingOf(byKey('IC_REMOTE_BG'))!.color],
   ])('%s shows on %s', (key, ground) => {
     const { pixels } = new Resvg(svgOf(byKey(key))).render();
     const under = channels(ground);

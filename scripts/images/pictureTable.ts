@@ -254,8 +254,12 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_CAR_Expired$/, icon: 'clock-remove', color: RED },
   // Clearing the expired keys away.
   { pattern: /^IC_CAR_Clean$/, icon: 'broom', color: BLUE },
-  { pattern: /^IC_BLE_INTO$|^IC_BLE_IN_BG1$|^GIF_PARK_IN1$/, icon: 'car-arrow-right', color: BLUE },
-  { pattern: /^IC_BLE_OUT$|^IC_BLE_OUT_BG1$|^GIF_PARK_OUT1$/, icon: 'car-arrow-left', color: BLUE },
+  // The park buttons sit in the control rows beside the lock and engine buttons, on the home's dark
+  // card and the dark control screen: a light disc like theirs.
+  { pattern: /^IC_BLE_INTO$/, icon: 'car-arrow-right', color: BLUE, look: 'disc', ground: '#eef1f5' },
+  { pattern: /^IC_BLE_OUT$/, icon: 'car-arrow-left', color: BLUE, look: 'disc', ground: '#eef1f5' },
+  { pattern: /^IC_BLE_IN_BG1$|^GIF_PARK_IN1$/, icon: 'car-arrow-right', color: BLUE },
+  { pattern: /^IC_BLE_OUT_BG1$|^GIF_PARK_OUT1$/, icon: 'car-arrow-left', color: BLUE },
   { pattern: /^IC_BLE_SCAN$/, icon: 'bluetooth-audio', color: BLUE },
   { pattern: /^IC_BLE_PIN$/, icon: 'dialpad', color: BLUE },
   { pattern: /^IC_BLE_CODE$/, icon: 'qrcode', color: BLUE },
