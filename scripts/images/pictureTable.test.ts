@@ -3,7 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { makeImages, registryPictures } from '../make-images';
 import { drawingOf, stateOf } from './pictureOf';
-import { DARK, WHITE } from './pictureTable';
+import { DARK, RED, WHITE } from './pictureTable';
 import { hasIcon, OVERLAY_SETS, render, svgOf } from './render';
 
 const pictures = registryPictures();
@@ -273,6 +273,13 @@ describe('registry pictures', () => {
   });
 
   // The trip detail's toggle tops a bottom panel that opens upwards; it is turned over while open.
+  // Marks of a state beside a text are not drawn as an action's or a warning's icon.
+  it.each([['IC_LOGOUT', /logout|exit|alert/]])('%s marks a state, not an action', (key, action) => {
+    const { icon, color } = drawingOf(byKey(key))!;
+    expect(icon).not.toMatch(action);
+    expect(color).not.toBe(RED);
+  });
+
   it('IC_ARROW_DETAIL points up', () => {
     const { width, pixels } = new Resvg(svgOf(byKey('IC_ARROW_DETAIL'))).render();
     const opaque = (i: number) => pixels[i * 4 + 3] > 128;

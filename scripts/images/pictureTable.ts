@@ -192,7 +192,8 @@ export const PICTURE_RULES: readonly PictureRule[] = [
   { pattern: /^IC_VEHICLE_MANUAL$|^IC_VEHICLE_HANDBOOK$/, icon: 'book-open-variant', color: BLUE },
   { pattern: /^IC_VEHICLE_MANAGE$/, icon: 'car-cog', color: BLUE },
   { pattern: /^IC_VEHICLE_KEY$/, icon: 'key-variant', color: GOLD },
-  { pattern: /^IC_LOGOUT$/, icon: 'logout', color: RED },
+  // The account cancellation's mark of each car still bound, beside its VIN: a link, not an action.
+  { pattern: /^IC_LOGOUT$/, icon: 'link-variant', color: BLUE },
   { pattern: /^IC_LOGOUT_SUC$/, icon: 'check-circle', color: GREEN },
   { pattern: /^IC_LOGOUT_FAIL$/, icon: 'close-circle', color: RED },
   { pattern: /^IC_LOGOUT_CHECKED$/, icon: 'checkbox-marked-circle', color: BLUE },
