@@ -273,6 +273,15 @@ describe('registry pictures', () => {
   });
 
   // The trip detail's toggle tops a bottom panel that opens upwards; it is turned over while open.
+  // Pictures drawn large have the pixels of their box (in design units, 1.5 pixels each on a 3x phone).
+  it.each([
+    ['IC_BLE_PARK_START', 440],
+    ['IC_BLE_PARK_AGAIN', 440],
+    ['IC_BLE_PARK_STOP', 440],
+  ])('%s is sharp in its %i-unit box', (key, box) => {
+    expect(new Resvg(svgOf(byKey(key))).render().width).toBeGreaterThanOrEqual(box * 1.5);
+  });
+
   // Marks of a state beside a text are not drawn as an action's or a warning's icon.
   it.each([['IC_LOGOUT', /logout|exit|alert/]])('%s marks a state, not an action', (key, action) => {
     const { icon, color } = drawingOf(byKey(key))!;

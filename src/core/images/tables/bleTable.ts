@@ -1,6 +1,9 @@
 import { folder } from '../imageFolders';
 import { sized } from './sized';
 
+// The hold page's park button, 440 × 440 design units.
+const parkButtons = folder('ble/park', ['IC_BLE_PARK_START', 'IC_BLE_PARK_AGAIN', 'IC_BLE_PARK_STOP']);
+
 const uprightWays = folder('ble/park', [
   'IC_BLE_WAY_TOP',
   'IC_BLE_WAY_DOWN',
@@ -51,9 +54,6 @@ export const bleTable = {
       'GIF_PARK_IN1',
       'IC_BLE_SLIDE_BTN',
       'IC_BLE_SLIDE_BTN_BG',
-      'IC_BLE_PARK_START',
-      'IC_BLE_PARK_AGAIN',
-      'IC_BLE_PARK_STOP',
       'IC_BLE_PARK_LOADING_BG',
       'GIF_PARK_LOADING',
       'IC_BLE_PARK_LOADING_OFF',
@@ -75,4 +75,5 @@ export const bleTable = {
   ),
   // The exit directions straight up and down, in tiles of 104 × 240 design units above and below the car.
   ...sized(uprightWays, 52, 120),
+  ...sized(parkButtons, 220, 220),
 };
