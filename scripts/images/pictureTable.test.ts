@@ -239,6 +239,7 @@ describe('registry pictures', () => {
     ['IC_LOCAT_CAR', 44, 44],
     ['IC_LOCATION_SEND_CAR', 34, 34],
     ['IC_CAR_ROLLOVER', 166, 166],
+    ['IC_NODATA_IMG', 210, 165],
   ])('%s keeps its whole subject in a %i × %i box', (key, boxWidth, boxHeight) => {
     const { width, height, pixels } = new Resvg(svgOf(byKey(key))).render();
     const shown = Math.min(1, (height * boxWidth) / boxHeight / width);
@@ -278,6 +279,8 @@ describe('registry pictures', () => {
     ['IC_BLE_PARK_START', 440],
     ['IC_BLE_PARK_AGAIN', 440],
     ['IC_BLE_PARK_STOP', 440],
+    ['IC_BLE_EMPTY', 300],
+    ['IC_NODATA_IMG', 210],
   ])('%s is sharp in its %i-unit box', (key, box) => {
     expect(new Resvg(svgOf(byKey(key))).render().width).toBeGreaterThanOrEqual(box * 1.5);
   });

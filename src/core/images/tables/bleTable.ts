@@ -1,6 +1,9 @@
 import { folder } from '../imageFolders';
 import { sized } from './sized';
 
+// The key lists' empty picture, 300 × 300 design units.
+const emptyKeys = folder('ble', ['IC_BLE_EMPTY']);
+
 // The hold page's park button, 440 × 440 design units.
 const parkButtons = folder('ble/park', ['IC_BLE_PARK_START', 'IC_BLE_PARK_AGAIN', 'IC_BLE_PARK_STOP']);
 
@@ -34,7 +37,6 @@ export const bleTable = {
       'IC_BLE_UPDATE_DONE',
       'IC_BLE_KEY_CREATE',
       'IC_BLE_PHONE',
-      'IC_BLE_EMPTY',
       'IC_BLE_SHARE_TITLE',
       'IC_BLE_SHARE_BG',
       'IC_BLE_LOGO',
@@ -76,4 +78,5 @@ export const bleTable = {
   // The exit directions straight up and down, in tiles of 104 × 240 design units above and below the car.
   ...sized(uprightWays, 52, 120),
   ...sized(parkButtons, 220, 220),
+  ...sized(emptyKeys, 150, 150),
 };

@@ -1,4 +1,8 @@
 import { folder } from '../imageFolders';
+import { sized } from './sized';
+
+// The search's no-result picture, 210 × 165 design units.
+const noData = folder('feedback', ['IC_NODATA_IMG']);
 
 /** The feedback screens' pictures. */
 export const feedbackTable = {
@@ -8,7 +12,6 @@ export const feedbackTable = {
     'IC_ARROW_RIGHT',
     'IC_CAMERA',
     'IC_FEEDBACK_SEARCH',
-    'IC_NODATA_IMG',
     'IC_FEEDBACK_PHONE',
     'IC_FLOWER',
     'IC_EGG',
@@ -20,4 +23,5 @@ export const feedbackTable = {
   // The type box's down arrow.
   ...folder('feedback', ['IC_TYPE_DOWN'], { named: { IC_TYPE_DOWN: 'type_down.png' } }),
   ...folder('other', ['IC_PIC_DELETE']),
+  ...sized(noData, 105, 82.5),
 };
