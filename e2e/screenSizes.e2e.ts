@@ -21,8 +21,11 @@ const SIZES = [
   { width: 414, height: 896 },
 ];
 
-/** A screen: its test id, the route that opens it, and the control of that route's screen that leads on. */
-type Visit = { screen: string; route: string; params?: object; via?: string };
+/**
+ * A screen: its test id, the route that opens it, the control of that route's screen that leads on,
+ * and what it draws once a load it starts after a delay is in (its loading may come after the slide).
+ */
+type Visit = { screen: string; route: string; params?: object; via?: string; loaded?: string };
 
 const CAR_SERVICES: Visit[] = [
   {
@@ -53,7 +56,7 @@ const CAR_SERVICES: Visit[] = [
 ];
 
 const CONTENT_CODES_AND_ACCOUNT: Visit[] = [
-  { screen: 'MsgCenterView', route: 'MsgCenterStackNav' },
+  { screen: 'MsgCenterView', route: 'MsgCenterStackNav', loaded: 'msg-row-0' },
   { screen: 'MsgDetailView', route: 'MsgCenterStackNav', via: 'msg-row-0' },
   { screen: 'MsgSearchView', route: 'MsgSearchView' },
   { screen: 'MsgListView', route: 'MsgListView' },
@@ -117,13 +120,14 @@ async function faults(page: Page): Promise<string[]> {
 /** Opens each screen from `start`, takes its faults and goes back to `start`. */
 async function sweep(page: Page, start: string, visits: Visit[]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
-  for (const { screen, route, params, via } of visits) {
+  for (const { screen, route, params, via, loaded } of visits) {
     await page.evaluate(
       ([name, p]) => window.navigationWeb!.navigate(name as string, p as object),
       [route, params],
     );
     // the slide is over once the screen below is hidden
     await shown(page, start).waitFor({ state: 'detached' });
+    if (loaded) await page.locator(`[data-testid="${loaded}"]:visible`).first().waitFor(slow);
     await settled(page, route);
     let depth = 1;
     if (via) {
