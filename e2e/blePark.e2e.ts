@@ -23,11 +23,18 @@ async function parkCallsFrom(page: Page): Promise<() => Promise<string[]>> {
   return async () => (await callsOf(page, ...PARK_CALLS)).slice(before);
 }
 
+/** Held until the 1 s mark went out: a busy page's timers fire late, so a fixed wait may let go first. */
+const heldPastMark = (parkCalls: () => Promise<string[]>) =>
+  expect
+    .poll(async () => (await parkCalls()).slice(0, 2), slow)
+    .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
+
 describe('BLE parking', () => {
   it('park-in from the control screen: hint, slide, a 1 s hold sends "1" and "2", the release "0", holding on until done; a type-"2" error leaves', async () => {
     const { context, page } = await atHome(flows.newPage);
     const control = await atControlScreen(page);
-    await sim(page, (s) => s.parkTiming(900, 200));
+    // The car keeps going through the first hold however late its release comes.
+    await sim(page, (s) => s.parkTiming(60_000, 200));
     await control.getByTestId('ble-screen-PARK_IN').tap();
     const screen = shown(page, 'BleParkInView');
     await screen.waitFor(slow);
@@ -37,11 +44,12 @@ describe('BLE parking', () => {
     await button.waitFor(slow);
     const parkCalls = await parkCallsFrom(page);
     await pressOn(page, button);
-    await page.waitForTimeout(1200);
+    await heldPastMark(parkCalls);
     await page.mouse.up();
     await expect
       .poll(parkCalls, slow)
       .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2', 'ocONParkingOrInterruptParking:0']);
+    await sim(page, (s) => s.parkTiming(900, 200));
     await pressOn(page, screen.getByTestId('park-button-paused'));
     await page.getByText('泊车入库完成').waitFor(slow);
     await page.mouse.up();
@@ -144,7 +152,7 @@ describe('BLE parking', () => {
       const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y });
       document.elementFromPoint(x, y)?.dispatchEvent(menu);
     }, at);
-    await page.waitForTimeout(700);
+    await heldPastMark(parkCalls);
     await touch.up();
     await expect
       .poll(parkCalls, slow)
