@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { compareVersionNumber } from '../account/compareVersionNumber';
 import { BaseController } from '../core/controller/BaseController';
+import { demoSetting } from '../core/controller/gatewaySettings';
 import type { VersionScreen } from '../account/LoginController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { watchedWhile } from '../core/controller/watchedWhile';
@@ -61,8 +62,9 @@ export function marketUrl(latest: LatestVersion): string {
 }
 
 // A cancelled account's remembered login, consent and token for an offline start; the privacy
-// notice shows again before the next login.
+// notice shows again before the next login. The demo account's cancellation leaves the phone's own.
 async function forgetAccount(): Promise<void> {
+  if (demoSetting()[0]) return;
   action.updateApp({ loginId: '', password: '', isRemeber: false, isAgree: false, accessToken: '' });
   try {
     await StorageHelper.save(FIRST_START_KEY, '');

@@ -303,6 +303,31 @@ describe('account cancellation', () => {
     expect(await storage.StorageHelper.get('isFirstStart')).toBe(firstStart);
   });
 
+  it("experience mode's cancellation keeps the phone's remembered login and first-start mark", async () => {
+    const { setDemoSetting } = await import('../core/controller/gatewaySettings');
+    await storage.StorageHelper.save('isFirstStart', 'isFirstStart');
+    suite.kit.action.updateApp({ accessToken: '' });
+    setDemoSetting([true]);
+    try {
+      const screen = logoutScreen({ step: STEP.REASONS });
+      await ctl().logoutItemClick.call(screen, 1);
+      await ctl().toConfirm.call(screen);
+      expect(screen.state).toMatchObject({ step: STEP.RESULT, isSuccess: true });
+      await ctl().logoutSuccess.call(screen);
+    } finally {
+      setDemoSetting([false]);
+    }
+    expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toEqual([]);
+    expect(app()).toMatchObject({
+      loginId: '13912345678',
+      password: 'Secret_12',
+      isRemeber: true,
+      isAgree: false,
+    });
+    expect(await storage.StorageHelper.get('isFirstStart')).toBe('isFirstStart');
+    expect(navigated).toEqual([['LoginRouter']]);
+  });
+
   it('a cancellation answered with a session code ends the session with its message, no step 5', async () => {
     suite.gw.script('rnauth_velto_app_logoff', { sessionCode: 11005301 });
     const screen = logoutScreen({ step: STEP.REASONS });
