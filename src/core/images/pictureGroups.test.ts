@@ -138,7 +138,8 @@ describe('image registry', () => {
     ['IC_INPUT', 6],
     ['IC_WHEELPATH', 7],
     ['IC_CARINFO', 5],
-    ['IC_FEEDBACK', 14],
+    // and the type box's down arrow, named by its file
+    ['IC_FEEDBACK', 14 + 1],
     ['IC_REMOTE', 66],
     ['IC_VEHICLEMANAGE', 3],
     ['IC_CAROWNERAUTH', 3],
