@@ -172,6 +172,31 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('a swiped-open "删除" never lands on another message: "只显示未读信息" moves the rows up', async () => {
+    // Every message but the second is unread: the switch moves the third one up a place.
+    await gateway.messages({
+      rows: rows(14).map((row, i) => ({ ...row, status: i === 1 ? 1 : 0 })),
+      groups: GROUPS,
+    });
+    const { context, page } = await agreed();
+    await logIn(page);
+    await navigateTo(page, 'MsgCenterStackNav');
+    await centre(page).getByTestId('msg-row-9').waitFor();
+    const box = (index: number) => centre(page).getByTestId(`msg-row-${index}`).boundingBox();
+    const shifted = async (index: number) => (await box(0))!.x !== (await box(index))!.x;
+    const { x, y, width, height } = (await box(2))!;
+    const touch = await finger(context, page);
+    await touch.drag(x + width - 10, y + height / 2, -200, 0, 10);
+    await touch.up();
+    await expect.poll(() => shifted(2)).toBe(true);
+    await centre(page).getByTestId('msg-unread-switch').click();
+    // 消息标题3 is second now; the third row shows 消息标题4, which nobody swiped.
+    await centre(page).getByTestId('msg-row-2').getByText('消息标题4').waitFor();
+    await page.waitForTimeout(400);
+    expect(await shifted(2)).toBe(false);
+    await context.close();
+  });
+
   it('after a short touch swipe that slides back, the next tap on the row opens its message', async () => {
     const { context, page } = await openCentre();
     const row = centre(page).getByTestId('msg-row-2');

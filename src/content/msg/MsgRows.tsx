@@ -57,8 +57,11 @@ export function MsgRows({
       </View>
     );
   };
+  // Rows are placed by position: keyed by the message, a swiped-open row closes once another
+  // message takes its place instead of offering "删除" on that one.
   const row = (item: MsgInfo, index: number) => (
     <SwipeRow
+      key={String(item.sid)}
       buttonWidth={deleteWidth}
       height={ROW_HEIGHT}
       onDelete={() => remove(item, index)}
