@@ -259,6 +259,31 @@ describe('the report list', () => {
     expect(listed(screen).data.map((r) => r.sid)).toEqual(['R50']);
   });
 
+  it.each([
+    ['after', false],
+    ['before', true],
+  ])(
+    'the end of the list reached while a new search runs: the search shows alone, answered %s the page',
+    async (_when, searchFirst) => {
+      const screen = testScreen({
+        vin: 'OLD',
+        list: { data: rows(0, 10), page: { page: 0, totalPages: 3 } },
+      });
+      screen.state.vin = 'NEW';
+      gw.scriptOnce(PAGE, { ...page(rows(50, 10), 2), hold: true });
+      const search = checking.carCheckingController.getReportList.call(screen, 0);
+      await requestsArrive(gw, PAGE);
+      // The page answers at once, or once the search has answered.
+      gw.scriptOnce(PAGE, { ...page(rows(60, 10), 2), ...(searchFirst ? { delay: 300 } : {}) });
+      const next = checking.carCheckingController.getReportList.call(screen, 1);
+      if (!searchFirst) await next;
+      gw.release();
+      await Promise.all([search, next]);
+      expect(listed(screen).data.map((r) => r.sid)).toEqual(rows(50, 10).map((r) => r.sid));
+      expect(listed(screen).page).toEqual({ page: 0, totalPages: 2 });
+    },
+  );
+
   it('a detail answer gives the rows; one without projects leaves them empty', async () => {
     const screen = testScreen({ data: [] }, { sid: 'R7' });
     gw.scriptOnce(DETAIL, ok({ projects: [{ inspectKey: 'sos', inspectVal: '0' }] }));

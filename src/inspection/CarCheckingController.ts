@@ -144,6 +144,8 @@ export function openInspection(screen: ScreenReceiver, params: CarCheckingParams
 
 // The newest page request of each list screen; an answer to an older one is dropped.
 const pageRequests = new WeakMap<object, number>();
+// The search (page 0) a list screen waits for: the rows held until it answers have no next page.
+const searches = new WeakMap<object, number>();
 
 const numberOr = (value: unknown, fallback: number, read: (text: string) => number): number => {
   const parsed = read(text(value));
@@ -391,17 +393,24 @@ export class CarCheckingController extends BaseController {
     const { totalPages } = held.page;
     // No page past the last; a search (page 0) always runs.
     if (pageNum > 0 && typeof totalPages === 'number' && pageNum >= totalPages) return;
+    if (pageNum > 0 && searches.has(this)) return;
     const base: ReportList = pageNum === 0 ? { data: [], page: {} } : held;
     const request = (pageRequests.get(this) ?? 0) + 1;
     pageRequests.set(this, request);
+    if (pageNum === 0) searches.set(this, request);
     const filter = text(stateOf(this).vin);
-    const answer = record(
-      await call.msvehicleinspect_inspect_result_searchPage({
-        pageNum,
-        pageSize: REPORT_PAGE_SIZE,
-        vin: filter || store.getState().car.vin,
-      }),
-    );
+    let answer: Record<string, unknown> | undefined;
+    try {
+      answer = record(
+        await call.msvehicleinspect_inspect_result_searchPage({
+          pageNum,
+          pageSize: REPORT_PAGE_SIZE,
+          vin: filter || store.getState().car.vin,
+        }),
+      );
+    } finally {
+      if (searches.get(this) === request) searches.delete(this);
+    }
     if (pageRequests.get(this) !== request) return;
     const rows = Array.isArray(answer?.content) ? (answer.content as InspectReport[]) : [];
     const list: ReportList = rows.length
