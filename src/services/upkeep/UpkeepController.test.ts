@@ -139,6 +139,29 @@ describe('order list', () => {
   });
 });
 
+describe('paging', () => {
+  it.each([
+    ['dealer', 'get4sList', DEALERS],
+    ['order', 'upkeepHistory', ORDERS],
+  ] as const)(
+    'the %s list reloaded: its end reached before the first page answers adds no next page of the old rows',
+    async (_list, method, entry) => {
+      const screen = testScreen({ list: { data: dealers(10), page: { size: 10, page: 1, totalPages: 3 } } });
+      const load = (page: number) => ctl()[method].call(screen, page);
+      suite.gw.scriptOnce(entry, { ...pageReply(dealers(10, 100), 1, 3), delay: 300 });
+      const reload = load(1);
+      await vi.waitFor(() => expect(suite.gw.requestsOf(entry)).toHaveLength(1));
+      suite.gw.script(entry, pageReply(dealers(10, 200), 2, 3));
+      await load(2);
+      await reload;
+      expect(rowsOf(screen).map((d) => d.dealerNo)).toEqual(dealers(10, 100).map((d) => d.dealerNo));
+      // Once it has answered, the end asks for page 2 of the new rows.
+      await load(2);
+      expect(rowsOf(screen)).toHaveLength(20);
+    },
+  );
+});
+
 describe('booking', () => {
   const day = new Date(2025, 2, 5, 14, 37).getTime();
   const form = (clock: number) =>

@@ -42,6 +42,21 @@ async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown
   await BaseController.setState.call(screen, { list: mergePage(current, answer as PageAnswer<T>, page) });
 }
 
+// A list whose first page is being loaded again: the rows held until it answers have no next page.
+const reloading = new WeakMap<object, () => boolean>();
+
+/** Marks a load of the list's page; none for a next page while the first one is under way. */
+function startPage(screen: object, page: number): (() => boolean) | undefined {
+  if (page > 1 && reloading.has(screen)) return undefined;
+  const current = startLoad(screen);
+  if (page === 1) reloading.set(screen, current);
+  return current;
+}
+
+function endPage(screen: object, current: () => boolean): void {
+  if (reloading.get(screen) === current) reloading.delete(screen);
+}
+
 function open(screen: ScreenReceiver, route: string, params?: object): void {
   navigationOf(screen)?.navigate(route, params);
 }
@@ -52,34 +67,44 @@ export class UpkeepController extends BaseController {
 
   async get4sList(this: DealerListScreen, ...args: CallArgs): Promise<void> {
     const page = pageArg(args[CALLER]);
-    const current = startLoad(this);
-    if (page === 1) {
-      const { vin } = BaseController.car;
-      if (vin) {
-        const status = (await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) as
-          Record<string, unknown> | undefined;
-        if (!current()) return;
-        this.carLatLon = [text(status?.lat), text(status?.lon)];
-        this.carMileage = text(status?.totalMileage);
-        await BaseController.setState.call(this, { carPos: text(status?.address) });
-      } else {
-        void Dialog.error('未检测到车辆信息!');
+    const current = startPage(this, page);
+    if (!current) return;
+    try {
+      if (page === 1) {
+        const { vin } = BaseController.car;
+        if (vin) {
+          const status = (await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) as
+            Record<string, unknown> | undefined;
+          if (!current()) return;
+          this.carLatLon = [text(status?.lat), text(status?.lon)];
+          this.carMileage = text(status?.totalMileage);
+          await BaseController.setState.call(this, { carPos: text(status?.address) });
+        } else {
+          void Dialog.error('未检测到车辆信息!');
+        }
       }
+      const [lat, lon] = this.carLatLon ?? [0, 0];
+      const answer = await call.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 });
+      if (current()) await showPage<Dealer>(this, page, answer);
+    } finally {
+      endPage(this, current);
     }
-    const [lat, lon] = this.carLatLon ?? [0, 0];
-    const answer = await call.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 });
-    if (current()) await showPage<Dealer>(this, page, answer);
   }
 
   async upkeepHistory(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const page = pageArg(args[CALLER]);
-    const current = startLoad(this);
-    const answer = await call.maintenance_order_findMaintainOrderByPage({
-      vin: BaseController.car.vin,
-      page,
-      size: 10,
-    });
-    if (current()) await showPage<UpkeepOrder>(this, page, answer);
+    const current = startPage(this, page);
+    if (!current) return;
+    try {
+      const answer = await call.maintenance_order_findMaintainOrderByPage({
+        vin: BaseController.car.vin,
+        page,
+        size: 10,
+      });
+      if (current()) await showPage<UpkeepOrder>(this, page, answer);
+    } finally {
+      endPage(this, current);
+    }
   }
 
   nextToConfirm(this: ScreenReceiver, ...args: CallArgs): void {
