@@ -57,8 +57,8 @@ export function MsgRows({
       </View>
     );
   };
-  // Rows are placed by position: keyed by the message, a swiped-open row closes once another
-  // message takes its place instead of offering "删除" on that one.
+  // Keyed by the message: a row swiped open closes once another message takes its place, rather
+  // than offering "删除" on that one.
   const row = (item: MsgInfo, index: number) => (
     <SwipeRow
       key={String(item.sid)}
