@@ -155,7 +155,9 @@ describe('the message centre in Chromium', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await centre(page).getByTestId('msg-delete-2').click();
+    // The click that ends the mouse's swipe leaves the row open.
+    await page.waitForTimeout(400);
+    await centre(page).getByTestId('msg-delete-2').click({ timeout: 3000 });
     await expect
       .poll(async () =>
         (await gateway.requests('information_updatePerInfo')).map((r) =>

@@ -6,7 +6,7 @@ interface SwipeRowProps {
   buttonWidth: number;
   height: number;
   onDelete: () => void;
-  /** The row's own press; a press that ends a swipe, or lands on an open row, only closes it. */
+  /** The row's own press; a press that lands on an open row only closes it, one that ends a swipe does nothing. */
   onPress: () => void;
   deleteTestID?: string;
   children: (press: () => void) => ReactNode;
@@ -55,8 +55,12 @@ export function SwipeRow({ buttonWidth, height, onDelete, onPress, deleteTestID,
     [buttonWidth],
   );
   const press = () => {
-    if (moved.current || open.current) {
+    // The click a mouse sends at the end of its swipe is not a press: the row stays as the swipe left it.
+    if (moved.current) {
       moved.current = false;
+      return;
+    }
+    if (open.current) {
       slide(0);
       return;
     }
