@@ -257,6 +257,32 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('a mouse pull selects no text and opens no message; pulled far enough it loads page 1 again', async () => {
+    const { context, page } = await openCentre();
+    const box = (await centre(page).getByTestId('msg-row-0').boundingBox())!;
+    const selected = () => page.evaluate(() => String(getSelection()));
+    const pages = async () =>
+      (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage);
+    // Too short to refresh, and let go on the row it started on.
+    for (const [travel, loads] of [
+      [50, ['1']],
+      [300, ['1', '1']],
+    ] as const) {
+      await page.mouse.move(box.x + 40, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + 10 + travel, { steps: 10 });
+      expect(await selected()).toBe('');
+      await page.mouse.up();
+      await expect.poll(pages).toEqual(loads);
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('MsgDetailView').count()).toBe(0);
+    }
+    // A click on a row still opens it.
+    await centre(page).getByTestId('msg-row-1').click();
+    await page.getByTestId('MsgDetailView').waitFor();
+    await context.close();
+  });
+
   it('"只显示未读信息" asks status 0; a tab opens its group, whose back control reloads the centre', async () => {
     const { context, page } = await openCentre();
     await centre(page).getByTestId('msg-unread-switch').click();

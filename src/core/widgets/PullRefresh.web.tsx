@@ -15,6 +15,7 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
   private pullState: PullState | null = null;
   private refreshing = false;
   private mounted = false;
+  private pulled = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -116,17 +117,27 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
   private onMouseDown = (event: any): void => {
     if (event.button !== 0) return;
     this.begin(event.clientY, event.target);
+    this.pulled = false;
     if (this.startY === null) return;
     document.addEventListener('mousemove', this.onMouseMove);
     document.addEventListener('mouseup', this.onMouseUp);
   };
 
+  // A mouse's drag would also select the text it passes over.
   private onMouseMove = (event: any): void => {
-    if (this.move(event.clientY)) event.preventDefault();
+    if (!this.move(event.clientY)) return;
+    event.preventDefault();
+    window.getSelection()?.removeAllRanges();
+    this.pulled = true;
   };
 
   private onMouseUp = (): void => {
     this.stopMouse();
+    // The click that follows a pull is no press of what lies under the mouse.
+    if (this.pulled) {
+      window.addEventListener('click', swallow, true);
+      setTimeout(() => window.removeEventListener('click', swallow, true));
+    }
     this.end();
   };
 
@@ -157,6 +168,11 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
       </View>
     );
   }
+}
+
+function swallow(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
 }
 
 const styles = StyleSheet.create({
