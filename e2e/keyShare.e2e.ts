@@ -95,6 +95,34 @@ describe('key sharing', () => {
     await context.close();
   });
 
+  it('with a mouse the wheel counts as touching the contacts list: the highlight follows its scroll', async () => {
+    const { context, page } = await ownerSharing();
+    await listRead(page);
+    await remain(page).locator('..').getByTestId('key-share-make').click();
+    const form = shown(page, 'VehicleKeyCreateView');
+    await form.waitFor();
+    await page.evaluate(() =>
+      window.contactsWeb!.set(
+        ['阿', '郑'].flatMap((familyName, f) =>
+          Array.from({ length: 40 }, (_, i) => ({
+            familyName,
+            givenName: `友${i}`,
+            phoneNumbers: [{ number: `135000${f}${String(i).padStart(4, '0')}` }],
+          })),
+        ),
+      ),
+    );
+    await form.getByTestId('key-form-contacts').click();
+    const picker = page.getByTestId('contacts-picker');
+    const list = (await picker.getByTestId('contacts-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(() => picker.getByTestId('contacts-letter-Z').getAttribute('aria-selected'))
+      .toBe('true');
+    await context.close();
+  });
+
   it('makes a key for a picked contact, saves its card, and the receiver imports the saved picture', async () => {
     const { context, page } = await ownerSharing();
     await listRead(page);

@@ -115,6 +115,8 @@ export class ContactsPickerDialog
     return this.shown;
   }
 
+  private touched = () => this.list.current?.recordInteraction();
+
   /** To the first row of the letter's section, its header showing above it. */
   private jump = (letter: string) => {
     const at = this.current().headerAt.get(letter);
@@ -156,8 +158,10 @@ export class ContactsPickerDialog
           </View>
           <View style={styles.body}>
             <FlatList
-              // Scrolling moves the active initial only once the user has touched the list.
-              onTouchStart={() => this.list.current?.recordInteraction()}
+              // Scrolling moves the active initial only once the user has touched the list, or turned
+              // a mouse's wheel over it (a mouse has no other way to scroll it).
+              onTouchStart={this.touched}
+              {...{ onWheel: this.touched }}
               ref={this.list}
               data={lines}
               keyExtractor={(line) => line.key}
