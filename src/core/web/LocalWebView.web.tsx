@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { debugLog } from '../logging/log';
 import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
@@ -44,7 +44,9 @@ export function LocalWebView({
     [origin, source.uri],
   );
 
-  useEffect(() => {
+  // Listening from the commit that inserts the frame: a later effect, put off on a busy page, could
+  // come after the page's first post (its ready report), which nobody would then hear.
+  useLayoutEffect(() => {
     const listen = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
