@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { EcuFaultTable } from '../src/services/carCheck/EcuFaultTable';
 import { appFlows } from './appFlows';
@@ -25,7 +25,18 @@ const SIZES = [
  * A screen: its test id, the route that opens it, the control of that route's screen that leads on,
  * and what it draws once a load it starts after a delay is in (its loading may come after the slide).
  */
-type Visit = { screen: string; route: string; params?: object; via?: string; loaded?: string };
+type Visit = {
+  screen: string;
+  route: string;
+  params?: object;
+  via?: string;
+  loaded?: (page: Page) => Locator;
+};
+
+const drawn = (testId: string) => (page: Page) => page.locator(`[data-testid="${testId}"]:visible`).first();
+/** The app's own page in a screen's web view, once the screen's load has reached it. */
+const pageGot = (webView: string, root: string) => (page: Page) =>
+  page.frameLocator(`[data-testid="${webView}"] iframe`).locator(`${root}[data-received]`);
 
 const CAR_SERVICES: Visit[] = [
   {
@@ -45,18 +56,23 @@ const CAR_SERVICES: Visit[] = [
   { screen: 'CreateAppointmentView', route: 'CreateAppointmentView' },
   { screen: 'AppointmentCalendarView', route: 'AppointmentCalendarView' },
   { screen: 'WorkOrderAppointmentView', route: 'WorkOrderAppointmentView' },
-  { screen: 'WheelPathView', route: 'WheelPathView' },
-  { screen: 'WheelPathDetailView', route: 'WheelPathView', via: 'wheel-path-item-0-check' },
+  { screen: 'WheelPathView', route: 'WheelPathView', loaded: drawn('wheel-path-item-0') },
+  {
+    screen: 'WheelPathDetailView',
+    route: 'WheelPathView',
+    via: 'wheel-path-item-0-check',
+    loaded: pageGot('WheelPathDetailView-web', '#map'),
+  },
   { screen: 'WheelPathCalendarView', route: 'WheelPathCalendarView' },
-  { screen: 'VehicleStateView', route: 'VehicleStateStackNav' },
+  { screen: 'VehicleStateView', route: 'VehicleStateStackNav', loaded: drawn('car-check-ing') },
   { screen: 'ViolationsQueryView', route: 'ViolationsQueryView' },
   { screen: 'ViolationsQueryListView', route: 'ViolationsQueryListView' },
   { screen: 'ViolationsQueryDetailView', route: 'ViolationsQueryListView', via: 'violation-0' },
-  { screen: 'GreenDriveView', route: 'GreenDriveStackNav' },
+  { screen: 'GreenDriveView', route: 'GreenDriveStackNav', loaded: pageGot('GreenDriveView-web', '#page') },
 ];
 
 const CONTENT_CODES_AND_ACCOUNT: Visit[] = [
-  { screen: 'MsgCenterView', route: 'MsgCenterStackNav', loaded: 'msg-row-0' },
+  { screen: 'MsgCenterView', route: 'MsgCenterStackNav', loaded: drawn('msg-row-0') },
   { screen: 'MsgDetailView', route: 'MsgCenterStackNav', via: 'msg-row-0' },
   { screen: 'MsgSearchView', route: 'MsgSearchView' },
   { screen: 'MsgListView', route: 'MsgListView' },
@@ -127,13 +143,14 @@ async function sweep(page: Page, start: string, visits: Visit[]): Promise<Record
     );
     // the slide is over once the screen below is hidden
     await shown(page, start).waitFor({ state: 'detached' });
-    if (loaded) await page.locator(`[data-testid="${loaded}"]:visible`).first().waitFor(slow);
+    if (loaded && !via) await loaded(page).waitFor(slow);
     await settled(page, route);
     let depth = 1;
     if (via) {
       await page.locator(`[data-testid="${via}"]:visible`).tap();
       await shown(page, screen).waitFor(slow);
       await page.locator(`[data-testid="${via}"]:visible`).waitFor({ state: 'detached' });
+      if (loaded) await loaded(page).waitFor(slow);
       await settled(page, screen);
       depth = 2;
     }
