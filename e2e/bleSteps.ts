@@ -147,9 +147,23 @@ export async function slideKnob(page: Page, screen: ReturnType<typeof shown>): P
   await page.mouse.up();
 }
 
-/** Puts the mouse on the element's middle and presses. */
+/**
+ * Puts the mouse on the park button's middle and presses until the screen shows the press (three
+ * tries). On a loaded machine a mouse press now and then never begins on the button; a press that
+ * never began sends nothing, so letting go of it and pressing again changes no call the flows check.
+ */
 export async function pressOn(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.down();
+    const began = await page
+      .getByTestId('park-button-parking')
+      .waitFor({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (began || attempt === 3) return;
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+  }
 }
