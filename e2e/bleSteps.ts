@@ -148,22 +148,29 @@ export async function slideKnob(page: Page, screen: ReturnType<typeof shown>): P
 }
 
 /**
- * Puts the mouse on the park button's middle and presses until the screen shows the press (three
- * tries). On a loaded machine a mouse press now and then never begins on the button; a press that
- * never began sends nothing, so letting go of it and pressing again changes no call the flows check.
+ * Presses the mouse where it stands until the park screen shows the press (three tries). On a
+ * loaded machine a mouse press now and then never begins on the button (it starts 50 ms after the
+ * touch, and one right after the screen's taps may be taken for their emulated mouse events); a
+ * press that never began sends nothing, so letting go and pressing again changes no call.
  */
-export async function pressOn(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+export async function pressPark(page: Page, waitMs = 3000, undo?: () => Promise<unknown>): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     await page.mouse.down();
     const began = await page
       .getByTestId('park-button-parking')
-      .waitFor({ timeout: 3000 })
+      .waitFor({ timeout: waitMs })
       .then(() => true)
       .catch(() => false);
     if (began || attempt === 3) return;
     await page.mouse.up();
+    await undo?.();
     await page.waitForTimeout(100);
   }
+}
+
+/** Puts the mouse on the park button's middle and presses it. */
+export async function pressOn(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pressPark(page);
 }

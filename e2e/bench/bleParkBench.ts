@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { launch, phone } from '../browser';
-import { slideKnob } from '../bleSteps';
+import { pressPark, slideKnob } from '../bleSteps';
 import { connectedHome, shownSpread, spread, statusRedraws, type Spread } from './bleBenchPage';
 import { sharedE2eApp } from './e2eApp';
 
@@ -43,31 +43,13 @@ async function toParkIn(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-// Presses the park button until the screen shows the press (at most three tries). The press starts
-// 50 ms after the touch, and a mouse press right after the screen's taps may be taken for their
-// emulated mouse events and dropped: a press that never began sends no "0", and its release mark
-// is taken back.
-async function pressPark(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await page.mouse.down();
-    const began = await page
-      .locator('[data-testid="park-button-parking"]')
-      .waitFor({ timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (began || attempt === 3) return;
-    await page.mouse.up();
-    await page.evaluate('window.benchParkMarks.up.pop()');
-    await page.waitForTimeout(100);
-  }
-}
-
 async function releases(page: Page, at: { x: number; y: number }): Promise<number[]> {
   await page.evaluate(WATCH);
   const marks = () => page.evaluate('window.benchParkMarks') as Promise<{ up: number[]; stop: number[] }>;
   await page.mouse.move(at.x, at.y);
   for (let i = 0; i < PRESSES; i++) {
-    await pressPark(page);
+    // A try that never began takes back its release mark.
+    await pressPark(page, 1000, () => page.evaluate('window.benchParkMarks.up.pop()'));
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
     await page.waitForFunction(`window.benchParkMarks.stop.length > ${i}`, undefined, { timeout: 5000 });
