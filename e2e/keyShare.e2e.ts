@@ -114,6 +114,9 @@ describe('key sharing', () => {
     );
     await form.getByTestId('key-form-contacts').click();
     const picker = page.getByTestId('contacts-picker');
+    await picker.getByTestId('contacts-letter-Z').waitFor();
+    // The picker slides in from below: the wheel goes where the list stands once it is in.
+    await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
     const list = (await picker.getByTestId('contacts-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await page.mouse.wheel(0, 5000);
