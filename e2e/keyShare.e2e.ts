@@ -25,6 +25,14 @@ const dayText = (d: Date) => minuteText(d).slice(0, 10);
 /** The receiving account's number, with blanks as an address book writes it. */
 const GUEST_IN_BOOK = `${BLE_GUEST_PHONE.slice(0, 3)} ${BLE_GUEST_PHONE.slice(3, 7)} ${BLE_GUEST_PHONE.slice(7)}`;
 
+/** The contacts picker once it has slid in from below, its list where it stays (an index with a Z). */
+async function pickerIn(page: Page) {
+  const picker = page.getByTestId('contacts-picker');
+  await picker.getByTestId('contacts-letter-Z').waitFor();
+  await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
+  return picker;
+}
+
 async function loginAs(page: Page, phone: string, world: { record: boolean }): Promise<void> {
   await page.goto(inject('appUrl'));
   await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
@@ -113,10 +121,8 @@ describe('key sharing', () => {
       ),
     );
     await form.getByTestId('key-form-contacts').click();
-    const picker = page.getByTestId('contacts-picker');
-    await picker.getByTestId('contacts-letter-Z').waitFor();
-    // The picker slides in from below: the wheel goes where the list stands once it is in.
-    await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
+    // The wheel goes where the list stands once the picker is in.
+    const picker = await pickerIn(page);
     const list = (await picker.getByTestId('contacts-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await page.mouse.wheel(0, 5000);
@@ -326,10 +332,7 @@ describe('key sharing', () => {
         initials,
       );
       await form.getByTestId('key-form-contacts').tap();
-      const picker = page.getByTestId('contacts-picker');
-      await picker.getByTestId('contacts-letter-Z').waitFor();
-      // The picker slides in from below.
-      await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
+      const picker = await pickerIn(page);
       const list = (await picker.getByTestId('contacts-list').boundingBox())!;
       for (const initial of initials) {
         const box = (await picker.getByTestId(`contacts-letter-${initial}`).boundingBox())!;
