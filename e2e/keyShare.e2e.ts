@@ -88,6 +88,14 @@ async function pickTime(page: Page, field: 'startTime' | 'endTime', day?: Date):
   await picker.waitFor({ state: 'detached' });
 }
 
+/** The moment a form field shows. */
+async function picked(page: Page, field: 'startTime' | 'endTime'): Promise<Date> {
+  const text = await shown(page, 'VehicleKeyCreateView').getByTestId(`key-form-${field}`).textContent();
+  const minute = /\d{4}-\d\d-\d\d \d\d:\d\d/.exec(text ?? '');
+  if (!minute) throw new Error(`no time in ${field}: ${text}`);
+  return new Date(minute[0].replace(' ', 'T'));
+}
+
 describe('key sharing', () => {
   it('a remark typed in pinyin gets the chosen characters, cut to 10 only once composed', async () => {
     const { context, page } = await ownerSharing();
@@ -187,7 +195,8 @@ describe('key sharing', () => {
     await picker.waitFor({ state: 'detached' });
     expect(await form.getByTestId('key-form-phone').inputValue()).toBe(BLE_GUEST_PHONE);
     await pickTime(page, 'startTime');
-    await pickTime(page, 'endTime', new Date(Date.now() + DAY));
+    // A day after the start: late in the evening the first moment offered is already tomorrow's.
+    await pickTime(page, 'endTime', new Date((await picked(page, 'startTime')).getTime() + DAY));
     await form.getByTestId('key-form-confirm').tap();
     await shown(page, 'VehicleKeyCreateView').waitFor({ state: 'detached' });
     await expect.poll(() => remain(page).textContent()).toBe('还可生成14个钥匙');
