@@ -10,17 +10,13 @@ import {
 } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
+import { DAY, minuteText, pickEndADayAfterStart, pickTime } from './keyFormSteps';
 import { offPicture } from './reach';
 import { compose, ok, PASSWORD, shown } from './steps';
 import { testFile } from './testFile';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
-const DAY = 24 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
-const minuteText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-const dayText = (d: Date) => minuteText(d).slice(0, 10);
 
 /** The receiving account's number, with blanks as an address book writes it. */
 const GUEST_IN_BOOK = `${BLE_GUEST_PHONE.slice(0, 3)} ${BLE_GUEST_PHONE.slice(3, 7)} ${BLE_GUEST_PHONE.slice(7)}`;
@@ -77,23 +73,6 @@ const remain = (page: Page) => shown(page, 'VehicleKeyShareView').getByTestId('k
 /** The sharing screen has read its list (it counts 15 until then, and makes nothing). */
 async function listRead(page: Page): Promise<void> {
   await expect.poll(() => remain(page).getAttribute('aria-busy')).toBe('false');
-}
-
-async function pickTime(page: Page, field: 'startTime' | 'endTime', day?: Date): Promise<void> {
-  await shown(page, 'VehicleKeyCreateView').getByTestId(`key-form-${field}`).tap();
-  const picker = page.getByTestId('key-form-picker');
-  await picker.waitFor();
-  if (day) await picker.getByTestId('key-form-picker-day').fill(dayText(day));
-  await picker.getByTestId('key-form-picker-confirm').tap();
-  await picker.waitFor({ state: 'detached' });
-}
-
-/** The moment a form field shows. */
-async function picked(page: Page, field: 'startTime' | 'endTime'): Promise<Date> {
-  const text = await shown(page, 'VehicleKeyCreateView').getByTestId(`key-form-${field}`).textContent();
-  const minute = /\d{4}-\d\d-\d\d \d\d:\d\d/.exec(text ?? '');
-  if (!minute) throw new Error(`no time in ${field}: ${text}`);
-  return new Date(minute[0].replace(' ', 'T'));
 }
 
 describe('key sharing', () => {
@@ -195,8 +174,7 @@ describe('key sharing', () => {
     await picker.waitFor({ state: 'detached' });
     expect(await form.getByTestId('key-form-phone').inputValue()).toBe(BLE_GUEST_PHONE);
     await pickTime(page, 'startTime');
-    // A day after the start: late in the evening the first moment offered is already tomorrow's.
-    await pickTime(page, 'endTime', new Date((await picked(page, 'startTime')).getTime() + DAY));
+    await pickEndADayAfterStart(page);
     await form.getByTestId('key-form-confirm').tap();
     await shown(page, 'VehicleKeyCreateView').waitFor({ state: 'detached' });
     await expect.poll(() => remain(page).textContent()).toBe('还可生成14个钥匙');

@@ -16,6 +16,7 @@ import {
   slow,
 } from './bleSteps';
 import { inspector } from './inspectionSteps';
+import { pickEndADayAfterStart } from './keyFormSteps';
 import { logIn, PHONE, shown } from './steps';
 import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
 
@@ -306,12 +307,7 @@ describe.each(SIZES)('at $width × $height', (size) => {
     found.date = await faultsOf(page, 'key-form-picker');
     await page.getByTestId('key-form-picker-confirm').tap();
     await page.getByTestId('key-form-picker').waitFor({ state: 'detached' });
-    await form.getByTestId('key-form-endTime').tap();
-    await page
-      .getByTestId('key-form-picker-day')
-      .fill(new Date(Date.now() + 86_400_000).toISOString().slice(0, 10));
-    await page.getByTestId('key-form-picker-confirm').tap();
-    await page.getByTestId('key-form-picker').waitFor({ state: 'detached' });
+    await pickEndADayAfterStart(page);
     await form.getByTestId('key-form-confirm').tap();
     await form.waitFor({ state: 'detached' });
     await share.getByTestId('created-key-share').first().tap();
