@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../core/utils/DateTime';
 import { mergeStateReport } from './mergeStateReport';
 import { reportTimestampOf } from './reportTime';
@@ -63,9 +63,15 @@ describe('value cells', () => {
   it('shows a report time in local time, and the current time when it gives no number', () => {
     const ms = new Date(2024, 0, 2, 3, 4, 5).getTime();
     expect(transformValue('timestamp', String(ms)).text).toBe('(2024-01-02 03:04:05)');
-    const now = DateTime.now().format().slice(0, 16);
-    expect(transformValue('collectionTimeL', 'soon').text.slice(1, 17)).toBe(now);
-    expect(transformValue('receiveTimeL', undefined).text.slice(1, 17)).toBe(now);
+    // The clock held where it stands: a minute turning between the reads must not tell them apart.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const now = `(${DateTime.now().format()})`;
+      expect(transformValue('collectionTimeL', 'soon').text).toBe(now);
+      expect(transformValue('receiveTimeL', undefined).text).toBe(now);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
