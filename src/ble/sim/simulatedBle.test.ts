@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import { memoryCredentials } from '../../core/credentials/memoryCredentials';
 import { BLE_EVENTS, type BleEventName } from '../BluetoothModuleSeam';
@@ -227,10 +227,20 @@ describe('strictness and keeping', () => {
   });
 });
 
+// Keys and cards carry local minutes: their tests hold the clock where an hour-long key runs into the
+// new year, so no minute turns (nor a clock change repeats one) between the times a test writes and
+// the car's reading of its own clock.
+const KEY_NOW = new Date(2026, 11, 31, 23, 30, 20).getTime();
+function holdKeyClock() {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'], now: KEY_NOW }));
+  afterEach(() => vi.useRealTimers());
+}
+
 describe('key cards', () => {
   const GUEST = '13700002401';
+  holdKeyClock();
   const minute = (offsetMin: number) => {
-    const d = new Date(Date.now() + offsetMin * 60_000);
+    const d = new Date(KEY_NOW + offsetMin * 60_000);
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
   };
@@ -400,8 +410,9 @@ describe('parking', () => {
 
 describe('the key store', () => {
   const GUEST = '13700002401';
+  holdKeyClock();
   const shown = (offsetMin: number) => {
-    const d = new Date(Date.now() + offsetMin * 60_000);
+    const d = new Date(KEY_NOW + offsetMin * 60_000);
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
   };
