@@ -12,6 +12,12 @@ const ACTIVATION = `vin=${VIN}&pdsn=IPDADEMO00000001&iccid=89860000000000000001`
 const OWNER_PHONE = '13800000000';
 const SID = '0123456789abcdef0123456789abcdef';
 
+/** The login id of the slice the app keeps for its next start (run in the page). */
+function storedLoginId(): unknown {
+  const slice = JSON.parse(localStorage.getItem('app') ?? '{}') as { state?: { loginId?: unknown } };
+  return slice.state?.loginId;
+}
+
 /** A login that finds no car, then the head unit's activation code typed into the scanner. */
 async function scannedWithoutCar(page: Page): Promise<void> {
   // Only the login's list is empty: after the activation the account lists the demo car.
@@ -188,6 +194,9 @@ describe('the login screen', () => {
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
     await shown(page, 'HomeView').waitFor();
+    // The login is kept a moment after the home shows (on a slow page, seconds): a reload before
+    // that starts from the slice of before the login, and that start keeps no token.
+    await expect.poll(() => page.evaluate(storedLoginId)).toBe(PHONE);
     await gateway.reset();
 
     await page.reload();
