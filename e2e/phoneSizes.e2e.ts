@@ -56,10 +56,19 @@ const loggedIn = async (size: { width: number; height: number }) => {
   return page;
 };
 
+// No loading nor alert for half a second on end: the home's loads follow one another, each with its
+// own loading, and a screen measured in the gap between two had one over it.
 const settled = (page: Page) =>
   expect
-    .poll(() => page.locator('[data-testid="toast-loading"],[data-testid="dialog-alert"]').count())
-    .toBe(0);
+    .poll(async () => {
+      for (let look = 0; look < 5; look++) {
+        if ((await page.locator('[data-testid="toast-loading"],[data-testid="dialog-alert"]').count()) > 0)
+          return false;
+        await page.waitForTimeout(100);
+      }
+      return true;
+    })
+    .toBe(true);
 
 describe.each(SIZES)('at $width × $height', (size) => {
   it('login road: every control within reach', async () => {
