@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
+import { minuteText } from '../src/ble/keys/share/keyForm';
 import { shown } from './steps';
 
+export { minuteText };
 export const DAY = 24 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD HH:mm", local time, as the key form writes its times. */
-export const minuteText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 const dayText = (d: Date) => minuteText(d).slice(0, 10);
 
 /** Sets a key form's time through its picker: the time of day offered, on `day`'s date when given. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import { memoryCredentials } from '../../core/credentials/memoryCredentials';
 import { BLE_EVENTS, type BleEventName } from '../BluetoothModuleSeam';
+import { minuteText } from '../keys/share/keyForm';
 import { createSimulatedBle } from './simulatedBle';
 
 const { vin, mac, pin, safeCode } = BLE_CAR;
@@ -411,11 +412,7 @@ describe('parking', () => {
 describe('the key store', () => {
   const GUEST = '13700002401';
   holdKeyClock();
-  const shown = (offsetMin: number) => {
-    const d = new Date(KEY_NOW + offsetMin * 60_000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  };
+  const shown = (offsetMin: number) => minuteText(new Date(KEY_NOW + offsetMin * 60_000));
   const make = (s: ReturnType<typeof setup>, end = shown(60)) =>
     s.module.ocCreateKeysRecord(vin, GUEST, '朋友', shown(-1), end, '', 0, '');
 
