@@ -19,7 +19,8 @@ export function flowText(amount: number): string {
   const kb = Number.isFinite(amount) ? amount : 0;
   if (kb / KB_PER_GB >= 1) return `${(kb / KB_PER_GB).toFixed(2)}GB`;
   if (kb / KB_PER_MB >= 1) return `${(kb / KB_PER_MB).toFixed(2)}MB`;
-  return `${kb}KB`;
+  // Sums of fractional volumes carry float noise: 102.4 + 204.8 is 307.20000000000005.
+  return `${Number(kb.toPrecision(12))}KB`;
 }
 
 const amountOf = (value: unknown): number =>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { flowBalance } from '../../api/extra/flowBalance';
 import { flowMallPayload, flowText } from './flowMallData';
 import { greenDriveMileage } from './greenDriveMileage';
 
@@ -84,5 +85,19 @@ describe('the data-plan balance', () => {
     [1048576, '1.00GB'],
     [0, '0KB'],
     [Number.NaN, '0KB'],
+    [511.5, '511.5KB'],
+    [102.4 + 204.8, '307.2KB'],
   ])('%s KB is %s', (amount, text) => expect(flowText(amount)).toBe(text));
+
+  it('two packs with 0.1 MB and 0.2 MB left show 307.2KB', () => {
+    const item = (surplus: string) => ({
+      apn_module_id: '20028',
+      flow_unit: 'MB',
+      apn_flow_quota: '100',
+      flow_surplus: surplus,
+      flow_use: '0',
+    });
+    const balance = flowBalance({ apnFlowList: [item('0.1'), item('0.2')] });
+    expect(flowMallPayload(balance)).toMatchObject({ leftZZFlow: '307.2KB', percentFlow: '0.15' });
+  });
 });
