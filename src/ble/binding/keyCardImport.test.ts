@@ -319,6 +319,21 @@ describe('connecting by the card', () => {
     expect(shown.at(-1)).toBe('-checkCarAlert');
   });
 
+  it.each([
+    ['an empty answer', {}],
+    ['a refusal in a 200 answer', { statusCode: '1', statusMessage: '随机码已失效' }],
+  ])('a type-6 login answered without an access token (%s) goes no further', async (_name, body) => {
+    gw.script(LIST, ok([otherCar()]));
+    gw.script(CODE, { body: { randomCode: 'one-time-2401', status: { code: '0' } } });
+    gw.script(LOGIN, { body });
+    const screen = await picked();
+    expect(await stopped(flows.keyCardImport.importKeyCardBindCarConnectBle(screen, flows.cardImport))).toBe(
+      '登录失败, 应答缺少登录令牌',
+    );
+    expect(names()).toEqual([CODE, LOGIN]);
+    expect(shown.at(-1)).toBe('-checkCarAlert');
+  });
+
   it('no N4 car of the card\'s VIN after the connect: "车辆信息缺失", the key record kept', async () => {
     gw.script(LIST, ok([otherCar()]));
     const screen = await picked();

@@ -1,3 +1,4 @@
+import { acceptLoginAnswer } from '../../account/loginAnswer';
 import { isVin } from '../../account/qr/scanRules';
 import { api } from '../../api';
 import type { VehicleListItem } from '../../api/VehicleListItem';
@@ -181,12 +182,14 @@ export const keyCardImport = {
       if (typeof answer !== 'string' || answer === '') throw new errors.Data('获取随机码失败，请重试');
       // The code came for an account that has logged out since: it adds the car to no other one.
       if (!stays()) return;
-      await api.auth_userLogin({
+      const login = await api.auth_userLogin({
         loginId: store.getState().user.loginId,
         password: answer,
         loginType: 6,
         deviceId: card.depdsn,
       });
+      // Without a token the gateway did not take the code: the car was not added.
+      acceptLoginAnswer(login);
       if (!stays()) return;
       const cItem = await currentItem(receiver);
       await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
