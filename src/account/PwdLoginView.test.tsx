@@ -9,7 +9,7 @@ import { QuillExitApp } from '../core/native';
 import { StorageHelper } from '../core/storage/StorageHelper';
 import { memoryStorage } from '../core/storage/memoryStorage';
 import { initialAppState, type AppState } from '../core/store';
-import { guardPress } from './DebouncedTouchable';
+import { guardPress, PRESS_GUARD_MS } from './DebouncedTouchable';
 import { backKeyWeb } from '../core/native/backKey.web';
 import { linkOpener } from '../core/native/linkOpener';
 import { FIRST_START_KEY, PwdLoginViewScreen } from './PwdLoginView';
@@ -187,6 +187,8 @@ describe('DebouncedTouchable guard', () => {
       guardPress(second);
       expect(second).toHaveBeenCalledOnce();
     } finally {
+      // The guard is shared: left closed under the fake clock, it would drop every later press.
+      vi.advanceTimersByTime(PRESS_GUARD_MS);
       vi.useRealTimers();
     }
   });
