@@ -143,6 +143,8 @@ describe('tracking report of wrapped calls', () => {
     kit.setOnline(true);
     await ctl.navigateGreenDrive.call(testScreen());
     expect(core).toHaveBeenCalledTimes(1);
+    // Its report arrives here, not in the next test's gateway log.
+    await requestsArrive(gw, TRACK, 2);
   });
 });
 
