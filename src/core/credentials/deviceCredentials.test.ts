@@ -93,9 +93,17 @@ describe('web credential store, bound names and repairs', () => {
   });
 
   it('opens a value sealed before names were bound, and seals it again bound to its name', async () => {
+    // A module of its own, so the key it holds is the one in the database (a repair may have made a new one).
+    vi.resetModules();
+    const store = (await import('./deviceCredentials')).deviceCredentials;
+    await store.set('app.other', 'other');
     const db = await request(indexedDB.open('credentials'));
-    const key = await request<CryptoKey>(db.transaction('keys').objectStore('keys').get('main'));
-    db.close();
+    let key: CryptoKey;
+    try {
+      key = await request<CryptoKey>(db.transaction('keys').objectStore('keys').get('main'));
+    } finally {
+      db.close();
+    }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -103,9 +111,9 @@ describe('web credential store, bound names and repairs', () => {
       new TextEncoder().encode('old-secret'),
     );
     await secretsStore((s) => s.put({ iv, data }, 'app.legacy'));
-    expect(await deviceCredentials.get('app.legacy')).toBe('old-secret');
+    expect(await store.get('app.legacy')).toBe('old-secret');
     expect(await secretsStore((s) => s.get('app.legacy'))).toMatchObject({ v: 2 });
-    expect(await deviceCredentials.get('app.legacy')).toBe('old-secret');
+    expect(await store.get('app.legacy')).toBe('old-secret');
   });
 
   it('repairs a database that lacks its stores instead of failing', async () => {
