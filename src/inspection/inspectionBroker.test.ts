@@ -66,6 +66,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   vi.useRealTimers();
+  // A reply the double still holds back would reach this test's client on the same topic.
+  await tsp.idle();
   gw.reset();
   tsp.reset();
   broker.clear();
