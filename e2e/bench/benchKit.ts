@@ -58,8 +58,9 @@ export async function freshPage<T>(url: string, run: (page: Page) => Promise<T>)
 export async function drawnAt(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
     (css) => {
-      const element = document.querySelector(css);
-      return element && element.getBoundingClientRect().height > 0 ? performance.now() : false;
+      // Any match: a stack keeps the screens below in the page, hidden.
+      const drawn = [...document.querySelectorAll(css)].some((e) => e.getBoundingClientRect().height > 0);
+      return drawn ? performance.now() : false;
     },
     selector,
     { polling: 'raf', timeout: 30_000 },
@@ -71,6 +72,7 @@ export async function drawnAt(page: Page, selector: string): Promise<number> {
 export async function tapAt(page: Page, selector: string): Promise<number> {
   // A string, so the script runner's helpers stay out of the page.
   await page.evaluate(`{
+    window.benchTapAt = undefined;
     const mark = (event) => { window.benchTapAt ??= event.timeStamp; };
     document.addEventListener('touchstart', mark, { capture: true, once: true });
     document.addEventListener('pointerdown', mark, { capture: true, once: true });
@@ -81,3 +83,12 @@ export async function tapAt(page: Page, selector: string): Promise<number> {
 
 /** The test id selector. */
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** The floor of a tap to a new screen: a fresh floor page, its text tapped to its second View drawn. */
+export const floorTap = (env: BenchEnv) =>
+  env.fresh(env.floorUrl, async (page) => {
+    await page.goto(env.floorUrl);
+    await page.getByTestId('floor').waitFor();
+    const tapped = await tapAt(page, byTestId('floor-text'));
+    return (await drawnAt(page, byTestId('floor-next'))) - tapped;
+  });

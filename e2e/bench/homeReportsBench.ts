@@ -8,6 +8,7 @@
  */
 import type { Page } from 'playwright-core';
 import { launch, phone } from '../browser';
+import { heapMB } from './bleBenchPage';
 import { brokerSubscribed, startBrokerApp, type BrokerAppRig } from './brokerApp';
 import { paced, percentile, sleep } from './sampling';
 
@@ -84,12 +85,6 @@ export async function measureHomeReports(rig: BrokerAppRig): Promise<HomeReports
   try {
     const { page } = await phone(browser);
     await loginToHome(page, rig.url);
-    const cdp = await page.context().newCDPSession(page);
-    const heapMB = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      return usedSize / 1024 / 1024;
-    };
     const topic = `app${TBOX}/MOBILE`;
     const before = rig.broker.subscriptions.filter((s) => s.topic === topic).length;
     await page.evaluate(() =>
@@ -142,10 +137,10 @@ export async function measureHomeReports(rig: BrokerAppRig): Promise<HomeReports
       const shown = marks.shown.find(([at, value]) => at >= arrived && value === expected);
       if (shown) latencies.push(shown[0] - arrived);
     });
-    const heapAfterFirstMB = await heapMB();
+    const heapAfterFirstMB = await heapMB(page);
     await publish(rig, COUNT, MORE, MORE_RATE);
     await sleep(1000);
-    const heapAtEndMB = await heapMB();
+    const heapAtEndMB = await heapMB(page);
     const listenersAfter = await counts(EVENTS);
     return {
       sent: COUNT,

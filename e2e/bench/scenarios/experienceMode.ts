@@ -1,5 +1,5 @@
 // Experience mode: the tap on "体验模式" to HomeView drawn; the floor is a tap that draws a second View.
-import { byTestId, drawnAt, tapAt, type BenchScenario } from '../benchKit';
+import { byTestId, drawnAt, floorTap, tapAt, type BenchScenario } from '../benchKit';
 
 const scenario: BenchScenario = {
   name: 'experience mode, tap to HomeView',
@@ -13,13 +13,7 @@ const scenario: BenchScenario = {
       const tapped = await tapAt(page, byTestId('login-experience'));
       return (await drawnAt(page, byTestId('HomeView'))) - tapped;
     }),
-  floor: (env) =>
-    env.fresh(env.floorUrl, async (page) => {
-      await page.goto(env.floorUrl);
-      await page.getByTestId('floor').waitFor();
-      const tapped = await tapAt(page, byTestId('floor-text'));
-      return (await drawnAt(page, byTestId('floor-next'))) - tapped;
-    }),
+  floor: floorTap,
 };
 
 export default scenario;

@@ -3,7 +3,7 @@
 // more. The samples are login to the home screen drawn, on fresh pages against the same doubles;
 // the floor is a tap that draws a second View.
 import { launch, phone } from '../../browser';
-import { byTestId, drawnAt, tapAt, type BenchScenario } from '../benchKit';
+import { floorTap, type BenchScenario } from '../benchKit';
 import { startBrokerApp, type BrokerAppRig } from '../brokerApp';
 import { loginToHome, measureHomeReports, printHomeReports } from '../homeReportsBench';
 
@@ -26,13 +26,7 @@ const scenario: BenchScenario = {
       await browser.close();
     }
   },
-  floor: (env) =>
-    env.fresh(env.floorUrl, async (page) => {
-      await page.goto(env.floorUrl);
-      await page.getByTestId('floor').waitFor();
-      const tapped = await tapAt(page, byTestId('floor-text'));
-      return (await drawnAt(page, byTestId('floor-next'))) - tapped;
-    }),
+  floor: floorTap,
 };
 
 export default scenario;

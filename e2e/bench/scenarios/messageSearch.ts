@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { launch, phone } from '../../browser';
 import { logIn, navigateTo } from '../../webApps';
-import { byTestId, drawnAt, tapAt, type BenchScenario } from '../benchKit';
+import { byTestId, drawnAt, floorTap, type BenchScenario } from '../benchKit';
 import { sharedE2eApp, type E2eApp } from '../e2eApp';
 
 const COUNT = 999;
@@ -93,13 +93,7 @@ const scenario: BenchScenario = {
       await browser.close();
     }
   },
-  floor: (env) =>
-    env.fresh(env.floorUrl, async (page) => {
-      await page.goto(env.floorUrl);
-      await page.getByTestId('floor').waitFor();
-      const tapped = await tapAt(page, byTestId('floor-text'));
-      return (await drawnAt(page, byTestId('floor-next'))) - tapped;
-    }),
+  floor: floorTap,
 };
 
 export default scenario;
