@@ -43,6 +43,16 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
 }
 
+// E2E_CPU_SLOWDOWN=4 runs every page's CPU 4 times slower (a slow phone, a loaded CI machine), to
+// find flows that assume something happens within a frame; off by default, CI does not set it.
+const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+/** Slows the page's CPU by CPU_SLOWDOWN through the DevTools protocol. */
+async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 /** A phone-sized page. */
 export async function phone(
   browser: Browser,
@@ -69,6 +79,17 @@ export async function phone(
       }
     }, APP_VERSION);
   }
+  // Every page of the context, the popups too; the first is slowed before a flow loads anything.
+  const slowed = new WeakMap<Page, Promise<void>>();
+  if (CPU_SLOWDOWN > 1) {
+    context.on('page', (opened) => {
+      slowed.set(
+        opened,
+        slowCpu(context, opened).catch(() => undefined),
+      );
+    });
+  }
   const page = await context.newPage();
+  await slowed.get(page);
   return { context, page };
 }
