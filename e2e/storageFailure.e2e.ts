@@ -31,6 +31,11 @@ describe('a start whose storage read fails', () => {
     await page.getByTestId('HomeView').waitFor();
     // Read past `getItem`, which the failing start replaces.
     const storedSlice = () => page.evaluate(() => (localStorage as unknown as Record<string, string>).app);
+    // The login is kept a moment after the home shows (on a slow page, seconds): read before that,
+    // the slice is still the one of before the login.
+    const keptLoginId = async () =>
+      (JSON.parse((await storedSlice()) ?? '{}') as { state?: { loginId?: unknown } }).state?.loginId;
+    await expect.poll(keptLoginId).toBe(PHONE);
     const before = await storedSlice();
 
     await failNextRead(page);
