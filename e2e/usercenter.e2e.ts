@@ -79,6 +79,11 @@ async function userCentre(page: Page): Promise<void> {
 
 const requests = async (name: string) => (await gateway.requests(name)).length;
 
+// The profile's own updates. The login's report of the push registration id is one too when the home
+// has started the push client before the login's report ran, as on a slow phone.
+const profileUpdates = async () =>
+  (await gateway.requests('base_user_userUpdate')).filter((r) => !r.text.includes('"registrationId"'));
+
 describe('user centre', () => {
   it('shows the fetched nickname cut to 8 and the avatar; the rows open their screens', async () => {
     const { context, page } = await loggedIn();
@@ -119,13 +124,13 @@ describe('user centre', () => {
     await field.fill('ab-c');
     await page.getByTestId('set-user-name-submit').tap();
     await page.getByText('用户昵称: 1-10个中英文字符').waitFor();
-    expect(await requests('base_user_userUpdate')).toBe(0);
+    expect(await profileUpdates()).toHaveLength(0);
 
     await field.fill('小明_2');
     await page.getByTestId('set-user-name-submit').tap();
     await shown(page, 'UserInfoView').waitFor();
     await page.getByTestId('user-info-nickname-value').getByText('小明_2').waitFor();
-    expect((await gateway.requests('base_user_userUpdate'))[0].body).toEqual({
+    expect((await profileUpdates())[0].body).toEqual({
       userProfile: {},
       userAtribute: [{ attributeCode: 'nickname', attributeValue: '小明_2' }],
     });
@@ -155,7 +160,7 @@ describe('user centre', () => {
     expect(upload.query).toEqual({ bizType: '10001' });
     // The cropped picture keeps the chosen file's name, as JPEG.
     expect(upload.text).toContain('name="file"; filename="me.jpg"');
-    expect((await gateway.requests('base_user_userUpdate'))[0].body).toEqual({
+    expect((await profileUpdates())[0].body).toEqual({
       userProfile: {},
       userAtribute: [{ attributeCode: 'avatar', attributeValue: uploaded }],
     });
