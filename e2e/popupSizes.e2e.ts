@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { popupFaults } from './reach';
+import { homeFirstLoad, popupFaults } from './reach';
 import {
   atHome,
   cardFile,
@@ -179,8 +179,10 @@ const FROM_HOME: [string, string, (page: Page) => Promise<void>][] = [
 
 async function loggedIn(size: { width: number; height: number }): Promise<Page> {
   const { page } = await newPage({ viewport: size });
+  const firstLoad = await homeFirstLoad();
   await logIn(page, inject('appUrl'));
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await firstLoad(page);
   await settled(page);
   return page;
 }

@@ -1,4 +1,22 @@
 import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { gateway } from './gateway';
+
+/**
+ * Taken before the login: waits, once the home shows, until the home's first load is over. That load
+ * starts half a second after the home's status refresh, each under its own loading, so a look in the
+ * gap between the two finds no loading while the second is yet to come; the violations are its own.
+ */
+export async function homeFirstLoad(): Promise<(page: Page) => Promise<void>> {
+  const asked = async () => (await gateway.requests('cp_violate_violate')).length;
+  const before = await asked();
+  return async (page) => {
+    await expect.poll(asked, { timeout: 30_000 }).toBeGreaterThan(before);
+    await expect
+      .poll(() => page.locator('[data-testid="toast-loading"]').count(), { timeout: 30_000 })
+      .toBe(0);
+  };
+}
 
 /**
  * The controls of the page a finger cannot reach: off the window with no scroller that brings

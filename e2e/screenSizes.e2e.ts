@@ -5,7 +5,7 @@ import { appFlows } from './appFlows';
 import { atHome, connectedAtStart, slow } from './bleSteps';
 import { gateway } from './gateway';
 import { carIs, inspector, report, reportItems, typeVin } from './inspectionSteps';
-import { pastEdges, tinyTexts, unreachable } from './reach';
+import { homeFirstLoad, pastEdges, tinyTexts, unreachable } from './reach';
 import { logIn, ok, shown } from './steps';
 
 // The screens beyond the login road and the home, user centre, settings, car and key screens, at a small, a
@@ -170,8 +170,10 @@ describe.each(SIZES)('at $width × $height', (size) => {
     // the destination search starts from where the phone is
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 31.25, longitude: 121.45 });
+    const firstLoad = await homeFirstLoad();
     await logIn(page, inject('appUrl'));
     await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await firstLoad(page);
     await settled(page);
     return page;
   };
