@@ -27,6 +27,7 @@ vi.mock('react-native', async (importOriginal) => {
         />
         <rn.Pressable testID="short" onPress={() => props.onContentSizeChange?.(300, 300)} />
         <rn.Pressable testID="tall" onPress={() => props.onContentSizeChange?.(300, 900)} />
+        <rn.Pressable testID="hidden" onPress={() => props.onContentSizeChange?.(0, 0)} />
       </rn.View>
     );
   }
@@ -79,6 +80,18 @@ describe('PullList load-more gate', () => {
     rerender(<PullList dataList={rows(20)} loadMore={loadMore} />);
     fireEvent.click(screen.getByTestId('short'));
     expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list hidden under another screen, its rows measured at 0 before the list, asks nothing', () => {
+    const loadMore = vi.fn();
+    render(<PullList dataList={rows(10)} loadMore={loadMore} />);
+    fireEvent.click(screen.getByTestId('laid-out'));
+    fireEvent.click(screen.getByTestId('tall'));
+    fireEvent.click(screen.getByTestId('hidden'));
+    expect(loadMore).not.toHaveBeenCalled();
+    // Shown again: the rows' real height decides.
+    fireEvent.click(screen.getByTestId('short'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
   });
 
   it.each([

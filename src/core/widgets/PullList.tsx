@@ -88,12 +88,14 @@ export class PullList<T> extends Component<PullListProps<T>> {
   };
 
   // Rows that do not fill the list leave no end to scroll to, and the list view reports none:
-  // the end is in sight, so the next page is asked once for that row count.
+  // the end is in sight, so the next page is asked once for that row count. A screen covered by
+  // another is hidden and measures its rows at 0 before its list: that is no end in sight.
   private askWhenUnfilled(): void {
     const rows = this.props.dataList?.length ?? 0;
     // Fewer rows than at the last ask: the list was loaded anew.
     if (rows < this.filledAt) this.filledAt = -1;
-    if (!this.visibleHeight || this.contentHeight > this.visibleHeight || rows === this.filledAt) return;
+    if (!this.visibleHeight || !this.contentHeight) return;
+    if (this.contentHeight > this.visibleHeight || rows === this.filledAt) return;
     const ask = endReachedAction(rows, this.props.num ?? 10, this.loadMore && this.onEndReached);
     if (!ask) return;
     this.filledAt = rows;
