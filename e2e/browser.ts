@@ -47,10 +47,24 @@ export interface PhoneOptions {
 // find flows that assume something happens within a frame; off by default, CI does not set it.
 const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
 
-/** Slows the page's CPU by CPU_SLOWDOWN through the DevTools protocol. */
-async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+// E2E_NETWORK_LATENCY=300: every request waits 300 ms (a mobile network) to find tap/answer races.
+const NETWORK_LATENCY = Number(process.env.E2E_NETWORK_LATENCY ?? 0);
+
+/** Slows the page's CPU and network (CPU_SLOWDOWN, NETWORK_LATENCY) through the DevTools protocol. */
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (CPU_SLOWDOWN > 1) {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  if (NETWORK_LATENCY > 0) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK_LATENCY,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
 }
 
 /** A phone-sized page. */
@@ -81,11 +95,11 @@ export async function phone(
   }
   // Every page of the context, the popups too; the first is slowed before a flow loads anything.
   const slowed = new WeakMap<Page, Promise<void>>();
-  if (CPU_SLOWDOWN > 1) {
+  if (CPU_SLOWDOWN > 1 || NETWORK_LATENCY > 0) {
     context.on('page', (opened) => {
       slowed.set(
         opened,
-        slowCpu(context, opened).catch(() => undefined),
+        slowDown(context, opened).catch(() => undefined),
       );
     });
   }
