@@ -247,6 +247,8 @@ describe('the road of one remote command', () => {
     await page.getByTestId('loading-spinner').waitFor();
     await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
     await page.getByTestId('RemoteView').waitFor({ state: 'detached' });
+    // The command's own answer may still be on its way (a slow network): its loading ends with it.
+    await page.getByTestId('loading-spinner').waitFor({ state: 'detached' });
     await expectWaitGone(page, 1_000);
     await context.close();
   });
