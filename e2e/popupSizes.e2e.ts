@@ -277,6 +277,8 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await page.getByTestId('VerifyPinView').waitFor(slow);
     for (const digit of BLE_CAR.safeCode) await page.getByTestId(`number-key-${digit}`).tap();
     await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+    // The home beneath refreshes on its return under a loading of its own; the alert is measured after.
+    await expect.poll(() => page.locator('[data-testid="toast-loading"]').count(), slow).toBe(0);
     found.pin = await faultsOf(page, 'input-pin-alert');
     await page.getByTestId('input-pin-field').fill(BLE_CAR.pin);
     await page.getByTestId('input-pin-alert-confirm').tap();
@@ -373,7 +375,9 @@ describe.each(SIZES)('at $width × $height', (size) => {
 
   it('the new-user guide', async () => {
     const { page } = await newPage({ viewport: size, guide: true });
+    const firstLoad = await homeFirstLoad();
     await logIn(page, inject('appUrl'));
+    await firstLoad(page);
     // Its transparent touch area is meant to reach past the window.
     const found = await faultsOf(page, 'newer-guide');
     expect(found.filter((fault) => !fault.includes('newer-guide-touch|'))).toEqual([]);
