@@ -102,9 +102,14 @@ describe('the eco-driving screen', () => {
     await shown(page, 'GreenDriveView').waitFor(slow);
     await page.clock.runFor(600);
     await expect.poll(async () => (await gateway.requests(EVERY_DAY)).length, slow).toBe(2);
-    await page.clock.runFor(11_000);
-    const alert = page.getByTestId('dialog-alert');
-    await alert.getByText('执行超时: 页面加载超时', { exact: true }).waitFor(slow);
+    const alert = page.getByTestId('dialog-alert').getByText('执行超时: 页面加载超时', { exact: true });
+    // The load wait starts once both answers are in, which a slow network brings after the gateway's count.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1_000);
+        return alert.count();
+      }, slow)
+      .toBe(1);
     const frame = page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('body');
     expect(await frame.evaluate(() => (window as { got?: unknown[] }).got)).toEqual([]);
     await context.close();
