@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { addCar, logIn, ok, PHONE, scanText, shown, toVehicleManage } from './steps';
+import { addCar, logIn, loginKept, ok, PHONE, scanText, shown, toVehicleManage } from './steps';
 
 const { newPage, open, agreed } = appFlows();
 
@@ -11,12 +11,6 @@ const VIN = 'LVXDEMA0000000001';
 const ACTIVATION = `vin=${VIN}&pdsn=IPDADEMO00000001&iccid=89860000000000000001`;
 const OWNER_PHONE = '13800000000';
 const SID = '0123456789abcdef0123456789abcdef';
-
-/** The login id of the slice the app keeps for its next start (run in the page). */
-function storedLoginId(): unknown {
-  const slice = JSON.parse(localStorage.getItem('app') ?? '{}') as { state?: { loginId?: unknown } };
-  return slice.state?.loginId;
-}
 
 /** A login that finds no car, then the head unit's activation code typed into the scanner. */
 async function scannedWithoutCar(page: Page): Promise<void> {
@@ -194,9 +188,8 @@ describe('the login screen', () => {
     const { context, page } = await newPage();
     await logIn(page, inject('appUrl'));
     await shown(page, 'HomeView').waitFor();
-    // The login is kept a moment after the home shows (on a slow page, seconds): a reload before
-    // that starts from the slice of before the login, and that start keeps no token.
-    await expect.poll(() => page.evaluate(storedLoginId)).toBe(PHONE);
+    // A reload before the login is kept starts without the token.
+    await loginKept(page);
     await gateway.reset();
 
     await page.reload();

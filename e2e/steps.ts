@@ -115,3 +115,17 @@ export async function compose(page: Page, composing: string[], chosen: string, p
   await session.send('Input.insertText', { text: chosen });
   await session.detach();
 }
+
+/**
+ * Waits until the slice the app keeps for its next start holds the login: it is written a moment
+ * after the home shows (on a slow page, seconds), and a reload or read before that finds the slice of
+ * before the login. Read past `getItem`, which a flow may replace.
+ */
+export async function loginKept(page: Page, loginId = PHONE): Promise<void> {
+  const kept = () =>
+    page.evaluate(() => {
+      const text = (localStorage as unknown as Record<string, string | undefined>).app;
+      return (JSON.parse(text ?? '{}') as { state?: { loginId?: unknown } }).state?.loginId;
+    });
+  await expect.poll(kept).toBe(loginId);
+}

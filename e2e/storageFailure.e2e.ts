@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { loginKept } from './steps';
 
 const PHONE = '13912345678';
 const PASSWORD = 'Secret_12';
@@ -31,11 +32,7 @@ describe('a start whose storage read fails', () => {
     await page.getByTestId('HomeView').waitFor();
     // Read past `getItem`, which the failing start replaces.
     const storedSlice = () => page.evaluate(() => (localStorage as unknown as Record<string, string>).app);
-    // The login is kept a moment after the home shows (on a slow page, seconds): read before that,
-    // the slice is still the one of before the login.
-    const keptLoginId = async () =>
-      (JSON.parse((await storedSlice()) ?? '{}') as { state?: { loginId?: unknown } }).state?.loginId;
-    await expect.poll(keptLoginId).toBe(PHONE);
+    await loginKept(page, PHONE);
     const before = await storedSlice();
 
     await failNextRead(page);
