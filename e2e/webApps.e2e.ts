@@ -136,7 +136,16 @@ describe('the data-plan shop in Chromium', () => {
 
 describe('the member creation pages and the plain web view in Chromium', () => {
   it('BindInfoView shows back until the first dispatched report, gives the VIN alone, and ends by "GotoHome"', async () => {
-    const { context, page } = await agreed(async (p) => void (await serveWebApps(p.context())));
+    // The member page is answered only once let go, so the screen is seen before its first report.
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const { context, page } = await agreed(async (p) => {
+      await serveWebApps(p.context());
+      await p.context().route(/^https:\/\/member\.pro\.e2e\.invalid\/native\.html/, async (route) => {
+        await held;
+        await route.fallback();
+      });
+    });
     await page.evaluate(() =>
       window.navigationWeb!.navigate('BindInfoView', {
         vin: 'LVXDEMA0000000001',
@@ -148,6 +157,7 @@ describe('the member creation pages and the plain web view in Chromium', () => {
     );
     await page.getByTestId('BindInfoView').waitFor();
     expect(await backShown(page)).toBe(true);
+    letGo();
     const frame = await webAppFrame(page, 'member.pro.e2e.invalid');
     await expect.poll(async () => (await fixtureState(frame)).shown.length).toBe(1);
     await expect.poll(() => backShown(page)).toBe(false);
