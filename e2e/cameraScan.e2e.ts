@@ -38,6 +38,16 @@ async function openScanner(on: Browser) {
   await gateway.script('account_accountBind_vehicleList_detail', ok([]));
   const opened = await phone(on);
   await opened.context.grantPermissions(['camera']);
+  // A code in the picture is read and the scanner gone within a few hundred ms: the page notes
+  // that the scanner was drawn, as a poll could miss it.
+  await opened.page.addInitScript(() => {
+    new MutationObserver(() => {
+      const scanner = document.querySelector('[data-testid="qr-scanner"]');
+      if (scanner && scanner.getBoundingClientRect().height > 0) {
+        (window as unknown as { scannerShown?: boolean }).scannerShown = true;
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   await logIn(opened.page, inject('appUrl'));
   await opened.page.getByTestId('binding-owner-auth').tap();
   return opened;
@@ -46,7 +56,9 @@ async function openScanner(on: Browser) {
 describe('the scanner on a camera', () => {
   it('reads the code in the picture and opens owner certification with its VIN, nothing typed', async () => {
     const { context, page } = await openScanner(browser);
-    await page.getByTestId('qr-scanner').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { scannerShown?: boolean }).scannerShown))
+      .toBe(true);
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
     await shown(page, 'CarOwnerAuthView').getByText('请选择验证方式').waitFor();
     const [lookup] = await gateway.requests('device_vehicle_getVehicleByDeviceId');
