@@ -61,6 +61,8 @@ describe('the BLE key card', () => {
     const { context, page } = await atHome();
     await connectedAtStart(page);
     const before = await connects(page);
+    // The remote card above it shows once the car's answers are in: order and place are taken after.
+    await shown(page, 'RemoteCard').waitFor();
     const order = () =>
       page
         .locator('[data-testid="home-cards"] [data-testid$="Card"]:visible')
