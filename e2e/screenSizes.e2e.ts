@@ -290,8 +290,13 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await shown(page, 'PwdLoginView').waitFor({ state: 'detached' });
     await settled(page);
     const visits: Visit[] = [
-      { screen: 'CheckingReportView', route: 'CheckingReportView' },
-      { screen: 'CheckingReportDetailView', route: 'CheckingReportView', via: 'checking-report-0' },
+      { screen: 'CheckingReportView', route: 'CheckingReportView', loaded: drawn('checking-report-0') },
+      {
+        screen: 'CheckingReportDetailView',
+        route: 'CheckingReportView',
+        via: 'checking-report-0',
+        loaded: drawn('checking-item-0'),
+      },
       { screen: 'CheckingCalendarView', route: 'CheckingCalendarView', params: { maxMonthInterval: 6 } },
       {
         screen: 'CheckingConfirmView',
