@@ -61,8 +61,11 @@ describe('the BLE key card', () => {
     const { context, page } = await atHome();
     await connectedAtStart(page);
     const before = await connects(page);
-    // The remote card above it shows once the car's answers are in: order and place are taken after.
-    await shown(page, 'RemoteCard').waitFor();
+    // The cards above it fill in as the home's answers come (the reminders' violations and faults,
+    // the remote card): order and place are taken once all are drawn.
+    for (const above of ['remind-panel-violations', 'remind-panel-faults', 'RemoteCard']) {
+      await shown(page, above).waitFor(slow);
+    }
     const order = () =>
       page
         .locator('[data-testid="home-cards"] [data-testid$="Card"]:visible')
