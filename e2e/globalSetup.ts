@@ -1,4 +1,4 @@
-import { preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer, type ProxyOptions } from 'vite';
 import { quietSockets } from './quietSockets';
 import type { TestProject } from 'vitest/node';
 import { startBroker, type Broker } from '../test/broker';
@@ -13,10 +13,25 @@ let gateway: FakeGateway | undefined;
 let broker: Broker | undefined;
 let telematics: FakeTelematics | undefined;
 
+// E2E_GATEWAY_FAIL=0.1[:seed] fails a tenth of the app's gateway requests at random (a 500, a dropped
+// socket, no answer) to find flows that break on a failure nobody chose; off by default, CI does not set it.
+function randomFailure(): { rate: number; seed: number } | undefined {
+  const [rate, seed] = (process.env.E2E_GATEWAY_FAIL ?? '').split(':').map(Number);
+  if (!(rate > 0)) return undefined;
+  return { rate, seed: Number.isInteger(seed) ? seed : Math.floor(Math.random() * 1e6) };
+}
+
+const dropOnError: NonNullable<ProxyOptions['configure']> = (proxy) => {
+  proxy.on('error', (_error, _req, res) => {
+    if ('req' in res) res.socket?.destroy();
+  });
+};
+
 // Serves the e2e build (made by `vite build --mode e2e` before the run) with the fake gateway behind
 // /gw and the broker behind /mqtt; the telematics double answers the commands the gateway accepts.
 export async function setup(project: TestProject): Promise<void> {
-  gateway = await startFakeGateway();
+  const failRandomly = randomFailure();
+  gateway = await startFakeGateway({ failRandomly });
   installFakeMessages(gateway);
   installFakeUpkeep(gateway);
   installFakeTrips(gateway);
@@ -38,7 +53,12 @@ export async function setup(project: TestProject): Promise<void> {
       port: 0,
       strictPort: false,
       proxy: {
-        '/gw': { target: gateway.url, rewrite: (path) => path.replace(/^\/gw/, '') },
+        '/gw': {
+          target: gateway.url,
+          rewrite: (path) => path.replace(/^\/gw/, ''),
+          // A socket the gateway dropped reaches the page dropped, not as the proxy's own 502.
+          configure: failRandomly ? dropOnError : undefined,
+        },
         '/mqtt': { target: broker.url, ws: true, configure: quietSockets },
       },
     },

@@ -72,6 +72,21 @@ export interface RecordedRequest {
   text: string;
   /** The body parsed: JSON, form fields, or the text. */
   body: unknown;
+  /** How a random failure (`failRandomly`) broke this request, if it did. */
+  failed?: RandomFailure;
+}
+
+export type RandomFailure = 'status 500' | 'dropped' | 'held';
+
+/** A seeded stream of numbers in [0, 1), so a failing run can be repeated. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(state ^ (state >>> 15), state | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export interface FakeGateway {
@@ -226,8 +241,20 @@ function send(res: ServerResponse, reply: Reply, fallback: unknown): void {
   res.end(payload);
 }
 
-export async function startFakeGateway(options: { port?: number } = {}): Promise<FakeGateway> {
+export interface GatewayOptions {
+  port?: number;
+  /**
+   * Fails this share of the browser's requests at random: a 500, a dropped socket, or no answer
+   * at all (the app's own time-out ends it). Each failure is printed with its path.
+   */
+  failRandomly?: { rate: number; seed: number };
+}
+
+export async function startFakeGateway(options: GatewayOptions = {}): Promise<FakeGateway> {
   const routes = catalogueRoutes();
+  const chaos = options.failRandomly;
+  const nextRandom = seededRandom(chaos?.seed ?? 0);
+  if (chaos) console.log(`fake gateway: failing ${chaos.rate} of requests at random, seed ${chaos.seed}`);
   const demos = new Map<string, unknown>();
   const scripts = new Map<string, Script>();
   const once = new Map<string, Script[]>();
@@ -319,6 +346,15 @@ export async function startFakeGateway(options: { port?: number } = {}): Promise
       body: parseBody(text, req.headers['content-type']),
     };
     requests.push(recorded);
+    // A flow's own calls (Node's fetch) are never failed, only the app's.
+    if (chaos && /Mozilla/.test(req.headers['user-agent'] ?? '') && nextRandom() < chaos.rate) {
+      const pick = nextRandom();
+      recorded.failed = pick < 0.4 ? 'status 500' : pick < 0.8 ? 'dropped' : 'held';
+      console.log(`fake gateway: ${recorded.failed} ${recorded.method} /${base}/${path}`);
+      if (recorded.failed === 'status 500') send(res, { status: 500, html: '<html>error</html>' }, undefined);
+      else if (recorded.failed === 'dropped') send(res, { drop: true }, undefined);
+      return;
+    }
     const scripted = scriptFor(recorded);
     // An unknown path answers 404 unless a script says otherwise.
     const reply =
