@@ -30,8 +30,14 @@ const dropOnError: NonNullable<ProxyOptions['configure']> = (proxy) => {
 // Serves the e2e build (made by `vite build --mode e2e` before the run) with the fake gateway behind
 // /gw and the broker behind /mqtt; the telematics double answers the commands the gateway accepts.
 export async function setup(project: TestProject): Promise<void> {
+  // E2E_NETWORK_JITTER=600: each gateway answer waits a random 0..600 ms, so answers overtake one
+  // another as on a mobile network; E2E_NETWORK_JITTER_SEED repeats a run. Off by default, CI does not set it.
+  const jitterMs = Number(process.env.E2E_NETWORK_JITTER ?? 0);
+  const seed = Number(process.env.E2E_NETWORK_JITTER_SEED ?? Math.floor(Math.random() * 2 ** 31));
+  if (jitterMs > 0)
+    console.log(`gateway answers jittered 0..${jitterMs} ms, E2E_NETWORK_JITTER_SEED=${seed}`);
   const failRandomly = randomFailure();
-  gateway = await startFakeGateway({ failRandomly });
+  gateway = await startFakeGateway({ failRandomly, jitter: { ms: jitterMs, seed } });
   installFakeMessages(gateway);
   installFakeUpkeep(gateway);
   installFakeTrips(gateway);

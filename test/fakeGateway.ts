@@ -11,7 +11,8 @@
  * Below a base, every catalogue path (the API name read as a path, with any tail behind it)
  * answers 200 with that entry's own demo body unless scripted. A script can give another body,
  * a status, an HTML, raw or empty body, a session error code, a delay, or hold the answer until
- * `release`. CORS headers (and preflight OPTIONS) let a browser app on another port call it.
+ * `release`. `{ jitter: { ms, seed } }` delays every answer a further seeded random 0..ms, so answers
+ * overtake one another. CORS headers (and preflight OPTIONS) let a browser app on another port call it.
  * Control over HTTP for a separate process: POST /__fake/script {name, reply}, GET
  * /__fake/requests, POST /__fake/reset. Standalone: `node --import tsx test/fakeGateway.ts [port]`.
  */
@@ -248,9 +249,14 @@ export interface GatewayOptions {
    * at all (the app's own time-out ends it). Each failure is printed with its path.
    */
   failRandomly?: { rate: number; seed: number };
+  /** Delays every answer a further random 0..ms, so answers overtake one another. */
+  jitter?: { ms: number; seed: number };
 }
 
 export async function startFakeGateway(options: GatewayOptions = {}): Promise<FakeGateway> {
+  const spread = options.jitter && options.jitter.ms > 0 ? options.jitter : undefined;
+  const jitterRandom = spread && seededRandom(spread.seed);
+  const jitter = spread && jitterRandom && (() => Math.floor(jitterRandom() * (spread.ms + 1)));
   const routes = catalogueRoutes();
   const chaos = options.failRandomly;
   const nextRandom = seededRandom(chaos?.seed ?? 0);
@@ -369,7 +375,7 @@ export async function startFakeGateway(options: GatewayOptions = {}): Promise<Fa
       for (const listener of [...answerListeners]) listener(recorded, reply.status ?? 200, body);
     };
     if (reply.hold) held.push({ name: route?.name ?? `/${path}`, go });
-    else if (reply.delay) realSetTimeout(go, reply.delay);
+    else if (reply.delay || jitter) realSetTimeout(go, (reply.delay ?? 0) + (jitter?.() ?? 0));
     else go();
   };
 
