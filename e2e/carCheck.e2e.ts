@@ -38,6 +38,9 @@ async function faultPushTapped(before?: (page: Page) => Promise<void>): Promise<
  * progress text seen after each slice while checking.
  */
 async function stepThrough(page: Page): Promise<{ rows: number[]; progress: string[] }> {
+  // The check starts once its loads have answered, in real time: slices of a paused clock could
+  // run out before that. Its first row comes a second after the start.
+  await shown(page, 'car-check-ing').waitFor(slow);
   // A little ahead of the page's time, which flows while this is asked.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const rows: number[] = [];
