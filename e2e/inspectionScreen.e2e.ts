@@ -99,6 +99,9 @@ async function started(page: Page, vin: string) {
   });
   await page.getByText('车辆状态获取成功').waitFor(slow);
   await toastGone(page, '车辆状态获取成功');
+  // The car's reply may come before the gateway has answered the query: the start ends, and its
+  // loading goes, with that answer.
+  await expect.poll(() => page.getByTestId('toast-loading').count(), slow).toBe(0);
 }
 
 /** A toast's 2 s run out (a toast takes every touch while it shows). */
@@ -107,9 +110,21 @@ async function toastGone(page: Page, text: string) {
   await page.getByText(text).waitFor({ state: 'detached', ...slow });
 }
 
+/**
+ * Every command the gateway has taken has been answered (the double hears each answer): the page's
+ * clock moved on before that would run out the request's own time-out.
+ */
+async function answered() {
+  const sent = (await gateway.requests(SEND)).length;
+  await expect
+    .poll(async () => ((await gateway.telematics({ action: 'commands' })) as unknown[]).length, slow)
+    .toBe(sent);
+}
+
 /** Moves the page's clock on in steps until `done` holds (each result lands 5 s after its reply). */
 async function runUntil(page: Page, done: () => Promise<boolean>, step = 5_000, most = 40) {
   for (let i = 0; i < most && !(await done()); i++) {
+    await answered();
     await page.clock.runFor(step);
     await page.waitForTimeout(30);
   }
@@ -246,6 +261,7 @@ describe('the inspection screen', () => {
         slow,
       )
       .toBe(0);
+    await answered();
     await page.clock.runFor(15_000);
 
     const list = await page.evaluate(() =>
