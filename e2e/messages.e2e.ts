@@ -41,6 +41,8 @@ async function openCentre(count = 14) {
   await logIn(opened.page);
   await navigateTo(opened.page, 'MsgCenterStackNav');
   await centre(opened.page).getByTestId('msg-row-9').waitFor();
+  // The home's own first loads may still be out: their loading takes every touch until they answer.
+  await expect.poll(() => opened.page.getByTestId('toast-loading').count()).toBe(0);
   return opened;
 }
 
