@@ -40,10 +40,15 @@ async function openCentre(count = 14) {
   const opened = await agreed();
   await logIn(opened.page);
   await navigateTo(opened.page, 'MsgCenterStackNav');
-  await centre(opened.page).getByTestId('msg-row-9').waitFor();
-  // The home's own first loads may still be out: their loading takes every touch until they answer.
-  await expect.poll(() => opened.page.getByTestId('toast-loading').count()).toBe(0);
+  await centreDrawn(opened.page);
   return opened;
+}
+
+/** The centre's first rows drawn and no loading over them, so a touch reaches them. */
+async function centreDrawn(page: Page) {
+  await centre(page).getByTestId('msg-row-9').waitFor();
+  // The home's own first loads may still be out: their loading takes every touch until they answer.
+  await expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
 }
 
 /** Scrolls the centre's list down until `done` is there. */
@@ -185,7 +190,7 @@ describe('the message centre in Chromium', () => {
     const { context, page } = await agreed();
     await logIn(page);
     await navigateTo(page, 'MsgCenterStackNav');
-    await centre(page).getByTestId('msg-row-9').waitFor();
+    await centreDrawn(page);
     const box = (index: number) => centre(page).getByTestId(`msg-row-${index}`).boundingBox();
     const shifted = async (index: number) => (await box(0))!.x !== (await box(index))!.x;
     const { x, y, width, height } = (await box(2))!;
