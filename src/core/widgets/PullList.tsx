@@ -5,6 +5,8 @@ import {
   StyleSheet,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,6 +16,8 @@ import { PullRefresh } from './PullRefresh';
 import type { PullState, ScrollableBinding } from './PullRefresh.types';
 
 const INDICATOR_HEIGHT = 80;
+/** How near the end, in list heights, counts as the end. */
+const END_THRESHOLD = 0.1;
 
 export interface PullListProps<T> {
   dataList?: readonly T[];
@@ -62,7 +66,7 @@ export class PullList<T> extends Component<PullListProps<T>> {
     const finish = () => {
       this.pull.current?.finishRefresh();
       this.filledAt = -1;
-      this.askWhenUnfilled();
+      this.askAtEnd();
     };
     new Promise((resolve) => resolve(this.props.onPullRelease?.())).then(finish, (error: unknown) => {
       debugLog('下拉刷新失败', error instanceof Error ? error.message : error);
@@ -75,32 +79,48 @@ export class PullList<T> extends Component<PullListProps<T>> {
 
   private contentHeight = 0;
   private visibleHeight = 0;
+  private offset = 0;
   private filledAt = -1;
 
   private onContentSizeChange = (_width: number, height: number): void => {
     this.contentHeight = height;
-    this.askWhenUnfilled();
+    this.askAtEnd();
   };
 
   private onListLayout = (event: LayoutChangeEvent): void => {
     this.visibleHeight = event.nativeEvent.layout.height;
-    this.askWhenUnfilled();
+    this.askAtEnd();
   };
 
-  // Rows that do not fill the list leave no end to scroll to, and the list view reports none:
-  // the end is in sight, so the next page is asked once for that row count. A screen covered by
-  // another is hidden and measures its rows at 0 before its list: that is no end in sight.
-  private askWhenUnfilled(): void {
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offset = event.nativeEvent.contentOffset.y;
+    this.askAtEnd();
+  };
+
+  // The list view reports its end only once its window of drawn rows has caught up with new rows,
+  // which a busy phone does well after they show: a scroll to the end before then asked nothing.
+  // So the end is found here too, from the scroll position; rows that do not fill the list leave
+  // no end to scroll to, and their end is in sight. A screen covered by another is hidden and
+  // measures its rows at 0 before its list: that is no end in sight.
+  private askAtEnd(): void {
     const rows = this.props.dataList?.length ?? 0;
     // Fewer rows than at the last ask: the list was loaded anew.
     if (rows < this.filledAt) this.filledAt = -1;
     if (!this.visibleHeight || !this.contentHeight) return;
-    if (this.contentHeight > this.visibleHeight || rows === this.filledAt) return;
+    const fromEnd = this.contentHeight - this.visibleHeight - this.offset;
+    // Scrolled away from the end: coming back asks again, as after a next page that failed.
+    if (fromEnd > this.visibleHeight * END_THRESHOLD) this.filledAt = -1;
+    else this.atEnd();
+  }
+
+  // One ask per row count while the end stays in sight, however often the end is reported.
+  private atEnd = (): void => {
+    const rows = this.props.dataList?.length ?? 0;
     const ask = endReachedAction(rows, this.props.num ?? 10, this.loadMore && this.onEndReached);
-    if (!ask) return;
+    if (!ask || rows === this.filledAt) return;
     this.filledAt = rows;
     ask();
-  }
+  };
 
   private renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
     this.props.renderRow?.(item, index) ?? null;
@@ -139,8 +159,12 @@ export class PullList<T> extends Component<PullListProps<T>> {
         initialNumToRender={10}
         showsVerticalScrollIndicator={false}
         removeClippedSubviews={false}
-        onEndReachedThreshold={0.1}
-        onEndReached={endReachedAction(dataList.length, num, this.loadMore && this.onEndReached)}
+        onScroll={(event) => {
+          binding.onScroll?.(event);
+          this.onScroll(event);
+        }}
+        onEndReachedThreshold={END_THRESHOLD}
+        onEndReached={endReachedAction(dataList.length, num, this.loadMore && this.atEnd)}
         onContentSizeChange={this.onContentSizeChange}
         onLayout={this.onListLayout}
       />
