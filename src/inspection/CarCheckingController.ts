@@ -30,6 +30,8 @@ import {
   setBrokerHooks,
   statusFromReply,
   subscribeTopic,
+  topicFailed,
+  topicReady,
   STATUS_DONE,
   STATUS_FAILED,
   type ArrivedMessage,
@@ -158,6 +160,7 @@ function connect(): void {
 
 /** The status query ("14"), its wait armed before the send. */
 async function statusQuery(tbox: string): Promise<void> {
+  if (!(await topicReady())) return;
   const wait = armRelease();
   try {
     await call.rcs_remote_VL_sendVhlCtl({ tbox, params: { command: '14' }, type: 0 });
@@ -233,6 +236,7 @@ export class CarCheckingController extends BaseController {
   onFailure(...args: unknown[]): void {
     const event = args[0] as Extract<MqttEvent, { event: 'error' }> | undefined;
     debugLog('inspection mqtt connect failed', event?.message?.data);
+    topicFailed();
   }
 
   /** With a message: classify, release or emit, queue; without: the queue moves on. */

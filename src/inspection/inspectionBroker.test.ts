@@ -366,6 +366,24 @@ describe('the refresh', () => {
     expect(screen.state.remoteState).toMatchObject({ carSearch: false });
   });
 
+  it('a broker slow to take the subscription: the status query waits for it, so its reply is heard', async () => {
+    gw.script(STATUS, { body: { statusCode: '200', data: { lat: '1', lon: '2' } } });
+    // The broker takes the car's topic only 1 s after it is asked; a reply before that reaches nobody.
+    const authorize = broker.aedes.authorizeSubscribe;
+    broker.aedes.authorizeSubscribe = (client, sub, done) => {
+      setTimeout(() => authorize.call(broker.aedes, client, sub, done), 1_000);
+    };
+    try {
+      ctl().remoteCtrForReady.call(screen);
+      await ctl().refreshCarState.call(screen);
+    } finally {
+      broker.aedes.authorizeSubscribe = authorize;
+    }
+    expect(kit.caught).toEqual([]);
+    expect(tsp.commands.map((c) => c.body)).toEqual([{ command: '14' }]);
+    await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
+  });
+
   it("a failed status call sends no status query; a failed lookup keeps the record's address", async () => {
     await ready();
     gw.scriptOnce(STATUS, { body: { statusCode: '500', statusMessage: '忙' } });

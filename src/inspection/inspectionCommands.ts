@@ -7,7 +7,7 @@ import { errors } from '../core/framework/errors';
 import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { nativeLog } from '../core/logging/log';
 import { REMOTE_FAILED, type RemoteCommand } from '../core/vehicle/RemoteCommand';
-import { armRelease, brokerState, markItem } from './inspectionBroker';
+import { armRelease, brokerState, markItem, topicReady } from './inspectionBroker';
 import { visibleRows } from './inspectionRows';
 
 export const NOT_DONE = '未检测完成，无法提交保存质检结果哦！';
@@ -64,6 +64,7 @@ export function markOpen(receiver: ScreenReceiver): void {
 
 /** Sends an item to a TBox and waits for the release; the wait is armed before the send. */
 export async function sendAndWait(item: RemoteCommand, tbox: string): Promise<void> {
+  if (!(await topicReady())) return;
   brokerState.pendingCommand = item;
   const wait = armRelease();
   try {

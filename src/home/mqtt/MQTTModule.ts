@@ -118,10 +118,12 @@ export const MQTTModule = {
     );
   },
 
-  subscribe(topic: string): void {
+  /** `granted` runs once the broker has taken the subscription. */
+  subscribe(topic: string, granted?: () => void): void {
     topics.add(topic);
     client?.subscribe(topic, { qos: 1 }, (error) => {
       if (error) debugLog('mqtt subscribe failed', error.message);
+      else granted?.();
     });
   },
 
