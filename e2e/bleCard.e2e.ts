@@ -14,13 +14,12 @@ import {
   connectedAtStart,
   connects,
   loginAs,
-  noLoading,
   sim,
   slow,
   type World,
 } from './bleSteps';
 import { gateway } from './gateway';
-import { ok, PASSWORD, registerByCode, shown } from './steps';
+import { noLoading, ok, PASSWORD, registerByCode, shown } from './steps';
 
 const flows = appFlows();
 const atHome = (world?: World, cars?: Parameters<typeof openHome>[2]) => openHome(flows.newPage, world, cars);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
-import { atHome, callsOf, connectedAtStart, noLoading, pressOn, sim, slideKnob, slow } from './bleSteps';
+import { atHome, callsOf, connectedAtStart, pressOn, sim, slideKnob, slow } from './bleSteps';
 import { finger } from './finger';
-import { shown } from './steps';
+import { noLoading, shown } from './steps';
 
 const flows = appFlows();
 const PARK_CALLS = ['ocONParkingOrInterruptParking', 'ocReadyToPark', 'ocSelectParkingDirection'];

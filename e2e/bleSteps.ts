@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { inject } from 'vitest';
 import {
   BLE_CAR,
   BLE_CAR_RECORD,
@@ -100,8 +100,6 @@ export async function connectedAtStart(page: Page): Promise<void> {
   await closeSuccess(page);
   await connected(page);
 }
-
-export const noLoading = (page: Page) => expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
 
 export const carState = <K extends keyof ReturnType<NonNullable<Window['storeWeb']>['getState']>['car']>(
   page: Page,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { carIs, inspector, leaveChecking, typeVin } from './inspectionSteps';
-import { back, ok, shown } from './steps';
+import { back, noLoading, ok, shown } from './steps';
 
 // The inspection of one car against the fake gateway, the broker and the telematics double, the
 // page's clock driving the 2 s start, the 5 s result delays, the 15 s waits and the 40 s reconnects.
@@ -101,7 +101,7 @@ async function started(page: Page, vin: string) {
   await toastGone(page, '车辆状态获取成功');
   // The car's reply may come before the gateway has answered the query: the start ends, and its
   // loading goes, with that answer.
-  await expect.poll(() => page.getByTestId('toast-loading').count(), slow).toBe(0);
+  await noLoading(page, slow);
 }
 
 /** A toast's 2 s run out (a toast takes every touch while it shows). */

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { finger } from './finger';
 import { gateway } from './gateway';
+import { noLoading } from './steps';
 import { logIn, navigateTo } from './webApps';
 
 const { agreed } = appFlows();
@@ -48,7 +49,7 @@ async function openCentre(count = 14) {
 async function centreDrawn(page: Page) {
   await centre(page).getByTestId('msg-row-9').waitFor();
   // The home's own first loads may still be out: their loading takes every touch until they answer.
-  await expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
+  await noLoading(page);
 }
 
 /** Scrolls the centre's list down until `done` is there. */

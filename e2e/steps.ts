@@ -56,6 +56,10 @@ export async function scanText(page: Page, text: string): Promise<void> {
 /** The screen of that name that is on top (the stacks keep the screens below in the page). */
 export const shown = (page: Page, name: string) => page.locator(`[data-testid="${name}"]:visible`);
 
+/** Until no loading stands over the screen (it takes every touch while it shows). */
+export const noLoading = (page: Page, options?: { timeout?: number }) =>
+  expect.poll(() => page.getByTestId('toast-loading').count(), options).toBe(0);
+
 /** Leaves the screen on top by its title bar's "返回". */
 export async function back(page: Page, name: string): Promise<void> {
   await shown(page, name).getByText('返回', { exact: true }).tap();
@@ -76,7 +80,7 @@ export async function toVehicleManage(page: Page): Promise<void> {
 export async function addCar(page: Page): Promise<void> {
   const screen = shown(page, 'VehicleManageView');
   await screen.getByTestId('vehicle-card-0').waitFor();
-  await expect.poll(() => page.getByTestId('toast-loading').count()).toBe(0);
+  await noLoading(page);
   await screen.getByTestId('vehicle-manage-add').tap();
 }
 
