@@ -220,6 +220,72 @@ describe('one command', () => {
     expect(waitsPending()).toBe(0);
   });
 
+  /** Runs the steps while the broker takes a subscription only 1 s after it is asked. */
+  async function withSlowGrant(steps: () => Promise<void>): Promise<void> {
+    const authorize = broker.aedes.authorizeSubscribe;
+    broker.aedes.authorizeSubscribe = (client, sub, done) => {
+      setTimeout(() => authorize.call(broker.aedes, client, sub, done), 1_000);
+    };
+    try {
+      await steps();
+    } finally {
+      broker.aedes.authorizeSubscribe = authorize;
+    }
+  }
+
+  // Within the home's first 40 s the first connection comes with the remote screen's own request;
+  // a reply published before the topic is subscribed reaches nobody.
+  it.each([
+    [
+      'the status query',
+      (screen: TestScreen) => remote.remoteCtrController.getAllStatus.call(screen),
+      'LISTENER_CAR_REMOTE_STATUS',
+    ],
+    [
+      'a command',
+      (screen: TestScreen) => remote.remoteCtrController.sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN()),
+      'LISTENER_CAR_REMOTE_RESULT',
+    ],
+  ])(
+    '%s that opens the first connection waits for the subscription, so its reply is heard',
+    async (_case, run, event) => {
+      remote.remoteCtrController.remoteCtrForReady.call(home);
+      await withSlowGrant(async () => {
+        const sent = run(remoteScreen());
+        await vi.waitFor(() => expect(names()).toEqual([event]), { timeout: 4_000 });
+        await sent;
+      });
+      expect(tsp.commands).toHaveLength(1);
+      expect(kit.caught).toEqual([]);
+      expect(waitsPending()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['the screen is left', (screen: TestScreen) => screen.props.navigation.removed()],
+    [
+      'the car is switched',
+      () => {
+        remote.remoteCtrController.remoteCtrLeave.call(home);
+        kit.action.updateCar({ tboxPdsn: OTHER_TBOX });
+        remote.remoteCtrController.remoteCtrForReady.call(home);
+      },
+    ],
+  ])('%s while a command waits for the subscription: nothing is sent', async (_case, leave) => {
+    remote.remoteCtrController.remoteCtrForReady.call(home);
+    const screen = remoteScreen();
+    await withSlowGrant(async () => {
+      const sent = remote.remoteCtrController.sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+      await vi.waitFor(() => expect(appClients()).toHaveLength(1));
+      leave(screen);
+      await sent;
+    });
+    expect(gw.requestsOf(SEND)).toEqual([]);
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+    expect(kit.Dialog.current.type).toBeUndefined();
+  });
+
   it('a refused POST shows the gateway description and leaves no listener waiting', async () => {
     await ready();
     gw.scriptOnce(SEND, { body: { code: '500', description: '车辆不在线' } });

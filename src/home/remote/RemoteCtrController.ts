@@ -54,6 +54,29 @@ let lastAddress: { topic: string; location: string; address: string } | undefine
 
 const isDemo = () => demoSetting()[0] === true;
 
+// A reply published before the car's topic is subscribed reaches nobody (clean session), so a request
+// waits for the broker's grant first. A new client or a lost connection needs a new grant; a failed
+// connection or a released client ends the wait. `round` tells a wait that its client has gone.
+let topicGranted = true;
+let round = 0;
+const grantWaits = new Set<() => void>();
+
+function endGrantWaits(): void {
+  for (const end of grantWaits) end();
+  grantWaits.clear();
+}
+
+/** Connects and waits, at most 20 s, for the topic; false when the client went meanwhile. */
+async function connectedTopic(): Promise<boolean> {
+  connect();
+  const asked = round;
+  if (!topicGranted) {
+    const granted = new Promise<void>((resolve) => grantWaits.add(resolve));
+    await FrameworkCore.timeout(granted, '网络超时', WAIT_SECONDS).catch(() => undefined);
+  }
+  return asked === round;
+}
+
 function hasPin(pin: unknown): boolean {
   return pin !== undefined && pin !== null && String(pin) !== '';
 }
@@ -118,13 +141,17 @@ async function addressOf(location: LocationInfo, from: string): Promise<string |
 }
 
 /**
- * The send shared by the gate and `sendCmd`: connect without waiting, arm the wait, then the POST.
+ * The send shared by the gate and `sendCmd`: arm the wait, connect and wait for the topic, then the POST.
  * False when the sending screen went before anything arrived.
  */
 async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolean> {
   if (isDemo()) return true;
-  connect();
   const wait = armWait(screen);
+  // The screen or the client went meanwhile: the command is given up, nothing leaves.
+  if (!(await connectedTopic()) || wait.left()) {
+    wait.withdraw();
+    return false;
+  }
   try {
     await api.rcs_remote_VL_sendVhlCtl({
       tbox: BaseController.car.tboxPdsn,
@@ -211,6 +238,9 @@ export class RemoteCtrController extends BaseController {
     events?.remove();
     events = DeviceEventEmitter.addListener(MQTT_EVENT, (report: MqttEvent) => onEvent(this, report));
     clientState = 'prepared';
+    round++;
+    endGrantWaits();
+    topicGranted = false;
   }
 
   /** Releases the client: no more events, the topic left and the connection closed. */
@@ -223,6 +253,9 @@ export class RemoteCtrController extends BaseController {
     MQTTModule.disConnected();
     topic = '';
     clientState = 'idle';
+    round++;
+    endGrantWaits();
+    topicGranted = true;
     // Nothing can arrive for a sender still waiting (the session or the car has ended): it ends
     // now, quietly, instead of a time-out alert over the screens that follow.
     AppEvents.emit(WAIT_EVENT, true);
@@ -234,17 +267,24 @@ export class RemoteCtrController extends BaseController {
 
   onSuccess(..._args: CallArgs): void {
     debugLog('mqtt subscribe', topic);
-    MQTTModule.subscribe(topic);
+    const client = round;
+    MQTTModule.subscribe(topic, () => {
+      if (client !== round) return;
+      topicGranted = true;
+      endGrantWaits();
+    });
     clientState = 'subscribed';
   }
 
   onFailure(...args: unknown[]): void {
     debugLog('mqtt connect failed', (args[0] as MqttEvent | undefined)?.event);
     if (clientState === 'subscribed') clientState = 'prepared';
+    endGrantWaits();
   }
 
   onConnectionLost(..._args: unknown[]): void {
     if (clientState === 'subscribed') clientState = 'prepared';
+    topicGranted = false;
   }
 
   /** The arrival step, with a message from the client or without one (the senders' After steps). */
@@ -337,8 +377,11 @@ export class RemoteCtrController extends BaseController {
   async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<StepResult | undefined> {
     debugLog('远控状态--->getAllStatus');
     if (isDemo()) return undefined;
-    connect();
     const wait = routeName(this) === REMOTE_ROUTE ? armWait(this) : undefined;
+    if (!(await connectedTopic()) || wait?.left()) {
+      wait?.withdraw();
+      return { stop: true };
+    }
     try {
       await api.rcs_remote_VL_sendVhlCtl({
         tbox: BaseController.car.tboxPdsn,
