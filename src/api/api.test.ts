@@ -151,27 +151,35 @@ describe('what the logs keep', () => {
     expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(25_000);
   });
 
-  it('masks a password the gateway echoes, in the message, the dump, the logs and the alert', async () => {
-    gw.script('base_user_modifyPassword2', {
-      status: 400,
-      body: { errorCode: 'E7', errorMsg: `密码 ${PASSWORD} 不符合规则`, httpCode: '400' },
-    });
-    const alert = vi.spyOn(app.Dialog, 'alert').mockResolvedValue(1);
-    const error = await failureOf(
-      app.api.base_user_modifyPassword2({
-        oldPassword: PASSWORD,
-        newPassword: 'N3w#Pw-0815',
-        repeatPassword: 'N3w#Pw-0815',
-      }),
-    );
-    await app.reportError(error, {} as never);
-    const shown = [(error as Error).message, ...alert.mock.calls.map((c) => String(c[0])), ...lines].join(
-      '\n',
-    );
-    expect(shown).toContain('不符合规则');
-    expect(shown).not.toContain(PASSWORD);
-    expect(shown).not.toContain(encodeURIComponent(PASSWORD));
-  });
+  // Debug off is what a shipped app runs with: its alert shows the gateway's message alone.
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'masks a password the gateway echoes, in the message, the dump, the logs and the alert (debug %s)',
+    async (_case, debug) => {
+      app.applyEnvironment('pro', debug);
+      gw.script('base_user_modifyPassword2', {
+        status: 400,
+        body: { errorCode: 'E7', errorMsg: `密码 ${PASSWORD} 不符合规则`, httpCode: '400' },
+      });
+      const alert = vi.spyOn(app.Dialog, 'alert').mockResolvedValue(1);
+      const error = await failureOf(
+        app.api.base_user_modifyPassword2({
+          oldPassword: PASSWORD,
+          newPassword: 'N3w#Pw-0815',
+          repeatPassword: 'N3w#Pw-0815',
+        }),
+      );
+      await app.reportError(error, {} as never);
+      const shown = [(error as Error).message, ...alert.mock.calls.map((c) => String(c[0])), ...lines].join(
+        '\n',
+      );
+      expect(shown).toContain('不符合规则');
+      expect(shown).not.toContain(PASSWORD);
+      expect(shown).not.toContain(encodeURIComponent(PASSWORD));
+    },
+  );
 
   it('keeps names, ID numbers and phone numbers out of the failure dump', async () => {
     app.applyEnvironment('pro', false);
@@ -356,6 +364,12 @@ describe('error bodies', () => {
       'a session code without errorMsg: the raw HTTP failure, no logout',
       401,
       { body: { errorCode: 11005301, errorMsg: '', httpCode: 401 } },
+      { raw: 401 },
+    ],
+    [
+      'a session code without httpCode: the raw HTTP failure, no logout',
+      401,
+      { body: { errorCode: 11005301, errorMsg: '登录失效' } },
       { raw: 401 },
     ],
   ])('%s', async (_case, status, reply, outcome) => {
