@@ -141,6 +141,17 @@ describe('routing a scanned text', () => {
   });
 
   it.each([
+    ['a login code', 'pdsn=P1&randomCode=R 1', '二维码中的登录码格式错误'],
+    ['an ICCID', `vin=${VIN}&iccid=C 1`, '二维码中的ICCID格式错误'],
+    ['a MAC address', 'macAddress=AA BB', '二维码中的MAC地址格式错误'],
+  ])('%s with a blank is refused before any request or notice', async (_name, text, message) => {
+    await scan(text);
+    expect(shown()).toEqual([message]);
+    expect(gw.requests).toEqual([]);
+    expect(macs).toEqual([]);
+  });
+
+  it.each([
     ['slashes and a fragment', 'HU/1#top'],
     ['a percent escape', 'HU%2F..%2Fauth'],
     ['a path climb', '../../auth/logout'],
