@@ -260,10 +260,14 @@ describe('certification by SMS code', () => {
     expect(kit.store.getState().car.vin).toBe(VIN);
   });
 
-  it('an owner already certified needs no code certification', async () => {
-    gw.script(JUDGE_OWNER, answer('0'));
+  // The answers are texts: the number 0 is no "yes".
+  it.each([
+    ['the text "0"', 0, '0'],
+    ['the number 0', 1, 0],
+  ])('an owner check answering %s sends %s code certifications', async (_case, sent, certified) => {
+    gw.script(JUDGE_OWNER, answer(certified));
     await raw.authByVerCode.call(testScreen({}, params));
-    expect(gw.requestsOf(BY_CODE)).toEqual([]);
+    expect(gw.requestsOf(BY_CODE)).toHaveLength(sent);
     expect(gw.requestsOf(ACTIVE)).toHaveLength(1);
   });
 });
