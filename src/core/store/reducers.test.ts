@@ -27,7 +27,8 @@ describe('search histories', () => {
     const { store, action } = fresh();
     const put = action[add] as (record: Record<string, unknown>) => void;
     const keys = () => (store.getState().app[field] as Record<string, unknown>[]).map((e) => e[key]);
-    const entry = (k: string, note = '') => ({ title: k, content: '', [key]: k, note });
+    // One title for all: only the named key tells the entries apart.
+    const entry = (k: string, note = '') => ({ title: '同一标题', content: '', [key]: k, note });
     for (const k of ['a', 'b', 'c', 'd', 'e']) put(entry(k));
     put(entry('f'));
     expect(keys()).toEqual(['f', 'e', 'd', 'c', 'b']);
