@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebug } from '../config/appConfig';
 import { httpLog } from './httpLog';
 import { nativeLog, setDebugSink, setNativeSink } from './log';
+import { forgetSentSecrets, MASK, redactText, rememberSentSecrets, valuesUnderSecretKeys } from './redact';
 
 const SECRETS = ['s3cret-pass', 'tok.en.value', '654321', '918273', 'c0ffee-sig', 'refresh-xyz'];
 
@@ -117,5 +118,24 @@ describe('log lines', () => {
     httpLog('request', requests[0].request, requests[0]);
     nativeLog('login', { password: 's3cret-pass' });
     expect(lines).toEqual(['RnLog---->:login {"password":"***"}']);
+  });
+});
+
+describe('values sent under secret keys', () => {
+  afterEach(() => forgetSentSecrets());
+
+  // What a request sent under a secret key is masked where the gateway echoes it in free text.
+  it.each([
+    ['a four-digit SMS code', { phone: '13800000000', verificactionCode: '4821' }, '4821'],
+    ['a PIN sent as a number', { vin: 'V1', pin: 654321 }, '654321'],
+    ['a password in form text', 'loginId=1&pwd=s3cret-pass', 's3cret-pass'],
+  ])('%s', (_case, body, value) => {
+    rememberSentSecrets(valuesUnderSecretKeys([body]));
+    expect(redactText(`校验失败: ${value} 无效`)).toBe(`校验失败: ${MASK} 无效`);
+  });
+
+  it('still masks the newest value once more than it holds were sent', () => {
+    for (let i = 0; i < 100; i += 1) rememberSentSecrets([`secret-${1000 + i}`]);
+    expect(redactText('echo secret-1099')).toBe(`echo ${MASK}`);
   });
 });
