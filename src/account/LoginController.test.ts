@@ -367,16 +367,19 @@ describe('version comparison by integers', () => {
     expect(compareVersionNumber(server, app)).toBe(newer);
   });
 
+  const LINK = 'https://m.example/app';
   it.each([
-    [1, '1.0.21', 'versionModal'],
-    [2, '1.0.21', 'versionHintModal'],
-    [2, '1.0.20', undefined],
-    [3, '1.0.21', undefined],
-  ])('upgrade type %s, version %s opens %s', async (upgradeType, versionNumber, opened) => {
+    [1, '1.0.21', LINK, 'versionModal'],
+    [2, '1.0.21', LINK, 'versionHintModal'],
+    [2, '1.0.20', LINK, undefined],
+    [3, '1.0.21', LINK, undefined],
+    // No download link: an update alert would lead nowhere, the forced one lock the user out.
+    [1, '1.0.21', '', undefined],
+  ])('upgrade type %s, version %s, link %j opens %s', async (upgradeType, versionNumber, url, opened) => {
     gw.script('tms_manage_latestVersion', {
       body: {
         statusCode: '200',
-        data: { versionNumber, upgradeType, marketList: [{ name: 'm', url: 'https://m.example/app' }] },
+        data: { versionNumber, upgradeType, marketList: url ? [{ name: 'm', url }] : [] },
       },
     });
     const screen = {
@@ -386,7 +389,7 @@ describe('version comparison by integers', () => {
       versionHintModal: { showAlert: vi.fn() },
     };
     await raw.checkVersion.call(screen);
-    expect(screen.versionUrl).toBe('https://m.example/app');
+    expect(screen.versionUrl).toBe(url);
     expect(screen.versionModal.showAlert).toHaveBeenCalledTimes(opened === 'versionModal' ? 1 : 0);
     expect(screen.versionHintModal.showAlert).toHaveBeenCalledTimes(opened === 'versionHintModal' ? 1 : 0);
   });
