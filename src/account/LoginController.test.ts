@@ -293,6 +293,9 @@ describe('the default car', () => {
     ['[A 0, B 0], none remembered', [car('A', 0), car('B', 0)], '', 'A', ['TB-A']],
     ['[A absent, B 0], none remembered', [car('A', undefined), car('B', 0)], '', 'A', []],
     ['[A absent remembered, B absent]', [car('A', undefined), car('B', undefined)], 'A', 'A', ['TB-A']],
+    ['[A 0, B "1"]', [car('A', 0), car('B', '1')], '', 'B', []],
+    ['[A 0, B 1, C 1]: the last default wins', [car('A', 0), car('B', 1), car('C', 1)], '', 'C', []],
+    ['[A 0, B null remembered]: null is absent', [car('A', 0), car('B', null)], 'B', 'B', ['TB-B']],
   ])('%s', async (_case, list, remembered, chosen, sent) => {
     cars(list);
     kit.action.updateApp({ vin: remembered });
