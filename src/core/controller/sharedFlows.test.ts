@@ -417,6 +417,12 @@ describe('searchBetter', () => {
     finish();
     await vi.advanceTimersByTimeAsync(0);
     expect(texts).toEqual(['abc|1|true', 'abcd|1|true']);
+    // A text typed while that rerun runs is searched after it too: the results end on the last text.
+    type('abcde');
+    await vi.advanceTimersByTimeAsync(500);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts).toEqual(['abc|1|true', 'abcd|1|true', 'abcde|1|true']);
     finish();
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.searchIng).toBe(false);
