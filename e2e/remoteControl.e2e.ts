@@ -133,7 +133,12 @@ async function lockPressUnanswered(): Promise<Awaited<ReturnType<typeof phone>>>
   const opened = await phone(browser);
   await opened.page.clock.install();
   await openRemote(opened.page, Date.now());
+  // The app counts its 20 s from the gateway's answer to the send, not from the request.
+  const answered = opened.page.waitForResponse((response) =>
+    response.url().includes('/rcs/remote/VL/sendVhlCtl/'),
+  );
   await press(opened.page, 'remote-carDoorBtn');
+  await answered;
   await expect.poll(async () => (await commands()).length).toBe(2);
   return opened;
 }
