@@ -27,8 +27,12 @@ async function throughGuide(page: Page): Promise<void> {
 }
 
 /** Logged in with the demo car, the status shown; the page clock driven. */
-async function atHome(guide = false): Promise<{ context: BrowserContext; page: Page }> {
+async function atHome(
+  guide = false,
+  watch?: (page: Page) => void,
+): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await flows.newPage({ guide });
+  watch?.(opened.page);
   await opened.context.grantPermissions(['geolocation']);
   await opened.context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
   await opened.page.clock.install();
@@ -254,14 +258,20 @@ describe('the home screen', () => {
   });
 
   it('a second login in the same run: the home asks once for its first focus, as at the first login', async () => {
-    // The first load and the first focus each ask for the status and the unread count once.
-    const asked = async () =>
-      Promise.all(
-        ['msvehiclestatus_vehiclestatus_getVLTSPstatus', 'information_velto_find_unread_total'].map(
-          async (name) => (await gateway.requests(name)).length,
-        ),
-      );
-    const { context, page } = await atHome();
+    // The first load and the first focus each ask for the status and the unread count once. Counted
+    // as this page sends them: the previous flow's unread timer may have sent one as its page closed,
+    // which reaches the gateway after the reset.
+    const paths = ['msvehiclestatus/vehiclestatus/getVLTSPstatus', 'information/velto/find/unread/total'];
+    const sent = paths.map(() => 0);
+    const asked = () => [...sent];
+    const { context, page } = await atHome(false, (opened) =>
+      opened.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        paths.forEach((path, i) => {
+          if (pathname.includes(`/${path}`)) sent[i] += 1;
+        });
+      }),
+    );
     await expect.poll(asked, slow).toEqual([2, 2]);
     await shown(page, 'HomeView').getByTestId('home-avatar').tap();
     await shown(page, 'UserCenterView').getByRole('button', { name: '设置' }).tap();
