@@ -237,6 +237,23 @@ describe('the home screen', () => {
     expect(home.state.crashSignalCheckStatus).toBe('0');
   });
 
+  it("another car chosen while the screen shows: its status is shown though reported before the old car's", async () => {
+    const { home } = await drawn();
+    // The old car's figures, reported a minute after the next car last reported.
+    const reported = Number(home.state.remoteState.timestamp);
+    act(() =>
+      home.setState({
+        remainingMileage: 333,
+        remoteState: { ...home.state.remoteState, timestamp: reported + 60_000 },
+      }),
+    );
+    expect(screen.getByTestId('home-range').textContent).toBe('333');
+    act(() => action.updateCar({ vin: 'LVXDEMA0000000022' }));
+    act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId('home-range').textContent).toBe('420');
+  });
+
   it("another car without a plate, its mileage as the old one's: the car card names the new car's series", async () => {
     act(() => action.updateCar({ license: '', series: '远航' }));
     await drawn();

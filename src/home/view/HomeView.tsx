@@ -190,9 +190,11 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
       this.later(() => void homeController.initHomeView.call(this, card));
     } else if (vin !== this.loadedVin) {
       // Another car on the same mount: the previous car's maintenance, violations and real-name
-      // state go at once, and the new car's are read as the first load reads them.
+      // state go at once, and the new car's are read as the first load reads them. Its status
+      // may be older than the previous car's, so that record's time stamp goes too.
       const initial = initialHomeViewState();
       this.setState({
+        remoteState: { timestamp: 0 } as HomeViewState['remoteState'],
         nextUpkeepMileage: initial.nextUpkeepMileage,
         nextUpkeepDay: initial.nextUpkeepDay,
         violations: initial.violations,
