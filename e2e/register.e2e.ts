@@ -132,6 +132,8 @@ describe('the code button', () => {
     await page.getByTestId('RegisterView-phone').fill(PHONE);
     expect(await disabled(button)).not.toBe('true');
     expect(await button.textContent()).toBe('获取验证码');
+    // The count goes by the steps below alone: on a slow page the real seconds they take would count too.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await button.tap();
     await expect.poll(() => button.textContent()).toBe('60s');
     expect(await disabled(button)).toBe('true');
