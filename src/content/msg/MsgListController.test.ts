@@ -176,6 +176,24 @@ describe('loading the lists', () => {
     expect((screen.state.infos as { page: { curPage: number } }).page.curPage).toBe(1);
   });
 
+  it('a next page asked before the unread switch changed is not appended to the unread list', async () => {
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    gw.scriptOnce(PAGE, {
+      ...pageAnswer(14)({ query: { curPage: '2' } } as unknown as RecordedRequest),
+      hold: true,
+    });
+    const more = msg.loadMore.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(PAGE)).toHaveLength(2));
+    screen.state.switchFlag = true;
+    await msg.loadAll.call(screen);
+    gw.release(PAGE);
+    await more;
+    expect(gw.requestsOf(PAGE).map((r) => r.query.status)).toEqual(['2', '2', '0']);
+    expect(rows(screen)).toHaveLength(10);
+    expect(kit.Dialog.alert).not.toHaveBeenCalled();
+  });
+
   it('an answer without its page record ends the load with a clear message and keeps the rows', async () => {
     const screen = centre();
     await msg.loadAll.call(screen);
@@ -288,6 +306,13 @@ describe('opening and deleting', () => {
     expect(gw.requestsOf(MARK)[0].path).toBe(`information/updatePerInfo/${LOGIN}/S13/-1`);
     expect(gw.requestsOf(PAGE).at(-1)?.query.curPage).toBe('1');
     expect(rows(screen)).toHaveLength(10);
+  });
+
+  it('deleting on a group screen starts that group again, without the groups', async () => {
+    const screen = testScreen({ infos: { page: {}, data: [row(1), row(2)] } });
+    await msg.deleteInfo.call(screen, row(1), 0, '2');
+    expect(gw.requestsOf(PAGE)[0].query).toMatchObject({ showId: '2', curPage: '1' });
+    expect(gw.requestsOf(GROUPS)).toEqual([]);
   });
 });
 

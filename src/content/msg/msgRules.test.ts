@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { endReachedAction } from '../../core/widgets/PullList';
-import { CENTRE_FOOTER_ROWS, END_OF_LIST, footerText, GROUP_FOOTER_ROWS, tabPictureIndex } from './msgRules';
+import {
+  CENTRE_FOOTER_ROWS,
+  emptyText,
+  END_OF_LIST,
+  footerText,
+  GROUP_FOOTER_ROWS,
+  tabPictureIndex,
+} from './msgRules';
 
 const last = { curPage: 2, totalPages: 2 };
 
@@ -23,6 +30,16 @@ describe('message list footers', () => {
   ])('the end of a %i-row list asks the next page: %s', (rows, asks) => {
     const more = () => undefined;
     expect(endReachedAction(rows, 10, more) === more).toBe(asks);
+  });
+});
+
+describe('an empty list', () => {
+  it.each([
+    [true, '数据加载中,请稍后...'],
+    [false, '暂无数据'],
+    [undefined, '暂无数据'],
+  ])('loading %s: "%s"', (isLoading, text) => {
+    expect(emptyText(isLoading)).toBe(text);
   });
 });
 
