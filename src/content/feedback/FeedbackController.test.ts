@@ -22,7 +22,10 @@ let mod: Module;
 
 const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
 const caughtTexts = () => kit.caught.map((e) => (e as Error).message);
-const TYPES = [{ dataKey: 'A1', dataValue: '功能建议' }];
+const TYPES = [
+  { dataKey: 'A1', dataValue: '功能建议' },
+  { dataKey: 'A2', dataValue: '使用问题' },
+];
 
 function form(patch: Record<string, unknown> = {}, typeSelectIndex = 0) {
   const screen = testScreen({ feedBackType: TYPES, suggestStr: '', imgArr: [], ...patch });
@@ -90,14 +93,14 @@ describe('submission', () => {
 
   it('two pictures and no text: one request with the empty message, then the text and pictures empty, the type kept', async () => {
     gw.script(CREATE, ok(null));
-    const screen = form({ imgArr: [picture('a.png'), picture('b.png')] });
+    const screen = form({ imgArr: [picture('a.png'), picture('b.png')] }, 1);
     await mod.feedbackController.commitFeedback.call(screen);
     const [request] = gw.requestsOf(CREATE);
-    expect(request.query).toMatchObject({ message: '', feedbackType: 'A1' });
+    expect(request.query).toMatchObject({ message: '', feedbackType: 'A2' });
     expect(request.text.match(/name="files"/g)).toHaveLength(2);
     expect(kit.Dialog.success).toHaveBeenCalledWith('感谢您的热心反馈');
     expect(screen.state).toMatchObject({ suggestStr: '', imgArr: [] });
-    expect(screen.typeSelectIndex).toBe(0);
+    expect(screen.typeSelectIndex).toBe(1);
   });
 
   it('a refused upload keeps the form as it was', async () => {
@@ -146,6 +149,7 @@ describe('questions', () => {
     ['helpful', { askId: '7', isPraise: 1 }, { pressThanks: true, pressUseless: false }],
     ['egg', { askId: '7', isPraise: 0 }, { pressThanks: false, pressUseless: true }],
     ['no vote', null, { pressThanks: false, pressUseless: false }],
+    ['no vote, an empty record', {}, { pressThanks: false, pressUseless: false }],
   ])('an earlier vote (%s) shows its state', async (_case, answer, shown) => {
     gw.script(VOTED, ok(answer));
     const screen = testScreen({ pressThanks: false, pressUseless: false }, { qaItem: { id: '7' } });
@@ -193,6 +197,31 @@ describe('the hotline', () => {
     expect(linkingWeb.opened()).toEqual(['tel:4000000000']);
     await mod.feedbackController.callPhone.call(testScreen(), '');
     expect(kit.Dialog.error).toHaveBeenCalledWith('没有联系电话');
+  });
+});
+
+describe('a feedback detail', () => {
+  const REPLY = 'feedback_userFeedback_queryReply';
+  const answer = {
+    status: 1,
+    createDate: '2024-06-02 10:00:00',
+    messageContent: '很好用',
+    feedbackTypeCN: '功能建议',
+  };
+  it.each([
+    ['with its reply', { ...answer, replyContent: '已处理' }, { ...answer, images: [] }, '已处理'],
+    ['without a reply', answer, answer, ''],
+    ['an empty answer', {}, { status: 'held' }, '读取详情失败'],
+  ])('%s', async (_case, body, shown, posted) => {
+    gw.script(REPLY, ok(body));
+    const posts: string[] = [];
+    const replyPost = new ReplyPost((text) => posts.push(text));
+    replyPost.loadEnd();
+    const screen = Object.assign(testScreen({ status: 'held' }, { infoId: 'F9' }), { replyPost });
+    await mod.feedbackController.getFeedbackDetail.call(screen);
+    expect(gw.requestsOf(REPLY)[0].query).toMatchObject({ infoId: 'F9', version: '1' });
+    expect(screen.state).toMatchObject(shown);
+    expect(posts).toEqual([posted]);
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { detailPictures, inputBoxHeight, pickerRows, pictureGrid } from './feedbackRules';
+import { statusWord } from './FeedbackRecords';
+import { detailPictures, inputBoxHeight, pickerRows, pictureGrid, statusColour } from './feedbackRules';
 
 describe('the form’s picture grid', () => {
   it.each([
@@ -29,5 +30,16 @@ describe('the detail’s pictures', () => {
     ['four shown all', four, true, four, false],
   ])('%s', (_case, images, all, shown, more) => {
     expect(detailPictures(images, all)).toEqual({ shown, more });
+  });
+});
+
+describe('a feedback’s status', () => {
+  it.each([
+    [0, '待处理', '#FF2525'],
+    [1, '已处理', '#3592DD'],
+    [2, '', undefined],
+  ])('%i reads "%s" in %s', (status, word, colour) => {
+    expect(statusWord(status)).toBe(word);
+    expect(statusColour(status)).toBe(colour);
   });
 });
