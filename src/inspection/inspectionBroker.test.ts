@@ -191,6 +191,25 @@ describe('arrivals', () => {
     await vi.waitFor(() => expect(queueLength()).toBe(0));
   });
 
+  it('leaving while a report waits for its address: neither it nor the reply behind it reaches the next screen', async () => {
+    await ready();
+    gw.scriptOnce(GEOCODE, { hold: true, body: { status: 0, result: { formatted_address: '上海市' } } });
+    const wait = ctl().waitingForMsgArrivedPromise();
+    await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
+    await vi.waitFor(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
+    await tsp.reply(TBOX, { command: '14', result: 'S', vehicleStatusInfo: { sunRoof: '0' } });
+    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await wait.done();
+    const arrived = ctl().onMessageArrived.call(screen);
+    ctl().remoteCtrLeave.call(screen);
+    gw.release();
+    await arrived;
+    await kit.Dialog.settle();
+    expect(heard).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(queueLength()).toBe(0);
+  });
+
   it('a message that is not JSON, or whose pushBody is not, leaves with a log line; another topic is ignored', async () => {
     await ready();
     const wait = ctl().waitingForMsgArrivedPromise();
@@ -212,6 +231,7 @@ describe('replies', () => {
       { command: '13', result: 'S' },
       {},
       [],
+      {},
     ],
     [
       '"12" goes to a pending ventilation item',
@@ -219,6 +239,23 @@ describe('replies', () => {
       { command: '12', result: 'S', message: '通风已开' },
       { resultMainSeatWindOpen: '1' },
       ['通风已开'],
+      { drvSeatVentilSt3u: '1' },
+    ],
+    [
+      'a passenger seat-heating success sets its level',
+      'CMD_CAR_SEATING_AUXILIARYOPEN',
+      { command: '12', result: 'S' },
+      { resultCrossSeatHotOpen: '1' },
+      ['远程控制成功'],
+      { psgSeatHeatingSt3u: '1' },
+    ],
+    [
+      'an A/C success sets its mode and the A/C on',
+      'CMD_AIR_CONDITIONER_FROST',
+      { command: '13', result: 'S' },
+      { resultAirFrost: '1' },
+      ['远程控制成功'],
+      { airState: 3, carAirConditioner: true },
     ],
     [
       'a find-car success shows "3S后自动关闭"',
@@ -226,6 +263,7 @@ describe('replies', () => {
       { command: '07', result: 'S', message: '已鸣笛' },
       { resultSearchCar: '1' },
       ['3S后自动关闭'],
+      {},
     ],
     [
       'a success without a message shows "远程控制成功"',
@@ -233,6 +271,7 @@ describe('replies', () => {
       { command: '01', result: 'S' },
       { resultCarLockOpen: '1' },
       ['远程控制成功'],
+      {},
     ],
     [
       'a failure without a message shows "远程控制失败"',
@@ -240,8 +279,9 @@ describe('replies', () => {
       { command: '01', result: 'F' },
       { resultCarLockOpen: '0' },
       ['远程控制失败'],
+      {},
     ],
-  ] as const)('%s', async (_name, command, reply, expected, shown) => {
+  ] as const)('%s', async (_name, command, reply, expected, shown, state) => {
     await ready();
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const item = table[command]();
@@ -259,6 +299,7 @@ describe('replies', () => {
     await vi.waitFor(() => expect(queueLength()).toBe(0));
     expect(marks()).toEqual(expected);
     expect(dialogs).toEqual(shown);
+    expect(screen.state.remoteState).toMatchObject(state);
     if (command === 'CMD_CAR_LOCK_OPEN' && reply.result === 'S' && reply.command === '01')
       expect(messages()).toEqual({});
   });
@@ -315,6 +356,42 @@ describe('replies', () => {
     await tsp.reply(TBOX, { command: '14', result: 'S', vehicleStatusInfo: {} });
     await vi.waitFor(() => expect(dialogs).toHaveLength(3));
     expect((screen.state.remoteState as Record<string, unknown>).hoodStatus).toBe('1');
+  });
+
+  it.each([
+    [
+      'an empty record: the defaults, the engine counted running',
+      {},
+      {
+        carDoor: false,
+        carWindow: false,
+        carSunRoof: false,
+        carAirConditioner: false,
+        carEngine: true,
+        carTrunk: false,
+        centrolLockStatus: '1',
+        frontLeftWindow: '0',
+        sunRoof: '1',
+        trunkDoor: '1',
+      },
+    ],
+    ['one door unlocked', { centrolLockStatus: '1', flDoorLock: '0' }, { carDoor: true, flDoorLock: '0' }],
+    ['one window open', { frontLeftWindow: '0', rearRightWindow: '2' }, { carWindow: true }],
+    [
+      'the sunroof open, the engine "5"',
+      { sunRoof: '0', enginStatus: '5' },
+      { carSunRoof: true, carEngine: false },
+    ],
+    ['A/C on, trunk open', { acOnOff: '1', trunkDoor: '0' }, { carAirConditioner: true, carTrunk: true }],
+    [
+      'seat levels',
+      { drvSeatHeatingSt3u: '3', psgSeatVentilSt3u: '0' },
+      { carMainSeatHot: true, carCrossSeatWind: false, drvSeatHeatingSt3u: '3', psgSeatVentilSt3u: '0' },
+    ],
+  ])('the status reply read: %s', async (_case, vehicleStatusInfo, expected) => {
+    const { statusFromReply } = await import('./inspectionBroker');
+    const next = statusFromReply({ command: '14', result: 'S', vehicleStatusInfo }, {}, () => false);
+    expect(next.remoteState).toMatchObject(expected);
   });
 
   it('a failed status reply shows "远程控制状态获取失败" and keeps the state', async () => {
