@@ -160,6 +160,7 @@ describe('the TBox and the profile', () => {
       [
         { deviceType: '1', deviceId: 'HU-1' },
         { deviceType: '2', deviceId: 'TBOX-7' },
+        { deviceType: '3', deviceId: 'GW-1' },
       ],
       'TBOX-7',
     ],

@@ -467,10 +467,13 @@ describe('the refresh', () => {
     await ctl().refreshCarState.call(screen);
     expect(gw.requestsOf(SEND)).toEqual([]);
     expect(kit.caught).toHaveLength(1);
-    gw.script(STATUS, { body: { statusCode: '200', data: { lat: '1', lon: '2', address: '记录地址' } } });
+    const record = { lat: '1', lon: '2', address: '记录地址', collectionTimeL: '0' };
+    gw.script(STATUS, { body: { statusCode: '200', data: record } });
     gw.script(GEOCODE, { status: 500, body: {} });
     await ctl().refreshCarState.call(screen);
     expect(screen.state.carAddress).toBe('记录地址');
+    // A record without its time shows the time of asking.
+    expect(screen.state.reportTime).not.toMatch(/^1970/);
   });
 
   it('leaving while the status record is asked for: no status query and no time-out over the next screen', async () => {
