@@ -547,6 +547,30 @@ describe('commands and the automatic run', () => {
     expect(dialogs).toEqual([]);
   });
 
+  it('the automatic run sends each seat item that opens with level 1 and each that closes with 7', async () => {
+    await ready();
+    kit.action.updateDefaultCar(new profiles.GTQProfile());
+    const list = kit.store.getState().car.defaultCar.cmdArr;
+    // A level left by a row's own command does not carry into the run.
+    for (const item of list) item.seatParam = 3;
+    gw.script(SEND, { body: { code: '500', description: '车辆不在线' } });
+    await ctl().autoCheck.call(screen);
+    const sent = gw.requestsOf(SEND).map((r) => (r.body as { param?: Record<string, string> }).param);
+    const seats = list.flatMap((item, i) =>
+      /Seat(Hot|Wind)/.test(item.checkKey ?? '') ? [[item.checkKey, Object.values(sent[i] ?? {})[0]]] : [],
+    );
+    expect(seats).toEqual([
+      ['resultMainSeatHotOpen', '1'],
+      ['resultMainSeatHotClose', '7'],
+      ['resultCrossSeatHotOpen', '1'],
+      ['resultCrossSeatHotClose', '7'],
+      ['resultMainSeatWindOpen', '1'],
+      ['resultMainSeatWindClose', '7'],
+      ['resultCrossSeatWindOpen', '1'],
+      ['resultCrossSeatWindClose', '7'],
+    ]);
+  });
+
   it('a session code ends the run with its message; no item is marked with it', async () => {
     await ready();
     gw.script(SEND, { sessionCode: 11005301 });
@@ -562,6 +586,16 @@ describe('commands and the automatic run', () => {
     await ctl().autoCheck.call(screen);
     expect(gw.requestsOf(SEND)).toEqual([]);
     expect(marks()).toEqual({});
+  });
+
+  it('a manual command the gateway refuses shows its message and marks nothing', async () => {
+    await ready();
+    gw.script(SEND, { body: { code: '500', description: '车辆不在线' } });
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    expect(kit.caught.map((error) => kit.messageOf(error))).toEqual(['车辆不在线']);
+    expect([marks(), messages()]).toEqual([{}, {}]);
+    // The wait armed for it is gone with it.
+    expect(waitsPending()).toBe(0);
   });
 
   it('a manual command without a reply marks "0" "网络超时" and shows the time-out', async () => {
