@@ -97,6 +97,7 @@ describe('booking hours', () => {
 describe('records shown', () => {
   it.each([
     [0, ''],
+    ['0', ''],
     [undefined, ''],
     [at(2025, 3, 5, 8, 7), '2025-03-05 08:07'],
   ])('order time of %j reads %j', (createDate, shown) => {

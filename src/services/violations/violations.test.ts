@@ -34,6 +34,11 @@ describe('violation records', () => {
     expect(reportOf(null)).toBeUndefined();
     expect(reportOf(['x'])).toBeUndefined();
   });
+
+  it('an entry of the list that is no record is left out, so no row is drawn from it', () => {
+    const violation = { date: '2024-05-01', content: '超速' };
+    expect(reportOf({ violations: [null, 'x', violation] })?.violations).toEqual([violation]);
+  });
 });
 
 describe('queryViolationList', () => {
