@@ -760,6 +760,16 @@ describe('the upload', () => {
   });
 
   it.each([
+    [0, 0],
+    [1, 1],
+    [undefined, 0],
+  ])('an inspection of checkType %j is saved as type %i', async (checkType, type) => {
+    const { inspectResultOf } = await import('./inspectionCommands');
+    screen.state = { ...screen.state, checkType };
+    expect(inspectResultOf(screen, []).type).toBe(type);
+  });
+
+  it.each([
     ['an untested item', { resultLocation: '1', resultSOS: '2' }, '未检测完成，无法提交保存质检结果哦！'],
     ['an empty mark map', {}, '该车型无检测项，无法提交质检结果'],
   ])('%s is refused and nothing is sent', async (_name, resultState, text) => {
