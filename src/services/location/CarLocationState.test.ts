@@ -76,6 +76,14 @@ describe('live update', () => {
   ])('%s', (_case, rep, location, address, status, expected) => {
     expect(stateFromReport(base, rep, location, address, status, NOW)).toMatchObject(expected);
   });
+
+  it('a report without door fields keeps a door held open', () => {
+    const held = stateFromParams({ rightFrontDoorStatus: '0' });
+    expect(stateFromReport(held, report({}), undefined, '', { centrolLockStatus: '1' }, NOW)).toMatchObject({
+      rightFrontDoorStatus: '0',
+      carDoorStatus: '车门未全部关闭',
+    });
+  });
 });
 
 describe('status record', () => {
