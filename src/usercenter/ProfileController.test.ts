@@ -203,6 +203,13 @@ describe('pickImg', () => {
       0,
     ],
     [
+      'an upload answer with an empty fileUri',
+      { responseCode: '200', fileRecordList: [{ fileUri: '' }] },
+      undefined,
+      '头像上传失败: 未返回图片地址',
+      0,
+    ],
+    [
       'a refused profile update',
       { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
       { statusCode: '1', statusMessage: '更新失败' },
