@@ -219,6 +219,14 @@ describe('the BLE key car', () => {
     expect(notices).toEqual([]);
   });
 
+  it('an N4 of another style has no BLE key: neither the card nor a key is told', async () => {
+    action.updateApp({ styleId: 'QLA' });
+    open();
+    await enter('112233');
+    expect(shown).toEqual(['success:设置成功']);
+    expect([bleCalls(), notices]).toEqual([[], []]);
+  });
+
   it('not connected: the card is told, then the key learns the phone', async () => {
     open();
     await enter('112233');
