@@ -34,6 +34,7 @@ describe('resetCardList', () => {
     ['an unknown key stays out', ['AuthCard'], 'NoSuchCard', ['AuthCard']],
     // The home shows such a list as every card: restoring one must not take the others away.
     ['a list without a known key, one card', ['OldCard'], 'RemoteCard', [false]],
+    ['a known key beside an old one, one card', ['OldCard', 'BleCard'], 'AuthCard', ['AuthCard', 'BleCard']],
   ])('%s', (_case, current, key, expected) => {
     expect(resetCardList(current, REGISTRY, key)).toEqual(expected);
   });
