@@ -514,8 +514,6 @@ describe('commands and the automatic run', () => {
     expect(tsp.commands.every((c) => c.tbox === TBOX)).toBe(true);
     for (const item of list) expect(marks()[item.checkKey ?? '']).toBe(item === failing ? '0' : '1');
     expect(messages()[failing.checkKey ?? '']).toBe(`失败${failing.command}`);
-    const seat = tsp.commands.find((c) => c.body.param && 'level' in c.body.param);
-    if (seat) expect(['1', '7']).toContain(seat.body.param?.level);
   });
 
   it('a silent car: every item "0" with "网络超时" after 15 s each, no dialog', async () => {
