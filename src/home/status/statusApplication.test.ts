@@ -19,15 +19,28 @@ describe('ranges', () => {
     ['"312.7"', '312.7', { shown: 312, store: 312 }],
   ])('%s', (_name, value, expected) => expect(rangeOf(value, stored.remainingMileage)).toEqual(expected));
 
-  it('a record stores only the non-zero ranges and shows the stored one otherwise', () => {
-    const { patch, carUpdate } = applyStatus(
+  it.each([
+    [
+      'fuel',
       { remainingMileage: '312.7', electricRemainingMileage: '0' },
-      '',
-      stored,
-    );
-    expect(patch).toMatchObject({ remainingMileage: 312, electricRemainingMileage: 30 });
-    expect(carUpdate).toEqual({ remainingMileage: 312 });
-  });
+      [312, 30],
+      { remainingMileage: 312 },
+    ],
+    [
+      'electric',
+      { remainingMileage: '0', electricRemainingMileage: '45' },
+      [120, 45],
+      { electricRemainingMileage: 45 },
+    ],
+  ])(
+    'a record stores only the non-zero ranges and shows the stored one otherwise (%s)',
+    (_n, record, shown, update) => {
+      const { patch, carUpdate } = applyStatus(record, '', stored);
+      expect([patch.remainingMileage, patch.electricRemainingMileage]).toEqual(shown);
+      // Strict: a range written as undefined would wipe the stored one.
+      expect(carUpdate).toStrictEqual(update);
+    },
+  );
 });
 
 describe('the fault rule', () => {
@@ -91,6 +104,7 @@ describe('the remote-status summary', () => {
     ['air on', { acOnOff: '2' }, 'N4', { remoteAir: true }],
     ['seat heating level 2', { psgSeatHeatingSt3u: '2' }, 'N4', { remoteSeat: true }],
     ['seat ventilation off', { drvSeatVentilSt3u: '7' }, 'N4', { remoteWind: false }],
+    ['seat ventilation at level 3', { drvSeatVentilSt3u: '3' }, 'N4', { remoteWind: true }],
   ])('%s', (_name, record, series, expected) => {
     expect(remoteStateOf(record, series)).toMatchObject(expected);
   });
