@@ -130,6 +130,25 @@ describe('what the card draws', () => {
   });
 });
 
+describe('what the control screen draws', () => {
+  it('seven buttons in two columns; LIGHT, AIR and SKYLIGHT never, while their states still lay overlays', async () => {
+    const control = createRef<BleControlView>();
+    const { container } = render(<BleControlView ref={control} />);
+    const drawn = () =>
+      [...container.querySelectorAll('[data-testid^="ble-screen-"]')]
+        .map((node) => node.getAttribute('data-testid')!)
+        .filter((id) => !/-\d+$/.test(id));
+    const keys = ['LOCK', 'WINDOW', 'TRUNK', 'PARK_OUT', 'ENGINE', 'SEARCH', 'PARK_IN'];
+    expect(drawn()).toEqual(keys.map((key) => `ble-screen-${key}`));
+    // The card relays the car's reports to the screen.
+    act(() =>
+      AppEvents.emit(NOTICE.noticeBleCarStatus, { left: [{ key: 'LIGHT', status: '1' }], right: [] }),
+    );
+    await vi.waitFor(() => expect(screen.getByTestId('ble-overlay-LIGHT')).toBeTruthy());
+    expect(drawn()).toHaveLength(keys.length);
+  });
+});
+
 describe('subscriptions', () => {
   it('twelve at mount, none left after unmount, also when the card leaves the list', () => {
     const before = listenerCount();

@@ -89,12 +89,17 @@ describe('key management', () => {
     app.FrameworkCore.config = { catching: (error: unknown) => void toasts.push((error as Error).message) };
   });
 
-  it('a non-owner with no received key: the card is told it holds none; an owner is not', async () => {
+  it('a non-owner with no received key: the card is told it holds none; an owner is not, nor one who holds a key', async () => {
     const heard = vi.fn();
     const sub = app.AppEvents.addListener('noticeBleStatus', heard);
     await keys.bleKeyController.getCarN4List.call(testScreen({ viewType: 2 }));
     app.action.updateApp({ relationshipType: 1 });
     await keys.bleKeyController.getCarN4List.call(testScreen({ viewType: 2 }));
+    app.action.updateApp({ relationshipType: 0 });
+    await ble.bleSim.seedReceivedKey(BLE_CAR.vin, BLE_OWNER_PHONE, '209912312359');
+    const held = testScreen({ viewType: 2 });
+    await keys.bleKeyController.getCarN4List.call(held);
+    expect(held.state.receivedList).toHaveLength(1);
     sub.remove();
     expect(heard.mock.calls).toEqual([[{ bleStatus: 1, bleKeyStatus: 0, haveImport: 0 }]]);
   });

@@ -167,6 +167,8 @@ describe('binding on the key screen', () => {
 
   it('a MAC scanned on the key screen binds the chosen car the same way: it becomes current before the connect', async () => {
     const s = screen();
+    // Left connected by a binding made here before: unlike the card, the key screen still takes the MAC.
+    s.state.bleStatus = 2;
     await keys.bleKeyController.swipeMacQr.call(s, BLE_CAR.mac);
     const calls = ble.bleSim
       .calls()
