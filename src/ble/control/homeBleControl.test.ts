@@ -89,11 +89,12 @@ describe("the card's sender", () => {
       .filter((call) => call.name === 'ocCarControlStatusWithKey')
       .map((call) => call.args);
 
-  it('"车锁" asks "是否要解锁?"; confirmed, the car unlocks', async () => {
+  it('"车锁" asks "是否要解锁?"; confirmed, the car unlocks, with no loading (only the engine has one)', async () => {
     await homeBleControl(card(), item('LOCK'));
     expect(confirm).toHaveBeenCalledWith('是否要解锁?');
     expect(sent()).toEqual([['LOCK', 0]]);
     expect(bleSim.car(BLE_CAR.mac)?.items.LOCK).toBe(1);
+    expect(Dialog.current.type).not.toBe('loading');
   });
 
   it('cancel sends nothing; an item that is on goes without a question', async () => {

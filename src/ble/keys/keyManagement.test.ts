@@ -161,6 +161,28 @@ describe('key management', () => {
     app.action.updateCar({ bleStatus: 2, pin: BLE_CAR.pin });
   }
 
+  it.each([
+    ['not connected', 1, false, ['请先连接蓝牙']],
+    ['connected by the slice, the link gone in the module', 2, false, ['修改失败']],
+    ['connected', 2, true, ['修改成功']],
+  ])('renaming the BLE device, %s', async (_case, bleStatus, linked, shown) => {
+    if (linked) await ownerLinked();
+    app.action.updateCar({ bleStatus });
+    await keys.bleKeyController.modifyBleName.call(testScreen({ viewType: 1 }), '我的车');
+    expect(toasts).toEqual(shown);
+  });
+
+  it('the unbind gate of a car without a security code: the phone check, then the code is set', async () => {
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
+    gw.script('device_vehicle_getVehicleById', {
+      body: { status: { code: '200' }, vhlProfile: { pin: '' } },
+    });
+    await keys.bleKeyController.checkIsHavePin.call(testScreen(), BLE_CAR.vin);
+    expect(navigate.mock.calls[0][0]).toBe('PinVerifyPhoneView');
+    (navigate.mock.calls[0][1] as { success: () => void }).success();
+    expect(navigate.mock.calls[1]).toEqual(['SecurityView', expect.objectContaining({ type: 1 })]);
+  });
+
   it('a successful owner unbind: the toast, cleanPin, the PIN cleared, the lists reloaded, then the disconnect', async () => {
     await ownerLinked();
     const order: string[] = [];

@@ -52,10 +52,14 @@ describe('the contacts of the key form', () => {
   });
 
   it('refused: the alert to allow the contacts; a refused read and an empty book', async () => {
-    webPermissionScript.set('contacts', { answer: 'denied' });
     const { screen, opened } = form();
-    await bleKeyController.getContactPermission.call(screen);
-    expect(alerts).toEqual([['请在手机的“设置-隐私”选项中,允许访问您的通讯录', '访问通讯录权限没打开']]);
+    // Refused for good reads as refused too: only "granted" reads the book.
+    for (const answer of ['denied', 'never_ask_again'] as const) {
+      webPermissionScript.set('contacts', { answer });
+      await bleKeyController.getContactPermission.call(screen);
+    }
+    const refused = ['请在手机的“设置-隐私”选项中,允许访问您的通讯录', '访问通讯录权限没打开'];
+    expect(alerts).toEqual([refused, refused]);
     webPermissionScript.reset();
     alerts = [];
     contactsWeb.refuse(true);
