@@ -52,6 +52,8 @@ describe('the key lists', () => {
   });
 });
 
+const OTHER_VIN = 'LVXOTHERG00000001';
+
 describe('key management', () => {
   let gw: FakeGateway;
   let app: GatewayApp;
@@ -201,6 +203,20 @@ describe('key management', () => {
     expect(app.store.getState().car.pin).toBe('');
     expect(calls).toEqual(['ocLogOutOwner', 'ocGetNativeBindKeysRecord', 'ocDisconnectDevice']);
     expect((screen.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBeUndefined();
+  });
+
+  it.each([
+    ['of a car other than the connected one', OTHER_VIN, false, ['只能解绑当前正在连接的车辆'], []],
+    ['whose key the module no longer holds', BLE_CAR.vin, true, ['解绑失败'], ['ocLogOutOwner']],
+  ])('an owner unbind %s: its message, no success, the PIN kept', async (_case, vin, gone, shown, calls) => {
+    await ownerLinked();
+    if (gone) await ble.BluetoothModule.ocLogOutOwner('1', BLE_CAR.vin);
+    ble.bleSim.clearCalls();
+    const screen = testScreen({ viewType: 1, pin: BLE_CAR.pin });
+    await keys.bleKeyController.logoutOwner.call(screen, vin);
+    expect(toasts).toEqual(shown);
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual(calls);
+    expect(app.store.getState().car.pin).toBe(BLE_CAR.pin);
   });
 
   it('an owner unbind whose list reload fails still drops the link of the unbound key', async () => {
