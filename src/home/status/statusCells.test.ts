@@ -69,6 +69,8 @@ describe('value cells', () => {
       const now = `(${DateTime.now().format()})`;
       expect(transformValue('collectionTimeL', 'soon').text).toBe(now);
       expect(transformValue('receiveTimeL', undefined).text).toBe(now);
+      // An empty text gives no number either, not the start of 1970.
+      expect(transformValue('timestamp', '').text).toBe(now);
     } finally {
       vi.useRealTimers();
     }
