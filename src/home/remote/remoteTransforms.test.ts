@@ -162,6 +162,8 @@ describe('the status reply', () => {
           sunRoof: '0',
           dippedLightStatus: '1',
           drvSeatHeatingSt3u: '2',
+          // "7" is off: level 0, not 7.
+          drvSeatVentilSt3u: '7',
           trunkDoor: '0',
         },
       },
@@ -179,6 +181,7 @@ describe('the status reply', () => {
       frontRightWindow: '0',
       centrolLockStatus: '1',
       seatParams: { mainSeatState: 2, auxiliarySeatState: 0 },
+      seatWindParams: { mainSeatWindState: 0, auxiliarySeatWindState: 0 },
     });
     expect(patch?.psgSeatHeatingSt3u).toBeUndefined();
   });
