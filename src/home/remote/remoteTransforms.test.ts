@@ -113,13 +113,15 @@ describe('a matched result', () => {
     expect([off.airParams.airState, off.carAirConditioner]).toEqual([4, false]);
   });
 
-  it('seat heating: driver 2, passenger off, driver off', () => {
+  it('seat heating: driver 2, passenger off, driver off, passenger 1', () => {
     const seat = (item: RemoteCommand, level: number) => ({ ...item, seatParam: level });
     let state = after(start, seat(table.CMD_CAR_SEATING_MAINOPEN(), 2), S('12'));
     state = after(state, seat(table.CMD_CAR_SEATING_AUXILIARYCLOSE(), 7), S('12'));
     expect([state.seatParams, state.carSeat]).toEqual([{ mainSeatState: 2, auxiliarySeatState: 0 }, true]);
     state = after(state, seat(table.CMD_CAR_SEATING_MAINCLOSE(), 7), S('12'));
     expect([state.seatParams, state.carSeat]).toEqual([{ mainSeatState: 0, auxiliarySeatState: 0 }, false]);
+    state = after(state, seat(table.CMD_CAR_SEATING_AUXILIARYOPEN(), 1), S('12'));
+    expect([state.seatParams, state.carSeat]).toEqual([{ mainSeatState: 0, auxiliarySeatState: 1 }, true]);
   });
 
   it("seat ventilation for the passenger keeps the driver's level", () => {
