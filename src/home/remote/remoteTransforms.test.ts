@@ -131,6 +131,9 @@ describe('a matched result', () => {
       { mainSeatWindState: 3, auxiliarySeatWindState: 1 },
       true,
     ]);
+    // The passenger's alone turns the button on too.
+    const alone = after(start, { ...table.CMD_CAR_SEATINGWIND_AUXILIARYOPEN(), seatParam: 1 }, S('12'));
+    expect(alone.carWind).toBe(true);
   });
 });
 
