@@ -142,6 +142,11 @@ describe('the status reply', () => {
     expect(transformVhlctlStatus({ command: '14', result: 'S' }, profile())).toBeUndefined();
   });
 
+  it('an empty status record: air and sunroof off, the sunroof text its default', () => {
+    const patch = transformVhlctlStatus({ command: '14', result: 'S', vehicleStatusInfo: {} }, profile());
+    expect(patch).toMatchObject({ carAirConditioner: false, carSunRoof: false, sunRoof: '1' });
+  });
+
   it.each([
     ['4', 0],
     ['5', 5],
