@@ -142,9 +142,19 @@ describe('the status reply', () => {
     expect(transformVhlctlStatus({ command: '14', result: 'S' }, profile())).toBeUndefined();
   });
 
-  it('an empty status record: air and sunroof off, the sunroof text its default', () => {
-    const patch = transformVhlctlStatus({ command: '14', result: 'S', vehicleStatusInfo: {} }, profile());
-    expect(patch).toMatchObject({ carAirConditioner: false, carSunRoof: false, sunRoof: '1' });
+  it.each([
+    ['an empty status record', {}, true],
+    ['the engine "5"', { enginStatus: '5' }, false],
+  ])('%s: air, sunroof and trunk off, the search over, the sunroof text its default', (_case, s, engine) => {
+    const patch = transformVhlctlStatus({ command: '14', result: 'S', vehicleStatusInfo: s }, profile());
+    expect(patch).toMatchObject({
+      carAirConditioner: false,
+      carSunRoof: false,
+      carTrunk: false,
+      carSearch: false,
+      carEngine: engine,
+      sunRoof: '1',
+    });
   });
 
   it.each([
@@ -211,6 +221,12 @@ describe('a state report', () => {
     const state = after(start, table.CMD_CAR_SUNROOF_OPEN(), S('17'));
     expect(state.carSunRoof).toBe(true);
     expect({ ...state, ...applyStateReport(state, { trunkDoor: '1' }) }.carSunRoof).toBe(false);
+  });
+
+  it('a report without lock fields keeps the door state a result set', () => {
+    const state = after(start, table.CMD_CAR_LOCK_OPEN(), S('01'));
+    expect(state.carDoor).toBe(true);
+    expect({ ...state, ...applyStateReport(state, { frontLeftWindow: '0' }) }.carDoor).toBe(true);
   });
 
   it('merges locks and lights with the stored texts; the turn light takes no part', () => {

@@ -90,7 +90,8 @@ describe('a state report', () => {
       undefined,
       undefined,
     );
-    expect(patch).toEqual({ pressureValue: [230, 0, 0, 0] });
+    // Strict: a field written as undefined would not keep its value.
+    expect(patch).toStrictEqual({ pressureValue: [230, 0, 0, 0] });
   });
 
   it('tyre states only when the status record has one; alarm states when present', () => {
