@@ -223,6 +223,23 @@ describe('a state report', () => {
     expect({ ...state, ...applyStateReport(state, { trunkDoor: '1' }) }.carSunRoof).toBe(false);
   });
 
+  it.each([
+    ['a light "2" is not on', {}, { dippedLightStatus: '2' }, { carLight: false }],
+    ['a trunk "2" is not open', {}, { trunkDoor: '2' }, { carTrunk: false }],
+    ['the engine "5" is off', { carEngine: true }, { enginStatus: '5' }, { carEngine: false }],
+    ['an air "2" is not on', {}, { acOnOff: '2' }, { carAirConditioner: false }],
+    ['no seat field keeps the seat', { carSeat: true }, { trunkDoor: '1' }, { carSeat: true }],
+    [
+      "one seat's level leaves the other's",
+      { seatParams: { mainSeatState: 0, auxiliarySeatState: 3 } },
+      { drvSeatHeatingSt3u: '2' },
+      { seatParams: { mainSeatState: 2, auxiliarySeatState: 3 }, carSeat: true },
+    ],
+  ])('%s', (_case, stored, report, expected) => {
+    const state = { ...start, ...stored };
+    expect({ ...state, ...applyStateReport(state, report) }).toMatchObject(expected);
+  });
+
   it('a report without lock fields keeps the door state a result set', () => {
     const state = after(start, table.CMD_CAR_LOCK_OPEN(), S('01'));
     expect(state.carDoor).toBe(true);
