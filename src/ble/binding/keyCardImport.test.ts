@@ -166,6 +166,9 @@ describe('the card checks', () => {
     ['a device id with a blank', { depdsn: 'TBOX 01' }],
     ['a device id of dots', { depdsn: '..' }],
     ['a time that is no minute', { deEndtime: '2026-06-15' }],
+    ['an empty MAC', { demac: '' }],
+    ['a device id over 64 characters', { depdsn: 'T'.repeat(65) }],
+    ['a field missing', { dePhone: undefined }],
   ])('%s is no usable card and sends no request', async (_case, patch) => {
     const screen = receiver({ ...card(patch), selectCardStatus: 1 });
     expect(await stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport))).toBe('二维码无效');
