@@ -120,6 +120,18 @@ const stopped = async (run: Promise<unknown>) =>
   );
 
 describe('the picture', () => {
+  it('"使用密钥卡绑定": Bluetooth off opens only the open-Bluetooth dialog; on, the add-key dialog anew', async () => {
+    app.action.updateCar({ bleStatus: 0 });
+    const off = receiver({ selectCardStatus: 1 });
+    await flows.keyCardImport.qrBind(off);
+    expect([shown, off.state.selectCardStatus]).toEqual([['openBleAlert'], 1]);
+    shown = [];
+    app.action.updateCar({ bleStatus: 1 });
+    const on = receiver({ selectCardStatus: 1 });
+    await flows.keyCardImport.qrBind(on);
+    expect([shown, on.state.selectCardStatus]).toEqual([['addKeyAlert'], 0]);
+  });
+
   it('a card read gives the receiver its fields and the add-key dialog again', async () => {
     const screen = await picked();
     expect(screen.state).toMatchObject({ ...card(), selectCardStatus: 1 });
@@ -166,6 +178,7 @@ describe('the card checks', () => {
     ['a device id with a blank', { depdsn: 'TBOX 01' }],
     ['a device id of dots', { depdsn: '..' }],
     ['a time that is no minute', { deEndtime: '2026-06-15' }],
+    ['a start that is no minute', { deStarttime: '2026-06-15 10:30' }],
     ['an empty MAC', { demac: '' }],
     ['a device id over 64 characters', { depdsn: 'T'.repeat(65) }],
     ['a field missing', { dePhone: undefined }],
