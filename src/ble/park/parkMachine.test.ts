@@ -28,13 +28,14 @@ const far = { type: 'controlNotice', payload: { code: '0', type: '3', distance: 
 const readyIn = () => run('in', [...slid, flags, far]).state;
 
 describe('the parking machine', () => {
-  it('mount and unmount calls, in their order; park-in opens its hint', () => {
+  it('mount and unmount calls, in their order; park-in opens its hint, park-out none', () => {
     expect(run('in', [{ type: 'mount' }]).calls).toEqual([
       ['ocSynCarStatus'],
       ['ocGoToParkInOrParkOutView', '1'],
       ['ocSendHeart'],
     ]);
     expect(run('in', [{ type: 'mount' }]).effects).toEqual([{ kind: 'dialog', dialog: 'hint' }]);
+    expect(run('out', [{ type: 'mount' }]).effects).toEqual([]);
     expect(run('out', [{ type: 'unmount' }]).calls).toEqual([
       ['ocReadyToPark', '0'],
       ['ocGoToParkInOrParkOutView', '0'],
@@ -119,6 +120,11 @@ describe('the parking machine', () => {
     const held = run('in', [{ type: 'pressIn' }, done, { type: 'release' }], readyIn());
     expect(held.state.phase).toBe('done');
     expect(held.calls).toEqual([['ocONParkingOrInterruptParking', '0']]);
+    // The park button still holds in done.
+    expect(run('in', [{ type: 'pressIn' }], held.state).state).toMatchObject({
+      phase: 'parking',
+      holding: true,
+    });
   });
 
   it('the success and type-"2" dialogs send "0" and leave; other errors only close', () => {
