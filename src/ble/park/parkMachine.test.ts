@@ -51,6 +51,11 @@ describe('the parking machine', () => {
     ]);
     expect(short.state).toMatchObject({ phase: 'slide', slidePoint: 0 });
     expect(short.calls).toEqual([]);
+    const back = run('in', [
+      { type: 'slideStart', x: 100 },
+      { type: 'slideMove', x: 40 },
+    ]);
+    expect(back.state.slidePoint).toBe(0);
     const twice = run('in', [
       { type: 'slideStart', x: 0 },
       { type: 'slideMove', x: 455 },
@@ -64,6 +69,8 @@ describe('the parking machine', () => {
     const noChoice = run('out', [...slid, { type: 'tile', tile: 'l' }, { type: 'confirmDirection' }]);
     expect(noChoice.state).toMatchObject({ phase: 'direction', route: '' });
     expect(noChoice.calls).toEqual([['ocReadyToPark', '1']]);
+    // Without "01110" the confirm does nothing, not even its toast; the slide's loading is 2 s.
+    expect(noChoice.effects).toEqual([{ kind: 'loadingFor', ms: 2000 }]);
     const chosen = run('out', [
       ...slid,
       flags,
