@@ -160,6 +160,15 @@ describe('the client', () => {
     expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX), topicOf(OTHER_TBOX)]);
   });
 
+  it('preparing again keeps one event subscription: each message is handled once', async () => {
+    remote.remoteCtrController.remoteCtrForReady.call(home);
+    await ready();
+    await tsp.report(TBOX, {});
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await vi.waitFor(() => expect(names()).toContain('LISTENER_CAR_REMOTE_RESULT'));
+    expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']);
+  });
+
   it("the old car's messages still in hand at a switch raise nothing for the new car", async () => {
     await ready(TBOX);
     gw.scriptOnce(GEOCODER, { delay: 300, body: { status: 0, result: { formatted_address: '旧车位置' } } });
