@@ -4,7 +4,7 @@ import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
 import { expectPicturesLoad } from './pictureCheck';
-import { back, logIn, ok, PHONE, shown } from './steps';
+import { back, logIn, noLoading, ok, PHONE, shown } from './steps';
 import { serveWebApps, webAppFrame } from './webApps';
 
 const NICKNAME = '一二三四五六七八九十';
@@ -90,14 +90,20 @@ describe('user centre', () => {
     await userCentre(page);
     await shown(page, 'UserCenterView').locator(`img[src="${AVATAR}"]`).waitFor({ state: 'attached' });
 
-    for (const [row, route] of [
-      ['车辆管理', 'VehicleManageView'],
-      ['预约保养', 'UpkeepAppointmentView'],
+    // The lists load 500 ms after they show, under a loading that takes every touch: a back tapped
+    // as it comes up lands on the loading and is lost, so the flow leaves once the list is drawn.
+    for (const [row, route, drawn] of [
+      ['车辆管理', 'VehicleManageView', 'vehicle-card-0'],
+      ['预约保养', 'UpkeepAppointmentView', 'upkeep-dealer-0'],
       ['车况检测', 'VehicleStateView'],
       ['违章查询', 'ViolationsQueryView'],
     ]) {
       await page.getByTestId(`user-center-${row}`).tap();
       await shown(page, route).waitFor();
+      if (drawn) {
+        await shown(page, route).getByTestId(drawn).waitFor();
+        await noLoading(page);
+      }
       await back(page, route);
       await shown(page, 'UserCenterView').waitFor();
     }
