@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../core/controller/ScreenReceiver';
 import { FlatList, Text, View } from 'react-native';
 import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
@@ -35,6 +36,8 @@ export class CheckingReportDetailView extends Screen<ReportDetailParams, ReportD
 
   override componentDidMount(): void {
     this.loadTimer = setTimeout(() => void carCheckingController.getReportDetail.call(this), LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {

@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../core/controller/ScreenReceiver';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Screen } from '../core/framework/Screen';
 import { IC_CHECKING } from '../core/images/checkingPictures';
@@ -42,6 +43,8 @@ export class CheckingReportView extends Screen<Record<string, never>, CheckingRe
 
   override componentDidMount(): void {
     this.loadTimer = setTimeout(() => this.search(), LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {

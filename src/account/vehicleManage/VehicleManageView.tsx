@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { profileOf } from '../../core/controller/profileOf';
@@ -28,6 +29,8 @@ export class VehicleManageView extends Screen<Record<string, never>, VehicleMana
 
   override componentDidMount(): void {
     this.loadTimer = setTimeout(() => void vehicleManageController.getCarList.call(this), LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {

@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FlatList, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
@@ -20,6 +21,8 @@ export class FeedbackListView extends Screen<Record<string, never>, FeedbackList
 
   override componentDidMount(): void {
     this.timer = setTimeout(() => void feedbackController.getFeedbackList.call(this), LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.timer));
   }
 
   override componentWillUnmount(): void {

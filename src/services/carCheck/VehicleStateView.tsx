@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { createRef } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, Text, UIManager, View } from 'react-native';
 import { NavigationService } from '../../core/framework/NavigationService';
@@ -49,6 +50,8 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
       this.loadTimer = undefined;
       void vehicleStateController.getCarStatus.call(this);
     }, LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentDidUpdate(): void {

@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
 import { Screen } from '../../core/framework/Screen';
@@ -25,6 +26,8 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
 
   override componentDidMount(): void {
     this.loadTimer = setTimeout(() => void this.refresh(), LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
     this.backKeySubscription = backKey.addListener(this.onBackKey);
   }
 

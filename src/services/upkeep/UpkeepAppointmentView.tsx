@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { IC_UPKEEP } from '../../core/images/upkeepPictures';
@@ -28,6 +29,8 @@ export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerL
 
   override componentDidMount(): void {
     this.loadTimer = setTimeout(() => this.reload(), LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {

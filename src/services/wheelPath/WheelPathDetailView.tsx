@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Image, LayoutAnimation, Pressable, Text, UIManager, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
@@ -67,6 +68,8 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
       this.loadTimer = undefined;
       void wheelPathController.getWheelPathDetail.call(this);
     }, LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {

@@ -1,3 +1,4 @@
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { Screen } from '../../core/framework/Screen';
 import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
@@ -43,6 +44,8 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
       this.loadTimer = undefined;
       this.load();
     }, LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {
