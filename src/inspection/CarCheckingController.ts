@@ -30,7 +30,6 @@ import {
   setBrokerHooks,
   statusFromReply,
   subscribeTopic,
-  topicFailed,
   topicReady,
   STATUS_DONE,
   STATUS_FAILED,
@@ -236,7 +235,6 @@ export class CarCheckingController extends BaseController {
   onFailure(...args: unknown[]): void {
     const event = args[0] as Extract<MqttEvent, { event: 'error' }> | undefined;
     debugLog('inspection mqtt connect failed', event?.message?.data);
-    topicFailed();
   }
 
   /** With a message: classify, release or emit, queue; without: the queue moves on. */

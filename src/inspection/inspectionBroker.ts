@@ -95,25 +95,16 @@ export interface BrokerHooks {
   onEvent(receiver: ScreenReceiver, event: MqttEvent): void;
 }
 
-// Settles once the car's topic is subscribed (or the client failed or went): a reply to a command sent
-// before that would be lost and the command would run into its time-out.
-let topicHeard: Promise<void> = Promise.resolve();
-let hearTopic: () => void = () => undefined;
-let clientRound = 0;
+// The perf environment has no broker: nothing to wait for there.
+let brokered = false;
 
 /**
- * Waits, at most 15 s, for the car's topic to be subscribed before a command is sent; false when the
- * client went meanwhile (nothing is to be sent then).
+ * Waits, at most 15 s, for the car's topic to be subscribed before a command is sent (its reply would
+ * be lost and the command would run into its time-out); false when the client went meanwhile (nothing
+ * is to be sent then).
  */
-export async function topicReady(): Promise<boolean> {
-  const round = clientRound;
-  await FrameworkCore.timeout(topicHeard, TIMEOUT_TEXT, WAIT_SECONDS).catch(() => undefined);
-  return round === clientRound;
-}
-
-/** The client failed to connect: nothing more to wait for. */
-export function topicFailed(): void {
-  hearTopic();
+export function topicReady(): Promise<boolean> {
+  return brokered && topic ? MQTTModule.subscribed(topic, WAIT_SECONDS) : Promise.resolve(true);
 }
 
 let hooks: BrokerHooks | undefined;
@@ -127,13 +118,7 @@ export function prepareClient(receiver: ScreenReceiver): void {
   const host = inspectionHosts()[BaseController.app.env] ?? inspectionHosts().pro;
   MQTTModule.creatClient(host.url, `app${tboxPdsn}`, true, host.userName, host.password);
   topic = `app${tboxPdsn}/MOBILE`;
-  hearTopic();
-  clientRound++;
-  topicHeard = host.url
-    ? new Promise<void>((resolve) => {
-        hearTopic = resolve;
-      })
-    : Promise.resolve();
+  brokered = Boolean(host.url);
   left.delete(receiver);
   listeners.get(receiver)?.remove();
   listeners.set(
@@ -149,8 +134,6 @@ export function prepareClient(receiver: ScreenReceiver): void {
  */
 export function leaveClient(receiver: ScreenReceiver): void {
   for (const settle of [...pendingWaits]) settle();
-  clientRound++;
-  hearTopic();
   left.add(receiver);
   listeners.get(receiver)?.remove();
   listeners.delete(receiver);
@@ -171,7 +154,7 @@ export function clientLeft(receiver: ScreenReceiver): boolean {
 
 export function subscribeTopic(): void {
   debugLog('inspection mqtt subscribe', topic);
-  if (topic) MQTTModule.subscribe(topic, hearTopic);
+  if (topic) MQTTModule.subscribe(topic);
 }
 
 // The waits not yet ended: leaving the screen ends them quietly, as a release would.

@@ -71,6 +71,92 @@ describe('MQTTModule', () => {
   });
 });
 
+describe('MQTTModule.subscribed', () => {
+  const TOPIC = 'appTB-S/MOBILE';
+
+  const held: (() => void)[] = [];
+  /** Holds every subscription at the broker until the returned grant runs. */
+  function holdGrants(): () => void {
+    const authorize = broker.aedes.authorizeSubscribe;
+    broker.aedes.authorizeSubscribe = (client, sub, done) =>
+      held.push(() => authorize.call(broker.aedes, client, sub, done));
+    return () => {
+      broker.aedes.authorizeSubscribe = authorize;
+      for (const grant of held.splice(0)) grant();
+    };
+  }
+
+  async function connected(password: string = BROKER_PASSWORDS.uat): Promise<void> {
+    MQTTModule.creatClient(broker.url, 'appTB-S', true, BROKER_USER, password);
+    MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+  }
+
+  const settled = (wait: Promise<boolean>) =>
+    Promise.race([wait, new Promise((resolve) => setTimeout(() => resolve('waiting'), 200))]);
+
+  it.each([
+    ['the grant', (grant: () => void) => grant(), true],
+    ['the connection lost', () => broker.drop('appTB-S'), true],
+    ['the client dropped', () => MQTTModule.disConnected(), false],
+    [
+      'the client replaced',
+      () => MQTTModule.creatClient(broker.url, 'appTB-T', true, BROKER_USER, BROKER_PASSWORDS.uat),
+      false,
+    ],
+  ])('a wait for a topic not yet granted ends with %s', async (_case, end, expected) => {
+    await connected();
+    const grant = holdGrants();
+    try {
+      MQTTModule.subscribe(TOPIC);
+      const wait = MQTTModule.subscribed(TOPIC, 20);
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      expect(await settled(wait)).toBe('waiting');
+      end(grant);
+      expect(await settled(wait)).toBe(expected);
+    } finally {
+      grant();
+    }
+  });
+
+  it('no wait once granted or with no connection coming; a grant holds for its connection only', async () => {
+    expect(await settled(MQTTModule.subscribed(TOPIC, 20))).toBe(true);
+    await connected();
+    MQTTModule.subscribe(TOPIC);
+    await vi.waitFor(() => expect(broker.subscriptions).toHaveLength(1));
+    expect(await settled(MQTTModule.subscribed(TOPIC, 20))).toBe(true);
+    broker.drop('appTB-S');
+    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost']));
+    expect(await settled(MQTTModule.subscribed(TOPIC, 20))).toBe(true);
+    // Connecting again: the topic is not granted on the new connection until it is asked again.
+    MQTTModule.doClientConnection();
+    const wait = MQTTModule.subscribed(TOPIC, 20);
+    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
+    expect(await settled(wait)).toBe('waiting');
+    MQTTModule.subscribe(TOPIC);
+    expect(await settled(wait)).toBe(true);
+  });
+
+  it('a refused connection or the limit ends the wait without a grant', async () => {
+    MQTTModule.creatClient(broker.url, 'appTB-S', true, BROKER_USER, 'not-the-password');
+    MQTTModule.doClientConnection();
+    const refused = MQTTModule.subscribed(TOPIC, 20);
+    await vi.waitFor(() => expect(events()).toEqual(['error']));
+    expect(await settled(refused)).toBe(true);
+    reports.length = 0;
+    await connected();
+    const grant = holdGrants();
+    try {
+      MQTTModule.subscribe(TOPIC);
+      const started = Date.now();
+      expect(await MQTTModule.subscribed(TOPIC, 0.5)).toBe(true);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(450);
+    } finally {
+      grant();
+    }
+  });
+});
+
 describe('brokerUrl', () => {
   it.each([
     ['/mqtt', { protocol: 'https:', host: 'app.example:8443' }, 'wss://app.example:8443/mqtt'],

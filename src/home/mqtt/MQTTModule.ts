@@ -26,6 +26,19 @@ let options: ClientOptions | undefined;
 let client: MqttClient | undefined;
 let phase: Phase = 'idle';
 const topics = new Set<string>();
+// Topics the broker has answered on the present connection; after a refusal no grant will come either.
+const answered = new Set<string>();
+
+interface GrantWait {
+  topic: string;
+  settle(sent: boolean): void;
+}
+const grantWaits = new Set<GrantWait>();
+
+// `sent` false: the client was dropped or replaced, so what waited belongs to nobody.
+function endWaits(sent: boolean, topic?: string): void {
+  for (const wait of [...grantWaits]) if (topic === undefined || wait.topic === topic) wait.settle(sent);
+}
 
 // The library is large: it loads with the first connection, after login. A load that failed (the
 // network gone in the browser) is not kept, so the next connect tries again.
@@ -44,6 +57,7 @@ function close(): void {
   const current = client;
   client = undefined;
   phase = 'idle';
+  answered.clear();
   current?.removeAllListeners();
   // A closed client must not report its close as the next connection's loss.
   current?.on('error', () => undefined);
@@ -83,6 +97,8 @@ function open(lib: typeof import('mqtt'), config: ClientOptions): void {
   next.on('close', () => {
     if (client !== next) return;
     close();
+    // No grant can come on this connection: the waits go on without it.
+    endWaits(true);
     if (connected) report({ event: 'connectionLost' });
     else if (!failed) report({ event: 'error', message: { data: 'connection closed' } });
   });
@@ -97,6 +113,7 @@ export const MQTTModule = {
   creatClient(url: string, clientId: string, flag: boolean, userName: string, password: string): void {
     close();
     topics.clear();
+    endWaits(false);
     options = { url, clientId, clean: flag, userName, password };
   },
 
@@ -113,28 +130,54 @@ export const MQTTModule = {
       },
       (error: unknown) => {
         phase = 'idle';
+        endWaits(true);
         report({ event: 'error', message: { data: error instanceof Error ? error.message : String(error) } });
       },
     );
   },
 
-  /** `granted` runs once the broker has taken the subscription. */
-  subscribe(topic: string, granted?: () => void): void {
+  subscribe(topic: string): void {
     topics.add(topic);
-    client?.subscribe(topic, { qos: 1 }, (error) => {
+    const asked = client;
+    asked?.subscribe(topic, { qos: 1 }, (error) => {
+      if (client !== asked || !topics.has(topic)) return;
       if (error) debugLog('mqtt subscribe failed', error.message);
-      else granted?.();
+      answered.add(topic);
+      endWaits(true, topic);
+    });
+  },
+
+  /**
+   * Waits, at most `seconds`, for the broker's grant of `topic` on this connection: a reply published
+   * before it reaches nobody (clean session). No wait when it is granted or no connection is coming; a
+   * failed or lost connection ends the wait. False when the client was dropped or replaced meanwhile.
+   */
+  subscribed(topic: string, seconds: number): Promise<boolean> {
+    if (answered.has(topic) || phase === 'idle') return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const wait: GrantWait = {
+        topic,
+        settle(sent) {
+          clearTimeout(timer);
+          grantWaits.delete(wait);
+          resolve(sent);
+        },
+      };
+      const timer = setTimeout(() => wait.settle(true), seconds * 1000);
+      grantWaits.add(wait);
     });
   },
 
   unsub(topic: string): void {
     topics.delete(topic);
+    answered.delete(topic);
     client?.unsubscribe(topic);
   },
 
   /** Closes the connection; nothing happens when there is none. */
   disConnected(): void {
     topics.clear();
+    endWaits(false);
     close();
   },
 };

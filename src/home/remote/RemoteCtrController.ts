@@ -54,27 +54,10 @@ let lastAddress: { topic: string; location: string; address: string } | undefine
 
 const isDemo = () => demoSetting()[0] === true;
 
-// A reply published before the car's topic is subscribed reaches nobody (clean session), so a request
-// waits for the broker's grant first. A new client or a lost connection needs a new grant; a failed
-// connection or a released client ends the wait. `round` tells a wait that its client has gone.
-let topicGranted = true;
-let round = 0;
-const grantWaits = new Set<() => void>();
-
-function endGrantWaits(): void {
-  for (const end of grantWaits) end();
-  grantWaits.clear();
-}
-
-/** Connects and waits, at most 20 s, for the topic; false when the client went meanwhile. */
-async function connectedTopic(): Promise<boolean> {
+/** Connects and waits, at most 20 s, for the car's topic; false when the client went meanwhile. */
+function connectedTopic(): Promise<boolean> {
   connect();
-  const asked = round;
-  if (!topicGranted) {
-    const granted = new Promise<void>((resolve) => grantWaits.add(resolve));
-    await FrameworkCore.timeout(granted, '网络超时', WAIT_SECONDS).catch(() => undefined);
-  }
-  return asked === round;
+  return topic ? MQTTModule.subscribed(topic, WAIT_SECONDS) : Promise.resolve(true);
 }
 
 function hasPin(pin: unknown): boolean {
@@ -238,9 +221,6 @@ export class RemoteCtrController extends BaseController {
     events?.remove();
     events = DeviceEventEmitter.addListener(MQTT_EVENT, (report: MqttEvent) => onEvent(this, report));
     clientState = 'prepared';
-    round++;
-    endGrantWaits();
-    topicGranted = false;
   }
 
   /** Releases the client: no more events, the topic left and the connection closed. */
@@ -253,9 +233,6 @@ export class RemoteCtrController extends BaseController {
     MQTTModule.disConnected();
     topic = '';
     clientState = 'idle';
-    round++;
-    endGrantWaits();
-    topicGranted = true;
     // Nothing can arrive for a sender still waiting (the session or the car has ended): it ends
     // now, quietly, instead of a time-out alert over the screens that follow.
     AppEvents.emit(WAIT_EVENT, true);
@@ -267,24 +244,17 @@ export class RemoteCtrController extends BaseController {
 
   onSuccess(..._args: CallArgs): void {
     debugLog('mqtt subscribe', topic);
-    const client = round;
-    MQTTModule.subscribe(topic, () => {
-      if (client !== round) return;
-      topicGranted = true;
-      endGrantWaits();
-    });
+    MQTTModule.subscribe(topic);
     clientState = 'subscribed';
   }
 
   onFailure(...args: unknown[]): void {
     debugLog('mqtt connect failed', (args[0] as MqttEvent | undefined)?.event);
     if (clientState === 'subscribed') clientState = 'prepared';
-    endGrantWaits();
   }
 
   onConnectionLost(..._args: unknown[]): void {
     if (clientState === 'subscribed') clientState = 'prepared';
-    topicGranted = false;
   }
 
   /** The arrival step, with a message from the client or without one (the senders' After steps). */
