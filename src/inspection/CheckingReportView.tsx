@@ -1,5 +1,5 @@
-import { onScreenRemoved } from '../core/controller/ScreenReceiver';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { onScreenRemoved } from '../core/controller/ScreenReceiver';
 import { Screen } from '../core/framework/Screen';
 import { IC_CHECKING } from '../core/images/checkingPictures';
 import { commonStyles, ContentView, TitleView } from '../core/layout';

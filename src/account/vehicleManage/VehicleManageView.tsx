@@ -1,6 +1,6 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import type { VehicleListItem } from '../../api/VehicleListItem';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { profileOf } from '../../core/controller/profileOf';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen } from '../../core/framework/Screen';

@@ -1,5 +1,5 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FlatList, Text, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { feedbackController } from './FeedbackController';

@@ -1,6 +1,6 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { createRef } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, Text, UIManager, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { Screen } from '../../core/framework/Screen';
 import { IC_REPORT } from '../../core/images/reportPictures';

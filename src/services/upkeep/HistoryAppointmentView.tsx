@@ -1,6 +1,6 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { backKey, type BackKeySubscription } from '../../core/native/backKey';

@@ -1,5 +1,5 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Image, Pressable, Text, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
 import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import { commonStyles, ContentView, UpkeepTitleView } from '../../core/layout';

@@ -1,5 +1,5 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Image, LayoutAnimation, Pressable, Text, UIManager, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';

@@ -1,5 +1,5 @@
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
 import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
 import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
