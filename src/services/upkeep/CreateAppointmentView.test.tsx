@@ -141,3 +141,23 @@ describe('CreateAppointmentView', () => {
     expect(linkingWeb.opened()).toEqual(['tel:057188881234']);
   });
 });
+
+describe('the form opened after 17:00, in the phone zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // The evening before the clocks go forward has a next day of 23 hours: 24 hours on skip it.
+  it.each([
+    ['Europe/London', [2025, 2, 29, 23, 30], '2025-03-30'],
+    ['America/Los_Angeles', [2025, 2, 8, 23, 30], '2025-03-09'],
+    ['Europe/London', [2025, 9, 25, 23, 30], '2025-10-26'],
+    ['Asia/Kolkata', [2025, 11, 31, 18, 0], '2026-01-01'],
+    ['Pacific/Kiritimati', [2028, 1, 28, 20, 0], '2028-02-29'],
+  ] as const)('in %s at %j opens on the next day, %s, at 9:00', (tz, [y, mo, d, h, mi], day) => {
+    process.env.TZ = tz;
+    openForm(new Date(y, mo, d, h, mi));
+    expect([text('booking-day'), text('booking-hour')]).toEqual([`${day}∨`, '9:00∨']);
+  });
+});

@@ -13,7 +13,7 @@ import { hourList, maintainTypeList } from './bookingPickers';
 import { openDealerMap } from './openDealerMap';
 import { upkeepController } from './UpkeepController';
 import { bookingStyles as styles } from './upkeepFormStyles';
-import { DAY_MS, dayPartsOf, hoursFor } from './upkeepRecords';
+import { dayPartsOf, hoursFor } from './upkeepRecords';
 
 export interface CreateAppointmentParams {
   dealerName: string;
@@ -61,11 +61,12 @@ export class CreateAppointmentView extends Screen<CreateAppointmentParams, Booki
     };
   })();
 
-  // From 17:00 on today offers no hour: the form starts on tomorrow at 9.
+  // From 17:00 on today offers no hour: the form starts on tomorrow at 9. A calendar day on, not
+  // 24 h: the night the clocks go forward, 24 h from 23:30 is the day after tomorrow.
   override componentDidMount(): void {
     const { arriveTimeDay } = this.state;
     if (hoursFor(arriveTimeDay, Date.now()).length === 0) {
-      this.setState({ arriveTimeDay: arriveTimeDay + DAY_MS, arriveTimeClock: 9 });
+      this.setState({ arriveTimeDay: DateTime.from(arriveTimeDay).addDays(1).valueOf(), arriveTimeClock: 9 });
     }
   }
 

@@ -129,8 +129,5 @@ export function orderTimeText(createDate: unknown): string {
   return createDate && Number.isFinite(ms) && ms !== 0 ? DateTime.from(ms).format('yyyy-MM-dd HH:mm') : '';
 }
 
-/** One day in ms: the booking form moves on by this from 17:00 on. */
-export const DAY_MS = 86_400_000;
-
 /** A day shown as chosen on the calendar: [yyyy, MM, dd]. */
 export const dayPartsOf = (day: number): string[] => DateTime.from(day).format('yyyy-MM-dd').split('-');
