@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 export interface ReportDate {
   /** "yyyy-MM-dd" */
   date: string;
@@ -18,7 +16,9 @@ export function reportDate(inspectDate: unknown): ReportDate {
   const parts = DATE_TIME.exec(text);
   if (!parts) return { date: '', time: '' };
   const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
-  const at = new Date(year, month - 1, day, hour, minute, second);
+  // Worked out in UTC: the gateway's wall time stays as written in the hour the phone's clocks skip.
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
   if (Number.isNaN(at.getTime())) return { date: '', time: '' };
-  return { date: format(at, 'yyyy-MM-dd'), time: format(at, 'HH:mm') };
+  const iso = at.toISOString();
+  return { date: iso.slice(0, 10), time: iso.slice(11, 16) };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { hasFailure } from './CheckingConfirmView';
 import { atListEnd } from './CheckingReportView';
 import { labelOf } from './inspectKeyLabels';
@@ -13,6 +13,25 @@ describe('report dates', () => {
     [undefined, { date: '', time: '' }],
   ])('%s', (inspectDate, expected) => {
     expect(reportDate(inspectDate)).toEqual(expected);
+  });
+
+  describe('whatever the phone zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // The gateway's wall time is shown as written, also in the hour the phone's clocks skip.
+    it.each([
+      ['Europe/London', '2025-03-30 01:30:00', { date: '2025-03-30', time: '01:30' }],
+      ['America/Los_Angeles', '2025-03-09 02:10:00', { date: '2025-03-09', time: '02:10' }],
+      ['Europe/London', '2025-10-26 01:30:00', { date: '2025-10-26', time: '01:30' }],
+      ['Pacific/Kiritimati', '2024-02-29 00:00:00', { date: '2024-02-29', time: '00:00' }],
+      ['Asia/Kolkata', '2025-12-31 23:59:59', { date: '2025-12-31', time: '23:59' }],
+    ])('in %s, %s', (tz, inspectDate, expected) => {
+      process.env.TZ = tz;
+      expect(reportDate(inspectDate)).toEqual(expected);
+    });
   });
 });
 
