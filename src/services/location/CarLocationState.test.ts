@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   addressOf,
   initialCarLocation,
   reportTimeOfMillis,
+  reportTimeOfText,
   stateFromParams,
   stateFromRecord,
   stateFromReport,
@@ -75,6 +76,25 @@ describe('live update', () => {
     ],
   ])('%s', (_case, rep, location, address, status, expected) => {
     expect(stateFromReport(base, rep, location, address, status, NOW)).toMatchObject(expected);
+  });
+
+  describe('the report time, whatever the phone zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // The report's wall time shows as written, also in the hour the phone's clocks skip.
+    it.each([
+      ['Europe/London', '2025-03-30 01:30:00123', '2025-03-30 01:30:00'],
+      ['America/Los_Angeles', '2025-03-09 02:59:59999', '2025-03-09 02:59:59'],
+      ['Europe/London', '2025-10-26 01:15:00000', '2025-10-26 01:15:00'],
+      ['Pacific/Kiritimati', '2024-02-29 23:59:59000', '2024-02-29 23:59:59'],
+      ['Asia/Kolkata', '2025-12-31 23:30:00000', '2025-12-31 23:30:00'],
+    ])('in %s, %s', (tz, collectionTime, shown) => {
+      process.env.TZ = tz;
+      expect(reportTimeOfText(collectionTime, NOW)).toBe(shown);
+    });
   });
 
   it('a report without door fields keeps a door held open', () => {
