@@ -224,6 +224,50 @@ describe('persistence of app', () => {
     });
   });
 
+  describe('a storage that fails to write once', () => {
+    type Failing = 'setItem' | 'set' | 'remove';
+
+    it.each([
+      ['the slice', '1.0.20', 'setItem', { phoneType: 2 }, { phoneType: 2, accessToken: 'token-abc' }],
+      ['a new token', '1.0.20', 'set', { accessToken: 'token-new' }, { accessToken: 'token-new' }],
+      ['the token removal of a logout', '1.0.20', 'remove', { accessToken: '' }, { accessToken: '' }],
+      [
+        'the removal of the old secrets after an update',
+        '1.0.21',
+        'remove',
+        { loginId: '13900000000' },
+        { loginId: '13900000000', password: '', accessToken: '' },
+      ],
+    ] as const)(
+      '%s: the next write makes up for it',
+      async (_, version, failing: Failing, change, restored) => {
+        const first = await remembered();
+        let failed = false;
+        const storage = { ...first.storage };
+        const credentials = { ...first.credentials };
+        const target: Record<string, unknown> = failing === 'setItem' ? storage : credentials;
+        const real = target[failing] as (...args: string[]) => Promise<void>;
+        target[failing] = (...args: string[]) => {
+          if (failed) return real(...args);
+          failed = true;
+          return Promise.reject(new Error('storage full'));
+        };
+        const next = setup(version, storage, credentials);
+        await next.persistor.restored;
+        next.action.updateApp(change);
+        await next.persistor.flush();
+        expect(failed).toBe(true);
+        next.action.msgSearchAdd({ title: '违章' });
+        await next.persistor.flush();
+
+        const third = setup(version, first.storage, first.credentials);
+        await third.persistor.restored;
+        expect(third.store.getState().app).toMatchObject(restored);
+        expect(third.store.getState().app.msgHistory[0]).toEqual({ title: '违章' });
+      },
+    );
+  });
+
   it('restores nothing of user and car', async () => {
     const first = setup();
     await first.persistor.restored;
