@@ -75,6 +75,15 @@ describe('PwdLoginView', () => {
     expect(await StorageHelper.get(FIRST_START_KEY)).toBeNull();
   });
 
+  it.each([
+    ['cut off', () => storage.items.set(FIRST_START_KEY, '"isFirstSt')],
+    ['unreadable', () => (storage.getItem = () => Promise.reject(new Error('storage busy')))],
+  ])('shows the privacy dialog when the stored consent mark is %s', async (_, spoil) => {
+    spoil();
+    await mount();
+    await waitFor(() => expect(privacyShown()).toBe(true));
+  });
+
   it('a link in the privacy dialog opens the page, whose refresh brings the dialog back', async () => {
     const { nav } = await mount();
     await waitFor(() => expect(privacyShown()).toBe(true));

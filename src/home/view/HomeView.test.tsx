@@ -14,6 +14,8 @@ import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { setNativeSink } from '../../core/logging/log';
 import { QuillExitApp } from '../../core/native';
 import { backKeyWeb } from '../../core/native/backKey.web';
+import { keyValueStorage } from '../../core/storage/keyValueStorage';
+import { memoryStorage } from '../../core/storage/memoryStorage';
 import { StorageHelper } from '../../core/storage/StorageHelper';
 import { action, store } from '../../core/store';
 import { QLAProfile } from '../../core/vehicle/profiles';
@@ -134,6 +136,24 @@ describe('the home screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('newer-guide')).toBeTruthy();
     expect(await StorageHelper.get('isFirstEnter')).toBe(FrameworkCore.config.version);
+  });
+
+  it.each([
+    ['cut off', { isFirstEnter: '"1.0.' }, false],
+    ['unreadable', {}, true],
+  ])('a stored guide mark that is %s shows the guide and stores this version', async (_, items, fails) => {
+    const storage = memoryStorage(items);
+    const getItem = storage.getItem;
+    if (fails)
+      storage.getItem = (key) => (key === 'isFirstEnter' ? Promise.reject(new Error('busy')) : getItem(key));
+    StorageHelper.useStorage(storage);
+    try {
+      await drawn();
+      expect(screen.getByTestId('newer-guide')).toBeTruthy();
+      expect(storage.items.get('isFirstEnter')).toBe(JSON.stringify(FrameworkCore.config.version));
+    } finally {
+      StorageHelper.useStorage(keyValueStorage);
+    }
   });
 
   it('the back key: a press 2,001 ms after the first asks again, one within 2,000 ms exits', async () => {
