@@ -116,6 +116,26 @@ describe('web credential store, bound names and repairs', () => {
     expect(await store.get('app.legacy')).toBe('old-secret');
   });
 
+  it('a write the storage refuses at commit, after its request succeeded, is not reported as stored', async () => {
+    await deviceCredentials.set('app.password', 'old');
+    const put = IDBObjectStore.prototype.put;
+    // Storage full at commit: the put's request succeeds, then its transaction aborts.
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      const request = put.apply(this, args);
+      request.addEventListener('success', () => this.transaction.abort());
+      return request;
+    });
+    try {
+      await expect(deviceCredentials.set('app.password', 'new')).rejects.toBeDefined();
+    } finally {
+      refuse.mockRestore();
+    }
+    expect(await deviceCredentials.get('app.password')).toBe('old');
+  });
+
   it('repairs a database that lacks its stores instead of failing', async () => {
     vi.resetModules();
     await request(indexedDB.deleteDatabase('credentials'));

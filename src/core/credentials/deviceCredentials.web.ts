@@ -65,9 +65,12 @@ function run<T>(
   return open().then(
     (db) =>
       new Promise<T>((resolve, reject) => {
-        const request = work(db.transaction(store, mode).objectStore(store));
-        request.onsuccess = () => resolve(request.result as T);
-        request.onerror = () => reject(request.error ?? new Error('credential storage failed'));
+        const tx = db.transaction(store, mode);
+        const request = work(tx.objectStore(store));
+        // Done once the transaction commits: a write can still fail after its request succeeded
+        // (storage full), and a secret taken as stored would not be written again.
+        tx.oncomplete = () => resolve(request.result as T);
+        tx.onabort = () => reject(tx.error ?? request.error ?? new Error('credential storage failed'));
       }),
   );
 }
