@@ -49,8 +49,14 @@ export function initialVehicleState(): InspectVehicleState {
   return state;
 }
 
-const has = (record: Record<string, unknown>, key: string) =>
-  Object.prototype.hasOwnProperty.call(record, key) && record[key] !== undefined;
+// A code is a text, or a number taken as its text (as the status reply reads it); a null or any
+// other value is no reading, like a missing field.
+function codeOf(record: Record<string, unknown>, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(record, key)) return undefined;
+  const value = record[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
 const isLevelOn = (level: unknown) => level === '1' || level === '2' || level === '3';
 
 /** A state report merged into the held state, as a new record. */
@@ -59,21 +65,26 @@ export function mergeStateReport(
   report: Record<string, unknown> | undefined,
 ): InspectVehicleState {
   const v = report ?? {};
+  const code = (key: string) => codeOf(v, key);
   const next: InspectVehicleState = { ...held };
-  for (const [keys] of RAW_DEFAULTS) for (const key of keys) if (has(v, key)) next[key] = v[key];
+  for (const [keys] of RAW_DEFAULTS) for (const key of keys) next[key] = code(key) ?? held[key];
   next.carWindow = WINDOWS.some((key) => next[key] !== '0');
   next.carSunRoof = next.sunRoof !== '1';
   next.carDoor = LOCKS.some((key) => next[key] === '0');
   next.carLight = LIGHTS.some((key) => next[key] === '1');
   for (const [level, flag] of SEATS) {
-    next[flag] = isLevelOn(has(v, level) ? v[level] : held[level]);
+    const reported = code(level);
+    next[flag] = isLevelOn(reported ?? held[level]);
     // Taken as they stand: a report without the levels clears them.
-    if (has(v, level)) next[level] = v[level];
+    if (reported !== undefined) next[level] = reported;
     else delete next[level];
   }
-  if (has(v, 'trunkDoor')) next.carTrunk = v.trunkDoor === '0';
-  if (has(v, 'enginStatus')) next.carEngine = v.enginStatus !== '0' && v.enginStatus !== '5';
-  if (has(v, 'acOnOff')) next.carAirConditioner = v.acOnOff === '1';
+  const trunk = code('trunkDoor');
+  if (trunk !== undefined) next.carTrunk = trunk === '0';
+  const engine = code('enginStatus');
+  if (engine !== undefined) next.carEngine = engine !== '0' && engine !== '5';
+  const air = code('acOnOff');
+  if (air !== undefined) next.carAirConditioner = air === '1';
   next.carSearch = false;
   return next;
 }
