@@ -3,7 +3,7 @@ import { onScreenRemoved } from '../core/controller/ScreenReceiver';
 import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
 import { carCheckingController, type InspectReportItem } from './CarCheckingController';
-import { ResultText } from './CheckingReportView';
+import { resultCode, ResultText } from './CheckingReportView';
 import { cardHeight, checkingStyles as styles } from './checkingStyles';
 import { labelOf } from './inspectKeyLabels';
 
@@ -59,7 +59,7 @@ export class CheckingReportDetailView extends Screen<ReportDetailParams, ReportD
     <View style={styles.row} testID={`checking-item-${index}`}>
       <Text style={[styles.rowText, { width: 170 }]}>{labelOf(item.inspectKey)}</Text>
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <ResultText value={item.inspectVal === '0' ? '0' : '1'} />
+        <ResultText value={resultCode(item.inspectVal) === '0' ? '0' : '1'} />
       </View>
       <Text style={[styles.rowText, { width: 134 }]}>{item.remark ?? ''}</Text>
     </View>
@@ -76,8 +76,8 @@ export class CheckingReportDetailView extends Screen<ReportDetailParams, ReportD
             {this.line('质检人员：', inspector)}
             <View style={styles.line}>
               <Text style={styles.label}>质检结果：</Text>
-              <Text style={inspectResult === '0' ? styles.fail : styles.pass}>
-                {inspectResult === '0' ? '不通过' : '通过'}
+              <Text style={resultCode(inspectResult) === '0' ? styles.fail : styles.pass}>
+                {resultCode(inspectResult) === '0' ? '不通过' : '通过'}
               </Text>
             </View>
             {this.line('质检结果提交时间：', inspectDate)}

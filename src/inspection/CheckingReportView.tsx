@@ -27,11 +27,15 @@ export function atListEnd({ data, page }: ReportList): boolean {
   );
 }
 
+/** A result code as text: the gateway may send the number 0 or 1 for "0" or "1". */
+export const resultCode = (value: unknown): unknown => (typeof value === 'number' ? String(value) : value);
+
 /** "通过" for "1"; anything else reads "不通过", in the fail colour only for "0". */
 export function ResultText({ value, testID }: { value: unknown; testID?: string }) {
+  const code = resultCode(value);
   return (
-    <Text style={value === '0' ? styles.fail : styles.pass} testID={testID}>
-      {value === '1' ? '通过' : '不通过'}
+    <Text style={code === '0' ? styles.fail : styles.pass} testID={testID}>
+      {code === '1' ? '通过' : '不通过'}
     </Text>
   );
 }
@@ -64,7 +68,7 @@ export class CheckingReportView extends Screen<Record<string, never>, CheckingRe
     this.navigation?.navigate('CheckingReportDetailView', {
       sid: row.sid ?? '',
       vin: row.vin ?? '',
-      inspectResult: row.inspectResult ?? '',
+      inspectResult: resultCode(row.inspectResult) ?? '',
       inspectDate: date ? `${date} ${time}` : '',
       inspector: row.inspect ?? '',
     });

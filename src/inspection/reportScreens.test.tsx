@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import '../core/widgets/reducedMotion';
+import { render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeScreen, drawScreen, press, quietGateway, settle } from '../account/testing/screenHarness';
+import { carCheckingController } from './CarCheckingController';
 import { hasFailure } from './CheckingConfirmView';
-import { atListEnd } from './CheckingReportView';
+import { CheckingReportDetailView } from './CheckingReportDetailView';
+import { atListEnd, CheckingReportView, ResultText } from './CheckingReportView';
 import { labelOf } from './inspectKeyLabels';
 import { reportDate } from './reportDate';
 
@@ -64,5 +70,50 @@ describe('verdicts and labels', () => {
       labelOf('nope'),
       labelOf('toString'),
     ]).toEqual(['前舱盖状态', '开启副驾座椅通风', '', '']);
+  });
+});
+
+// A gateway that sends the result codes as numbers: 0 is still a failure, 1 still a pass.
+describe('result codes sent as numbers', () => {
+  beforeEach(() => quietGateway());
+  afterEach(() => closeScreen());
+
+  it.each([
+    [0, '0'],
+    [1, '1'],
+  ])('a row result %s reads as "%s"', (sent, text) => {
+    const { container: asNumber } = render(<ResultText value={sent} />);
+    const { container: asText } = render(<ResultText value={text} />);
+    expect(asNumber.innerHTML).toBe(asText.innerHTML);
+  });
+
+  it.each([
+    [0, 0, ['不通过', '不通过']],
+    [1, 1, ['通过', '通过']],
+  ])('a report %s with an item %s shows %o', async (inspectResult, inspectVal, shown) => {
+    vi.spyOn(carCheckingController, 'getReportDetail').mockImplementation(async function (this: never) {
+      (this as { setState(patch: object): void }).setState({
+        data: [{ inspectKey: 'hood_status', inspectVal }],
+      });
+    });
+    drawScreen(CheckingReportDetailView as unknown as ComponentType<never>, { inspectResult, vin: 'V' });
+    await settle(600);
+    const verdicts = screen.getAllByText(/^(不通过|通过)$/).map((node) => node.textContent);
+    expect(verdicts).toEqual(shown);
+  });
+
+  it('a row opens its report with the result as text', async () => {
+    vi.spyOn(carCheckingController, 'getReportList').mockImplementation(async function (this: never) {
+      (this as { setState(patch: object): void }).setState({
+        list: { data: [{ sid: 's1', vin: 'V', inspectResult: 0 }], page: {} },
+      });
+    });
+    const { navigation } = drawScreen(CheckingReportView as unknown as ComponentType<never>);
+    await settle(600);
+    await press('checking-report-0');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'CheckingReportDetailView',
+      expect.objectContaining({ inspectResult: '0' }),
+    );
   });
 });
