@@ -30,9 +30,9 @@ export function emptyReport(): ViolationReport {
   return { violateMoney: 0, violateSocore: 0, violations: [] };
 }
 
-/** "未处理" for the status "0", anything else "已处理". */
+/** "未处理" for the status "0" (or the number 0), anything else "已处理". */
 export function handlingText(status: unknown): string {
-  return status === '0' ? '未处理' : '已处理';
+  return status === '0' || status === 0 ? '未处理' : '已处理';
 }
 
 /** A total as the gateway sends it, 0 when absent or empty. */

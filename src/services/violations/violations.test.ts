@@ -11,6 +11,9 @@ describe('violation records', () => {
     ['2', '已处理'],
     [undefined, '已处理'],
     ['', '已处理'],
+    // The other fields read a number as its text; so does the state.
+    [0, '未处理'],
+    [1, '已处理'],
   ])('status %j reads %s', (status, text) => {
     expect(handlingText(status)).toBe(text);
   });
