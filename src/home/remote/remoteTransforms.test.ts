@@ -207,6 +207,32 @@ describe('the status reply', () => {
   });
 });
 
+describe('codes sent as numbers', () => {
+  // As the home card reads them: a number is its text, so the two screens agree on the car.
+  const numeric = {
+    enginStatus: 0,
+    centrolLockStatus: 0,
+    frontLeftWindow: 2,
+    sunRoof: 0,
+    trunkDoor: 0,
+    acOnOff: 1,
+    drvSeatHeatingSt3u: 2,
+  };
+  const texts = Object.fromEntries(Object.entries(numeric).map(([key, value]) => [key, String(value)]));
+  const start = initialRemoteViewState();
+
+  it.each([
+    [
+      'a status reply',
+      (info: Record<string, unknown>) =>
+        transformVhlctlStatus({ command: '14', result: 'S', vehicleStatusInfo: info }, profile()),
+    ],
+    ['a state report', (info: Record<string, unknown>) => applyStateReport(start, info)],
+  ])('%s reads them as their texts', (_case, read) => {
+    expect(read(numeric)).toEqual(read(texts));
+  });
+});
+
 describe('a state report', () => {
   const start = initialRemoteViewState();
 

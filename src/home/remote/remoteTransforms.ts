@@ -31,9 +31,10 @@ type Fields = Readonly<Record<string, unknown>>;
 const isRecord = (value: unknown): value is Fields =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-/** A reported text, or nothing when the field is missing or not text. */
+/** A reported text (a number as its text, as the home reads it), or nothing for anything else. */
 function textOf(record: Fields, key: string): string | undefined {
   const value = record[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
