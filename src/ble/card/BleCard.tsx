@@ -153,7 +153,17 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       ble.addListener('OCSendEngineError', (payload) => bleLink.engineErrorNoti(this, payload)),
       AppEvents.addListener(NOTICE.cleanPin, () => this.setState({ pin: '' })),
     ];
+    let { accessToken } = store.getState().user;
+    let linked = store.getState().car.bleStatus === 2;
     this.unsubscribeStore = store.subscribe(() => {
+      const { user, car } = store.getState();
+      // The session ended (lost, or a logout to log in again): its link to the car goes with it.
+      if (accessToken && !user.accessToken && linked)
+        BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
+          nativeLog('ocDisconnectDevice failed', messageOf(error)),
+        );
+      accessToken = user.accessToken;
+      linked = car.bleStatus === 2;
       const next = carView();
       const { license, vin, relationshipType } = this.car;
       if (next.license === license && next.vin === vin && next.relationshipType === relationshipType) return;
