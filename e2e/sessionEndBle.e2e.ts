@@ -4,7 +4,7 @@ import { bleCarListItem } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
 import { callsOf, closeSuccess, connected, loginAs, scriptAccount, setWorld, sim, slow } from './bleSteps';
 import { gateway } from './gateway';
-import { PHONE, shown } from './steps';
+import { PASSWORD, PHONE, shown } from './steps';
 
 const flows = appFlows();
 
@@ -20,12 +20,24 @@ async function settingsLogout(page: Page): Promise<void> {
   await shown(page, 'SettingView').getByTestId('setting-logout').tap();
 }
 
+async function passwordChange(page: Page): Promise<void> {
+  await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+  await shown(page, 'UserCenterView').getByText('设置').tap();
+  await shown(page, 'SettingView').getByTestId('setting-登录密码').tap();
+  const form = shown(page, 'ModifyPasswordView');
+  await form.getByPlaceholder('输入您的旧密码').fill(PASSWORD);
+  await form.getByPlaceholder('设置6-12位新密码').fill('New#5678');
+  await form.getByPlaceholder('确认6-12位新密码').fill('New#5678');
+  await form.getByTestId('ModifyPasswordView-submit').tap();
+}
+
 // The phone's link to the car's key unit belongs to the session: whichever way the session ends, the
 // login screen that follows holds no link, and the next login connects afresh.
 describe('the BLE link at the end of a session', () => {
   it.each([
     ['a lost session', lostSession],
     ['the settings logout', settingsLogout],
+    ['the logout after a password change', passwordChange],
   ])('%s, three times: the link dropped once with reason 1 each time', async (_name, end) => {
     await scriptAccount(PHONE, [bleCarListItem()]);
     const { context, page } = await flows.newPage();
