@@ -57,6 +57,21 @@ describe('MQTTModule', () => {
     expect(events()).toEqual(['connect', 'message']);
   });
 
+  it.each([
+    ['disconnected', () => MQTTModule.disConnected()],
+    [
+      'replaced',
+      () => MQTTModule.creatClient(broker.url, 'appTB-R', true, BROKER_USER, BROKER_PASSWORDS.uat),
+    ],
+  ])('a client %s while its connection is being made connects nothing', async (_case, drop) => {
+    MQTTModule.creatClient(broker.url, 'appTB-Q', true, BROKER_USER, BROKER_PASSWORDS.uat);
+    MQTTModule.doClientConnection();
+    drop();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(broker.connections).toEqual([]);
+    expect(events()).toEqual([]);
+  });
+
   it('a dropped connection is reported as "connectionLost"; disconnecting reports nothing', async () => {
     MQTTModule.creatClient(broker.url, 'appTB-W', true, BROKER_USER, BROKER_PASSWORDS.pro);
     MQTTModule.doClientConnection();
