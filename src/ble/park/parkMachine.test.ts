@@ -166,6 +166,30 @@ describe('the parking machine', () => {
     ).toEqual(readyIn());
   });
 
+  const notice = (payload: Record<string, string>) => ({ type: 'controlNotice', payload }) as const;
+  const heldIn = () => run('in', [{ type: 'pressIn' }, { type: 'holdMark' }], readyIn()).state;
+
+  // A dialog opened over the held button takes the touch: the "0" goes at once, not at a release.
+  it.each([
+    [
+      'done',
+      { code: '1', type: '', distance: '', reason: '' },
+      'done',
+      { kind: 'dialog', dialog: 'success' },
+    ],
+    ['too near', { code: '0', type: '3', distance: '0', reason: '太近了' }, 'paused', '太近了'],
+    ['an error', { code: '0', type: '5', distance: '', reason: '挡位异常' }, 'paused', '挡位异常'],
+  ] as const)(
+    '%s while the button is held: its dialog, and the hold ends with "0"',
+    (_n, payload, phase, shown) => {
+      const { state, calls, effects } = run('in', [notice(payload)], heldIn());
+      expect(calls).toEqual([['ocONParkingOrInterruptParking', '0']]);
+      expect(state).toMatchObject({ phase, holding: false });
+      if (typeof shown === 'string') expect(state.errorMessage).toBe(shown);
+      expect(effects).toContainEqual(typeof shown === 'string' ? { kind: 'dialog', dialog: 'error' } : shown);
+    },
+  );
+
   it('after the unmount no hold mark sends anything', () => {
     const { state } = run('in', [{ type: 'pressIn' }, { type: 'unmount' }], readyIn());
     expect(parkReduce('in', state, { type: 'holdMark' }).calls).toEqual([]);
