@@ -190,6 +190,14 @@ describe('the parking machine', () => {
     },
   );
 
+  it('a distance "0" in ready shows the notice\'s reason and keeps ready; a far one in parking shows nothing', () => {
+    const near = run('in', [notice({ code: '0', type: '3', distance: '0', reason: '太近了' })], readyIn());
+    expect(near.state).toMatchObject({ phase: 'ready', errorMessage: '太近了', errorType: '3' });
+    expect(near.effects).toEqual([{ kind: 'dialog', dialog: 'error' }]);
+    const far2 = run('in', [notice({ code: '0', type: '3', distance: '3', reason: '' })], heldIn());
+    expect([far2.state.distance, far2.calls, far2.effects]).toEqual(['3', [], []]);
+  });
+
   it('after the unmount no hold mark sends anything', () => {
     const { state } = run('in', [{ type: 'pressIn' }, { type: 'unmount' }], readyIn());
     expect(parkReduce('in', state, { type: 'holdMark' }).calls).toEqual([]);
