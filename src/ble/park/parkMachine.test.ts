@@ -198,6 +198,15 @@ describe('the parking machine', () => {
     expect([far2.state.distance, far2.calls, far2.effects]).toEqual(['3', [], []]);
   });
 
+  it.each([
+    ['a distance report without its distance', { code: '0', type: '3', reason: '' }],
+    ['another code with a distance "0"', { code: '2', type: '3', distance: '0', reason: '太近了' }],
+    ['another code with an error type', { code: '2', type: '5', distance: '', reason: '异常' }],
+  ])('%s changes nothing', (_n, payload) => {
+    const { state, effects } = run('in', [notice(payload)], heldIn());
+    expect([state, effects]).toEqual([heldIn(), []]);
+  });
+
   it('after the unmount no hold mark sends anything', () => {
     const { state } = run('in', [{ type: 'pressIn' }, { type: 'unmount' }], readyIn());
     expect(parkReduce('in', state, { type: 'holdMark' }).calls).toEqual([]);
