@@ -207,6 +207,17 @@ describe('the parking machine', () => {
     expect([state, effects]).toEqual([heldIn(), []]);
   });
 
+  it.each([
+    ['in', { search: '010', park: '01', parkSwitch: '01000' }],
+    ['in', { search: '010', park: '00', parkSwitch: '01001' }],
+    ['out', { dirSelect: '01111' }],
+  ] as const)(
+    '%s: a readiness notice not exactly as the car sends it records nothing: %j',
+    (kind, payload) => {
+      expect(run(kind, [{ type: 'parkingNotice', payload }]).state).toEqual(initialParkState());
+    },
+  );
+
   it('after the unmount no hold mark sends anything', () => {
     const { state } = run('in', [{ type: 'pressIn' }, { type: 'unmount' }], readyIn());
     expect(parkReduce('in', state, { type: 'holdMark' }).calls).toEqual([]);
