@@ -10,8 +10,8 @@ import {
   type TestScreen,
 } from '../core/controller/testing/controllerHarness';
 
-// The inspection's waits, to the limit: a command or the status query waits 15 s for the car. The
-// clock moves only when the test moves it.
+// The inspection's waits, to the limit: a command or the status query waits 15 s for the car, and a
+// reply is applied 5 s after it came. The clock moves only when the test moves it.
 const TBOX = 'TB-0301';
 const SEND = 'rcs_remote_VL_sendVhlCtl';
 
@@ -95,6 +95,7 @@ async function until(check: () => boolean): Promise<void> {
   }
 }
 
+const marks = () => screen.state.resultState as Record<string, string>;
 const caught = () => kit.caught.map((error) => kit.messageOf(error));
 
 describe('the time-out of a command and of the status query', () => {
@@ -112,5 +113,19 @@ describe('the time-out of a command and of the status query', () => {
     await vi.advanceTimersByTimeAsync(100);
     await sent;
     expect(caught()).toEqual(['网络超时']);
+  });
+});
+
+describe('the reply', () => {
+  it('is applied 5 s after it came: no mark at 4.9 s, the mark and its dialog at 5 s', async () => {
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await sent;
+    await until(() => vi.getTimerCount() > 0);
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect([marks(), dialogs]).toEqual([{}, []]);
+    await vi.advanceTimersByTimeAsync(100);
+    await until(() => marks().resultCarLockOpen !== undefined);
+    expect(marks()).toEqual({ resultCarLockOpen: '1' });
+    expect(dialogs).toEqual(['远程控制成功']);
   });
 });
