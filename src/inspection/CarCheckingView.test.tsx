@@ -13,7 +13,7 @@ import { action, store } from '../core/store';
 import { GTQProfile, N6PPProfile, QLAProfile } from '../core/vehicle/profiles';
 import type { VehicleProfile } from '../core/vehicle/VehicleProfile';
 import { CarCheckingController, carCheckingController } from './CarCheckingController';
-import { CarCheckingView, RECONNECT_MS, START_MS, type CarCheckingViewScreen } from './CarCheckingView';
+import { CarCheckingView, type CarCheckingViewScreen } from './CarCheckingView';
 import { markItem } from './inspectionBroker';
 import { exclusive } from './inspectionCommands';
 import { RemoteCommandTable } from '../core/vehicle/RemoteCommandTable';
@@ -106,11 +106,11 @@ describe('opening', () => {
 
   it('2 s after opening: the client, then the refresh; the reconnect every 40 s after that', async () => {
     open();
-    await act(() => vi.advanceTimersByTimeAsync(START_MS - 1));
+    await act(() => vi.advanceTimersByTimeAsync(1_999));
     expect(calls).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(calls).toEqual(['remoteCtrForReady', 'refreshCarState']);
-    await act(() => vi.advanceTimersByTimeAsync(RECONNECT_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(80_000));
     expect(calls.slice(2)).toEqual(['connectClient', 'connectClient']);
   });
 
@@ -118,14 +118,14 @@ describe('opening', () => {
     const first = open();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     first.view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(RECONNECT_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(80_000));
     expect(calls).toEqual(['remoteCtrLeave']);
 
     calls.length = 0;
     const second = open();
-    await act(() => vi.advanceTimersByTimeAsync(START_MS));
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
     second.view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(RECONNECT_MS * 2));
+    await act(() => vi.advanceTimersByTimeAsync(80_000));
     expect(calls).toEqual(['remoteCtrForReady', 'refreshCarState', 'remoteCtrLeave']);
   });
 });
