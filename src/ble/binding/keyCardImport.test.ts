@@ -208,6 +208,7 @@ describe('connecting by the card', () => {
     const screen = await picked();
     await flows.keyCardImport.guestLogin(screen, flows.cardImport);
     expect(shown).not.toContain('checkCarAlert');
+    expect(shown.at(-1)).toBe('successAlert');
     expect(screen.state).toMatchObject({ bleStatus: 2, bleKeyStatus: 1 });
     expect(screen.state.succesMessage).toBe(
       `${BLE_CAR.plate}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
