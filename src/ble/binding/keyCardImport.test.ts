@@ -204,9 +204,12 @@ describe('connecting by the card', () => {
 
   it('the card of the current car connects at once, then sets it default and current', async () => {
     app.action.updateCar({ vin });
+    // The connect carries the phone, which is not always the login id.
+    app.action.updateUser({ loginId: 'guest-account' });
     gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
     const screen = await picked();
     await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    expect(ble.bleSim.calls().find((c) => c.name === 'ocConnectToBle')?.args[3]).toBe(BLE_GUEST_PHONE);
     expect(shown).not.toContain('checkCarAlert');
     expect(shown.at(-1)).toBe('successAlert');
     expect(screen.state).toMatchObject({ bleStatus: 2, bleKeyStatus: 1 });
