@@ -113,6 +113,15 @@ beforeEach(async () => {
   vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 
+const DISCONNECT = 'LISTENER_DISCONNECT';
+const REFRESH = 'LISTENER_HOME_REFRESH';
+/** The car-switch events heard, in order, until stopped. */
+function heardEvents() {
+  const heard: string[] = [];
+  const subs = [DISCONNECT, REFRESH].map((name) => app.AppEvents.addListener(name, () => heard.push(name)));
+  return { heard, stop: () => subs.forEach((sub) => sub.remove()) };
+}
+
 const stopped = async (run: Promise<unknown>) =>
   run.then(
     () => '',
@@ -208,7 +217,10 @@ describe('connecting by the card', () => {
     app.action.updateUser({ loginId: 'guest-account' });
     gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
     const screen = await picked();
+    const events = heardEvents();
     await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    events.stop();
+    expect(events.heard).toEqual([DISCONNECT, REFRESH]);
     expect(ble.bleSim.calls().find((c) => c.name === 'ocConnectToBle')?.args[3]).toBe(BLE_GUEST_PHONE);
     expect(shown).not.toContain('checkCarAlert');
     expect(shown.at(-1)).toBe('successAlert');
@@ -329,8 +341,12 @@ describe('connecting by the card', () => {
     gw.reset();
     gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
     gw.script(CODE, { body: { randomCode: 'one-time-2401', status: { code: '0' } } });
+    const events = heardEvents();
     await flows.keyCardImport.importKeyCardBindCarConnectBle(screen, flows.cardImport);
+    events.stop();
     expect(names()).toEqual([CODE, LOGIN, LIST, DEFAULT, LIST, DEFAULT]);
+    // The car added becomes current with a home refresh alone; the connect's switch is the full one.
+    expect(events.heard).toEqual([REFRESH, DISCONNECT, REFRESH]);
     expect(gw.requestsOf(CODE)[0].path).toBe(`vcm/getQRRandomCode/${vin}/${BLE_CAR.tboxId}`);
     expect(gw.requestsOf(LOGIN)[0].query).toMatchObject({
       loginId: BLE_GUEST_PHONE,
