@@ -409,9 +409,12 @@ describe('connecting by the card', () => {
     [25, undefined],
   ])('result %i shows %s', async (code, message) => {
     const screen = await picked();
+    // A code left by an earlier reconnect would make the dialog's close start a PIN binding.
+    await screen.setState({ errCode: '25' });
     ble.bleSim.nextConnect(code);
     await flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport);
     expect(screen.state.errorMessage).toBe(message);
+    expect(screen.state.errCode).toBe(message === undefined ? '25' : '');
     expect(shown.includes('errorAlert')).toBe(message !== undefined);
   });
 });
