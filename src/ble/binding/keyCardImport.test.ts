@@ -232,6 +232,21 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car).toMatchObject({ vin, bleStatus: 2 });
   });
 
+  it("the key screen's import: after result 1 its lists reload, then the card hears the link", async () => {
+    app.action.updateCar({ vin });
+    gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    const { keyScreenImport } = await import('../keys/keyScreenCopies');
+    const order: unknown[] = [];
+    const sub = app.AppEvents.addListener('noticeBleStatus', (payload) => order.push(payload));
+    await flows.keyCardImport.importKeyCardConnectBle(
+      screen,
+      keyScreenImport(async () => void order.push('reload')),
+    );
+    sub.remove();
+    expect(order).toEqual(['reload', { bleStatus: 2, bleKeyStatus: 1 }]);
+  });
+
   it('a card of a car on the account: the key-check dialog; its switch connects first, switches after result 1', async () => {
     gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
     const screen = await picked();
