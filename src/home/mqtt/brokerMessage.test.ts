@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyBrokerMessage } from './brokerMessage';
+import { classifyBrokerMessage, readableLocation, type VehicleStatusReport } from './brokerMessage';
 
 const reply = (pushBody: unknown) => JSON.stringify({ message: { pushBody } });
 
@@ -41,5 +41,32 @@ describe('classifyBrokerMessage', () => {
     ['a pushBody that is no JSON', reply('{'), '指令结果不是JSON'],
   ])('%s fails with its message', (_name, payload, message) => {
     expect(() => classifyBrokerMessage(payload)).toThrow(message);
+  });
+});
+
+describe('readableLocation', () => {
+  const at = (locationInfo: unknown) => readableLocation({ data: { locationInfo } } as VehicleStatusReport);
+
+  it.each([
+    [{ latitude: '31.2', longitude: '121.5' }],
+    [{ latitude: 31.2, longitude: 121.5 }],
+    [{ latitude: -90, longitude: 180 }],
+    [{ latitude: 90, longitude: -180 }],
+  ])('reads %j', (location) => {
+    expect(at(location)).toEqual(location);
+  });
+
+  it.each([
+    [{ latitude: '', longitude: '121.5' }],
+    [{ latitude: ' ', longitude: '121.5' }],
+    [{ latitude: '31.2', longitude: null }],
+    [{ latitude: 'abc', longitude: '121.5' }],
+    [{ latitude: '31.2', longitude: 'abc' }],
+    [{ latitude: 91, longitude: 121.5 }],
+    [{ latitude: -91, longitude: 121.5 }],
+    [{ latitude: 31.2, longitude: 181 }],
+    [{ latitude: 31.2, longitude: -181 }],
+  ])('finds nothing readable in %j', (location) => {
+    expect(at(location)).toBeUndefined();
   });
 });
