@@ -228,6 +228,25 @@ describe('judgeInputRecord', () => {
     expect(shown).toEqual(['success']);
   });
 
+  // The reconnect press shows the loading before its run: a run dropped then must not leave it.
+  it.each([
+    ['without', false, false],
+    ['with', true, true],
+  ])('a run dropped while one %s its loading runs: the loading left is %s', async (_n, loading, left) => {
+    let release!: (value: number) => void;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementation(
+      () => new Promise<number>((resolve) => (release = resolve)),
+    );
+    const first = bleLink.judgeInputRecord(card, loading);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    if (!loadingLeft()) Dialog.loading();
+    await bleLink.judgeInputRecord(card);
+    expect(loadingLeft()).toBe(left);
+    release(1);
+    await first;
+    expect(loadingLeft()).toBe(false);
+  });
+
   it("a run released at its receiver's unmount no longer drops the next card's reconnect", async () => {
     let release!: (value: number) => void;
     vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementationOnce(
