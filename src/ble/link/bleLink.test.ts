@@ -247,6 +247,25 @@ describe('judgeInputRecord', () => {
     expect(loadingLeft()).toBe(false);
   });
 
+  it('a check for the previous car queued, then the first car chosen again: its run alone connects', async () => {
+    let release!: (value: number) => void;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementation(
+      () => new Promise<number>((resolve) => (release = resolve)),
+    );
+    const first = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    const other = 'LVXBLEG0000002402';
+    action.updateApp({ vin: other });
+    await bleLink.judgeInputRecord(card);
+    action.updateApp({ vin });
+    await bleLink.judgeInputRecord(card);
+    release(1);
+    await first;
+    await Dialog.settle();
+    expect(BluetoothModule.ocConnectToBle).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['success']);
+  });
+
   it("a run released at its receiver's unmount no longer drops the next card's reconnect", async () => {
     let release!: (value: number) => void;
     vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementationOnce(
