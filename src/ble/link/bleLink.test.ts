@@ -266,6 +266,29 @@ describe('judgeInputRecord', () => {
     expect(shown).toEqual(['success']);
   });
 
+  it("a released run ending while the next card's run connects leaves that run its guard and its loading", async () => {
+    const releases: ((value: number) => void)[] = [];
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementation(
+      () => new Promise<number>((resolve) => releases.push(resolve)),
+    );
+    const first = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    bleLink.release(card);
+    // The loading of the card gone goes with it.
+    await vi.waitFor(() => expect(loadingLeft()).toBe(false));
+    const next = bleCard();
+    const second = bleLink.judgeInputRecord(next);
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[0](0);
+    await first;
+    expect(loadingLeft()).toBe(true);
+    await bleLink.judgeInputRecord(next);
+    expect(releases).toHaveLength(2);
+    releases[1](1);
+    await second;
+    expect([next.state.bleStatus, loadingLeft()]).toEqual([2, false]);
+  });
+
   it("a run released at its receiver's unmount no longer drops the next card's reconnect", async () => {
     let release!: (value: number) => void;
     vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementationOnce(
