@@ -328,6 +328,29 @@ describe('judgeInputRecord', () => {
     await vi.waitFor(() => expect(loadingLeft()).toBe(false));
   });
 
+  it.each([
+    ['its own queued check goes with it', false, [vin]],
+    ["another card's queued check starts at once", true, [vin, 'LVXBLEG0000002402']],
+  ])('a card unmounting while its run waits: %s', async (_n, another, asked) => {
+    let release!: (value: number) => void;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockImplementationOnce(
+      () => new Promise<number>((resolve) => (release = resolve)),
+    );
+    const first = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    action.updateApp({ vin: 'LVXBLEG0000002402' });
+    action.updateCar({ vin: 'LVXBLEG0000002402' });
+    await bleLink.judgeInputRecord(another ? bleCard() : card);
+    bleLink.release(card);
+    const lookups = () => bleSim.calls().filter((c) => c.name === 'ocJudgeHaveInputRecord');
+    // Before the gone card's connect has answered.
+    await vi.waitFor(() => expect(lookups().map((c) => c.args[0])).toEqual(asked));
+    release(1);
+    await first;
+    await Dialog.settle();
+    expect(lookups().map((c) => c.args[0])).toEqual(asked);
+  });
+
   it.each(['ocSwipeBle', 'ocConnectToBle'])(
     'another car chosen while %s runs: the run writes nothing into the new car',
     async (during) => {
