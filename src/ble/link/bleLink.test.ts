@@ -435,6 +435,8 @@ describe('the reconnect press', () => {
     bleLink.reconnectPress(card, start + gap);
     await vi.advanceTimersByTimeAsync(1000);
     expect(run).toHaveBeenCalledTimes(runs);
+    // The loading shows from the press on, before the module is asked anything.
+    expect(loadingLeft()).toBe(true);
     expect(store.getState().app.clickTimeout).toBe(runs === 2 ? start + gap : start);
   });
 });
