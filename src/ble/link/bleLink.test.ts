@@ -178,6 +178,8 @@ describe('judgeInputRecord', () => {
       macList: [],
     });
     expect(shown).toEqual(['error']);
+    // The module is not left to search for a car not in reach.
+    expect(calledNames()).not.toContain('ocConnectToBle');
   });
 
   it.each([
