@@ -182,6 +182,16 @@ describe('judgeInputRecord', () => {
     expect(calledNames()).not.toContain('ocConnectToBle');
   });
 
+  it('linked by another road during the scan: no second connect and no result dialog', async () => {
+    const stop = bleSim.watchCalls((call) => {
+      if (call.name === 'ocSwipeBle') action.updateCar({ bleStatus: 2 });
+    });
+    await bleLink.judgeInputRecord(card);
+    stop();
+    expect(calledNames()).not.toContain('ocConnectToBle');
+    expect([card.state.bleStatus, card.state.bleKeyStatus, shown]).toEqual([2, 1, []]);
+  });
+
   it.each([
     ['no record', async () => bleSim.clearRecords()],
     [
