@@ -9,6 +9,7 @@ import { action, store } from '../../core/store';
 import { Hint } from '../../core/widgets/Hint';
 import type { BleControlItem } from '../BleControlItem';
 import { bleSim, BluetoothModule, bluetoothEvents } from '../BluetoothModule.web';
+import { engineWait } from '../control/engineWait';
 import { applyCarStatus, bleLink, CONNECTED_TEXT, RECONNECT_FAILED_TEXT } from './bleLink';
 import type { BleReceiver } from './BleReceiver';
 import { watchHomeBle } from './watchHomeBle';
@@ -97,6 +98,12 @@ describe('homeBleCheck', () => {
     expect(store.getState().car.bleStatus).toBe(Number(state));
     expect(calledNames()).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it.each(['0', '3', '4'])('"%s" (the link down) takes away the engine start\'s loading', async (state) => {
+    engineWait.show(card);
+    await bleLink.homeBleCheck(card, state);
+    expect(loadingLeft()).toBe(false);
   });
 
   it('a state that is no number changes nothing', async () => {
