@@ -191,6 +191,12 @@ describe('the first load', () => {
       { violations: [] },
     ],
     ['real-name refused', REAL_NAME, refused, { certificate: 2, certificateDesc: '审核中' }],
+    [
+      'real-name state that is no number',
+      REAL_NAME,
+      { body: { statusCode: '0', data: { certificate: 'x', certificateDesc: '驳回' } } },
+      { certificate: 2, certificateDesc: '审核中' },
+    ],
   ])('%s resets only its own fields', async (_name, entry, reply, own) => {
     const baseline = (await loaded()).state;
     const user = { ...kit.store.getState().user };
@@ -200,6 +206,11 @@ describe('the first load', () => {
     expect(state).toEqual({ ...baseline, ...own });
     if (entry === USER) expect(kit.store.getState().user.mobilePhone).toBe('13700000000');
     else expect(kit.store.getState().user.mobilePhone).toBe(user.mobilePhone);
+  });
+
+  it('a real-name state without its reason shows an empty one', async () => {
+    gw.script(REAL_NAME, { body: { statusCode: '0', data: { certificate: 3 } } });
+    expect((await loaded()).state).toMatchObject({ certificate: 3, certificateDesc: '' });
   });
 
   it.each([STATUS, WEATHER, UPKEEP, USER, VIOLATIONS, REAL_NAME])(
