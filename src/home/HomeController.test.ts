@@ -197,6 +197,12 @@ describe('the first load', () => {
       { body: { statusCode: '0', data: { certificate: 'x', certificateDesc: '驳回' } } },
       { certificate: 2, certificateDesc: '审核中' },
     ],
+    [
+      'weather without its live record',
+      WEATHER,
+      { body: { statusCode: '0', data: { index: [] } } },
+      { weatherLive: { weather_CN: '雨' } },
+    ],
   ])('%s resets only its own fields', async (_name, entry, reply, own) => {
     const baseline = (await loaded()).state;
     const user = { ...kit.store.getState().user };
