@@ -219,6 +219,15 @@ describe('the first load', () => {
     expect((await loaded()).state).toMatchObject({ certificate: 3, certificateDesc: '' });
   });
 
+  it("the weather's car-wash index is the one of code 17", async () => {
+    const index = [
+      { code: '16', status: '较适宜' },
+      { code: '17', status: '不宜' },
+    ];
+    gw.script(WEATHER, { body: { statusCode: '0', data: { weather_live: { weather_CN: '晴' }, index } } });
+    expect((await loaded()).state.weatherLive).toEqual({ weather_CN: '晴', washCar: '不宜' });
+  });
+
   it.each([STATUS, WEATHER, UPKEEP, USER, VIOLATIONS, REAL_NAME])(
     'a session code answered to %s ends the first load with the session message',
     async (entry) => {
