@@ -214,6 +214,17 @@ describe('the first load', () => {
     else expect(kit.store.getState().user.mobilePhone).toBe(user.mobilePhone);
   });
 
+  it.each([
+    [
+      { mileageBefore: '312.5', dayBefore: '12' },
+      { nextUpkeepMileage: 312.5, nextUpkeepDay: 12 },
+    ],
+    [{}, { nextUpkeepMileage: 0, nextUpkeepDay: 0 }],
+  ])('the maintenance answer %j shows %j', async (data, expected) => {
+    gw.script(UPKEEP, { body: { status: { statusCode: '0' }, ...data } });
+    expect((await loaded()).state).toMatchObject(expected);
+  });
+
   it('a real-name state without its reason shows an empty one', async () => {
     gw.script(REAL_NAME, { body: { statusCode: '0', data: { certificate: 3 } } });
     expect((await loaded()).state).toMatchObject({ certificate: 3, certificateDesc: '' });
