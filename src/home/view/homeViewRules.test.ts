@@ -82,6 +82,7 @@ describe('a state report', () => {
     const patch = reportPatch(
       report({
         remainingMileage: 'lots',
+        remainingFuel: '',
         remainOil: { x: 1 },
         tireLeftRearPressure: 'high',
         tireLeftFrontPressure: '230',
