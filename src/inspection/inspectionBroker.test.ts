@@ -816,3 +816,55 @@ describe('the upload', () => {
     expect((kit.caught[0] as Error).message).toBe('保存失败');
   });
 });
+
+// vi.waitFor moves a fake clock on its own: the real I/O is waited for with the real clock.
+const realTimeout = globalThis.setTimeout;
+async function until(check: () => boolean): Promise<void> {
+  for (let tries = 0; !check(); tries++) {
+    if (tries > 400) throw new Error('not reached in 4 s');
+    await new Promise((resolve) => realTimeout(resolve, 10));
+  }
+}
+
+const caught = () => kit.caught.map((error) => kit.messageOf(error));
+
+// The inspection's waits, to the limit: a command or the status query waits 15 s for the car, and a
+// reply is applied 5 s after it came. The clock moves only when the test moves it.
+describe('the waits, to the limit', () => {
+  beforeEach(async () => {
+    await ready();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  describe('the time-out of a command and of the status query', () => {
+    it.each([
+      ['a manual command', () => ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN())],
+      ['the status query', () => ctl().getAllStatus.call(screen)],
+    ])('%s the car leaves unanswered: nothing at 14.9 s, "网络超时" at 15 s', async (_name, send) => {
+      tsp.script({ silent: true });
+      let ended = false;
+      const sent = send().finally(() => (ended = true));
+      // The count starts once the gateway's answer is in.
+      await until(() => gw.requestsOf(SEND).length === 1 && vi.getTimerCount() > 0);
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect([ended, caught()]).toEqual([false, []]);
+      await vi.advanceTimersByTimeAsync(100);
+      await sent;
+      expect(caught()).toEqual(['网络超时']);
+    });
+  });
+
+  describe('the reply', () => {
+    it('is applied 5 s after it came: no mark at 4.9 s, the mark and its dialog at 5 s', async () => {
+      const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+      await sent;
+      await until(() => vi.getTimerCount() > 0);
+      await vi.advanceTimersByTimeAsync(4_900);
+      expect([marks(), dialogs]).toEqual([{}, []]);
+      await vi.advanceTimersByTimeAsync(100);
+      await until(() => marks().resultCarLockOpen !== undefined);
+      expect(marks()).toEqual({ resultCarLockOpen: '1' });
+      expect(dialogs).toEqual(['远程控制成功']);
+    });
+  });
+});
