@@ -28,15 +28,17 @@ export function reportTimestampOf(value: unknown): number | undefined {
   );
 }
 
-/**
- * "yyyy-MM-dd HH:mm:ss" followed by anything, read from its first 19 characters as a local time,
- * in milliseconds; undefined when it cannot be read.
- */
-export function localTimeOf(value: unknown): number | undefined {
+/** "yyyy-MM-dd HH:mm:ss" followed by anything: the six figures of its first 19 characters. */
+export function wallTimeParts(value: unknown): number[] | undefined {
   if (typeof value !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(value.slice(0, 19));
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(value.slice(0, 19))?.slice(1).map(Number);
+}
+
+/** Such a text read as a local time, in milliseconds; undefined when it cannot be read. */
+export function localTimeOf(value: unknown): number | undefined {
+  const parts = wallTimeParts(value);
+  if (!parts) return undefined;
+  const [y, mo, d, h, mi, s] = parts;
   const ms = new Date(y, mo - 1, d, h, mi, s).getTime();
   return Number.isFinite(ms) ? ms : undefined;
 }

@@ -1,5 +1,6 @@
 /** The car location screen's parameters and state, and how status records and live reports change it. */
 import { DateTime } from '../../core/utils/DateTime';
+import { wallTimeParts } from '../../home/status/reportTime';
 import { recordOf, textOf } from '../../home/status/VehicleStatus';
 
 export const DOORS = [
@@ -102,13 +103,11 @@ export function reportTimeOfMillis(value: unknown, now = Date.now()): string {
   return DateTime.from(ms > 0 ? ms : now).format(TIME_PATTERN);
 }
 
-const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
-
 /** A report's `collectionTime` read from its first 19 characters; the current time when unreadable. */
 export function reportTimeOfText(value: unknown, now = Date.now()): string {
-  const match = typeof value === 'string' ? WALL_TIME.exec(value.slice(0, 19)) : null;
-  if (!match) return DateTime.from(now).format(TIME_PATTERN);
-  const [, y, mo, d, h, mi, s] = match.map(Number);
+  const parts = wallTimeParts(value);
+  if (!parts) return DateTime.from(now).format(TIME_PATTERN);
+  const [y, mo, d, h, mi, s] = parts;
   // Worked out in UTC: the wall time stays as written in the hour the phone's clocks skip.
   return new Date(Date.UTC(y, mo - 1, d, h, mi, s)).toISOString().slice(0, 19).replace('T', ' ');
 }
