@@ -128,16 +128,25 @@ describe('the BLE key card', () => {
     await bound(page);
     await shown(page, 'RemoteCard').tap();
     await shown(page, 'RemoteView').waitFor(slow);
+    // The screen's status answer brings its toast, which takes every touch while it shows: the check
+    // below is of the dialogs' order, so it comes once the toast has gone.
+    await page.getByText('远程控制状态获取成功').waitFor(slow);
+    await page.getByTestId('toast').waitFor({ state: 'detached', ...slow });
     await page.getByTestId('remote-carEngineBtn').dispatchEvent('click');
     await page.getByTestId('engine-modal').waitFor();
     await sim(page, (s) => s.autoConnect());
     await page.getByTestId('ble-success-alert').getByText(CONNECTED).waitFor(slow);
     const box = await page.getByTestId('ble-success-alert-confirm').boundingBox();
-    const onTop = await page.evaluate(
-      ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="ble-success-alert"]')),
+    // What a touch on the confirm button reaches: the alert, else the test id of what lies over it.
+    const touched = await page.evaluate(
+      ({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        if (hit?.closest('[data-testid="ble-success-alert"]')) return 'ble-success-alert';
+        return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
+      },
       { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
     );
-    expect(onTop).toBe(true);
+    expect(touched).toBe('ble-success-alert');
     await page.getByTestId('ble-success-alert-confirm').tap();
     await page.getByTestId('ble-success-alert').waitFor({ state: 'detached' });
     await page.getByTestId('engine-modal-close').tap();
