@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { QRScanController } from '../../account/qr/QRScanController';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents, type Subscription } from '../../core/events';
@@ -100,18 +101,24 @@ export class VehicleKeyView
 
   override componentDidMount(): void {
     this.refreshBlock();
+    // Going back keeps the screen mounted for its slide out: it reads nothing once left.
+    onScreenRemoved(this, this.leave);
     // A MAC scanned from this screen's own scanner binds the car chosen here.
     this.subscriptions = [AppEvents.addListener(NOTICE.noticeMacAddress, (mac) => this.takeMac(mac))];
     this.unsubscribeStore = store.subscribe(() => this.forceUpdate());
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
-    for (const timer of this.reloads) clearTimeout(timer);
+    this.leave();
     macScan.gone(this);
     for (const subscription of this.subscriptions) subscription.remove();
     this.unsubscribeStore?.();
   }
+
+  private leave = () => {
+    this.gone = true;
+    for (const timer of this.reloads) clearTimeout(timer);
+  };
 
   /** Reloads the tab shown when it runs, 500 ms later; a screen that has gone reads nothing. */
   refreshBlock = () => {

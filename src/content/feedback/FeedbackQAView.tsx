@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
 import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
@@ -23,6 +24,8 @@ export class FeedbackQAView extends Screen<{ qaItem: Partial<FeedbackQuestion> }
 
   override componentDidMount(): void {
     this.timer = setTimeout(() => void feedbackController.haveEvaluateAction.call(this), QUERY_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.timer));
   }
 
   override componentWillUnmount(): void {

@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
 import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
 import { IC_NAV } from '../../core/images/navPictures';
@@ -33,6 +34,8 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
 
   override componentDidMount(): void {
     this.timer = setTimeout(this.load, LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.timer));
   }
 
   override componentWillUnmount(): void {

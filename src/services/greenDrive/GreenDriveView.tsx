@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { commonStyles, TitleView } from '../../core/layout';
 import { LocalWebView } from '../../core/web/LocalWebView';
@@ -23,6 +24,8 @@ export class GreenDriveView extends FrameworkScreen {
       // Bound, so a failed load shows its error; the home card's raw call stays quiet.
       void greenDriveController.getGreenDrive.call(this);
     }, LOAD_DELAY_MS);
+    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
+    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
   }
 
   override componentWillUnmount(): void {

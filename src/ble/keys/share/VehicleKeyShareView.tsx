@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { onScreenRemoved } from '../../../core/controller/ScreenReceiver';
 import { Dialog } from '../../../core/dialog/Dialog';
 import { FrameworkCore } from '../../../core/framework/FrameworkCore';
 import { messageOf } from '../../../core/framework/errors';
@@ -54,12 +55,18 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
 
   override componentDidMount(): void {
     this.refreshBlock();
+    // Going back keeps the screen mounted for its slide out: it reads nothing once left.
+    onScreenRemoved(this, this.leave);
   }
 
   override componentWillUnmount(): void {
+    this.leave();
+  }
+
+  private leave = () => {
     this.gone = true;
     for (const timer of this.reloads) clearTimeout(timer);
-  }
+  };
 
   /** Reads the list again 500 ms later; a screen that has gone reads nothing. */
   refreshBlock = () => {
