@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { testScreen } from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 import type { Dealer } from './upkeepRecords';
@@ -164,6 +164,13 @@ describe('paging', () => {
 
 describe('booking', () => {
   const day = new Date(2025, 2, 5, 14, 37).getTime();
+  // The work orders below book 09:00 of that day: the clock stands before it.
+  const at = (...parts: number[]) => vi.setSystemTime(new Date(2025, 2, ...(parts as [number])));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(5, 8, 30);
+  });
+  afterEach(() => vi.useRealTimers());
   const form = (clock: number) =>
     testScreen(
       { maintainType: '1', arriveTimeDay: day, arriveTimeClock: clock },
@@ -248,6 +255,24 @@ describe('booking', () => {
       contactPhone: '13912345678',
     });
     expect(screen.props.navigation.navigate).toHaveBeenCalledWith('HistoryAppointmentView', undefined);
+  });
+
+  it.each([
+    ['a second before the hour', [5, 8, 59, 59], [], true],
+    ['on the hour', [5, 9, 0, 0], [], false],
+    ['the next day', [6, 0, 0, 1], [], false],
+    ['the confirmation left open past the hour', [5, 8, 59], [5, 9, 0, 5], false],
+  ])('a work order for 09:00 confirmed %s', async (_case, pressed, answered, sent) => {
+    at(...pressed);
+    if (answered.length) confirm.mockImplementation(async () => (at(...answered), 1));
+    const screen = workOrder();
+    await ctl().upkeepConfirm.call(screen);
+    expect(suite.gw.requestsOf('maintenance_order_referOrder')).toHaveLength(sent ? 1 : 0);
+    expect(suite.messages()).toEqual(sent ? [] : ['请确认到店时间']);
+    // Not sent: back to the form, whose "下一步" offers the hours left.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(screen.props.navigation.goBack).toHaveBeenCalledTimes(sent ? 0 : 1);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
   it('a refused booking stays on the work order', async () => {

@@ -13,6 +13,7 @@ import {
   arriveTimeOf,
   dealerOf,
   emptyList,
+  hoursFor,
   mergePage,
   type Dealer,
   type ListRecord,
@@ -132,12 +133,18 @@ export class UpkeepController extends BaseController {
     regex.PEOPLENAME(text(state.contactName));
     regex.MOBILEPHONE(text(state.contactPhone));
     if ((await Dialog.confirm(text(this.confirmMsg ?? state.confirmMsg))) !== 1) return false;
+    // A work order (or its confirmation) left open past the hour must not book a time already gone:
+    // back on the form, "下一步" offers the hours left.
+    const arriveTime = Number(state.arriveTime);
+    if (!hoursFor(arriveTime, Date.now()).includes(new Date(arriveTime).getHours())) {
+      FrameworkCore.stop('请确认到店时间', undefined, () => navigationOf(this)?.goBack());
+    }
     await call.maintenance_order_referOrder({
       vin: BaseController.car.vin,
       dealerName: text(state.dealerName),
       dealerNo: text(state.dealerNo),
       maintainType: Number(state.maintainType) || 0,
-      arriveTime: DateTime.from(Number(state.arriveTime)).format('yyyy-MM-dd HH:mm'),
+      arriveTime: DateTime.from(arriveTime).format('yyyy-MM-dd HH:mm'),
       vhlSeries: text(state.carSeries),
       vhlStyle: text(state.carType),
       licence: text(state.carPlateNum),

@@ -22,6 +22,9 @@ const typeInto = (testID: string, value: string) => fireEvent.change(field(testI
 let refer: ReturnType<typeof spyRefer>;
 const spyRefer = () => vi.spyOn(api, 'maintenance_order_referOrder').mockResolvedValue(undefined);
 beforeEach(() => {
+  // The booked 09:00 is still to come.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 5, 8));
   quietGateway();
   action.updateCar({ vin: 'LVIN0000000000009', license: '沪A12345', series: 'S7', type: '豪华型' });
   action.updateUser({ userName: '张三', mobilePhone: '13912345678' });
@@ -29,7 +32,10 @@ beforeEach(() => {
   vi.spyOn(Dialog, 'error').mockResolvedValue(1);
   refer = spyRefer();
 });
-afterEach(() => closeScreen());
+afterEach(async () => {
+  await closeScreen();
+  vi.useRealTimers();
+});
 
 const open = () => drawScreen(WorkOrderAppointmentView as unknown as ComponentType<never>, PARAMS);
 
