@@ -672,6 +672,26 @@ describe('commands and the automatic run', () => {
     expect(marks()).toEqual({});
   });
 
+  it("the car's late reply to a command of the screen left marks nothing on the car's next inspection", async () => {
+    await ready();
+    tsp.script({ silent: true });
+    fakeClock();
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    ctl().remoteCtrLeave.call(screen);
+    await sent;
+    // The same car inspected again; the unlock's reply comes only now.
+    screen = testScreen({ resultState: {}, remoteResult: {}, remoteResultMessage: {}, remoteState: {} });
+    broker.clear();
+    await ready();
+    const heardIt = ctl().waitingForMsgArrivedPromise();
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await heardIt.done();
+    await advance(5_100);
+    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    expect([marks(), dialogs]).toEqual([{}, []]);
+  });
+
   it('leaving while a reply waits its 5 s: nothing marked and no result dialog over the next screen', async () => {
     await ready();
     fakeClock();

@@ -140,6 +140,8 @@ export function leaveClient(receiver: ScreenReceiver): void {
   if (topic) MQTTModule.unsub(topic);
   MQTTModule.disConnected();
   topic = '';
+  // A late reply to this screen's command must not mark the car's next inspection.
+  pendingCommand = undefined;
   queue.length = 0;
   processing = undefined;
   // A report of this screen still waiting for its address drops itself once the lookup ends; the next
