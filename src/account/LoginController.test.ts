@@ -126,6 +126,36 @@ describe('where a login ends', () => {
     expect(navigated(screen)).toEqual(['SetPasswordView', 'VehicleBindingView']);
   });
 
+  it('the code countdown ticking while the login asks: a new account still leads to SetPasswordView when tried again, and the countdown ends', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      gw.scriptOnce('user_tsp_checkPhone', {
+        hold: true,
+        body: { status: { code: '400', description: '未注册' } },
+      });
+      gw.scriptOnce('auth_userLogin', { status: 500, html: '<html>busy</html>' });
+      cars([]);
+      const screen = testScreen({ phone: PHONE, ver: '', second: 0 });
+      await raw.getVer.call(screen);
+      screen.setState({ ver: '1234' });
+      const tick = async (name: string, attempt: Promise<void>) => {
+        await requestsArrive(gw, name, gw.requestsOf(name).length + 1);
+        vi.advanceTimersByTime(1000);
+        gw.release();
+        return attempt;
+      };
+      await expect(tick('user_tsp_checkPhone', raw.loginByVer.call(screen))).rejects.toBeTruthy();
+      gw.scriptOnce('user_tsp_checkPhone', { hold: true });
+      await tick('user_tsp_checkPhone', raw.loginByVer.call(screen));
+      expect(navigated(screen)).toEqual(['SetPasswordView']);
+      vi.advanceTimersByTime(1000);
+      expect(screen.state.second).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an inspector whose phone id the gateway confirms goes to the inspection stack, no car selected', async () => {
     gw.script('auth_userLogin', {
       body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },

@@ -154,14 +154,15 @@ export class LoginController extends BaseController {
     const id = str(phone);
     const code = str(ver);
     await call.vcm_queryIdentifyCode({ phone: id, verificactionCode: code });
-    const state = (this.state ?? {}) as Record<string, unknown>;
+    // Read anew at each write: a countdown tick meanwhile replaces the state object.
+    const state = () => (this.state ?? {}) as Record<string, unknown>;
     let check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
     // Registered by an earlier try whose login failed (or whose answer was lost): the account is
     // still new, its first password not set.
     if (check === 0) {
-      state.newPhone = id;
+      state().newPhone = id;
       await call.base_user_userRegisterByPhone({ phone: id, verificationCode: code });
-    } else if (state.newPhone === id) check = 0;
+    } else if (state().newPhone === id) check = 0;
     const answer = acceptLoginAnswer(
       await call.auth_userLogin({
         loginId: id,
@@ -171,7 +172,7 @@ export class LoginController extends BaseController {
       }),
     );
     // The running countdown sees 0 on its next tick and ends; no redraw.
-    Object.assign(state, { second: 0, newPhone: '' });
+    Object.assign(state(), { second: 0, newPhone: '' });
     await FrameworkCore.that(LoginController).afterLogin.call(this, check, answer, id);
   }
 
