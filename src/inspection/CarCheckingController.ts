@@ -19,6 +19,7 @@ import {
   applyResult,
   armRelease,
   brokerState,
+  clientReady,
   clientLeft,
   inspectionHosts,
   finishMessage,
@@ -315,7 +316,8 @@ export class CarCheckingController extends BaseController {
       lat: status.lat,
       lon: status.lon,
     });
-    await statusQuery(tboxPdsn);
+    // Pulled before the screen has its client: the query waits for it.
+    if (await clientReady(this)) await statusQuery(tboxPdsn);
   }
 
   refreshCarStateAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {

@@ -672,6 +672,51 @@ describe('commands and the automatic run', () => {
     expect(marks()).toEqual({});
   });
 
+  it.each([
+    [
+      'a command',
+      () => ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN()),
+      () => mod.CarCheckingController.busy,
+      { resultCarLockOpen: '1' },
+      '远程控制成功',
+    ],
+    [
+      'a pull to refresh',
+      () => ctl().refreshCarState.call(screen),
+      () => screen.state.lat === '1',
+      {},
+      '车辆状态获取成功',
+    ],
+  ] as const)(
+    "%s in the screen's first 2 s, before its client is made, goes to the car once the client has its topic; the reply is heard",
+    async (_name, press, reached, marked, shown) => {
+      gw.script('msvehiclestatus_vehiclestatus_getVLTSPstatus', {
+        body: { statusCode: '200', data: { lat: '1', lon: '2' } },
+      });
+      fakeClock();
+      const sent = press();
+      await until(reached);
+      await vi.advanceTimersByTimeAsync(0);
+      // Sent now, its reply would reach nobody.
+      expect([waitsPending(), gw.requestsOf(SEND)]).toEqual([0, []]);
+      await ready();
+      await sent;
+      await advance(5_100);
+      await vi.waitFor(() => expect(queueLength()).toBe(0));
+      expect([marks(), dialogs, kit.caught]).toEqual([marked, [shown], []]);
+    },
+  );
+
+  it('a command pressed before the client is made, and the screen left: nothing goes to the car', async () => {
+    fakeClock();
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await advance(1_000);
+    ctl().remoteCtrLeave.call(screen);
+    await sent;
+    await advance(16_000);
+    expect([gw.requestsOf(SEND), marks(), kit.caught]).toEqual([[], {}, []]);
+  });
+
   it("the car's late reply to a command of the screen left marks nothing on the car's next inspection", async () => {
     await ready();
     tsp.script({ silent: true });

@@ -73,6 +73,9 @@ let arrivals: Promise<void> = Promise.resolve();
 const listeners = new WeakMap<object, EmitterSubscription>();
 // Screens whose client has gone: a reply still in its 5 s delay changes nothing and shows nothing.
 const left = new WeakSet<object>();
+// Screens whose client is made, and the commands pressed before that (the screen's first 2 s).
+const made = new WeakSet<object>();
+const readyWaits = new Set<() => void>();
 
 export const brokerState = {
   get msgQueue(): readonly QueuedMessage[] {
@@ -125,6 +128,24 @@ export function prepareClient(receiver: ScreenReceiver): void {
     receiver,
     DeviceEventEmitter.addListener(MQTT_EVENT, (event: MqttEvent) => hooks?.onEvent(receiver, event)),
   );
+  made.add(receiver);
+  for (const check of [...readyWaits]) check();
+}
+
+/**
+ * Waits until the screen has its client (a command pressed before would reach the car, but its reply
+ * nobody); false when the screen closed first.
+ */
+export function clientReady(receiver: ScreenReceiver): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!left.has(receiver) && !made.has(receiver)) return;
+      readyWaits.delete(check);
+      resolve(!left.has(receiver));
+    };
+    readyWaits.add(check);
+    check();
+  });
 }
 
 /**
@@ -147,6 +168,7 @@ export function leaveClient(receiver: ScreenReceiver): void {
   // A report of this screen still waiting for its address drops itself once the lookup ends; the next
   // car's messages do not queue behind it.
   arrivals = Promise.resolve();
+  for (const check of [...readyWaits]) check();
 }
 
 /** The screen's client has gone (it closed); nothing more is asked of the car for it. */

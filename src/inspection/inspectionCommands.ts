@@ -7,7 +7,7 @@ import { errors } from '../core/framework/errors';
 import { FrameworkCore } from '../core/framework/FrameworkCore';
 import { nativeLog } from '../core/logging/log';
 import { REMOTE_FAILED, type RemoteCommand } from '../core/vehicle/RemoteCommand';
-import { armRelease, brokerState, markItem, topicReady } from './inspectionBroker';
+import { armRelease, brokerState, clientReady, markItem, topicReady } from './inspectionBroker';
 import { visibleRows } from './inspectionRows';
 
 export const NOT_DONE = '未检测完成，无法提交保存质检结果哦！';
@@ -101,6 +101,7 @@ export async function exclusive<T>(work: () => Promise<T>): Promise<T | undefine
 
 /** One manual command: a time-out marks the item failed and shows; a refusal marks nothing. */
 export async function manualCommand(receiver: ScreenReceiver, item: RemoteCommand): Promise<void> {
+  if (!(await clientReady(receiver))) return;
   try {
     await sendAndWait(item, BaseController.car.tboxPdsn);
   } catch (error) {
@@ -115,6 +116,7 @@ export async function automaticCommand(
   item: RemoteCommand,
   tbox: string,
 ): Promise<void> {
+  if (!(await clientReady(receiver))) return;
   try {
     await sendAndWait(item, tbox);
   } catch (error) {
