@@ -679,6 +679,7 @@ describe('commands and the automatic run', () => {
       () => mod.CarCheckingController.busy,
       { resultCarLockOpen: '1' },
       '远程控制成功',
+      { command: '01', result: 'S' },
     ],
     [
       'a pull to refresh',
@@ -686,20 +687,26 @@ describe('commands and the automatic run', () => {
       () => screen.state.lat === '1',
       {},
       '车辆状态获取成功',
+      { command: '14', result: 'S' },
     ],
   ] as const)(
     "%s in the screen's first 2 s, before its client is made, goes to the car once the client has its topic; the reply is heard",
-    async (_name, press, reached, marked, shown) => {
+    async (_name, press, reached, marked, shown, reply) => {
       gw.script('msvehiclestatus_vehiclestatus_getVLTSPstatus', {
         body: { statusCode: '200', data: { lat: '1', lon: '2' } },
       });
+      tsp.script({ silent: true });
+      tsp.script({ on: '14', silent: true });
       fakeClock();
       const sent = press();
       await until(reached);
       await vi.advanceTimersByTimeAsync(0);
       // Sent now, its reply would reach nobody.
       expect([waitsPending(), gw.requestsOf(SEND)]).toEqual([0, []]);
-      await ready();
+      // The client is made; the car answers the moment the command reaches it.
+      ctl().remoteCtrForReady.call(screen);
+      await until(() => gw.requestsOf(SEND).length === 1);
+      await tsp.reply(TBOX, reply);
       await sent;
       await advance(5_100);
       await vi.waitFor(() => expect(queueLength()).toBe(0));

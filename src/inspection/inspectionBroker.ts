@@ -133,14 +133,15 @@ export function prepareClient(receiver: ScreenReceiver): void {
 }
 
 /**
- * Waits until the screen has its client (a command pressed before would reach the car, but its reply
- * nobody); false when the screen closed first.
+ * Waits until the screen has its client, and asks it to connect (a command pressed before would reach
+ * the car, but its reply nobody); false when the screen closed first.
  */
 export function clientReady(receiver: ScreenReceiver): Promise<boolean> {
   return new Promise((resolve) => {
     const check = () => {
       if (!left.has(receiver) && !made.has(receiver)) return;
       readyWaits.delete(check);
+      if (!left.has(receiver)) MQTTModule.doClientConnection();
       resolve(!left.has(receiver));
     };
     readyWaits.add(check);
