@@ -137,10 +137,12 @@ export function prepareClient(receiver: ScreenReceiver): void {
  * the car, but its reply nobody); false when the screen closed first.
  */
 export function clientReady(receiver: ScreenReceiver): Promise<boolean> {
+  if (made.has(receiver) && !left.has(receiver)) return Promise.resolve(true);
   return new Promise((resolve) => {
     const check = () => {
       if (!left.has(receiver) && !made.has(receiver)) return;
       readyWaits.delete(check);
+      // Made after the press: its connect may still be to come.
       if (!left.has(receiver)) MQTTModule.doClientConnection();
       resolve(!left.has(receiver));
     };
