@@ -10,7 +10,7 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { webPermissionScript } from '../../core/permission/webPermissionScript';
 import { IC_BLE } from '../../core/images/blePictures';
-import { action } from '../../core/store';
+import { action, store } from '../../core/store';
 import { GTQProfile } from '../../core/vehicle/profiles';
 import { BleAlert } from '../alert/BleAlert';
 import { SuccessAlert } from '../alert/ResultAlert';
@@ -383,6 +383,34 @@ describe('presses', () => {
     fireEvent.click(screen.getByTestId('ble-card-chip'));
     fireEvent.click(screen.getByTestId('ble-control-MORE'));
     expect(navigate.mock.calls.map(([name]) => name)).toEqual(['VehicleManageView', 'BluetoothKeyStackNav']);
+  });
+});
+
+describe('the end of a session', () => {
+  // The link goes with the session; its toast would cover the message of why the session ended
+  // (another phone logged in, say), and the login screen would open under "蓝牙断开连接！".
+  it("drops the link without the link's toast; a cut of a live session's link still says so", async () => {
+    await bleSim.placeCar(BLE_CAR);
+    await bleSim.seedRecord(BLE_CAR.vin, 1, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+    const connect = () =>
+      BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', BLE_CAR.vin, BLE_CAR.safeCode, 1);
+    await connect();
+    action.updateUser({ accessToken: 'token-1' });
+    action.updateCar({ bleStatus: 2 });
+    mountCard();
+    act(() => action.updateUser({ accessToken: '' }));
+    await vi.waitFor(() => expect(store.getState().car.bleStatus).toBe(3));
+    await act(() => Dialog.settle());
+    expect(bleSim.calls()).toContainEqual({ name: 'ocDisconnectDevice', args: [1] });
+    expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual([]);
+
+    act(() => action.updateUser({ accessToken: 'token-2' }));
+    await connect();
+    act(() => action.updateCar({ bleStatus: 2 }));
+    bleSim.cutLink();
+    await vi.waitFor(() =>
+      expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['蓝牙断开连接！']),
+    );
   });
 });
 

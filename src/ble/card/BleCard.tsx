@@ -134,6 +134,7 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
   private subscriptions: BleSubscription[] = [];
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribeStore: (() => void) | undefined;
+  sessionCut = false;
 
   override componentDidMount(): void {
     const ble = bluetoothEvents;
@@ -158,10 +159,13 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     this.unsubscribeStore = store.subscribe(() => {
       const { user, car } = store.getState();
       // The session ended (lost, or a logout to log in again): its link to the car goes with it.
-      if (accessToken && !user.accessToken && linked)
+      // That cut is told by no toast: the message of why the session ended stays on screen.
+      if (accessToken && !user.accessToken && linked) {
+        this.sessionCut = true;
         BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
           nativeLog('ocDisconnectDevice failed', messageOf(error)),
         );
+      } else if (user.accessToken) this.sessionCut = false;
       accessToken = user.accessToken;
       linked = car.bleStatus === 2;
       const next = carView();

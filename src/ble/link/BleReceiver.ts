@@ -31,4 +31,6 @@ export interface BleLinkState {
 export interface BleReceiver extends ScreenReceiver {
   successAlert?: BleAlertHandle | null;
   errorAlert?: BleAlertHandle | null;
+  /** The next cut link is the ended session's own drop: no toast over the session's message. */
+  sessionCut?: boolean;
 }

@@ -155,7 +155,8 @@ export const bleLink = {
     if (text === '1') await bleLink.judgeInputRecord(receiver, showLoading);
     else if (text === '0') await bleLink.bleDisconnect(receiver);
     else if (text === '3') {
-      void Dialog.error(LINK_CUT_TEXT, RECONNECT_DELAY_MS / 1000);
+      if (receiver.sessionCut) receiver.sessionCut = false;
+      else void Dialog.error(LINK_CUT_TEXT, RECONNECT_DELAY_MS / 1000);
       await bleLink.bleDisconnect(receiver);
     }
   },
