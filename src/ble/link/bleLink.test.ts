@@ -391,6 +391,32 @@ describe('judgeInputRecord', () => {
   );
 });
 
+describe('a reconnect whose card goes', () => {
+  // The card unmounts when the home goes (a lost session) or the card is deleted from the list.
+  it.each([
+    ['before its check starts', 'start'],
+    ['while the module scans', 'ocSwipeBle'],
+    ['while the found list is written to it', 'macList'],
+  ])('%s asks the module for no connect', async (_case, when) => {
+    const release = () => bleLink.release(card);
+    const stop = bleSim.watchCalls((call) => {
+      if (call.name === when) release();
+    });
+    const write = card.setState.bind(card);
+    card.setState = (patch, done) => {
+      if (when === 'macList' && 'macList' in patch) release();
+      write(patch, done);
+    };
+    if (when === 'start') release();
+    await bleLink.judgeInputRecord(card);
+    stop();
+    expect(calledNames()).not.toContain('ocConnectToBle');
+    expect(bleSim.isConnected()).toBe(false);
+    expect(shown).toEqual([]);
+    if (when === 'start') expect(calledNames()).toEqual([]);
+  });
+});
+
 describe("the key record is the logged-in account's", () => {
   // A code login writes no remembered login id: the one there is the last password login's.
   const OTHER = '13700001111';

@@ -105,6 +105,8 @@ const rowsAsked = new WeakMap<BleReceiver, BleControlItem[]>();
 let running: { loading: boolean; receiver: BleReceiver; vin: string } | undefined;
 // Asked for another car while a run went on: that run ends without writing, so this one follows it.
 let pending: { loading: boolean; receiver: BleReceiver } | undefined;
+// Cards unmounted: a check reaching one later (its state write waited out) asks the module nothing.
+const gone = new WeakSet<BleReceiver>();
 
 function runPending(): void {
   if (running || !pending) return;
@@ -177,6 +179,10 @@ export const bleLink = {
 
   /** Reconnects from the kept key record (mode 2); with the flag, no loading is left on any exit. */
   async judgeInputRecord(receiver: BleReceiver, showLoading = true): Promise<void> {
+    if (gone.has(receiver)) {
+      nativeLog('judgeInputRecord: the card is gone, dropped');
+      return;
+    }
     if (running) {
       if (running.vin !== store.getState().app.vin) {
         nativeLog("judgeInputRecord: the previous car's reconnect is ending, this one follows");
@@ -209,6 +215,7 @@ export const bleLink = {
    * state writes now wait in vain and the next car's reconnect must not be dropped meanwhile.
    */
   release(receiver: BleReceiver): void {
+    gone.add(receiver);
     if (pending?.receiver === receiver) pending = undefined;
     if (running?.receiver !== receiver) return;
     const { loading } = running;
@@ -324,9 +331,10 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
   const { vin, relationshipType } = app;
   const loginId = keyLoginId(app);
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
+  // So does the card going (the home left at a lost session, the card deleted): nobody asks any more.
   const carLeft = () => {
-    const left = store.getState().app.vin !== vin;
-    if (left) nativeLog('judgeInputRecord: another car chosen meanwhile, ended', { vin });
+    const left = gone.has(receiver) || store.getState().app.vin !== vin;
+    if (left) nativeLog('judgeInputRecord: another car chosen or the card gone meanwhile, ended', { vin });
     return left;
   };
   // Linked meanwhile by another road (the key screen's binding of this car, the module itself):
@@ -340,12 +348,13 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     await setState(receiver, NO_KEY);
     return;
   }
-  if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
+  if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON)) || carLeft()) return;
   const macList = await BluetoothModule.ocSwipeBle();
   if (carLeft()) return;
   if (showLoading) Dialog.loading();
   const devices = Array.isArray(macList) ? macList : [];
   await setState(receiver, { macList: devices });
+  if (carLeft()) return;
   if (devices.length === 0) {
     nativeLog('judgeInputRecord: no device found', { vin });
     await setState(receiver, {
