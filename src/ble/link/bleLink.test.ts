@@ -417,6 +417,48 @@ describe('a reconnect whose card goes', () => {
   });
 });
 
+describe('a link made for nobody', () => {
+  const other = 'LVXBLEG0000002402';
+  it.each([
+    ['the session ends while the module connects', 1, 'connect', 'session'],
+    ['another car is chosen while the module connects', 3, 'connect', 'car'],
+    ['the session ends while the link is written to the card', 1, 'write', 'session'],
+    ['another car is chosen while the link is written to the card', 3, 'write', 'car'],
+  ])('%s: the link goes again with reason %i', async (_case, reason, when, what) => {
+    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: 'token' });
+    const meanwhile = () => {
+      if (what === 'session') action.updateUser({ accessToken: '' });
+      else {
+        action.updateApp({ vin: other });
+        action.updateCar({ vin: other, bleStatus: 1 });
+      }
+    };
+    const stop = bleSim.watchCalls((call) => {
+      if (when === 'connect' && call.name === 'ocConnectToBle') meanwhile();
+    });
+    const write = card.setState.bind(card);
+    card.setState = (patch, done) => {
+      if (when === 'write' && 'succesMessage' in patch) meanwhile();
+      write(patch, done);
+    };
+    await bleLink.judgeInputRecord(card);
+    stop();
+    const names = calledNames();
+    expect(names.slice(names.indexOf('ocConnectToBle'))).toEqual(['ocConnectToBle', 'ocDisconnectDevice']);
+    expect(bleSim.calls().at(-1)?.args).toEqual([reason]);
+    expect(bleSim.isConnected()).toBe(false);
+    expect(store.getState().car.bleStatus).not.toBe(2);
+    expect(shown).toEqual([]);
+  });
+
+  it('a session and car that stay keep the link', async () => {
+    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: 'token' });
+    await bleLink.judgeInputRecord(card);
+    expect(calledNames()).not.toContain('ocDisconnectDevice');
+    expect([bleSim.isConnected(), shown]).toEqual([true, ['success']]);
+  });
+});
+
 describe("the key record is the logged-in account's", () => {
   // A code login writes no remembered login id: the one there is the last password login's.
   const OTHER = '13700001111';

@@ -11,6 +11,7 @@ import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
 import {
   BLE_CONNECT_MODE,
+  BLE_DISCONNECT_REASON,
   type BleCarModePayload,
   type BleCarStatusPayload,
   type BleControlPayload,
@@ -330,6 +331,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
   const { app } = store.getState();
   const { vin, relationshipType } = app;
   const loginId = keyLoginId(app);
+  const session = store.getState().user.accessToken;
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
   // So does the card going (the home left at a lost session, the card deleted): nobody asks any more.
   const carLeft = () => {
@@ -382,10 +384,22 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     BLE_CONNECT_MODE.RECORD,
   );
   nativeLog('judgeInputRecord: connect', { vin, result });
-  if (carLeft()) return;
+  // A link made for nobody (the session ended or another car was chosen while the module connected)
+  // goes again, as the logout and the switch take the link there is.
+  const unwanted = async () => {
+    if (result !== 1) return false;
+    const ended = !!session && !store.getState().user.accessToken;
+    if (!ended && store.getState().app.vin === vin) return false;
+    nativeLog('judgeInputRecord: linked for nobody, dropped', { vin });
+    const { LOGOUT, CAR_SWITCHED } = BLE_DISCONNECT_REASON;
+    await BluetoothModule.ocDisconnectDevice(ended ? LOGOUT : CAR_SWITCHED);
+    return true;
+  };
+  if ((await unwanted()) || carLeft()) return;
   const outcome = reconnectOutcome(result, record.pin);
   if (!outcome) return;
   await setState(receiver, outcome.patch);
+  if (await unwanted()) return;
   show(receiver, outcome.dialog);
   if (result === 1) action.updateCar({ bleStatus: 2 });
 }
