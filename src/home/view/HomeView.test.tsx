@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCatalogue, preloadApis } from '../../api';
+import { dropLostSession } from '../../api/apiHooks';
 import { constant } from '../../core/constants';
 import { setNetStateService } from '../../core/controller/network/NetState';
 import { ToastKit } from '../../core/dialog/ToastKit';
@@ -295,5 +296,47 @@ describe('the home screen', () => {
     expect(home.state.remoteState).not.toHaveProperty('leftFrontDoorStatus');
     act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_NOTIFY, '{not json'));
     expect(home.state.remoteState.remoteDoor).toBe(true);
+  });
+
+  // The session lost 100 ms after the load was asked for: the screen stays up under the message.
+  it.each<[string, 'initHomeView' | 'getDTCStatus' | 'refreshCarStatus', (() => void) | undefined]>([
+    ['the first load of the mount', 'initHomeView', undefined],
+    ['the fault reload', 'getDTCStatus', () => AppEvents.emit(constant.LISTENER_HOME_DTC)],
+    [
+      "another car's loads",
+      'refreshCarStatus',
+      () => {
+        action.updateCar({ vin: 'LVXDEMA0000000002' });
+        AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+      },
+    ],
+  ])('a session lost within 500 ms of %s starts none of it', async (_name, method, ask) => {
+    action.updateUser({ accessToken: 'token', loginId: '13912345678' });
+    const load = vi.spyOn(homeController, method);
+    if (ask) {
+      await drawn();
+      load.mockClear();
+      act(ask);
+    } else {
+      render(
+        <Provider store={store}>
+          <HomeView
+            navigation={{
+              navigate: vi.fn(),
+              goBack: vi.fn(),
+              isFocused: () => true,
+              addListener: vi.fn(() => () => undefined),
+            }}
+            route={{ key: 'home', name: 'HomeView' }}
+          />
+        </Provider>,
+      );
+    }
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => dropLostSession());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(load).not.toHaveBeenCalled();
+    expect(periods()).toEqual([]);
+    expect(store.getState().user).toMatchObject({ userName: '', mobilePhone: '' });
   });
 });

@@ -144,9 +144,13 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
     this.clearTimers();
+    this.clearDelays();
+    remote().remoteCtrLeave.call(this);
+  }
+
+  private clearDelays(): void {
     for (const delay of this.delays) clearTimeout(delay);
     this.delays.clear();
-    remote().remoteCtrLeave.call(this);
   }
 
   /** Runs once, `DELAY_MS` later, unless the screen goes first. */
@@ -217,6 +221,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 
   private onDisconnect = () => {
     this.clearTimers();
+    // The screen stays up under the session's message: a load it was about to start is nobody's now.
+    this.clearDelays();
     this.setState({ remoteState: { timestamp: 0 } as HomeViewState['remoteState'] });
     remote().remoteCtrLeave.call(this);
   };
