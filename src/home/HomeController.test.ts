@@ -368,6 +368,27 @@ describe('the refreshes', () => {
     });
   });
 
+  it.each([
+    ['the real-name state', REAL_NAME, [REAL_NAME]],
+    ['the unread count', UNREAD, [REAL_NAME, UNREAD]],
+  ])(
+    'a session ended elsewhere while %s is asked for ends the focus refresh there',
+    async (_name, held, asked) => {
+      gw.script(held, { hold: true });
+      const screen = homeScreen({ certificate: 0, totalMsg: 5 });
+      const running = Promise.resolve(home.homeController.refreshStatus.call(screen));
+      await requestsArrive(gw, held);
+      kit.action.resetApp();
+      kit.action.updateApp({ accessToken: '' });
+      gw.release(held);
+      await running;
+      await quiet(50);
+      expect(gw.requests.map((r) => r.name)).toEqual(asked);
+      expect(kit.caught).toEqual([]);
+      expect(screen.state.totalMsg).toBe(5);
+    },
+  );
+
   it('without a VIN asks only the real-name state and the unread count', async () => {
     kit.action.updateCar({ vin: '' });
     await home.homeController.refreshStatus.call(homeScreen({ certificate: 0 }));

@@ -177,8 +177,12 @@ export class HomeController extends BaseController {
   async refreshStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const { car, user } = store.getState();
     const own = carWrites(this);
+    // A session ended by another call meanwhile: the next steps would ask for nobody.
+    const stays = sessionStays();
     if (needsRealName(this)) await own.write(await fetchRealName());
+    if (!stays()) return;
     const count = await api.information_velto_find_unread_total({ loginId: user.loginId });
+    if (!stays()) return;
     if (typeof count === 'number' && Number.isFinite(count)) await write(this, { totalMsg: count });
     if (car.vin) await newerStatus(this);
   }
