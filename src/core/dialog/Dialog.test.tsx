@@ -218,6 +218,27 @@ describe('Dialog', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
+  it('a toast that ends under an alert of the same number goes from the screen', async () => {
+    // Toasts and alerts are numbered apart: bring both counts level, as at a run's first of each.
+    let toastId = 0;
+    let alertId = 0;
+    while (toastId <= alertId) toastId = ToastKit.show('', { duration: 0 });
+    while (alertId < toastId) alertId = AlertKit.alert('', '', []);
+    ToastKit.hide();
+    AlertKit.dismissAll();
+    const saved = Dialog.success('已保存');
+    await flush();
+    const answer = Dialog.alert('请确认车辆已熄火');
+    await flush();
+    await advance(2400);
+    await expect(saved).resolves.toBe(1);
+    expect(screen.getByText('请确认车辆已熄火')).toBeTruthy();
+    expect(screen.queryByText('已保存')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await press('确定');
+    await expect(answer).resolves.toBe(1);
+  });
+
   it('prompt resolves the typed text, or nothing when cancelled', async () => {
     const typed = Dialog.prompt('请输入访问码');
     await flush();

@@ -16,7 +16,8 @@ export function DialogHost() {
   if (!toast && !top) return null;
   return (
     <DialogLayer>
-      {toast ? <ToastView key={toast.id} entry={toast} /> : null}
+      {/* Toasts and alerts count from 1 each: a shared key would leave an ended toast drawn. */}
+      {toast ? <ToastView key={-toast.id} entry={toast} /> : null}
       {top ? <AlertView key={top.id} record={top} /> : null}
     </DialogLayer>
   );
