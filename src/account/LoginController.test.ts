@@ -173,6 +173,37 @@ describe('where a login ends', () => {
     expect(kit.store.getState().car.vin).toBe('');
   });
 
+  it.each([
+    ['its car list', 'account_accountBind_vehicleList_detail'],
+    ['its phone check', 'msvehicleinspect_inspect_isBinding'],
+  ])("a push tapped while an inspector's login waits for %s opens no owner screen", async (_, held) => {
+    const { pushClient } = await import('../core/push/pushClient');
+    const { pushWeb } = await import('../core/push/PushService.web');
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(() => undefined);
+    await pushClient.start(kit.store);
+    gw.script('auth_userLogin', {
+      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+    });
+    const bound = { body: { statusCode: '0', statusMessage: '成功', data: true } };
+    gw.script('msvehicleinspect_inspect_isBinding', bound);
+    cars([]);
+    gw.scriptOnce(held, {
+      ...(held === 'account_accountBind_vehicleList_detail' ? answerOf([]) : bound),
+      hold: true,
+    });
+    const screen = pwdScreen();
+    const done = raw.loginByPwd.call(screen);
+    await requestsArrive(gw, held);
+    const fault = JSON.stringify({ cate: JSON.stringify({ businessCode: 'VEHICLE_FAULT_SINGLE' }) });
+    pushWeb.tap({ id: 1, alertContent: '车辆故障', extras: fault });
+    gw.release();
+    await done;
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['LoginRouter']);
+    expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
+    navigate.mockRestore();
+    pushClient.over();
+  });
+
   it('an account without cars clears the car and leads to VehicleBindingView', async () => {
     cars([]);
     kit.action.updateApp({ vin: 'OLDVIN', seriesId: 'N4', styleId: 'QLA' });

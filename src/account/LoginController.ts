@@ -225,9 +225,9 @@ export class LoginController extends BaseController {
     action.updateApp({ accessToken: demoSetting()[0] ? '' : accessToken });
     const stays = sessionStays();
     // The push client loads with the home screen; a registration it already holds goes out now, and
-    // the session is nobody's inspection until the inspection opens.
+    // an inspector's session is marked before its calls run, so no push tap opens an owner screen.
     import('../core/push/pushClient')
-      .then(({ pushClient }) => pushClient.newSession())
+      .then(({ pushClient }) => pushClient.newSession(accepted.userInfo.isQC))
       .catch((error: unknown) => debugLog('saveRegistrationId', messageOf(error)));
     if (checkResult(check) === 0) {
       // A new account has no car: nothing of a car met earlier in the run goes with it.

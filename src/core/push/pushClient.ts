@@ -168,9 +168,10 @@ export const pushClient = {
     });
   },
 
-  /** A login began a session: an inspector's only once the inspection opens; a held registration goes out. */
-  newSession(): void {
-    inspectorToken = '';
+  /** A login began a session, an inspector's when its answer says so (`isQC` "1"); a held registration goes out. */
+  newSession(isQC?: string): void {
+    // Marked now: the inspection opens only after the login's own calls, and a tap may come first.
+    inspectorToken = isQC === '1' ? (store?.getState().user.accessToken ?? '') : '';
     pushClient.saveRegistrationId();
   },
 
