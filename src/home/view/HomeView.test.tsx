@@ -339,4 +339,24 @@ describe('the home screen', () => {
     expect(periods()).toEqual([]);
     expect(store.getState().user).toMatchObject({ userName: '', mobilePhone: '' });
   });
+
+  // The key card's import chooses its car twice (added, then connected): the second choice's
+  // disconnect, within the first one's 500 ms, belongs to a session that stays.
+  it("a car chosen twice within 500 ms still loads the new car's status", async () => {
+    action.updateUser({ accessToken: 'token', loginId: '13912345678' });
+    await drawn();
+    const load = vi.spyOn(homeController, 'refreshCarStatus');
+    load.mockClear();
+    act(() => {
+      action.updateCar({ vin: 'LVXDEMA0000000002' });
+      AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => {
+      AppEvents.emit(constant.LISTENER_DISCONNECT);
+      AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { QRScanController } from '../../account/qr/QRScanController';
 import { constant } from '../../core/constants';
 import { isConnected } from '../../core/controller/network/NetState';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { ToastKit } from '../../core/dialog/ToastKit';
 import { AppEvents, type Subscription } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
@@ -144,20 +145,18 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
     this.clearTimers();
-    this.clearDelays();
+    for (const delay of this.delays) clearTimeout(delay);
+    this.delays.clear();
     remote().remoteCtrLeave.call(this);
   }
 
-  private clearDelays(): void {
-    for (const delay of this.delays) clearTimeout(delay);
-    this.delays.clear();
-  }
-
-  /** Runs once, `DELAY_MS` later, unless the screen goes first. */
+  /** Runs once, `DELAY_MS` later, unless the screen goes first or the session it was asked in ends. */
   private later(run: () => void, ms = DELAY_MS): void {
+    // A lost session leaves the screen up under its message: a load asked before is nobody's now.
+    const stays = sessionStays();
     const timer = setTimeout(() => {
       this.delays.delete(timer);
-      run();
+      if (stays()) run();
     }, ms);
     this.delays.add(timer);
   }
@@ -221,8 +220,6 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 
   private onDisconnect = () => {
     this.clearTimers();
-    // The screen stays up under the session's message: a load it was about to start is nobody's now.
-    this.clearDelays();
     this.setState({ remoteState: { timestamp: 0 } as HomeViewState['remoteState'] });
     remote().remoteCtrLeave.call(this);
   };
