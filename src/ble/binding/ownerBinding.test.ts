@@ -186,3 +186,27 @@ describe("the MAC of the car's QR code", () => {
     expect(screen.state.bleStatus).toBe(2);
   });
 });
+
+describe('a binding link made for nobody', () => {
+  const other = 'LVXBLEG0000002402';
+  it.each([
+    ['the session ends while the module connects', 1, 'session'],
+    ['another car is chosen while the module connects', 3, 'car'],
+  ])('%s: the link goes again with reason %i', async (_case, reason, what) => {
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name !== 'ocConnectToBle') return;
+      if (what === 'session') app.action.updateUser({ accessToken: '' });
+      else {
+        app.action.updateApp({ vin: other });
+        app.action.updateCar({ vin: other, bleStatus: 1 });
+      }
+    });
+    const screen = receiver({ pin, safeCode });
+    await binding.ownerBinding.connectBle(screen, { item: { name: BLE_CAR.name, macId: mac } }, card());
+    stop();
+    expect(ble.bleSim.calls().at(-1)).toMatchObject({ name: 'ocDisconnectDevice', args: [reason] });
+    expect(ble.bleSim.isConnected()).toBe(false);
+    expect(app.store.getState().car.bleStatus).not.toBe(2);
+    expect(shown).not.toContain('successAlert');
+  });
+});

@@ -1,13 +1,14 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf } from '../../core/controller/ScreenReceiver';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
-import { BLE_CONNECT_MODE, type BleScanDevice } from '../BluetoothModuleSeam';
+import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type BleScanDevice } from '../BluetoothModuleSeam';
 import { CONNECTED_TEXT } from '../link/bleLink';
 import type { BleAlertHandle, BleLinkState, BleReceiver } from '../link/BleReceiver';
 import { isBlePin } from './blePin';
@@ -167,6 +168,8 @@ export const ownerBinding = {
     const { car, user } = store.getState();
     const { pin, safeCode } = stateOf(receiver);
     const vin = copy.vin(receiver);
+    const stays = sessionStays();
+    const current = store.getState().app.vin;
     const result = await BluetoothModule.ocConnectToBle(
       car.relationshipType,
       mac,
@@ -177,8 +180,20 @@ export const ownerBinding = {
       BLE_CONNECT_MODE.PIN,
     );
     nativeLog('connectBle', { vin, result });
+    // A link made for nobody (the session ended or another car was chosen meanwhile) goes again,
+    // as the logout and the switch take the link there is; nothing of it is shown or kept.
+    const unwanted = async () => {
+      const ended = !stays();
+      if (!ended && store.getState().app.vin === current) return false;
+      nativeLog('connectBle: linked for nobody, dropped', { vin });
+      const { LOGOUT, CAR_SWITCHED } = BLE_DISCONNECT_REASON;
+      await BluetoothModule.ocDisconnectDevice(ended ? LOGOUT : CAR_SWITCHED);
+      return true;
+    };
     if (result === 1) {
+      if (await unwanted()) return;
       await setState(receiver, { bleKeyStatus: 1, bleStatus: 2, succesMessage: CONNECTED_TEXT });
+      if (await unwanted()) return;
       receiver.successAlert?._showAlert();
       action.updateCar({ bleStatus: 2 });
       await copy.afterSuccess?.(receiver);
