@@ -307,6 +307,25 @@ describe('connecting by the card', () => {
     },
   );
 
+  it.each([
+    ['a lost session', () => app.action.updateUser({ accessToken: '' })],
+    [
+      "another account's login",
+      () => app.action.updateUser({ loginId: '13700000000', accessToken: 'other' }),
+    ],
+  ])('%s while the car connects: the link made goes again with the logout reason', async (_case, end) => {
+    app.action.updateCar({ vin });
+    gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocConnectToBle') end();
+    });
+    expect(await stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport)).finally(stop)).toBe('');
+    expect(ble.bleSim.calls().at(-1)).toMatchObject({ name: 'ocDisconnectDevice', args: [1] });
+    expect(ble.bleSim.isConnected()).toBe(false);
+    expect(app.store.getState().car.bleStatus).not.toBe(2);
+  });
+
   // A lost session and another account's login while an answer is awaited.
   const loggedInElsewhere = (vinOfNext: string) => {
     app.action.resetApp();

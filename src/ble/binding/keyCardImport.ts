@@ -12,7 +12,7 @@ import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
-import { BLE_CONNECT_MODE, type KeyCardData } from '../BluetoothModuleSeam';
+import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type KeyCardData } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { cardMinute, shownMinute } from '../cardMinute';
 import { NO_DEVICE_TEXT, type BindingReceiver } from './ownerBinding';
@@ -230,11 +230,18 @@ async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promis
   );
   nativeLog('importKeyCardConnectBle', { vin: card.devin, result });
   if (result === 1) {
-    // Connected after a logout or another login: the card's car is not the next account's current car.
-    if (!stays()) return;
+    // Connected after a logout or another login: the card's car is not the next account's current car,
+    // and the link made for nobody goes again, as the logout takes the link there is.
+    const ended = async () => {
+      if (stays()) return false;
+      nativeLog('importKeyCardConnectBle: linked for nobody, dropped', { vin: card.devin });
+      await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT);
+      return true;
+    };
+    if (await ended()) return;
     const cItem = await currentItem(receiver);
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
-    if (!stays()) return;
+    if (await ended()) return;
     await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
     await setState(receiver, {
       bleKeyStatus: 1,
