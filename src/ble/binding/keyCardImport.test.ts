@@ -326,6 +326,18 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car.bleStatus).not.toBe(2);
   });
 
+  it('a lost session while the scan runs: nothing connects for nobody', async () => {
+    app.action.updateCar({ vin });
+    gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocSwipeBle') app.action.updateUser({ accessToken: '' });
+    });
+    expect(await stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport)).finally(stop)).toBe('');
+    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+    expect(shown).not.toContain('errorAlert');
+  });
+
   // A lost session and another account's login while an answer is awaited.
   const loggedInElsewhere = (vinOfNext: string) => {
     app.action.resetApp();

@@ -155,9 +155,12 @@ export const keyCardImport = {
   async importKeyCardConnectBle(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
     receiver.checkCarAlert?._closeAlert();
     try {
+      const stays = sessionStays();
       await copy.beforeConnect?.(receiver);
       if (!(await PermissionHelper.requestAndroidLocation('扫描蓝牙'))) return;
       const found = await BluetoothModule.ocSwipeBle();
+      // Scanned after a logout or another login: the card connects for nobody.
+      if (!stays()) return;
       const macList = Array.isArray(found) ? found : [];
       await setState(receiver, { macList });
       if (macList.length === 0) {

@@ -210,3 +210,15 @@ describe('a binding link made for nobody', () => {
     expect(shown).not.toContain('successAlert');
   });
 });
+
+describe('a session lost while the MAC scan runs', () => {
+  it('connects nothing for nobody and shows nothing', async () => {
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocSwipeBle') app.action.updateUser({ accessToken: '' });
+    });
+    await binding.ownerBinding.swipeMacQr(receiver({ pin, safeCode }), mac, card());
+    stop();
+    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+    expect(shown).toEqual(['-swipeQrAlert']);
+  });
+});

@@ -133,8 +133,11 @@ export const ownerBinding = {
     if (typeof mac !== 'string' || mac === '') return;
     if (copy.ignoresMacWhileConnected && stateOf(receiver).bleStatus === 2) return;
     receiver.swipeQrAlert?._closeAlert();
+    const stays = sessionStays();
     if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
     const found = await BluetoothModule.ocSwipeBle();
+    // Scanned after a logout or another login: the binding goes on for nobody.
+    if (!stays()) return;
     const macList = Array.isArray(found) ? found : [];
     await setState(receiver, { macList });
     if (macList.length === 0) {
