@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { BaseController } from '../../core/controller/BaseController';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
+import { store } from '../../core/store';
 import { commonStyles, WebTitleView } from '../../core/layout';
 import { BridgeWebView } from '../web/BridgeWebView';
 import { fill, WebPanel } from '../web/WebPanel';
@@ -37,6 +38,26 @@ export abstract class WebAppScreen<P extends object = Record<string, unknown>> e
 
   protected abstract readonly page: WebAppPage;
   protected abstract close(): void;
+  private unsubscribe?: () => void;
+
+  // The bridge posts the record of the last render, also at the handshake after a foreground
+  // reload: a lost session or another car draws the screen again, so the page never gets the old ones.
+  override componentDidMount(): void {
+    super.componentDidMount();
+    let { app, user, car } = store.getState();
+    this.unsubscribe = store.subscribe(() => {
+      const next = store.getState();
+      if (next.app === app && next.user === user && next.car === car) return;
+      ({ app, user, car } = next);
+      this.forceUpdate();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    super.componentWillUnmount();
+  }
 
   /** The record the web app starts with. */
   protected initData(): object {

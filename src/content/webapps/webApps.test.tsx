@@ -202,3 +202,35 @@ describe('WebViewPage', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('a web app page reloaded on the return to the foreground', () => {
+  it.each([
+    ['the session was lost', () => action.resetApp(), 'token-shop', ''],
+    [
+      'another car was chosen',
+      () => action.updateCar({ vin: 'LVIN00000000000B2' }),
+      'LVIN00000000000A1',
+      'LVIN00000000000B2',
+    ],
+  ])('gets the record of the moment when %s meanwhile', async (_case, change, before, after) => {
+    const { AppState } = await import('react-native');
+    const listeners: ((state: string) => void)[] = [];
+    vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined };
+    });
+    action.updateCar({ vin: 'LVIN00000000000A1' });
+    const { view } = openShop();
+    const mark = (text: string) => {
+      const record = JSON.parse(text) as { user: { accessToken: string }; car: { vin: string } };
+      return before.startsWith('token') ? record.user.accessToken : record.car.vin;
+    };
+    expect(mark(view.posts[0])).toBe(before);
+    act(() => listeners.forEach((listener) => listener('background')));
+    act(change);
+    act(() => listeners.forEach((listener) => listener('active')));
+    act(() => view.send('ready'));
+    expect(view.reloads).toBe(1);
+    expect(mark(view.posts[1])).toBe(after);
+  });
+});
