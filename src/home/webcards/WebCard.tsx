@@ -25,8 +25,9 @@ export interface WebCardKind {
 
 /**
  * A home card that shows one of the app's own pages. The page loads once; its data is sent on each
- * `LISTENER_FRESH_FLOWSHOP`, and a failed send leaves the page as it is. Its own mount and unmount
- * steps take the place of the base's: the page's first message is its load report.
+ * `LISTENER_FRESH_FLOWSHOP`, and a failed send leaves the page as it is. Its own mount step takes
+ * the place of the base's (the page's first message is its load report); its unmount step also
+ * runs the base's, which ends a wait for a page that never reported.
  */
 export abstract class WebCard extends FrameworkScreen<Record<string, never>, object, HomeCardProps> {
   abstract readonly kind: WebCardKind;
@@ -40,6 +41,7 @@ export abstract class WebCard extends FrameworkScreen<Record<string, never>, obj
   }
 
   override componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.reloads?.remove();
     this.reloads = undefined;
     this.mileageWebView = null;

@@ -68,4 +68,18 @@ describe('the web cards', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(view.posts).toEqual([]);
   });
+
+  it('a card gone before its page reported ends its wait at once: no time-out runs on', async () => {
+    vi.useFakeTimers();
+    const lines: unknown[][] = [];
+    setNativeSink((...line: unknown[]) => void lines.push(line));
+    const card = render(<FlowMallCard {...edits} />);
+    reload();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    card.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(vi.getTimerCount()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(11_000));
+    expect(lines.filter((line) => String(line[0]).includes('数据未发送'))).toEqual([]);
+  });
 });
