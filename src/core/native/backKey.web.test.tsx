@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertKit } from '../dialog/AlertKit';
+import { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
 import { backKey, backKeyWeb, setRootBackHandler } from './backKey.web';
 
 afterEach(cleanup);
@@ -89,6 +90,36 @@ describe('backKeyWeb', () => {
     AlertKit.dismissAll();
     expect(backKeyWeb.press()).toBe(true);
     expect(screen).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+
+  // The lock is drawn above the dialogs: what it covers must not hear the key either.
+  it.each([
+    ['a prompt with "取消"', 'prompt'],
+    ['a pop-up that closes on the key', 'pop-up'],
+    ['a screen', 'screen'],
+  ] as const)('the fingerprint lock keeps the key from %s beneath it', async (_name, beneath) => {
+    const screen = vi.fn(() => true);
+    const subscription = backKey.addListener(screen);
+    const close = vi.fn();
+    const answer = beneath === 'prompt' ? AlertKit.prompt('扫描二维码', 'm') : undefined;
+    const view = render(
+      <>
+        {pop(beneath === 'pop-up', close)}
+        <FingerprintUnlockModal isShow closeSelectModal={() => undefined} />
+      </>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => void backKeyWeb.press());
+    expect(AlertKit.current().length).toBe(beneath === 'prompt' ? 1 : 0);
+    expect(close).not.toHaveBeenCalled();
+    expect(screen).not.toHaveBeenCalled();
+    view.unmount();
+    act(() => void backKeyWeb.press());
+    if (answer) await expect(answer).resolves.toBeUndefined();
+    else expect(screen).toHaveBeenCalledTimes(1);
     subscription.remove();
   });
 });

@@ -43,6 +43,19 @@ function alertTakes(): boolean {
   return top !== undefined || systemAlert.current().length > 0;
 }
 
+// The fingerprint lock is drawn above the dialogs: while it shows, the key reaches nothing beneath.
+let locks = 0;
+
+/** A layer over the dialogs holds the key from the moment it shows; the returned function lets go. */
+export function holdBackKey(): () => void {
+  locks += 1;
+  let held = true;
+  return () => {
+    if (held) locks -= 1;
+    held = false;
+  };
+}
+
 let rootHandler: BackKeyHandler | undefined;
 
 /**
@@ -58,7 +71,7 @@ export function setRootBackHandler(handler: BackKeyHandler): () => void {
 
 export const backKeyWeb = {
   press(): boolean {
-    if (alertTakes() || popUpTakes()) return true;
+    if (locks > 0 || alertTakes() || popUpTakes()) return true;
     for (const handler of [...handlers].reverse()) if (handler()) return true;
     return rootHandler?.() ?? false;
   },
