@@ -8,6 +8,7 @@ import { AppEvents } from '../../core/events';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { postWhenLoaded } from '../../core/web/pagePost';
 import { BridgeWebView } from './BridgeWebView';
+import { seeded } from '../../../test/oddValues';
 
 vi.mock('../../core/web/LocalWebView', () => import('../../../test/fakeWebView'));
 
@@ -25,14 +26,6 @@ class SequenceView extends FrameworkScreen {
   override render() {
     return <BridgeWebView webviewOnloadListenerKey={KEY} uri={`${SHOP}/native.html`} webInitData={record} />;
   }
-}
-
-function random(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
-    return value / 2 ** 32;
-  };
 }
 
 let appStateListeners: ((state: string) => void)[] = [];
@@ -58,7 +51,7 @@ const EVENTS = ['ready', 'action', 'foreign', 'appState', 'leave', 'return', 'po
  * screen once; a gone screen leaves no page or app-state listener.
  */
 it.each(Array.from({ length: 120 }, (_, index) => index + 1))('sequence %i', async (seed) => {
-  const next = random(seed);
+  const next = seeded(seed);
   const steps: string[] = [];
   let host: SequenceView | null = null;
   let leave: (() => void) | null = null;

@@ -6,6 +6,7 @@ import { AlertKit } from './AlertKit';
 import { Dialog } from './Dialog';
 import { DialogHost } from './DialogHost';
 import { ToastKit } from './ToastKit';
+import { seeded } from '../../../test/oddValues';
 
 // Seeded runs of overlapping wrapped calls, toasts, alerts, confirms, prompts, taps, a lost
 // session's dismissal and time, with the overlay checked after every step.
@@ -20,14 +21,6 @@ class Calls extends FrameworkCore {
       gates.set(String(args[5]), { ok, fail: () => fail(new errors.Api('网络异常')) }),
     );
   }
-}
-
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
@@ -56,7 +49,7 @@ afterEach(() => {
 
 async function run(seed: number, log: string[]): Promise<void> {
   render(<DialogHost />);
-  const next = random(seed);
+  const next = seeded(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const calls = Calls.create();
   const pending = new Set<string>();

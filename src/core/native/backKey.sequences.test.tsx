@@ -9,6 +9,7 @@ import { DialogHost } from '../dialog/DialogHost';
 import { ToastKit } from '../dialog/ToastKit';
 import { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
 import { backKey, backKeyWeb, setRootBackHandler } from './backKey.web';
+import { seeded } from '../../../test/oddValues';
 
 // Seeded runs of back presses among pop-ups (closing on the key or not, closed out of order), the
 // fingerprint lock, alerts, prompts, loadings, toasts, pushed screens and time. After every press
@@ -17,14 +18,6 @@ import { backKey, backKeyWeb, setRootBackHandler } from './backKey.web';
 // SEEDS=1000 for a longer hunt.
 const SEEDS = Number(process.env.SEEDS ?? 20);
 const STEPS = 40;
-
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 interface Pop {
   id: number;
@@ -74,7 +67,7 @@ const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTi
 
 async function run(seed: number, log: string[]) {
   world = { pops: [], lock: false };
-  const next = random(seed);
+  const next = seeded(seed);
   let screens = 1;
   let homeToasts = 0;
   let popId = 0;
