@@ -12,7 +12,8 @@ import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
-import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type KeyCardData } from '../BluetoothModuleSeam';
+import { linkForNobody } from '../link/linkForNobody';
+import { BLE_CONNECT_MODE, type KeyCardData } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { cardMinute, shownMinute } from '../cardMinute';
 import { NO_DEVICE_TEXT, type BindingReceiver } from './ownerBinding';
@@ -233,14 +234,8 @@ async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promis
   );
   nativeLog('importKeyCardConnectBle', { vin: card.devin, result });
   if (result === 1) {
-    // Connected after a logout or another login: the card's car is not the next account's current car,
-    // and the link made for nobody goes again, as the logout takes the link there is.
-    const ended = async () => {
-      if (stays()) return false;
-      nativeLog('importKeyCardConnectBle: linked for nobody, dropped', { vin: card.devin });
-      await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT);
-      return true;
-    };
+    // Connected after a logout or another login: the card's car is not the next account's current car.
+    const ended = linkForNobody('importKeyCardConnectBle', card.devin, () => !stays());
     if (await ended()) return;
     const cItem = await currentItem(receiver);
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });

@@ -8,7 +8,8 @@ import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
-import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type BleScanDevice } from '../BluetoothModuleSeam';
+import { linkForNobody } from '../link/linkForNobody';
+import { BLE_CONNECT_MODE, type BleScanDevice } from '../BluetoothModuleSeam';
 import { CONNECTED_TEXT } from '../link/bleLink';
 import type { BleAlertHandle, BleLinkState, BleReceiver } from '../link/BleReceiver';
 import { isBlePin } from './blePin';
@@ -183,16 +184,9 @@ export const ownerBinding = {
       BLE_CONNECT_MODE.PIN,
     );
     nativeLog('connectBle', { vin, result });
-    // A link made for nobody (the session ended or another car was chosen meanwhile) goes again,
-    // as the logout and the switch take the link there is; nothing of it is shown or kept.
-    const unwanted = async () => {
-      const ended = !stays();
-      if (!ended && store.getState().app.vin === current) return false;
-      nativeLog('connectBle: linked for nobody, dropped', { vin });
-      const { LOGOUT, CAR_SWITCHED } = BLE_DISCONNECT_REASON;
-      await BluetoothModule.ocDisconnectDevice(ended ? LOGOUT : CAR_SWITCHED);
-      return true;
-    };
+    // A link made for nobody (the session ended or another car was chosen meanwhile): nothing of it
+    // is shown or kept.
+    const unwanted = linkForNobody('connectBle', vin, () => !stays(), current);
     if (result === 1) {
       if (await unwanted()) return;
       await setState(receiver, { bleKeyStatus: 1, bleStatus: 2, succesMessage: CONNECTED_TEXT });

@@ -9,9 +9,9 @@ import { action, store, type AppState } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
+import { linkForNobody } from './linkForNobody';
 import {
   BLE_CONNECT_MODE,
-  BLE_DISCONNECT_REASON,
   type BleCarModePayload,
   type BleCarStatusPayload,
   type BleControlPayload,
@@ -384,17 +384,14 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     BLE_CONNECT_MODE.RECORD,
   );
   nativeLog('judgeInputRecord: connect', { vin, result });
-  // A link made for nobody (the session ended or another car was chosen while the module connected)
-  // goes again, as the logout and the switch take the link there is.
-  const unwanted = async () => {
-    if (result !== 1) return false;
-    const ended = !!session && !store.getState().user.accessToken;
-    if (!ended && store.getState().app.vin === vin) return false;
-    nativeLog('judgeInputRecord: linked for nobody, dropped', { vin });
-    const { LOGOUT, CAR_SWITCHED } = BLE_DISCONNECT_REASON;
-    await BluetoothModule.ocDisconnectDevice(ended ? LOGOUT : CAR_SWITCHED);
-    return true;
-  };
+  // A link made for nobody (the session ended or another car was chosen while the module connected).
+  const dropped = linkForNobody(
+    'judgeInputRecord',
+    vin,
+    () => !!session && !store.getState().user.accessToken,
+    vin,
+  );
+  const unwanted = async () => result === 1 && (await dropped());
   if ((await unwanted()) || carLeft()) return;
   const outcome = reconnectOutcome(result, record.pin);
   if (!outcome) return;
