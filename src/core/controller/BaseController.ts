@@ -499,14 +499,17 @@ async function runSearch(
     return;
   }
   screen.searchIng = true;
+  // A text held for a screen left meanwhile is searched no more.
+  const leaving = watchLeaving(screen);
   try {
     await search.call(screen, text, ...more);
-    while (screen.lastSearch !== undefined) {
+    while (screen.lastSearch !== undefined && !leaving.left()) {
       const next = screen.lastSearch;
       screen.lastSearch = undefined;
       await search.call(screen, next, ...more);
     }
   } finally {
+    leaving.stop();
     // A failed search never leaves the screen locked.
     screen.searchIng = false;
   }

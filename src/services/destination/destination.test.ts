@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
   loadController,
+  quiet,
   requestsArrive,
   testScreen,
   type ControllerKit,
@@ -123,6 +124,27 @@ describe('search', () => {
     const requests = await requestsArrive(gw, SUGGEST, 2);
     expect(requests.map((r) => r.query.query)).toEqual(['a', 'abc']);
     await vi.waitFor(() => expect((screen.state.searchList as { uid: string }[])[0]?.uid).toBe('second'));
+  });
+
+  it('a text held while a search runs is searched no more once the screen is left', async () => {
+    gw.scriptOnce(SUGGEST, { ...suggestions(place('first')), hold: true });
+    // Were the held text searched, its failure would show over the screen the user went back to.
+    gw.script(SUGGEST, { status: 500, body: {} });
+    const screen = testScreen({ manLat: 0, manLon: 0, manCity: '' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type(screen, 'a');
+    await vi.advanceTimersByTimeAsync(500);
+    await requestsArrive(gw, SUGGEST);
+    type(screen, 'ab');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(screen.lastSearch).toBe('ab');
+    screen.props.navigation.removed();
+    gw.release(SUGGEST);
+    await vi.waitFor(() => expect(screen.searchIng).toBe(false));
+    vi.useRealTimers();
+    await quiet();
+    expect(gw.requestsOf(SUGGEST).map((r) => r.query.query)).toEqual(['a']);
+    expect(kit.caught).toEqual([]);
   });
 
   it('an empty text returns to the history; a failed call leaves the list as it was', async () => {
