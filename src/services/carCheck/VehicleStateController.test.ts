@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
   loadController,
+  requestsArrive,
   testScreen,
   type ControllerKit,
 } from '../../core/controller/testing/controllerHarness';
@@ -102,6 +103,31 @@ describe('getCarStatus', () => {
     expect(failed.screen.state).toEqual({ status: 'init', all: [], nextUpkeepMileage: 0 });
     expect(failed.carCheckUpdate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['still sliding out (its state still applied)', false],
+    ['gone (its state never applied)', true],
+  ])(
+    'a screen left while loading, %s: the call ends with the answer, no alert, no check',
+    async (_case, gone) => {
+      const alert = vi.spyOn(kit.Dialog, 'alert').mockResolvedValue(1);
+      gw.script(REMINDER, { ...reminder('300'), hold: true });
+      gw.script(STATUS, status({}));
+      const { screen, carCheckUpdate } = checkScreen();
+      let ended = false;
+      const running = mod.vehicleStateController.getCarStatus.call(screen).then(() => (ended = true));
+      await requestsArrive(gw, REMINDER);
+      screen.props.navigation.removed();
+      // React neither applies nor calls back a state change of an unmounted screen.
+      if (gone) screen.setState = () => undefined;
+      gw.release();
+      // The touch-blocking loading stays until the call ends: not another 3 s over the screen below.
+      await vi.waitFor(() => expect(ended).toBe(true), { timeout: 1000 });
+      await running;
+      expect(alert).not.toHaveBeenCalled();
+      expect(carCheckUpdate).not.toHaveBeenCalled();
+    },
+  );
 
   it('no chosen car: "未检测到车辆信息!" and nothing is asked', async () => {
     kit.action.updateCar({ vin: '' });
