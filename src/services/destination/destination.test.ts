@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
+  endsOnceGone,
   loadController,
   quiet,
   requestsArrive,
@@ -195,6 +196,35 @@ describe('picking and sending', () => {
 });
 
 describe("the phone's address", () => {
+  it('of a screen left while it is looked up ends with the answer, writing nothing to wait out', async () => {
+    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+    webPermissionScript.set('location', { status: 'authorized' });
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (ok: PositionCallback) =>
+          ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition),
+      },
+    });
+    const { PermissionService } = await import('../../core/permission/PermissionService');
+    const saved = kit.FrameworkCore.permission;
+    kit.FrameworkCore.permission = new PermissionService({
+      appName: 'vudor-rn.velto',
+      os: 'android',
+      permission: {},
+    }) as unknown as typeof saved;
+    try {
+      const screen = testScreen({ manLat: 0, manLon: 0, manAddress: '' });
+      const run = () => mod.locationController.getManAddressInfo.call(screen);
+      const answer = { body: { status: 0, result: { formatted_address: '上海市黄浦区' } } };
+      expect(await endsOnceGone(gw, 'geocoder_v2_', screen, run, answer)).toBe(true);
+      expect(screen.state.manAddress).toBe('');
+    } finally {
+      kit.FrameworkCore.permission = saved;
+      webPermissionScript.reset();
+    }
+  });
+
   it('an iOS position, converted to the map service’s own system, is looked up in that system', async () => {
     const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
     const { PermissionService } = await import('../../core/permission/PermissionService');

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
+  endsOnceGone,
   loadController,
   testScreen,
   type ControllerKit,
@@ -126,6 +127,16 @@ describe('the car button', () => {
     await mod.locationController.locationCar.call(screen);
     expect(gw.requestsOf(GEOCODE)).toHaveLength(0);
     expect(screen.state).toMatchObject({ carAddress: '记录地址', lat: '' });
+  });
+
+  it('of a screen left while the status is asked ends with the answer, writing nothing to wait out', async () => {
+    gw.script(GEOCODE, { body: { status: 0, result: { formatted_address: 'A' } } });
+    const { screen, load } = mapScreen();
+    load();
+    const run = () => mod.locationController.locationCar.call(screen);
+    const record = { body: { statusCode: '200', data: { lat: '31.2', lon: '121.4', address: '记录地址' } } };
+    expect(await endsOnceGone(gw, STATUS, screen, run, record)).toBe(true);
+    expect(screen.state.carAddress).toBeUndefined();
   });
 });
 

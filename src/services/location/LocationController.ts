@@ -1,6 +1,7 @@
 import { api } from '../../api';
 import { BaseController, type MapScreen } from '../../core/controller/BaseController';
 import { stateOf } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { errors } from '../../core/framework/errors';
 import { isLat, isLon } from '../../core/framework/coordinates';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -60,15 +61,19 @@ export class LocationController extends BaseController {
 
   /** The car's status record, its signed address, the new state, then the car to the page. */
   async locationCar(this: LocationScreen, ..._args: CallArgs): Promise<void> {
-    const record = recordOf(
-      await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin: store.getState().car.vin }),
-    );
-    if (!record) throw new errors.Data('车辆状态数据异常');
-    const lat = textOf(record.lat);
-    const lon = textOf(record.lon);
-    // Without a position there is nothing to look up: the record's own address stands.
-    const geocode = lat && lon ? await signedReverseGeocoding(`${lat},${lon}`) : {};
-    const state = stateFromRecord(record, geocode);
+    const [found, left] = await watchedWhile(this, async () => {
+      const record = recordOf(
+        await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin: store.getState().car.vin }),
+      );
+      if (!record) throw new errors.Data('车辆状态数据异常');
+      const lat = textOf(record.lat);
+      const lon = textOf(record.lon);
+      // Without a position there is nothing to look up: the record's own address stands.
+      return { record, geocode: lat && lon ? await signedReverseGeocoding(`${lat},${lon}`) : {} };
+    });
+    // A screen left meanwhile is written no more: the write would wait out its 3 s under the loading.
+    if (left) return;
+    const state = stateFromRecord(found.record, found.geocode);
     await BaseController.setState.call(this, { ...state });
     await postCar(this, state);
   }
@@ -110,14 +115,16 @@ export class LocationController extends BaseController {
 
   /** The phone's position and address; a refusal or failure leaves 0, 0 and empty texts. */
   async getManAddressInfo(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const position = await (FrameworkCore.permission as unknown as PermissionService).location();
+    const [[position, answer], left] = await watchedWhile(this, async () => {
+      const found = await (FrameworkCore.permission as unknown as PermissionService).location();
+      const geocoded = await api.geocoder_v2_({
+        location: `${found.latitude},${found.longitude}`,
+        coordtype: found.coordtype ?? 'wgs84ll',
+      });
+      return [found, recordOf(geocoded)] as const;
+    });
+    if (left) return;
     const { latitude, longitude } = position;
-    const answer = recordOf(
-      await api.geocoder_v2_({
-        location: `${latitude},${longitude}`,
-        coordtype: position.coordtype ?? 'wgs84ll',
-      }),
-    );
     await BaseController.setState.call(this, {
       manLat: latitude ?? 0,
       manLon: longitude ?? 0,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { endsOnceGone, testScreen } from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 import { emptyReport, handlingText, reportOf, totalText } from './violationRecords';
 
@@ -74,5 +74,11 @@ describe('queryViolationList', () => {
     await suite.module.violationsQueryController.queryViolationList.call(screen);
     expect(screen.state.violateData).toEqual(emptyReport());
     expect(suite.messages()).toEqual(shown);
+  });
+
+  it('of a screen left while asking ends with the answer, writing nothing to wait out', async () => {
+    const screen = testScreen({ violateData: emptyReport() });
+    const run = () => suite.module.violationsQueryController.queryViolationList.call(screen);
+    expect(await endsOnceGone(suite.gw, 'cp_violate_violate', screen, run)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { endsOnceGone, testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 
 const suite = controllerSuite(() => import('./WheelPathController'));
@@ -94,6 +94,18 @@ describe('the day list', () => {
     expect(screen.state).toMatchObject({ dayTotalMileage: 24 });
     expect(screen.state.list).toHaveLength(3);
   });
+
+  it.each([
+    ['the day list', TRIPS, trips('1.5'), (screen: TestScreen) => ctl().getWheelPathList.call(screen)],
+    ['a refused day list', TRIPS, refused, (screen: TestScreen) => ctl().getWheelPathList.call(screen)],
+    ['the calendar days', DAYS, {}, (screen: TestScreen) => ctl().getWheelPathCalendar.call(screen)],
+  ])(
+    '%s of a screen left while asking ends with the answer, writing nothing to wait out',
+    async (_case, name, reply, run) => {
+      const screen = testScreen({ currentTime: day(2026, 3, 5), isLoading: false, list: [] });
+      expect(await endsOnceGone(suite.gw, name, screen, () => run(screen), reply)).toBe(true);
+    },
+  );
 
   it('a card opens the detail with the trip and the shown moment', async () => {
     const screen = testScreen({ currentTime: 1234 });

@@ -1,6 +1,13 @@
 import { api } from '../../api';
 import { BaseController, type MapScreen } from '../../core/controller/BaseController';
-import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import {
+  navigationOf,
+  paramOf,
+  stateOf,
+  watchLeaving,
+  type ScreenReceiver,
+} from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { startLoad } from '../../core/controller/latestLoad';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -35,6 +42,8 @@ const recordOf = (args: CallArgs): WheelPathRecord => {
 /** Loads the shown day's trips into the screen; a failed load leaves an empty day, not the last one. */
 async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): Promise<void> {
   const current = startLoad(screen);
+  // A screen left meanwhile is written no more: the write would wait out its 3 s under the loading.
+  const leaving = watchLeaving(screen);
   let answer: unknown;
   try {
     answer = await call.msvehiclestatus_userstop_getVUDORDeviceByVin({
@@ -45,10 +54,13 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
   } catch (error) {
     // Before any day has arrived the screen still reads as loading; a failure is not "no trips".
     const arrived = stateOf(screen).isLoading !== true;
-    if (current() && arrived) await BaseController.setState.call(screen, { ...extra, ...EMPTY_DAY });
+    if (current() && arrived && !leaving.left())
+      await BaseController.setState.call(screen, { ...extra, ...EMPTY_DAY });
     throw error;
+  } finally {
+    leaving.stop();
   }
-  if (!current()) return;
+  if (!current() || leaving.left()) return;
   const list = Array.isArray(answer) ? (answer as WheelPathRecord[]) : [];
   await BaseController.setState.call(screen, { ...extra, list, ...dayTotals(list) });
 }
@@ -103,10 +115,10 @@ export class WheelPathController extends BaseController {
   async getWheelPathCalendar(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const months = Number(paramOf(this, 'maxMonthInterval'));
     const span = calendarSpan(Date.now(), Number.isInteger(months) && months > 0 ? months : TRIP_MONTHS);
-    const answer = await call.msvehiclestatus_userstop_getVLUsertravelddcount({
-      vin: BaseController.car.vin,
-      ...span,
-    });
+    const [answer, left] = await watchedWhile(this, () =>
+      call.msvehiclestatus_userstop_getVLUsertravelddcount({ vin: BaseController.car.vin, ...span }),
+    );
+    if (left) return;
     await BaseController.setState.call(this, { dateList: tripDays(answer) });
   }
 }

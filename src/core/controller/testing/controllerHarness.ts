@@ -3,7 +3,7 @@
  * app's modules are loaded afresh), with a scripted network state and a screen-like receiver.
  */
 import { vi } from 'vitest';
-import type { FakeGateway } from '../../../../test/fakeGateway';
+import type { FakeGateway, Reply } from '../../../../test/fakeGateway';
 import { loadAppAgainst } from '../../../../test/gatewayApp';
 import type { ScreenNavigation } from '../../framework/Screen';
 import { sha256 } from '../../utils/digest';
@@ -106,3 +106,37 @@ export async function leftWhileAnswering(
 
 /** Lets requests that would have been sent reach the gateway. */
 export const quiet = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `run` on the screen with the answer of `name` (the reply, or the demo) held, takes the screen away for good once the
+ * request is out (React then neither applies nor answers its state changes), lets the answer go and
+ * tells whether the call ended within `ms`: a call that writes to the gone screen waits out the
+ * write's 3 s under its loading.
+ */
+export async function endsOnceGone(
+  gw: FakeGateway,
+  name: string,
+  screen: TestScreen,
+  run: () => Promise<unknown>,
+  reply: Reply = {},
+  ms = 1000,
+): Promise<boolean> {
+  gw.script(name, { ...reply, hold: true });
+  let ended = false;
+  const running = run().then(() => void (ended = true));
+  await requestsArrive(gw, name);
+  screen.props.navigation.removed();
+  screen.setState = () => undefined;
+  gw.release();
+  await vi
+    .waitFor(
+      () => {
+        if (!ended) throw new Error(`${name}: still running`);
+      },
+      { timeout: ms },
+    )
+    .catch(() => undefined);
+  const result = ended;
+  await running;
+  return result;
+}
