@@ -2,8 +2,9 @@ import { api } from '../../api';
 import { isDefaultCar, type VehicleListItem } from '../../api/VehicleListItem';
 import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
-import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { stateOf, watchLeaving, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { sessionStays } from '../../core/controller/sessionStays';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -42,7 +43,9 @@ export class VehicleManageController extends BaseController {
   static override typeOf = 'VehicleManageController';
 
   async getCarList(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
-    const answered = await call.account_accountBind_vehicleList_detail();
+    const [answered, left] = await watchedWhile(this, () => call.account_accountBind_vehicleList_detail());
+    // A screen already gone takes no state: the change would wait out its 3 s under the loading.
+    if (left) return;
     if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
     const currentVin = store.getState().car.vin;
     const list = headFirst(answered as VehicleListItem[], currentVin);
@@ -76,22 +79,28 @@ export class VehicleManageController extends BaseController {
     const vin = vinOf(args[CALLER]);
     if ((await Dialog.confirm(`确定解绑vin号为: ${vin} 的车辆吗?`)) !== 1) return;
     const stays = sessionStays();
-    await call.rnauth_velto_app_unbundling_by_owner({ vin });
-    // The next account's session is not ended for a car of the previous one.
-    if (!stays()) return;
-    if (vin === stateOf(this).current) {
-      void Dialog.success('当前车辆已解绑, 请重新登录');
-      await raw().logout.call(this);
-      return;
-    }
+    const leaving = watchLeaving(this);
     try {
-      await raw().getCarList.call(this);
-    } catch (error) {
-      // The car is unbound whatever the reload says: it is no longer offered for a switch or unbinding.
-      const { list } = stateOf(this);
-      if (Array.isArray(list))
-        await BaseController.setState.call(this, { list: list.filter((item) => vinOf(item) !== vin) });
-      throw error;
+      await call.rnauth_velto_app_unbundling_by_owner({ vin });
+      // The next account's session is not ended for a car of the previous one.
+      if (!stays()) return;
+      if (vin === stateOf(this).current) {
+        void Dialog.success('当前车辆已解绑, 请重新登录');
+        await raw().logout.call(this);
+        return;
+      }
+      if (leaving.left()) return;
+      try {
+        await raw().getCarList.call(this);
+      } catch (error) {
+        // The car is unbound whatever the reload says: it is no longer offered for a switch or unbinding.
+        const { list } = stateOf(this);
+        if (Array.isArray(list) && !leaving.left())
+          await BaseController.setState.call(this, { list: list.filter((item) => vinOf(item) !== vin) });
+        throw error;
+      }
+    } finally {
+      leaving.stop();
     }
   }
 }

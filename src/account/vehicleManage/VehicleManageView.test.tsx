@@ -1,9 +1,12 @@
 import '../../core/widgets/reducedMotion';
 import '../../core/config';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api';
+import { Dialog } from '../../core/dialog/Dialog';
+import { closeScreen, drawScreen, press, quietGateway, settle } from '../testing/screenHarness';
 import { demoVehicleListItem } from '../../api/demoVehicle';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { action, store } from '../../core/store';
@@ -72,5 +75,54 @@ describe('VehicleManageView', () => {
       fireEvent.click(screen.getByText('添加新车辆'));
     });
     expect(await screen.findByTestId('qr-scanner')).toBeTruthy();
+  });
+});
+
+describe('VehicleManageView left by the back key while the gateway answers', () => {
+  const leave = (navigation: { addListener: { mock: { calls: unknown[][] } } }) => {
+    for (const [event, listener] of navigation.addListener.mock.calls as [string, () => void][])
+      if (event === 'beforeRemove') listener();
+    cleanup();
+  };
+  // Each load waits for its answer; the second one fails when `fails`.
+  const held = (fails: boolean) => {
+    const answers: Array<() => void> = [];
+    let loads = 0;
+    vi.spyOn(api, 'account_accountBind_vehicleList_detail').mockImplementation(() => {
+      const failing = fails && ++loads === 2;
+      return new Promise((resolve, reject) =>
+        answers.push(() => (failing ? reject(new Error('服务器忙')) : resolve(cars))),
+      ) as never;
+    });
+    return answers;
+  };
+  const cars = [car('LVXDEMA0000000002', '沪A12345', '远航'), car('LVXDEMA0000000001', '', '星途')];
+
+  beforeEach(() => {
+    quietGateway();
+    vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
+    vi.spyOn(api, 'rnauth_velto_app_unbundling_by_owner').mockResolvedValue('0' as never);
+  });
+  afterEach(() => closeScreen());
+
+  it.each([
+    ['the first load', false, false],
+    ['the reload after another car is unbound', true, false],
+    ['the failed reload after another car is unbound', true, true],
+  ])('%s: no loading is left over the screen below', async (_name, unbind, fails) => {
+    const answers = held(fails);
+    const { navigation } = drawScreen(VehicleManageView as unknown as ComponentType<never>);
+    await settle(600);
+    if (unbind) {
+      answers.shift()?.();
+      await screen.findByTestId('vehicle-card-unbind-1');
+      await press('vehicle-card-unbind-1');
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+    }
+    expect(Dialog.current.type).toBe(Dialog.TYPE_LOADING);
+    leave(navigation);
+    answers.shift()?.();
+    await settle(500);
+    expect(Dialog.current.type).not.toBe(Dialog.TYPE_LOADING);
   });
 });
