@@ -77,10 +77,11 @@ export class VehicleManageController extends BaseController {
 
   async deleteCar(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const vin = vinOf(args[CALLER]);
-    if ((await Dialog.confirm(`确定解绑vin号为: ${vin} 的车辆吗?`)) !== 1) return;
-    const stays = sessionStays();
+    // Watched from the question on: a tapped notification may open the home while it is asked.
     const leaving = watchLeaving(this);
     try {
+      if ((await Dialog.confirm(`确定解绑vin号为: ${vin} 的车辆吗?`)) !== 1) return;
+      const stays = sessionStays();
       await call.rnauth_velto_app_unbundling_by_owner({ vin });
       // The next account's session is not ended for a car of the previous one.
       if (!stays()) return;

@@ -125,4 +125,22 @@ describe('VehicleManageView left by the back key while the gateway answers', () 
     await settle(500);
     expect(Dialog.current.type).not.toBe(Dialog.TYPE_LOADING);
   });
+
+  // A tapped notification opens the home meanwhile; the question stays up over it.
+  it('left while the unbinding is asked: the car is unbound, no reload, no loading over the screen below', async () => {
+    const answers = held(false);
+    let confirmed = (_value: number) => undefined as void;
+    vi.mocked(Dialog.confirm).mockImplementation(() => new Promise((resolve) => (confirmed = resolve)));
+    const { navigation } = drawScreen(VehicleManageView as unknown as ComponentType<never>);
+    await settle(600);
+    answers.shift()?.();
+    await screen.findByTestId('vehicle-card-unbind-1');
+    await press('vehicle-card-unbind-1');
+    leave(navigation);
+    confirmed(1);
+    await settle(500);
+    expect(api.rnauth_velto_app_unbundling_by_owner).toHaveBeenCalledTimes(1);
+    expect(api.account_accountBind_vehicleList_detail).toHaveBeenCalledTimes(1);
+    expect(Dialog.current.type).not.toBe(Dialog.TYPE_LOADING);
+  });
 });
