@@ -316,6 +316,34 @@ describe('owner checks', () => {
     },
   );
 
+  it.each([
+    ['the device lookup of a head-unit code', 'pdsn=HU-7781&randomCode=R1', LOOKUP],
+    ['the car lookup', `vin=${VIN}&pdsn=P1&iccid=C1`, LOOKUP],
+    ['the owner check', `vin=${VIN}&pdsn=P1&iccid=C1`, JUDGE_OWNER],
+    ['the real-name check', `vin=${VIN}&pdsn=P1&iccid=C1`, JUDGE_REALNAME],
+    ['the owner record', `vin=${VIN}&pdsn=P1&iccid=C1`, QR_ELSE],
+  ])(
+    'a screen left by the back key during %s: nothing is saved, asked or opened',
+    async (_case, text, held) => {
+      gw.script(JUDGE_OWNER, answer(held === JUDGE_REALNAME ? '0' : '-1'));
+      gw.script(JUDGE_REALNAME, answer('0'));
+      gw.scriptOnce(held, { hold: true });
+      const screen = testScreen();
+      await qr.QRScanController.open.call(screen, {});
+      const router = kit.FrameworkCore.that(qr.QRScanControllerClass).qr;
+      const scanning = qr.QRScanController.selected.call(screen, router, { data: text });
+      await requestsArrive(gw, held);
+      screen.props.navigation.removed();
+      gw.release();
+      await scanning;
+      const after = gw.requests.map((r) => r.name).slice(gw.requests.findIndex((r) => r.name === held) + 1);
+      expect(after).toEqual([]);
+      expect(confirm).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(shown()).toEqual([]);
+    },
+  );
+
   it('a refused save ends with its error: no navigation', async () => {
     gw.script(SAVE_OWNER, { body: { statusCode: '1', statusMessage: '车辆已被绑定' } });
     await scan(`vin=${VIN}&pdsn=P1&iccid=C1`);

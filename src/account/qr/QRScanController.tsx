@@ -1,7 +1,7 @@
 import { api } from '../../api';
 import { SUPPORTED_SERIES } from '../../api/apiOverrides';
 import { NOTICE } from '../../core/constants';
-import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchLeaving, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { sessionStays } from '../../core/controller/sessionStays';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -59,48 +59,54 @@ export class QRScanControllerClass extends ScanPopup {
     const params = parseScanText(scannedText(selectedArgs));
     const controller = FrameworkCore.self(QRScanControllerClass);
     const stays = sessionStays();
-
-    if (scanned(params, 'type') === SCHEDULE_TYPE) {
-      NavigationService.navigate('ScheduleManagementView');
-      return;
-    }
-    const pdsn = scanned(params, 'pdsn');
-    const randomCode = scanned(params, 'randomCode');
-    if (pdsn && randomCode) {
-      checkScanned('pdsn', pdsn);
-      checkScanned('randomCode', randomCode);
-      const matches = await seriesMatches(pdsn);
-      // Looked up for an account that has logged out since: the scan goes on for nobody.
-      if (!stays()) return;
-      if (!matches) {
-        void Dialog.error('车系不匹配');
+    // The back key may leave the screen while the device is looked up: the scan then ends there.
+    const leaving = watchLeaving(this);
+    const goesOn = () => stays() && !leaving.left();
+    try {
+      if (scanned(params, 'type') === SCHEDULE_TYPE) {
+        NavigationService.navigate('ScheduleManagementView');
         return;
       }
-      await controller.loginByQr.call(this, pdsn, randomCode);
-      return;
-    }
-    const vin = scanned(params, 'vin');
-    if (vin) {
-      checkScanned('vin', vin);
-      if (pdsn) checkScanned('pdsn', pdsn);
-      const iccid = scanned(params, 'iccid');
-      if (iccid) checkScanned('iccid', iccid);
-      const matches = await seriesMatches(vin);
-      if (!stays()) return;
-      if (!matches) {
-        void Dialog.error('车系不匹配');
+      const pdsn = scanned(params, 'pdsn');
+      const randomCode = scanned(params, 'randomCode');
+      if (pdsn && randomCode) {
+        checkScanned('pdsn', pdsn);
+        checkScanned('randomCode', randomCode);
+        const matches = await seriesMatches(pdsn);
+        // Looked up for an account that has logged out since: the scan goes on for nobody.
+        if (!goesOn()) return;
+        if (!matches) {
+          void Dialog.error('车系不匹配');
+          return;
+        }
+        await controller.loginByQr.call(this, pdsn, randomCode);
         return;
       }
-      await controller.checkRnAuthByVin.call(this, params);
-      return;
+      const vin = scanned(params, 'vin');
+      if (vin) {
+        checkScanned('vin', vin);
+        if (pdsn) checkScanned('pdsn', pdsn);
+        const iccid = scanned(params, 'iccid');
+        if (iccid) checkScanned('iccid', iccid);
+        const matches = await seriesMatches(vin);
+        if (!goesOn()) return;
+        if (!matches) {
+          void Dialog.error('车系不匹配');
+          return;
+        }
+        await controller.checkRnAuthByVin.call(this, params);
+        return;
+      }
+      const macAddress = scanned(params, 'macAddress');
+      if (macAddress) {
+        checkScanned('macAddress', macAddress);
+        AppEvents.emit(NOTICE.noticeMacAddress, macAddress);
+        return;
+      }
+      FrameworkCore.stop('未知的二维码数据结构');
+    } finally {
+      leaving.stop();
     }
-    const macAddress = scanned(params, 'macAddress');
-    if (macAddress) {
-      checkScanned('macAddress', macAddress);
-      AppEvents.emit(NOTICE.noticeMacAddress, macAddress);
-      return;
-    }
-    FrameworkCore.stop('未知的二维码数据结构');
   }
 
   /**
@@ -127,36 +133,45 @@ export class QRScanControllerClass extends ScanPopup {
     const params: OwnerAuthParams = { ...(recordOf(args[CALLER], '二维码数据') as ScanParams) };
     const vin = text(params.vin);
     const stays = sessionStays();
-    if (isYes(await call.rnauth_velto_app_judge_owner$1certification_by_vin({ vin }))) {
-      if (isYes(await call.rnauth_velto_app_judge_realname$1certification_by_vin({ vin }))) {
-        FrameworkCore.stop(`车架号 ${vin} 已激活`);
+    const leaving = watchLeaving(this);
+    const goesOn = () => stays() && !leaving.left();
+    try {
+      const certified = isYes(await call.rnauth_velto_app_judge_owner$1certification_by_vin({ vin }));
+      // Nothing is said, saved or opened for a screen the user has left meanwhile.
+      if (!goesOn()) return;
+      if (certified) {
+        const activated = isYes(await call.rnauth_velto_app_judge_realname$1certification_by_vin({ vin }));
+        if (!goesOn()) return;
+        if (activated) FrameworkCore.stop(`车架号 ${vin} 已激活`);
+        params.carAuthComplete = true;
       }
-      params.carAuthComplete = true;
+      const qrRecord = recordOf(
+        await call.rnauth_velto_app_qrcode_else({ vin, pdsn: params.pdsn, iccid: params.iccid }),
+        '车主认证信息',
+      );
+      // The car is saved for no account that logged in since.
+      if (!goesOn()) return;
+      const certRecord = recordOf(
+        await call.rnauth_velto_app_add_one_owner$1vehicle_from_dms({
+          vin: qrRecord.vin,
+          pdsn: qrRecord.pdsn,
+          iccid: qrRecord.iccid,
+          imsi: qrRecord.imsi,
+          msisdn: qrRecord.msisdn,
+          imei: '1',
+        }),
+        '车主认证记录',
+      );
+      params.tboxPdsn = text(qrRecord.toxpdsn);
+      params.imsi = text(qrRecord.imsi);
+      params.msisdn = text(qrRecord.msisdn);
+      params.phoneNumber = text(certRecord.phoneNumber);
+      params.sid = text(certRecord.sid);
+      if (!goesOn()) return;
+      NavigationService.navigate('CarOwnerAuthView', params);
+    } finally {
+      leaving.stop();
     }
-    const qrRecord = recordOf(
-      await call.rnauth_velto_app_qrcode_else({ vin, pdsn: params.pdsn, iccid: params.iccid }),
-      '车主认证信息',
-    );
-    // The car is saved for no account that logged in since.
-    if (!stays()) return;
-    const certRecord = recordOf(
-      await call.rnauth_velto_app_add_one_owner$1vehicle_from_dms({
-        vin: qrRecord.vin,
-        pdsn: qrRecord.pdsn,
-        iccid: qrRecord.iccid,
-        imsi: qrRecord.imsi,
-        msisdn: qrRecord.msisdn,
-        imei: '1',
-      }),
-      '车主认证记录',
-    );
-    params.tboxPdsn = text(qrRecord.toxpdsn);
-    params.imsi = text(qrRecord.imsi);
-    params.msisdn = text(qrRecord.msisdn);
-    params.phoneNumber = text(certRecord.phoneNumber);
-    params.sid = text(certRecord.sid);
-    if (!stays()) return;
-    NavigationService.navigate('CarOwnerAuthView', params);
   }
 
   render({ self, state }: ModalRenderProps) {
