@@ -1,4 +1,6 @@
 import { BaseController } from '../../core/controller/BaseController';
+import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
 import { Modal } from '../../core/framework/Modal';
 import type { PermissionService } from '../../core/permission/PermissionService';
@@ -7,10 +9,12 @@ import type { QrReadEvent } from './QrScannerViewProps';
 /** A scanner pop-up: it opens only with the camera permission. */
 export abstract class ScanPopup extends Modal(BaseController) {
   /** The pop-up's own step, then the camera permission; a refusal keeps the scanner closed. */
-  override async openBefore(...args: CallArgs): Promise<StepResult> {
+  override async openBefore(this: ScreenReceiver, ...args: CallArgs): Promise<StepResult> {
     const kept = await super.openBefore(...args);
-    await (FrameworkCore.permission as unknown as PermissionService).camera();
-    return kept;
+    const permission = FrameworkCore.permission as unknown as PermissionService;
+    const [, left] = await watchedWhile(this, () => permission.camera());
+    // A screen gone meanwhile (the check's code loads on first use) would never take the open state.
+    return left ? { ...kept, stop: true } : kept;
   }
 }
 

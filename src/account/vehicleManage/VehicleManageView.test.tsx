@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api';
 import { Dialog } from '../../core/dialog/Dialog';
+import { permissionsOnFirstUse } from '../../core/permission/permissionsOnFirstUse';
 import { closeScreen, drawScreen, press, quietGateway, settle } from '../testing/screenHarness';
 import { demoVehicleListItem } from '../../api/demoVehicle';
 import type { VehicleListItem } from '../../api/VehicleListItem';
@@ -142,5 +143,20 @@ describe('VehicleManageView left by the back key while the gateway answers', () 
     expect(api.rnauth_velto_app_unbundling_by_owner).toHaveBeenCalledTimes(1);
     expect(api.account_accountBind_vehicleList_detail).toHaveBeenCalledTimes(1);
     expect(Dialog.current.type).not.toBe(Dialog.TYPE_LOADING);
+  });
+
+  // The camera check loads its code on first use: on a slow network the back key comes first.
+  it('left while the camera permission is checked for "添加新车辆": no scanner, no loading over the screen below', async () => {
+    held(false).shift();
+    let allowed = () => undefined as void;
+    vi.spyOn(permissionsOnFirstUse, 'camera').mockImplementation(
+      () => new Promise<void>((resolve) => (allowed = resolve)),
+    );
+    const { navigation } = drawScreen(VehicleManageView as unknown as ComponentType<never>);
+    await press('vehicle-manage-add');
+    leave(navigation);
+    allowed();
+    await settle(500);
+    expect(Dialog.current.type).toBeUndefined();
   });
 });
