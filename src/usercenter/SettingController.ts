@@ -3,7 +3,13 @@ import { compareVersionNumber } from '../account/compareVersionNumber';
 import { BaseController } from '../core/controller/BaseController';
 import { demoSetting } from '../core/controller/gatewaySettings';
 import type { VersionScreen } from '../account/LoginController';
-import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import {
+  navigationOf,
+  paramOf,
+  stateOf,
+  watchLeaving,
+  type ScreenReceiver,
+} from '../core/controller/ScreenReceiver';
 import { watchedWhile } from '../core/controller/watchedWhile';
 import { sessionStays } from '../core/controller/sessionStays';
 import { NOTICE } from '../core/constants';
@@ -210,6 +216,7 @@ export class SettingController extends BaseController {
     if (!isSelect) FrameworkCore.stop('请选择注销原因!');
     const stays = sessionStays();
     let isSuccess = true;
+    const leaving = watchLeaving(this);
     try {
       await call.rnauth_velto_app_logoff({ logoffType: text(reason), logoffReason: text(suggestStr) });
     } catch (error) {
@@ -217,11 +224,20 @@ export class SettingController extends BaseController {
       if (error instanceof errors.Stop) throw error;
       debugLog('logoff', messageOf(error));
       isSuccess = false;
+    } finally {
+      leaving.stop();
     }
+    const left = leaving.left();
     // The account is gone from here on: whatever ends the session next (the app closed on the
     // result, a lost session), the phone no longer remembers it. Another login since keeps its own.
-    if (isSuccess && stays()) await forgetAccount();
-    await BaseController.setState.call(this, { step: STEP.RESULT, isSuccess });
+    if (isSuccess && stays()) {
+      await forgetAccount();
+      // Left by the back key meanwhile: no result is there to finish from, and the gone account's
+      // session would stay open.
+      if (left) return raw().logout.call(this);
+    }
+    // A screen already left never takes the result; waiting for it would hold the loading.
+    if (!left) await BaseController.setState.call(this, { step: STEP.RESULT, isSuccess });
   }
 
   /** The account is gone: the session, the remembered login and the consent go too. */

@@ -1,5 +1,5 @@
 import '../../core/widgets/reducedMotion';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen, drawScreen, press, quietGateway, settle } from '../../account/testing/screenHarness';
@@ -88,5 +88,37 @@ describe('LogoutView back key on the result', () => {
   it('before the result is left to the navigator', async () => {
     drawScreen(LogoutView as unknown as ComponentType<never>);
     expect(backKeyPress()).toBe(false);
+  });
+});
+
+describe('LogoutView left by the back key while the cancellation is answered', () => {
+  it.each([
+    ['accepted: the cancelled account is logged out all the same', true],
+    ['failed: the account stays logged in', false],
+  ])('%s', async (_name, cancelled) => {
+    let answer = () => undefined as void;
+    vi.spyOn(api, 'rnauth_velto_app_logoff').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = () => (cancelled ? resolve({}) : reject(new Error('offline')));
+        }) as never,
+    );
+    const { navigation } = drawScreen(LogoutView as unknown as ComponentType<never>);
+    await press('logout-button');
+    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+    await press('logout-button');
+    await press('logout-button');
+    await press('logout-reason-0');
+    await press('logout-button');
+    // The navigator takes the key meanwhile: the screen is removed under the running call.
+    for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+      if (event === 'beforeRemove') listener();
+    cleanup();
+    answer();
+    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
+    await settle();
+    expect(api.auth_logout).toHaveBeenCalledTimes(cancelled ? 1 : 0);
+    expect(vi.mocked(NavigationService.navigate).mock.calls).toEqual(cancelled ? [['LoginRouter']] : []);
+    expect(store.getState().user.accessToken).toBe(cancelled ? '' : 'token');
   });
 });
