@@ -187,7 +187,9 @@ export class SettingController extends BaseController {
 
   /** Cars still bound stop the cancellation at step 1; none lead to the SMS check. */
   async checkHasCar(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const list = await call.account_accountBind_vehicleList_detail();
+    // A screen left meanwhile never takes its next step; waiting for it would hold the loading.
+    const [list, left] = await watchedWhile(this, () => call.account_accountBind_vehicleList_detail());
+    if (left) return;
     if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
     if (list.length) await BaseController.setState.call(this, { list, step: STEP.CARS });
     else await BaseController.setState.call(this, { step: STEP.SMS });
@@ -196,8 +198,10 @@ export class SettingController extends BaseController {
   async checkSmsCode(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const { phone, ver } = stateOf(this);
     regex.VERCODE(ver);
-    await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(ver) });
-    await BaseController.setState.call(this, { second: 0, step: STEP.CONFIRM });
+    const [, left] = await watchedWhile(this, () =>
+      call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(ver) }),
+    );
+    if (!left) await BaseController.setState.call(this, { second: 0, step: STEP.CONFIRM });
   }
 
   /** The reasons, with the selection and the suggestion as they were. */

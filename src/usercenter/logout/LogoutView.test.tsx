@@ -122,3 +122,29 @@ describe('LogoutView left by the back key while the cancellation is answered', (
     expect(store.getState().user.accessToken).toBe(cancelled ? '' : 'token');
   });
 });
+
+describe('LogoutView left by the back key while a step is answered', () => {
+  it.each([
+    ['the car list of step 0', 'account_accountBind_vehicleList_detail', 0],
+    ['the code check of step 2', 'vcm_queryIdentifyCode', 2],
+  ] as const)('%s: no loading is left over the screen returned to', async (_name, entry, step) => {
+    let answer = () => undefined as void;
+    vi.spyOn(api, entry).mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve([]))) as never,
+    );
+    const { navigation } = drawScreen(LogoutView as unknown as ComponentType<never>);
+    if (step === 2) {
+      answer = () => undefined;
+      vi.mocked(api.account_accountBind_vehicleList_detail).mockResolvedValue([]);
+      await press('logout-button');
+      fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
+    }
+    await press('logout-button');
+    expect(Dialog.current.type).toBe('loading');
+    for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+      if (event === 'beforeRemove') listener();
+    cleanup();
+    answer();
+    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined(), { timeout: 1500 });
+  });
+});
