@@ -236,7 +236,14 @@ export class BaseController extends FrameworkCore {
     if (Number(second ?? 0) !== 0) return;
     regex.MOBILEPHONE(phone);
     const ts = String(Date.now());
-    await api.V3_vcm_getSmsCode({ phone: String(phone), ts, sign: await smsSignature(ts) });
+    const leaving = watchLeaving(this);
+    try {
+      await api.V3_vcm_getSmsCode({ phone: String(phone), ts, sign: await smsSignature(ts) });
+    } finally {
+      leaving.stop();
+    }
+    // Left meanwhile: no countdown, and no wait on a screen that never takes it (it held the loading).
+    if (leaving.left()) return;
     await BaseController.setState.call(this, { second: SMS_SECONDS });
     startCountdown(this);
   }

@@ -7,6 +7,7 @@ import {
   PROJECT_KEY,
   loadController,
   requestsArrive,
+  leftWhileAnswering,
   testScreen,
   type ControllerKit,
   type TestScreen,
@@ -366,6 +367,14 @@ describe('SMS code', () => {
     screen.props.navigation.removed();
     vi.advanceTimersByTime(5000);
     expect(screen.state.second).toBe(60);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('left while the code is asked: no countdown for the screen gone, and no wait on it', async () => {
+    const screen = testScreen({ phone: '13800000000', second: 0 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await leftWhileAnswering(gw, 'V3_vcm_getSmsCode', screen, () => ctl.getVer.call(screen));
+    expect(screen.state.second).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
