@@ -309,20 +309,25 @@ export class SettingController extends BaseController {
     const digits = stateOf(this).securityCode;
     const pin = Array.isArray(digits) ? digits.join('') : '';
     const stays = sessionStays();
-    let left = false;
+    const leaving = watchLeaving(this);
     try {
-      [, left] = await watchedWhile(this, () => api.device_vehicle_modifyPin({ vin, pin }));
+      await api.device_vehicle_modifyPin({ vin, pin });
     } catch (error) {
       // A lost session (a stop, not a failed save) ends here with its own message.
       if (error instanceof errors.Stop) throw error;
       nativeLog('modifyPin failed', messageOf(error));
-      await BaseController.setState.call(this, {
-        securityCode: [],
-        securityCodeTemp: [],
-        toast: '请输入安全码',
-      });
+      // A pad already left is not there to clear; waiting for it would hold the loading.
+      if (!leaving.left())
+        await BaseController.setState.call(this, {
+          securityCode: [],
+          securityCodeTemp: [],
+          toast: '请输入安全码',
+        });
       FrameworkCore.stop(SAVE_FAILED);
+    } finally {
+      leaving.stop();
     }
+    let left = leaving.left();
     // Set for an account that has logged out since: the next account is told nothing, nor its
     // key, and the gate that asked for the code does not go on.
     if (!stays()) return false;

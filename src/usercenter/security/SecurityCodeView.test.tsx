@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
@@ -174,6 +174,24 @@ describe('the save', () => {
     expect(bleCalls()).toEqual([['ocModifySafeCode', PHONE]]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it('left by the back key while a failing save runs: no loading is left over the screen returned to', async () => {
+    let fail = () => undefined as void;
+    save.mockImplementationOnce(
+      () =>
+        new Promise<void>(
+          (_resolve, reject) => (fail = () => reject(new errors.Api('网络异常', { status: 3 }))),
+        ),
+    );
+    const { navigation } = open(1);
+    await enterUntilSaved('246802');
+    for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+      if (event === 'beforeRemove') listener();
+    cleanup();
+    fail();
+    await vi.waitFor(() => expect(shown).toEqual(['error:安全码设置失败，请重试']));
+    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined(), { timeout: 1500 });
   });
 
   it('left by the back key while "设置成功" shows: nothing more is closed or continued', async () => {
