@@ -150,14 +150,20 @@ export class SettingController extends BaseController {
     regex.VERCODE(verCode);
     // The change is the account's that asked for it: never sent for, or ending, the next login.
     const stays = sessionStays();
-    await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(verCode) });
-    if (!stays()) return;
-    await call.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
+    const leaving = watchLeaving(this);
+    try {
+      await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(verCode) });
+      if (!stays()) return;
+      await call.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
+    } finally {
+      leaving.stop();
+    }
     if (!stays()) return;
     // A login remembered as the old number would be refused: the account logs in with the new one.
     const { app, user } = BaseController.store.getState();
     if (app.loginId && app.loginId === user.mobilePhone) action.updateApp({ loginId: text(phone) });
-    await endCountdown(this);
+    // A screen left meanwhile has no countdown to end; waiting for it would hold the loading.
+    if (!leaving.left()) await endCountdown(this);
     await Dialog.success('修改成功, 请重新登录');
     await raw().logout.call(this);
   }
