@@ -293,6 +293,16 @@ describe('owner checks', () => {
     expect(ownerAuthParams()?.carAuthComplete).toBeUndefined();
   });
 
+  /** Lets the held answer of `held` go: the scan then asks, confirms and opens nothing more. */
+  async function nothingAfter(held: string, scanning: unknown) {
+    gw.release();
+    await scanning;
+    const after = gw.requests.map((r) => r.name).slice(gw.requests.findIndex((r) => r.name === held) + 1);
+    expect(after).toEqual([]);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  }
+
   it.each([
     ['the device lookup of a head-unit code', 'pdsn=HU-7781&randomCode=R1', LOOKUP],
     ['the car lookup', `vin=${VIN}&pdsn=P1&iccid=C1`, LOOKUP],
@@ -307,12 +317,7 @@ describe('owner checks', () => {
       await requestsArrive(gw, held);
       kit.action.resetApp();
       kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });
-      gw.release();
-      await scanning;
-      const after = gw.requests.map((r) => r.name).slice(gw.requests.findIndex((r) => r.name === held) + 1);
-      expect(after).toEqual([]);
-      expect(confirm).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
+      await nothingAfter(held, scanning);
     },
   );
 
@@ -334,12 +339,7 @@ describe('owner checks', () => {
       const scanning = qr.QRScanController.selected.call(screen, router, { data: text });
       await requestsArrive(gw, held);
       screen.props.navigation.removed();
-      gw.release();
-      await scanning;
-      const after = gw.requests.map((r) => r.name).slice(gw.requests.findIndex((r) => r.name === held) + 1);
-      expect(after).toEqual([]);
-      expect(confirm).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
+      await nothingAfter(held, scanning);
       expect(shown()).toEqual([]);
     },
   );

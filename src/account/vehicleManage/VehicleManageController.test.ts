@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { demoVehicleListItem } from '../../api/demoVehicle';
 import type { VehicleListItem } from '../../api/VehicleListItem';
+import { listedCar, listedVin } from './testing/listedCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
   loadController,
@@ -15,7 +15,7 @@ type BleModule = typeof import('../../ble/BluetoothModule.web');
 const LIST = 'account_accountBind_vehicleList_detail';
 const DEFAULT = 'account_accountBind_bindDefaultVehicle';
 const UNBIND = 'rnauth_velto_app_unbundling_by_owner';
-const vin = (n: number) => `LVXDEMA000000000${n}`;
+const vin = listedVin;
 
 let gw: FakeGateway;
 let kit: ControllerKit;
@@ -56,16 +56,7 @@ beforeEach(() => {
   vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(navigate);
 });
 
-function car(n: number, defaultShow: number | string = 0, license = `沪A0000${n}`): VehicleListItem {
-  const item = demoVehicleListItem();
-  const info = item.vehicleInfo;
-  return {
-    ...item,
-    vin: vin(n),
-    defaultShow,
-    vehicleInfo: { ...info, vin: vin(n), license, tboxDetail: { ...info.tboxDetail, deviceId: `TB-${n}` } },
-  };
-}
+const car = listedCar;
 
 function listHolds(cars: VehicleListItem[]): void {
   gw.script(LIST, { body: { statusCode: '0', statusMessage: '成功', data: cars } });

@@ -14,8 +14,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { seeded } from '../../../test/oddValues';
 import { api } from '../../api';
 import { dropLostSession } from '../../api/apiHooks';
-import { demoVehicleListItem } from '../../api/demoVehicle';
-import type { VehicleListItem } from '../../api/VehicleListItem';
+import { listedCar, listedVin } from './testing/listedCar';
 import { AlertKit } from '../../core/dialog/AlertKit';
 import { Dialog } from '../../core/dialog/Dialog';
 import { NavigationService } from '../../core/framework/NavigationService';
@@ -26,22 +25,8 @@ import { VehicleManageView } from './VehicleManageView';
 
 // Seeds in the suite (under 2 s); thousands were run while hunting.
 const SEEDS = 15;
-const vin = (n: number) => `LVXDEMA000000000${n}`;
-function car(n: number, defaultShow = 0): VehicleListItem {
-  const item = demoVehicleListItem();
-  const info = item.vehicleInfo;
-  return {
-    ...item,
-    vin: vin(n),
-    defaultShow,
-    vehicleInfo: {
-      ...info,
-      vin: vin(n),
-      license: n % 2 ? `沪A0000${n}` : '',
-      tboxDetail: { ...info.tboxDetail, deviceId: `TB-${n}` },
-    },
-  };
-}
+const vin = listedVin;
+const car = (n: number, defaultShow = 0) => listedCar(n, defaultShow, n % 2 ? `沪A0000${n}` : '');
 
 interface Pending {
   name: string;

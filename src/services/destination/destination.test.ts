@@ -195,48 +195,49 @@ describe('picking and sending', () => {
   });
 });
 
+/** Runs `run` with the phone at 31.23, 121.47 and location allowed, through a permission service of `os`. */
+async function withPhoneAt(
+  os: 'android' | 'ios',
+  permission: Record<string, unknown>,
+  run: () => Promise<void>,
+) {
+  const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+  const { PermissionService } = await import('../../core/permission/PermissionService');
+  webPermissionScript.set('location', { status: 'authorized' });
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: {
+      getCurrentPosition: (ok: PositionCallback) =>
+        ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition),
+    },
+  });
+  const saved = kit.FrameworkCore.permission;
+  kit.FrameworkCore.permission = new PermissionService({
+    appName: 'vudor-rn.velto',
+    os,
+    permission,
+  }) as unknown as typeof saved;
+  try {
+    await run();
+  } finally {
+    kit.FrameworkCore.permission = saved;
+    webPermissionScript.reset();
+  }
+}
+
 describe("the phone's address", () => {
   it('of a screen left while it is looked up ends with the answer, writing nothing to wait out', async () => {
-    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
-    webPermissionScript.set('location', { status: 'authorized' });
-    Object.defineProperty(navigator, 'geolocation', {
-      configurable: true,
-      value: {
-        getCurrentPosition: (ok: PositionCallback) =>
-          ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition),
-      },
-    });
-    const { PermissionService } = await import('../../core/permission/PermissionService');
-    const saved = kit.FrameworkCore.permission;
-    kit.FrameworkCore.permission = new PermissionService({
-      appName: 'vudor-rn.velto',
-      os: 'android',
-      permission: {},
-    }) as unknown as typeof saved;
-    try {
+    await withPhoneAt('android', {}, async () => {
       const screen = testScreen({ manLat: 0, manLon: 0, manAddress: '' });
       const run = () => mod.locationController.getManAddressInfo.call(screen);
       const answer = { body: { status: 0, result: { formatted_address: '上海市黄浦区' } } };
       expect(await endsOnceGone(gw, 'geocoder_v2_', screen, run, answer)).toBe(true);
       expect(screen.state.manAddress).toBe('');
-    } finally {
-      kit.FrameworkCore.permission = saved;
-      webPermissionScript.reset();
-    }
+    });
   });
 
   it('an iOS position, converted to the map service’s own system, is looked up in that system', async () => {
-    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
-    const { PermissionService } = await import('../../core/permission/PermissionService');
     const { iosLocationTransform } = await import('../../core/config');
-    webPermissionScript.set('location', { status: 'authorized' });
-    Object.defineProperty(navigator, 'geolocation', {
-      configurable: true,
-      value: {
-        getCurrentPosition: (ok: PositionCallback) =>
-          ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition),
-      },
-    });
     gw.script('geoconv_v1_', { body: { status: 0, result: [{ x: 121.481, y: 31.236 }] } });
     gw.script('geocoder_v2_', {
       body: {
@@ -244,21 +245,12 @@ describe("the phone's address", () => {
         result: { formatted_address: '上海市黄浦区', addressComponent: { city: '上海市' } },
       },
     });
-    const saved = kit.FrameworkCore.permission;
-    kit.FrameworkCore.permission = new PermissionService({
-      appName: 'vudor-rn.velto',
-      os: 'ios',
-      permission: { location: { transform: { ios: iosLocationTransform } } },
-    }) as unknown as typeof saved;
-    try {
+    await withPhoneAt('ios', { location: { transform: { ios: iosLocationTransform } } }, async () => {
       const screen = testScreen();
       await mod.locationController.getManAddressInfo.call(screen);
       const [geocode] = gw.requestsOf('geocoder_v2_');
       expect(geocode.query).toMatchObject({ location: '31.236,121.481', coordtype: 'bd09ll' });
       expect(screen.state).toMatchObject({ manLat: 31.236, manLon: 121.481, manCity: '上海市' });
-    } finally {
-      kit.FrameworkCore.permission = saved;
-      webPermissionScript.reset();
-    }
+    });
   });
 });

@@ -31,18 +31,23 @@ afterEach(async () => {
   action.resetApp();
 });
 
-// Through the six steps to the result of the cancellation call.
-async function toResult(cancelled: boolean) {
-  const logoff = vi.spyOn(api, 'rnauth_velto_app_logoff');
-  if (cancelled) logoff.mockResolvedValue({});
-  else logoff.mockRejectedValue(new Error('offline'));
-  const drawn = drawScreen(LogoutView as unknown as ComponentType<never>);
+// The presses through the steps to the cancellation call.
+async function throughSteps() {
   await press('logout-button');
   fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
   await press('logout-button');
   await press('logout-button');
   await press('logout-reason-0');
   await press('logout-button');
+}
+
+// Through the six steps to the result of the cancellation call.
+async function toResult(cancelled: boolean) {
+  const logoff = vi.spyOn(api, 'rnauth_velto_app_logoff');
+  if (cancelled) logoff.mockResolvedValue({});
+  else logoff.mockRejectedValue(new Error('offline'));
+  const drawn = drawScreen(LogoutView as unknown as ComponentType<never>);
+  await throughSteps();
   expect(screen.getByText(cancelled ? '账号已注销' : '账号注销失败')).toBeTruthy();
   return drawn;
 }
@@ -104,12 +109,7 @@ describe('LogoutView left by the back key while the cancellation is answered', (
         }) as never,
     );
     const { navigation } = drawScreen(LogoutView as unknown as ComponentType<never>);
-    await press('logout-button');
-    fireEvent.change(screen.getByPlaceholderText('请输入验证码'), { target: { value: '1234' } });
-    await press('logout-button');
-    await press('logout-button');
-    await press('logout-reason-0');
-    await press('logout-button');
+    await throughSteps();
     // The navigator takes the key meanwhile: the screen is removed under the running call.
     for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
       if (event === 'beforeRemove') listener();
