@@ -1,14 +1,21 @@
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { chunksOf } from './bench/scripts';
+import { logIn, shown } from './steps';
 
-const { open, agreed } = appFlows();
+const { newPage, open, agreed } = appFlows();
+const chunks = chunksOf(join(import.meta.dirname, '..', 'dist'));
 
-// The main branch's chunk: the router module the root loads on first use (its file is a bare hash).
-const router = chunksOf(join(import.meta.dirname, '..', 'dist')).find((c) => c.name === 'AppRouter');
-if (!router) throw new Error('the build has no AppRouter chunk');
-const MAIN_BRANCH = new RegExp(`/${router.file.replace(/\./g, '\\.')}$`);
+/** The address of a lazy chunk by its name (its file is a bare hash). */
+function chunkUrl(name: string): RegExp {
+  const chunk = chunks.find((c) => c.name === name);
+  if (!chunk) throw new Error(`the build has no ${name} chunk`);
+  return new RegExp(`/${chunk.file.replace(/\./g, '\\.')}$`);
+}
+
+// The main branch's chunk: the router module the root loads on first use.
+const MAIN_BRANCH = chunkUrl('AppRouter');
 
 describe('screens loaded on first use', () => {
   it('the main branch is fetched ahead once the login screen is drawn, before any tap', async () => {
@@ -38,4 +45,26 @@ describe('screens loaded on first use', () => {
     expect(await page.getByTestId('ScreenLoadFailed').count()).toBe(0);
     await context.close();
   });
+
+  // What the app fetches ahead once idle: the second catalogue on the login screen, a home card's
+  // screen after it. A failure left unhandled would be a script error, which fails the flow.
+  it.each(['extra', 'FlowShopView'])(
+    'a chunk fetched ahead that fails (%s) raises no error, and the app goes on once the network is back',
+    async (name) => {
+      const url = chunkUrl(name);
+      const { context, page } = await newPage();
+      let failed = 0;
+      await page.route(url, (route) => {
+        failed++;
+        return route.abort();
+      });
+      await logIn(page, inject('appUrl'));
+      await shown(page, 'HomeView').waitFor();
+      await expect.poll(() => failed).toBeGreaterThan(0);
+      await page.unroute(url);
+      await page.evaluate(() => window.navigationWeb!.navigate('FlowShopView'));
+      await shown(page, 'FlowShopView').waitFor();
+      await context.close();
+    },
+  );
 });

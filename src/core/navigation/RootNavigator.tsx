@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
 import { preloadApis } from '../../api';
 import { NavigationService } from '../framework/NavigationService';
+import { debugLog } from '../logging/log';
 import { createAppStack } from './appStack';
 import { registerAppRoutes } from './appStacks';
 import { AppRouter, prefetchMainBranch } from './mainBranch';
@@ -21,8 +22,18 @@ registerAppRoutes();
  */
 export function RootNavigator() {
   // Once the first screen is drawn and the app is idle, fetch the catalogue's entries and the main
-  // branch ahead.
-  useEffect(() => whenIdle(() => void Promise.all([preloadApis(), prefetchMainBranch()])), []);
+  // branch ahead. A failed fetch is only logged: each loads again on first use.
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void Promise.all([
+            preloadApis().catch((failure: unknown) => debugLog('[prefetch] catalogues', failure)),
+            prefetchMainBranch(),
+          ]),
+      ),
+    [],
+  );
   return (
     <Stack.Navigator initialRouteName="LoginRouter" screenOptions={branchOptions}>
       <Stack.Screen name="LoginRouter" component={LoginRouter} />
