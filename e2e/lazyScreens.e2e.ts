@@ -2,7 +2,9 @@ import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { chunksOf } from './bench/scripts';
-import { logIn, shown } from './steps';
+import { gateway } from './gateway';
+import { loginAnswers } from './inspectionSteps';
+import { logIn, ok, PHONE, shown } from './steps';
 
 const { newPage, open, agreed } = appFlows();
 const chunks = chunksOf(join(import.meta.dirname, '..', 'dist'));
@@ -67,4 +69,22 @@ describe('screens loaded on first use', () => {
       await context.close();
     },
   );
+
+  // The push client's chunk is tried at the login and again when the inspection home marks the session.
+  it('an inspector whose push client chunk fails at the login and again on the inspection home meets no error', async () => {
+    const url = chunkUrl('pushClient');
+    await loginAnswers({ mobilePhone: PHONE, isQC: '1' });
+    await gateway.script('msvehicleinspect_inspect_isBinding', ok(true));
+    const { context, page } = await newPage();
+    let failed = 0;
+    await page.route(url, (route) => {
+      failed++;
+      return route.abort();
+    });
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'CheckingHomeView').waitFor();
+    await expect.poll(() => failed).toBeGreaterThan(1);
+    await page.evaluate(() => new Promise((done) => setTimeout(done)));
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../core/dialog/Dialog';
 import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
+import { debugLog } from '../core/logging/log';
 import { QrScan } from '../core/native';
 import { action, store } from '../core/store';
 import { carCheckingController } from './CarCheckingController';
@@ -32,9 +33,10 @@ export class CheckingHomeView extends Screen<Record<string, never>, CheckingHome
     const { accessToken } = store.getState().user;
     // The stored token opens the owner's main branch on an offline start: never for an inspector.
     action.updateApp({ accessToken: '' });
-    void import('../core/push/pushClient').then(({ markInspectorSession }) =>
-      markInspectorSession(accessToken),
-    );
+    // A client that cannot load routes no push either: the failure is only logged.
+    import('../core/push/pushClient')
+      .then(({ markInspectorSession }) => markInspectorSession(accessToken))
+      .catch((failure: unknown) => debugLog('[push] inspector session', failure));
   }
 
   private back = () => void carCheckingController.pop.call(this);
