@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { testScreen } from '../../core/controller/testing/controllerHarness';
+import {
+  leftWhileAnswering,
+  quiet,
+  testScreen,
+  type TestScreen,
+} from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 import type { Dealer } from './upkeepRecords';
 
@@ -332,5 +337,35 @@ describe('dialling and search', () => {
       carMileage: '5',
     });
     expect(screen.state.isHistory).toBe(true);
+  });
+});
+
+describe('a screen left while the gateway answers', () => {
+  // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+  const leaving = (screen: TestScreen) => {
+    const { removed } = screen.props.navigation;
+    const writes = vi.fn();
+    screen.props.navigation.removed = () => {
+      removed();
+      screen.setState = writes;
+    };
+    return writes;
+  };
+
+  it.each([
+    ['get4sList', 'msvehiclestatus_vehiclestatus_getVLTSPstatus', 1],
+    ['upkeepHistory', ORDERS, 1],
+    ['upkeepCancel', 'maintenance_order_cancelOrderByUser', 'A'],
+    ['searchUpkeep', 'dms_device_findDealerByCoord', '杭州'],
+  ] as const)('%s ends at once and writes into it nothing', async (method, entry, arg) => {
+    const screen = testScreen({ list: { data: [{ orderNo: 'A', status: 0 }], page: {} } });
+    const writes = leaving(screen);
+    const started = Date.now();
+    await leftWhileAnswering(suite.gw, entry, screen, () => ctl()[method].call(screen, arg as never));
+    expect(Date.now() - started).toBeLessThan(1000);
+    await quiet();
+    expect(writes).not.toHaveBeenCalled();
+    expect(suite.gw.requestsOf(DEALERS)).toEqual([]);
+    expect(suite.kit.Dialog.error).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,14 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { startLoad } from '../../core/controller/latestLoad';
-import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import {
+  navigationOf,
+  paramOf,
+  stateOf,
+  watchLeaving,
+  type ScreenReceiver,
+} from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -46,15 +53,22 @@ async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown
 // A list whose first page is being loaded again: the rows held until it answers have no next page.
 const reloading = new WeakMap<object, () => boolean>();
 
-/** Marks a load of the list's page; none for a next page while the first one is under way. */
-function startPage(screen: object, page: number): (() => boolean) | undefined {
+/**
+ * Marks a load of the list's page; none for a next page while the first one is under way. The
+ * test turns false once a newer load began or the user left the screen: a gone screen never takes
+ * its write, which would hold the loading over the screen below.
+ */
+function startPage(screen: ScreenReceiver, page: number): (() => boolean) | undefined {
   if (page > 1 && reloading.has(screen)) return undefined;
-  const current = startLoad(screen);
+  const latest = startLoad(screen);
+  const leaving = watchLeaving(screen);
+  const current = Object.assign(() => latest() && !leaving.left(), { stop: leaving.stop });
   if (page === 1) reloading.set(screen, current);
   return current;
 }
 
-function endPage(screen: object, current: () => boolean): void {
+function endPage(screen: object, current: (() => boolean) & { stop?: () => void }): void {
+  current.stop?.();
   if (reloading.get(screen) === current) reloading.delete(screen);
 }
 
@@ -166,7 +180,11 @@ export class UpkeepController extends BaseController {
   async upkeepCancel(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const orderNo = text(args[CALLER]);
     if ((await Dialog.confirm('确定取消预约单吗?')) !== 1) return;
-    await call.maintenance_order_cancelOrderByUser({ orderNo, description: 'cancel' });
+    const [, left] = await watchedWhile(this, () =>
+      call.maintenance_order_cancelOrderByUser({ orderNo, description: 'cancel' }),
+    );
+    // The order is cancelled all the same: its list is gone, the user still hears of it.
+    if (left) return void Dialog.success('取消成功');
     const list = (stateOf(this).list as ListRecord<UpkeepOrder> | undefined) ?? emptyList<UpkeepOrder>();
     const data = list.data.map((row) =>
       text(row.orderNo) === orderNo ? { ...row, status: constant.MAINTAIN_STATUS_CANCEL } : row,
@@ -186,8 +204,11 @@ export class UpkeepController extends BaseController {
       return;
     }
     const [lat, lon] = (paramOf(this, 'carLatLon') as [unknown, unknown] | undefined) ?? [0, 0];
-    const answer = (await call.dms_device_findDealerByCoord({ name, lon, lat })) as
-      PageAnswer<Dealer> | undefined;
+    const [found, left] = await watchedWhile(this, () =>
+      call.dms_device_findDealerByCoord({ name, lon, lat }),
+    );
+    if (left) return;
+    const answer = found as PageAnswer<Dealer> | undefined;
     await BaseController.setState.call(this, {
       searchList: Array.isArray(answer?.data) ? answer.data : [],
       isHistory: false,
