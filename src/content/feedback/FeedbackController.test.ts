@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
+  leftWhileAnswering,
   loadController,
   testScreen,
   type ControllerKit,
@@ -241,5 +242,47 @@ describe('the reply page', () => {
       else reply.close();
     }
     expect(posts).toEqual(posted);
+  });
+});
+
+describe('a screen left while the gateway answers', () => {
+  // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+  function leftScreen(params: Record<string, unknown>) {
+    const state = { feedBackType: TYPES, suggestStr: 'x'.repeat(10), imgArr: [] };
+    const screen = Object.assign(testScreen(state, params), { typeSelectIndex: 0 });
+    const writes = vi.fn();
+    const { removed } = screen.props.navigation;
+    screen.props.navigation.removed = () => {
+      removed();
+      screen.setState = writes;
+    };
+    return { screen, writes };
+  }
+  const qa = { qaItem: { id: '7' } };
+  const detail = { status: 1, messageContent: '很好用', replyContent: '已处理' };
+
+  it.each([
+    ['getFeedBackType', 'dms_vl_op_data_dictionary', {}, TYPES, undefined],
+    ['getQuestionList', ASK, {}, [{ id: 1, changeCount: 2 }], undefined],
+    ['getChangeQuestionList', ASK, {}, [{ id: 1, changeCount: 2 }], undefined],
+    ['commitFeedback', CREATE, {}, null, '感谢您的热心反馈'],
+    ['haveEvaluateAction', VOTED, qa, { isPraise: 1 }, undefined],
+    ['evaluateAction', VOTE, qa, null, undefined],
+    ['searchFeedbackQA', ASK, {}, [{ id: 1 }], undefined],
+    ['getFeedbackList', 'feedback_userFeedback_queryFeedback', {}, [{ infoId: 'F1' }], undefined],
+    ['getFeedbackDetail', 'feedback_userFeedback_queryReply', { infoId: 'F9' }, detail, undefined],
+  ] as const)('%s ends at once and writes into it nothing', async (method, entry, params, data, toast) => {
+    const { screen, writes } = leftScreen(params);
+    Object.assign(screen, { replyPost: new ReplyPost(() => undefined) });
+    gw.scriptOnce(entry, { ...ok(data), hold: true });
+    const started = Date.now();
+    await leftWhileAnswering(gw, entry, screen, () =>
+      mod.feedbackController[method].call(screen as never, '问题' as never),
+    );
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(writes).not.toHaveBeenCalled();
+    // A feedback sent is sent: the thanks still say so.
+    if (toast) expect(kit.Dialog.success).toHaveBeenCalledWith(toast);
+    else expect(kit.Dialog.success).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { api } from '../../api';
 import { pictureForm } from '../../api/entries/misc';
 import { BaseController } from '../../core/controller/BaseController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { debugLog } from '../../core/logging/log';
@@ -50,10 +51,13 @@ export function checkSubmission(typeIndex: number, text: string, pictures: numbe
 }
 
 async function loadBatch(screen: ScreenReceiver): Promise<void> {
-  const answer = await api.feedback_feedbackWantAsk_queryFeedbackWantAsk({
-    title: '',
-    changeCount: textOf(stateOf(screen).changeCount ?? '0'),
-  });
+  const [answer, left] = await watchedWhile(screen, () =>
+    api.feedback_feedbackWantAsk_queryFeedbackWantAsk({
+      title: '',
+      changeCount: textOf(stateOf(screen).changeCount ?? '0'),
+    }),
+  );
+  if (left) return;
   const batch = listOf<FeedbackQuestion>(answer);
   // An empty batch empties the list and keeps the counter.
   const next = batch[0]?.changeCount;
@@ -68,7 +72,10 @@ export class FeedbackController extends BaseController {
   static override typeOf = 'FeedbackController';
 
   async getFeedBackType(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const answer = await api.dms_vl_op_data_dictionary({ serviceCode: 'optmsurf', fieldCode: 'vlFeedback' });
+    const [answer, left] = await watchedWhile(this, () =>
+      api.dms_vl_op_data_dictionary({ serviceCode: 'optmsurf', fieldCode: 'vlFeedback' }),
+    );
+    if (left) return;
     // An answer of another shape counts as no types.
     const types = listOf<FeedbackType>(answer);
     if (!types.length) debugLog('feedback types', '列表为空');
@@ -101,32 +108,40 @@ export class FeedbackController extends BaseController {
     const pictures = listOf<PickedPicture>(state.imgArr);
     checkSubmission(this.typeSelectIndex ?? -1, text, pictures.length);
     const type = listOf<FeedbackType>(state.feedBackType)[this.typeSelectIndex];
-    await api.feedback_userFeedback_createFeedback({
-      message: text,
-      feedbackType: textOf(type?.dataKey),
-      formDate: feedbackBody(pictures),
-    });
+    const [, left] = await watchedWhile(this, () =>
+      api.feedback_userFeedback_createFeedback({
+        message: text,
+        feedbackType: textOf(type?.dataKey),
+        formDate: feedbackBody(pictures),
+      }),
+    );
+    // Sent is sent: the thanks show, but a form that is gone is not emptied.
     await Dialog.success('感谢您的热心反馈');
+    if (left) return;
     await setState(this, { suggestStr: '', imgArr: [] });
   }
 
   async haveEvaluateAction(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const item = paramOf(this, 'qaItem') as FeedbackQuestion | undefined;
-    const answer = (await api.feedback_feedbackWantAsk_qyeryUserEvaluation({
-      askId: integerId(item?.id),
-    })) as FeedbackEvaluation | null | undefined;
-    if (!answer || typeof answer !== 'object' || !Object.keys(answer).length) return;
+    const [voted, left] = await watchedWhile(this, () =>
+      api.feedback_feedbackWantAsk_qyeryUserEvaluation({ askId: integerId(item?.id) }),
+    );
+    const answer = voted as FeedbackEvaluation | null | undefined;
+    if (left || !answer || typeof answer !== 'object' || !Object.keys(answer).length) return;
     await setState(this, answer.isPraise === 0 ? { pressUseless: true } : { pressThanks: true });
   }
 
   async evaluateAction(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const item = paramOf(this, 'qaItem') as FeedbackQuestion | undefined;
     const evaluation = integerId(stateOf(this).evaluationNum);
-    await api.feedback_feedbackWantAsk_userEvaluation({
-      sid: integerId(item?.id),
-      vin: BaseController.car.vin,
-      evaluation,
-    });
+    const [, left] = await watchedWhile(this, () =>
+      api.feedback_feedbackWantAsk_userEvaluation({
+        sid: integerId(item?.id),
+        vin: BaseController.car.vin,
+        evaluation,
+      }),
+    );
+    if (left) return;
     await setState(this, evaluation === 0 ? { pressUseless: true } : { pressThanks: true });
   }
 
@@ -136,7 +151,10 @@ export class FeedbackController extends BaseController {
       await setState(this, { searchList: [], isHistory: true });
       return;
     }
-    const answer = await api.feedback_feedbackWantAsk_queryFeedbackWantAsk({ title, changeCount: '' });
+    const [answer, left] = await watchedWhile(this, () =>
+      api.feedback_feedbackWantAsk_queryFeedbackWantAsk({ title, changeCount: '' }),
+    );
+    if (left) return;
     await setState(this, { searchList: listOf<FeedbackQuestion>(answer), isHistory: false });
   }
 
@@ -152,15 +170,17 @@ export class FeedbackController extends BaseController {
   }
 
   async getFeedbackList(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const answer = await api.feedback_userFeedback_queryFeedback();
+    const [answer, left] = await watchedWhile(this, () => api.feedback_userFeedback_queryFeedback());
+    if (left) return;
     await setState(this, { listData: listOf(answer) });
   }
 
   async getFeedbackDetail(this: FeedbackDetailScreen, ..._args: CallArgs): Promise<void> {
-    const answer = (await api.feedback_userFeedback_queryReply({
-      infoId: textOf(paramOf(this, 'infoId')),
-      version: '1',
-    })) as FeedbackDetail | null | undefined;
+    const [detail, left] = await watchedWhile(this, () =>
+      api.feedback_userFeedback_queryReply({ infoId: textOf(paramOf(this, 'infoId')), version: '1' }),
+    );
+    if (left) return;
+    const answer = detail as FeedbackDetail | null | undefined;
     let reply = '读取详情失败';
     if (answer && typeof answer === 'object' && Object.keys(answer).length) {
       await setState(this, {
