@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGateway, type FakeGateway, type RecordedRequest } from '../../../test/fakeGateway';
 import {
+  leftWhileAnswering,
   loadController,
   quiet,
   testScreen,
@@ -331,4 +332,40 @@ describe('search', () => {
     expect(screen.state.isHistory).toBe(false);
     expect(kit.store.getState().app.msgHistory[0]).toEqual({ title: '保养' });
   });
+});
+
+describe('a screen left while the gateway answers', () => {
+  // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+  function leaving(screen: TestScreen) {
+    const writes = vi.fn();
+    const { removed } = screen.props.navigation;
+    screen.props.navigation.removed = () => {
+      removed();
+      screen.setState = writes;
+    };
+    return writes;
+  }
+
+  it.each([
+    ['loadAll', PAGE, []],
+    ['readAll', 'information_all_info_read', []],
+    ['deleteInfo', MARK, [row(1), 0]],
+    ['searchMsg', PAGE, ['保养', '0']],
+  ] as const)(
+    '%s ends at once, writes into it nothing and loads nothing more',
+    async (method, entry, args) => {
+      const screen = centre({ infos: { page: {}, data: [row(1)] } });
+      const writes = leaving(screen);
+      gw.scriptOnce(entry, (request) => ({ ...pageAnswer(14)(request), hold: true }));
+      const started = Date.now();
+      await leftWhileAnswering(gw, entry, screen, () =>
+        msg[method].call(screen, ...(args as unknown as never[])),
+      );
+      expect(Date.now() - started).toBeLessThan(1000);
+      await quiet();
+      expect(writes).not.toHaveBeenCalled();
+      expect(gw.requestsOf(PAGE).length + gw.requestsOf(GROUPS).length).toBe(entry === PAGE ? 1 : 0);
+      expect(kit.caught).toEqual([]);
+    },
+  );
 });

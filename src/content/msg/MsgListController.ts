@@ -1,6 +1,11 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
-import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import {
+  navigationOf,
+  stateOf,
+  watchLeaving,
+  type ScreenReceiver,
+} from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
@@ -91,22 +96,30 @@ const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
 async function loadFirstPage(screen: ScreenReceiver, showId: unknown): Promise<void> {
   const current = startGeneration(screen);
   await setState(screen, { isTop: true, isLoading: true });
-  const page = pageOf(
-    await api.information_velto_page_info_by_any({
-      loginId: loginId(),
-      showId: showIdOrAll(showId) as string | number,
-      status: statusFilter(screen),
-    }),
-  );
-  const withGroups = showId === undefined || showId === null || showId === '';
-  const groups = withGroups ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
-  if (!current()) return;
-  await setState(screen, {
-    shows: Array.isArray(groups) ? (groups as MsgGroup[]) : [],
-    infos: { page: page.pageVO, data: page.infoList },
-    isTop: false,
-    isLoading: false,
-  });
+  // A list left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s.
+  const leaving = watchLeaving(screen);
+  const stays = () => current() && !leaving.left();
+  try {
+    const page = pageOf(
+      await api.information_velto_page_info_by_any({
+        loginId: loginId(),
+        showId: showIdOrAll(showId) as string | number,
+        status: statusFilter(screen),
+      }),
+    );
+    const withGroups = showId === undefined || showId === null || showId === '';
+    const groups =
+      withGroups && stays() ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
+    if (!stays()) return;
+    await setState(screen, {
+      shows: Array.isArray(groups) ? (groups as MsgGroup[]) : [],
+      infos: { page: page.pageVO, data: page.infoList },
+      isTop: false,
+      isLoading: false,
+    });
+  } finally {
+    leaving.stop();
+  }
 }
 
 /** The message centre: lists, read marks, deleting and the title search. */
@@ -118,7 +131,8 @@ export class MsgListController extends BaseController {
   }
 
   async readAll(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    await api.information_all_info_read({ loginId: loginId() });
+    const [, left] = await watchedWhile(this, () => api.information_all_info_read({ loginId: loginId() }));
+    if (left) return;
     await loadFirstPage(this, undefined);
   }
 
@@ -184,7 +198,10 @@ export class MsgListController extends BaseController {
 
   async deleteInfo(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const [message, position, showId] = args.slice(CALLER) as [MsgInfo, number, unknown];
-    await api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: DELETED });
+    const [, left] = await watchedWhile(this, () =>
+      api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: DELETED }),
+    );
+    if (left) return;
     const { infos } = stateOfScreen(this);
     const at = rowIndexOf(infos?.data ?? [], position, message);
     const data = (infos?.data ?? []).filter((_row, index) => index !== at);
@@ -199,16 +216,19 @@ export class MsgListController extends BaseController {
       await setState(this, { searchList: [], isHistory: true });
       return;
     }
-    const page = pageOf(
-      await api.information_velto_page_info_by_any({
-        loginId: loginId(),
-        showId: showIdOrAll(showId) as string | number,
-        status: statusFilter(this),
-        title,
-        pageSize: SEARCH_SIZE,
-      }),
+    const [page, left] = await watchedWhile(this, async () =>
+      pageOf(
+        await api.information_velto_page_info_by_any({
+          loginId: loginId(),
+          showId: showIdOrAll(showId) as string | number,
+          status: statusFilter(this),
+          title,
+          pageSize: SEARCH_SIZE,
+        }),
+      ),
     );
     action.msgSearchAdd({ title });
+    if (left) return;
     await setState(this, { searchList: page.infoList, isHistory: false });
   }
 
