@@ -68,16 +68,17 @@ export class BleKeyController extends BaseController {
 
   /** The tab shown (`viewType` 1 owner keys, else received keys), merged with the phone's key store. */
   async getCarN4List(this: KeyScreen, ..._args: unknown[]): Promise<void> {
-    const list = await api.account_accountBind_vehicleList_detail();
-    if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
     const kind = stateOf(this).viewType === 1 ? 1 : 0;
-    const answer = await BluetoothModule.ocGetNativeBindKeysRecord(kind, store.getState().user.mobilePhone);
-    const rows = keyRows(list as VehicleListItem[], answer, kind);
-    if (kind === 1) {
-      await BaseController.setState.call(this, { ownerList: rows });
-      return;
-    }
-    await BaseController.setState.call(this, { receivedList: rows });
+    const [rows, left] = await watchedWhile(this, async () => {
+      const list = await api.account_accountBind_vehicleList_detail();
+      if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
+      const answer = await BluetoothModule.ocGetNativeBindKeysRecord(kind, store.getState().user.mobilePhone);
+      return keyRows(list as VehicleListItem[], answer, kind);
+    });
+    // A screen left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s.
+    if (!left)
+      await BaseController.setState.call(this, kind === 1 ? { ownerList: rows } : { receivedList: rows });
+    if (kind === 1) return;
     // A user who does not own the car and holds no received key: the card shows no key.
     if (store.getState().app.relationshipType !== 1 && rows.length === 0) {
       AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 1, bleKeyStatus: 0, haveImport: 0 });

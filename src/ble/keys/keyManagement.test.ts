@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
-import { testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
+import {
+  leftWhileAnswering,
+  testScreen,
+  type TestScreen,
+} from '../../core/controller/testing/controllerHarness';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { keyRows } from './keyRows';
 
@@ -105,6 +109,27 @@ describe('key management', () => {
     sub.remove();
     expect(heard.mock.calls).toEqual([[{ bleStatus: 1, bleKeyStatus: 0, haveImport: 0 }]]);
   });
+
+  it.each([1, 2])(
+    'the key list of tab %i, its screen left while the account answers, ends at once and writes nothing',
+    async (viewType) => {
+      const screen = testScreen({ viewType });
+      // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+      const writes = vi.fn();
+      const { removed } = screen.props.navigation;
+      screen.props.navigation.removed = () => {
+        removed();
+        screen.setState = writes;
+      };
+      const LIST = 'account_accountBind_vehicleList_detail';
+      gw.scriptOnce(LIST, { body: { statusCode: '0', data: [car(BLE_CAR.vin)] }, hold: true });
+      const started = Date.now();
+      await leftWhileAnswering(gw, LIST, screen, () => keys.bleKeyController.getCarN4List.call(screen));
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(writes).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('the unbind asks the security code first, and only then stops for want of a link', async () => {
     const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
