@@ -296,7 +296,8 @@ export class BaseController extends FrameworkCore {
         if (passedChecks.has(this)) return false;
         if (!isGatewayRefusal(error)) throw error;
         const failCount = Number(stateOf(this).failCount ?? 0) + 1;
-        await BaseController.setState.call(this, { failCount });
+        // A gone screen would leave the write unanswered, holding the loading 3 s; the lock still counts.
+        if (!leaving.left()) await BaseController.setState.call(this, { failCount });
         if (failCount === PIN_TRIES) {
           action.updateApp({ pinFailTimeout: Date.now() });
           FrameworkCore.stop('安全码不正确，请在一分钟后重试');

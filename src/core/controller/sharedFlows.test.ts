@@ -318,6 +318,33 @@ describe('a check whose screen is left while the gateway answers', () => {
   });
 });
 
+describe('a wrong security code answered after its screen was left', () => {
+  it.each([
+    [0, '安全码不正确，剩余尝试次数4次', false],
+    [4, '安全码不正确，请在一分钟后重试', true],
+  ])('try %i + 1 ends at once with "%s"; the lock taken: %s', async (failCount, message, locked) => {
+    kit.action.updateCar({ vin: 'LVIN0000000000009' });
+    const screen = testScreen({ securityCode: ['1', '2', '3', '4', '5', '6'], failCount });
+    // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+    const writes = vi.fn();
+    gw.script('device_vehicle_checkPin', {
+      hold: true,
+      body: { statusCode: '1', statusMessage: '安全码错误' },
+    });
+    const started = Date.now();
+    const pending = ctl.verifySecurityCode.call(screen, 1);
+    await requestsArrive(gw, 'device_vehicle_checkPin');
+    screen.props.navigation.removed();
+    screen.setState = writes;
+    gw.release('device_vehicle_checkPin');
+    await pending;
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(writes).not.toHaveBeenCalled();
+    expect(messages()).toEqual([message]);
+    expect(kit.store.getState().app.pinFailTimeout > 0).toBe(locked);
+  });
+});
+
 describe('SMS code', () => {
   it('signs ts with the salt, counts down from 60 to 0, and asks nothing while counting', async () => {
     const screen = testScreen({ phone: '13800000000', second: 0 });
