@@ -32,8 +32,8 @@ export interface BindingCopy {
   keepsErrCode: boolean;
   /** Before the connect (the key screen makes the chosen car current); false ends the binding. */
   beforeConnect?(receiver: BindingReceiver): Promise<boolean | void>;
-  /** After a success (the key screen reloads its lists and tells the card). */
-  afterSuccess?(receiver: BindingReceiver): Promise<void>;
+  /** After a success (the key screen reloads its lists, unless it was left, and tells the card). */
+  afterSuccess?(receiver: BindingReceiver, left: boolean): Promise<void>;
 }
 
 /** The BLE card's copy: it always works on the current car. */
@@ -174,14 +174,16 @@ export const ownerBinding = {
     const vin = copy.vin(receiver);
     const stays = sessionStays();
     const current = store.getState().app.vin;
-    const result = await BluetoothModule.ocConnectToBle(
-      car.relationshipType,
-      mac,
-      typeof pin === 'string' ? pin : '',
-      user.mobilePhone,
-      vin,
-      typeof safeCode === 'string' ? safeCode : '',
-      BLE_CONNECT_MODE.PIN,
+    const [result, left] = await watchedWhile(receiver, () =>
+      BluetoothModule.ocConnectToBle(
+        car.relationshipType,
+        mac,
+        typeof pin === 'string' ? pin : '',
+        user.mobilePhone,
+        vin,
+        typeof safeCode === 'string' ? safeCode : '',
+        BLE_CONNECT_MODE.PIN,
+      ),
     );
     nativeLog('connectBle', { vin, result });
     // A link made for nobody (the session ended or another car was chosen meanwhile): nothing of it
@@ -189,13 +191,18 @@ export const ownerBinding = {
     const unwanted = linkForNobody('connectBle', vin, () => !stays(), current);
     if (result === 1) {
       if (await unwanted()) return;
-      await setState(receiver, { bleKeyStatus: 1, bleStatus: 2, succesMessage: CONNECTED_TEXT });
-      if (await unwanted()) return;
-      receiver.successAlert?._showAlert();
+      // A screen left meanwhile takes no write (dropped unanswered, it would hold the loading 3 s)
+      // and shows nothing; the link is up all the same, for the car and the card.
+      if (!left) {
+        await setState(receiver, { bleKeyStatus: 1, bleStatus: 2, succesMessage: CONNECTED_TEXT });
+        if (await unwanted()) return;
+        receiver.successAlert?._showAlert();
+      }
       action.updateCar({ bleStatus: 2 });
-      await copy.afterSuccess?.(receiver);
+      await copy.afterSuccess?.(receiver, left);
       return;
     }
+    if (left) return;
     const errorMessage = bindFailureText(result);
     if (!errorMessage) return;
     const errCode = copy.keepsErrCode ? { errCode: result === 25 ? '25' : '' } : {};

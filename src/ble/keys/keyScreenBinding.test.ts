@@ -149,6 +149,37 @@ describe('binding on the key screen', () => {
     expect(heard).toEqual([{ bleStatus: 2, bleKeyStatus: 1 }]);
   });
 
+  it.each([
+    ['a link', BLE_CAR.mac, 2],
+    ['no link', 'AA:BB:CC:DD:EE:FF', 1],
+  ])(
+    'the screen left while the connect waits, %s: the call ends at once, nothing written, shown or reloaded',
+    async (_case, mac, bleStatus) => {
+      app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
+      const heard: unknown[] = [];
+      const sub = app.AppEvents.addListener('noticeBleStatus', (payload) => heard.push(payload));
+      const s = Object.assign(screen(), { errorAlert: { _showAlert: vi.fn(), _closeAlert: vi.fn() } });
+      ble.bleSim.clearCalls();
+      ble.bleSim.delayConnect(200);
+      const started = Date.now();
+      const binding = keys.bleKeyController.connectBle.call(s, { item: { name: BLE_CAR.name, macId: mac } });
+      await vi.waitFor(() => expect(ble.bleSim.calls().map((c) => c.name)).toContain('ocConnectToBle'));
+      // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+      const writes = vi.fn();
+      s.props.navigation.removed();
+      s.setState = writes;
+      await binding;
+      sub.remove();
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(writes).not.toHaveBeenCalled();
+      expect([s.successAlert._showAlert, s.errorAlert._showAlert].flatMap((f) => f.mock.calls)).toEqual([]);
+      expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
+      // The link is up all the same: the car and the card keep it.
+      expect(app.store.getState().car.bleStatus).toBe(bleStatus);
+      expect(heard).toEqual(bleStatus === 2 ? [{ bleStatus: 2, bleKeyStatus: 1 }] : []);
+    },
+  );
+
   it('a list reload that fails after the connect: the card still hears the link the connect made', async () => {
     app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
     gw.script('account_accountBind_vehicleList_detail', {

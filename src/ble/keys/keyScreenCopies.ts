@@ -19,9 +19,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * After a connection made here: the lists reload first, then the card hears the link state. It is
  * the state the connection wrote, not read back: a screen left meanwhile keeps its old one.
  */
-async function reloadAndTell(screen: ScreenReceiver, reload: ListsReload): Promise<void> {
+async function reloadAndTell(screen: ScreenReceiver, reload?: ListsReload): Promise<void> {
   try {
-    await reload(screen);
+    await reload?.(screen);
   } finally {
     // A failed reload leaves the lists as they were; the link is up all the same.
     AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 });
@@ -50,7 +50,8 @@ export function keyScreenBinding(reload: ListsReload): BindingCopy {
       if (!stays()) return false;
       await BaseController.prototype.selectCar.call(screen, { ...item, popType: 'VehicleKeyView' });
     },
-    afterSuccess: (screen) => reloadAndTell(screen, reload),
+    // A screen left meanwhile has no lists to reload.
+    afterSuccess: (screen, left) => reloadAndTell(screen, left ? undefined : reload),
   };
 }
 
