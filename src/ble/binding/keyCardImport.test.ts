@@ -278,6 +278,39 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car).toMatchObject({ vin, bleStatus: 2 });
   });
 
+  it.each([
+    ['a link', [], 2],
+    ['a refused card', [19], 1],
+  ])(
+    'the key screen left while the car connects, %s: the call ends at once, nothing written, shown or reloaded',
+    async (_case, forced, bleStatus) => {
+      app.action.updateCar({ vin });
+      gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+      const screen = await picked();
+      shown = [];
+      const { keyScreenImport } = await import('../keys/keyScreenCopies');
+      const reload = vi.fn(async () => undefined);
+      ble.bleSim.nextConnect(...forced);
+      // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+      const writes = vi.fn();
+      const stop = ble.bleSim.watchCalls((call) => {
+        if (call.name !== 'ocConnectToBle') return;
+        screen.props.navigation.removed();
+        screen.setState = writes;
+      });
+      const started = Date.now();
+      const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(reload)));
+      expect(await run.finally(stop)).toBe('');
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(writes).not.toHaveBeenCalled();
+      expect(shown.filter((handle) => !handle.startsWith('-'))).toEqual([]);
+      expect(reload).not.toHaveBeenCalled();
+      // A link made is kept: the card's car is the default and current car.
+      expect(app.store.getState().car.bleStatus).toBe(bleStatus);
+      expect(gw.requestsOf(DEFAULT)).toHaveLength(bleStatus === 2 ? 1 : 0);
+    },
+  );
+
   it.each(['the connect', 'the default-car call'])(
     "a session that ends during %s: the card's car is not made current for the next account",
     async (during) => {

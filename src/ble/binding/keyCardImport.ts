@@ -4,7 +4,7 @@ import { api } from '../../api';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { BaseController } from '../../core/controller/BaseController';
 import { sessionStays } from '../../core/controller/sessionStays';
-import { stateOf } from '../../core/controller/ScreenReceiver';
+import { stateOf, watchLeaving } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
@@ -31,7 +31,8 @@ export interface ImportCopy {
   /** How `selectCar` goes on after the car was added. */
   addedPopType: 'GuestFirstBinding' | 'VehicleKeyView';
   beforeConnect?(receiver: ImportReceiver): Promise<void>;
-  afterSuccess?(receiver: ImportReceiver): Promise<void>;
+  /** After a success (the key screen reloads its lists, unless it was left, and tells the card). */
+  afterSuccess?(receiver: ImportReceiver, left: boolean): Promise<void>;
 }
 
 export const cardImport: ImportCopy = {
@@ -145,9 +146,7 @@ export const keyCardImport = {
 
   /** The account's N4 car of the card's VIN (the last such), as `cItem`; also handed back. */
   async getN4List(receiver: ImportReceiver): Promise<VehicleListItem | undefined> {
-    const devin = textOf(stateOf(receiver).devin);
-    const n4 = (await vehicleList()).filter((item) => item.vehicleInfo?.seriesId === 'N4');
-    const cItem = n4.filter((item) => item.vin === devin).at(-1);
+    const cItem = await n4ItemOf(receiver);
     await setState(receiver, { cItem });
     return cItem;
   },
@@ -210,14 +209,35 @@ export const keyCardImport = {
 
 const tboxOf = (item: VehicleListItem): string => textOf(item.vehicleInfo?.tboxDetail?.deviceId);
 
-// The item as found, not read back: a screen left meanwhile keeps its state as it was.
-async function currentItem(receiver: ImportReceiver): Promise<VehicleListItem> {
-  const cItem = await keyCardImport.getN4List(receiver);
+async function n4ItemOf(receiver: ImportReceiver): Promise<VehicleListItem | undefined> {
+  const devin = textOf(stateOf(receiver).devin);
+  const n4 = (await vehicleList()).filter((item) => item.vehicleInfo?.seriesId === 'N4');
+  return n4.filter((item) => item.vin === devin).at(-1);
+}
+
+// The item as found, not read back: a screen left meanwhile keeps its state as it was (and one
+// already gone takes no write, which would hold the loading 3 s).
+async function currentItem(receiver: ImportReceiver, left = false): Promise<VehicleListItem> {
+  const cItem = await (left ? n4ItemOf(receiver) : keyCardImport.getN4List(receiver));
   if (!cItem) throw new errors.Data('车辆信息缺失');
   return cItem;
 }
 
 async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promise<void> {
+  const leaving = watchLeaving(receiver);
+  try {
+    await connectWatched(receiver, copy, leaving.left);
+  } finally {
+    leaving.stop();
+  }
+}
+
+// A screen left meanwhile takes no write and shows nothing; a link made is kept all the same.
+async function connectWatched(
+  receiver: ImportReceiver,
+  copy: ImportCopy,
+  left: () => boolean,
+): Promise<void> {
   const state = stateOf(receiver);
   const card = checkedCard(state);
   if (!card) return FrameworkCore.stop('二维码无效');
@@ -237,22 +257,24 @@ async function connectByCard(receiver: ImportReceiver, copy: ImportCopy): Promis
     // Connected after a logout or another login: the card's car is not the next account's current car.
     const ended = linkForNobody('importKeyCardConnectBle', card.devin, () => !stays());
     if (await ended()) return;
-    const cItem = await currentItem(receiver);
+    const cItem = await currentItem(receiver, left());
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
     if (await ended()) return;
     await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
-    await setState(receiver, {
-      bleKeyStatus: 1,
-      bleStatus: 2,
-      succesMessage: `${card.carno}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
-    });
-    receiver.successAlert?._showAlert();
+    if (!left()) {
+      await setState(receiver, {
+        bleKeyStatus: 1,
+        bleStatus: 2,
+        succesMessage: `${card.carno}的蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。`,
+      });
+      receiver.successAlert?._showAlert();
+    }
     action.updateCar({ bleStatus: 2 });
-    await copy.afterSuccess?.(receiver);
+    await copy.afterSuccess?.(receiver, left());
     return;
   }
   const failure = importFailure(result);
-  if (!failure) return;
+  if (!failure || left()) return;
   await setState(receiver, { ...failure, errCode: '' });
   receiver.errorAlert?._showAlert();
 }

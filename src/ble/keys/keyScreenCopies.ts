@@ -66,6 +66,6 @@ export function keyScreenImport(reload: ListsReload): ImportCopy {
         await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.KEY_CARD);
       }
     },
-    afterSuccess: (screen) => reloadAndTell(screen, reload),
+    afterSuccess: (screen, left) => reloadAndTell(screen, left ? undefined : reload),
   };
 }
