@@ -207,14 +207,16 @@ export class BleKeyController extends BaseController {
     const { car } = store.getState();
     if (car.bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED);
     if (vin !== car.vin) FrameworkCore.stop('只能解绑当前正在连接的车辆');
-    const answer = await BluetoothModule.ocLogOutOwner('1', vin);
+    const [answer, left] = await watchedWhile(this, () => BluetoothModule.ocLogOutOwner('1', vin));
     if (answer !== 1) FrameworkCore.stop('解绑失败');
     await Dialog.success('解绑成功');
     AppEvents.emit(NOTICE.cleanPin);
-    await BaseController.setState.call(this, { pin: '' });
+    // A key screen left meanwhile takes no write nor reload (dropped unanswered, each would hold
+    // the loading 3 s); the key is gone all the same.
+    if (!left) await BaseController.setState.call(this, { pin: '' });
     action.updateCar({ pin: '' });
     try {
-      await raw().getCarN4List.call(this);
+      if (!left) await raw().getCarN4List.call(this);
     } finally {
       // The key is gone whatever the reload says: the link it opened must not stay up.
       await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER);

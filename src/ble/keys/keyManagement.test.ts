@@ -244,6 +244,31 @@ describe('key management', () => {
     expect(app.store.getState().car.pin).toBe(BLE_CAR.pin);
   });
 
+  it('an owner unbind whose key screen is left meanwhile ends at once: the key is gone and told, the gone lists not reloaded', async () => {
+    await ownerLinked();
+    const cleaned = vi.fn();
+    const sub = app.AppEvents.addListener('cleanPin', cleaned);
+    const screen = testScreen({ viewType: 1, pin: BLE_CAR.pin });
+    // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
+    const writes = vi.fn();
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name !== 'ocLogOutOwner') return;
+      screen.props.navigation.removed();
+      screen.setState = writes;
+    });
+    ble.bleSim.clearCalls();
+    gw.reset();
+    const started = Date.now();
+    await keys.bleKeyController.logoutOwner.call(screen, BLE_CAR.vin);
+    stop();
+    sub.remove();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(writes).not.toHaveBeenCalled();
+    expect([toasts, cleaned.mock.calls.length, app.store.getState().car.pin]).toEqual([['解绑成功'], 1, '']);
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocLogOutOwner', 'ocDisconnectDevice']);
+    expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
+  });
+
   it('an owner unbind whose list reload fails still drops the link of the unbound key', async () => {
     await ownerLinked();
     gw.script('account_accountBind_vehicleList_detail', {
