@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
-import { testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
+import { testScreen, type TestScreen, goneOnRemoval } from '../../core/controller/testing/controllerHarness';
 import { cardMinute } from '../cardMinute';
 
 type Import = typeof import('./keyCardImport');
@@ -291,12 +291,9 @@ describe('connecting by the card', () => {
       const { keyScreenImport } = await import('../keys/keyScreenCopies');
       const reload = vi.fn(async () => undefined);
       ble.bleSim.nextConnect(...forced);
-      // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-      const writes = vi.fn();
+      const writes = goneOnRemoval(screen);
       const stop = ble.bleSim.watchCalls((call) => {
-        if (call.name !== 'ocConnectToBle') return;
-        screen.props.navigation.removed();
-        screen.setState = writes;
+        if (call.name === 'ocConnectToBle') screen.props.navigation.removed();
       });
       const started = Date.now();
       const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(reload)));

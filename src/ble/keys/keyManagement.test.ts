@@ -6,6 +6,7 @@ import {
   leftWhileAnswering,
   testScreen,
   type TestScreen,
+  goneOnRemoval,
 } from '../../core/controller/testing/controllerHarness';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { keyRows } from './keyRows';
@@ -114,13 +115,7 @@ describe('key management', () => {
     'the key list of tab %i, its screen left while the account answers, ends at once and writes nothing',
     async (viewType) => {
       const screen = testScreen({ viewType });
-      // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-      const writes = vi.fn();
-      const { removed } = screen.props.navigation;
-      screen.props.navigation.removed = () => {
-        removed();
-        screen.setState = writes;
-      };
+      const writes = goneOnRemoval(screen);
       const LIST = 'account_accountBind_vehicleList_detail';
       gw.scriptOnce(LIST, { body: { statusCode: '0', data: [car(BLE_CAR.vin)] }, hold: true });
       const started = Date.now();
@@ -249,12 +244,9 @@ describe('key management', () => {
     const cleaned = vi.fn();
     const sub = app.AppEvents.addListener('cleanPin', cleaned);
     const screen = testScreen({ viewType: 1, pin: BLE_CAR.pin });
-    // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-    const writes = vi.fn();
+    const writes = goneOnRemoval(screen);
     const stop = ble.bleSim.watchCalls((call) => {
-      if (call.name !== 'ocLogOutOwner') return;
-      screen.props.navigation.removed();
-      screen.setState = writes;
+      if (call.name === 'ocLogOutOwner') screen.props.navigation.removed();
     });
     ble.bleSim.clearCalls();
     gw.reset();

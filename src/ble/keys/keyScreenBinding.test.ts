@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
-import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { testScreen, goneOnRemoval } from '../../core/controller/testing/controllerHarness';
 
 const OTHER = 'LVXOTHERG00000001';
 
@@ -164,10 +164,8 @@ describe('binding on the key screen', () => {
       const started = Date.now();
       const binding = keys.bleKeyController.connectBle.call(s, { item: { name: BLE_CAR.name, macId: mac } });
       await vi.waitFor(() => expect(ble.bleSim.calls().map((c) => c.name)).toContain('ocConnectToBle'));
-      // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-      const writes = vi.fn();
+      const writes = goneOnRemoval(s);
       s.props.navigation.removed();
-      s.setState = writes;
       await binding;
       sub.remove();
       expect(Date.now() - started).toBeLessThan(1000);

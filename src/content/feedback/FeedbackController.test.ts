@@ -6,6 +6,7 @@ import {
   loadController,
   testScreen,
   type ControllerKit,
+  goneOnRemoval,
 } from '../../core/controller/testing/controllerHarness';
 import { integerId } from './FeedbackRecords';
 import { ReplyPost } from './replyPost';
@@ -250,13 +251,7 @@ describe('a screen left while the gateway answers', () => {
   function leftScreen(params: Record<string, unknown>) {
     const state = { feedBackType: TYPES, suggestStr: 'x'.repeat(10), imgArr: [] };
     const screen = Object.assign(testScreen(state, params), { typeSelectIndex: 0 });
-    const writes = vi.fn();
-    const { removed } = screen.props.navigation;
-    screen.props.navigation.removed = () => {
-      removed();
-      screen.setState = writes;
-    };
-    return { screen, writes };
+    return { screen, writes: goneOnRemoval(screen) };
   }
   const qa = { qaItem: { id: '7' } };
   const detail = { status: 1, messageContent: '很好用', replyContent: '已处理' };

@@ -8,6 +8,7 @@ import {
   testScreen,
   type ControllerKit,
   type TestScreen,
+  goneOnRemoval,
 } from '../../core/controller/testing/controllerHarness';
 import type { MsgInfo } from './MsgInfo';
 
@@ -335,17 +336,6 @@ describe('search', () => {
 });
 
 describe('a screen left while the gateway answers', () => {
-  // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-  function leaving(screen: TestScreen) {
-    const writes = vi.fn();
-    const { removed } = screen.props.navigation;
-    screen.props.navigation.removed = () => {
-      removed();
-      screen.setState = writes;
-    };
-    return writes;
-  }
-
   it.each([
     ['loadAll', PAGE, []],
     ['readAll', 'information_all_info_read', []],
@@ -355,7 +345,7 @@ describe('a screen left while the gateway answers', () => {
     '%s ends at once, writes into it nothing and loads nothing more',
     async (method, entry, args) => {
       const screen = centre({ infos: { page: {}, data: [row(1)] } });
-      const writes = leaving(screen);
+      const writes = goneOnRemoval(screen);
       gw.scriptOnce(entry, (request) => ({ ...pageAnswer(14)(request), hold: true }));
       const started = Date.now();
       await leftWhileAnswering(gw, entry, screen, () =>

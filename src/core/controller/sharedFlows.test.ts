@@ -11,6 +11,7 @@ import {
   testScreen,
   type ControllerKit,
   type TestScreen,
+  goneOnRemoval,
 } from './testing/controllerHarness';
 
 let gw: FakeGateway;
@@ -326,7 +327,7 @@ describe('a wrong security code answered after its screen was left', () => {
     kit.action.updateCar({ vin: 'LVIN0000000000009' });
     const screen = testScreen({ securityCode: ['1', '2', '3', '4', '5', '6'], failCount });
     // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-    const writes = vi.fn();
+    const writes = goneOnRemoval(screen);
     gw.script('device_vehicle_checkPin', {
       hold: true,
       body: { statusCode: '1', statusMessage: '安全码错误' },
@@ -335,7 +336,6 @@ describe('a wrong security code answered after its screen was left', () => {
     const pending = ctl.verifySecurityCode.call(screen, 1);
     await requestsArrive(gw, 'device_vehicle_checkPin');
     screen.props.navigation.removed();
-    screen.setState = writes;
     gw.release('device_vehicle_checkPin');
     await pending;
     expect(Date.now() - started).toBeLessThan(1000);

@@ -4,7 +4,7 @@ import {
   leftWhileAnswering,
   quiet,
   testScreen,
-  type TestScreen,
+  goneOnRemoval,
 } from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 import type { Dealer } from './upkeepRecords';
@@ -341,17 +341,6 @@ describe('dialling and search', () => {
 });
 
 describe('a screen left while the gateway answers', () => {
-  // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
-  const leaving = (screen: TestScreen) => {
-    const { removed } = screen.props.navigation;
-    const writes = vi.fn();
-    screen.props.navigation.removed = () => {
-      removed();
-      screen.setState = writes;
-    };
-    return writes;
-  };
-
   it.each([
     ['get4sList', 'msvehiclestatus_vehiclestatus_getVLTSPstatus', 1],
     ['upkeepHistory', ORDERS, 1],
@@ -359,7 +348,7 @@ describe('a screen left while the gateway answers', () => {
     ['searchUpkeep', 'dms_device_findDealerByCoord', '杭州'],
   ] as const)('%s ends at once and writes into it nothing', async (method, entry, arg) => {
     const screen = testScreen({ list: { data: [{ orderNo: 'A', status: 0 }], page: {} } });
-    const writes = leaving(screen);
+    const writes = goneOnRemoval(screen);
     const started = Date.now();
     await leftWhileAnswering(suite.gw, entry, screen, () => ctl()[method].call(screen, arg as never));
     expect(Date.now() - started).toBeLessThan(1000);

@@ -108,6 +108,20 @@ export async function leftWhileAnswering(
 export const quiet = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * From the screen's removal on, its state changes go unanswered, as React does for a screen that is
+ * gone; answers the spy that counts the changes tried after.
+ */
+export function goneOnRemoval(screen: TestScreen): ReturnType<typeof vi.fn> {
+  const writes = vi.fn();
+  const { removed } = screen.props.navigation;
+  screen.props.navigation.removed = () => {
+    removed();
+    screen.setState = writes;
+  };
+  return writes;
+}
+
+/**
  * Runs `run` on the screen with the answer of `name` (the reply, or the demo) held, takes the screen away for good once the
  * request is out (React then neither applies nor answers its state changes), lets the answer go and
  * tells whether the call ended within `ms`: a call that writes to the gone screen waits out the
@@ -124,9 +138,9 @@ export async function endsOnceGone(
   gw.script(name, { ...reply, hold: true });
   let ended = false;
   const running = run().then(() => void (ended = true));
+  goneOnRemoval(screen);
   await requestsArrive(gw, name);
   screen.props.navigation.removed();
-  screen.setState = () => undefined;
   gw.release();
   await vi
     .waitFor(
