@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { startFakeGateway, type FakeGateway, type Reply } from '../../test/fakeGateway';
 import {
+  endsOnceGone,
   loadController,
   quiet,
   requestsArrive,
@@ -594,5 +595,11 @@ describe('navigation', () => {
     const page = testScreen({ data: { old: '1' } });
     await home.homeController.refreshDebug.call(page);
     expect(page.state.data).toEqual(demoStatus());
+  });
+
+  it('the debug refresh of a page left while the status is answered ends at once', async () => {
+    const page = testScreen({ data: {} });
+    const run = () => home.homeController.refreshDebug.call(page);
+    expect(await endsOnceGone(gw, 'msvehiclestatus_vehiclestatus_getVLTSPstatus', page, run)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { homeBleMethods, installMethods } from '../ble/homeBleMethods';
 import type { BleReceiver } from '../ble/link/BleReceiver';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
+import { watchedWhile } from '../core/controller/watchedWhile';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { errors, messageOf } from '../core/framework/errors';
@@ -138,8 +139,9 @@ export class HomeController extends BaseController {
   }
 
   async refreshDebug(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const record = await fetchStatus();
-    await write(this, { data: { ...record } });
+    // A page left meanwhile never takes the write; waiting for it would hold the loading.
+    const [record, left] = await watchedWhile(this, fetchStatus);
+    if (!left) await write(this, { data: { ...record } });
   }
 
   /** The unread count with its own answer handling; never fails. The count, '' after a lost login. */
