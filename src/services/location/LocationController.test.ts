@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import {
   endsOnceGone,
+  goneOnRemoval,
   loadController,
+  requestsArrive,
   testScreen,
   type ControllerKit,
 } from '../../core/controller/testing/controllerHarness';
@@ -137,6 +139,20 @@ describe('the car button', () => {
     const record = { body: { statusCode: '200', data: { lat: '31.2', lon: '121.4', address: '记录地址' } } };
     expect(await endsOnceGone(gw, STATUS, screen, run, record)).toBe(true);
     expect(screen.state.carAddress).toBeUndefined();
+  });
+
+  it('"到这去" of a screen left while the car point is converted ends, opening no map-app sheet', async () => {
+    const screen = testScreen({ lat: '31.2', lon: '121.4', carAddress: '记录地址' });
+    gw.script('geoconv_v1_', { body: { status: 0, result: [{ x: 121.483, y: 31.234 }] }, hold: true });
+    const writes = goneOnRemoval(screen);
+    let ended = false;
+    // The sheet's opening waits for its state change: on a gone screen it would never end.
+    void mod.locationController.locationGuide.call(screen).then(() => void (ended = true));
+    await requestsArrive(gw, 'geoconv_v1_');
+    screen.props.navigation.removed();
+    gw.release();
+    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 1000 });
+    expect(writes).not.toHaveBeenCalled();
   });
 });
 

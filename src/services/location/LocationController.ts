@@ -100,10 +100,12 @@ export class LocationController extends BaseController {
     const { lat, lon, carAddress } = carStateOf(this);
     // No usable point: the sheet would refuse it anyway, so nothing is converted.
     if (!isLat(lat) || !isLon(lon)) FrameworkCore.stop(NO_POINT);
-    const point = (await api.geoconv_v1_({ coords: `${lon},${lat}`, from: 1, to: 5 })) as {
-      latitude: number;
-      longitude: number;
-    };
+    // The sheet opens by a state change of the screen: a gone screen never answers it, so the call would never end.
+    const [answer, left] = await watchedWhile(this, () =>
+      api.geoconv_v1_({ coords: `${lon},${lat}`, from: 1, to: 5 }),
+    );
+    if (left) return;
+    const point = answer as { latitude: number; longitude: number };
     await MapJumpController.open.call(this as unknown as ModalHost, {
       lat: point.latitude,
       lon: point.longitude,
