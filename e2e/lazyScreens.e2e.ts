@@ -48,21 +48,27 @@ describe('screens loaded on first use', () => {
     await context.close();
   });
 
+  /** A fresh page on which every fetch of the chunk `name` fails, with the count of its tries. */
+  async function failingChunk(name: string) {
+    const url = chunkUrl(name);
+    const { context, page } = await newPage();
+    let tries = 0;
+    await page.route(url, (route) => {
+      tries++;
+      return route.abort();
+    });
+    return { context, page, url, failed: () => tries };
+  }
+
   // What the app fetches ahead once idle: the second catalogue on the login screen, a home card's
   // screen after it. A failure left unhandled would be a script error, which fails the flow.
   it.each(['extra', 'FlowShopView'])(
     'a chunk fetched ahead that fails (%s) raises no error, and the app goes on once the network is back',
     async (name) => {
-      const url = chunkUrl(name);
-      const { context, page } = await newPage();
-      let failed = 0;
-      await page.route(url, (route) => {
-        failed++;
-        return route.abort();
-      });
+      const { context, page, url, failed } = await failingChunk(name);
       await logIn(page, inject('appUrl'));
       await shown(page, 'HomeView').waitFor();
-      await expect.poll(() => failed).toBeGreaterThan(0);
+      await expect.poll(failed).toBeGreaterThan(0);
       await page.unroute(url);
       await page.evaluate(() => window.navigationWeb!.navigate('FlowShopView'));
       await shown(page, 'FlowShopView').waitFor();
@@ -72,18 +78,12 @@ describe('screens loaded on first use', () => {
 
   // The push client's chunk is tried at the login and again when the inspection home marks the session.
   it('an inspector whose push client chunk fails at the login and again on the inspection home meets no error', async () => {
-    const url = chunkUrl('pushClient');
     await loginAnswers({ mobilePhone: PHONE, isQC: '1' });
     await gateway.script('msvehicleinspect_inspect_isBinding', ok(true));
-    const { context, page } = await newPage();
-    let failed = 0;
-    await page.route(url, (route) => {
-      failed++;
-      return route.abort();
-    });
+    const { context, page, failed } = await failingChunk('pushClient');
     await logIn(page, inject('appUrl'));
     await shown(page, 'CheckingHomeView').waitFor();
-    await expect.poll(() => failed).toBeGreaterThan(1);
+    await expect.poll(failed).toBeGreaterThan(1);
     await page.evaluate(() => new Promise((done) => setTimeout(done)));
     await context.close();
   });
