@@ -40,6 +40,7 @@ afterAll(() => gw.close());
 
 beforeEach(() => {
   gw.reset();
+  login.LoginController.updateForced = false;
   lines.length = 0;
   kit.caught.length = 0;
   kit.setOnline(true);
@@ -463,6 +464,28 @@ describe('version comparison by integers', () => {
     const screen = { ...testScreen(), versionUrl: '', versionModal: { showAlert: vi.fn() } };
     await expect(raw.checkVersion.call(screen)).resolves.toBeUndefined();
     expect(screen.versionModal.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a forced update offered while a login runs keeps that login on the login screen, its session dropped', async () => {
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate');
+    gw.script('tms_manage_latestVersion', {
+      body: {
+        statusCode: '200',
+        data: { versionNumber: '9.0.0', upgradeType: 1, marketList: [{ name: 'm', url: LINK }] },
+      },
+    });
+    gw.scriptOnce('account_accountBind_vehicleList_detail', { ...answerOf([car('VIN-A', 1)]), hold: true });
+    const screen = { ...pwdScreen(), versionUrl: '', versionModal: { showAlert: vi.fn() } };
+    const running = raw.loginByPwd.call(screen);
+    await requestsArrive(gw, 'account_accountBind_vehicleList_detail');
+    await raw.checkVersion.call(screen);
+    expect(screen.versionModal.showAlert).toHaveBeenCalledTimes(1);
+    gw.release();
+    await running;
+    expect(navigate).not.toHaveBeenCalled();
+    expect(kit.store.getState().car.vin).toBe('');
+    expect(kit.store.getState().app.accessToken).toBe('');
+    expect(kit.store.getState().user.accessToken).toBe('');
   });
 });
 

@@ -120,6 +120,8 @@ export class LoginController extends BaseController {
   static override typeOf = 'LoginController';
   /** Sent as the device id of every login; it changes with every start of the app. */
   static deviceId = String(Date.now());
+  /** A forced update is shown: it stays over the login screen, so no login leaves that screen. */
+  static updateForced = false;
 
   async loginByPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     setDemoSetting([false]);
@@ -273,6 +275,8 @@ export class LoginController extends BaseController {
       if (failure) debugLog('设置默认车出错', messageOf(failure));
     }
     if (!stays()) return;
+    // Offered while this login ran: the alert stays, and the login goes with the login screen.
+    if (LoginController.updateForced) return dropSession();
     // `HomeView` lies in the other branch: the navigation service reaches it.
     const receiver: ScreenReceiver = {
       state: this.state,
@@ -332,8 +336,10 @@ export class LoginController extends BaseController {
     if (!url) return;
     if (!compareVersionNumber(latest.versionNumber, FrameworkCore.config.version)) return;
     const type = Number(latest.upgradeType);
-    if (type === 1) this.versionModal?.showAlert();
-    else if (type === 2) this.versionHintModal?.showAlert();
+    if (type === 1 && this.versionModal) {
+      LoginController.updateForced = true;
+      this.versionModal.showAlert();
+    } else if (type === 2) this.versionHintModal?.showAlert();
   }
 
   compareVersionNumber(..._args: unknown[]): boolean {
