@@ -120,7 +120,7 @@ export class LoginController extends BaseController {
   static override typeOf = 'LoginController';
   /** Sent as the device id of every login; it changes with every start of the app. */
   static deviceId = String(Date.now());
-  /** A forced update is shown: it stays over the login screen, so no login leaves that screen. */
+  /** The login screen shows a forced update: it stays there, and so does every login. */
   static updateForced = false;
 
   async loginByPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
@@ -275,7 +275,7 @@ export class LoginController extends BaseController {
       if (failure) debugLog('设置默认车出错', messageOf(failure));
     }
     if (!stays()) return;
-    // Offered while this login ran: the alert stays, and the login goes with the login screen.
+    // A forced update shown while this login ran: the login ends there, under its alert.
     if (LoginController.updateForced) return dropSession();
     // `HomeView` lies in the other branch: the navigation service reaches it.
     const receiver: ScreenReceiver = {

@@ -12,6 +12,7 @@ import { initialAppState, type AppState } from '../core/store';
 import { guardPress, PRESS_GUARD_MS } from './DebouncedTouchable';
 import { backKeyWeb } from '../core/native/backKey.web';
 import { linkOpener } from '../core/native/linkOpener';
+import { LoginController } from './LoginController';
 import { FIRST_START_KEY, PwdLoginViewScreen } from './PwdLoginView';
 
 const calls = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -143,6 +144,10 @@ describe('PwdLoginView', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     expect(open).toHaveBeenCalledWith('https://store.example/app');
     expect(screen.getByText('强制更新')).toBeTruthy();
+    // Logins stay under the alert while it shows, and only then.
+    expect(LoginController.updateForced).toBe(true);
+    cleanup();
+    expect(LoginController.updateForced).toBe(false);
   });
 
   it.each([

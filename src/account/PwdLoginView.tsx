@@ -126,6 +126,8 @@ export class PwdLoginViewScreen
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    // Its forced update alert goes with it.
+    LoginController.updateForced = false;
   }
 
   private async readFirstStart(): Promise<void> {
