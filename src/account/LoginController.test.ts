@@ -398,6 +398,29 @@ describe('the default car', () => {
     });
   });
 
+  it('a vehicle list failing after a push tap opened the main branch ends on the login screen', async () => {
+    const { pushClient } = await import('../core/push/pushClient');
+    const { pushWeb } = await import('../core/push/PushService.web');
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(() => undefined);
+    await pushClient.start(kit.store);
+    gw.scriptOnce('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '500', statusMessage: '车辆服务异常' },
+      hold: true,
+    });
+    const login = raw.loginByPwd.call(pwdScreen());
+    await requestsArrive(gw, 'account_accountBind_vehicleList_detail');
+    // The tokens are in: the tap counts as logged in and opens the car check in the main branch.
+    pushWeb.tap({
+      extras: JSON.stringify({ cate: JSON.stringify({ businessCode: 'VEHICLE_FAULT_SINGLE' }) }),
+    });
+    vi.spyOn(kit.NavigationService, 'currentBranch').mockReturnValue('AppRouter');
+    gw.release();
+    await expect(login).rejects.toThrow('车辆服务异常');
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['VehicleStateView', 'LoginRouter']);
+    expect(kit.store.getState().user.accessToken).toBe('');
+    pushClient.over();
+  });
+
   it('a vehicle list failing after another login leaves that login its session', async () => {
     gw.scriptOnce('account_accountBind_vehicleList_detail', {
       body: { statusCode: '500', statusMessage: '车辆服务异常' },

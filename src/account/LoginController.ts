@@ -86,6 +86,8 @@ function checkResult(value: unknown): AccountCheck {
 function dropSession(): void {
   action.updateUser({ accessToken: '', refreshToken: '', uid: 0, dty: 0 });
   action.updateApp({ accessToken: '', pinTimeout: 0 });
+  // A push tapped while the login ran may have opened the main branch, which needs the session.
+  if (NavigationService.currentBranch() === 'AppRouter') NavigationService.navigate('LoginRouter');
 }
 
 /** Names the car as the account's default; a refusal or failure of the call is only reported back. */
