@@ -144,9 +144,11 @@ describe('PwdLoginView', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     expect(open).toHaveBeenCalledWith('https://store.example/app');
     expect(screen.getByText('强制更新')).toBeTruthy();
-    // Logins stay under the alert while it shows, and only then.
+    // Logins stay under the alert; a login screen built anew, whose check fails, holds none back.
     expect(LoginController.updateForced).toBe(true);
     cleanup();
+    vi.mocked(calls.tms_manage_latestVersion).mockRejectedValue(new Error('offline'));
+    await mount();
     expect(LoginController.updateForced).toBe(false);
   });
 

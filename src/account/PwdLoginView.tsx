@@ -117,6 +117,8 @@ export class PwdLoginViewScreen
 
   override componentDidMount(): void {
     this.mounted = true;
+    // A new login screen asks again whether an update is forced.
+    LoginController.updateForced = false;
     void this.readFirstStart();
     // Asked once the screen is painted: starting the call loads its chunk, which would hold the first paint.
     void afterPaint().then(() => {
@@ -126,8 +128,6 @@ export class PwdLoginViewScreen
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    // Its forced update alert goes with it.
-    LoginController.updateForced = false;
   }
 
   private async readFirstStart(): Promise<void> {
