@@ -1,0 +1,186 @@
+import type { Page, WebSocketRoute } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { logIn, PASSWORD, PHONE } from './steps';
+
+// The home screen left open for hours of the page's clock: the app in the background and back, the
+// broker dropped and back, the session lost and a new login. The three timers of the home (unread
+// count every 15 s, real-name state every 10 s, broker reconnect every 40 s) keep their rate, nothing
+// else polls, and no timer, listener or broker client is left over.
+const { newPage } = appFlows();
+
+const UNREAD = 'information_velto_find_unread_total';
+const REAL_NAME = 'msmnotelecomadapter_vl_checkRealName';
+const CLIENT = 'appTBOXDEMO00000001';
+
+// Intervals and window/document listeners alive, counted by wrapping the page's own functions.
+const COUNTED = `{
+  const intervals = new Set();
+  const listeners = new Set();
+  window.alive = () => ({ intervals: intervals.size, listeners: listeners.size });
+  const set = window.setInterval;
+  const clear = window.clearInterval;
+  window.setInterval = (...args) => {
+    const id = set(...args);
+    intervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    intervals.delete(id);
+    return clear(id);
+  };
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  const key = (target, type, fn, options) =>
+    [target === window ? 'w' : 'd', type, Boolean(typeof options === 'object' ? options?.capture : options)].join();
+  const ids = new WeakMap();
+  const idOf = (fn) => (ids.has(fn) || ids.set(fn, Math.random()), ids.get(fn));
+  EventTarget.prototype.addEventListener = function (type, fn, options) {
+    if ((this === window || this === document) && fn) listeners.add(key(this, type, fn, options) + idOf(fn));
+    return add.call(this, type, fn, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, fn, options) {
+    if ((this === window || this === document) && fn) listeners.delete(key(this, type, fn, options) + idOf(fn));
+    return remove.call(this, type, fn, options);
+  };
+}`;
+
+type Alive = { intervals: number; listeners: number };
+const alive = (page: Page) => page.evaluate('window.alive()') as Promise<Alive>;
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(
+    (value) => {
+      Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
+}
+
+/** The gateway's calls by name since the last look. */
+function callCounter() {
+  let seen = 0;
+  return async () => {
+    const all = await gateway.requests();
+    const counts: Record<string, number> = {};
+    for (const request of all.slice(seen))
+      counts[request.name ?? request.path] = (counts[request.name ?? request.path] ?? 0) + 1;
+    seen = all.length;
+    return counts;
+  };
+}
+
+describe('the home screen left open for hours', () => {
+  it('keeps its timers at their rate through the background, a dropped broker and a lost session', async () => {
+    const { context, page } = await newPage();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.23, longitude: 121.47 });
+    await page.clock.install();
+    await page.addInitScript(COUNTED);
+    // The broker's socket passes through the test, which can drop it (both ends) and refuse new ones.
+    let brokerDown = false;
+    const sockets = new Map<WebSocketRoute, WebSocketRoute>();
+    await context.routeWebSocket(/\/mqtt/, (ws) => {
+      if (brokerDown) return void ws.close();
+      const server = ws.connectToServer();
+      sockets.set(ws, server);
+      // A close handler stops the library's own forwarding of the page's close to the broker.
+      ws.onClose(() => {
+        sockets.delete(ws);
+        void server.close();
+      });
+    });
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    // The first load over (its weather comes last), the counts start.
+    const firstLoadOver = async () => {
+      await page.clock.runFor(2_000);
+      await expect.poll(() => page.getByTestId('home-range').first().textContent()).toBe('420');
+      await expect.poll(() => page.getByTestId('home-weather-text').first().textContent()).toBe('晴');
+      await page.clock.runFor(2_000);
+      await page.waitForTimeout(500);
+    };
+    await firstLoadOver();
+    const calls = callCounter();
+    await calls();
+    const atHome = await alive(page);
+    expect(atHome.intervals).toBe(3);
+
+    /** `minutes` of the page's clock in 10 s steps; `at[m]` runs once m minutes have passed. */
+    const run = async (minutes: number, at: Record<number, () => Promise<unknown>> = {}) => {
+      for (let step = 1; step <= minutes * 6; step++) {
+        await page.clock.runFor(10_000);
+        // The answers come in the page's own time: let them land between the timers' rounds.
+        await page.waitForTimeout(5);
+        await at[step / 6]?.();
+      }
+    };
+    const settled = async () => {
+      await page.clock.runFor(1_000);
+      await page.waitForTimeout(300);
+    };
+
+    // An hour: 20 min in the background, the broker gone for 10 min.
+    await run(60, {
+      10: () => setVisible(page, false),
+      20: async () => {
+        brokerDown = true;
+        for (const [toPage, toBroker] of sockets) await Promise.all([toPage.close(), toBroker.close()]);
+      },
+      30: async () => {
+        brokerDown = false;
+        await setVisible(page, true);
+      },
+    });
+    await settled();
+    const firstHour = await calls();
+    // A call a timer round (one more or less for a round at the count's edge), and the foreground's status.
+    expect(firstHour[UNREAD]).toBeGreaterThanOrEqual(239);
+    expect(firstHour[UNREAD]).toBeLessThanOrEqual(241);
+    expect(firstHour[REAL_NAME]).toBeGreaterThanOrEqual(359);
+    expect(firstHour[REAL_NAME]).toBeLessThanOrEqual(361);
+    expect(Object.keys(firstHour).sort()).toEqual(
+      [REAL_NAME, UNREAD, 'msvehiclestatus_vehiclestatus_getVLTSPstatus'].sort(),
+    );
+    expect(await alive(page)).toEqual(atHome);
+    let broker = await gateway.broker();
+    expect(broker.connected.filter((id) => id.startsWith('app'))).toEqual([CLIENT]);
+    const subscriptions = broker.subscriptions.filter((s) => s.clientId === CLIENT).length;
+    expect(subscriptions).toBe(broker.connections.filter((c) => c.clientId === CLIENT).length);
+    expect(subscriptions).toBe(2);
+
+    // The session lost on an unread count: the login screen asks nothing and runs no timer.
+    await gateway.scriptOnce(UNREAD, { sessionCode: 11005301 });
+    await run(1);
+    await page.getByTestId('PwdLoginView').waitFor();
+    await calls();
+    await run(30);
+    await settled();
+    expect(await calls()).toEqual({});
+    expect((await alive(page)).intervals).toBe(0);
+    expect((await gateway.broker()).connected.filter((id) => id.startsWith('app'))).toEqual([]);
+
+    // Logged in again: the same three timers, listeners and one client, as after the first login.
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    if ((await page.getByTestId('login-agree').getAttribute('aria-checked')) !== 'true')
+      await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await page.getByTestId('HomeView').waitFor();
+    await firstLoadOver();
+    await calls();
+    await run(30);
+    await settled();
+    const again = await calls();
+    expect(again[UNREAD]).toBeGreaterThanOrEqual(119);
+    expect(again[UNREAD]).toBeLessThanOrEqual(121);
+    expect(again[REAL_NAME]).toBeGreaterThanOrEqual(179);
+    expect(again[REAL_NAME]).toBeLessThanOrEqual(181);
+    expect(await alive(page)).toEqual(atHome);
+    broker = await gateway.broker();
+    expect(broker.connected.filter((id) => id.startsWith('app'))).toEqual([CLIENT]);
+    await context.close();
+  });
+});
