@@ -467,6 +467,29 @@ describe('connecting by the card', () => {
     expect(ble.bleSim.records()).not.toEqual({});
   });
 
+  it.each([
+    ['the current car', true],
+    ['another car, by the switch of the key-check dialog', false],
+  ])(
+    "the card's car leaves the account between the check and the connect (%s): its link goes",
+    async (_case, current) => {
+      if (current) app.action.updateCar({ vin });
+      // The owner unbinds the car elsewhere once the card was checked against the account.
+      gw.scriptOnce(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+      gw.script(LIST, ok([otherCar()]));
+      const screen = await picked();
+      const run = flows.keyCardImport.guestLogin(screen, flows.cardImport);
+      const message = current
+        ? await stopped(run)
+        : (await run, await stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport)));
+      expect(message).toBe('车辆信息缺失');
+      expect(ble.bleSim.isConnected()).toBe(false);
+      expect(gw.requestsOf(DEFAULT)).toEqual([]);
+      expect(app.store.getState().car.vin).toBe(current ? vin : OTHER_VIN);
+      expect(ble.bleSim.records()).not.toEqual({});
+    },
+  );
+
   it('result 0 (a card the car refuses) takes the key away', async () => {
     const screen = await picked({}, 'forged');
     await screen.setState({ bleKeyStatus: 1 });

@@ -13,7 +13,7 @@ import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
 import { linkForNobody } from '../link/linkForNobody';
-import { BLE_CONNECT_MODE, type KeyCardData } from '../BluetoothModuleSeam';
+import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type KeyCardData } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { cardMinute, shownMinute } from '../cardMinute';
 import { NO_DEVICE_TEXT, type BindingReceiver } from './ownerBinding';
@@ -217,9 +217,16 @@ async function n4ItemOf(receiver: ImportReceiver): Promise<VehicleListItem | und
 
 // The item as found, not read back: a screen left meanwhile keeps its state as it was (and one
 // already gone takes no write, which would hold the loading 3 s).
-async function currentItem(receiver: ImportReceiver, left = false): Promise<VehicleListItem> {
+async function currentItem(
+  receiver: ImportReceiver,
+  left = false,
+  missing?: () => Promise<unknown>,
+): Promise<VehicleListItem> {
   const cItem = await (left ? n4ItemOf(receiver) : keyCardImport.getN4List(receiver));
-  if (!cItem) throw new errors.Data('车辆信息缺失');
+  if (!cItem) {
+    await missing?.();
+    throw new errors.Data('车辆信息缺失');
+  }
   return cItem;
 }
 
@@ -257,7 +264,10 @@ async function connectWatched(
     // Connected after a logout or another login: the card's car is not the next account's current car.
     const ended = linkForNobody('importKeyCardConnectBle', card.devin, () => !stays());
     if (await ended()) return;
-    const cItem = await currentItem(receiver, left());
+    // The card's car left the account since the card was checked: its link goes, the key stays.
+    const cItem = await currentItem(receiver, left(), () =>
+      BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER),
+    );
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
     if (await ended()) return;
     await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
