@@ -225,6 +225,10 @@ export class SettingController extends BaseController {
     const { isSelect, reason, suggestStr } = stateOf(this);
     if (!isSelect) FrameworkCore.stop('请选择注销原因!');
     const stays = sessionStays();
+    // Out of storage while the gateway is asked: an app killed meanwhile starts offline on the login
+    // form, never in a maybe cancelled account. A failed cancellation puts it back.
+    const { accessToken } = BaseController.app;
+    action.updateApp({ accessToken: '' });
     let isSuccess = true;
     const leaving = watchLeaving(this);
     try {
@@ -238,6 +242,7 @@ export class SettingController extends BaseController {
       leaving.stop();
     }
     const left = leaving.left();
+    if (!isSuccess && stays()) action.updateApp({ accessToken });
     // The account is gone from here on: whatever ends the session next (the app closed on the
     // result, a lost session), the phone no longer remembers it. Another login since keeps its own.
     if (isSuccess && stays()) {

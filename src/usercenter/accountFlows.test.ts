@@ -303,6 +303,28 @@ describe('account cancellation', () => {
     expect(await storage.StorageHelper.get('isFirstStart')).toBe(firstStart);
   });
 
+  it.each([
+    ['accepted', { body: { statusCode: '0' } }, null],
+    ['refused', { body: { statusCode: '1', statusMessage: '失败' } }, 'token'],
+    ['lost', { drop: true }, 'token'],
+  ])('the stored token is gone while the cancellation is asked (%s)', async (_case, reply, after) => {
+    const { kit } = suite;
+    await kit.persistor.flush();
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBe('token');
+    suite.gw.script('rnauth_velto_app_logoff', { ...reply, hold: true });
+    const screen = logoutScreen({ step: STEP.REASONS });
+    await ctl().logoutItemClick.call(screen, 1);
+    const sending = ctl().toConfirm.call(screen);
+    await vi.waitFor(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
+    await kit.persistor.flush();
+    // Killed now, the next start finds no token: offline it shows the login form.
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    suite.gw.release();
+    await sending;
+    await kit.persistor.flush();
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBe(after);
+  });
+
   it("experience mode's cancellation keeps the phone's remembered login and first-start mark", async () => {
     const { setDemoSetting } = await import('../core/controller/gatewaySettings');
     await storage.StorageHelper.save('isFirstStart', 'isFirstStart');

@@ -383,6 +383,8 @@ export class BaseController extends FrameworkCore {
 
   /** Ends the session: the gateway is told (failures ignored), the store and the token cleared. */
   async logout(..._args: unknown[]): Promise<void> {
+    // Gone from storage first: killed while the gateway is told, an offline start stays logged out.
+    action.updateApp({ accessToken: '' });
     try {
       await api.auth_logout();
     } catch {
@@ -390,7 +392,7 @@ export class BaseController extends FrameworkCore {
     }
     if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
     action.resetApp();
-    action.updateApp({ isAgree: false, accessToken: '', pinTimeout: 0 });
+    action.updateApp({ isAgree: false, pinTimeout: 0 });
     NavigationService.navigate('LoginRouter');
     setDemoSetting([false]);
   }
