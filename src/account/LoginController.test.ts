@@ -177,6 +177,34 @@ describe('where a login ends', () => {
   it.each([
     ['its car list', 'account_accountBind_vehicleList_detail'],
     ['its phone check', 'msvehicleinspect_inspect_isBinding'],
+  ])(
+    "an inspector's token is never stored for the next start, also while the login waits for %s",
+    async (_, held) => {
+      gw.script('auth_userLogin', {
+        body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+      });
+      cars([]);
+      gw.script('msvehicleinspect_inspect_isBinding', {
+        body: { statusCode: '0', statusMessage: '成功', data: true },
+        hold: held === 'msvehicleinspect_inspect_isBinding',
+      });
+      if (held !== 'msvehicleinspect_inspect_isBinding') gw.scriptOnce(held, { ...answerOf([]), hold: true });
+      const screen = pwdScreen();
+      const done = raw.loginByPwd.call(screen);
+      await requestsArrive(gw, held);
+      await kit.persistor.flush();
+      // The app killed now starts offline on the login form, not in the owner's main branch.
+      expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+      expect(kit.store.getState().user.accessToken).toBe(ACCESS);
+      gw.release();
+      await done;
+      expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
+    },
+  );
+
+  it.each([
+    ['its car list', 'account_accountBind_vehicleList_detail'],
+    ['its phone check', 'msvehicleinspect_inspect_isBinding'],
   ])("a push tapped while an inspector's login waits for %s opens no owner screen", async (_, held) => {
     const { pushClient } = await import('../core/push/pushClient');
     const { pushWeb } = await import('../core/push/PushService.web');
@@ -316,7 +344,9 @@ describe('where a login ends', () => {
     const screen = pwdScreen();
     await raw.loginByPwd.call(screen);
     expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
-    expect(kit.store.getState().app.accessToken).toBe(ACCESS);
+    // The session stays; an inspector's token is only never kept for the next start.
+    expect(kit.store.getState().user.accessToken).toBe(ACCESS);
+    expect(kit.store.getState().app.accessToken).toBe('');
   });
 
   it('an inspector whose vehicle list ends the session does not reach the inspection stack', async () => {

@@ -225,8 +225,9 @@ export class LoginController extends BaseController {
       dty,
       mobilePhone: accepted.userInfo.mobilePhone,
     });
-    // A demo token would open the main branch on an offline start without its demo answers.
-    action.updateApp({ accessToken: demoSetting()[0] ? '' : accessToken });
+    // A demo token would open the main branch on an offline start without its demo answers, an
+    // inspector's the owner's (also when the app is killed before the inspection opens).
+    action.updateApp({ accessToken: demoSetting()[0] || accepted.userInfo.isQC === '1' ? '' : accessToken });
     const stays = sessionStays();
     // The push client loads with the home screen; a registration it already holds goes out now, and
     // an inspector's session is marked before its calls run, so no push tap opens an owner screen.
