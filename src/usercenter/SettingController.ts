@@ -79,6 +79,12 @@ async function forgetAccount(): Promise<void> {
   }
 }
 
+// Told "请重新登录", the user is logged out: an app killed before the logout runs starts offline
+// on the login form.
+function endSession(): void {
+  action.updateApp({ accessToken: '' });
+}
+
 const BLE_SERIES = 'N4';
 const BLE_STYLE = 'GTQ';
 const BLE_CONNECTED = 2;
@@ -159,6 +165,7 @@ export class SettingController extends BaseController {
       leaving.stop();
     }
     if (!stays()) return;
+    endSession();
     // A login remembered as the old number would be refused: the account logs in with the new one.
     const { app, user } = BaseController.store.getState();
     if (app.loginId && app.loginId === user.mobilePhone) action.updateApp({ loginId: text(phone) });
@@ -182,6 +189,7 @@ export class SettingController extends BaseController {
       repeatPassword: text(confirmPwd),
     });
     if (!stays()) return;
+    endSession();
     // A password remembered for this account is the old one now: the re-login would be refused.
     const { app, user } = BaseController.store.getState();
     if (app.password && app.loginId === user.loginId) action.updateApp({ password: text(newPwd) });

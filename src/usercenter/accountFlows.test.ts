@@ -149,6 +149,33 @@ describe('updateMobile', () => {
   });
 });
 
+describe('a change that ends the session', () => {
+  it.each([
+    [
+      'modifyPassword',
+      { oldPwd: 'Old_123', newPwd: 'New_123', confirmPwd: 'New_123' },
+      '密码修改成功, 请重新登录',
+    ],
+    ['updateMobile', { phone: '13800000001', verCode: '2468', second: 0 }, '修改成功, 请重新登录'],
+  ] as const)('%s: the stored token is gone while its success shows', async (operation, state, text) => {
+    const { kit } = suite;
+    await kit.persistor.flush();
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBe('token');
+    let close = () => {};
+    vi.mocked(kit.Dialog.success).mockImplementation(
+      () => new Promise((resolve) => (close = () => resolve(1))),
+    );
+    const done = ctl()[operation].call(testScreen(state));
+    await vi.waitFor(() => expect(kit.Dialog.success).toHaveBeenCalledWith(text));
+    await kit.persistor.flush();
+    // Killed now, the next start finds no token: offline it shows the login form.
+    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    close();
+    await done;
+    expect(navigated).toEqual([['LoginRouter']]);
+  });
+});
+
 describe('answers asked for an account that has logged out since', () => {
   it.each([
     ['updateMobile', 'vcm_queryIdentifyCode', ['vcm_queryIdentifyCode']],
