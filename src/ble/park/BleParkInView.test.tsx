@@ -90,4 +90,54 @@ describe('BleParkInView', () => {
     dispatch({ type: 'release' });
     expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:0']);
   });
+
+  // Real touches through the toolkit's responder, as the browser gives them: the press must begin at
+  // the touch itself, or a background or a dialog coming within the press delay is followed by a hold.
+  const touch = (type: 'touchStart' | 'touchEnd', target: Element) => {
+    const point = { identifier: 0, target, pageX: 10, pageY: 10, clientX: 10, clientY: 10 };
+    fireEvent[type](target, { touches: type === 'touchStart' ? [point] : [], changedTouches: [point] });
+  };
+  const setVisibility = (value: 'visible' | 'hidden') => {
+    Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => setVisibility('visible'));
+  /** Slid, ready to hold, with fake timers and no calls recorded yet. */
+  function holdPage() {
+    vi.useFakeTimers();
+    const ref = createRef<BleParkInView>();
+    ready(ref);
+    const dispatch = (event: ParkEvent) =>
+      (ref.current as unknown as { dispatch(e: ParkEvent): void }).dispatch(event);
+    act(() => {
+      dispatch({ type: 'slideStart', x: 0 });
+      dispatch({ type: 'slideMove', x: 500 });
+    });
+    bleSim.clearCalls();
+    return screen.getByTestId('park-button-ready');
+  }
+
+  it.each([
+    ['the app goes to the background', () => setVisibility('hidden')],
+    [
+      'the car reports an error',
+      () => AppEvents.emit(NOTICE.noticeBleControlStatus, { code: '0', type: '5', reason: '挡位异常' }),
+    ],
+  ])('a finger down on the button, then at once %s: no "1" goes to the car', async (_n, meanwhile) => {
+    const button = holdPage();
+    act(() => touch('touchStart', button));
+    act(meanwhile);
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(parkCalls()).not.toContain('ocONParkingOrInterruptParking:1');
+    expect(screen.queryByTestId('park-button-parking')).toBeNull();
+    act(() => touch('touchEnd', button));
+  });
+
+  it('a touch shorter than the press delay still sends its "0"', () => {
+    const button = holdPage();
+    act(() => touch('touchStart', button));
+    act(() => touch('touchEnd', button));
+    expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:0']);
+    expect(screen.getByTestId('park-button-paused')).toBeTruthy();
+  });
 });

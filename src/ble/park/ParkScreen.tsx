@@ -234,6 +234,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
           <Image source={IC_BLE.IC_BLE_PARK_LOADING_BG} style={styles.statePicture} />
           {picture ? <Image source={picture} style={styles.statePicture} /> : null}
           <Pressable
+            {...PRESS_AT_TOUCH}
             onPressIn={() => this.dispatch({ type: 'pressIn' })}
             onPressOut={() => this.dispatch({ type: 'release' })}
             // A phone's browser reports a finger held still as a long press, which ends a press that
@@ -293,6 +294,13 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
     );
   }
 }
+
+/**
+ * The press begins with the touch, as on a phone (the browser's toolkit waits 50 ms): a later start
+ * would follow a background or a dialog that came meanwhile and hold under it, and a quick touch
+ * would send no "0". The phone's typings lack the browser's setting.
+ */
+const PRESS_AT_TOUCH = { delayPressIn: 0 } as object;
 
 /** A long press adds nothing to the hold. */
 const holdOn = (): void => undefined;
