@@ -187,6 +187,23 @@ describe('PullList pull to refresh', () => {
     expect(box.style.height).toBe('0px');
   });
 
+  // A call coming in, or the system taking the gesture, cancels the touch: the finger was not lifted.
+  it('a pull far enough whose touch the system cancels does not refresh and closes', () => {
+    const onPullRelease = vi.fn(async () => undefined);
+    const { box, touch } = setup({ onPullRelease });
+    touch('touchStart', 0);
+    touch('touchMove', 400);
+    expect(shownTexts()).toEqual(['松开刷新']);
+    fireEvent.touchCancel(box.parentElement!, { touches: [] });
+    expect(onPullRelease).not.toHaveBeenCalled();
+    expect(box.style.height).toBe('0px');
+    // The next pull starts afresh and refreshes on its release.
+    touch('touchStart', 0);
+    touch('touchMove', 400);
+    fireEvent.touchEnd(box.parentElement!, { touches: [] });
+    expect(onPullRelease).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['refresh is off', { refreshable: false }, 0],
     // The message screens hand on isTop false whenever no load runs: their pull must still refresh.

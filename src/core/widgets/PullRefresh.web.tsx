@@ -24,7 +24,7 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
     node.addEventListener('touchstart', this.onTouchStart, { passive: true });
     node.addEventListener('touchmove', this.onTouchMove, { passive: false });
     node.addEventListener('touchend', this.onEnd);
-    node.addEventListener('touchcancel', this.onEnd);
+    node.addEventListener('touchcancel', this.onCancel);
     node.addEventListener('mousedown', this.onMouseDown);
   }
 
@@ -35,7 +35,7 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
       node.removeEventListener('touchstart', this.onTouchStart);
       node.removeEventListener('touchmove', this.onTouchMove);
       node.removeEventListener('touchend', this.onEnd);
-      node.removeEventListener('touchcancel', this.onEnd);
+      node.removeEventListener('touchcancel', this.onCancel);
       node.removeEventListener('mousedown', this.onMouseDown);
     }
     this.stopMouse();
@@ -96,6 +96,14 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
     }
   }
 
+  /** A touch the system took (a call, its own gesture) was not let go: the pull springs back. */
+  private cancel(): void {
+    if (this.startY === null) return;
+    this.startY = null;
+    this.pullState = null;
+    this.setBoxHeight(0, true);
+  }
+
   private report(state: PullState): void {
     if (state === this.pullState) return;
     this.pullState = state;
@@ -113,6 +121,8 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
   };
 
   private onEnd = (): void => this.end();
+
+  private onCancel = (): void => this.cancel();
 
   private onMouseDown = (event: any): void => {
     if (event.button !== 0) return;
