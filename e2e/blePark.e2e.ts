@@ -39,6 +39,8 @@ describe('BLE parking', () => {
     const screen = shown(page, 'BleParkInView');
     await screen.waitFor(slow);
     await page.getByTestId('park-hint-alert-confirm').tap();
+    // A closing dialog keeps the focus until it has faded: a mouse press meanwhile loses it at once.
+    await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
     await slideKnob(page, screen);
     const button = screen.getByTestId('park-button-ready');
     await button.waitFor(slow);

@@ -147,9 +147,9 @@ export async function slideKnob(page: Page, screen: ReturnType<typeof shown>): P
 
 /**
  * Presses the mouse where it stands until the park screen shows the press (three tries). On a
- * loaded machine a mouse press now and then never begins on the button (it starts 50 ms after the
- * touch, and one right after the screen's taps may be taken for their emulated mouse events); a
- * press that never began sends nothing, so letting go and pressing again changes no call.
+ * loaded machine a mouse press now and then never begins on the button (one right after the
+ * screen's taps may be taken for their emulated mouse events); a press that never began sends
+ * nothing, so letting go and pressing again changes no call.
  */
 export async function pressPark(page: Page, waitMs = 3000, undo?: () => Promise<unknown>): Promise<void> {
   for (let attempt = 1; ; attempt++) {
