@@ -2,7 +2,8 @@ import type { Page, WebSocketRoute } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, PASSWORD, PHONE } from './steps';
+import { loginAs } from './bleSteps';
+import { logIn } from './steps';
 
 // The home screen left open for hours of the page's clock: the app in the background and back, the
 // broker dropped and back, the session lost and a new login. The three timers of the home (unread
@@ -47,6 +48,12 @@ const COUNTED = `{
 }`;
 
 type Alive = { intervals: number; listeners: number };
+// A timer's calls over a stretch: one round more or less where the stretch's edge cuts a round.
+function aboutRounds(calls: number | undefined, rounds: number): void {
+  expect(calls).toBeGreaterThanOrEqual(rounds - 1);
+  expect(calls).toBeLessThanOrEqual(rounds + 1);
+}
+
 const alive = (page: Page) => page.evaluate('window.alive()') as Promise<Alive>;
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
@@ -136,11 +143,9 @@ describe('the home screen left open for hours', () => {
     });
     await settled();
     const firstHour = await calls();
-    // A call a timer round (one more or less for a round at the count's edge), and the foreground's status.
-    expect(firstHour[UNREAD]).toBeGreaterThanOrEqual(239);
-    expect(firstHour[UNREAD]).toBeLessThanOrEqual(241);
-    expect(firstHour[REAL_NAME]).toBeGreaterThanOrEqual(359);
-    expect(firstHour[REAL_NAME]).toBeLessThanOrEqual(361);
+    // A call a timer round, and the foreground's status.
+    aboutRounds(firstHour[UNREAD], 240);
+    aboutRounds(firstHour[REAL_NAME], 360);
     expect(Object.keys(firstHour).sort()).toEqual(
       [REAL_NAME, UNREAD, 'msvehiclestatus_vehiclestatus_getVLTSPstatus'].sort(),
     );
@@ -163,21 +168,14 @@ describe('the home screen left open for hours', () => {
     expect((await gateway.broker()).connected.filter((id) => id.startsWith('app'))).toEqual([]);
 
     // Logged in again: the same three timers, listeners and one client, as after the first login.
-    await page.getByTestId('login-id').fill(PHONE);
-    await page.getByTestId('login-password').fill(PASSWORD);
-    if ((await page.getByTestId('login-agree').getAttribute('aria-checked')) !== 'true')
-      await page.getByTestId('login-agree').tap();
-    await page.getByTestId('login-submit').tap();
-    await page.getByTestId('HomeView').waitFor();
+    await loginAs(page);
     await firstLoadOver();
     await calls();
     await run(30);
     await settled();
     const again = await calls();
-    expect(again[UNREAD]).toBeGreaterThanOrEqual(119);
-    expect(again[UNREAD]).toBeLessThanOrEqual(121);
-    expect(again[REAL_NAME]).toBeGreaterThanOrEqual(179);
-    expect(again[REAL_NAME]).toBeLessThanOrEqual(181);
+    aboutRounds(again[UNREAD], 120);
+    aboutRounds(again[REAL_NAME], 180);
     expect(await alive(page)).toEqual(atHome);
     broker = await gateway.broker();
     expect(broker.connected.filter((id) => id.startsWith('app'))).toEqual([CLIENT]);

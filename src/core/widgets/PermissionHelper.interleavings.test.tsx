@@ -7,23 +7,13 @@ import type { PermissionType } from '../permission/PermissionPlatform';
 import { PermissionService } from '../permission/PermissionService';
 import { runtimePermissions } from '../permission/runtimePermissions';
 import { webPermissionScript } from '../permission/webPermissionScript';
+import { seeded } from '../../../test/oddValues';
 import { PermissionHelper } from './PermissionHelper';
 
 // Seeded runs of the helper's and the service's requests, interleaved with the user's answers, the
 // settings changing between uses and the refusal messages confirmed late. Seeds are fixed.
 const FIRST_SEED = 1;
 const RUNS = 300;
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TYPES = ['camera', 'location', 'photo'] as const;
 const REFUSAL =
@@ -48,7 +38,7 @@ afterEach(() => {
 
 /** One seeded run; the faults it saw. */
 async function run(seed: number): Promise<string[]> {
-  const next = random(seed);
+  const next = seeded(seed);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const faults: string[] = [];
   const fault = (text: string) => faults.push(`seed ${seed}: ${text}`);
