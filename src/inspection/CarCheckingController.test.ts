@@ -211,6 +211,28 @@ describe('the TBox and the profile', () => {
     expect(home.replace).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a logout', ''],
+    ['another login', 'owner-token'],
+  ])(
+    '%s while the car is looked up: the next account keeps its car profile, no inspection opens',
+    async (_case, token) => {
+      carIs();
+      gw.scriptOnce(INFO, {
+        body: { seriesDetail: { code: 'N4' }, typeDetail: { code: 'GTQ' } },
+        hold: true,
+      });
+      const screen = screenOn('CheckingHomeView');
+      const checked = check('typed', VIN, screen);
+      await requestsArrive(gw, INFO);
+      kit.action.updateUser({ accessToken: token });
+      gw.release();
+      await checked;
+      expect(kit.store.getState().car.defaultCar?.constructor).toBe(vehicle.DefaultCar);
+      expect(screen.push).not.toHaveBeenCalled();
+    },
+  );
+
   it('a scan without text: "扫码失败"; an empty typed VIN: "请输入17位VIN号"', async () => {
     await check('scanned', '');
     await check('typed', '');

@@ -1,6 +1,7 @@
 import { api } from '../api';
 import type { InspectUploadItem } from '../api/extra/inspection';
 import { BaseController } from '../core/controller/BaseController';
+import { sessionStays } from '../core/controller/sessionStays';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../core/framework/FrameworkCore';
@@ -124,6 +125,8 @@ function routeNameOf(screen: ScreenReceiver): string | undefined {
  */
 export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: boolean): Promise<void> {
   const vin = inspectedVin(raw, scanned);
+  // The lookups may outlast the inspector's session: the next account's car profile stays its own.
+  const stays = sessionStays();
   if (isSold(await call.device_vehicle_getDeviceVehicle({ vin }))) FrameworkCore.stop(SOLD_MESSAGE);
   const account = record(await call.device_v2_account_findAccountByDeviceId({ vin }));
   if (!account || text(account.deviceId) === '') FrameworkCore.stop(NOT_REGISTERED_MESSAGE);
@@ -131,6 +134,7 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   const vehicle = await call.device_vehicle_getVehicleInfo({ vin });
   const tboxId = tboxIdOf(groups);
   if (!tboxId) return FrameworkCore.stop(NO_TBOX_MESSAGE);
+  if (!stays()) return;
   action.updateDefaultCar(profileFor(field(vehicle, 'typeDetail.code'), field(vehicle, 'seriesDetail.code')));
   openInspection(screen, { vin, tboxId, simTC: FACTORY_SIM });
 }
