@@ -20,6 +20,8 @@ export interface BleAlertProps {
   cancelPress?: () => void;
   /** Told as a touch goes down on a button, before the touch moves the focus anywhere. */
   onButtonDown?: () => void;
+  /** Told as the system cancels such a touch: it moves no focus and presses nothing. */
+  onButtonCancel?: () => void;
   /** The frame's test id; its buttons get "-confirm" and "-cancel" after it. */
   testID?: string;
 }
@@ -88,7 +90,11 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
               <Image source={icon} style={styles.icon} />
             </View>
             <View style={styles.content}>{message}</View>
-            <View style={styles.buttons} onStartShouldSetResponderCapture={this.buttonDown}>
+            <View
+              style={styles.buttons}
+              onStartShouldSetResponderCapture={this.buttonDown}
+              onTouchCancel={this.props.onButtonCancel}
+            >
               {hasConfirm ? (
                 <Pressable
                   style={[styles.confirm, confirmDis ? styles.confirmDisabled : null]}

@@ -115,4 +115,20 @@ describe('InputPinAlert', () => {
     });
     expect(confirm.mock.calls).toEqual(handedOn);
   });
+
+  // A touch the system cancels (a call, the notification shade) moves no focus and presses nothing:
+  // the end of editing that comes later is the user's own and checks the PIN.
+  it.each(['input-pin-alert-cancel', 'input-pin-reveal', 'input-pin-alert-confirm'])(
+    'a cancelled touch on %s leaves the next end of editing its check',
+    (testID) => {
+      const { confirm, type, field } = open();
+      type('1a2B3c4D');
+      const button = screen.getByTestId(testID);
+      const point = { identifier: 1, clientX: 5, clientY: 5, pageX: 5, pageY: 5 };
+      act(() => void fireEvent.touchStart(button, { touches: [point], changedTouches: [point] }));
+      act(() => void fireEvent.touchCancel(button, { touches: [], changedTouches: [point] }));
+      act(() => void fireEvent.blur(field()));
+      expect(confirm.mock.calls).toEqual([['1a2B3c4D']]);
+    },
+  );
 });

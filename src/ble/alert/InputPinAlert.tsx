@@ -63,6 +63,11 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
     return false;
   };
 
+  // A cancelled touch is followed by no blur of its own: the next end of editing is the user's.
+  private onButtonCancel = () => {
+    this.buttonDown = false;
+  };
+
   private onFocus = () => {
     this.buttonDown = false;
   };
@@ -112,7 +117,7 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
                 onStartShouldSetResponderCapture={this.onFieldDown}
                 testID="input-pin-field"
               />
-              <View onStartShouldSetResponderCapture={this.onButtonDown}>
+              <View onStartShouldSetResponderCapture={this.onButtonDown} onTouchCancel={this.onButtonCancel}>
                 <Pressable style={styles.reveal} onPress={this.toggleReveal} testID="input-pin-reveal">
                   <Text style={styles.revealText}>{reveal ? '隐藏' : '显示'}</Text>
                 </Pressable>
@@ -128,6 +133,7 @@ export class InputPinAlert extends FramedAlert<InputPinAlertProps, InputPinAlert
         confirmPress={this.check}
         cancelPress={this._closeAlert}
         onButtonDown={this.onButtonDown}
+        onButtonCancel={this.onButtonCancel}
         testID="input-pin-alert"
       />
     );
