@@ -249,6 +249,36 @@ describe('where a login ends', () => {
     expect(current).toMatchObject({ vin: '', tboxPdsn: '', relationshipType: -1 });
   });
 
+  it.each([
+    ['its car list', 'account_accountBind_vehicleList_detail'],
+    ['the default car it names', 'account_accountBind_bindDefaultVehicle'],
+  ])(
+    "the token is stored only once the login's car is chosen, not while it waits for %s",
+    async (_, held) => {
+      // The BLE-key car of the account that used this phone before, whose token is still stored.
+      kit.action.updateApp({
+        vin: 'OLDVIN',
+        seriesId: 'N4',
+        styleId: 'GTQ',
+        accessToken: 'an-earlier-login',
+      });
+      cars([car('VIN-A', 0)]);
+      gw.script('account_accountBind_bindDefaultVehicle', { body: { statusCode: '0', data: null } });
+      gw.scriptOnce(held, {
+        ...(held === 'account_accountBind_bindDefaultVehicle' ? {} : answerOf([car('VIN-A', 0)])),
+        hold: true,
+      });
+      const done = raw.loginByPwd.call(pwdScreen());
+      await requestsArrive(gw, held);
+      await kit.persistor.flush();
+      // Killed now, an offline start opens neither this account over the old car nor the earlier login.
+      expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+      gw.release();
+      await done;
+      expect(kit.store.getState().app).toMatchObject({ vin: 'VIN-A', accessToken: ACCESS });
+    },
+  );
+
   it('an account with a car reaches HomeView with that car and the session stored', async () => {
     const home = vi.spyOn(kit.NavigationService, 'navigate');
     cars([car('VIN-A', 1)]);

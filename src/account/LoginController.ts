@@ -226,8 +226,12 @@ export class LoginController extends BaseController {
       mobilePhone: accepted.userInfo.mobilePhone,
     });
     // A demo token would open the main branch on an offline start without its demo answers, an
-    // inspector's the owner's (also when the app is killed before the inspection opens).
-    action.updateApp({ accessToken: demoSetting()[0] || accepted.userInfo.isQC === '1' ? '' : accessToken });
+    // inspector's the owner's (also when the app is killed before the inspection opens). Any other
+    // is stored once the car is decided: killed before, the offline start would open this account
+    // over the car of the phone's last login.
+    const keep = () =>
+      demoSetting()[0] || accepted.userInfo.isQC === '1' || action.updateApp({ accessToken });
+    action.updateApp({ accessToken: '' });
     const stays = sessionStays();
     // The push client loads with the home screen; a registration it already holds goes out now, and
     // an inspector's session is marked before its calls run, so no push tap opens an owner screen.
@@ -237,6 +241,7 @@ export class LoginController extends BaseController {
     if (checkResult(check) === 0) {
       // A new account has no car: nothing of a car met earlier in the run goes with it.
       forgetCar();
+      keep();
       open(this, 'SetPasswordView');
       return;
     }
@@ -267,6 +272,7 @@ export class LoginController extends BaseController {
     }
     if (list.length === 0) {
       forgetCar();
+      keep();
       open(this, 'VehicleBindingView');
       return;
     }
@@ -287,6 +293,7 @@ export class LoginController extends BaseController {
     };
     try {
       await FrameworkCore.that(LoginController).selectCar.call(receiver, chosen);
+      if (stays()) keep();
     } catch (error) {
       // The car could not be made current (its profiles failed to load): no half session stays.
       dropSession();
