@@ -97,16 +97,22 @@ describe('tracking report of wrapped calls', () => {
     expect(kit.store.getState().user.accessToken).toBe('');
   });
 
-  it('the stored token is gone while the gateway is told of the logout: an app killed then starts logged out', async () => {
+  it('the stored token and consent are gone while the gateway is told of the logout: an app killed then starts logged out', async () => {
     gw.script('auth_logout', { hold: true });
     kit.action.updateUser({ uid: 7, accessToken: 'tok-held' });
-    kit.action.updateApp({ accessToken: 'tok-held' });
+    kit.action.updateApp({ accessToken: 'tok-held', isAgree: true });
     await kit.persistor.flush();
     const logout = kit.BaseController.that(Remote).logout.call(testScreen());
     await requestsArrive(gw, 'auth_logout');
     expect(gw.requestsOf('auth_logout')[0].headers.authorization).toBe('Bearer tok-held');
     await kit.persistor.flush();
     expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    // A consent withdrawn (the agreement pages' logout) is asked again at the next start.
+    const { keyValueStorage } = await import('../storage/keyValueStorage');
+    const stored = JSON.parse((await keyValueStorage.getItem('app')) ?? '{}') as {
+      state?: { isAgree?: unknown };
+    };
+    expect(stored.state?.isAgree).toBe(false);
     gw.release();
     await logout;
     expect(kit.store.getState().app.accessToken).toBe('');

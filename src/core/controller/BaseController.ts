@@ -383,8 +383,9 @@ export class BaseController extends FrameworkCore {
 
   /** Ends the session: the gateway is told (failures ignored), the store and the token cleared. */
   async logout(..._args: unknown[]): Promise<void> {
-    // Gone from storage first: killed while the gateway is told, an offline start stays logged out.
-    action.updateApp({ accessToken: '' });
+    // Gone from storage first: killed while the gateway is told, an offline start stays logged out
+    // and the login form asks for the consent again (also one withdrawn on the agreement pages).
+    action.updateApp({ isAgree: false, accessToken: '' });
     try {
       await api.auth_logout();
     } catch {
@@ -392,7 +393,7 @@ export class BaseController extends FrameworkCore {
     }
     if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
     action.resetApp();
-    action.updateApp({ isAgree: false, pinTimeout: 0 });
+    action.updateApp({ pinTimeout: 0 });
     NavigationService.navigate('LoginRouter');
     setDemoSetting([false]);
   }
