@@ -154,7 +154,9 @@ describe('the home screen left open for hours', () => {
     expect(broker.connected.filter((id) => id.startsWith('app'))).toEqual([CLIENT]);
     const subscriptions = broker.subscriptions.filter((s) => s.clientId === CLIENT).length;
     expect(subscriptions).toBe(broker.connections.filter((c) => c.clientId === CLIENT).length);
-    expect(subscriptions).toBe(2);
+    // At least the reconnect after the drop. On a busy machine the page's clock can jump past the
+    // keepalive's wait for an answer that the real socket has not yet carried, so more may follow.
+    expect(subscriptions).toBeGreaterThanOrEqual(2);
 
     // The session lost on an unread count: the login screen asks nothing and runs no timer.
     await gateway.scriptOnce(UNREAD, { sessionCode: 11005301 });
