@@ -8,6 +8,7 @@ import {
   loadController,
   quiet,
   requestsArrive,
+  storedToken,
   testScreen,
   type ControllerKit,
   type TestScreen,
@@ -192,9 +193,8 @@ describe('where a login ends', () => {
       const screen = pwdScreen();
       const done = raw.loginByPwd.call(screen);
       await requestsArrive(gw, held);
-      await kit.persistor.flush();
       // The app killed now starts offline on the login form, not in the owner's main branch.
-      expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+      expect(await storedToken(kit)).toBeNull();
       expect(kit.store.getState().user.accessToken).toBe(ACCESS);
       gw.release();
       await done;
@@ -270,9 +270,8 @@ describe('where a login ends', () => {
       });
       const done = raw.loginByPwd.call(pwdScreen());
       await requestsArrive(gw, held);
-      await kit.persistor.flush();
       // Killed now, an offline start opens neither this account over the old car nor the earlier login.
-      expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+      expect(await storedToken(kit)).toBeNull();
       gw.release();
       await done;
       expect(kit.store.getState().app).toMatchObject({ vin: 'VIN-A', accessToken: ACCESS });

@@ -79,9 +79,9 @@ async function forgetAccount(): Promise<void> {
   }
 }
 
-// Told "请重新登录", the user is logged out: an app killed before the logout runs starts offline
-// on the login form.
-function endSession(): void {
+// The session is ending (told "请重新登录", or the account being cancelled): an app killed before
+// the logout runs starts offline on the login form.
+function forgetStoredToken(): void {
   action.updateApp({ accessToken: '' });
 }
 
@@ -165,7 +165,7 @@ export class SettingController extends BaseController {
       leaving.stop();
     }
     if (!stays()) return;
-    endSession();
+    forgetStoredToken();
     // A login remembered as the old number would be refused: the account logs in with the new one.
     const { app, user } = BaseController.store.getState();
     if (app.loginId && app.loginId === user.mobilePhone) action.updateApp({ loginId: text(phone) });
@@ -189,7 +189,7 @@ export class SettingController extends BaseController {
       repeatPassword: text(confirmPwd),
     });
     if (!stays()) return;
-    endSession();
+    forgetStoredToken();
     // A password remembered for this account is the old one now: the re-login would be refused.
     const { app, user } = BaseController.store.getState();
     if (app.password && app.loginId === user.loginId) action.updateApp({ password: text(newPwd) });
@@ -236,7 +236,7 @@ export class SettingController extends BaseController {
     // Out of storage while the gateway is asked: an app killed meanwhile starts offline on the login
     // form, never in a maybe cancelled account. A failed cancellation puts it back.
     const { accessToken } = BaseController.app;
-    action.updateApp({ accessToken: '' });
+    forgetStoredToken();
     let isSuccess = true;
     const leaving = watchLeaving(this);
     try {

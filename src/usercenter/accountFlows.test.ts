@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leftWhileAnswering, testScreen } from '../core/controller/testing/controllerHarness';
+import { leftWhileAnswering, storedToken, testScreen } from '../core/controller/testing/controllerHarness';
 import { initialLogoutState, STEP } from './logout/logoutSteps';
 import { controllerSuite } from './testing/controllerSuite';
 
@@ -159,17 +159,15 @@ describe('a change that ends the session', () => {
     ['updateMobile', { phone: '13800000001', verCode: '2468', second: 0 }, '修改成功, 请重新登录'],
   ] as const)('%s: the stored token is gone while its success shows', async (operation, state, text) => {
     const { kit } = suite;
-    await kit.persistor.flush();
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBe('token');
+    expect(await storedToken(kit)).toBe('token');
     let close = () => {};
     vi.mocked(kit.Dialog.success).mockImplementation(
       () => new Promise((resolve) => (close = () => resolve(1))),
     );
     const done = ctl()[operation].call(testScreen(state));
     await vi.waitFor(() => expect(kit.Dialog.success).toHaveBeenCalledWith(text));
-    await kit.persistor.flush();
     // Killed now, the next start finds no token: offline it shows the login form.
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    expect(await storedToken(kit)).toBeNull();
     close();
     await done;
     expect(navigated).toEqual([['LoginRouter']]);
@@ -336,20 +334,17 @@ describe('account cancellation', () => {
     ['lost', { drop: true }, 'token'],
   ])('the stored token is gone while the cancellation is asked (%s)', async (_case, reply, after) => {
     const { kit } = suite;
-    await kit.persistor.flush();
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBe('token');
+    expect(await storedToken(kit)).toBe('token');
     suite.gw.script('rnauth_velto_app_logoff', { ...reply, hold: true });
     const screen = logoutScreen({ step: STEP.REASONS });
     await ctl().logoutItemClick.call(screen, 1);
     const sending = ctl().toConfirm.call(screen);
     await vi.waitFor(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
-    await kit.persistor.flush();
     // Killed now, the next start finds no token: offline it shows the login form.
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    expect(await storedToken(kit)).toBeNull();
     suite.gw.release();
     await sending;
-    await kit.persistor.flush();
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBe(after);
+    expect(await storedToken(kit)).toBe(after);
   });
 
   it("experience mode's cancellation keeps the phone's remembered login and first-start mark", async () => {

@@ -6,6 +6,7 @@ import {
   loadController,
   quiet,
   requestsArrive,
+  storedToken,
   testScreen,
   type ControllerKit,
 } from './testing/controllerHarness';
@@ -58,8 +59,7 @@ describe('tracking report of wrapped calls', () => {
     kit.action.updateUser({ uid: 7, accessToken: 'tok-abc', loginId: '13800000000' });
     kit.action.updateCar({ vin: 'LVIN0000000000001', tboxPdsn: 'TB1' });
     kit.action.updateApp({ accessToken: 'tok-abc', pinTimeout: 123, isAgree: true });
-    await kit.persistor.flush();
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBe('tok-abc');
+    expect(await storedToken(kit)).toBe('tok-abc');
 
     await ctl.logout.call(testScreen());
 
@@ -82,8 +82,7 @@ describe('tracking report of wrapped calls', () => {
     expect({ ...car, defaultCar: undefined }).toEqual({ ...kit.initialCarState(), defaultCar: undefined });
     expect(app).toMatchObject({ accessToken: '', pinTimeout: 0, isAgree: false });
     expect(navigate).toHaveBeenLastCalledWith('LoginRouter');
-    await kit.persistor.flush();
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    expect(await storedToken(kit)).toBeNull();
     sub.remove();
   });
 
@@ -105,8 +104,7 @@ describe('tracking report of wrapped calls', () => {
     const logout = kit.BaseController.that(Remote).logout.call(testScreen());
     await requestsArrive(gw, 'auth_logout');
     expect(gw.requestsOf('auth_logout')[0].headers.authorization).toBe('Bearer tok-held');
-    await kit.persistor.flush();
-    expect(await kit.deviceCredentials.get('app.accessToken')).toBeNull();
+    expect(await storedToken(kit)).toBeNull();
     // A consent withdrawn (the agreement pages' logout) is asked again at the next start.
     const { keyValueStorage } = await import('../storage/keyValueStorage');
     const stored = JSON.parse((await keyValueStorage.getItem('app')) ?? '{}') as {

@@ -43,6 +43,12 @@ export async function loadController(gw: FakeGateway, extraEnv: Record<string, s
 
 export type ControllerKit = Awaited<ReturnType<typeof loadController>>;
 
+/** The token the next start would find: the store written out first, as a kill would leave it. */
+export async function storedToken(kit: ControllerKit): Promise<string | null> {
+  await kit.persistor.flush();
+  return kit.deviceCredentials.get('app.accessToken');
+}
+
 export interface TestScreen {
   state: Record<string, unknown>;
   setState(patch: Record<string, unknown>, done?: () => void): void;
