@@ -86,6 +86,44 @@ describe('MQTTModule', () => {
   });
 });
 
+describe('MQTTModule and the broker', () => {
+  const TOPIC = 'appTB-B/MOBILE';
+  const publish = (payload: string, retain: boolean) =>
+    new Promise<void>((resolve, reject) =>
+      broker.aedes.publish(
+        { cmd: 'publish', topic: TOPIC, payload: Buffer.from(payload), qos: 1, retain, dup: false },
+        (error) => (error ? reject(error) : resolve()),
+      ),
+    );
+  const clearRetained = () => publish('', true);
+  const messages = () => reports.flatMap((r) => (r.event === 'message' ? [r.message.data] : []));
+
+  async function subscribed(): Promise<void> {
+    MQTTModule.creatClient(broker.url, 'appTB-B', true, BROKER_USER, BROKER_PASSWORDS.uat);
+    MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    MQTTModule.subscribe(TOPIC);
+    await MQTTModule.subscribed(TOPIC, 5);
+  }
+
+  it.each([
+    // An old reply kept by the broker would end a new command's wait and pass as its answer.
+    ['a retained message waiting on the topic', 'old', false],
+    ['a live message sent with the retain flag', undefined, true],
+  ])('%s: only what the car sends now is reported', async (_case, retained, liveRetain) => {
+    try {
+      if (retained) await publish(retained, true);
+      await subscribed();
+      await publish('live', liveRetain);
+      await vi.waitFor(() => expect(messages()).toContain('live'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(messages()).toEqual(['live']);
+    } finally {
+      await clearRetained();
+    }
+  });
+});
+
 describe('MQTTModule.subscribed', () => {
   const TOPIC = 'appTB-S/MOBILE';
 

@@ -84,9 +84,10 @@ function open(lib: typeof import('mqtt'), config: ClientOptions): void {
     phase = 'connected';
     report({ event: 'connect' });
   });
-  next.on('message', (topic, payload) => {
-    // Only what this client asked for reaches the app.
-    if (client !== next || !topics.has(topic)) return;
+  next.on('message', (topic, payload, packet) => {
+    // Only what this client asked for reaches the app. A retained message is the broker's copy from
+    // before this subscription (an old reply or report), not the car's answer now.
+    if (client !== next || !topics.has(topic) || packet.retain) return;
     report({ event: 'message', message: { data: payload.toString(), topic } });
   });
   next.on('error', (error) => {
