@@ -322,6 +322,24 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(((await call) as Error).message).toBe('服务器忙, 请稍后再试(60)');
   });
+
+  it("fails with the busy text where the AbortController drops abort's reason (the phone's)", async () => {
+    vi.stubGlobal(
+      'AbortController',
+      class extends AbortController {
+        override abort() {
+          super.abort();
+        }
+      },
+    );
+    try {
+      const call = failureOf((await heldCall()).call);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(((await call) as Error).message).toBe('服务器忙, 请稍后再试(60)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('error bodies', () => {

@@ -51,7 +51,7 @@ export class HttpRunner {
       const response = await entry.httpInstance.request(clientConfig(entry));
       return HttpRunner.resolve(entry, response);
     } catch (failure) {
-      const reason: unknown = source?.signal.reason;
+      const reason = source?.reason();
       return HttpRunner.reject(
         entry,
         reason instanceof CancelledCall && (await httpLibrary()).isCancel(failure) ? reason : failure,

@@ -33,15 +33,20 @@ export class CancelledCall extends Error {
 }
 
 /**
- * A cancel source over AbortController; the first cancel's failure is the signal's reason, which
- * every copy of the source (a call's entry merged again) shares.
+ * A cancel source over AbortController. The first cancel's failure is kept here, not given to
+ * `abort`: the phone's AbortController drops that reason. Every copy of the source (a call's entry
+ * merged again) shares it through `reason`.
  */
 export function createCancelSource(): CancelSource {
   const controller = new AbortController();
+  let reason: CancelledCall | undefined;
   return {
     signal: controller.signal,
+    reason: () => reason,
     cancel(message: string) {
-      if (!controller.signal.aborted) controller.abort(new CancelledCall(message));
+      if (reason) return;
+      reason = new CancelledCall(message);
+      controller.abort();
     },
   };
 }

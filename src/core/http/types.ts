@@ -58,6 +58,8 @@ export interface HttpClient {
 /** One cancel source per call. */
 export interface CancelSource {
   readonly signal: AbortSignal;
+  /** The failure of the first cancel, if any. */
+  reason(): Error | undefined;
   cancel(message: string): void;
 }
 
