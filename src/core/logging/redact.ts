@@ -1,3 +1,5 @@
+import { formFields } from './formFields';
+
 /** Values of these fields never reach a log line or an alert. Compared without regard to case. */
 export const SECRET_KEYS = [
   'password',
@@ -82,7 +84,7 @@ export function valuesUnderSecretKeys(value: unknown): string[] {
     seen.add(v);
     const pairs: [string, unknown][] =
       typeof FormData !== 'undefined' && v instanceof FormData
-        ? [...v.entries()].map(([k, x]) => [k, typeof x === 'string' ? x : undefined])
+        ? formFields(v)
         : Object.entries(v as Record<string, unknown>);
     for (const [key, x] of pairs)
       stack.push({ value: x, secret: secret || isSecretKey(key), depth: depth + 1 });
