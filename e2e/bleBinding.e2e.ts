@@ -224,7 +224,7 @@ describe('key-card import on the card', () => {
     await gateway.script(STATUS, {
       body: {
         statusCode: '200',
-        data: { ...demo, remainingMileage: '555', timestamp: Number(demo.timestamp) - 60_000 },
+        data: { ...demo, remainingMileage: '555', timestamp: String(Number(demo.timestamp) - 60_000) },
       },
     });
   }

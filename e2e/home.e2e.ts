@@ -241,7 +241,7 @@ describe('the home screen', () => {
   it("switching the car in vehicle management: the old client leaves, the new car's topic after the next connect", async () => {
     await gateway.script(
       'account_accountBind_vehicleList_detail',
-      ok([listedCar('LVXDEMA0000000011', 'TB-A', '1'), listedCar('LVXDEMA0000000022', 'TB-B', '0')]),
+      ok([listedCar('LVXDEMA0000000011', 'TB-A', 1), listedCar('LVXDEMA0000000022', 'TB-B', 0)]),
     );
     const { context, page } = await atHome();
     await connected(page, 'appTB-A');

@@ -93,15 +93,12 @@ describe('the remind card', () => {
 
   it("another car chosen: the first car's maintenance and violation panels go, the new car's are read", async () => {
     const [first, second] = ['LVXDEMA0000000011', 'LVXDEMA0000000022'];
-    const car = (vin: string, defaultShow: string) =>
+    const car = (vin: string, defaultShow: number) =>
       listedCar(vin, `TB-${vin}`, defaultShow, `ICCID-${vin}`);
-    await gateway.script('account_accountBind_vehicleList_detail', ok([car(first, '1'), car(second, '0')]));
+    await gateway.script('account_accountBind_vehicleList_detail', ok([car(first, 1), car(second, 0)]));
     await statusHolds({});
     await upkeep('300', 10);
-    await gateway.script(
-      'msmnotelecomadapter_vl_checkRealName',
-      ok({ certificate: '2', certificateDesc: '' }),
-    );
+    await gateway.script('msmnotelecomadapter_vl_checkRealName', ok({ certificate: 2, certificateDesc: '' }));
     const page = await atHome();
     await expect
       .poll(() => panels(page), slow)

@@ -38,7 +38,7 @@ const B: Account = {
 const carOf = (account: Account) => ({
   vin: account.vin,
   relationshipType: 1,
-  defaultShow: '1',
+  defaultShow: 1,
   vehicleInfo: {
     vin: account.vin,
     license: account.plate,

@@ -9,7 +9,7 @@ export const PASSWORD = 'Secret_12';
 export const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
 
 /** An N4 car of the account's vehicle list without a plate, with its TBox id and its SIM's ICCID. */
-export const listedCar = (vin: string, tbox: string, defaultShow: string, iccid = '8986') => ({
+export const listedCar = (vin: string, tbox: string, defaultShow: number, iccid = '8986') => ({
   vin,
   relationshipType: 1,
   defaultShow,

@@ -223,7 +223,7 @@ describe('the first load', () => {
 
   it.each([
     [
-      { mileageBefore: '312.5', dayBefore: '12' },
+      { mileageBefore: '312.5', dayBefore: 12 },
       { nextUpkeepMileage: 312.5, nextUpkeepDay: 12 },
     ],
     [{}, { nextUpkeepMileage: 0, nextUpkeepDay: 0 }],
