@@ -8,8 +8,8 @@
  *   await gw.close();
  *
  * Bases: /pro, /uat, /perf (the gateway per environment), /map (the map service) and the root.
- * Below a base, every catalogue path (the API name read as a path, with any tail behind it)
- * answers 200 with that entry's own demo body unless scripted. A script can give another body,
+ * Below a base, every catalogue path of that service (the API name read as a path, with any tail
+ * behind it; the root has them all) answers 200 with that entry's own demo body unless scripted. A script can give another body,
  * a status, an HTML, raw or empty body, a session error code, a delay, or hold the answer until
  * `release`. `{ jitter: { ms, seed } }` delays every answer a further seeded random 0..ms, so answers
  * overtake one another. CORS headers (and preflight OPTIONS) let a browser app on another port call it.
@@ -156,6 +156,20 @@ function demoBody(route: CatalogueRoute): unknown {
     }
   }
   return {};
+}
+
+// The map web service's own calls; the gateway knows none of them, and the map service no other.
+const MAP_SERVICE = new Set([
+  'geocoder_v2_',
+  'geoconv_v1_',
+  'place_v2_suggestion',
+  'reverse$1geocoding_v3_',
+  'rectify_v1_track',
+]);
+
+/** Whether the service at this base has the call (the root answers every call). */
+function servedAt(base: Base, name: string): boolean {
+  return base === '' || (base === 'map') === MAP_SERVICE.has(name);
 }
 
 function matches(path: string, routePath: string): boolean {
@@ -340,7 +354,7 @@ export async function startFakeGateway(options: GatewayOptions = {}): Promise<Fa
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith('/__fake/')) return control(req, res, url.pathname.slice(1), text);
     const { base, path } = splitBase(url.pathname);
-    const route = routes.find((r) => matches(path, r.path));
+    const route = routes.find((r) => matches(path, r.path) && servedAt(base, r.name));
     const recorded: RecordedRequest = {
       base,
       method: req.method ?? 'GET',
