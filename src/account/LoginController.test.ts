@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { demoToken } from '../api/entries/auth';
 import { demoVehicleListItem } from '../api/demoVehicle';
 import type { VehicleListItem } from '../api/VehicleListItem';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import { startFakeGateway, type FakeGateway, type Reply } from '../../test/fakeGateway';
 import {
   loadController,
   quiet,
@@ -425,9 +425,17 @@ describe('the default car', () => {
     expect(defaultsSent()).toEqual(sent);
   });
 
-  it('a failed default-car request does not stop the login', async () => {
+  it.each<[string, Reply]>([
+    ['an HTML page', { status: 500, html: '<html>busy</html>' }],
+    // A proxy's page or a rate limit whose body gives no message: the raw HTTP failure.
+    ['a proxy page', { status: 502, html: '<!DOCTYPE html><html><body>Bad Gateway</body></html>' }],
+    [
+      'a rate limit',
+      { status: 429, body: { message: 'Too Many Requests' }, headers: { 'Retry-After': '30' } },
+    ],
+  ])('a default-car request failed with %s does not stop the login', async (_case, reply) => {
     cars([car('A', 0), car('B', 0)]);
-    gw.script('account_accountBind_bindDefaultVehicle', { status: 500, html: '<html>busy</html>' });
+    gw.script('account_accountBind_bindDefaultVehicle', reply);
     await raw.loginByPwd.call(pwdScreen());
     expect(kit.store.getState().car.vin).toBe('A');
   });

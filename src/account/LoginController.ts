@@ -98,8 +98,9 @@ async function sendDefault(item: Partial<VehicleListItem> | undefined): Promise<
     });
     return undefined;
   } catch (error) {
-    // A lost session (a stop, not a failed call) ends the login like anywhere else.
-    if (!(error instanceof errors.Api)) throw error;
+    // A lost session (a stop, not a failed call) ends the login like anywhere else; any failed
+    // call, also an HTTP failure whose body gives no message, is only reported.
+    if (error instanceof errors.Stop) throw error;
     return error;
   }
 }
