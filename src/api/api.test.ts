@@ -411,6 +411,7 @@ describe('error bodies', () => {
   it.each<[string, Reply]>([
     ['cut short', { raw: '{"statusCode":"0","data":{"ver', headers: json }],
     ['not UTF-8', { raw: new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x3a, 0x31, 0x7d]), headers: json }],
+    ['a page (a Wi-Fi login)', { html: '\n<html><body>请先登录</body></html>' }],
     [
       'reset mid-body',
       { body: { statusCode: '0', data: { version: '1.0.30', notes: 'x'.repeat(4000) } }, cut: true },

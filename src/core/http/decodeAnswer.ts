@@ -50,8 +50,10 @@ export function decodeAnswer(data: unknown, headers?: unknown, status?: number):
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    // A JSON record or list that does not parse was cut short; a bare word ("ok") stays text.
-    if (success && saysJson(headers) && /^\s*[[{]/.test(text)) throw new BrokenAnswer('应答不完整');
+    // A JSON record or list that does not parse was cut short; a page (a Wi-Fi's login, a proxy's
+    // notice) is no gateway answer; a bare word ("ok") stays text.
+    if (success && ((saysJson(headers) && /^\s*[[{]/.test(text)) || /^\s*</.test(text)))
+      throw new BrokenAnswer('应答不完整');
     return text;
   }
 }
