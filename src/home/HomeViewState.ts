@@ -172,3 +172,13 @@ export function initialHomeViewState(): HomeViewState {
     remoteState: initialRemoteState(),
   };
 }
+
+// Not the chosen car's: the screen's own marks, the phone's weather and the account's unread count.
+const NOT_THE_CARS = new Set(['editing', 'isShowGuide', 'netIsConnected', 'weatherLive', 'totalMsg']);
+
+/** The initial values of every field that shows something of the chosen car. */
+export function initialCarFigures(): Partial<HomeViewState> {
+  return Object.fromEntries(
+    Object.entries(initialHomeViewState()).filter(([key]) => !NOT_THE_CARS.has(key)),
+  ) as Partial<HomeViewState>;
+}

@@ -5,12 +5,13 @@ import { createRef } from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiCatalogue, preloadApis } from '../../api';
+import { api, ApiCatalogue, preloadApis } from '../../api';
 import { dropLostSession } from '../../api/apiHooks';
 import { constant } from '../../core/constants';
 import { setNetStateService } from '../../core/controller/network/NetState';
 import { ToastKit } from '../../core/dialog/ToastKit';
 import { AppEvents } from '../../core/events';
+import { errors } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { setNativeSink } from '../../core/logging/log';
 import { QuillExitApp } from '../../core/native';
@@ -22,6 +23,7 @@ import { action, store } from '../../core/store';
 import { QLAProfile } from '../../core/vehicle/profiles';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { homeController } from '../HomeController';
+import { initialHomeViewState } from '../HomeViewState';
 import { HomeView, type HomeViewScreen } from './HomeView';
 
 const VIN = 'LVXDEMA0000000001';
@@ -78,6 +80,22 @@ afterEach(() => {
   ApiCatalogue.config = { demo: ['overwrite'] };
   PermissionHelper.isRequestPermission = false;
 });
+
+// Not the status's figures: the screen's own marks, the phone's weather, the account's unread count,
+// the remote record (cleared on its own) and what the switch's own loads read again.
+const STAYING = new Set([
+  'certificate',
+  'certificateDesc',
+  'nextUpkeepMileage',
+  'nextUpkeepDay',
+  'violations',
+  'editing',
+  'isShowGuide',
+  'netIsConnected',
+  'weatherLive',
+  'totalMsg',
+  'remoteState',
+]);
 
 const periods = () => [...live.values()].sort((a, b) => a - b);
 
@@ -273,6 +291,23 @@ describe('the home screen', () => {
     act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(screen.getByTestId('home-range').textContent).toBe('420');
+  });
+
+  it("another car whose status cannot be read shows none of the old car's figures", async () => {
+    const { home } = await drawn();
+    expect(screen.getByTestId('home-range').textContent).toBe('420');
+    const status = vi
+      .spyOn(api, 'msvehiclestatus_vehiclestatus_getVLTSPstatus')
+      .mockRejectedValue(new errors.Api('车辆不在线'));
+    act(() => action.updateCar({ vin: 'LVXDEMA0000000022', remainingMileage: 0 }));
+    act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(status).toHaveBeenCalled();
+    const initial = initialHomeViewState();
+    const figures = Object.keys(initial).filter((key) => !STAYING.has(key));
+    const shown = Object.fromEntries(figures.map((key) => [key, home.state[key]]));
+    expect(shown).toEqual(Object.fromEntries(figures.map((key) => [key, initial[key]])));
+    expect(screen.getByTestId('home-range').textContent).toBe('-');
   });
 
   it("another car without a plate, its mileage as the old one's: the car card names the new car's series", async () => {

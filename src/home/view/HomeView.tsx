@@ -22,7 +22,7 @@ import { diff } from '../../core/vehicle';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { HomeController, homeController, type HomeControllerWithBle } from '../HomeController';
 import { carLoads } from '../homeLoads';
-import { initialHomeViewState, type HomeViewState } from '../HomeViewState';
+import { initialCarFigures, initialHomeViewState, type HomeViewState } from '../HomeViewState';
 import { RemoteCtrController } from '../remote/RemoteCtrController';
 import { cardOrderOf, movedDown, movedUp, removed, storedList, type HomeCardKey } from '../cards/cardOrder';
 import { homeCards } from '../cards/homeCards';
@@ -192,18 +192,13 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
       const card = this.bleCard;
       this.later(() => void homeController.initHomeView.call(this, card));
     } else if (vin !== this.loadedVin) {
-      // Another car on the same mount: the previous car's maintenance, violations and real-name
-      // state go at once, and the new car's are read as the first load reads them. Its status
-      // may be older than the previous car's, so that record's time stamp goes too.
-      const initial = initialHomeViewState();
+      // Another car on the same mount: every figure of the previous car goes at once (its status
+      // may fail or be older than the previous car's, so that record's time stamp goes too), and
+      // the new car's maintenance, violations and real-name state are read as the first load does.
       this.setState({
+        ...initialCarFigures(),
         remoteState: { timestamp: 0 } as HomeViewState['remoteState'],
-        nextUpkeepMileage: initial.nextUpkeepMileage,
-        nextUpkeepDay: initial.nextUpkeepDay,
-        violations: initial.violations,
-        certificate: initial.certificate,
-        certificateDesc: initial.certificateDesc,
-      });
+      } as HomeViewState);
       this.later(() => {
         carLoads(this).catch((error: unknown) => void reportError(error, homeController));
         // Chosen while the screen shows (the BLE key card's import): no focus brings its status.
