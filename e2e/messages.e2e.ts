@@ -119,6 +119,28 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it('the body’s link opens in its frame; a tap on the outside page there leaves the app where it is', async () => {
+    const { context, page } = await openCentre();
+    // The linked site, whose every tap tries to send the app's own window elsewhere.
+    await context.route(/^https:\/\/help\.e2e\.invalid\//, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<body style="height:100vh" onclick="try { top.location.href = \'https://help.e2e.invalid/away\' } ' +
+          'catch { document.body.dataset.refused = 1 }">help</body>',
+      }),
+    );
+    const appAddress = page.url();
+    await centre(page).getByTestId('msg-row-0').tap();
+    const detail = page.frameLocator('[data-testid="MsgDetailView-web"] iframe');
+    await detail.locator('.content a').click();
+    await detail.getByText('help').click();
+    await detail.locator('body[data-refused="1"]').waitFor();
+    expect(page.url()).toBe(appAddress);
+    await page.getByTestId('MsgDetailView').waitFor();
+    await context.close();
+  });
+
   it('a long message reads to its end: the body scrolls in its page, a long word wraps', async () => {
     const word = `https://help.e2e.invalid/${'a'.repeat(120)}`;
     const body = Array.from({ length: 40 }, (_v, i) => `<p>正文第${i + 1}段</p>`).join('');

@@ -3,6 +3,20 @@ import { View } from 'react-native';
 import { debugLog } from '../logging/log';
 import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
 
+// A phone's web view keeps every page inside it. A frame does not: any page it comes to (a link in a
+// message, a web app's redirect) could send the app's own window elsewhere, so the frame may do all
+// a page needs except navigate the top window; other apps' links (a payment app) still go out.
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
+
 /**
  * The browser's web view: a frame of ours. A page text counts only when it comes from this frame's
  * window with the origin the frame was given; posts go to that origin only, so a page the frame was
@@ -72,6 +86,7 @@ export function LocalWebView({
         ref={frame}
         src={source.uri}
         title={testID ?? 'web'}
+        sandbox={SANDBOX}
         onLoad={loaded}
         scrolling={scrollEnabled === false ? 'no' : undefined}
         style={{
