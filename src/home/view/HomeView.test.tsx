@@ -22,6 +22,7 @@ import { StorageHelper } from '../../core/storage/StorageHelper';
 import { action, store } from '../../core/store';
 import { QLAProfile } from '../../core/vehicle/profiles';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
+import { homeCards } from '../cards/homeCards';
 import { homeController } from '../HomeController';
 import { initialHomeViewState } from '../HomeViewState';
 import { HomeView, type HomeViewScreen } from './HomeView';
@@ -331,6 +332,35 @@ describe('the home screen', () => {
     expect(home.state.remoteState).not.toHaveProperty('leftFrontDoorStatus');
     act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_NOTIFY, '{not json'));
     expect(home.state.remoteState.remoteDoor).toBe(true);
+  });
+
+  it('a report that changes the range alone leaves the remind card undrawn; a new tyre figure draws it', async () => {
+    const cards = homeCards as Record<string, unknown>;
+    const remind = cards.RemindCard;
+    const drawnCard = vi.fn(() => null);
+    cards.RemindCard = drawnCard;
+    try {
+      await drawn();
+      const report = (range: string, pressure = '250') =>
+        act(() =>
+          AppEvents.emit(
+            constant.LISTENER_CAR_STATE_CHANGE,
+            { data: { additionalInfo: { remainingMileage: range, tireLeftFrontPressure: pressure } } },
+            null,
+            '',
+            { tireLeftFrontPressureStatus: '0' },
+          ),
+        );
+      report('300');
+      const before = drawnCard.mock.calls.length;
+      report('301');
+      report('302');
+      expect(drawnCard).toHaveBeenCalledTimes(before);
+      report('303', '180');
+      expect(drawnCard).toHaveBeenCalledTimes(before + 1);
+    } finally {
+      cards.RemindCard = remind;
+    }
   });
 
   // The session lost 100 ms after the load was asked for: the screen stays up under the message.

@@ -32,6 +32,7 @@ import { NewerGuideModal } from '../guide/NewerGuideModal';
 import { HomeTop } from './HomeTop';
 import { homeStyles as styles } from './homeStyles';
 import {
+  changedLists,
   crashSignalStatus,
   foregroundStep,
   isCrashReport,
@@ -222,7 +223,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
   private onStateReport = (...payload: unknown[]) => {
     const [report, location, address, statusInfo] = payload;
     if (isCrashReport(report)) void this.updateAlarmTypeStatus();
-    this.setState(reportPatch(report, location, address, statusInfo) as HomeViewState);
+    const patch = reportPatch(report, location, address, statusInfo);
+    this.setState((shown) => changedLists(patch, shown) as HomeViewState);
   };
 
   transformVhlStatus(text: unknown): void {

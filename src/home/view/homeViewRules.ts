@@ -178,3 +178,17 @@ export function crashSignalStatus(stored: unknown, now: number, timeoutMs: numbe
   const at = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
   return Math.abs(now - at) > timeoutMs ? '0' : '1';
 }
+
+const sameList = (a: unknown, b: unknown) =>
+  Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((value, i) => value === b[i]);
+
+/**
+ * The patch without the tyre lists that hold the figures already shown: a fresh list of the same
+ * figures would draw the remind card again on every report.
+ */
+export function changedLists(patch: Partial<HomeViewState>, shown: HomeViewState): Partial<HomeViewState> {
+  const next = { ...patch };
+  if (sameList(next.pressureValue, shown.pressureValue)) delete next.pressureValue;
+  if (sameList(next.pressureStatus, shown.pressureStatus)) delete next.pressureStatus;
+  return next;
+}
