@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { PullList } from '../../core/widgets/PullList';
 import type { MsgInfo, MsgList } from './MsgInfo';
@@ -23,6 +23,27 @@ interface MsgRowsProps {
   open: (item: MsgInfo, index: number) => void;
   remove: (item: MsgInfo, index: number) => void;
 }
+
+interface MsgRowProps extends Pick<MsgRowsProps, 'deleteWidth' | 'open' | 'remove'> {
+  item: MsgInfo;
+  index: number;
+}
+
+// The list draws every row it holds again whenever its window moves (a scroll, a page added): a
+// row is drawn again only when its message, its place or the handlers changed.
+const MsgRow = memo(function MsgRow({ item, index, deleteWidth, open, remove }: MsgRowProps) {
+  return (
+    <SwipeRow
+      buttonWidth={deleteWidth}
+      height={ROW_HEIGHT}
+      onDelete={() => remove(item, index)}
+      onPress={() => open(item, index)}
+      deleteTestID={`msg-delete-${index}`}
+    >
+      {(press) => <MsgListItem item={item} itemOnPress={press} testID={`msg-row-${index}`} />}
+    </SwipeRow>
+  );
+});
 
 /** The paged message list of the centre and of a group screen: swipe rows, the end mark, the empty texts. */
 export function MsgRows({
@@ -60,16 +81,14 @@ export function MsgRows({
   // Keyed by the message: a row swiped open closes once another message takes its place, rather
   // than offering "删除" on that one.
   const row = (item: MsgInfo, index: number) => (
-    <SwipeRow
+    <MsgRow
       key={String(item.sid)}
-      buttonWidth={deleteWidth}
-      height={ROW_HEIGHT}
-      onDelete={() => remove(item, index)}
-      onPress={() => open(item, index)}
-      deleteTestID={`msg-delete-${index}`}
-    >
-      {(press) => <MsgListItem item={item} itemOnPress={press} testID={`msg-row-${index}`} />}
-    </SwipeRow>
+      item={item}
+      index={index}
+      deleteWidth={deleteWidth}
+      open={open}
+      remove={remove}
+    />
   );
   return (
     <PullList
