@@ -1,8 +1,9 @@
-import { Component, createRef, PureComponent } from 'react';
+import { Component, createRef, memo, PureComponent } from 'react';
 import { FlatList, Pressable, Text, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 import { ScreenModal } from '../../../core/navigation/ScreenModal';
 import { FixView } from '../../../core/layout/FixView';
 import type { BleAlertHandle } from '../../link/BleReceiver';
+import { ContactLine, type Line } from './ContactLine';
 import type { ContactEntry, ContactSection } from './contactSections';
 import { contactsPickerDialogStyles as styles, letterLook, ROW_HEIGHT } from './contactsPickerDialogStyles';
 
@@ -12,10 +13,9 @@ interface ContactsPickerDialogProps {
   onPress: (entry: ContactEntry) => void;
 }
 
-/** One line of the list: a section's header or one of its numbers. */
-type Line =
-  | { kind: 'header'; title: string; key: string }
-  | { kind: 'row'; title: string; entry: ContactEntry; key: string };
+// The list draws every line it holds again whenever its window moves, on every scroll step: a
+// long address book holds hundreds. A line is drawn again only when it changed.
+const ContactLineOnce = memo(ContactLine);
 
 /** The headers and the rows with a number, in order, and where each section's header is. */
 export function linesOf(sections: readonly ContactSection[]): {
@@ -128,16 +128,9 @@ export class ContactsPickerDialog
     if (first) this.index.current?.setActive(first.title.toUpperCase());
   };
 
-  private renderLine = ({ item }: { item: Line }) =>
-    item.kind === 'header' ? (
-      <View style={styles.sectionHeader} testID={`contacts-header-${item.title}`}>
-        <Text style={styles.sectionTitle}>{item.title}</Text>
-      </View>
-    ) : (
-      <Pressable style={styles.row} onPress={() => this.props.onPress(item.entry)} testID="contacts-row">
-        <Text style={styles.name}>{item.entry.name}</Text>
-      </Pressable>
-    );
+  private pick = (entry: ContactEntry) => this.props.onPress(entry);
+
+  private renderLine = ({ item }: { item: Line }) => <ContactLineOnce line={item} onPick={this.pick} />;
 
   private layout = (_: ArrayLike<Line> | null | undefined, i: number) => ({
     length: ROW_HEIGHT,
