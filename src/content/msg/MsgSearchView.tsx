@@ -1,12 +1,13 @@
-import { FlatList, Image, Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
-import { IC_LOCATION } from '../../core/images/locationPictures';
 import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
 import type { MsgSearchRecord } from '../../core/store/AppState';
 import type { MsgInfo } from './MsgInfo';
 import { msgListController } from './MsgListController';
+import { MsgResultRow } from './MsgResultRow';
 import { msgStyles as styles } from './msgStyles';
 
 export interface MsgSearchParams {
@@ -69,16 +70,7 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
   }
 
   private result = ({ item, index }: { item: MsgInfo; index: number }) => (
-    <Pressable style={styles.result} onPress={() => this.open(item)} testID={`msg-result-${index}`}>
-      <View style={styles.itemLine}>
-        <Image source={IC_LOCATION.IC_POSITI} style={styles.pin} />
-        <Text style={styles.group}>【{item.groupName ?? ''}】</Text>
-        <Text style={styles.historyText} numberOfLines={1}>
-          {item.title ?? ''}
-        </Text>
-      </View>
-      <Text style={[styles.date, styles.dateLeft]}>{item.createDate ?? ''}</Text>
-    </Pressable>
+    <MsgResultOnce item={item} index={index} open={this.open} />
   );
 
   override render() {
@@ -98,15 +90,11 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
             ) : (
               <FlatList
                 data={searchList}
-                keyExtractor={(item, index) => `${item.sid ?? ''}-${index}`}
+                keyExtractor={resultKey}
                 renderItem={this.result}
                 initialNumToRender={20}
                 getItemLayout={resultLayout}
-                ListEmptyComponent={
-                  <View style={styles.empty}>
-                    <Text style={styles.emptyText}>暂无数据</Text>
-                  </View>
-                }
+                ListEmptyComponent={NO_RESULTS}
               />
             )}
           </View>
@@ -115,6 +103,16 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
     );
   }
 }
+
+// The list draws every row it holds again whenever its window moves or one of its inputs is new:
+// its inputs stay the same while the user types, and a row is drawn again only when it changed.
+const MsgResultOnce = memo(MsgResultRow);
+const resultKey = (item: MsgInfo, index: number) => `${item.sid ?? ''}-${index}`;
+const NO_RESULTS = (
+  <View style={styles.empty}>
+    <Text style={styles.emptyText}>暂无数据</Text>
+  </View>
+);
 
 // Rows of one height: the list places them without measuring, which a scaled box would mislead.
 const RESULT_HEIGHT = 130;
