@@ -7,7 +7,14 @@ import { closeScreen, drawScreen, press, quietGateway, settle } from '../../acco
 import { Dialog } from '../../core/dialog/Dialog';
 import { linkingWeb } from '../../core/native/linkOpener.web';
 import { action } from '../../core/store';
+import { DealerListItem } from './DealerListItem';
 import { UpkeepAppointmentView } from './UpkeepAppointmentView';
+
+// Counts the rows' drawing; each row still draws as it does in the app.
+vi.mock('./DealerListItem', async (load) => {
+  const real = await load<typeof import('./DealerListItem')>();
+  return { DealerListItem: vi.fn(real.DealerListItem) };
+});
 
 const dealer = (i: number, extra: Record<string, unknown> = {}) => ({
   dealerNo: `D${i}`,
@@ -85,6 +92,33 @@ describe('UpkeepAppointmentView', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(
       'CreateAppointmentView',
       expect.objectContaining({ dealerNo: 'D0', phone: '', carMileage: '12345' }),
+    );
+  });
+
+  it('a reload draws no shown dealer again for the position it shows first; a row still opens its form', async () => {
+    const dealers = vi
+      .spyOn(api, 'maintenance_order_findDealerByCoord')
+      .mockResolvedValueOnce({ data: [0, 1, 2, 3].map((i) => dealer(i)), page: { page: 1, totalPages: 1 } })
+      .mockReturnValue(new Promise(() => undefined));
+    const { navigation } = drawScreen(UpkeepAppointmentView as unknown as ComponentType<never>);
+    await settle(1100);
+    const drawn = vi.mocked(DealerListItem);
+    drawn.mockClear();
+    vi.mocked(api.msvehiclestatus_vehiclestatus_getVLTSPstatus).mockResolvedValue({
+      address: '上海市某路2号',
+      lat: '31.2',
+      lon: '121.4',
+      totalMileage: '12346',
+    });
+    await press('upkeep-reload');
+    await settle(100);
+    expect(dealers).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('upkeep-car-pos').textContent).toBe('车辆位置：上海市某路2号');
+    expect(drawn).not.toHaveBeenCalled();
+    await press('upkeep-dealer-3');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'CreateAppointmentView',
+      expect.objectContaining({ carMileage: '12346' }),
     );
   });
 });

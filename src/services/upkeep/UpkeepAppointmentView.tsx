@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
 import { Screen } from '../../core/framework/Screen';
@@ -19,6 +20,29 @@ interface DealerListState {
 }
 
 const LOAD_DELAY_MS = 500;
+
+interface DealerRowProps {
+  dealer: Dealer;
+  index: number;
+  open: (dealer: Dealer) => void;
+  call: (dealer: Dealer) => void;
+  map: (dealer: Dealer) => void;
+}
+
+// The list draws every row it holds again whenever its window moves or the screen draws (the car's
+// position shown, a page added): a row is drawn again only when its dealer or place changed.
+const DealerRow = memo(function DealerRow({ dealer, index, open, call, map }: DealerRowProps) {
+  return (
+    <DealerListItem
+      item={dealer}
+      itemOpacity={0.5}
+      itemOnpress={() => open(dealer)}
+      callPhone={() => call(dealer)}
+      gotoMap={() => map(dealer)}
+      testID={`upkeep-dealer-${index}`}
+    />
+  );
+});
 
 /** The dealers around the car's last reported position, the booking stack's first screen. */
 export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerListState> {
@@ -48,20 +72,13 @@ export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerL
     this.navigation?.navigate('UpkeepSearchView', { carMileage: this.carMileage, carLatLon: this.carLatLon });
   private orders = () => void upkeepController.navigateHistoryAppointment.call(this);
 
+  private open = (dealer: Dealer) =>
+    this.navigation?.navigate('CreateAppointmentView', { ...dealerOf(dealer), carMileage: this.carMileage });
+  private call = (dealer: Dealer) => void upkeepController.callPhone.call(this, dealer.phone);
+  private map = (dealer: Dealer) => openDealerMap(this, dealer);
+
   private row = (dealer: Dealer, index: number) => (
-    <DealerListItem
-      item={dealer}
-      itemOpacity={0.5}
-      itemOnpress={() =>
-        this.navigation?.navigate('CreateAppointmentView', {
-          ...dealerOf(dealer),
-          carMileage: this.carMileage,
-        })
-      }
-      callPhone={() => void upkeepController.callPhone.call(this, dealer.phone)}
-      gotoMap={() => openDealerMap(this, dealer)}
-      testID={`upkeep-dealer-${index}`}
-    />
+    <DealerRow dealer={dealer} index={index} open={this.open} call={this.call} map={this.map} />
   );
 
   private footer = () => <UpkeepListFooter list={this.state.list} testID="upkeep-dealer-end" />;
