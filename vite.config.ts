@@ -123,9 +123,10 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: { index: resolve(import.meta.dirname, 'web/index.html'), ...localPageInputs },
       moduleTypes: { '.js': 'jsx' },
-      // The first script names the file of every chunk it may load: hashes alone keep that table
-      // short (0.6 KB gzip). .vite/chunks.json keeps each chunk's name.
-      output: { chunkFileNames: 'assets/[hash].js' },
+      // The first script names the file of every chunk it may load: hashes alone, of the 7 characters
+      // the bundler allows at least for this many chunks, keep that table short (0.7 KB gzip less
+      // than names and 8 characters). .vite/chunks.json keeps each chunk's name.
+      output: { chunkFileNames: 'assets/[hash:7].js' },
       onwarn(warning, warn) {
         if (quiet.has(warning.code ?? '')) return;
         if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('InteractionManager')) return;
