@@ -140,6 +140,21 @@ describe("the control screen's sender", () => {
     expect(Dialog.current.type).toBeUndefined();
   });
 
+  it.each([
+    ['cut', 3],
+    ['Bluetooth off', 0],
+  ])(
+    'an ENGINE start carried out, then the link %s within the second: no loading waits for a report that cannot come',
+    async (_case, state) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await bleKeyController.bleControl.call(screen(), item('ENGINE'));
+      // As the card writes the phone's state on "3" or "0".
+      action.updateCar({ bleStatus: state });
+      await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
+      expect(Dialog.current.type).toBeUndefined();
+    },
+  );
+
   it('only the answer 1 counts', async () => {
     bleSim.nextControl(0);
     await bleKeyController.bleControl.call(screen(), item('LOCK'));

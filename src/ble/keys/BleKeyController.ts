@@ -257,6 +257,8 @@ export class BleKeyController extends BaseController {
         this,
         setTimeout(() => {
           engineLoading.delete(this);
+          // The link went meanwhile (a start may cut the car's key unit): no report can end a wait.
+          if (store.getState().car.bleStatus !== 2) return;
           engineWait.show(this);
         }, ENGINE_LOADING_DELAY_MS),
       );
