@@ -264,6 +264,49 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car.vin).toBe(vin);
   });
 
+  it.each(['the default-car call', "the key screen's list reload"])(
+    'the link cut by the car during %s: nothing shows it connected',
+    async (during) => {
+      app.action.updateCar({ vin });
+      gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+      const screen = await picked();
+      // The home's card hears the module's state, as it does on the phone.
+      const homeCard = during === 'the default-car call' ? screen : receiver();
+      const { bleLink } = await import('../link/bleLink');
+      const sub = ble.bluetoothEvents.addListener(
+        'CheckCoreBluetooth',
+        (state) => void bleLink.homeBleCheck(homeCard, state),
+      );
+      const told: unknown[] = [];
+      const tell = app.AppEvents.addListener('noticeBleStatus', (payload) => told.push(payload));
+      const cut = async () => {
+        ble.bleSim.cutLink();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      };
+      try {
+        if (during === 'the default-car call') {
+          gw.script(DEFAULT, { ...ok(null), hold: true });
+          const run = flows.keyCardImport.guestLogin(screen, flows.cardImport);
+          await vi.waitFor(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
+          await cut();
+          gw.release();
+          await run;
+        } else {
+          const { keyScreenImport } = await import('../keys/keyScreenCopies');
+          await flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(cut));
+        }
+      } finally {
+        sub.remove();
+        tell.remove();
+      }
+      expect(ble.bleSim.isConnected()).toBe(false);
+      expect(app.store.getState().car.bleStatus).toBe(3);
+      expect(homeCard.state.bleStatus).not.toBe(2);
+      expect(told).toEqual([]);
+      if (homeCard === screen) expect(shown).not.toContain('successAlert');
+    },
+  );
+
   it("the screen left while the car connects: the card's car still becomes the default and current car", async () => {
     gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
     const screen = await picked();

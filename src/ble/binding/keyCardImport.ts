@@ -12,6 +12,7 @@ import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
+import { linkDrops } from '../link/linkDrops';
 import { linkForNobody } from '../link/linkForNobody';
 import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type KeyCardData } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
@@ -261,6 +262,7 @@ async function connectWatched(
   );
   nativeLog('importKeyCardConnectBle', { vin: card.devin, result });
   if (result === 1) {
+    const answered = linkDrops.mark();
     // Connected after a logout or another login: the card's car is not the next account's current car.
     const ended = linkForNobody('importKeyCardConnectBle', card.devin, () => !stays());
     if (await ended()) return;
@@ -271,7 +273,10 @@ async function connectWatched(
     await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
     if (await ended()) return;
     await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
-    if (!left()) {
+    // The link went while the car was made current: the card shows it bound, not connected.
+    const linked = !linkDrops.since(answered);
+    if (!linked) nativeLog('importKeyCardConnectBle: the link went meanwhile', { vin: card.devin });
+    else if (!left()) {
       await setState(receiver, {
         bleKeyStatus: 1,
         bleStatus: 2,
@@ -279,7 +284,7 @@ async function connectWatched(
       });
       receiver.successAlert?._showAlert();
     }
-    action.updateCar({ bleStatus: 2 });
+    if (linked) action.updateCar({ bleStatus: 2 });
     await copy.afterSuccess?.(receiver, left());
     return;
   }

@@ -23,8 +23,10 @@ async function reloadAndTell(screen: ScreenReceiver, reload?: ListsReload): Prom
   try {
     await reload?.(screen);
   } finally {
-    // A failed reload leaves the lists as they were; the link is up all the same.
-    AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 });
+    // A failed reload leaves the lists as they were; the link is up all the same, unless it went
+    // meanwhile (the card then shows it bound).
+    if (store.getState().car.bleStatus === 2)
+      AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 2, bleKeyStatus: 1 });
   }
 }
 

@@ -9,6 +9,7 @@ import { action, store, type AppState } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
+import { linkDrops } from './linkDrops';
 import { linkForNobody } from './linkForNobody';
 import {
   BLE_CONNECT_MODE,
@@ -147,6 +148,7 @@ export const bleLink = {
       return;
     }
     const bleStatus = Number.parseInt(text, 10);
+    if (LINK_DOWN.includes(text)) linkDrops.heard();
     await setState(receiver, { bleStatus });
     action.updateCar({ bleStatus });
     // With the link down no car state can come: a loading waiting for one (the engine start's)
