@@ -9,7 +9,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { createServer } from 'vite';
+import { createServer, type ViteDevServer } from 'vite';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { brokerEnv } from '../../test/broker';
@@ -93,6 +93,34 @@ export async function startDoubles(): Promise<Doubles> {
   };
 }
 
+/**
+ * The app's modules in this process, loaded by Vite in the bench mode, against the settings in
+ * the environment now: the native log quiet and the network up, as a phone online.
+ */
+export async function appInNode(): Promise<{
+  load: (path: string) => ReturnType<ViteDevServer['ssrLoadModule']>;
+  close: () => Promise<void>;
+}> {
+  const server = await createServer({
+    configFile: resolve(repo, 'vite.config.ts'),
+    server: { middlewareMode: true, hmr: false, watch: null },
+    appType: 'custom',
+    logLevel: 'error',
+    mode: 'bench',
+  });
+  const load = (path: string) => server.ssrLoadModule(resolve(repo, path));
+  try {
+    const log = await load('src/core/logging/log.ts');
+    log.setNativeSink(() => undefined);
+    const net = await load('src/core/controller/network/NetState.ts');
+    net.setNetStateService({ fetch: async () => ({ isConnected: true }) });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return { load, close: () => server.close() };
+}
+
 export async function subscribed(gatewayUrl: string, topic: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     const answer = await fetch(`${gatewayUrl}/__fake/broker`, { method: 'POST', body: '{}' });
@@ -113,19 +141,8 @@ export type BrokerWhere = 'parked' | 'moving' | 'unlocated';
 export async function measureBroker(where: BrokerWhere = 'parked'): Promise<BrokerFigures> {
   const doubles = await startDoubles();
   doubles.useEnv(brokerEnv(doubles.brokerUrl));
-  const server = await createServer({
-    configFile: resolve(repo, 'vite.config.ts'),
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: 'custom',
-    logLevel: 'error',
-    mode: 'bench',
-  });
-  const load = (path: string) => server.ssrLoadModule(resolve(repo, path));
+  const { load, close } = await appInNode();
   try {
-    const log = await load('src/core/logging/log.ts');
-    log.setNativeSink(() => undefined);
-    const net = await load('src/core/controller/network/NetState.ts');
-    net.setNetStateService({ fetch: async () => ({ isConnected: true }) });
     const [rn, events, storeModule, remote] = await Promise.all([
       load('node_modules/react-native-web/dist/index.js'),
       load('src/core/events.ts'),
@@ -184,7 +201,7 @@ export async function measureBroker(where: BrokerWhere = 'parked'): Promise<Brok
     remote.remoteCtrController.remoteCtrLeave.call(home);
     return figures;
   } finally {
-    await server.close();
+    await close();
     doubles.close();
   }
 }

@@ -6,12 +6,10 @@
  * order and the deepest the message queue got.
  */
 import { resolve } from 'node:path';
-import { createServer } from 'vite';
 import { BROKER_PASSWORDS, BROKER_USER } from '../../test/broker';
-import { startDoubles, subscribed } from './brokerBench';
+import { appInNode, startDoubles, subscribed } from './brokerBench';
 import { percentile, sleep } from './sampling';
 
-const repo = resolve(import.meta.dirname, '../..');
 const TBOX = 'TB-BENCH-0009';
 const COUNT = Number(process.env.BENCH_INSPECTION_COUNT ?? 200);
 const RATE = 50;
@@ -33,19 +31,8 @@ export async function measureInspectionBroker(located = true): Promise<Inspectio
     VITE_BROKER_USER: BROKER_USER,
     VITE_PRO_INSPECTION_BROKER_PASSWORD: BROKER_PASSWORDS.pro,
   });
-  const server = await createServer({
-    configFile: resolve(repo, 'vite.config.ts'),
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: 'custom',
-    logLevel: 'error',
-    mode: 'bench',
-  });
-  const load = (path: string) => server.ssrLoadModule(resolve(repo, path));
+  const { load, close } = await appInNode();
   try {
-    const log = await load('src/core/logging/log.ts');
-    log.setNativeSink(() => undefined);
-    const net = await load('src/core/controller/network/NetState.ts');
-    net.setNetStateService({ fetch: async () => ({ isConnected: true }) });
     const [events, storeModule, inspection] = await Promise.all([
       load('src/core/events.ts'),
       load('src/core/store/index.ts'),
@@ -87,7 +74,7 @@ export async function measureInspectionBroker(located = true): Promise<Inspectio
       maxQueue,
     };
   } finally {
-    await server.close();
+    await close();
     doubles.close();
   }
 }
