@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { startFakeGateway, type FakeGateway, type Reply } from '../../test/fakeGateway';
+import type { FakeGateway, Reply } from '../../test/fakeGateway';
 import {
   endsOnceGone,
-  loadController,
   quiet,
   requestsArrive,
   testScreen,
   type ControllerKit,
   type TestScreen,
+  startControllerKit,
 } from '../core/controller/testing/controllerHarness';
 import { initialHomeViewState } from './HomeViewState';
 
@@ -40,8 +40,7 @@ const lines: string[] = [];
 const disconnects: number[] = [];
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw, { VITE_MAP_AK: AK, VITE_MAP_SK: SK });
+  ({ gw, kit } = await startControllerKit({ VITE_MAP_AK: AK, VITE_MAP_SK: SK }));
   home = await import('./HomeController');
   permissions = await import('../core/permission/webPermissionScript');
   const log = await import('../core/logging/log');

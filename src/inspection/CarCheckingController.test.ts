@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
+import type { FakeGateway } from '../../test/fakeGateway';
 import {
-  loadController,
   requestsArrive,
   testScreen,
   type ControllerKit,
   type TestScreen,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../core/controller/testing/controllerHarness';
 
 type CheckingModule = typeof import('./CarCheckingController');
@@ -29,18 +31,14 @@ let scan: ScanModule;
 let vehicle: Vehicle;
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   [checking, scan, vehicle] = await Promise.all([
     import('./CarCheckingController'),
     import('./CheckingQRScanController'),
     import('../core/vehicle'),
   ]);
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 
 const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功', data } });
 
@@ -74,9 +72,7 @@ const shown = () => kit.caught.map((error) => kit.messageOf(error));
 const asked = () => gw.requests.map((r) => r.name).filter((name) => CHAIN.includes(name ?? ''));
 
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.resetApp();
   kit.action.updateUser({ loginId: '13912345678', accessToken: 'token' });
   kit.action.updateCar({ vin: 'LVXCURRENT0000001' });

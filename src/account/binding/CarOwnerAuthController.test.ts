@@ -2,12 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { demoVehicleListItem } from '../../api/demoVehicle';
 import type { VehicleListItem } from '../../api/VehicleListItem';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import {
-  loadController,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 
 type AuthModule = typeof import('./CarOwnerAuthController');
@@ -41,21 +43,15 @@ let navigate: Mock<(name: string, params?: object) => void>;
 let success: Mock<(message: unknown, duration?: number) => Promise<number>>;
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   auth = await import('./CarOwnerAuthController');
   raw = kit.FrameworkCore.that(auth.CarOwnerAuthController);
   ble = await import('../../ble/BluetoothModule.web');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.resetApp();
   kit.action.updateUser({ loginId: '13912345678' });
   navigate = vi.fn<(name: string, params?: object) => void>();

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
-  loadController,
   requestsArrive,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 
 type QrModule = typeof import('./QRScanController');
@@ -29,23 +31,17 @@ let successToast: Mock<Toast>;
 const macs: unknown[] = [];
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   // The configuration module installs the permission service that the scanner asks.
   await import('../../core/config');
   qr = await import('./QRScanController');
   kit.AppEvents.addListener('noticeMacAddress', (mac: unknown) => macs.push(mac));
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 
 beforeEach(async () => {
-  gw.reset();
+  resetControllerKit(gw, kit);
   macs.length = 0;
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
   kit.action.updateUser({ loginId: '13912345678', accessToken: 'own-session-token' });
   navigate = vi.fn<(name: string, params?: object) => void>();
   vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(navigate);

@@ -2,11 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { listedCar, listedVin } from './testing/listedCar';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
-  loadController,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 
 type ManageModule = typeof import('./VehicleManageController');
@@ -26,25 +28,19 @@ let navigate: Mock<(name: string, params?: object) => void>;
 const changes: unknown[] = [];
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   // As in the main branch, which loads the car profiles with it.
   await (await import('../../core/controller/carProfile')).carProfileOf();
   manage = await import('./VehicleManageController');
   ble = await import('../../ble/BluetoothModule.web');
   kit.AppEvents.addListener('noticeChangeCar', (payload: unknown) => changes.push(payload));
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 
 beforeEach(() => {
-  gw.reset();
+  resetControllerKit(gw, kit);
   changes.length = 0;
-  kit.caught.length = 0;
   ble.bluetoothWeb.clear();
-  kit.ApiCatalogue.config = { demo: [false] };
   kit.action.resetApp();
   kit.action.updateUser({ loginId: '13912345678', accessToken: 'token' });
   kit.action.updateApp({ accessToken: 'token', pinTimeout: 123 });

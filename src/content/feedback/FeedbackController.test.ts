@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
   leftWhileAnswering,
-  loadController,
   testScreen,
   type ControllerKit,
   goneOnRemoval,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 import { integerId } from './FeedbackRecords';
 import { ReplyPost } from './replyPost';
@@ -40,18 +42,12 @@ const picture = (name: string) => ({
 });
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   mod = await import('./FeedbackController');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.resetApp();
   kit.action.updateUser({ loginId: '13912345678', accessToken: 'token' });
   kit.action.updateCar({ vin: 'LVXDEMA0000000001' });

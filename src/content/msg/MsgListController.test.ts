@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway, type RecordedRequest } from '../../../test/fakeGateway';
+import type { FakeGateway, RecordedRequest } from '../../../test/fakeGateway';
 import {
   leftWhileAnswering,
-  loadController,
   quiet,
   testScreen,
   type ControllerKit,
   type TestScreen,
   goneOnRemoval,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 import type { MsgInfo } from './MsgInfo';
 
@@ -61,18 +63,12 @@ function centre(state: Record<string, unknown> = {}): TestScreen {
 const rows = (screen: TestScreen) => (screen.state.infos as { data: MsgInfo[] }).data;
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   msg = (await import('./MsgListController')).msgListController;
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.resetApp();
   kit.action.updateUser({ loginId: LOGIN, accessToken: 'token' });
   kit.action.msgSearchClear();

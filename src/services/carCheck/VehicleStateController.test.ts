@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
-  loadController,
   requestsArrive,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 import { EcuFaultTable } from './EcuFaultTable';
 
@@ -34,18 +36,12 @@ function checkScreen() {
 }
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   mod = await import('./VehicleStateController');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.updateCar({ vin: VIN });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

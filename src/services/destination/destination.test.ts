@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
   endsOnceGone,
-  loadController,
   quiet,
   requestsArrive,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 import { poiBody, usablePlaces } from './PlaceSuggestion';
 
@@ -30,18 +32,12 @@ const place = (uid: string, lat: unknown = 31.2, lng: unknown = 121.4) => ({
 const suggestions = (...places: object[]) => ({ body: { status: 0, message: 'ok', result: places } });
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   mod = await import('../location/LocationController');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.updateCar({ vin: 'LVXDEMA0000000001', pdsn: 'PDSN0001', projectId: 'vudor' });
   kit.action.mapDestinationClear();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

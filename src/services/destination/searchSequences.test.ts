@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seeded } from '../../../test/oddValues';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import {
-  loadController,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 
 type Module = typeof import('../location/LocationController');
@@ -20,14 +21,10 @@ let kit: ControllerKit;
 let mod: Module;
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   mod = await import('../location/LocationController');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

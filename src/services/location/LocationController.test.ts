@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
   endsOnceGone,
   goneOnRemoval,
-  loadController,
   requestsArrive,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 
 type Module = typeof import('./LocationController');
@@ -37,18 +39,12 @@ function mapScreen(params: Record<string, unknown> = {}) {
 }
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw, { VITE_MAP_AK: AK, VITE_MAP_SK: SK });
+  ({ gw, kit } = await startControllerKit({ VITE_MAP_AK: AK, VITE_MAP_SK: SK }));
   mod = await import('./LocationController');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
-  gw.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
+  resetControllerKit(gw, kit);
   kit.action.updateCar({ vin: 'LVXDEMA0000000001' });
   logged = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
+import type { FakeGateway } from '../../../test/fakeGateway';
 import {
-  loadController,
   testScreen,
   type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+  resetControllerKit,
 } from '../../core/controller/testing/controllerHarness';
 
 type Module = typeof import('./MapJumpController');
@@ -20,20 +22,14 @@ const jump = (location: object, type: number) =>
   mod.MapJumpController.mapJump.call(testScreen(), { location, type });
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   mod = await import('./MapJumpController');
   linking = (await import('../../core/native/linkOpener.web')).linkingWeb;
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await gw.close();
-});
+afterAll(() => closeControllerKit(gw));
 beforeEach(() => {
-  gw.reset();
+  resetControllerKit(gw, kit);
   linking.reset();
-  kit.caught.length = 0;
-  kit.ApiCatalogue.config = { demo: [false] };
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -3,7 +3,7 @@
  * app's modules are loaded afresh), with a scripted network state and a screen-like receiver.
  */
 import { vi } from 'vitest';
-import type { FakeGateway, Reply } from '../../../../test/fakeGateway';
+import { startFakeGateway, type FakeGateway, type Reply } from '../../../../test/fakeGateway';
 import { loadAppAgainst } from '../../../../test/gatewayApp';
 import type { ScreenNavigation } from '../../framework/Screen';
 import { sha256 } from '../../utils/digest';
@@ -42,6 +42,27 @@ export async function loadController(gw: FakeGateway, extraEnv: Record<string, s
 }
 
 export type ControllerKit = Awaited<ReturnType<typeof loadController>>;
+
+/** A test file's gateway double with the controller loaded against it (in its `beforeAll`). */
+export async function startControllerKit(
+  extraEnv: Record<string, string> = {},
+): Promise<{ gw: FakeGateway; kit: ControllerKit }> {
+  const gw = await startFakeGateway();
+  return { gw, kit: await loadController(gw, extraEnv) };
+}
+
+/** Closes the file's gateway double and gives the settings back, so the next file loads its own. */
+export async function closeControllerKit(gw: FakeGateway): Promise<void> {
+  vi.unstubAllEnvs();
+  await gw.close();
+}
+
+/** Before each test: no scripted answers or recorded requests, no caught errors, demo answers off. */
+export function resetControllerKit(gw: FakeGateway, kit: ControllerKit): void {
+  gw.reset();
+  kit.caught.length = 0;
+  kit.ApiCatalogue.config = { demo: [false] };
+}
 
 /** The token the next start would find: the store written out first, as a kill would leave it. */
 export async function storedToken(kit: ControllerKit): Promise<string | null> {
