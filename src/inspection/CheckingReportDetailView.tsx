@@ -1,5 +1,5 @@
 import { FlatList, Text, View } from 'react-native';
-import { onScreenRemoved } from '../core/controller/ScreenReceiver';
+import { delayedLoad } from '../core/controller/delayedLoad';
 import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
 import { carCheckingController, type InspectReportItem } from './CarCheckingController';
@@ -32,16 +32,18 @@ export class CheckingReportDetailView extends Screen<ReportDetailParams, ReportD
     inspectDate: '',
   };
   override state: ReportDetailState = { data: [] };
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.loadTimer = setTimeout(() => void carCheckingController.getReportDetail.call(this), LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    this.cancelLoad = delayedLoad(
+      this,
+      LOAD_DELAY_MS,
+      () => void carCheckingController.getReportDetail.call(this),
+    );
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.loadTimer);
+    this.cancelLoad();
   }
 
   private back = () => void carCheckingController.pop.call(this);

@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { onScreenRemoved } from '../core/controller/ScreenReceiver';
+import { delayedLoad } from '../core/controller/delayedLoad';
 import { Screen } from '../core/framework/Screen';
 import { IC_CHECKING } from '../core/images/checkingPictures';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
@@ -43,16 +43,14 @@ export function ResultText({ value, testID }: { value: unknown; testID?: string 
 /** The saved inspections, filtered by VIN, ten to a page. */
 export class CheckingReportView extends Screen<Record<string, never>, CheckingReportState> {
   override state: CheckingReportState = { vin: '1', list: { data: [], page: {} } };
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.loadTimer = setTimeout(() => this.search(), LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => this.search());
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.loadTimer);
+    this.cancelLoad();
   }
 
   private back = () => void carCheckingController.pop.call(this);

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 import type { VehicleListItem } from '../../api/VehicleListItem';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { profileOf } from '../../core/controller/profileOf';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { Screen } from '../../core/framework/Screen';
@@ -25,16 +25,18 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The account's cars, the current one first: switch, unbind, or add one by its head unit's code. */
 export class VehicleManageView extends Screen<Record<string, never>, VehicleManageState> {
   override state: VehicleManageState = { list: [], current: store.getState().car.vin };
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.loadTimer = setTimeout(() => void vehicleManageController.getCarList.call(this), LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    this.cancelLoad = delayedLoad(
+      this,
+      LOAD_DELAY_MS,
+      () => void vehicleManageController.getCarList.call(this),
+    );
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.loadTimer);
+    this.cancelLoad();
   }
 
   private back = () => void vehicleManageController.pop.call(this);

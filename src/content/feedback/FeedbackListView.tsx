@@ -1,5 +1,5 @@
 import { FlatList, Text, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { feedbackController } from './FeedbackController';
@@ -17,16 +17,18 @@ const LOAD_DELAY_MS = 500;
 /** The user's own feedback with its processing state. */
 export class FeedbackListView extends Screen<Record<string, never>, FeedbackListState> {
   override state: FeedbackListState = { listData: [] };
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.timer = setTimeout(() => void feedbackController.getFeedbackList.call(this), LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.timer));
+    this.cancelLoad = delayedLoad(
+      this,
+      LOAD_DELAY_MS,
+      () => void feedbackController.getFeedbackList.call(this),
+    );
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.timer);
+    this.cancelLoad();
   }
 
   private back = () => void feedbackController.pop.call(this);

@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
@@ -20,16 +20,18 @@ const QUERY_DELAY_MS = 500;
 export class FeedbackQAView extends Screen<{ qaItem: Partial<FeedbackQuestion> }, QAState> {
   static override locationState = { qaItem: {} };
   override state: QAState = { pressThanks: false, pressUseless: false, evaluationNum: 1 };
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.timer = setTimeout(() => void feedbackController.haveEvaluateAction.call(this), QUERY_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.timer));
+    this.cancelLoad = delayedLoad(
+      this,
+      QUERY_DELAY_MS,
+      () => void feedbackController.haveEvaluateAction.call(this),
+    );
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.timer);
+    this.cancelLoad();
   }
 
   private back = () => void feedbackController.pop.call(this);

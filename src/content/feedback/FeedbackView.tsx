@@ -1,7 +1,7 @@
 import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { constant } from '../../core/constants';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import type { CallArgs } from '../../core/framework/FrameworkCore';
 import { Screen } from '../../core/framework/Screen';
 import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
@@ -40,17 +40,19 @@ export class FeedbackViewScreen extends Screen<Record<string, never>, FormState,
     hiddenResTitle: true,
   };
   typeSelectIndex = -1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
     void feedbackController.getFeedBackType.call(this);
-    this.timer = setTimeout(() => void feedbackController.getQuestionList.call(this), BATCH_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.timer));
+    this.cancelLoad = delayedLoad(
+      this,
+      BATCH_DELAY_MS,
+      () => void feedbackController.getQuestionList.call(this),
+    );
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.timer);
+    this.cancelLoad();
   }
 
   typeSelect = (index: number) => {

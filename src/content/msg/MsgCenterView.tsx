@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { IC_MSGCENTER } from '../../core/images/msgCenterPictures';
 import { IC_NAV } from '../../core/images/navPictures';
@@ -30,16 +30,14 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
     isTop: false,
     isLoading: true,
   };
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.timer = setTimeout(this.load, LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.timer));
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, this.load);
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.timer);
+    this.cancelLoad();
   }
 
   private load = () => msgListController.loadAll.call(this);

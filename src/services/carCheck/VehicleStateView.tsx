@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, Text, UIManager, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { Screen } from '../../core/framework/Screen';
 import { IC_REPORT } from '../../core/images/reportPictures';
@@ -40,18 +40,15 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
     progress: BASE_PROGRESS + diff.getReportOffsetWidth(),
   };
   private live = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
   private stepper: CarCheckStepper | undefined;
   private readonly list = createRef<ScrollView>();
 
   override componentDidMount(): void {
     this.live = true;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => {
       void vehicleStateController.getCarStatus.call(this);
-    }, LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    });
   }
 
   override componentDidUpdate(): void {
@@ -62,8 +59,7 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
 
   override componentWillUnmount(): void {
     this.live = false;
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
+    this.cancelLoad();
     this.stepper?.stop();
     this.stepper = undefined;
   }

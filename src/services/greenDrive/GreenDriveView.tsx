@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { commonStyles, TitleView } from '../../core/layout';
 import { LocalWebView } from '../../core/web/LocalWebView';
@@ -15,23 +15,19 @@ export class GreenDriveView extends FrameworkScreen {
   override webviewOnloadListenerKey = 'GreenDriveView';
   mileageWebView: WebViewHandle | null = null;
   readonly webPath = localPageUrl('greenDrive');
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => {
       // Bound, so a failed load shows its error; the home card's raw call stays quiet.
       void greenDriveController.getGreenDrive.call(this);
-    }, LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
+    this.cancelLoad();
     this.mileageWebView = null;
   }
 

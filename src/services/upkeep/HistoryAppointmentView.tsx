@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { backKey, type BackKeySubscription } from '../../core/native/backKey';
@@ -21,18 +21,16 @@ const CANCELLABLE: readonly number[] = [constant.MAINTAIN_STATUS_SUCCESS, consta
 /** The own maintenance orders, page by page, with cancelling of the open ones. */
 export class HistoryAppointmentView extends Screen<Record<string, never>, HistoryState> {
   override state: HistoryState = { list: emptyList<UpkeepOrder>() };
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
   private backKeySubscription: BackKeySubscription | undefined;
 
   override componentDidMount(): void {
-    this.loadTimer = setTimeout(() => void this.refresh(), LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => void this.refresh());
     this.backKeySubscription = backKey.addListener(this.onBackKey);
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.loadTimer);
+    this.cancelLoad();
     this.backKeySubscription?.remove();
   }
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import { commonStyles, ContentView, UpkeepTitleView } from '../../core/layout';
@@ -49,16 +49,14 @@ export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerL
   override state: DealerListState = { carPos: '定位中...', list: emptyList<Dealer>() };
   carLatLon: [number | string, number | string] = [0, 0];
   carMileage = '0';
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.loadTimer = setTimeout(() => this.reload(), LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => this.reload());
   }
 
   override componentWillUnmount(): void {
-    clearTimeout(this.loadTimer);
+    this.cancelLoad();
   }
 
   private back = () => void upkeepController.pop.call(this);

@@ -1,5 +1,5 @@
 import { Image, LayoutAnimation, Pressable, Text, UIManager, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
@@ -60,22 +60,18 @@ export class WheelPathDetailView extends FrameworkScreen<WheelPathDetailParams, 
   override state: DetailState = { lookDetailFlag: false };
   mapWebView: WebViewHandle | null = null;
   readonly webPath = localPageUrl('wheelPathDetail');
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => {
       void wheelPathController.getWheelPathDetail.call(this);
-    }, LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
+    this.cancelLoad();
     this.mapWebView = null;
   }
 

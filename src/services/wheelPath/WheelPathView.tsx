@@ -1,5 +1,5 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
-import { onScreenRemoved } from '../../core/controller/ScreenReceiver';
+import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { IC_WHEELPATH } from '../../core/images/wheelPathPictures';
 import { commonStyles, ContentView, contentHeight, TitleView } from '../../core/layout';
@@ -37,20 +37,16 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
     list: [],
     isLoading: true,
   };
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLoad = (): void => undefined;
 
   override componentDidMount(): void {
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => {
       this.load();
-    }, LOAD_DELAY_MS);
-    // Going back keeps the screen mounted for its slide out: no load starts for a screen left.
-    onScreenRemoved(this, () => clearTimeout(this.loadTimer));
+    });
   }
 
   override componentWillUnmount(): void {
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
+    this.cancelLoad();
   }
 
   private load = () => void wheelPathController.getWheelPathList.call(this);
