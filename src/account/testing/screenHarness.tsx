@@ -2,17 +2,14 @@
  * Draws one login-branch screen as its navigator would: in the store's provider, with a navigation
  * of mocks, its route parameters, and the dialog host that shows the errors of its wrapped calls.
  */
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { api } from '../../api';
 import '../../core/config/appConfig';
 import { setNetStateService } from '../../core/controller/network/NetState';
-import { AlertKit } from '../../core/dialog/AlertKit';
-import { Dialog } from '../../core/dialog/Dialog';
 import { DialogHost } from '../../core/dialog/DialogHost';
-import { ToastKit } from '../../core/dialog/ToastKit';
 import { setNativeSink } from '../../core/logging/log';
 import { store } from '../../core/store';
 
@@ -67,14 +64,4 @@ export async function settle(ms = 50): Promise<void> {
 export const isDisabled = (testID: string) =>
   screen.getByTestId(testID).getAttribute('aria-disabled') === 'true';
 
-/** Closes what the screen left open. */
-export async function closeScreen(): Promise<void> {
-  for (let record = AlertKit.current().at(-1); record; record = AlertKit.current().at(-1)) {
-    if (record.kind === 'alert') record.buttons[0]?.onPress?.();
-    else record.onCancel();
-  }
-  await Dialog.settle();
-  ToastKit.hide();
-  Dialog.current = {};
-  cleanup();
-}
+export { closeScreen } from '../../core/dialog/testing/closeScreen';

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Init, errors } from '../framework/errors';
 import { FrameworkCore } from '../framework/FrameworkCore';
@@ -6,6 +6,7 @@ import { AlertKit } from './AlertKit';
 import { Dialog } from './Dialog';
 import { DialogHost } from './DialogHost';
 import { ToastKit } from './ToastKit';
+import { closeScreen } from './testing/closeScreen';
 
 const warnings: string[] = [];
 
@@ -35,14 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (let record = AlertKit.current().at(-1); record; record = AlertKit.current().at(-1)) {
-    if (record.kind === 'alert') record.buttons[0]?.onPress?.();
-    else record.onCancel();
-  }
-  await Dialog.settle();
-  ToastKit.hide();
-  Dialog.current = {};
-  cleanup();
+  await closeScreen();
   vi.useRealTimers();
 });
 
