@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
 
 // The home screen's hidden entry to the page is not there yet: the page is opened through the
@@ -10,13 +11,9 @@ let browser: Browser;
 let server: DevServer;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('debug-view', { gateway: inject('gatewayUrl') });
+  ({ browser, server } = await startBrowserAndServer('debug-view', { gateway: inject('gatewayUrl') }));
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeBrowserAndServer(browser, server));
 beforeEach(async () => {
   await gateway.reset();
 });

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 
 // The dialog service is reached as a module of the dev server, in the page that runs the app: the
 // same module the app's own imports resolve to, drawn by the DialogHost the app root mounts.
@@ -27,8 +28,7 @@ let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('dialogs');
+  ({ browser, server } = await startBrowserAndServer('dialogs'));
   ({ context, page } = await phone(browser));
   await page.goto(server.url);
   await page.getByTestId('PwdLoginView').waitFor();
@@ -43,8 +43,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await server?.close();
+  await closeBrowserAndServer(browser, server);
 });
 
 const currentType = () => page.evaluate(() => window.__dialog!.current.type ?? null);

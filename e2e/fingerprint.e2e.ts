@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 
 // The app's own modules are reached through the dev server, in the page that runs the app: the finger
 // check is raised as the home screen raises it, and the web sensor is told what the finger does.
@@ -10,15 +11,11 @@ let server: DevServer;
 let devUrl: string;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('finger');
+  ({ browser, server } = await startBrowserAndServer('finger'));
   devUrl = server.url;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeBrowserAndServer(browser, server));
 
 interface Kit {
   store: { getState(): { app: Record<string, unknown>; user: Record<string, unknown> } };

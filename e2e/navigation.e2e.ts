@@ -1,20 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 
 // The navigation service is reached as a module of the dev server, in the page that runs the app.
 let browser: Browser;
 let server: DevServer;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('navigation');
+  ({ browser, server } = await startBrowserAndServer('navigation'));
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeBrowserAndServer(browser, server));
 
 interface Nav {
   navigate(name: string, params?: object): void;

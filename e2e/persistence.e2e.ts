@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 
 // The store is reached as a module of the dev server, in the page that runs the app, so the
 // flow goes through Chromium's own localStorage, IndexedDB and WebCrypto.
@@ -13,15 +14,11 @@ let server: DevServer;
 let devUrl: string;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('persist');
+  ({ browser, server } = await startBrowserAndServer('persist'));
   devUrl = server.url;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeBrowserAndServer(browser, server));
 
 interface StoreModule {
   persistor: { restored: Promise<void>; flush(): Promise<void> };

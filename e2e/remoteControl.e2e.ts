@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
 import { expectPicturesLoad } from './pictureCheck';
 
@@ -18,13 +19,12 @@ let browser: Browser;
 let server: DevServer;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('remote', { gateway: inject('gatewayUrl'), broker: inject('brokerUrl') });
+  ({ browser, server } = await startBrowserAndServer('remote', {
+    gateway: inject('gatewayUrl'),
+    broker: inject('brokerUrl'),
+  }));
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeBrowserAndServer(browser, server));
 beforeEach(async () => {
   await gateway.reset();
   await gateway.telematics({ action: 'reset' });

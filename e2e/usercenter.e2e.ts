@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launch, phone } from './browser';
-import { startDevServer, type DevServer } from './devServer';
+import { phone } from './browser';
+import type { DevServer } from './devServer';
+import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
 import { expectPicturesLoad } from './pictureCheck';
 import { back, logIn, noLoading, ok, PHONE, shown } from './steps';
@@ -30,13 +31,9 @@ let browser: Browser;
 let server: DevServer;
 
 beforeAll(async () => {
-  browser = await launch();
-  server = await startDevServer('usercenter', { gateway: inject('gatewayUrl') });
+  ({ browser, server } = await startBrowserAndServer('usercenter', { gateway: inject('gatewayUrl') }));
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeBrowserAndServer(browser, server));
 beforeEach(async () => {
   await gateway.reset();
   await gateway.script('base_user_getUserInfo', userRecord(NICKNAME, AVATAR));
