@@ -9,7 +9,7 @@ import { commonStyles, Scrn, TitleView } from '../../core/layout';
 import { designBox } from '../../core/layout/designBox';
 import { store } from '../../core/store';
 import { LocalWebView } from '../../core/web/LocalWebView';
-import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
+import { STILL_PAGE, type WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
 import { fill, WebPanel, webPanelHeight } from '../../content/web/WebPanel';
 import {
@@ -82,10 +82,7 @@ export class LocationView extends FrameworkScreen<CarLocationParams, ViewState> 
           <LocalWebView
             ref={(view) => void (this.mapWebView = view)}
             source={{ uri: this.webPath }}
-            scrollEnabled={false}
-            bounces={false}
-            dataDetectorTypes="none"
-            scalesPageToFit={false}
+            {...STILL_PAGE}
             onMessage={this.webviewOnMessageCallBack}
             style={fill}
             testID="LocationView-web"
