@@ -1,16 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
-import { loadController, testScreen, type ControllerKit } from './testing/controllerHarness';
+import type { FakeGateway } from '../../../test/fakeGateway';
+import {
+  testScreen,
+  type ControllerKit,
+  startControllerKit,
+  closeControllerKit,
+} from './testing/controllerHarness';
 
 let gw: FakeGateway;
 let kit: ControllerKit;
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
 });
-afterAll(() => gw.close());
+afterAll(() => closeControllerKit(gw));
 
 describe('a car chosen before the main branch is there', () => {
   it("waits for the car profiles and gets its model's profile and fields", async () => {

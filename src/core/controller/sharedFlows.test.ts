@@ -1,17 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeGateway, type FakeGateway, type Reply } from '../../../test/fakeGateway';
+import type { FakeGateway, Reply } from '../../../test/fakeGateway';
 import { sha256 } from '../utils';
 import {
   ACCESS_CODE,
   PROJECT_KEY,
-  loadController,
   requestsArrive,
   leftWhileAnswering,
   testScreen,
   type ControllerKit,
   type TestScreen,
   goneOnRemoval,
+  startControllerKit,
+  closeControllerKit,
 } from './testing/controllerHarness';
 
 let gw: FakeGateway;
@@ -21,15 +22,14 @@ let ctl: InstanceType<ControllerKit['BaseController']>;
 let raw: InstanceType<ControllerKit['BaseController']>;
 
 beforeAll(async () => {
-  gw = await startFakeGateway();
-  kit = await loadController(gw);
+  ({ gw, kit } = await startControllerKit());
   // As in the main branch, which loads the car profiles with it.
   await (await import('./carProfile')).carProfileOf();
   Ctl = class RemoteLike extends kit.BaseController {};
   ctl = Ctl.create();
   raw = kit.BaseController.that(Ctl);
 });
-afterAll(() => gw.close());
+afterAll(() => closeControllerKit(gw));
 
 beforeEach(() => {
   gw.reset();
