@@ -29,6 +29,9 @@ const notification = (extras?: object | string): PushNotification => ({
   alertContent: '车辆故障',
   extras: typeof extras === 'object' ? JSON.stringify(extras) : extras,
 });
+interface ReportBody {
+  userAtribute: { registrationId: string };
+}
 const routes = () => navigate.mock.calls.map((call) => call[0]);
 
 beforeEach(async () => {
@@ -38,8 +41,9 @@ beforeEach(async () => {
   user.accessToken = 'access-1';
   navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   gateway.geoconv_v1_.mockReset().mockResolvedValue({ longitude: 116.4, latitude: 39.91 });
-  gateway.base_user_userUpdate.mockReset().mockResolvedValue({});
   await pushClient.start(store);
+  // The start reports the id it got to the logged-in account; the tests look at their own reports.
+  gateway.base_user_userUpdate.mockReset().mockResolvedValue({});
 });
 
 afterEach(() => {
@@ -218,6 +222,27 @@ describe('saveRegistrationId', () => {
     await fresh.pushClient.start(store);
     fresh.pushClient.saveRegistrationId();
     expect(freshApi.base_user_userUpdate).not.toHaveBeenCalled();
+    fresh.pushClient.over();
+  });
+
+  it('reports an id the service gives after the login, or a changed one, to the session’s account', async () => {
+    // A first start: the login reports before the home screen has started the service.
+    vi.resetModules();
+    const fresh = await import('./pushClient');
+    const freshWeb = await import('./PushService.web');
+    const freshApi = (await import('../../api')).api as unknown as typeof gateway;
+    const reported = () =>
+      freshApi.base_user_userUpdate.mock.calls.map(
+        (call) => (call[0] as ReportBody).userAtribute.registrationId,
+      );
+    fresh.pushClient.newSession();
+    expect(reported()).toEqual([]);
+    await fresh.pushClient.start(store);
+    freshWeb.pushWeb.register('id-2');
+    freshWeb.pushWeb.register('id-2');
+    user.refreshToken = '';
+    freshWeb.pushWeb.register('id-3');
+    expect(reported()).toEqual([expect.stringMatching(/^web-/), 'id-2']);
     fresh.pushClient.over();
   });
 

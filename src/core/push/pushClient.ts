@@ -50,9 +50,15 @@ function toLogin(): void {
   if (NavigationService.currentBranch() !== LOGIN_BRANCH) NavigationService.navigate(LOGIN_BRANCH);
 }
 
+// The id the gateway was told of in this session.
+let reportedId = '';
+
 function keepRegistrationId(id: string): void {
   registrationId = id;
   debugLog('@@@:getRegistrationID', id);
+  // The login reports before the home screen starts the service, so a first start's id (or a new
+  // one) would never reach the gateway in this session.
+  if (id !== reportedId && store?.getState().user.refreshToken) pushClient.saveRegistrationId();
 }
 
 function pointOf(answer: unknown): ConvertedPoint | undefined {
@@ -172,6 +178,7 @@ export const pushClient = {
   newSession(isQC?: string): void {
     // Marked now: the inspection opens only after the login's own calls, and a tap may come first.
     inspectorToken = isQC === '1' ? (store?.getState().user.accessToken ?? '') : '';
+    reportedId = '';
     pushClient.saveRegistrationId();
   },
 
@@ -179,6 +186,7 @@ export const pushClient = {
   saveRegistrationId(): void {
     debugLog('@@@:saveRegistrationId', registrationId);
     if (!registrationId) return;
+    reportedId = registrationId;
     api
       .base_user_userUpdate({ userProfile: {}, userAtribute: { registrationId } })
       .catch((error: unknown) => debugLog('@@@:saveRegistrationId failed', error));
