@@ -70,8 +70,8 @@ describe('a tapped notification', () => {
     user.accessToken = 'access-inspector';
     markInspectorSession('access-inspector');
     pushWeb.tap(notification({ ...poi, cate: cate('VEHICLE_FAULT_SINGLE') }));
-    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
     await vi.runAllTimersAsync();
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
     expect(routes()).toEqual(['LoginRouter', 'LoginRouter', 'LoginRouter']);
     navigate.mockClear();
     user.accessToken = 'access-owner';
@@ -127,6 +127,27 @@ describe('a tapped notification', () => {
     expect(navigate.mock.calls.map((call) => (call[1] as { params: object }).params)).toEqual([
       { destination: '外滩', lat: 31.25, lon: 121.5, manAddress: '东长安街' },
     ]);
+  });
+
+  const tapped = (code: string) => () => pushWeb.tap(notification({ cate: cate(code) }));
+  it.each([
+    ['a fault push is tapped', ['HomeView'], tapped('VEHICLE_FAULT')],
+    ['a single-fault push is tapped', ['VehicleStateView'], tapped('VEHICLE_FAULT_SINGLE')],
+    [
+      'the user logs out and another account logs in',
+      [],
+      () => Object.assign(user, { refreshToken: 'refresh-2', accessToken: 'access-2' }),
+    ],
+    ['a push that routes nowhere is tapped', ['JPushLocationStackNav'], () => pushWeb.tap(notification())],
+  ])('a destination still converting when %s: %j opens', async (_case, expected, meanwhile) => {
+    let answer!: (point: object) => void;
+    gateway.geoconv_v1_.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    pushWeb.tap(notification(poi));
+    await vi.advanceTimersByTimeAsync(200);
+    meanwhile();
+    answer({ longitude: 116.4, latitude: 39.91 });
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(expected);
   });
 
   it('opens the car check at once and the destination later for a single fault with "POI-MAP"', async () => {

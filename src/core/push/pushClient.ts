@@ -53,6 +53,11 @@ function toLogin(): void {
 // The id the gateway was told of in this session.
 let reportedId = '';
 
+function openScreen(route: string): void {
+  if (loggedIn()) NavigationService.navigate(route);
+  else toLogin();
+}
+
 function keepRegistrationId(id: string): void {
   registrationId = id;
   debugLog('@@@:getRegistrationID', id);
@@ -68,11 +73,13 @@ function pointOf(answer: unknown): ConvertedPoint | undefined {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined;
 }
 
-// The latest destination tap: an earlier one whose conversion answers later is not opened over it.
-let destinationTap = 0;
+// The latest routed tap: a destination still converting for an earlier one is not opened over it.
+let latestTap = 0;
+
+const sessionToken = (): string => store?.getState().user.accessToken ?? '';
 
 /** The destination of a "POI-MAP" tap, once its position is converted; a failed conversion goes nowhere. */
-async function openDestination(target: PushTarget, tap: number): Promise<void> {
+async function openDestination(target: PushTarget, tap: number, session: string): Promise<void> {
   let point: ConvertedPoint | undefined;
   try {
     point = pointOf(
@@ -82,12 +89,14 @@ async function openDestination(target: PushTarget, tap: number): Promise<void> {
     debugLog('@@@JPUSH:坐标转换失败', error);
     return;
   }
-  if (!point || tap !== destinationTap) return;
+  if (!point || tap !== latestTap) return;
   // Tested only now: the user may have logged out while the conversion ran.
   if (!loggedIn()) {
     toLogin();
     return;
   }
+  // Tapped in a session that has ended since: nothing opens over the next login's screens.
+  if (sessionToken() !== session) return;
   // Named down to the destination screen, so a push while that stack shows reaches the screen too.
   NavigationService.navigate('JPushLocationStackNav', {
     screen: 'DestinationView',
@@ -113,17 +122,15 @@ export function routeOpened(notification: PushNotification): void {
   debugLog('@@@JPUSH:addReceiveOpenNotificationListener', notification);
   const target = parseExtras(notification.extras);
   const code = target.businessCode;
-  if (code === BUSINESS_CODE.VEHICLE_FAULT || code === BUSINESS_CODE.VEHICLE_ALERM) {
-    if (loggedIn()) NavigationService.navigate('HomeView');
-    else toLogin();
-  } else if (target.poiAction === POI_MAP) {
-    const tap = ++destinationTap;
-    later(() => void openDestination(target, tap), LOCATION_DELAY_MS);
-  }
-  if (code === BUSINESS_CODE.VEHICLE_FAULT_SINGLE) {
-    if (loggedIn()) NavigationService.navigate('VehicleStateView');
-    else toLogin();
-  }
+  const fault = code === BUSINESS_CODE.VEHICLE_FAULT || code === BUSINESS_CODE.VEHICLE_ALERM;
+  const destination = !fault && target.poiAction === POI_MAP;
+  const single = code === BUSINESS_CODE.VEHICLE_FAULT_SINGLE;
+  if (!fault && !destination && !single) return;
+  const tap = ++latestTap;
+  const session = sessionToken();
+  if (fault) openScreen('HomeView');
+  if (destination) later(() => void openDestination(target, tap, session), LOCATION_DELAY_MS);
+  if (single) openScreen('VehicleStateView');
 }
 
 /** One start step: its outcome goes to the debug log, a failure does not stop the next step. */
