@@ -241,6 +241,26 @@ describe('subscriptions', () => {
     view.unmount();
   });
 
+  it.each([
+    ['the owner', 1, 'ble-card-bind-pin'],
+    ['a guest', 0, 'ble-card-bind-card'],
+  ])(
+    "a quiet switch after the previous car's link was dropped: %s is offered the new car's bind entry, not the previous car's key",
+    async (_who, relationshipType, entry) => {
+      const view = mountCard();
+      // The key screen dropped the previous car's link and its key record was read back: *bound*.
+      await act(() => view.card().setState({ bleStatus: 1, bleKeyStatus: 1, havePin: 1, haveImport: 1 }));
+      expect(screen.getByTestId('ble-card-connect')).toBeTruthy();
+      act(() => {
+        action.updateApp({ vin: 'LVXBLEG0000002402', relationshipType });
+        action.updateCar({ vin: 'LVXBLEG0000002402', license: '沪B24002', relationshipType });
+      });
+      expect(screen.getByTestId(entry)).toBeTruthy();
+      expect(screen.queryByTestId('ble-card-connect')).toBeNull();
+      view.unmount();
+    },
+  );
+
   it('a status report redraws the control row; a notice after unmount reaches nothing', async () => {
     const view = mountCard();
     await act(() => view.card().setState({ bleStatus: 2, bleKeyStatus: 1 }));

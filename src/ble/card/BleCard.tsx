@@ -205,9 +205,21 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     void bleLink.judgeInputRecord(this);
   }
 
-  /** The previous car's reported row, modes and PIN go; they wait for the new car's own. */
+  /**
+   * The previous car's reported row, modes and PIN go; they wait for the new car's own. Without a
+   * link its key goes too: a failed binding or import of the new car tells the card nothing, and
+   * a live link is the one just made for the new car.
+   */
   private forgetCar(): void {
-    this.setState({ control: bleCardControl(), keyStatus: '', cModeStatus: '', pin: '' });
+    const key: Partial<BleCardState> =
+      this.state.bleStatus === 2 ? {} : { bleKeyStatus: 0, havePin: 0, haveImport: 0 };
+    this.setState({
+      control: bleCardControl(),
+      keyStatus: '',
+      cModeStatus: '',
+      pin: '',
+      ...key,
+    } as BleCardState);
   }
 
   private takeBleStatus(payload: unknown): void {
