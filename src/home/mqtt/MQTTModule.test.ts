@@ -122,6 +122,23 @@ describe('MQTTModule and the broker', () => {
       await clearRetained();
     }
   });
+
+  it('a TBox id holding "/+" makes a wildcard topic: the broker passes other cars\' messages, the app none', async () => {
+    const wildcard = 'app/+/MOBILE';
+    MQTTModule.creatClient(broker.url, 'app/+', true, BROKER_USER, BROKER_PASSWORDS.uat);
+    MQTTModule.doClientConnection();
+    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    MQTTModule.subscribe(wildcard);
+    MQTTModule.subscribe(TOPIC);
+    await MQTTModule.subscribed(wildcard, 5);
+    await MQTTModule.subscribed(TOPIC, 5);
+    expect(broker.subscriptions.map((s) => s.topic)).toContain(wildcard);
+    await broker.publish('app/TB-OTHER/MOBILE', 'other car');
+    // Sent after it on the same connection: once this one is in, the other would have been too.
+    await broker.publish(TOPIC, 'own');
+    await vi.waitFor(() => expect(messages()).toContain('own'));
+    expect(messages()).toEqual(['own']);
+  });
 });
 
 describe('MQTTModule.subscribed', () => {
