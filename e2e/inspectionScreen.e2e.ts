@@ -16,6 +16,7 @@ const VINS = [
   'LVXDEMA0000000014',
   'LVXDEMA0000000015',
   'LVXDEMA0000000016',
+  'LVXDEMA0000000017',
 ];
 const tboxOf = (vin: string) => `TB-${vin}`;
 const clientOf = (vin: string) => `app${tboxOf(vin)}`;
@@ -282,6 +283,30 @@ describe('the inspection screen', () => {
     await expect
       .poll(() => view(page).getByTestId('checking-send-resultAirCool').getAttribute('aria-disabled'), slow)
       .toBeNull();
+    await context.close();
+  });
+
+  it('a command by hand the car leaves unanswered: "执行超时: 网络超时", its row failed with that message; pressed again it passes', async () => {
+    const vin = VINS[6];
+    const { context, page } = await inspecting(vin);
+    await started(page, vin);
+    await gateway.telematics({ action: 'scriptOnce', reply: { silent: true } });
+    await view(page).getByTestId('checking-send-resultCarLockOpen').tap();
+    await expect.poll(() => sentCodes(), slow).toEqual(['14', '01']);
+    await answered();
+    await page.clock.runFor(15_000);
+    await page.getByText('执行超时: 网络超时').waitFor(slow);
+    await page.getByTestId('dialog-button-确定').tap();
+    expect(await text(page, 'checking-outcome-resultCarLockOpen')).toBe('执行失败');
+    expect(await checked(page, 'checking-fail-resultCarLockOpen')).toBe('true');
+    await view(page).getByTestId('checking-dot-resultCarLockOpen').tap();
+    await page.getByText('网络超时', { exact: true }).waitFor();
+    await toastGone(page, '网络超时');
+
+    await view(page).getByTestId('checking-send-resultCarLockOpen').tap();
+    await runUntil(page, async () => (await text(page, 'checking-outcome-resultCarLockOpen')) === '执行成功');
+    expect(await checked(page, 'checking-pass-resultCarLockOpen')).toBe('true');
+    expect(await sentCodes()).toEqual(['14', '01', '01']);
     await context.close();
   });
 

@@ -81,8 +81,9 @@ function errorText(error: unknown): string {
   return message || REMOTE_FAILED;
 }
 
+// By class: the shipped build renames classes, so an error's name is not "Timeout" there.
 function isTimeout(error: unknown): boolean {
-  return error instanceof Error && error.name === 'Timeout';
+  return error instanceof errors.Timeout;
 }
 
 /** A guarded command: refused while another command or run is under way. */
