@@ -240,7 +240,7 @@ describe('the TBox and the profile', () => {
 describe('the report list', () => {
   const rows = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({ sid: `R${from + i}`, vin: VIN, inspectResult: '1' }));
-  const page = (content: object[], totalPages: number) => ok({ content, totalPages });
+  const page = (content: (object | null)[], totalPages: number) => ok({ content, totalPages });
   const listed = (screen: TestScreen) =>
     screen.state.list as { data: { sid: string }[]; page: { page?: number; totalPages?: number } };
 
@@ -302,6 +302,18 @@ describe('the report list', () => {
       expect(listed(screen).page).toEqual({ page: 0, totalPages: 2 });
     },
   );
+
+  it('a null among the rows of a page or a report is left out', async () => {
+    // A row drawn from it would throw while drawing and take the whole app down.
+    const screen = testScreen({ vin: '1', list: { data: [], page: {} } });
+    gw.scriptOnce(PAGE, page([null, ...rows(0, 2)], 1));
+    await checking.carCheckingController.getReportList.call(screen, 0);
+    expect(listed(screen).data).toEqual(rows(0, 2));
+    const report = testScreen({ data: [] }, { sid: 'R7' });
+    gw.scriptOnce(DETAIL, ok({ projects: [null, { inspectKey: 'sos', inspectVal: '0' }] }));
+    await checking.carCheckingController.getReportDetail.call(report);
+    expect(report.state.data).toEqual([{ inspectKey: 'sos', inspectVal: '0' }]);
+  });
 
   it('a detail answer gives the rows; one without projects leaves them empty', async () => {
     const screen = testScreen({ data: [] }, { sid: 'R7' });

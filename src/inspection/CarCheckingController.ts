@@ -102,6 +102,9 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
 
 const field = (value: unknown, path: string): string => text(FrameworkCore.getObjectValue(value, path));
 
+// The records of a list in an answer: an entry that is no record (a null) is left out, no row can show it.
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(record) : []) as T[];
+
 /** A car counts as sold when both flags are the number 1. */
 export function isSold(vehicle: unknown): boolean {
   const fields = record(vehicle);
@@ -420,7 +423,7 @@ export class CarCheckingController extends BaseController {
       if (searches.get(this) === request) searches.delete(this);
     }
     if (pageRequests.get(this) !== request) return;
-    const rows = Array.isArray(answer?.content) ? (answer.content as InspectReport[]) : [];
+    const rows = recordsOf<InspectReport>(answer?.content);
     const list: ReportList = rows.length
       ? {
           data: [...base.data, ...rows],
@@ -435,7 +438,8 @@ export class CarCheckingController extends BaseController {
     const answer = record(
       await call.msvehicleinspect_inspect_result_searchDetail({ sid: text(paramOf(this, 'sid')) }),
     );
-    if (Array.isArray(answer?.projects)) this.setState({ data: answer.projects as InspectReportItem[] });
+    if (Array.isArray(answer?.projects))
+      this.setState({ data: recordsOf<InspectReportItem>(answer.projects) });
   }
 }
 

@@ -242,6 +242,27 @@ describe('the reply page', () => {
   });
 });
 
+describe('a null among the rows of an answer', () => {
+  // A row drawn from it would throw while drawing and take the whole app down.
+  it.each([
+    ['the types', 'getFeedBackType', 'dms_vl_op_data_dictionary', TYPES[0], 'feedBackType'],
+    ['the guess-you-ask batch', 'getQuestionList', ASK, { id: 1, title: '怎么用' }, 'questionArr'],
+    ['the questions found', 'searchFeedbackQA', ASK, { id: 1, title: '怎么用' }, 'searchList'],
+    [
+      'the own feedback',
+      'getFeedbackList',
+      'feedback_userFeedback_queryFeedback',
+      { infoId: 'F1' },
+      'listData',
+    ],
+  ] as const)('%s: it is left out, the others are listed', async (_case, method, entry, record, field) => {
+    gw.scriptOnce(entry, ok([null, record]));
+    const screen = form();
+    await mod.feedbackController[method].call(screen as never, '问题' as never);
+    expect(screen.state[field]).toEqual([record]);
+  });
+});
+
 describe('a screen left while the gateway answers', () => {
   // Leaving drops the screen's state changes unanswered, as React does for a gone screen.
   function leftScreen(params: Record<string, unknown>) {

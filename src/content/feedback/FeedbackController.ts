@@ -30,6 +30,9 @@ export interface FeedbackDetailScreen extends ScreenReceiver {
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// The records of a list answer: an entry that is no record (a null) is left out, no row can show it.
+const recordsOf = <T>(value: unknown): T[] =>
+  listOf<unknown>(value).filter((entry) => !!entry && typeof entry === 'object') as T[];
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
   BaseController.setState.call(screen, patch);
@@ -58,7 +61,7 @@ async function loadBatch(screen: ScreenReceiver): Promise<void> {
     }),
   );
   if (left) return;
-  const batch = listOf<FeedbackQuestion>(answer);
+  const batch = recordsOf<FeedbackQuestion>(answer);
   // An empty batch empties the list and keeps the counter.
   const next = batch[0]?.changeCount;
   await setState(screen, {
@@ -77,7 +80,7 @@ export class FeedbackController extends BaseController {
     );
     if (left) return;
     // An answer of another shape counts as no types.
-    const types = listOf<FeedbackType>(answer);
+    const types = recordsOf<FeedbackType>(answer);
     if (!types.length) debugLog('feedback types', '列表为空');
     await setState(this, { feedBackType: types });
   }
@@ -155,7 +158,7 @@ export class FeedbackController extends BaseController {
       api.feedback_feedbackWantAsk_queryFeedbackWantAsk({ title, changeCount: '' }),
     );
     if (left) return;
-    await setState(this, { searchList: listOf<FeedbackQuestion>(answer), isHistory: false });
+    await setState(this, { searchList: recordsOf<FeedbackQuestion>(answer), isHistory: false });
   }
 
   async feedbackListItemClick(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
@@ -172,7 +175,7 @@ export class FeedbackController extends BaseController {
   async getFeedbackList(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const [answer, left] = await watchedWhile(this, () => api.feedback_userFeedback_queryFeedback());
     if (left) return;
-    await setState(this, { listData: listOf(answer) });
+    await setState(this, { listData: recordsOf(answer) });
   }
 
   async getFeedbackDetail(this: FeedbackDetailScreen, ..._args: CallArgs): Promise<void> {

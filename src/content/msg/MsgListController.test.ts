@@ -331,6 +331,26 @@ describe('search', () => {
   });
 });
 
+describe('a null among the rows of an answer', () => {
+  // A row or tab drawn from it would throw while drawing and take the whole app down.
+  const withNull = ok({
+    pageVO: { curPage: 1, pageSize: 10, totalPages: 1, totalCount: 3 },
+    infoList: [row(1), null, row(2)],
+  });
+
+  it('is left out of the list, the groups and the search results', async () => {
+    gw.script(PAGE, withNull);
+    gw.script(GROUPS, ok([null, ...groups]));
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    expect(rows(screen).map((r) => r.sid)).toEqual(['S1', 'S2']);
+    expect(screen.state.shows).toEqual(groups);
+    const search = testScreen({ isHistory: true, searchList: [] });
+    await msg.searchMsg.call(search, '消息', '0');
+    expect((search.state.searchList as MsgInfo[]).map((r) => r.sid)).toEqual(['S1', 'S2']);
+  });
+});
+
 describe('a screen left while the gateway answers', () => {
   it.each([
     ['loadAll', PAGE, []],

@@ -66,12 +66,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A list answer as the screens use it; one without its page record or its rows ends the load. */
+/**
+ * A list answer as the screens use it; one without its page record or its rows ends the load. A
+ * row that is no record (a null) is left out: no row can show it.
+ */
 function pageOf(answer: unknown): PageAnswer {
   if (!isRecord(answer) || !isRecord(answer.pageVO) || !Array.isArray(answer.infoList)) {
     throw new errors.Data('消息列表缺少分页或消息数据');
   }
-  return { pageVO: answer.pageVO as PageVO, infoList: answer.infoList as MsgInfo[] };
+  return { pageVO: answer.pageVO as PageVO, infoList: answer.infoList.filter(isRecord) as MsgInfo[] };
 }
 
 function sidOf(message: MsgInfo): string {
@@ -112,7 +115,7 @@ async function loadFirstPage(screen: ScreenReceiver, showId: unknown): Promise<v
       withGroups && stays() ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
     if (!stays()) return;
     await setState(screen, {
-      shows: Array.isArray(groups) ? (groups as MsgGroup[]) : [],
+      shows: Array.isArray(groups) ? (groups.filter(isRecord) as MsgGroup[]) : [],
       infos: { page: page.pageVO, data: page.infoList },
       isTop: false,
       isLoading: false,

@@ -340,6 +340,21 @@ describe('dialling and search', () => {
   });
 });
 
+describe('a null among the rows of an answer', () => {
+  // A row drawn from it would throw while drawing and take the whole app down.
+  it.each([
+    ['the dealers', 'get4sList', DEALERS, 1, 'list'],
+    ['the orders', 'upkeepHistory', ORDERS, 1, 'list'],
+    ['the dealers found', 'searchUpkeep', 'dms_device_findDealerByCoord', '杭州', 'searchList'],
+  ] as const)('%s: it is left out, the others are listed', async (_case, method, entry, arg, field) => {
+    suite.gw.script(entry, pageReply([null, ...dealers(2)], 1));
+    const screen = testScreen({});
+    await ctl()[method].call(screen, arg as never);
+    const held = screen.state[field] as { data?: unknown[] } | unknown[];
+    expect(Array.isArray(held) ? held : held.data).toEqual(dealers(2));
+  });
+});
+
 describe('a screen left while the gateway answers', () => {
   it.each([
     ['get4sList', 'msvehiclestatus_vehiclestatus_getVLTSPstatus', 1],

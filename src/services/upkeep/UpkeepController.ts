@@ -22,6 +22,7 @@ import {
   emptyList,
   hoursFor,
   mergePage,
+  rowsOf,
   type Dealer,
   type ListRecord,
   type PageAnswer,
@@ -208,9 +209,8 @@ export class UpkeepController extends BaseController {
       call.dms_device_findDealerByCoord({ name, lon, lat }),
     );
     if (left) return;
-    const answer = found as PageAnswer<Dealer> | undefined;
     await BaseController.setState.call(this, {
-      searchList: Array.isArray(answer?.data) ? answer.data : [],
+      searchList: rowsOf(found as PageAnswer<Dealer> | undefined),
       isHistory: false,
     });
   }

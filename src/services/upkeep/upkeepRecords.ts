@@ -66,6 +66,12 @@ export interface PageAnswer<T> {
 
 export const emptyList = <T>(): ListRecord<T> => ({ data: [], page: {} });
 
+/** The rows of a page answer; one that is no record (a null) is left out, as no row can show it. */
+export function rowsOf<T>(answer: PageAnswer<T> | undefined): T[] {
+  const rows: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
+  return rows.filter((row) => !!row && typeof row === 'object') as T[];
+}
+
 /** Page 1 starts afresh; a later page is appended; an answer without rows changes nothing. */
 export function mergePage<T>(
   current: ListRecord<T> | undefined,
@@ -73,7 +79,7 @@ export function mergePage<T>(
   page: number,
 ): ListRecord<T> {
   const base = page === 1 || !current ? emptyList<T>() : current;
-  const rows = Array.isArray(answer?.data) ? answer.data : [];
+  const rows = rowsOf(answer);
   if (rows.length === 0) return base;
   return { data: [...base.data, ...rows], page: answer?.page ?? {} };
 }

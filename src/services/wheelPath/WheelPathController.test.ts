@@ -46,6 +46,15 @@ describe('the day list', () => {
     expect(screen.state.list).toHaveLength(2);
   });
 
+  it('a null among the trips is left out: the others are listed and counted', async () => {
+    const { body } = trips('10.9', '4.2');
+    suite.gw.script(TRIPS, { body: { ...body, data: [body.data[0], null, body.data[1]] } });
+    const screen = testScreen({ currentTime: day(2026, 3, 5), isLoading: true });
+    await ctl().getWheelPathList.call(screen);
+    expect(suite.messages()).toEqual([]);
+    expect(screen.state).toMatchObject({ list: body.data, dayTotalMileage: 14, dayTotalEmissions: '2.50' });
+  });
+
   it("a failed load shows the gateway's message and empties the day instead of keeping the last one", async () => {
     suite.gw.script(TRIPS, trips('10.9'));
     const screen = testScreen({ currentTime: day(2026, 3, 5), isLoading: true });

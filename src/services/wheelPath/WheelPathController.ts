@@ -61,7 +61,10 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
     leaving.stop();
   }
   if (!current() || leaving.left()) return;
-  const list = Array.isArray(answer) ? (answer as WheelPathRecord[]) : [];
+  // A trip that is no record (a null) is left out: no card can show it, nor can it be counted.
+  const list = (Array.isArray(answer) ? answer : []).filter(
+    (trip: unknown) => !!trip && typeof trip === 'object',
+  ) as WheelPathRecord[];
   await BaseController.setState.call(screen, { ...extra, list, ...dayTotals(list) });
 }
 
