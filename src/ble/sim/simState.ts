@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/http/isRecord';
 import type { InputKeyRecord } from '../BluetoothModuleSeam';
 import { simCar, type SimCar } from './SimCar';
 import { emptySimKeys, readSimKeys, type SimKeys } from './simKeys';
@@ -23,9 +24,6 @@ const RECORD_FIELDS = ['vinNO', 'bleMac', 'pin', 'safeCode'] as const;
 export function emptySimState(): SimState {
   return { world: { cars: [], bluetooth: 'on' }, records: {}, keys: emptySimKeys() };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function keyRecordOf(value: unknown): InputKeyRecord | undefined {
   if (!isRecord(value) || !RECORD_FIELDS.every((f) => typeof value[f] === 'string')) return undefined;

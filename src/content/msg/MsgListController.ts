@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/http/isRecord';
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import {
@@ -61,10 +62,6 @@ const statusFilter = (screen: ScreenReceiver) =>
   stateOfScreen(screen).switchFlag ? UNREAD_ONLY : EVERY_STATUS;
 const showIdOrAll = (showId: unknown) =>
   showId === undefined || showId === null || showId === '' ? ALL : showId;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * A list answer as the screens use it; one without its page record or its rows ends the load. A

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/http/isRecord';
 import { errors } from '../../core/framework/errors';
 
 /** The car's reported position, WGS84 degrees. */
@@ -36,9 +37,6 @@ export type BrokerMessage =
   | { kind: 'report'; report: VehicleStatusReport }
   | { kind: 'reply'; reply: CommandReply }
   | { kind: 'other' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function parse(text: unknown, what: string): unknown {
   if (typeof text !== 'string') throw new errors.Data(`${what}不是文本`);

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/http/isRecord';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import type { RemoteButtonKey } from '../../core/vehicle/VehicleProfile';
 import type { CommandReply } from '../mqtt/brokerMessage';
@@ -27,9 +28,6 @@ export const STATUS_SUCCESS = '远程控制状态获取成功';
 const LEVELS = new Set(['1', '2', '3']);
 
 type Fields = Readonly<Record<string, unknown>>;
-
-const isRecord = (value: unknown): value is Fields =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A reported text (a number as its text, as the home reads it), or nothing for anything else. */
 function textOf(record: Fields, key: string): string | undefined {

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/http/isRecord';
+
 /** One traffic violation as the gateway reports it; all fields texts. */
 export interface Violation {
   date: string;
@@ -40,9 +42,6 @@ export function totalText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '0';
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The answer's data as a report; `violations` that is not a list counts as none. Nothing when there is no record. */
 export function reportOf(data: unknown): ViolationReport | undefined {

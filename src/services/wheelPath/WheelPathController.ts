@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/http/isRecord';
 import { api } from '../../api';
 import { BaseController, type MapScreen } from '../../core/controller/BaseController';
 import {
@@ -62,9 +63,7 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
   }
   if (!current() || leaving.left()) return;
   // A trip that is no record (a null) is left out: no card can show it, nor can it be counted.
-  const list = (Array.isArray(answer) ? answer : []).filter(
-    (trip: unknown) => !!trip && typeof trip === 'object',
-  ) as WheelPathRecord[];
+  const list = (Array.isArray(answer) ? answer.filter(isRecord) : []) as WheelPathRecord[];
   await BaseController.setState.call(screen, { ...extra, list, ...dayTotals(list) });
 }
 
