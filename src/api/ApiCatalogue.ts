@@ -1,7 +1,7 @@
 import { errors } from '../core/framework/errors';
 import type { Plain } from '../core/framework/merge';
 import { Http, type ApiOperation } from '../core/http/Http';
-import { catalogueNames } from './catalogueDeclarations';
+import { catalogueNames } from './catalogueNames';
 import { loadOnce } from '../core/utils/loadOnce';
 
 /** An operation of a name that is not configured: it fails at once, no request is made. */

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeGateway, type Reply } from '../../test/fakeGateway';
 import { gatewaySuite, type GatewayApp } from '../../test/gatewayApp';
 import type { ApiResult, PartialApiEntry } from '../core/http/types';
-import { catalogueNames } from './catalogueDeclarations';
+import { catalogueNames } from './catalogueNames';
 import { entryCases } from './entries/testing/entryCases';
 import { extraApiNames } from './extra';
 import { extraApiCases } from './extra/testing/extraApiCases';

@@ -5,7 +5,7 @@ import { loadOnce } from '../core/utils/loadOnce';
 import { ApiCatalogue, preloadCatalogue } from './ApiCatalogue';
 import { apiHooks } from './apiHooks';
 import { apiOverrides } from './apiOverrides';
-import type { CatalogueName } from './catalogueDeclarations';
+import type { CatalogueName } from './catalogueNames';
 import { applyEnvironment } from './environments';
 import { extraApiNames, type ExtraApiName } from './extra/extraApiNames';
 import { baiduApis, usedApis, whiteApis } from './usedApis';

@@ -9,7 +9,7 @@ import {
   refused,
   type AnswerRecord,
 } from '../extra/answers';
-import { catalogueDeclarations } from '../catalogueDeclarations';
+import { catalogueDeclarations } from './catalogueDeclarations';
 import { orDefault } from '../extra/fields';
 import { paySign } from './paySign';
 

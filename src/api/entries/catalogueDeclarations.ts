@@ -1,7 +1,6 @@
-/**
- * The first catalogue: every API name with the names of its call parameters, in order of
- * declaration. A name is live only when it is configured in the used list.
- */
+import type { CatalogueName } from '../catalogueNames';
+
+/** The first catalogue: every API name with the names of its call parameters, in order of declaration. */
 export const catalogueDeclarations = {
   // authApis
   auth_userLogin: ['loginId', 'password', 'loginType', 'deviceId'],
@@ -207,8 +206,4 @@ export const catalogueDeclarations = {
     'backViewUrl',
     'handPhotoUrl',
   ],
-} as const satisfies Record<string, readonly string[]>;
-
-export type CatalogueName = keyof typeof catalogueDeclarations;
-
-export const catalogueNames = Object.keys(catalogueDeclarations) as CatalogueName[];
+} as const satisfies Record<CatalogueName, readonly string[]>;
