@@ -1,5 +1,13 @@
 // Loading order: the framework and its configuration (store, catalogue), the design scale, the root.
-import '../src/core/framework';
+// The framework's modules one by one: its pop-up and screen bases load with the screens using them.
+import '../src/core/framework/Com';
+import '../src/core/framework/FrameworkCore';
+import '../src/core/framework/errors';
+import '../src/core/framework/merge';
+import '../src/core/framework/NavigationService';
+import '../src/core/logging/FrameworkLogger';
+import '../src/core/dialog/Dialog';
+import '../src/core/framework/systemAlert';
 import '../src/core/config';
 import '../src/core/layout/windowScale';
 import { AppRegistry } from 'react-native';
