@@ -1,4 +1,4 @@
-import { BaseNavigationContainer, DefaultTheme, type NavigationContainerRef } from '@react-navigation/native';
+import { BaseNavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { debugLog } from '../logging/log';
 import type { AppNavigationContainerProps } from './AppNavigationContainer';
@@ -11,8 +11,9 @@ function setRef(ref: Ref<ContainerRef> | undefined, value: ContainerRef | null):
 }
 
 /**
- * The navigation root in the browser: the library's base container with its default theme. The
- * app links no addresses to screens, so the web container's link handling (address parsing,
+ * The navigation root in the browser: the library's base container. It gets no theme: nothing of
+ * the library that draws with one is used (the stack's cards take its default background). The app
+ * links no addresses to screens, so the web container's link handling (address parsing,
  * history) would only add to the first script. The back key that no screen or pop-up takes goes
  * back, as the phone's container does with the system key.
  */
@@ -48,7 +49,7 @@ export function AppNavigationContainer({ children, ref, ...props }: AppNavigatio
     };
   }, []);
   return (
-    <BaseNavigationContainer {...props} ref={attach} theme={DefaultTheme}>
+    <BaseNavigationContainer {...props} ref={attach}>
       {children}
     </BaseNavigationContainer>
   );

@@ -2,7 +2,6 @@ import {
   StackRouter,
   createNavigatorFactory,
   useNavigationBuilder,
-  useTheme,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -65,6 +64,9 @@ function slide(from: string, to: string, easing: string): ViewStyle {
   } as ViewStyle;
 }
 
+// A card's background: the library's default one of a screen.
+const cardBackground: ViewStyle = { backgroundColor: 'rgb(242, 242, 242)' };
+
 const slideIn = slide('100%', '0%', 'cubic-bezier(0.2, 0.8, 0.2, 1)');
 const slideOut = slide('0%', '100%', 'cubic-bezier(0.4, 0, 0.6, 1)');
 
@@ -81,7 +83,6 @@ function StackCards({
   cards: Record<string, Card>;
   animate: boolean;
 }) {
-  const { colors } = useTheme();
   const top = state.routes[state.index].key;
   // The cards of the last drawn state: a card left or replaced is drawn from them while it slides.
   const drawnCards = useRef(cards);
@@ -122,7 +123,7 @@ function StackCards({
             pointerEvents={moving && slide?.kind === 'out' ? 'none' : 'auto'}
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: colors.background },
+              cardBackground,
               drawn ? null : styles.hidden,
               moving ? (slide?.kind === 'in' ? slideIn : slideOut) : null,
             ]}
