@@ -84,6 +84,9 @@ describe('the first script', () => {
       'the permission service and its platform layer',
       /^src\/core\/permission\/(PermissionService|runtimePermissions|webPermissionScript|PermissionPlatform)/,
     ],
+    ['the pop-up and class-screen bases', /^src\/core\/framework\/(Modal\.ts|Screen\.tsx)$/],
+    ['the SMS-code and security-code flows', /^src\/core\/controller\/codeChecks\.ts$/],
+    ["the navigation library's themes", /node_modules\/@react-navigation\/native\/lib\/module\/theming\//],
     [
       "the car models' profiles",
       /^src\/core\/(vehicle\/(profiles|vehicleProfiles)|controller\/profileOf)\.ts$/,

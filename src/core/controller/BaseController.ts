@@ -10,7 +10,7 @@ import { debugLog, nativeLog } from '../logging/log';
 import { regex } from '../regex';
 import { settings } from '../settings';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
-import { loadDigest } from '../utils/loadDigest';
+import { loadOnce } from '../utils/loadOnce';
 import { isWebLink } from '../utils/webLink';
 import { diff } from '../vehicle/diff';
 import type { VehicleProfile } from '../vehicle/VehicleProfile';
@@ -20,7 +20,7 @@ import {
   navigationOf,
   onScreenRemoved,
   paramOf,
-  stateOf,
+  popScreen,
   watchLeaving,
   type ScreenReceiver,
 } from './ScreenReceiver';
@@ -33,9 +33,6 @@ import type { VehicleListItem } from '../../api/VehicleListItem';
 import { applyEnvironment, demoSetting, setDemoSetting } from './gatewaySettings';
 import { accessCodeLength, isAccessCode } from './debugAccess';
 
-const SMS_SECONDS = 60;
-const PIN_TRIES = 5;
-const PIN_LOCK_MS = 60_000;
 const SEARCH_DELAY_MS = 500;
 const SET_STATE_SECONDS = 3;
 
@@ -59,54 +56,24 @@ export interface MapScreen extends ScreenReceiver {
 
 export type SearchOperation = (this: unknown, text: string, ...more: unknown[]) => unknown;
 
-// The SMS countdown of each screen; it goes with the screen.
-const countdowns = new WeakMap<ScreenReceiver, () => void>();
+type CodeChecks = typeof import('./codeChecks');
 
-function stopCountdown(screen: ScreenReceiver): void {
-  countdowns.get(screen)?.();
+// The SMS-code and security-code flows load with their first use, or ahead once the app is idle;
+// once loaded, a call runs them at once, as if they were written here.
+const codeChecks = loadOnce(() => import('./codeChecks'));
+
+/** Fetches the code flows ahead (the app once idle). */
+export function preloadCodeChecks(): Promise<void> {
+  return codeChecks().then(() => undefined);
 }
 
-function startCountdown(screen: ScreenReceiver): void {
-  stopCountdown(screen);
-  const stop = () => {
-    clearInterval(timer);
-    unsubscribe();
-    countdowns.delete(screen);
-  };
-  const timer = setInterval(() => {
-    const second = Number(stateOf(screen).second ?? 0);
-    if (second > 0) screen.setState({ second: second - 1 });
-    else stop();
-  }, 1000);
-  const unsubscribe = onScreenRemoved(screen, stop);
-  countdowns.set(screen, stop);
-}
-
-// Screens whose security-code check has passed: the typed code and the finger may both be under way,
-// and only the first pass closes the screen and goes on; the other's answer is dropped.
-const passedChecks = new WeakSet<ScreenReceiver>();
-
-// The flows close their screen the raw way: no indicator, no steps.
-function popScreen(screen: ScreenReceiver): void {
-  navigationOf(screen)?.goBack();
-}
-
-/** The SMS-code signature: SHA-256 of the time text followed by the salt, lower-case hex. */
-export async function smsSignature(ts: string): Promise<string> {
-  const { sha256 } = await loadDigest();
-  return sha256(`${ts}${settings.smsSalt}${settings.environments.pro.projectKey}`);
+function withCodeChecks<T>(run: (checks: CodeChecks) => Promise<T>): Promise<T> {
+  const loaded = codeChecks.current;
+  return loaded ? run(loaded) : codeChecks().then(run);
 }
 
 function isOwnRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-// Only the gateway's refusal of the code (status 1) counts as a wrong code; an HTTP failure (status 2
-// or a raw one) or no answer at all (network, time-out) says nothing about the code.
-function isGatewayRefusal(error: unknown): boolean {
-  if (!(error instanceof errors.Api)) return false;
-  const result = error.result as { status?: unknown } | undefined;
-  return result?.status === 1;
 }
 
 /** The base of every feature controller: shared handles, the common pre-step and the shared flows. */
@@ -231,41 +198,13 @@ export class BaseController extends FrameworkCore {
   /* ---------- SMS code ---------- */
 
   /** Asks the gateway to send an SMS code to the screen's `phone`, then counts down from 60. */
-  async getVer(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const { phone, second } = stateOf(this);
-    if (Number(second ?? 0) !== 0) return;
-    regex.MOBILEPHONE(phone);
-    const ts = String(Date.now());
-    const leaving = watchLeaving(this);
-    try {
-      await api.V3_vcm_getSmsCode({ phone: String(phone), ts, sign: await smsSignature(ts) });
-    } finally {
-      leaving.stop();
-    }
-    // Left meanwhile: no countdown, and no wait on a screen that never takes it (it held the loading).
-    if (leaving.left()) return;
-    await BaseController.setState.call(this, { second: SMS_SECONDS });
-    startCountdown(this);
+  getVer(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    return withCodeChecks((checks) => checks.getVer.call(this, ...args));
   }
 
   /** Checks the typed SMS code, then hands phone and code back to the opener. */
-  async verifyVercode(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const { phone, ver } = stateOf(this);
-    regex.MOBILEPHONE(phone);
-    regex.VERCODE(ver);
-    const leaving = watchLeaving(this);
-    try {
-      await api.vcm_queryIdentifyCode({ phone: String(phone), verificactionCode: String(ver) });
-    } finally {
-      leaving.stop();
-    }
-    if (leaving.left()) return;
-    // The countdown ends here without a redraw of the screen.
-    stopCountdown(this);
-    if (this.state) (this.state as Record<string, unknown>).second = 0;
-    popScreen(this);
-    const success = paramOf(this, 'success');
-    if (typeof success === 'function') await (success as (p: unknown, c: unknown) => unknown)(phone, ver);
+  verifyVercode(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
+    return withCodeChecks((checks) => checks.verifyVercode.call(this, ...args));
   }
 
   /* ---------- security code ---------- */
@@ -274,52 +213,8 @@ export class BaseController extends FrameworkCore {
    * The six-digit security code of the current car. With the flag 1 (position 5) the typed code is
    * checked by the gateway, with five tries and a one-minute lock; the fingerprint path passes none.
    */
-  async verifySecurityCode(this: ScreenReceiver, ...args: CallArgs): Promise<boolean> {
-    if (passedChecks.has(this)) return false;
-    const digits = stateOf(this).securityCode;
-    const code = Array.isArray(digits) ? digits.join('') : '';
-    await BaseController.setState.call(this, { securityCode: [] });
-    if (args[CALLER] === 1) {
-      // A lock stamped after now (the clock was set back since) is over, not held until it catches up.
-      const sinceLock = Date.now() - Number(BaseController.app.pinFailTimeout ?? 0);
-      if (sinceLock >= 0 && sinceLock < PIN_LOCK_MS) {
-        FrameworkCore.stop('请在一分钟后重试');
-      }
-      // A gate for another car than the current one (the BLE key screen) names the car it checks.
-      const named = paramOf(this, 'vin');
-      const vin = typeof named === 'string' && named ? named : undefined;
-      const leaving = watchLeaving(this);
-      try {
-        await api.device_vehicle_checkPin({ vin: vin ?? BaseController.car.vin, pin: code });
-      } catch (error) {
-        leaving.stop();
-        if (passedChecks.has(this)) return false;
-        if (!isGatewayRefusal(error)) throw error;
-        const failCount = Number(stateOf(this).failCount ?? 0) + 1;
-        // A gone screen would leave the write unanswered, holding the loading 3 s; the lock still counts.
-        if (!leaving.left()) await BaseController.setState.call(this, { failCount });
-        if (failCount === PIN_TRIES) {
-          action.updateApp({ pinFailTimeout: Date.now() });
-          FrameworkCore.stop('安全码不正确，请在一分钟后重试');
-        }
-        if (failCount > PIN_TRIES) {
-          // From a screen already left, the phone check would open over the screen now shown.
-          const navigation = leaving.left() ? undefined : navigationOf(this);
-          navigation?.navigate('PinVerifyPhoneView', {
-            success: () => navigation.navigate('SecurityView', { type: 0, vin, success: () => undefined }),
-          });
-          FrameworkCore.stop('失败次数过多，请修改安全码');
-        }
-        FrameworkCore.stop(`安全码不正确，剩余尝试次数${PIN_TRIES - failCount}次`);
-      }
-      leaving.stop();
-      if (passedChecks.has(this) || leaving.left()) return false;
-      await BaseController.setState.call(this, { failCount: 0 });
-    }
-    if (passedChecks.has(this)) return false;
-    passedChecks.add(this);
-    popScreen(this);
-    return true;
+  verifySecurityCode(this: ScreenReceiver, ...args: CallArgs): Promise<boolean> {
+    return withCodeChecks((checks) => checks.verifySecurityCode.call(this, ...args));
   }
 
   /** Hands control back to the opener; runs only for the check that passed. */

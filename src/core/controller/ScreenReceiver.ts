@@ -26,6 +26,11 @@ export function navigationOf(screen: ScreenReceiver): ScreenNavigation | undefin
   return screen.props?.navigation;
 }
 
+/** Closes the screen the raw way, as the shared flows do: no indicator, no steps. */
+export function popScreen(screen: ScreenReceiver): void {
+  navigationOf(screen)?.goBack();
+}
+
 /**
  * Runs `cleanup` when the screen leaves its stack, so a screen's timers never outlive it.
  * Returns the unsubscribe; a screen without navigation events gets a no-op.

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
 import { preloadApis } from '../../api';
+import { preloadCodeChecks } from '../controller/BaseController';
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog } from '../logging/log';
 import { createAppStack } from './appStack';
@@ -21,14 +22,15 @@ registerAppRoutes();
  * branch that is left (see `keepOneBranch`), as a switch navigator would.
  */
 export function RootNavigator() {
-  // Once the first screen is drawn and the app is idle, fetch the catalogue's entries and the main
-  // branch ahead. A failed fetch is only logged: each loads again on first use.
+  // Once the first screen is drawn and the app is idle, fetch the catalogue's entries, the code
+  // flows and the main branch ahead. A failed fetch is only logged: each loads again on first use.
   useEffect(
     () =>
       whenIdle(
         () =>
           void Promise.all([
             preloadApis().catch((failure: unknown) => debugLog('[prefetch] catalogues', failure)),
+            preloadCodeChecks().catch((failure: unknown) => debugLog('[prefetch] code flows', failure)),
             prefetchMainBranch(),
           ]),
       ),
