@@ -85,7 +85,7 @@ describe('the first script', () => {
       /^src\/core\/permission\/(PermissionService|runtimePermissions|webPermissionScript|PermissionPlatform)/,
     ],
     ['the pop-up and class-screen bases', /^src\/core\/framework\/(Modal\.ts|Screen\.tsx)$/],
-    ['the SMS-code and security-code flows', /^src\/core\/controller\/codeChecks\.ts$/],
+    ['the shared flows of later screens', /^src\/core\/controller\/sharedFlows\.ts$/],
     ["the navigation library's themes", /node_modules\/@react-navigation\/native\/lib\/module\/theming\//],
     [
       "the car models' profiles",

@@ -60,9 +60,9 @@ describe('screens loaded on first use', () => {
     return { context, page, url, failed: () => tries };
   }
 
-  // What the app fetches ahead once idle: the second catalogue and the code flows on the login screen,
+  // What the app fetches ahead once idle: the second catalogue and the shared flows on the login screen,
   // a home card's screen after it. A failure left unhandled would be a script error, which fails the flow.
-  it.each(['extra', 'codeChecks', 'FlowShopView'])(
+  it.each(['extra', 'sharedFlows', 'FlowShopView'])(
     'a chunk fetched ahead that fails (%s) raises no error, and the app goes on once the network is back',
     async (name) => {
       const { context, page, url, failed } = await failingChunk(name);

@@ -8,10 +8,14 @@ import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { api } from '../../api';
 import '../../core/config/appConfig';
+import { preloadSharedFlows } from '../../core/controller/BaseController';
 import { setNetStateService } from '../../core/controller/network/NetState';
 import { DialogHost } from '../../core/dialog/DialogHost';
 import { setNativeSink } from '../../core/logging/log';
 import { store } from '../../core/store';
+
+// The app fetches the shared flows (SMS code, security code) once idle, long before a tap.
+await preloadSharedFlows();
 
 export function mockNavigation() {
   return {

@@ -8,10 +8,8 @@ import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../framew
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog, nativeLog } from '../logging/log';
 import { regex } from '../regex';
-import { settings } from '../settings';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
 import { loadOnce } from '../utils/loadOnce';
-import { isWebLink } from '../utils/webLink';
 import { diff } from '../vehicle/diff';
 import type { VehicleProfile } from '../vehicle/VehicleProfile';
 import { carProfileOf } from './carProfile';
@@ -28,7 +26,6 @@ import { carFieldsOf, codesOf } from './selectedCar';
 import { reportTracking } from './trackingReport';
 import { userTrackingMapping } from './userTrackingMapping';
 import { buildWebInitData, type WebInitRecord } from './webInitData';
-import { telecomRealName } from './zswl/telecomRealName';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { applyEnvironment, demoSetting, setDemoSetting } from './gatewaySettings';
 import { accessCodeLength, isAccessCode } from './debugAccess';
@@ -56,20 +53,20 @@ export interface MapScreen extends ScreenReceiver {
 
 export type SearchOperation = (this: unknown, text: string, ...more: unknown[]) => unknown;
 
-type CodeChecks = typeof import('./codeChecks');
+type SharedFlows = typeof import('./sharedFlows');
 
-// The SMS-code and security-code flows load with their first use, or ahead once the app is idle;
-// once loaded, a call runs them at once, as if they were written here.
-const codeChecks = loadOnce(() => import('./codeChecks'));
+// The shared flows only later screens use (SMS code, security code, real name) load with their
+// first use, or ahead once the app is idle; once loaded, a call runs them at once.
+const sharedFlows = loadOnce(() => import('./sharedFlows'));
 
-/** Fetches the code flows ahead (the app once idle). */
-export function preloadCodeChecks(): Promise<void> {
-  return codeChecks().then(() => undefined);
+/** Fetches the shared flows ahead (the app once idle). */
+export function preloadSharedFlows(): Promise<void> {
+  return sharedFlows().then(() => undefined);
 }
 
-function withCodeChecks<T>(run: (checks: CodeChecks) => Promise<T>): Promise<T> {
-  const loaded = codeChecks.current;
-  return loaded ? run(loaded) : codeChecks().then(run);
+function withSharedFlows<T>(run: (flows: SharedFlows) => Promise<T>): Promise<T> {
+  const loaded = sharedFlows.current;
+  return loaded ? run(loaded) : sharedFlows().then(run);
 }
 
 function isOwnRecord(value: unknown): value is Record<string, unknown> {
@@ -199,12 +196,12 @@ export class BaseController extends FrameworkCore {
 
   /** Asks the gateway to send an SMS code to the screen's `phone`, then counts down from 60. */
   getVer(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
-    return withCodeChecks((checks) => checks.getVer.call(this, ...args));
+    return withSharedFlows((flows) => flows.getVer.call(this, ...args));
   }
 
   /** Checks the typed SMS code, then hands phone and code back to the opener. */
   verifyVercode(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
-    return withCodeChecks((checks) => checks.verifyVercode.call(this, ...args));
+    return withSharedFlows((flows) => flows.verifyVercode.call(this, ...args));
   }
 
   /* ---------- security code ---------- */
@@ -214,7 +211,7 @@ export class BaseController extends FrameworkCore {
    * checked by the gateway, with five tries and a one-minute lock; the fingerprint path passes none.
    */
   verifySecurityCode(this: ScreenReceiver, ...args: CallArgs): Promise<boolean> {
-    return withCodeChecks((checks) => checks.verifySecurityCode.call(this, ...args));
+    return withSharedFlows((flows) => flows.verifySecurityCode.call(this, ...args));
   }
 
   /** Hands control back to the opener; runs only for the check that passed. */
@@ -240,38 +237,13 @@ export class BaseController extends FrameworkCore {
   }
 
   /** Selects a car and opens the operator's real-name page for it (no feature calls it). */
-  async selectNewCar(...args: unknown[]): Promise<void> {
-    const item = args[0];
-    if (!isOwnRecord(item)) throw new errors.Data('车辆信息缺失');
-    action.updateDefaultCar((await carProfileOf())(item));
-    action.updateCar(carFieldsOf(item));
-    action.updateApp({ vin: carFieldsOf(item).vin, pinTimeout: 0 });
-    const { car, user } = store.getState();
-    const answer = (await api.msmnotelecomadapter_vl_realName({
-      iccid: car.iccid,
-      moblie: user.loginId,
-      vin: car.vin,
-    })) as { url?: unknown } | null;
-    if (!answer || typeof answer.url !== 'string') throw new errors.Data('实名认证链接缺失');
-    if (!isWebLink(answer.url)) FrameworkCore.stop('无法打开的链接');
-    NavigationService.navigate('WebViewPage', {
-      url: answer.url,
-      type: 1,
-      action: 'active',
-      refresh: () => {
-        AppEvents.emit(constant.LISTENER_DISCONNECT);
-        NavigationService.navigate('HomeView');
-        AppEvents.emit(constant.LISTENER_HOME_REFRESH);
-      },
-    });
+  selectNewCar(...args: unknown[]): Promise<void> {
+    return withSharedFlows((flows) => flows.selectNewCar(...args));
   }
 
   /** The telecom operator's real-name check through the phone's native module. */
   authByTelecom(...args: unknown[]): Promise<unknown> {
-    return telecomRealName.navigate(
-      FrameworkCore.config.os === FrameworkCore.TYPE_OS_IOS ? settings.telecom.ios : settings.telecom.android,
-      args[0],
-    );
+    return withSharedFlows((flows) => flows.authByTelecom(...args));
   }
 
   /* ---------- session ---------- */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { LoginRouter } from '../../account/LoginRouter';
 import { preloadApis } from '../../api';
-import { preloadCodeChecks } from '../controller/BaseController';
+import { preloadSharedFlows } from '../controller/BaseController';
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog } from '../logging/log';
 import { createAppStack } from './appStack';
@@ -22,7 +22,7 @@ registerAppRoutes();
  * branch that is left (see `keepOneBranch`), as a switch navigator would.
  */
 export function RootNavigator() {
-  // Once the first screen is drawn and the app is idle, fetch the catalogue's entries, the code
+  // Once the first screen is drawn and the app is idle, fetch the catalogue's entries, the shared
   // flows and the main branch ahead. A failed fetch is only logged: each loads again on first use.
   useEffect(
     () =>
@@ -30,7 +30,7 @@ export function RootNavigator() {
         () =>
           void Promise.all([
             preloadApis().catch((failure: unknown) => debugLog('[prefetch] catalogues', failure)),
-            preloadCodeChecks().catch((failure: unknown) => debugLog('[prefetch] code flows', failure)),
+            preloadSharedFlows().catch((failure: unknown) => debugLog('[prefetch] shared flows', failure)),
             prefetchMainBranch(),
           ]),
       ),

@@ -12,7 +12,7 @@ import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { seeded } from '../../../test/oddValues';
 import { closeScreen, drawScreen, quietGateway } from '../../account/testing/screenHarness';
 import { api } from '../../api';
-import { smsSignature } from '../../core/controller/codeChecks';
+import { smsSignature } from '../../core/controller/sharedFlows';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { NavigationService } from '../../core/framework/NavigationService';

@@ -1,12 +1,18 @@
-/** The SMS-code and security-code flows of every controller, behind `BaseController`'s methods. */
+/** The shared flows of every controller that only later screens use, behind `BaseController`'s methods. */
 import { api } from '../../api';
+import { constant } from '../constants';
+import { AppEvents } from '../events';
 import { errors } from '../framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../framework/FrameworkCore';
+import { NavigationService } from '../framework/NavigationService';
+import { isRecord } from '../http/isRecord';
 import { regex } from '../regex';
 import { settings } from '../settings';
-import { action } from '../store';
+import { action, store } from '../store';
 import { loadDigest } from '../utils/loadDigest';
+import { isWebLink } from '../utils/webLink';
 import { BaseController } from './BaseController';
+import { carProfileOf } from './carProfile';
 import {
   navigationOf,
   onScreenRemoved,
@@ -16,6 +22,8 @@ import {
   watchLeaving,
   type ScreenReceiver,
 } from './ScreenReceiver';
+import { carFieldsOf } from './selectedCar';
+import { telecomRealName } from './zswl/telecomRealName';
 
 const SMS_SECONDS = 60;
 const PIN_TRIES = 5;
@@ -150,4 +158,39 @@ export async function verifySecurityCode(this: ScreenReceiver, ...args: CallArgs
   passedChecks.add(this);
   popScreen(this);
   return true;
+}
+
+/** Selects a car and opens the operator's real-name page for it (no feature calls it). */
+export async function selectNewCar(...args: unknown[]): Promise<void> {
+  const item = args[0];
+  if (!isRecord(item)) throw new errors.Data('车辆信息缺失');
+  action.updateDefaultCar((await carProfileOf())(item));
+  action.updateCar(carFieldsOf(item));
+  action.updateApp({ vin: carFieldsOf(item).vin, pinTimeout: 0 });
+  const { car, user } = store.getState();
+  const answer = (await api.msmnotelecomadapter_vl_realName({
+    iccid: car.iccid,
+    moblie: user.loginId,
+    vin: car.vin,
+  })) as { url?: unknown } | null;
+  if (!answer || typeof answer.url !== 'string') throw new errors.Data('实名认证链接缺失');
+  if (!isWebLink(answer.url)) FrameworkCore.stop('无法打开的链接');
+  NavigationService.navigate('WebViewPage', {
+    url: answer.url,
+    type: 1,
+    action: 'active',
+    refresh: () => {
+      AppEvents.emit(constant.LISTENER_DISCONNECT);
+      NavigationService.navigate('HomeView');
+      AppEvents.emit(constant.LISTENER_HOME_REFRESH);
+    },
+  });
+}
+
+/** The telecom operator's real-name check through the phone's native module. */
+export function authByTelecom(...args: unknown[]): Promise<unknown> {
+  return telecomRealName.navigate(
+    FrameworkCore.config.os === FrameworkCore.TYPE_OS_IOS ? settings.telecom.ios : settings.telecom.android,
+    args[0],
+  );
 }
