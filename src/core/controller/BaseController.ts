@@ -14,21 +14,14 @@ import { diff } from '../vehicle/diff';
 import type { VehicleProfile } from '../vehicle/VehicleProfile';
 import { carProfileOf } from './carProfile';
 import { isConnected } from './network/NetState';
-import {
-  navigationOf,
-  onScreenRemoved,
-  paramOf,
-  popScreen,
-  watchLeaving,
-  type ScreenReceiver,
-} from './ScreenReceiver';
+import { onScreenRemoved, paramOf, popScreen, watchLeaving, type ScreenReceiver } from './ScreenReceiver';
 import { carFieldsOf, codesOf } from './selectedCar';
 import { reportTracking } from './trackingReport';
 import { userTrackingMapping } from './userTrackingMapping';
 import { buildWebInitData, type WebInitRecord } from './webInitData';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { applyEnvironment, demoSetting, setDemoSetting } from './gatewaySettings';
-import { accessCodeLength, isAccessCode } from './debugAccess';
+import { accessCodeLength } from './debugAccess';
 
 const SEARCH_DELAY_MS = 500;
 const SET_STATE_SECONDS = 3;
@@ -55,8 +48,8 @@ export type SearchOperation = (this: unknown, text: string, ...more: unknown[]) 
 
 type SharedFlows = typeof import('./sharedFlows');
 
-// The shared flows only later screens use (SMS code, security code, real name) load with their
-// first use, or ahead once the app is idle; once loaded, a call runs them at once.
+// The shared flows only later screens use (SMS code, security code, real name, debug page) load
+// with their first use, or ahead once the app is idle; once loaded, a call runs them at once.
 const sharedFlows = loadOnce(() => import('./sharedFlows'));
 
 /** Fetches the shared flows ahead (the app once idle). */
@@ -301,14 +294,8 @@ export class BaseController extends FrameworkCore {
   }
 
   /** Hidden debug page, behind the same access code. */
-  async enterDebug(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
-    const text = await Dialog.prompt('请输入密码进入调试页面', '密码验证', {
-      placeholder: '',
-      confirmText: '确认',
-      cancellable: false,
-    });
-    if (typeof text !== 'string' || !(await isAccessCode(text))) return;
-    navigationOf(this)?.navigate('DebugView');
+  enterDebug(this: ScreenReceiver, ...args: unknown[]): Promise<void> {
+    return withSharedFlows((flows) => flows.enterDebug.call(this, ...args));
   }
 }
 

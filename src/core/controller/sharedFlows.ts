@@ -1,6 +1,7 @@
 /** The shared flows of every controller that only later screens use, behind `BaseController`'s methods. */
 import { api } from '../../api';
 import { constant } from '../constants';
+import { Dialog } from '../dialog/Dialog';
 import { AppEvents } from '../events';
 import { errors } from '../framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../framework/FrameworkCore';
@@ -12,6 +13,7 @@ import { action, store } from '../store';
 import { loadDigest } from '../utils/loadDigest';
 import { isWebLink } from '../utils/webLink';
 import { BaseController } from './BaseController';
+import { isAccessCode } from './debugAccess';
 import { carProfileOf } from './carProfile';
 import {
   navigationOf,
@@ -193,4 +195,15 @@ export function authByTelecom(...args: unknown[]): Promise<unknown> {
     FrameworkCore.config.os === FrameworkCore.TYPE_OS_IOS ? settings.telecom.ios : settings.telecom.android,
     args[0],
   );
+}
+
+/** Hidden debug page, behind the same access code. */
+export async function enterDebug(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
+  const text = await Dialog.prompt('请输入密码进入调试页面', '密码验证', {
+    placeholder: '',
+    confirmText: '确认',
+    cancellable: false,
+  });
+  if (typeof text !== 'string' || !(await isAccessCode(text))) return;
+  navigationOf(this)?.navigate('DebugView');
 }
