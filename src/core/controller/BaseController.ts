@@ -6,6 +6,7 @@ import { AppEvents } from '../events';
 import { errors, messageOf } from '../framework/errors';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../framework/FrameworkCore';
 import { NavigationService } from '../framework/NavigationService';
+import { isRecord } from '../http/isRecord';
 import { debugLog, nativeLog } from '../logging/log';
 import { regex } from '../regex';
 import { action, store, type AppState, type CarState, type UserState } from '../store';
@@ -60,10 +61,6 @@ export function preloadSharedFlows(): Promise<void> {
 function withSharedFlows<T>(run: (flows: SharedFlows) => Promise<T>): Promise<T> {
   const loaded = sharedFlows.current;
   return loaded ? run(loaded) : sharedFlows().then(run);
-}
-
-function isOwnRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The base of every feature controller: shared handles, the common pre-step and the shared flows. */
@@ -222,7 +219,7 @@ export class BaseController extends FrameworkCore {
    */
   selectCar(this: ScreenReceiver, ...args: unknown[]): void | Promise<void> {
     const item = args[0];
-    if (!isOwnRecord(item)) throw new errors.Data('车辆信息缺失');
+    if (!isRecord(item)) throw new errors.Data('车辆信息缺失');
     const profileOf = carProfileOf.current;
     if (profileOf) return chooseCar(item, profileOf(item));
     // Only before the main branch is there (the login's callers wait for this).
