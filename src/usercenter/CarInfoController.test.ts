@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { leftWhileAnswering, testScreen } from '../core/controller/testing/controllerHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { leftWhileAnswering, testScreen, untilAnswered } from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
 const VIN = 'LVIN0000000000009';
@@ -74,7 +74,7 @@ describe('an answer for a car that is no longer current', () => {
   ] as const)('%s does not write its value into the car now chosen', async (operation, number) => {
     suite.gw.script('device_vehicle_updateVehicle', { hold: true, body: { code: '200' } });
     const saving = controller()[operation].call(testScreen({ number }));
-    await vi.waitFor(() => expect(requestsOf('device_vehicle_updateVehicle')).toHaveLength(1));
+    await untilAnswered(() => expect(requestsOf('device_vehicle_updateVehicle')).toHaveLength(1));
     // A lost session and another account's login (or another car chosen) meanwhile.
     suite.kit.action.resetApp();
     suite.kit.action.updateCar({ vin: 'LOTHER00000000001', license: '京C11111', engineNo: 'OTHER999' });

@@ -1,6 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { leftWhileAnswering, quiet, testScreen } from '../core/controller/testing/controllerHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  leftWhileAnswering,
+  quiet,
+  testScreen,
+  untilAnswered,
+} from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
 const suite = controllerSuite(() => import('./ProfileController'));
@@ -66,7 +71,7 @@ describe('getUserInfo', () => {
       ...ok({ userProfile: { mobilePhone: '13912345678', idNo: '310101199001011234', userName: '张三' } }),
     });
     const asking = profile.profileController.getUserInfo.call(testScreen());
-    await vi.waitFor(() => expect(sent('base_user_getUserInfo')).toHaveLength(1));
+    await untilAnswered(() => expect(sent('base_user_getUserInfo')).toHaveLength(1));
     suite.kit.action.resetApp();
     suite.kit.action.updateUser({ accessToken: 'other', loginId: '13700000000', mobilePhone: '13700000000' });
     suite.gw.release();
@@ -135,7 +140,7 @@ describe('answers asked for the previous account', () => {
     suite.gw.script('base_user_userUpdate', { hold: true, ...ok() });
     const screen = testScreen({ newNickname: '新名字' });
     const saving = profile.profileController.updateNickname.call(screen);
-    await vi.waitFor(() => expect(sent('base_user_userUpdate')).toHaveLength(1));
+    await untilAnswered(() => expect(sent('base_user_userUpdate')).toHaveLength(1));
     otherAccount();
     suite.gw.release();
     await saving;
@@ -149,7 +154,7 @@ describe('answers asked for the previous account', () => {
       body: { responseCode: '200', fileRecordList: [{ fileUri: 'https://files/up.png' }] },
     });
     const picking = profile.profileController.pickImg.call(testScreen(), picture);
-    await vi.waitFor(() => expect(sent('msupload_upload_single')).toHaveLength(1));
+    await untilAnswered(() => expect(sent('msupload_upload_single')).toHaveLength(1));
     otherAccount();
     suite.gw.release();
     await picking;
@@ -164,7 +169,7 @@ describe('answers asked for the previous account', () => {
     });
     suite.gw.script('base_user_userUpdate', { hold: true, ...ok() });
     const picking = profile.profileController.pickImg.call(testScreen(), picture);
-    await vi.waitFor(() => expect(sent('base_user_userUpdate')).toHaveLength(1));
+    await untilAnswered(() => expect(sent('base_user_userUpdate')).toHaveLength(1));
     otherAccount();
     suite.gw.release();
     await picking;

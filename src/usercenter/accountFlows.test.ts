@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { leftWhileAnswering, storedToken, testScreen } from '../core/controller/testing/controllerHarness';
+import {
+  leftWhileAnswering,
+  storedToken,
+  testScreen,
+  untilAnswered,
+} from '../core/controller/testing/controllerHarness';
 import { initialLogoutState, STEP } from './logout/logoutSteps';
 import { controllerSuite } from './testing/controllerSuite';
 
@@ -189,7 +194,7 @@ describe('answers asked for an account that has logged out since', () => {
       confirmPwd: 'New_123',
     });
     const changing = ctl()[operation].call(screen);
-    await vi.waitFor(() => expect(suite.gw.requestsOf(held)).toHaveLength(1));
+    await untilAnswered(() => expect(suite.gw.requestsOf(held)).toHaveLength(1));
     // A lost session and another account's login while the gateway still answers.
     suite.kit.action.resetApp();
     suite.kit.action.updateUser({ accessToken: 'other', loginId: '13700000000', mobilePhone: '13700000000' });
@@ -311,7 +316,7 @@ describe('account cancellation', () => {
     const screen = logoutScreen({ step: STEP.REASONS });
     await ctl().logoutItemClick.call(screen, 1);
     const sending = ctl().toConfirm.call(screen);
-    await vi.waitFor(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
+    await untilAnswered(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
     if (otherLogin) {
       suite.kit.action.updateUser({ accessToken: 'other' });
       suite.kit.action.updateApp({ accessToken: 'other' });
@@ -339,7 +344,7 @@ describe('account cancellation', () => {
     const screen = logoutScreen({ step: STEP.REASONS });
     await ctl().logoutItemClick.call(screen, 1);
     const sending = ctl().toConfirm.call(screen);
-    await vi.waitFor(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
+    await untilAnswered(() => expect(suite.gw.requestsOf('rnauth_velto_app_logoff')).toHaveLength(1));
     // Killed now, the next start finds no token: offline it shows the login form.
     expect(await storedToken(kit)).toBeNull();
     suite.gw.release();

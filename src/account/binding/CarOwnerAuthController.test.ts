@@ -10,6 +10,7 @@ import {
   startControllerKit,
   closeControllerKit,
   resetControllerKit,
+  untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
 
 type AuthModule = typeof import('./CarOwnerAuthController');
@@ -227,7 +228,7 @@ describe('answers asked for an account that has logged out since', () => {
     // The list, held too, still holds the car: only the session decides.
     gw.script(held, held === LIST ? { ...answer([car(VIN)]), hold: true } : { hold: true });
     const running = auth.carOwnerAuthController[operation].call(form());
-    await vi.waitFor(() => expect(gw.requestsOf(held)).toHaveLength(1));
+    await untilAnswered(() => expect(gw.requestsOf(held)).toHaveLength(1));
     // A lost session and another account's login while the gateway still answers.
     kit.action.resetApp();
     kit.action.updateUser({ accessToken: 'other', loginId: '13700000000' });

@@ -9,6 +9,7 @@ import {
   startControllerKit,
   closeControllerKit,
   resetControllerKit,
+  untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
 
 type ManageModule = typeof import('./VehicleManageController');
@@ -186,7 +187,7 @@ describe('answers asked for an account that has logged out since', () => {
   ] as const)('%s answered at %s changes nothing of the next account', async (operation, held, chosen) => {
     gw.script(held, { hold: true });
     const running = manage.vehicleManageController[operation].call(managed([car(1), car(2)]), chosen, 1);
-    await vi.waitFor(() => expect(gw.requestsOf(held)).toHaveLength(1));
+    await untilAnswered(() => expect(gw.requestsOf(held)).toHaveLength(1));
     // A lost session and another account's login with its own car while the gateway still answers.
     kit.action.resetApp();
     kit.action.updateUser({ loginId: '13700000000', accessToken: 'other' });

@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
-import { testScreen, type TestScreen, goneOnRemoval } from '../../core/controller/testing/controllerHarness';
+import {
+  testScreen,
+  type TestScreen,
+  goneOnRemoval,
+  untilAnswered,
+} from '../../core/controller/testing/controllerHarness';
 import { cardMinute } from '../cardMinute';
 
 type Import = typeof import('./keyCardImport');
@@ -287,7 +292,7 @@ describe('connecting by the card', () => {
         if (during === 'the default-car call') {
           gw.script(DEFAULT, { ...ok(null), hold: true });
           const run = flows.keyCardImport.guestLogin(screen, flows.cardImport);
-          await vi.waitFor(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
+          await untilAnswered(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
           await cut();
           gw.release();
           await run;
@@ -369,7 +374,7 @@ describe('connecting by the card', () => {
       if (during !== 'the connect') gw.script(DEFAULT, { hold: true });
       const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport));
       if (during !== 'the connect') {
-        await vi.waitFor(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
+        await untilAnswered(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
         switched();
         gw.release();
       }
@@ -424,7 +429,7 @@ describe('connecting by the card', () => {
     const calls: string[] = [];
     const stop = ble.bleSim.watchCalls((call) => calls.push(call.name));
     const run = stopped(flows.keyCardImport.guestLogin(screen, flows.cardImport));
-    await vi.waitFor(() => expect(gw.requestsOf(LIST)).toHaveLength(1));
+    await untilAnswered(() => expect(gw.requestsOf(LIST)).toHaveLength(1));
     // The next account's current car is the card's.
     loggedInElsewhere(vin);
     gw.release();
@@ -442,7 +447,7 @@ describe('connecting by the card', () => {
       gw.scriptOnce(during, { ...(during === CODE ? code : {}), hold: true });
       const screen = await picked();
       const run = stopped(flows.keyCardImport.importKeyCardBindCarConnectBle(screen, flows.cardImport));
-      await vi.waitFor(() => expect(gw.requestsOf(during)).toHaveLength(1));
+      await untilAnswered(() => expect(gw.requestsOf(during)).toHaveLength(1));
       loggedInElsewhere(OTHER_VIN);
       gw.release();
       expect(await run).toBe('');

@@ -7,6 +7,7 @@ import {
   testScreen,
   type TestScreen,
   goneOnRemoval,
+  untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { keyRows } from './keyRows';
@@ -159,7 +160,7 @@ describe('key management', () => {
       });
       const screen = testScreen({ viewType: 1, selectVin: BLE_CAR.vin });
       const gated = gate(screen);
-      await vi.waitFor(() => expect(gw.requestsOf('device_vehicle_getVehicleById')).toHaveLength(1));
+      await untilAnswered(() => expect(gw.requestsOf('device_vehicle_getVehicleById')).toHaveLength(1));
       screen.props.navigation.removed();
       gw.release('device_vehicle_getVehicleById');
       await gated;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
-import { testScreen, goneOnRemoval } from '../../core/controller/testing/controllerHarness';
+import { testScreen, goneOnRemoval, untilAnswered } from '../../core/controller/testing/controllerHarness';
 
 const OTHER = 'LVXOTHERG00000001';
 
@@ -119,7 +119,9 @@ describe('binding on the key screen', () => {
     const binding = keys.bleKeyController.connectBle.call(screen(), {
       item: { name: BLE_CAR.name, macId: BLE_CAR.mac },
     });
-    await vi.waitFor(() => expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')).toHaveLength(1));
+    await untilAnswered(() =>
+      expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')).toHaveLength(1),
+    );
     // A lost session and another account's login with its own car while the gateway still answers.
     app.action.resetApp();
     app.action.updateUser({ loginId: '13700000000', accessToken: 'other' });

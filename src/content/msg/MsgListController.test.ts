@@ -11,6 +11,8 @@ import {
   startControllerKit,
   closeControllerKit,
   resetControllerKit,
+  untilAnswered,
+  requestsArrive,
 } from '../../core/controller/testing/controllerHarness';
 import type { MsgInfo } from './MsgInfo';
 
@@ -134,7 +136,7 @@ describe('loading the lists', () => {
       hold: true,
     });
     const more = msg.loadMore.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(PAGE)).toHaveLength(2));
+    await untilAnswered(() => expect(gw.requestsOf(PAGE)).toHaveLength(2));
     screen.props.navigation.removed();
     gw.release(PAGE);
     await more;
@@ -160,14 +162,17 @@ describe('loading the lists', () => {
     gw.script(PAGE, pageAnswer(25));
     await msg.loadAll.call(screen);
     await msg.loadMore.call(screen);
-    // The reload answers first; the page asked after it (page 3 of the old list) answers last.
+    // The reload is held until the page asked after it (page 3 of the old list) is out, then answers
+    // first; that page answers last.
     gw.script(PAGE, (request) => ({
       ...pageAnswer(25)(request),
-      delay: request.query.curPage === '3' ? 300 : 30,
+      ...(request.query.curPage === '3' ? { delay: 500 } : { hold: true }),
     }));
     const reload = msg.loadAll.call(screen);
-    await quiet(10);
+    await requestsArrive(gw, PAGE, 3);
     const more = msg.loadMore.call(screen);
+    await requestsArrive(gw, PAGE, 4);
+    gw.release(PAGE);
     await Promise.all([reload, more]);
     expect(gw.requestsOf(PAGE).map((r) => r.query.curPage)).toEqual(['1', '2', '1', '3']);
     expect(rows(screen).map((r) => r.sid)).toEqual(Array.from({ length: 10 }, (_v, i) => `S${i + 1}`));
@@ -182,7 +187,7 @@ describe('loading the lists', () => {
       hold: true,
     });
     const more = msg.loadMore.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(PAGE)).toHaveLength(2));
+    await untilAnswered(() => expect(gw.requestsOf(PAGE)).toHaveLength(2));
     screen.state.switchFlag = true;
     await msg.loadAll.call(screen);
     gw.release(PAGE);
@@ -232,7 +237,7 @@ describe('opening and deleting', () => {
     const screen = centre({ shows: groups, infos: { page: {}, data: [first, row(2)] } });
     gw.script(MARK, { hold: true });
     const marking = mark(screen, first);
-    await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
+    await untilAnswered(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
     const infoList = [row(5, { status: 0 }), first, row(2)];
     gw.script(PAGE, ok({ pageVO: { curPage: 1, totalPages: 1, totalCount: 3 }, infoList }));
     await msg.loadAll.call(screen);
@@ -277,7 +282,7 @@ describe('opening and deleting', () => {
     const screen = centre({ infos: { page: {}, data: [row(1, { status: 0 })] } });
     gw.script(MARK, { hold: true });
     const opening = msg.gotoDetail.call(screen, rows(screen)[0], 0);
-    await vi.waitFor(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
+    await untilAnswered(() => expect(gw.requestsOf(MARK)).toHaveLength(1));
     screen.props.navigation.removed();
     gw.release(MARK);
     await opening;

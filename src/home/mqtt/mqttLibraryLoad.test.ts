@@ -30,6 +30,7 @@ it('a library load that failed is tried again at the next connect', async () => 
   MQTTModule.doClientConnection();
   await vi.waitFor(() => expect(events).toEqual(['error']));
   MQTTModule.doClientConnection();
-  await vi.waitFor(() => expect(events).toEqual(['error', 'connect']));
+  // The library's chunk loads and the broker answers over a socket: seconds on a loaded machine.
+  await vi.waitFor(() => expect(events).toEqual(['error', 'connect']), { timeout: 10_000 });
   subscription.remove();
 });

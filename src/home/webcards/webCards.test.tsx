@@ -43,7 +43,9 @@ describe('the web cards', () => {
       await settle();
       expect(view.posts).toEqual([]);
       view.send('{"action":"PAGE_READY"}');
-      await vi.waitFor(() => expect(view.posts).toHaveLength(1));
+      // The first answers load the catalogue's lazy entries: seconds on a loaded machine, still well
+      // inside the page's 10 s wait.
+      await vi.waitFor(() => expect(view.posts).toHaveLength(1), { timeout: 5_000 });
       expect(Object.keys(JSON.parse(view.posts[0]) as object)).toEqual(['payload', 'action']);
       expect((JSON.parse(view.posts[0]) as { action: string }).action).toBe(action);
       reload();

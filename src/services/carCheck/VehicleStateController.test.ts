@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeGateway } from '../../../test/fakeGateway';
+import { endsWithClockHeld } from '../../../test/heldClock';
 import {
   requestsArrive,
   testScreen,
@@ -116,9 +117,13 @@ describe('getCarStatus', () => {
       screen.props.navigation.removed();
       // React neither applies nor calls back a state change of an unmounted screen.
       if (gone) screen.setState = () => undefined;
-      gw.release();
       // The touch-blocking loading stays until the call ends: not another 3 s over the screen below.
-      await vi.waitFor(() => expect(ended).toBe(true), { timeout: 1000 });
+      expect(
+        await endsWithClockHeld(
+          () => gw.release(),
+          () => ended,
+        ),
+      ).toBe(true);
       await running;
       expect(alert).not.toHaveBeenCalled();
       expect(carCheckUpdate).not.toHaveBeenCalled();

@@ -10,6 +10,7 @@ import {
   startControllerKit,
   closeControllerKit,
   resetControllerKit,
+  untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
 import { poiBody, usablePlaces } from './PlaceSuggestion';
 
@@ -95,7 +96,7 @@ describe('search', () => {
     vi.useRealTimers();
     const [request] = await requestsArrive(gw, SUGGEST);
     expect(request.query).toMatchObject({ query: '外滩公', location: '31.2,121.4', region: '上海市' });
-    await vi.waitFor(() => expect(screen.state.isHistory).toBe(false));
+    await untilAnswered(() => expect(screen.state.isHistory).toBe(false));
     expect((screen.state.searchList as { uid: string }[]).map((p) => p.uid)).toEqual(['a']);
     expect(gw.requestsOf(SUGGEST)).toHaveLength(1);
   });
@@ -120,7 +121,7 @@ describe('search', () => {
     gw.release(SUGGEST);
     const requests = await requestsArrive(gw, SUGGEST, 2);
     expect(requests.map((r) => r.query.query)).toEqual(['a', 'abc']);
-    await vi.waitFor(() => expect((screen.state.searchList as { uid: string }[])[0]?.uid).toBe('second'));
+    await untilAnswered(() => expect((screen.state.searchList as { uid: string }[])[0]?.uid).toBe('second'));
   });
 
   it('a text held while a search runs is searched no more once the screen is left', async () => {

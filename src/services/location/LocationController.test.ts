@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeGateway } from '../../../test/fakeGateway';
+import { endsWithClockHeld } from '../../../test/heldClock';
 import {
   endsOnceGone,
   goneOnRemoval,
@@ -10,6 +11,7 @@ import {
   startControllerKit,
   closeControllerKit,
   resetControllerKit,
+  untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
 
 type Module = typeof import('./LocationController');
@@ -79,7 +81,7 @@ describe('the car button', () => {
     gw.script(GEOCODE, { body: { status: 0, result: { formatted_address: 'A', sematic_description: 'B' } } });
     const { screen, posts, load } = mapScreen();
     const running = mod.locationController.locationCar.call(screen);
-    await vi.waitFor(() => expect(screen.state.carAddress).toBe('AB'));
+    await untilAnswered(() => expect(screen.state.carAddress).toBe('AB'));
     expect(posts).toEqual([]);
     load();
     await running;
@@ -146,8 +148,12 @@ describe('the car button', () => {
     void mod.locationController.locationGuide.call(screen).then(() => void (ended = true));
     await requestsArrive(gw, 'geoconv_v1_');
     screen.props.navigation.removed();
-    gw.release();
-    await vi.waitFor(() => expect(ended).toBe(true), { timeout: 1000 });
+    expect(
+      await endsWithClockHeld(
+        () => gw.release(),
+        () => ended,
+      ),
+    ).toBe(true);
     expect(writes).not.toHaveBeenCalled();
   });
 });
@@ -156,7 +162,7 @@ describe('posting to the page', () => {
   it('the first display waits for the load report; nothing after the web view is gone', async () => {
     const { screen, posts, load } = mapScreen({ carAddress: '地址', lat: '31.2', lon: '121.4' });
     const running = mod.locationController.locationCarFirst.call(screen);
-    await vi.waitFor(() => expect(screen.state.carAddress).toBe('地址'));
+    await untilAnswered(() => expect(screen.state.carAddress).toBe('地址'));
     expect(posts).toEqual([]);
     screen.mapWebView = null;
     load();

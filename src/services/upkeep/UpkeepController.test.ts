@@ -5,6 +5,7 @@ import {
   quiet,
   testScreen,
   goneOnRemoval,
+  untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 import type { Dealer } from './upkeepRecords';
@@ -81,7 +82,7 @@ describe('dealer list', () => {
     suite.gw.scriptOnce(DEALERS, { ...pageReply(dealers(10, 100), 1), delay: 300 });
     const screen = testScreen();
     const stale = ctl().get4sList.call(screen, 1);
-    await vi.waitFor(() => expect(suite.gw.requestsOf(DEALERS)).toHaveLength(1));
+    await untilAnswered(() => expect(suite.gw.requestsOf(DEALERS)).toHaveLength(1));
     suite.gw.script(DEALERS, pageReply(dealers(2), 1));
     await ctl().get4sList.call(screen, 1);
     await stale;
@@ -155,7 +156,7 @@ describe('paging', () => {
       const load = (page: number) => ctl()[method].call(screen, page);
       suite.gw.scriptOnce(entry, { ...pageReply(dealers(10, 100), 1, 3), delay: 300 });
       const reload = load(1);
-      await vi.waitFor(() => expect(suite.gw.requestsOf(entry)).toHaveLength(1));
+      await untilAnswered(() => expect(suite.gw.requestsOf(entry)).toHaveLength(1));
       suite.gw.script(entry, pageReply(dealers(10, 200), 2, 3));
       await load(2);
       await reload;

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { endsOnceGone, testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
+import {
+  endsOnceGone,
+  testScreen,
+  type TestScreen,
+  untilAnswered,
+} from '../../core/controller/testing/controllerHarness';
 import { controllerSuite } from '../../usercenter/testing/controllerSuite';
 
 const suite = controllerSuite(() => import('./WheelPathController'));
@@ -95,7 +100,7 @@ describe('the day list', () => {
     suite.gw.scriptOnce(TRIPS, trips('7.5', '8.5', '9.5'));
     const screen = testScreen({ currentTime: day(2026, 3, 5), isLoading: true });
     const first = ctl().getWheelPathList.call(screen);
-    await vi.waitFor(() => expect(suite.gw.requestsOf(TRIPS)).toHaveLength(1));
+    await untilAnswered(() => expect(suite.gw.requestsOf(TRIPS)).toHaveLength(1));
     screen.state.currentTime = day(2026, 3, 4);
     await ctl().getWheelPathList.call(screen);
     await first;
@@ -173,7 +178,7 @@ describe('the trip detail', () => {
     suite.gw.script(POINTS, { body: { statusCode: '200', data: points } });
     const { screen, posts, load } = detailScreen(params);
     const running = ctl().getWheelPathDetail.call(screen);
-    await vi.waitFor(() => expect(suite.gw.requestsOf(POINTS)).toHaveLength(1));
+    await untilAnswered(() => expect(suite.gw.requestsOf(POINTS)).toHaveLength(1));
     expect(suite.gw.requestsOf(POINTS)[0].query).toEqual({ vin: VIN, starttime: '1000', endtime: '2000' });
     expect(posts).toEqual([]);
     load();

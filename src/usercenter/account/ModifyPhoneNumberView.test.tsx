@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { endsWithClockHeld } from '../../../test/heldClock';
 import { closeScreen, drawScreen, press, quietGateway } from '../../account/testing/screenHarness';
 import { api } from '../../api';
 import { Dialog } from '../../core/dialog/Dialog';
@@ -43,13 +44,8 @@ it('left by the back key while the change is answered: told and logged out at on
   for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
     if (event === 'beforeRemove') listener();
   cleanup();
-  answer();
-  await vi.waitFor(
-    () => {
-      expect(shown).toEqual(['修改成功, 请重新登录']);
-      expect(store.getState().user.accessToken).toBe('');
-      expect(Dialog.current.type).toBeUndefined();
-    },
-    { timeout: 1500 },
-  );
+  const loggedOut = () =>
+    shown.length > 0 && store.getState().user.accessToken === '' && Dialog.current.type === undefined;
+  expect(await endsWithClockHeld(answer, loggedOut)).toBe(true);
+  expect(shown).toEqual(['修改成功, 请重新登录']);
 });

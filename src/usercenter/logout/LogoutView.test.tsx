@@ -2,6 +2,7 @@ import '../../core/widgets/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endsWithClockHeld } from '../../../test/heldClock';
 import { closeScreen, drawScreen, press, quietGateway, settle } from '../../account/testing/screenHarness';
 import { api } from '../../api';
 import { Dialog } from '../../core/dialog/Dialog';
@@ -144,7 +145,6 @@ describe('LogoutView left by the back key while a step is answered', () => {
     for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
       if (event === 'beforeRemove') listener();
     cleanup();
-    answer();
-    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined(), { timeout: 1500 });
+    expect(await endsWithClockHeld(answer, () => Dialog.current.type === undefined)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endsWithClockHeld } from '../../../test/heldClock';
 import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
 import { api } from '../../api';
 import { BluetoothModule, bleSim } from '../../ble/BluetoothModule.web';
@@ -189,9 +190,9 @@ describe('the save', () => {
     for (const [event, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
       if (event === 'beforeRemove') listener();
     cleanup();
-    fail();
-    await vi.waitFor(() => expect(shown).toEqual(['error:安全码设置失败，请重试']));
-    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined(), { timeout: 1500 });
+    const told = () => shown.length > 0 && Dialog.current.type === undefined;
+    expect(await endsWithClockHeld(fail, told)).toBe(true);
+    expect(shown).toEqual(['error:安全码设置失败，请重试']);
   });
 
   it('left by the back key while "设置成功" shows: nothing more is closed or continued', async () => {

@@ -5,6 +5,7 @@
 import { vi } from 'vitest';
 import { startFakeGateway, type FakeGateway, type Reply } from '../../../../test/fakeGateway';
 import { loadAppAgainst } from '../../../../test/gatewayApp';
+import { endsWithClockHeld } from '../../../../test/heldClock';
 import type { ScreenNavigation } from '../../framework/Screen';
 import { sha256 } from '../../utils/digest';
 
@@ -108,9 +109,15 @@ export function testScreen(
   return screen;
 }
 
+/**
+ * Waits for a check that only the gateway's answers make true. On a loaded machine a suite's first
+ * requests go through lazy modules transformed on the spot: seconds, not a wait's default one.
+ */
+export const untilAnswered = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+
 /** Waits until the gateway has seen `count` requests of a name. */
 export async function requestsArrive(gw: FakeGateway, name: string, count = 1) {
-  await vi.waitFor(() => {
+  await untilAnswered(() => {
     if (gw.requestsOf(name).length < count) throw new Error(`waiting for ${name}`);
   });
   return gw.requestsOf(name);
@@ -151,8 +158,8 @@ export function goneOnRemoval(screen: TestScreen): ReturnType<typeof vi.fn> {
 /**
  * Runs `run` on the screen with the answer of `name` (the reply, or the demo) held, takes the screen away for good once the
  * request is out (React then neither applies nor answers its state changes), lets the answer go and
- * tells whether the call ended within `ms`: a call that writes to the gone screen waits out the
- * write's 3 s under its loading.
+ * tells whether the call ended with the clock held: a call that writes to the gone screen waits out
+ * the write's 3 s under its loading, so it never ends.
  */
 export async function endsOnceGone(
   gw: FakeGateway,
@@ -160,7 +167,6 @@ export async function endsOnceGone(
   screen: TestScreen,
   run: () => Promise<unknown>,
   reply: Reply = {},
-  ms = 1000,
 ): Promise<boolean> {
   gw.script(name, { ...reply, hold: true });
   let ended = false;
@@ -168,16 +174,10 @@ export async function endsOnceGone(
   goneOnRemoval(screen);
   await requestsArrive(gw, name);
   screen.props.navigation.removed();
-  gw.release();
-  await vi
-    .waitFor(
-      () => {
-        if (!ended) throw new Error(`${name}: still running`);
-      },
-      { timeout: ms },
-    )
-    .catch(() => undefined);
-  const result = ended;
-  await running;
+  const result = await endsWithClockHeld(
+    () => gw.release(),
+    () => ended,
+  );
+  if (result) await running;
   return result;
 }
