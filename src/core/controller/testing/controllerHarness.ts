@@ -110,8 +110,9 @@ export function testScreen(
 }
 
 /**
- * Waits for a check that only the gateway's answers make true. On a loaded machine a suite's first
- * requests go through lazy modules transformed on the spot: seconds, not a wait's default one.
+ * Waits for a check that a call through the request pipeline makes true. On a loaded machine a
+ * suite's first calls load lazy modules transformed on the spot, then cross a socket: seconds, not
+ * a wait's default one.
  */
 export const untilAnswered = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
