@@ -9,6 +9,7 @@ import {
   startControllerKit,
   closeControllerKit,
   resetControllerKit,
+  requestsArrive,
 } from '../../core/controller/testing/controllerHarness';
 import { integerId } from './FeedbackRecords';
 import { ReplyPost } from './replyPost';
@@ -157,7 +158,8 @@ describe('questions', () => {
   });
 
   it('the vote query and a vote overlapping each set their own flag', async () => {
-    gw.script(VOTED, { ...ok({ isPraise: 1 }), delay: 200 });
+    // The query's answer is held until the vote has ended.
+    gw.script(VOTED, { ...ok({ isPraise: 1 }), hold: true });
     gw.script(VOTE, ok(null));
     const screen = testScreen(
       { evaluationNum: 0, pressThanks: false, pressUseless: false },
@@ -166,6 +168,8 @@ describe('questions', () => {
     const query = mod.feedbackController.haveEvaluateAction.call(screen);
     await mod.feedbackController.evaluateAction.call(screen);
     expect(screen.state).toMatchObject({ pressUseless: true, pressThanks: false });
+    await requestsArrive(gw, VOTED);
+    gw.release(VOTED);
     await query;
     expect(screen.state).toMatchObject({ pressUseless: true, pressThanks: true });
   });

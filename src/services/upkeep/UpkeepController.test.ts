@@ -154,11 +154,12 @@ describe('paging', () => {
     async (_list, method, entry) => {
       const screen = testScreen({ list: { data: dealers(10), page: { size: 10, page: 1, totalPages: 3 } } });
       const load = (page: number) => ctl()[method].call(screen, page);
-      suite.gw.scriptOnce(entry, { ...pageReply(dealers(10, 100), 1, 3), delay: 300 });
+      suite.gw.scriptOnce(entry, { ...pageReply(dealers(10, 100), 1, 3), hold: true });
       const reload = load(1);
       await untilAnswered(() => expect(suite.gw.requestsOf(entry)).toHaveLength(1));
       suite.gw.script(entry, pageReply(dealers(10, 200), 2, 3));
       await load(2);
+      suite.gw.release(entry);
       await reload;
       expect(rowsOf(screen).map((d) => d.dealerNo)).toEqual(dealers(10, 100).map((d) => d.dealerNo));
       // Once it has answered, the end asks for page 2 of the new rows.
