@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { isRecord } from '../../core/http/isRecord';
 import { IC_BLE } from '../../core/images/blePictures';
 import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { FramedAlert } from './alertHandle';
@@ -26,7 +27,8 @@ export class SwipeCarAlert extends FramedAlert<SwipeCarAlertProps> {
               车主您好，请在下方选择您爱车的蓝牙设备，点击即可连接设备，完成车主钥匙的绑定。
             </Text>
             <ScrollView style={styles.list}>
-              {macList.map((device, index) => (
+              {/* The module's list is not trusted: an entry that is no device has no row. */}
+              {macList.filter(isRecord).map((device, index) => (
                 <Pressable
                   key={`${device.macId}-${index}`}
                   style={styles.listRow}
