@@ -35,6 +35,14 @@ describe('the remind panels', () => {
     expect(violationLine({})).toEqual({ score: '', detail: ' ' });
   });
 
+  it('an entry that is no record (null, a number, a text) is no violation, as on the violation list', () => {
+    const record = { deduct_score: '2', date: '2024-05-01 10:00:00', content: '超速' };
+    expect(buildPanels({ violations: [null, 7, '闯红灯', record] })).toEqual([
+      { kind: 'violations', count: 1, first: { score: '2', detail: '2024-05-01 10:00:00 超速' } },
+    ]);
+    expect(buildPanels({ violations: [null] })).toEqual([]);
+  });
+
   it('faults name the first key', () => {
     expect(buildPanels({ ecuIds: ['ecuID_7', 'ecuID_1'] })).toEqual([
       { kind: 'faults', count: 2, label: '空调系统' },

@@ -1,4 +1,5 @@
 /** The remind card's panels: which reminders apply, in their fixed order, and their texts. */
+import { isRecord } from '../../../core/http/isRecord';
 import { recordOf, textOf } from '../../status/VehicleStatus';
 
 /** The label of each fault key, for the fault panel's first fault. */
@@ -144,7 +145,8 @@ export function buildPanels(inputs: RemindInputs): RemindPanel[] {
   }
   const pressures = inputs.pressureStatus === undefined ? [0, 0, 0, 0] : listOf(inputs.pressureStatus);
   if (pressures.some(isTyreWarning)) panels.push({ kind: 'tyres', text: tyreText(pressures) });
-  const violations = listOf(inputs.violations);
+  // Only records are violations, as on the violation list: a null is neither counted nor shown.
+  const violations = listOf(inputs.violations).filter(isRecord);
   if (violations.length > 0) {
     panels.push({ kind: 'violations', count: violations.length, first: violationLine(violations[0]) });
   }
