@@ -3,6 +3,7 @@ import { sectionContacts } from './contactSections';
 import { linesOf } from './ContactsPickerDialog';
 import { createdKeysOf, limitOf } from './createdKeys';
 import { loadInitialOf } from './pinyinInitial';
+import type { PhoneContact } from './platform/ContactsPlatform';
 import { FIXTURE_CONTACTS } from './platform/contacts.web';
 
 const n = (number: string) => ({ number });
@@ -29,6 +30,15 @@ describe('the contacts by initial', () => {
       ['B', ['白洁 13600000002', '白洁 +86 136 0000 0003']],
       ['W', ['王芳 138 0000 0006', '吴 13500000002']],
     ]);
+  });
+
+  it('entries that are no records (null, a number, a text) are left out; the rest of the book shows', () => {
+    const odd = [null, 7, '王芳'] as unknown[];
+    const book = [...odd, { givenName: 'Zoe', phoneNumbers: [n('139')] }] as PhoneContact[];
+    expect(sectionContacts(book, (c) => c)).toEqual({
+      sections: [{ title: 'Z', data: [{ name: 'Zoe', phoneNumber: '139' }] }],
+      letters: ['Z'],
+    });
   });
 
   it('the family, middle and given names are joined; a character without pinyin is its own initial', () => {

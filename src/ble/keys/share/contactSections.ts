@@ -1,3 +1,4 @@
+import { isRecord } from '../../../core/http/isRecord';
 import type { PhoneContact } from './platform/ContactsPlatform';
 
 /** One number of a contact under its name. */
@@ -30,7 +31,8 @@ export function sectionContacts(
   initialOf: (character: string) => string,
 ): { sections: ContactSection[]; letters: string[] } {
   const byInitial = new Map<string, ContactSection>();
-  for (const contact of contacts) {
+  // One entry of the phone's book that is no contact must not cost the whole book.
+  for (const contact of contacts.filter((c): c is PhoneContact => isRecord(c))) {
     const name = contactName(contact);
     if (name === '') continue;
     const first = Array.from(name)[0];
