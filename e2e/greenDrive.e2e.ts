@@ -73,6 +73,17 @@ describe('the eco-driving screen', () => {
     await context.close();
   });
 
+  // The shared page sheet is linked after the page's own in the built page.
+  it("keeps the page's own layout over the shared page sheet: 13 px text, 14 px sides", async () => {
+    const { context, page } = await flows.newPage();
+    await page.goto(new URL('web/greenDrive.html', inject('appUrl')).href);
+    const layout = await page
+      .locator('#page')
+      .evaluate((element) => [getComputedStyle(element).fontSize, getComputedStyle(element).padding]);
+    expect(layout).toEqual(['13px', '12px 14px 20px']);
+    await context.close();
+  });
+
   it.each([
     ['a refused answer', { body: { statusCode: '500', statusMessage: '数据暂不可用' } }, '数据暂不可用'],
     ['an HTTP 502 page', { status: 502, html: '<html>网关繁忙</html>' }, '网关繁忙'],

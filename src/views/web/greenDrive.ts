@@ -1,6 +1,5 @@
 /** The eco-driving screen's page: the week's distance and emissions as two charts, with their figures. */
 import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
-import './page.css';
 import './greenDrive.css';
 import { greenDriveFigures, type GreenDriveFigures } from './greenDriveFigures';
 import { onAppMessage, sendReady } from './pageBridge';
