@@ -1,3 +1,4 @@
+import { recordsOf } from '../core/http/isRecord';
 import { api } from '../api';
 import type { InspectUploadItem } from '../api/extra/inspection';
 import { BaseController } from '../core/controller/BaseController';
@@ -101,9 +102,6 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
     : undefined;
 
 const field = (value: unknown, path: string): string => text(FrameworkCore.getObjectValue(value, path));
-
-// The records of a list in an answer: an entry that is no record (a null) is left out, no row can show it.
-const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(record) : []) as T[];
 
 /** A car counts as sold when both flags are the number 1. */
 export function isSold(vehicle: unknown): boolean {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/isRecord';
+import { recordsOf } from '../../core/http/isRecord';
 import { api } from '../../api';
 import { pictureForm } from '../../api/entries/misc';
 import { BaseController } from '../../core/controller/BaseController';
@@ -31,8 +31,6 @@ export interface FeedbackDetailScreen extends ScreenReceiver {
 }
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-// The records of a list answer: an entry that is no record (a null) is left out, no row can show it.
-const recordsOf = <T>(value: unknown): T[] => listOf<unknown>(value).filter(isRecord) as T[];
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
   BaseController.setState.call(screen, patch);

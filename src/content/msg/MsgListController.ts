@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/isRecord';
+import { isRecord, recordsOf } from '../../core/http/isRecord';
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import {
@@ -112,7 +112,7 @@ async function loadFirstPage(screen: ScreenReceiver, showId: unknown): Promise<v
       withGroups && stays() ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
     if (!stays()) return;
     await setState(screen, {
-      shows: Array.isArray(groups) ? (groups.filter(isRecord) as MsgGroup[]) : [],
+      shows: recordsOf<MsgGroup>(groups),
       infos: { page: page.pageVO, data: page.infoList },
       isTop: false,
       isLoading: false,

@@ -1,5 +1,5 @@
 /** Records the maintenance booking exchanges with the gateway, and the paging and hour rules. */
-import { isRecord } from '../../core/http/isRecord';
+import { recordsOf } from '../../core/http/isRecord';
 import { DateTime } from '../../core/utils/DateTime';
 
 export interface Dealer {
@@ -69,8 +69,7 @@ export const emptyList = <T>(): ListRecord<T> => ({ data: [], page: {} });
 
 /** The rows of a page answer; one that is no record (a null) is left out, as no row can show it. */
 export function rowsOf<T>(answer: PageAnswer<T> | undefined): T[] {
-  const rows: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
-  return rows.filter(isRecord) as T[];
+  return recordsOf<T>(answer?.data);
 }
 
 /** Page 1 starts afresh; a later page is appended; an answer without rows changes nothing. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/isRecord';
+import { isRecord, recordsOf } from '../../core/http/isRecord';
 
 /** One traffic violation as the gateway reports it; all fields texts. */
 export interface Violation {
@@ -46,7 +46,7 @@ export function totalText(value: unknown): string {
 /** The answer's data as a report; `violations` that is not a list counts as none. Nothing when there is no record. */
 export function reportOf(data: unknown): ViolationReport | undefined {
   if (!isRecord(data)) return undefined;
-  const violations = Array.isArray(data.violations) ? data.violations.filter(isRecord) : [];
+  const violations = recordsOf<Record<string, unknown>>(data.violations);
   return {
     violateSocore: totalText(data.violateSocore),
     violateMoney: totalText(data.violateMoney),

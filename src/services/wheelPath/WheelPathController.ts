@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/http/isRecord';
+import { recordsOf } from '../../core/http/isRecord';
 import { api } from '../../api';
 import { BaseController, type MapScreen } from '../../core/controller/BaseController';
 import {
@@ -63,7 +63,7 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
   }
   if (!current() || leaving.left()) return;
   // A trip that is no record (a null) is left out: no card can show it, nor can it be counted.
-  const list = (Array.isArray(answer) ? answer.filter(isRecord) : []) as WheelPathRecord[];
+  const list = recordsOf<WheelPathRecord>(answer);
   await BaseController.setState.call(screen, { ...extra, list, ...dayTotals(list) });
 }
 
