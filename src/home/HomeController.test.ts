@@ -11,6 +11,7 @@ import {
   startControllerKit,
 } from '../core/controller/testing/controllerHarness';
 import { initialHomeViewState } from './HomeViewState';
+import { noticeRemoteState } from './view/homeViewRules';
 
 type HomeModule = typeof import('./HomeController');
 type PermissionScript = typeof import('../core/permission/webPermissionScript');
@@ -328,6 +329,22 @@ describe('the refreshes', () => {
     expect(screen.state).toEqual(before);
     expect(gw.requestsOf(STATUS)).toHaveLength(1);
     expect(gw.requestsOf(GEOCODE)).toHaveLength(0);
+  });
+
+  const MINUTE = 60_000;
+  it.each([
+    // The notice came while the phone's clock ran a day ahead; the clock has been set right since.
+    ['after a notice stamped by a clock since set back', true, 24 * 60 * MINUTE, -MINUTE],
+    ['reported after a notice', true, -2 * MINUTE, -MINUTE],
+    ['reported before a notice', false, -MINUTE, -2 * MINUTE],
+  ])('a record %s: applied %s', async (_name, applied, noticeAt, reportedAt) => {
+    const now = Date.now();
+    const remoteState = noticeRemoteState('{"carDoor":true}', undefined, 'N4', now + noticeAt);
+    statusHolds({ ...demoStatus(), timestamp: String(now + reportedAt) });
+    const screen = homeScreen({ remoteState, remainingMileage: 5 });
+    await raw().refreshCarStatus.call(screen);
+    expect(kit.caught).toEqual([]);
+    expect(screen.state.remainingMileage).toBe(applied ? 420 : 5);
   });
 
   it('a newer record is applied after the real-name state and the unread count', async () => {

@@ -55,7 +55,9 @@ const needsRealName = (screen: ScreenReceiver) =>
 async function newerStatus(screen: ScreenReceiver): Promise<void> {
   const own = carWrites(screen);
   const record = await fetchStatus();
-  const shown = recordOf(stateOf(screen).remoteState)?.timestamp;
+  const remote = recordOf(stateOf(screen).remoteState);
+  // A notice stamped after the phone's present (its clock set back since) holds no record off.
+  const shown = remote?.noticed === true && Number(remote.timestamp) > Date.now() ? 0 : remote?.timestamp;
   if (isNewer(record, shown)) await applyStatusRecord(own, record);
 }
 

@@ -44,6 +44,8 @@ export interface RemoteState {
   freshTime?: string;
   /** Report time of the last applied record (or of the last remote-screen notice); 0 is none. */
   timestamp?: number;
+  /** Set by a remote-screen notice: `timestamp` is then the phone's clock, not the car's. */
+  noticed?: boolean;
   [field: string]: unknown;
 }
 

@@ -133,6 +133,7 @@ export function noticeRemoteState(
     hoodStatus: textOf(notice.hoodStatus) ?? current?.hoodStatus,
     freshTime: DateTime.from(now).format(),
     timestamp: now,
+    noticed: true,
   };
   for (const key of NOTICE_TEXTS) state[key] = textOf(notice[key]);
   return state;
