@@ -91,6 +91,8 @@ export interface InspectReportItem {
 export interface ReportList {
   data: InspectReport[];
   page: { page?: number; totalPages?: number };
+  /** Rows the gateway sent for these pages, those left out included: the list pages by these. */
+  sent?: number;
 }
 
 const text = (value: unknown): string =>
@@ -421,11 +423,12 @@ export class CarCheckingController extends BaseController {
       if (searches.get(this) === request) searches.delete(this);
     }
     if (pageRequests.get(this) !== request) return;
-    const rows = recordsOf<InspectReport>(answer?.content);
-    const list: ReportList = rows.length
+    const sent = Array.isArray(answer?.content) ? answer.content.length : 0;
+    const list: ReportList = sent
       ? {
-          data: [...base.data, ...rows],
+          data: [...base.data, ...recordsOf<InspectReport>(answer?.content)],
           page: { page: pageNum, totalPages: Number(answer?.totalPages) || 0 },
+          sent: (base.sent ?? base.data.length) + sent,
         }
       : base;
     this.setState({ list });

@@ -124,6 +124,7 @@ export class CheckingReportView extends Screen<Record<string, never>, CheckingRe
             </View>
             <PullList<InspectReport>
               dataList={this.state.list.data}
+              rowCount={this.state.list.sent}
               renderRow={this.row}
               renderFooter={this.footer}
               refreshable={false}

@@ -38,6 +38,8 @@ export interface PageVO {
 export interface MsgList {
   page: PageVO;
   data: MsgInfo[];
+  /** Rows the gateway sent for these pages, those left out included: the list pages by these. */
+  sent?: number;
 }
 
 export const emptyList = (): MsgList => ({ page: {}, data: [] });

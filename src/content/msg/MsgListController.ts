@@ -37,6 +37,8 @@ export interface MsgScreenState {
 interface PageAnswer {
   pageVO: PageVO;
   infoList: MsgInfo[];
+  /** Rows the answer held, those left out included. */
+  sent: number;
 }
 
 // Each full load of a screen starts a new generation; an answer of an older one is dropped, so a
@@ -71,7 +73,8 @@ function pageOf(answer: unknown): PageAnswer {
   if (!isRecord(answer) || !isRecord(answer.pageVO) || !Array.isArray(answer.infoList)) {
     throw new errors.Data('消息列表缺少分页或消息数据');
   }
-  return { pageVO: answer.pageVO as PageVO, infoList: answer.infoList.filter(isRecord) as MsgInfo[] };
+  const infoList = answer.infoList.filter(isRecord) as MsgInfo[];
+  return { pageVO: answer.pageVO as PageVO, infoList, sent: answer.infoList.length };
 }
 
 function sidOf(message: MsgInfo): string {
@@ -113,7 +116,7 @@ async function loadFirstPage(screen: ScreenReceiver, showId: unknown): Promise<v
     if (!stays()) return;
     await setState(screen, {
       shows: recordsOf<MsgGroup>(groups),
-      infos: { page: page.pageVO, data: page.infoList },
+      infos: { page: page.pageVO, data: page.infoList, sent: page.sent },
       isTop: false,
       isLoading: false,
     });
@@ -170,7 +173,8 @@ export class MsgListController extends BaseController {
       await loadFirstPage(this, showId);
       return;
     }
-    await setState(this, { infos: { page: page.pageVO, data: [...now.data, ...page.infoList] } });
+    const sent = (now.sent ?? now.data.length) + page.sent;
+    await setState(this, { infos: { page: page.pageVO, data: [...now.data, ...page.infoList], sent } });
   }
 
   async gotoDetail(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
@@ -191,7 +195,7 @@ export class MsgListController extends BaseController {
           ? { ...group, groupTotal: Number(group.groupTotal ?? 0) - 1 }
           : group,
       );
-      await setState(this, { infos: { page: infos?.page ?? {}, data }, shows: groups });
+      await setState(this, { infos: { ...infos, page: infos?.page ?? {}, data }, shows: groups });
     }
     navigationOf(this)?.navigate('MsgDetailView', { rowData: message });
   }

@@ -93,6 +93,7 @@ export function MsgRows({
   return (
     <PullList
       dataList={rows}
+      rowCount={infos.sent}
       renderRow={row}
       renderHeader={header}
       renderFooter={footer}

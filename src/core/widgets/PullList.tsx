@@ -21,6 +21,8 @@ const END_THRESHOLD = 0.1;
 
 export interface PullListProps<T> {
   dataList?: readonly T[];
+  /** Rows the pages held as sent, when some of them have no row drawn; the page gate counts these. */
+  rowCount?: number;
   renderRow?: (row: T, index: number) => ReactElement | null;
   renderHeader?: () => ReactElement | null;
   renderFooter?: () => ReactElement | null;
@@ -103,7 +105,7 @@ export class PullList<T> extends Component<PullListProps<T>> {
   // no end to scroll to, and their end is in sight. A screen covered by another is hidden and
   // measures its rows at 0 before its list: that is no end in sight.
   private askAtEnd(): void {
-    const rows = this.props.dataList?.length ?? 0;
+    const rows = this.rows();
     // Fewer rows than at the last ask: the list was loaded anew.
     if (rows < this.filledAt) this.filledAt = -1;
     if (!this.visibleHeight || !this.contentHeight) return;
@@ -113,9 +115,11 @@ export class PullList<T> extends Component<PullListProps<T>> {
     else this.atEnd();
   }
 
+  private rows = (): number => this.props.rowCount ?? this.props.dataList?.length ?? 0;
+
   // One ask per row count while the end stays in sight, however often the end is reported.
   private atEnd = (): void => {
-    const rows = this.props.dataList?.length ?? 0;
+    const rows = this.rows();
     const ask = endReachedAction(rows, this.props.num ?? 10, this.loadMore && this.onEndReached);
     if (!ask || rows === this.filledAt) return;
     this.filledAt = rows;
@@ -164,7 +168,7 @@ export class PullList<T> extends Component<PullListProps<T>> {
           this.onScroll(event);
         }}
         onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={endReachedAction(dataList.length, num, this.loadMore && this.atEnd)}
+        onEndReached={endReachedAction(this.rows(), num, this.loadMore && this.atEnd)}
         onContentSizeChange={this.onContentSizeChange}
         onLayout={this.onListLayout}
       />

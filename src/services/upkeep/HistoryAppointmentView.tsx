@@ -7,7 +7,14 @@ import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import { PullList } from '../../core/widgets/PullList';
 import { upkeepController } from './UpkeepController';
 import { UpkeepListFooter } from './UpkeepListFooter';
-import { emptyList, nextPageOf, orderTimeText, type ListRecord, type UpkeepOrder } from './upkeepRecords';
+import {
+  emptyList,
+  nextPageOf,
+  sentRows,
+  orderTimeText,
+  type ListRecord,
+  type UpkeepOrder,
+} from './upkeepRecords';
 import { upkeepStyles as styles } from './upkeepStyles';
 
 interface HistoryState {
@@ -89,6 +96,7 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
           <View style={styles.list}>
             <PullList<UpkeepOrder>
               dataList={this.state.list.data}
+              rowCount={sentRows(this.state.list)}
               renderRow={this.row}
               renderFooter={this.footer}
               loadMore={this.more}

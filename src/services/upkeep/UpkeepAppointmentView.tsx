@@ -10,7 +10,7 @@ import { DealerListItem } from './DealerListItem';
 import { openDealerMap } from './openDealerMap';
 import { upkeepController } from './UpkeepController';
 import { UpkeepListFooter } from './UpkeepListFooter';
-import { dealerOf, emptyList, nextPageOf, type Dealer, type ListRecord } from './upkeepRecords';
+import { dealerOf, emptyList, nextPageOf, sentRows, type Dealer, type ListRecord } from './upkeepRecords';
 import { dealerStyles } from './upkeepStyles';
 
 interface DealerListState {
@@ -104,6 +104,7 @@ export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerL
             </View>
             <PullList<Dealer>
               dataList={this.state.list.data}
+              rowCount={sentRows(this.state.list)}
               renderRow={this.row}
               renderFooter={this.footer}
               refreshable={false}

@@ -58,6 +58,8 @@ export interface PageRecord {
 export interface ListRecord<T> {
   data: T[];
   page: PageRecord;
+  /** Rows the gateway sent for these pages, those left out included: the list pages by these. */
+  sent?: number;
 }
 
 export interface PageAnswer<T> {
@@ -72,6 +74,9 @@ export function rowsOf<T>(answer: PageAnswer<T> | undefined): T[] {
   return recordsOf<T>(answer?.data);
 }
 
+/** Rows the pages of a list held as sent. */
+export const sentRows = (list: ListRecord<unknown>): number => list.sent ?? list.data.length;
+
 /** Page 1 starts afresh; a later page is appended; an answer without rows changes nothing. */
 export function mergePage<T>(
   current: ListRecord<T> | undefined,
@@ -79,14 +84,14 @@ export function mergePage<T>(
   page: number,
 ): ListRecord<T> {
   const base = page === 1 || !current ? emptyList<T>() : current;
-  const rows = rowsOf(answer);
-  if (rows.length === 0) return base;
-  return { data: [...base.data, ...rows], page: answer?.page ?? {} };
+  const sent = Array.isArray(answer?.data) ? answer.data.length : 0;
+  if (sent === 0) return base;
+  return { data: [...base.data, ...rowsOf(answer)], page: answer?.page ?? {}, sent: sentRows(base) + sent };
 }
 
 /** The next page to ask at the list's end, or none unless it holds a non-zero multiple of 10 rows. */
 export function nextPageOf(list: ListRecord<unknown>): number | undefined {
-  const count = list.data.length;
+  const count = sentRows(list);
   if (count === 0 || count % 10 !== 0) return undefined;
   return (list.page.page ?? 0) + 1;
 }
