@@ -315,6 +315,16 @@ describe('the report list', () => {
     expect(report.state.data).toEqual([{ inspectKey: 'sos', inspectVal: '0' }]);
   });
 
+  it('a page of nulls only is still that page: the rows stay and the next ask is for the page after', async () => {
+    const screen = testScreen({ vin: '1', list: { data: [], page: {} } });
+    gw.scriptOnce(PAGE, page(rows(0, 10), 3));
+    await checking.carCheckingController.getReportList.call(screen, 0);
+    gw.scriptOnce(PAGE, page(Array(10).fill(null), 3));
+    await checking.carCheckingController.getReportList.call(screen, 1);
+    expect(listed(screen).data).toEqual(rows(0, 10));
+    expect(listed(screen).page).toEqual({ page: 1, totalPages: 3 });
+  });
+
   it('a detail answer gives the rows; one without projects leaves them empty', async () => {
     const screen = testScreen({ data: [] }, { sid: 'R7' });
     gw.scriptOnce(DETAIL, ok({ projects: [{ inspectKey: 'sos', inspectVal: '0' }] }));

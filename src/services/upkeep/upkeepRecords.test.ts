@@ -33,6 +33,12 @@ describe('paging merge', () => {
     expect(mergePage(first, answer, 2)).toEqual(first);
   });
 
+  it('a later page of nulls only keeps the rows, takes its page record, and the end asks the page after it', () => {
+    const merged = mergePage(first, { data: Array(10).fill(null), page: { page: 2, totalPages: 3 } }, 2);
+    expect(merged.data).toEqual(first.data);
+    expect(nextPageOf(merged)).toBe(3);
+  });
+
   it('an empty page 1 empties the list', () => {
     expect(mergePage(first, { data: [], page: { page: 1 } }, 1)).toEqual({ data: [], page: {} });
   });
