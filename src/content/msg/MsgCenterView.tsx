@@ -7,7 +7,7 @@ import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { emptyList, type MsgGroup, type MsgInfo, type MsgList } from './MsgInfo';
 import { msgListController } from './MsgListController';
 import { MsgRows } from './MsgRows';
-import { CENTRE_FOOTER_ROWS, tabPictureIndex } from './msgRules';
+import { CENTRE_FOOTER_ROWS, tabPictureIndex, unreadCount } from './msgRules';
 import { msgStyles as styles } from './msgStyles';
 
 export interface MsgCenterState {
@@ -63,7 +63,7 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
         {this.state.shows.map((group, index) => {
-          const total = Number(group.groupTotal ?? 0);
+          const total = unreadCount(group.groupTotal);
           return (
             <Pressable
               key={`${group.showId ?? ''}-${index}`}

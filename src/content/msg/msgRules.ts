@@ -12,6 +12,12 @@ export function footerText(rows: number, page: PageVO | undefined, minRows: numb
   return Number(current) >= Number(page?.totalPages ?? 0) ? END_OF_LIST : '';
 }
 
+/** A group's unread count for its badge: a count below 0, or one that is no number, is none. */
+export function unreadCount(groupTotal: unknown): number {
+  const count = typeof groupTotal === 'number' || typeof groupTotal === 'string' ? Number(groupTotal) : 0;
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
 /** What an empty list says: loading while a full load runs, else that there is nothing. */
 export function emptyText(isLoading: boolean | undefined): string {
   return isLoading ? '数据加载中,请稍后...' : '暂无数据';
