@@ -17,6 +17,7 @@ import { keyCardShareDialogStyles as styles } from './keyCardShareDialogStyles';
 import { cardCapture } from './platform/cardCapture';
 import type { KeyCardPicture } from './platform/CardCapturePlatform';
 import { ChatShare } from './platform/ChatShare';
+import { fileUrl } from './platform/fileUrl';
 import { photoAlbum } from './platform/photoAlbum';
 import { QrCodeView } from './QrCodeView';
 
@@ -79,7 +80,7 @@ export class KeyCardShareDialog
         void Hint.alert('请安装微信');
         return;
       }
-      await ChatShare.shareImageFile({ imageUrl: `file://${path}`, type: 'imageFile', scene: 0 });
+      await ChatShare.shareImageFile({ imageUrl: fileUrl(path), type: 'imageFile', scene: 0 });
     } catch (error) {
       void Hint.alert(messageOf(error));
     }

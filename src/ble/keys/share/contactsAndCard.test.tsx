@@ -105,6 +105,18 @@ describe('the key card dialog', () => {
     expect(screen.getByTestId('key-card-dialog')).toBeTruthy();
   });
 
+  it.each([
+    ['a path', '/data/cache/card.png'],
+    ['a file URI (the capture module of some phones)', 'file:///data/cache/card.png'],
+  ])('shares the captured picture under one file URL whether the capture gives %s', async (_kind, result) => {
+    await mount();
+    vi.spyOn(cardCapture, 'capture').mockResolvedValue(result);
+    chatShareWeb.install(true);
+    fireEvent.click(screen.getByTestId('key-card-share'));
+    await waitFor(() => expect(chatShareWeb.shares()).toHaveLength(1));
+    expect(chatShareWeb.shares()[0].imageUrl).toBe('file:///data/cache/card.png');
+  });
+
   it('saving: refused storage keeps the dialog with its alert; a failed save closes it with "保存失败"', async () => {
     const errors = vi.spyOn(Dialog, 'error').mockResolvedValue(1);
     await mount();

@@ -1,6 +1,6 @@
 /** What the chat app's share service is given for a picture. */
 export interface ChatImageShare {
-  /** "file://" and the picture's path. */
+  /** The picture's file URL ("file://" and its path). */
   imageUrl: string;
   type: 'imageFile';
   /** 0: a chat. */
