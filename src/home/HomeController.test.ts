@@ -264,6 +264,22 @@ describe('the first load', () => {
     expect(kit.Dialog.alert).not.toHaveBeenCalled();
   });
 
+  it('a phone that gets no position fix ends the first load with the weather as it was', async () => {
+    // As the position services are documented: without a fix the request waits until its
+    // time-out, and without one it never ends (here the time-out passes at once).
+    vi.spyOn(navigator.geolocation, 'getCurrentPosition').mockImplementation((_ok, fail, options) => {
+      if (options?.timeout !== undefined && Number.isFinite(options.timeout))
+        setTimeout(() => fail?.({ code: 3, message: 'Timeout expired' } as GeolocationPositionError), 0);
+    });
+    const screen = homeScreen(shown);
+    const first = home.homeController.initHomeView.call(screen, undefined).then(() => 'ended');
+    const later = new Promise((resolve) => setTimeout(() => resolve('still loading'), 1000));
+    expect(await Promise.race([first, later])).toBe('ended');
+    expect(kit.Dialog.current.type).toBeFalsy();
+    expect(screen.state.weatherLive).toEqual({ weather_CN: '雨' });
+    expect(gw.requestsOf(WEATHER)).toHaveLength(0);
+  });
+
   it('asks nothing of the real-name state for a user who does not own the car', async () => {
     kit.action.updateCar({ relationshipType: 0 });
     const { state } = await loaded();

@@ -16,6 +16,9 @@ import { userRecordFieldsOf } from '../usercenter/profile/userRecord';
 
 const WASH_CAR_INDEX = '17';
 const OWNER = 1;
+// A phone without a position fix (none cached, none to be had) keeps the request open until its
+// time-out, and without one for good: the first load's loading would stay over the home.
+const WEATHER_POSITION_TIMEOUT_MS = 5000;
 
 const write = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
   BaseController.setState.call(screen, patch);
@@ -63,7 +66,9 @@ async function loadVehicleStatus(screen: ScreenReceiver): Promise<void> {
 async function loadWeather(screen: ScreenReceiver): Promise<void> {
   try {
     if (!(await PermissionHelper.requestAndroidLocation('查询天气', true, true))) return;
-    const { longitude, latitude } = await runtimePermissions.currentPosition();
+    const { longitude, latitude } = await runtimePermissions.currentPosition({
+      timeout: WEATHER_POSITION_TIMEOUT_MS,
+    });
     const answer = recordOf(await api.cp_weather_weather$0details({ longitude, latitude }));
     const live = recordOf(answer?.weather_live);
     if (!answer || !live) throw new errors.Data('天气数据异常');
