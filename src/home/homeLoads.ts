@@ -5,6 +5,7 @@ import { sessionStays } from '../core/controller/sessionStays';
 import type { ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { errors, messageOf } from '../core/framework/errors';
 import { nativeLog } from '../core/logging/log';
+import { POSITION_TIMEOUT_MS } from '../core/permission/PermissionPlatform';
 import { runtimePermissions } from '../core/permission/runtimePermissions';
 import { action, store } from '../core/store';
 import { PermissionHelper } from '../core/widgets/PermissionHelper';
@@ -16,9 +17,6 @@ import { userRecordFieldsOf } from '../usercenter/profile/userRecord';
 
 const WASH_CAR_INDEX = '17';
 const OWNER = 1;
-// A phone without a position fix (none cached, none to be had) keeps the request open until its
-// time-out, and without one for good: the first load's loading would stay over the home.
-const WEATHER_POSITION_TIMEOUT_MS = 5000;
 
 const write = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
   BaseController.setState.call(screen, patch);
@@ -67,7 +65,7 @@ async function loadWeather(screen: ScreenReceiver): Promise<void> {
   try {
     if (!(await PermissionHelper.requestAndroidLocation('查询天气', true, true))) return;
     const { longitude, latitude } = await runtimePermissions.currentPosition({
-      timeout: WEATHER_POSITION_TIMEOUT_MS,
+      timeout: POSITION_TIMEOUT_MS,
     });
     const answer = recordOf(await api.cp_weather_weather$0details({ longitude, latitude }));
     const live = recordOf(answer?.weather_live);

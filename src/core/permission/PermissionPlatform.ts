@@ -13,6 +13,12 @@ export const ANDROID_PERMISSIONS = {
 export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROID_PERMISSIONS];
 export type AndroidAnswer = 'granted' | 'denied' | 'never_ask_again';
 
+/**
+ * How long the app's own position reads wait for a fix. A phone without one (none cached, none to be
+ * had indoors) keeps a request with no time-out open, and its loading with it.
+ */
+export const POSITION_TIMEOUT_MS = 5000;
+
 export interface PositionOptions {
   enableHighAccuracy?: boolean;
   timeout?: number;

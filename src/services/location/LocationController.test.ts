@@ -170,6 +170,35 @@ describe('posting to the page', () => {
     expect(posts).toEqual([]);
   });
 
+  it('the phone button on a phone that gets no position fix ends with its failure, posting nothing', async () => {
+    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+    webPermissionScript.set('location', { status: 'authorized' });
+    // As the position services are documented: without a fix the request waits until its
+    // time-out, and without one it never ends (here the time-out passes at once).
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (
+          _ok: PositionCallback,
+          fail: PositionErrorCallback,
+          options?: PositionOptions,
+        ) => {
+          if (options?.timeout !== undefined && Number.isFinite(options.timeout))
+            setTimeout(() => fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError), 0);
+        },
+      },
+    });
+    const { screen, posts, load } = mapScreen();
+    load();
+    const pressed = mod.locationController.locationMan.call(screen).then(() => 'ended');
+    const later = new Promise((resolve) => setTimeout(() => resolve('still loading'), 1000));
+    expect(await Promise.race([pressed, later])).toBe('ended');
+    expect(kit.Dialog.current.type).toBeFalsy();
+    expect(kit.caught).toHaveLength(1);
+    expect(posts).toEqual([]);
+    webPermissionScript.reset();
+  });
+
   it('the phone button with the permission refused posts nothing and alerts', async () => {
     const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
     webPermissionScript.set('location', { status: 'undetermined', answer: 'denied' });

@@ -6,6 +6,7 @@ import { errors } from '../../core/framework/errors';
 import { isLat, isLon } from '../../core/framework/coordinates';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import type { ModalHost } from '../../core/framework/Modal';
+import { POSITION_TIMEOUT_MS } from '../../core/permission/PermissionPlatform';
 import { runtimePermissions } from '../../core/permission/runtimePermissions';
 import { postWhenLoaded, type PageHost } from '../../core/web/pagePost';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
@@ -87,7 +88,9 @@ export class LocationController extends BaseController {
   /** The phone's position after the location permission, then to the page. */
   async locationMan(this: LocationScreen, ..._args: CallArgs): Promise<void> {
     if (!(await PermissionHelper.requestAndroidLocation('地图定位', true))) return;
-    const { longitude, latitude } = await runtimePermissions.currentPosition();
+    const { longitude, latitude } = await runtimePermissions.currentPosition({
+      timeout: POSITION_TIMEOUT_MS,
+    });
     await postWhenLoaded(
       this,
       { action: 'MAP_LOCATION_MAN', payload: { lon: longitude, lat: latitude } },
