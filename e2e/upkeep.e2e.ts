@@ -254,6 +254,31 @@ describe('maintenance booking', () => {
     await context.close();
   });
 
+  it('an order booked elsewhere between two pages shifts them: each order is shown once and the last page still comes', async () => {
+    const order = (i: number) => ({ orderNo: `O${i}`, dealerName: `店${i}`, maintainType: 1, status: 1 });
+    const older = Array.from({ length: 25 }, (_, i) => order(i + 1));
+    const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
+    await gateway.upkeep({ status: STATUS, orders: older });
+    await page.evaluate(() => window.navigationWeb!.navigate('HistoryAppointmentView'));
+    await shown(page, 'upkeep-order-9').waitFor(slow);
+    await gateway.upkeep({ status: STATUS, orders: [order(0), ...older] });
+    await shown(page, 'upkeep-order-3').hover();
+    for (let i = 0; i < 20 && !(await shown(page, 'upkeep-order-end').count()); i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(100);
+    }
+    expect(await text(page, 'upkeep-order-end')).toBe('没有更多数据了');
+    const names = await page
+      .locator('[data-testid="HistoryAppointmentView"] [data-testid^="upkeep-order-"]')
+      .evaluateAll((rows) =>
+        rows
+          .filter((row) => /^upkeep-order-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+          .map((row) => row.firstElementChild?.textContent),
+      );
+    expect(names).toEqual(older.map((o) => o.dealerName));
+    await context.close();
+  });
+
   it('a booking answered after the session was lost elsewhere opens nothing, then or in the next login', async () => {
     const { context, page } = await atDealers(todayAt(10, 5), [dealers(0, 3)]);
     await toWorkOrder(page);

@@ -18,6 +18,8 @@ export interface CheckingReportState {
 
 const LOAD_DELAY_MS = 500;
 const MIN_ROWS_FOR_END = 3;
+const reportKey = ({ sid }: InspectReport): string | undefined =>
+  sid === undefined || sid === null || sid === '' ? undefined : String(sid);
 
 /** "没有更多数据了" once the last page is loaded and three rows or more are listed. */
 export function atListEnd({ data, page }: ReportList): boolean {
@@ -126,6 +128,7 @@ export class CheckingReportView extends Screen<Record<string, never>, CheckingRe
               dataList={this.state.list.data}
               rowCount={this.state.list.sent}
               renderRow={this.row}
+              rowKey={reportKey}
               renderFooter={this.footer}
               refreshable={false}
               loadMore={this.more}

@@ -102,6 +102,18 @@ describe('result codes sent as numbers', () => {
     expect(verdicts).toEqual(shown);
   });
 
+  it('a report a later page repeats (one saved meanwhile shifted the pages) is listed once', async () => {
+    const report = (sid: string) => ({ sid, vin: `V${sid}`, inspectResult: '1' });
+    vi.spyOn(carCheckingController, 'getReportList').mockImplementation(async function (this: never) {
+      (this as { setState(patch: object): void }).setState({
+        list: { data: ['1', '2', '2', '3'].map(report), page: {} },
+      });
+    });
+    drawScreen(CheckingReportView as unknown as ComponentType<never>);
+    await settle(600);
+    expect(screen.getAllByText(/^V\d$/).map((node) => node.textContent)).toEqual(['V1', 'V2', 'V3']);
+  });
+
   it('a row opens its report with the result as text', async () => {
     vi.spyOn(carCheckingController, 'getReportList').mockImplementation(async function (this: never) {
       (this as { setState(patch: object): void }).setState({

@@ -130,6 +130,44 @@ describe('PullList load-more gate', () => {
   });
 });
 
+describe('PullList rows a later page repeats', () => {
+  type Row = { id?: string };
+  const drawn = () => screen.queryAllByTestId(/^row-/).map((row) => row.textContent);
+  const draw = (data: Row[], rowKey?: (row: Row) => string | undefined, loadMore = vi.fn()) =>
+    render(
+      <PullList<Row>
+        dataList={data}
+        rowKey={rowKey}
+        loadMore={loadMore}
+        renderRow={(row, index) => <Text testID={`row-${index}`}>{row.id ?? '-'}</Text>}
+      />,
+    );
+  const ids = (...list: (string | undefined)[]) => list.map((id) => ({ id }));
+  const byId = (row: Row) => row.id;
+
+  it.each([
+    [
+      'a repeat at the head of page 2 is drawn once',
+      ids('A', 'B', 'C', 'C', 'D'),
+      byId,
+      ['A', 'B', 'C', 'D'],
+    ],
+    ['rows without a key are all drawn', ids('A', undefined, undefined, 'A'), byId, ['A', '-', '-']],
+    ['without rowKey every row is drawn', ids('A', 'A'), undefined, ['A', 'A']],
+  ])('%s', (_name, data, rowKey, shown) => {
+    draw(data, rowKey);
+    expect(drawn()).toEqual(shown);
+  });
+
+  it('twenty rows holding a repeat still ask for the next page', () => {
+    const loadMore = vi.fn();
+    draw(ids(...Array.from({ length: 20 }, (_, i) => String(i === 10 ? 9 : i))), byId, loadMore);
+    expect(drawn()).toHaveLength(19);
+    fireEvent.click(screen.getByTestId('end'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PullList pull to refresh', () => {
   function setup(props: { refreshable?: boolean; isTop?: boolean; onPullRelease?: () => unknown } = {}) {
     const renderRow = vi.fn((row: { id: number }) => <Text>row {row.id}</Text>);

@@ -24,6 +24,12 @@ export interface PullListProps<T> {
   /** Rows the pages held as sent, when some of them have no row drawn; the page gate counts these. */
   rowCount?: number;
   renderRow?: (row: T, index: number) => ReactElement | null;
+  /**
+   * What makes a row the same row. Pages are read by position, so a row added at the top between
+   * two pages comes again at the head of the next one: that repeat is not drawn. A row without a
+   * key is always drawn.
+   */
+  rowKey?: (row: T) => string | undefined;
   renderHeader?: () => ReactElement | null;
   renderFooter?: () => ReactElement | null;
   renderSeparator?: () => ReactElement | null;
@@ -127,7 +133,27 @@ export class PullList<T> extends Component<PullListProps<T>> {
   };
 
   private renderItem = ({ item, index }: ListRenderItemInfo<T>) =>
-    this.props.renderRow?.(item, index) ?? null;
+    this.repeated(item, index) ? null : (this.props.renderRow?.(item, index) ?? null);
+
+  // Where each key first stands, worked out once per list of rows. The repeat keeps its place in
+  // the rows, so the count of whole pages that asks for more still holds.
+  private firstAt = new WeakMap<readonly T[], Map<string, number>>();
+
+  private repeated(row: T, index: number): boolean {
+    const { rowKey, dataList } = this.props;
+    if (!rowKey || !dataList) return false;
+    let first = this.firstAt.get(dataList);
+    if (!first) {
+      first = new Map();
+      for (const [at, each] of dataList.entries()) {
+        const key = rowKey(each);
+        if (key !== undefined && !first.has(key)) first.set(key, at);
+      }
+      this.firstAt.set(dataList, first);
+    }
+    const key = rowKey(row);
+    return key !== undefined && first.get(key) !== index;
+  }
 
   private Separator = () => this.props.renderSeparator?.() ?? null;
 

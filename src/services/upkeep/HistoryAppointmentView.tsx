@@ -23,6 +23,8 @@ interface HistoryState {
 }
 
 const LOAD_DELAY_MS = 500;
+const orderKey = ({ orderNo }: UpkeepOrder): string | undefined =>
+  orderNo === undefined || orderNo === null || orderNo === '' ? undefined : String(orderNo);
 const CANCELLABLE: readonly number[] = [constant.MAINTAIN_STATUS_SUCCESS, constant.MAINTAIN_STATUS_OTHER];
 
 /** The own maintenance orders, page by page, with cancelling of the open ones. */
@@ -98,6 +100,7 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
               dataList={this.state.list.data}
               rowCount={sentRows(this.state.list)}
               renderRow={this.row}
+              rowKey={orderKey}
               renderFooter={this.footer}
               loadMore={this.more}
               onPullRelease={this.refresh}
