@@ -402,6 +402,36 @@ describe('where a login ends', () => {
     expect(kit.store.getState().app.accessToken).toBe('');
     expect(kit.store.getState().user.accessToken).toBe('');
   });
+  it.each([
+    [
+      'its car list refused',
+      () => gw.script(LIST, { body: { statusCode: '500', statusMessage: '车辆服务异常' } }),
+      '车辆服务异常',
+    ],
+    [
+      "an inspector's phone not bound",
+      () =>
+        gw.script('auth_userLogin', {
+          body: { 'access-token': ACCESS, userInfo: { isQC: '1', mobilePhone: PHONE } },
+        }),
+      '质检账号不匹配！',
+    ],
+  ])(
+    'a login failing after its tokens (%s) leaves no account behind on the login form',
+    async (_case, fail, message) => {
+      fail();
+      await expect(raw.loginByPwd.call(pwdScreen())).rejects.toThrow(message);
+      // The password recovery takes its phone from the account: one left here would lock the field.
+      const { user } = kit.store.getState();
+      expect({ loginId: user.loginId, mobilePhone: user.mobilePhone, accessToken: user.accessToken }).toEqual(
+        {
+          loginId: '',
+          mobilePhone: '',
+          accessToken: '',
+        },
+      );
+    },
+  );
 });
 
 describe('the default car', () => {

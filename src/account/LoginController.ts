@@ -82,9 +82,10 @@ function checkResult(value: unknown): AccountCheck {
   return Number(value) === 1 ? 1 : 0;
 }
 
-// A login that fails after the tokens were written leaves no session behind.
+// A login that fails after the tokens were written leaves no session behind, nor its account: the
+// password recovery would take the account's phone and lock its field.
 function dropSession(): void {
-  action.updateUser({ accessToken: '', refreshToken: '', uid: 0, dty: 0 });
+  action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });
   // A push tapped while the login ran may have opened the main branch, which needs the session.
   if (NavigationService.currentBranch() === 'AppRouter') NavigationService.navigate('LoginRouter');
