@@ -161,6 +161,8 @@ describe('the inspector entry', () => {
       await checkingCar(page);
       await leaveChecking(page);
       await back(page, 'CheckingHomeView');
+      // Leaving the inspection logged the inspector out, and the consent went with it.
+      await shown(page, 'PwdLoginView').getByTestId('login-agree').tap();
       await road(page);
       await shown(page, 'VehicleBindingView').getByTestId('binding-ordinary-user').tap();
       await shown(page, 'HomeView').getByTestId('CarInfoCard').waitFor();

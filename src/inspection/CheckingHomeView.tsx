@@ -4,7 +4,9 @@ import { Screen } from '../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
 import { debugLog } from '../core/logging/log';
 import { QrScan } from '../core/native';
+import type { BackKeySubscription } from '../core/native/backKey';
 import { action, store } from '../core/store';
+import { leaveSession, sessionBackKey } from '../account/sessionBackKey';
 import { carCheckingController } from './CarCheckingController';
 import { CheckingQRScanController } from './CheckingQRScanController';
 import { cardHeight, checkingStyles as styles } from './checkingStyles';
@@ -27,6 +29,7 @@ export function keepVin(screen: { setState(patch: { vin: string }): void }, type
 /** The inspector's first screen: a VIN typed or scanned, and the reports. */
 export class CheckingHomeView extends Screen<Record<string, never>, CheckingHomeState> {
   override state: CheckingHomeState = { vin: '' };
+  private backKey: BackKeySubscription | undefined;
 
   // Only an admitted inspector's login opens this stack: its session leads to no owner screen.
   override componentDidMount(): void {
@@ -37,9 +40,15 @@ export class CheckingHomeView extends Screen<Record<string, never>, CheckingHome
     import('../core/push/pushClient')
       .then(({ markInspectorSession }) => markInspectorSession(accessToken))
       .catch((failure: unknown) => debugLog('[push] inspector session', failure));
+    this.backKey = sessionBackKey(this.navigation);
   }
 
-  private back = () => void carCheckingController.pop.call(this);
+  override componentWillUnmount(): void {
+    this.backKey?.remove();
+  }
+
+  // Only a new login leads into the inspection again: leaving it ends the inspector's session.
+  private back = () => void leaveSession();
   private byHand = () => void carCheckingController.goChecking.call(this, this.state.vin);
   private reports = () => this.navigation?.navigate('CheckingReportView');
 

@@ -2,11 +2,23 @@ import { Pressable, Text, View } from 'react-native';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import type { BackKeySubscription } from '../../core/native/backKey';
 import { QRScanController } from '../qr/QRScanController';
+import { sessionBackKey } from '../sessionBackKey';
 import { vehicleBindingViewStyles as styles } from './vehicleBindingViewStyles';
 
 /** The fork after a login without a car: owner certification by the head unit's code, or go on without a car. */
 export class VehicleBindingView extends Screen {
+  private backKey: BackKeySubscription | undefined;
+
+  override componentDidMount(): void {
+    this.backKey = sessionBackKey(this.navigation);
+  }
+
+  override componentWillUnmount(): void {
+    this.backKey?.remove();
+  }
+
   private scan = () => void QRScanController.open.call(this, {});
 
   private asOrdinaryUser = () => NavigationService.navigate('AppRouter');
