@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { inspector } from './inspectionSteps';
-import { logIn, ok, registerByCode, shown } from './steps';
+import { logIn, ok, registerByCode, scanText, shown } from './steps';
 
 const { newPage } = appFlows();
 
@@ -13,7 +13,13 @@ const backKey = (page: Page) =>
 const session = (page: Page) =>
   page.evaluate(() => {
     const { user, app } = window.storeWeb!.getState();
-    return { user: user.accessToken, phone: user.mobilePhone, stored: app.accessToken };
+    // A push tap counts as logged in while the refresh token is there.
+    return {
+      user: user.accessToken,
+      refresh: user.refreshToken,
+      phone: user.mobilePhone,
+      stored: app.accessToken,
+    };
   });
 
 /** "忘记密码？" on the login form: the phone row as the recovery opens it. */
@@ -59,10 +65,22 @@ describe('leaving a fresh session backwards', () => {
     await leave(page);
     await shown(page, 'PwdLoginView').waitFor();
     await expect.poll(() => gateway.requests('auth_logout').then((r) => r.length)).toBe(1);
-    expect(await session(page)).toEqual({ user: '', phone: '', stored: '' });
+    expect(await session(page)).toEqual({ user: '', refresh: '', phone: '', stored: '' });
     // The logout took the consent with it, as every logout does.
     await shown(page, 'PwdLoginView').getByTestId('login-agree').tap();
     expect(await recoveryPhone(page)).toEqual(['', null]);
+  });
+
+  it('the back key on a screen above the fork only goes back to it', async () => {
+    const { page } = await newPage();
+    await toBinding(page);
+    await shown(page, 'VehicleBindingView').getByTestId('binding-owner-auth').tap();
+    await scanText(page, 'https://qr.example.cn/activate?vin=LVXDEMA0000000001&pdsn=IPDADEMO00000001');
+    await shown(page, 'CarOwnerAuthView').waitFor();
+    await backKey(page);
+    await shown(page, 'VehicleBindingView').waitFor();
+    expect((await session(page)).user).not.toBe('');
+    expect(await gateway.requests('auth_logout')).toEqual([]);
   });
 });
 
@@ -72,7 +90,7 @@ describe('a login refused once its tokens are in', () => {
     await inspector(page, { bound: false });
     await page.getByText('质检账号不匹配！').waitFor();
     await page.getByText('质检账号不匹配！').waitFor({ state: 'detached' });
-    expect(await session(page)).toEqual({ user: '', phone: '', stored: '' });
+    expect(await session(page)).toEqual({ user: '', refresh: '', phone: '', stored: '' });
     expect(await recoveryPhone(page)).toEqual(['', null]);
   });
 });
