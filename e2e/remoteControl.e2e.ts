@@ -4,6 +4,7 @@ import { phone } from './browser';
 import type { DevServer } from './devServer';
 import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
+import { finger } from './finger';
 import { expectPicturesLoad } from './pictureCheck';
 
 // The road of one remote command in Chromium: the dev server against the fake gateway, the broker
@@ -40,6 +41,8 @@ interface RemoteKit {
   pinTimeout(): number;
   /** Makes one gateway call, its failure left to the pipeline. */
   call(name: string): Promise<unknown>;
+  /** The network check answers after `ms`, as a phone's native module does. */
+  slowNetCheck(ms: number): void;
 }
 
 declare global {
@@ -67,7 +70,8 @@ async function openHome(page: Page, pinTimeout = 0): Promise<void> {
     import(${moduleUrl('src/home/remote/RemoteCtrController.ts')}),
     import(${moduleUrl('src/core/vehicle/profiles.ts')}),
     import(${moduleUrl('src/api/index.ts')}),
-  ]).then(async ([store, events, nav, remote, profiles, catalogue]) => {
+    import(${moduleUrl('src/core/controller/network/NetState.ts')}),
+  ]).then(async ([store, events, nav, remote, profiles, catalogue, net]) => {
     await store.persistor.restored;
     const home = { state: {}, setState: () => undefined };
     const prepare = (tbox) => {
@@ -87,6 +91,9 @@ async function openHome(page: Page, pinTimeout = 0): Promise<void> {
       call: (name) => catalogue.api[name]().catch(() => undefined),
       prepare,
       reconnect: () => remote.remoteCtrController.connectClient.call(home),
+      slowNetCheck: (ms) => net.setNetStateService({
+        fetch: () => new Promise((answer) => setTimeout(() => answer({ isConnected: true }), ms)),
+      }),
     };
     events.AppEvents.addListener('LISTENER_CAR_STATE_NOTIFY', (text) => kit.notified.push(text));
     store.action.updateUser({ loginId: '13912345678', accessToken: 'token-e2e', mobilePhone: '13912345678' });
@@ -180,6 +187,28 @@ describe('the road of one remote command', () => {
     await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
     expect(await gateway.requests('device_vehicle_checkPin')).toHaveLength(1);
     expect((await commands()).at(-1)).toEqual([`${TBOX}/15/app/0/18`, { command: '02' }]);
+    await context.close();
+  });
+
+  it('a double tap on the lock while the network check takes 100 ms: one profile read, one command', async () => {
+    await profile('123456');
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now());
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__remoteKit!.slowNetCheck(100));
+    const box = (await page.getByTestId('remote-carDoorBtn').boundingBox())!;
+    const touch = await finger(context, page);
+    const tap = async () => {
+      await touch.down(box.x + box.width / 2, box.y + box.height / 2);
+      await touch.up();
+    };
+    await tap();
+    await new Promise((done) => setTimeout(done, 5));
+    await tap();
+    await lockImage(page, 'CAR_DOOR_OPEN').waitFor();
+    await page.getByTestId('loading-spinner').waitFor({ state: 'detached' });
+    expect(await gateway.requests(PROFILE)).toHaveLength(1);
+    expect((await commands()).map(([, body]) => body)).toEqual([{ command: '14' }, { command: '01' }]);
     await context.close();
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameworkCore, type CallArgs } from './FrameworkCore';
+import { FrameworkCore, type CallArgs, type StepResult } from './FrameworkCore';
 import { errors } from './errors';
 
 const steps: string[] = [];
@@ -83,6 +83,23 @@ describe('wrapped call', () => {
     await controller.skip();
     expect(steps).toEqual(['before:quiet', 'quiet', 'before:skip']);
     expect(loading).not.toHaveBeenCalled();
+  });
+
+  it('covers the screen with its loading while the pre-step still waits', async () => {
+    let answer!: () => void;
+    class Slow extends FrameworkCore {
+      override before() {
+        return new Promise<StepResult>((resolve) => (answer = () => resolve({})));
+      }
+      send() {
+        steps.push('send');
+      }
+    }
+    const call = Slow.create().send();
+    expect(loading).toHaveBeenCalledTimes(1);
+    answer();
+    await call;
+    expect(steps).toEqual(['send']);
   });
 
   it('hides its loading before the error is shown', async () => {

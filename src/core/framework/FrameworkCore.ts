@@ -270,15 +270,22 @@ async function runWrapped(
 ): Promise<unknown> {
   const args: CallArgs = [Class, name, instance, undefined, undefined, ...caller];
   const dialog = Class.dialog;
+  const beforeStep = methods.get(`${name}Before`);
+  // With no Before step to turn it off, the loading covers the screen from the press on: the
+  // pre-step waits for the phone's network check, and a second tap would get in meanwhile.
   let release: (() => Promise<void>) | undefined;
   try {
+    if (!beforeStep) release = dialog.hold();
     const pre = asRecord(await callAs(instance, instance.before as Method, receiver, args));
-    const beforeStep = methods.get(`${name}Before`);
     const step = beforeStep ? asRecord(await callAs(instance, beforeStep, receiver, args)) : {};
     const merged: StepResult = { ...pre, ...step };
     args[4] = merged;
+    if (merged.stop === true || merged.loading === false) {
+      await release?.();
+      release = undefined;
+    }
     if (merged.stop === true) return undefined;
-    if (merged.loading !== false) release = dialog.hold();
+    if (merged.loading !== false) release ??= dialog.hold();
     const method = methods.get(name);
     const result = method ? await callAs(instance, method, receiver, args) : undefined;
     args[3] = result;
