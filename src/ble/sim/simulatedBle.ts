@@ -84,6 +84,8 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   let controlAnswers: number[] = [];
   let controlDelayMs = 0;
   let connectDelayMs = 0;
+  // Operations whose next call fails, as a module whose store cannot be read.
+  let failing: BleOperation[] = [];
   // Parking: the screen open, the heartbeat, the phone's distance, and how long the car has moved.
   const parking = {
     view: false,
@@ -433,6 +435,11 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
         throw error;
       }
       await loaded;
+      const fails = failing.indexOf(name);
+      if (fails >= 0) {
+        failing.splice(fails, 1);
+        throw new Error(`${name} failed`);
+      }
       return run(...args);
     };
   }
@@ -559,6 +566,10 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
     nextControl(...codes: number[]): void {
       controlAnswers = [...controlAnswers, ...codes];
     },
+    /** The next call of each named operation fails. */
+    failNext(...names: BleOperation[]): void {
+      failing = [...failing, ...names];
+    },
     /** Every connect answers this many ms late. */
     delayConnect(ms: number): void {
       connectDelayMs = ms;
@@ -632,6 +643,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       controlAnswers = [];
       controlDelayMs = 0;
       connectDelayMs = 0;
+      failing = [];
       heartbeat(false);
       Object.assign(parking, {
         view: false,

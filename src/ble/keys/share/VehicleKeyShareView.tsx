@@ -51,6 +51,7 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
   deleteAlert = createRef<BleAlert>();
   keyCardDialog = createRef<KeyCardShareDialog>();
   private reloads = new Set<ReturnType<typeof setTimeout>>();
+  private reading = false;
   private gone = false;
 
   override componentDidMount(): void {
@@ -73,13 +74,27 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
     if (this.gone) return;
     const timer = setTimeout(() => {
       this.reloads.delete(timer);
-      void bleKeyController.getCreateKeyList.call(this, this.locationState.vin);
+      void this.read();
     }, RELOAD_MS);
     this.reloads.add(timer);
   };
 
-  private make = () => {
-    if (!this.state.loaded) return;
+  private read = async () => {
+    this.reading = true;
+    try {
+      await bleKeyController.getCreateKeyList.call(this, this.locationState.vin);
+    } finally {
+      this.reading = false;
+    }
+  };
+
+  private make = async () => {
+    if (!this.state.loaded) {
+      // Nothing may be made before the list is known; a first read that failed is tried again here.
+      if (this.reading || this.reloads.size > 0) return;
+      await this.read();
+      if (!this.state.loaded || this.gone) return;
+    }
     if (this.state.remain <= 0) {
       void Dialog.error(FULL);
       return;
@@ -229,7 +244,7 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
               <Text style={styles.remain} aria-busy={!this.state.loaded} testID="key-share-remain">
                 {`还可生成${remain}个钥匙`}
               </Text>
-              <Pressable style={styles.makeButton} onPress={this.make} testID="key-share-make">
+              <Pressable style={styles.makeButton} onPress={() => void this.make()} testID="key-share-make">
                 <Text style={styles.buttonText}>生成钥匙</Text>
               </Pressable>
             </View>

@@ -76,6 +76,23 @@ describe('the sharing screen', () => {
     expect(errors).toEqual([FULL]);
   });
 
+  it('a first read of the list that failed: the next "生成钥匙" reads it again and opens the form', async () => {
+    bleSim.failNext('ocGetNativeCreateKeysRecord');
+    const { nav, view } = mount();
+    const reads = () => bleSim.calls().filter((c) => c.name === 'ocGetNativeCreateKeysRecord').length;
+    await waitFor(() => expect(reads()).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(view().state.loaded).toBe(false);
+    fireEvent.click(screen.getByTestId('key-share-make'));
+    await waitFor(() =>
+      expect(nav.navigate).toHaveBeenCalledWith(
+        'VehicleKeyCreateView',
+        expect.objectContaining({ isModify: 0 }),
+      ),
+    );
+    expect([reads(), view().state.loaded]).toEqual([2, true]);
+  });
+
   it('a store over 15 keys refuses too; with room the form opens for a new key with the reload', async () => {
     const { nav, view } = mount();
     await waitFor(() => expect(view().state.loaded).toBe(true));
