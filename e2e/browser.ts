@@ -39,6 +39,8 @@ export interface PhoneOptions {
   guide?: boolean;
   /** The browser's time zone, e.g. "Asia/Shanghai"; the machine's by default. */
   timezoneId?: string;
+  /** The phone's language and region, e.g. "de-DE"; E2E_LOCALE or the machine's by default. */
+  locale?: string;
   /** The window in layout units; 375 × 812 by default. */
   viewport?: { width: number; height: number };
 }
@@ -46,6 +48,10 @@ export interface PhoneOptions {
 // E2E_CPU_SLOWDOWN=4 runs every page's CPU 4 times slower (a slow phone, a loaded CI machine), to
 // find flows that assume something happens within a frame; off by default, CI does not set it.
 const CPU_SLOWDOWN = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
+// E2E_LOCALE=de-DE runs every page as a phone set to that language and region (decimal comma, another
+// first weekday), to find figures and dates that follow the phone's settings; off by default.
+const LOCALE = process.env.E2E_LOCALE || undefined;
 
 // E2E_NETWORK_LATENCY=300: every request waits 300 ms (a mobile network) to find tap/answer races.
 const NETWORK_LATENCY = Number(process.env.E2E_NETWORK_LATENCY ?? 0);
@@ -78,6 +84,7 @@ export async function phone(
     isMobile: true,
     hasTouch: true,
     timezoneId: options.timezoneId,
+    locale: options.locale ?? LOCALE,
   });
   if (!options.guide) {
     // The guide covers the home screen once per version; flows that do not look at it skip it.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
+import type { PhoneOptions } from './browser';
 import { gateway } from './gateway';
 import { logIn, shown, silentPage } from './steps';
 
@@ -12,8 +13,8 @@ const SUMMARY = 'msvehiclestatus_ecodriver_getVLEcodriver';
 const pageRoot = (page: Page) =>
   page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('#page');
 
-async function loggedIn() {
-  const opened = await flows.newPage();
+async function loggedIn(options?: PhoneOptions) {
+  const opened = await flows.newPage(options);
   await opened.page.clock.install();
   await logIn(opened.page, inject('appUrl'));
   await opened.page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
@@ -70,6 +71,44 @@ describe('the eco-driving screen', () => {
     expect(await discharge.locator('.change').textContent()).toBe('较上周 -3.00%');
     expect(await root.locator('canvas').count()).toBe(2);
     expect((await gateway.requests(EVERY_DAY)).length).toBeGreaterThanOrEqual(1);
+    await context.close();
+  });
+
+  it('writes the axis figures as the page writes its own on a phone set to German', async () => {
+    const { context, page } = await loggedIn({ locale: 'de-DE' });
+    // Every text the page's canvases draw, in the page's frame.
+    await context.addInitScript(() => {
+      const drawn: string[] = [];
+      (window as { drawn?: string[] }).drawn = drawn;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+        drawn.push(String(text));
+        return fillText.call(this, text, ...rest);
+      };
+    });
+    await gateway.script(SUMMARY, { body: { statusCode: '200', data: {} } });
+    await gateway.script(EVERY_DAY, {
+      body: {
+        statusCode: '200',
+        data: [1, 2, 3, 4, 5, 6, 7].map((d) => ({
+          date: `2026-11-0${d}`,
+          milebyday: String(d / 4),
+          carbonEmissions: String(d * 500),
+        })),
+      },
+    });
+    await page.evaluate(() => window.navigationWeb!.navigate('GreenDriveStackNav'));
+    await shown(page, 'GreenDriveView').waitFor(slow);
+    await page.clock.runFor(600);
+    const root = pageRoot(page);
+    await expect.poll(() => root.getAttribute('data-received'), slow).toBe('1');
+    const frame = page.frameLocator('[data-testid="GreenDriveView-web"] iframe').locator('body');
+    const drawn = await frame.evaluate(() => (window as { drawn?: string[] }).drawn ?? []);
+    const days = ['11月01', '02', '03', '04', '05', '06', '07'];
+    expect(drawn).toEqual([
+      ...['0', '0.4', '0.8', '1.2', '1.6', ...days],
+      ...['0', '500', '1,000', '1,500', '2,000', '2,500', '3,000', '3,500', ...days],
+    ]);
     await context.close();
   });
 

@@ -63,6 +63,8 @@ function section(root: HTMLElement, figures: GreenDriveFigures, series: Series):
       },
       options: {
         animation: false,
+        // The axis figures as the page's own (a decimal point), not as the phone's region writes them.
+        locale: 'zh-CN',
         responsive: true,
         maintainAspectRatio: false,
         scales: { y: { beginAtZero: true } },
