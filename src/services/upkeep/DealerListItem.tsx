@@ -35,9 +35,15 @@ export function DealerListItem({
           {item.address}
         </Text>
         <View style={styles.dealerFoot}>
-          <Pressable style={styles.dealerLink} onPress={callPhone} testID={testID && `${testID}-phone`}>
+          <Pressable
+            style={[styles.dealerLink, styles.dealerPhone]}
+            onPress={callPhone}
+            testID={testID && `${testID}-phone`}
+          >
             <Image source={IC_UPKEEP.IC_UPKEEP_PHONE} style={styles.dealerIcon} />
-            <Text style={styles.dealerLinkText}>{item.phone}</Text>
+            <Text style={[styles.dealerLinkText, styles.dealerPhone]} numberOfLines={1}>
+              {item.phone}
+            </Text>
           </Pressable>
           <Pressable style={styles.dealerLink} onPress={gotoMap} testID={testID && `${testID}-map`}>
             <Image source={IC_UPKEEP.IC_UPKEEP_GUIDE} style={styles.dealerIcon} />

@@ -17,6 +17,8 @@ export const upkeepStyles = StyleSheet.create({
   dealerAddress: { fontSize: 28, color: '#787878' },
   dealerFoot: { flexDirection: 'row', justifyContent: 'space-between' },
   dealerLink: { flexDirection: 'row', alignItems: 'center' },
+  // a long phone text gives way, so the distance that opens the map stays on the row
+  dealerPhone: { flexShrink: 1 },
   dealerIcon: { width: 32, height: 32, marginRight: 10 },
   dealerLinkText: { fontSize: 28, color: '#3089dc' },
   footer: { textAlign: 'center', color: '#787878', fontSize: 28, padding: 20 },

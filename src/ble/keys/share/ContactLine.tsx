@@ -23,7 +23,10 @@ export function ContactLine({ line, onPick }: ContactLineProps) {
   }
   return (
     <Pressable style={styles.row} onPress={() => onPick(line.entry)} testID="contacts-row">
-      <Text style={styles.name}>{line.entry.name}</Text>
+      {/* one line: the row's height is fixed for the list's layout and its index jumps */}
+      <Text style={styles.name} numberOfLines={1}>
+        {line.entry.name}
+      </Text>
     </Pressable>
   );
 }

@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { gateway } from './gateway';
+import { unreachable } from './reach';
+import { listedCar, logIn, ok } from './steps';
+
+// The gateway's and the address book's texts at their longest, at two small phones: every control
+// stays within reach and no row's text spills over its neighbours.
+const { newPage } = appFlows();
+
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+];
+
+const NAME_50 = '长'.repeat(50);
+const TEXT_200 = '上海市浦东新区某某汽车销售服务有限公司'.repeat(11).slice(0, 200);
+const URL_LIKE = `https://help.e2e.invalid/${'a'.repeat(180)}`;
+const ODD_TITLE = `\n\t  ${URL_LIKE}<b>&amp;`;
+const VIN = 'LVXDEMA0000000001';
+
+const longCar = () => {
+  const item = listedCar(VIN, 'T1', 1);
+  return {
+    ...item,
+    vehicleInfo: {
+      ...item.vehicleInfo,
+      license: '沪AD1234567',
+      nickName: NAME_50,
+      seriesDetail: { code: 'N4', name: '系'.repeat(50) },
+      typeDetail: { code: 'QLA', name: '型'.repeat(50) },
+    },
+  };
+};
+
+// One dealer with a phone text of several numbers, one with a distance as a very long figure.
+const dealer = (no: string, phone: string, distance: string) => ({
+  dealerNo: no,
+  dealerName: TEXT_200,
+  address: URL_LIKE,
+  phone,
+  distance,
+  lat: '31.2',
+  lon: '121.4',
+});
+const DEALERS = [
+  dealer('D1', '(021) 5888-1234，(021) 5888-4321，400-820-8820，138 0000 0000', '1.5'),
+  dealer('D2', '(0571) 8888-1234', '123456789012.345'),
+];
+
+// Each message row hides its delete button under itself until the row is swiped aside.
+const UNDER_ITS_ROW = /^button\[msg-delete-(\d+)\|\|删除\] under div\[msg-row-\1\|/;
+
+const settled = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="toast-loading"],[data-testid="dialog-alert"],[data-testid="toast"]')
+          .count(),
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+
+async function atHome(size: { width: number; height: number }): Promise<Page> {
+  const { page } = await newPage({ viewport: size });
+  await logIn(page, inject('appUrl'));
+  await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await settled(page);
+  return page;
+}
+
+/** Opens each screen from the home, takes what is out of reach on it once `drawn` shows, and goes back. */
+async function outOfReach(
+  page: Page,
+  visits: [string, string, string?][],
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  for (const [screen, route, drawn] of visits) {
+    await page.evaluate((name) => window.navigationWeb!.navigate(name), route);
+    await page.locator(`[data-testid="${screen}"]:visible`).first().waitFor();
+    await page.locator('[data-testid="HomeView"]:visible').waitFor({ state: 'detached' });
+    if (drawn) await page.locator(`[data-testid="${drawn}"]:visible`).first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    found[screen] = (await unreachable(page)).filter((entry) => !UNDER_ITS_ROW.test(entry));
+    await page.evaluate(() => window.navigationWeb!.back());
+    await page.locator('[data-testid="HomeView"]:visible').first().waitFor();
+  }
+  return found;
+}
+
+const nothingFor = (visits: [string, ...unknown[]][]) => Object.fromEntries(visits.map(([s]) => [s, []]));
+
+describe.each(SIZES)('at $width × $height', (size) => {
+  it('a car and an account of 50-character names, plates and models: car, key and account screens', async () => {
+    await gateway.script('account_accountBind_vehicleList_detail', ok([longCar()]));
+    const page = await atHome(size);
+    const visits: [string, string][] = [
+      ['VehicleManageView', 'VehicleManageView'],
+      ['CarInfoView', 'CarInfoView'],
+      ['VehicleKeyView', 'VehicleKeyView'],
+      ['UserCenterView', 'UserCenterView'],
+      ['UserInfoView', 'UserInfoView'],
+    ];
+    const found = { HomeView: await unreachable(page), ...(await outOfReach(page, visits)) };
+    expect(found).toEqual({ HomeView: [], ...nothingFor(visits) });
+  });
+
+  it('200-character dealers, a long phone and distance, titles of long URLs and markup: booking, feedback and message screens', async () => {
+    await gateway.upkeep({
+      status: { address: URL_LIKE, lat: '31.2', lon: '121.4', totalMileage: '-123456789012.345' },
+      dealerPages: [DEALERS],
+      orders: [
+        { orderNo: 'A', dealerName: TEXT_200, maintainType: 1, arriveTime: '2026-01-02 10:00', status: 0 },
+      ],
+    });
+    await gateway.script(
+      'feedback_feedbackWantAsk_queryFeedbackWantAsk',
+      ok([
+        { id: '7', title: ODD_TITLE, content: URL_LIKE, changeCount: '5' },
+        { id: '8', title: '', content: '', changeCount: '5' },
+      ]),
+    );
+    await gateway.script(
+      'feedback_userFeedback_queryFeedback',
+      ok([{ id: 1, messageContent: URL_LIKE, status: 0, infoId: 'F1', createDate: '2024-06-02 10:00:00' }]),
+    );
+    await gateway.messages({
+      rows: [
+        { sid: 'm1', title: ODD_TITLE, showId: '1', content: URL_LIKE, status: 0, createDate: '2024-06-02' },
+      ],
+      groups: [{ sid: 1, showId: '1', showName: NAME_50 }],
+    });
+    const page = await atHome(size);
+    const visits: [string, string, string][] = [
+      ['UpkeepAppointmentView', 'UpkeepStackNav', 'upkeep-dealer-1'],
+      ['HistoryAppointmentView', 'HistoryAppointmentView', 'upkeep-order-0'],
+      ['FeedbackQAView', 'FeedbackQAView', 'FeedbackQAView'],
+      ['FeedbackListView', 'FeedbackListView', 'feedback-item-0'],
+      ['MsgCenterView', 'MsgCenterStackNav', 'msg-row-0'],
+    ];
+    expect(await outOfReach(page, visits)).toEqual(nothingFor(visits));
+  });
+
+  it('contacts of 80-character names: each name stays on its own row', async () => {
+    const page = await atHome(size);
+    await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyCreateView'));
+    const form = page.locator('[data-testid="VehicleKeyCreateView"]:visible');
+    await form.waitFor();
+    await page.evaluate(
+      (name) =>
+        window.contactsWeb!.set(
+          Array.from({ length: 4 }, (_, i) => ({
+            familyName: i % 2 ? '郑' : 'W',
+            givenName: `${i}${name}`,
+            phoneNumbers: [{ number: `1350000000${i}` }],
+          })),
+        ),
+      '名'.repeat(78),
+    );
+    await form.getByTestId('key-form-contacts').tap();
+    const picker = page.getByTestId('contacts-picker');
+    await picker.getByTestId('contacts-letter-Z').waitFor();
+    await expect.poll(async () => (await picker.boundingBox())?.y).toBe(0);
+    const spills = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="contacts-row"]')].flatMap((row, i) => {
+        const r = row.getBoundingClientRect();
+        const t = row.firstElementChild!.getBoundingClientRect();
+        return t.top < r.top - 1 || t.bottom > r.bottom + 1
+          ? [
+              `row ${i}: text ${Math.round(t.top)}-${Math.round(t.bottom)} on ${Math.round(r.top)}-${Math.round(r.bottom)}`,
+            ]
+          : [];
+      }),
+    );
+    expect(spills).toEqual([]);
+    expect(await unreachable(page, 'contacts-picker')).toEqual([]);
+  });
+});
