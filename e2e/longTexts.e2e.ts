@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { unreachable } from './reach';
+import { settled, UNDER_ITS_ROW, unreachable } from './reach';
 import { listedCar, logIn, ok } from './steps';
 
 // The gateway's and the address book's texts at their longest, at two small phones: every control
@@ -49,25 +49,11 @@ const DEALERS = [
   dealer('D2', '(0571) 8888-1234', '123456789012.345'),
 ];
 
-// Each message row hides its delete button under itself until the row is swiped aside.
-const UNDER_ITS_ROW = /^button\[msg-delete-(\d+)\|\|删除\] under div\[msg-row-\1\|/;
-
-const settled = (page: Page) =>
-  expect
-    .poll(
-      () =>
-        page
-          .locator('[data-testid="toast-loading"],[data-testid="dialog-alert"],[data-testid="toast"]')
-          .count(),
-      { timeout: 30_000 },
-    )
-    .toBe(0);
-
 async function atHome(size: { width: number; height: number }): Promise<Page> {
   const { page } = await newPage({ viewport: size });
   await logIn(page, inject('appUrl'));
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
-  await settled(page);
+  await settled(page, 'HomeView', 30_000);
   return page;
 }
 

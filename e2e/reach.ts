@@ -18,6 +18,21 @@ export async function homeFirstLoad(): Promise<(page: Page) => Promise<void>> {
   };
 }
 
+/** Once no loading, alert or toast stands over the screen (`screen` names it in a failure). */
+export const settled = (page: Page, screen = '', timeout = 10_000) =>
+  expect
+    .poll(
+      () =>
+        page
+          .locator('[data-testid="toast-loading"],[data-testid="dialog-alert"],[data-testid="toast"]')
+          .count(),
+      { timeout, message: `${screen} settles` },
+    )
+    .toBe(0);
+
+// Each message row hides its delete button under itself until the row is swiped aside.
+export const UNDER_ITS_ROW = /^button\[msg-delete-(\d+)\|\|删除\] under div\[msg-row-\1\|/;
+
 /**
  * The controls of the page a finger cannot reach: off the window with no scroller that brings
  * them in, or under another element at their centre. Each entry names the control and what is wrong.

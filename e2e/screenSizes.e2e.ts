@@ -5,7 +5,7 @@ import { appFlows } from './appFlows';
 import { atHome, connectedAtStart, slow } from './bleSteps';
 import { gateway } from './gateway';
 import { carIs, inspector, report, reportItems, typeVin } from './inspectionSteps';
-import { homeFirstLoad, pastEdges, tinyTexts, unreachable } from './reach';
+import { homeFirstLoad, pastEdges, settled, tinyTexts, UNDER_ITS_ROW, unreachable } from './reach';
 import { logIn, ok, shown } from './steps';
 
 // The screens beyond the login road and the home, user centre, settings, car and key screens, at a small, a
@@ -96,21 +96,6 @@ const CONTENT_CODES_AND_ACCOUNT: Visit[] = [
   { screen: 'AuthCodeView', route: 'AuthCodeView' },
   { screen: 'EditCarInfoNumberView', route: 'EditCarInfoNumberView' },
 ];
-
-// Each message row hides its delete button under itself until the row is swiped aside.
-const UNDER_ITS_ROW = /^button\[msg-delete-(\d+)\|\|删除\] under div\[msg-row-\1\|/;
-
-/** Once no loading, alert or toast stands over the screen. */
-const settled = (page: Page, screen = '') =>
-  expect
-    .poll(
-      () =>
-        page
-          .locator('[data-testid="toast-loading"],[data-testid="dialog-alert"],[data-testid="toast"]')
-          .count(),
-      { ...slow, message: `${screen} settles` },
-    )
-    .toBe(0);
 
 /** What is wrong with the screen on top at this size, the pages in its frames included. */
 async function faults(page: Page): Promise<string[]> {
