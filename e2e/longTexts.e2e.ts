@@ -129,6 +129,29 @@ describe.each(SIZES)('at $width × $height', (size) => {
     expect(await outOfReach(page, visits)).toEqual(nothingFor(visits));
   });
 
+  it('a feedback of 100 characters: its detail shows the whole text inside the card', async () => {
+    await gateway.script(
+      'feedback_userFeedback_queryReply',
+      ok({
+        status: 1,
+        createDate: '2024-06-02 10:00:00',
+        messageContent: TEXT_200.slice(0, 100),
+        replyContent: '',
+      }),
+    );
+    const page = await atHome(size);
+    await page.evaluate(() => window.navigationWeb!.navigate('FeedbackDetailView', { infoId: 'F1' }));
+    const text = page.locator('[data-testid="feedback-detail-text"]:visible');
+    await expect.poll(() => text.textContent()).toBe(TEXT_200.slice(0, 100));
+    const box = await text.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      return { right: r.right, height: r.height, width: window.innerWidth };
+    });
+    // Within the window, so on several lines.
+    expect(box.right).toBeLessThanOrEqual(box.width);
+    expect(box.height).toBeGreaterThan(40);
+  });
+
   it('contacts of 80-character names: each name stays on its own row', async () => {
     const page = await atHome(size);
     await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyCreateView'));

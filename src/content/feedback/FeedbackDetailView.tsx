@@ -90,7 +90,9 @@ export class FeedbackDetailView extends FrameworkScreen<{ infoId: string }, Deta
                 </View>
                 <View style={styles.row}>
                   <Image source={IC_FEEDBACK.IC_CONTENT} style={styles.icon} />
-                  <Text style={styles.line}>{messageContent || '[图片]'}</Text>
+                  <Text style={[styles.line, styles.text]} testID="feedback-detail-text">
+                    {messageContent || '[图片]'}
+                  </Text>
                 </View>
               </View>
               {this.pictures()}

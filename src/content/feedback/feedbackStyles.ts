@@ -53,6 +53,8 @@ export const feedbackDetailStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: px2Dp(28), height: px2Dp(28), marginRight: px2Dp(10) },
   line: { fontSize: 17, color: '#333', marginBottom: px2Dp(16) },
+  // Beside its icon the text takes the rest of the row and wraps there.
+  text: { flexShrink: 1 },
   date: { flex: 1, textAlign: 'right', fontSize: 15, color: '#999' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { width: px2Dp(230), height: px2Dp(230), alignItems: 'center', justifyContent: 'center' },
