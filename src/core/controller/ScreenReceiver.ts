@@ -26,9 +26,13 @@ export function navigationOf(screen: ScreenReceiver): ScreenNavigation | undefin
   return screen.props?.navigation;
 }
 
-/** Closes the screen the raw way, as the shared flows do: no indicator, no steps. */
+/**
+ * Closes the screen the raw way, as the shared flows do: no indicator, no steps. Only a screen on
+ * top goes back: a second "返回" that arrives after the first closed it would close the one below.
+ */
 export function popScreen(screen: ScreenReceiver): void {
-  navigationOf(screen)?.goBack();
+  const navigation = navigationOf(screen);
+  if (navigation?.isFocused?.() !== false) navigation?.goBack();
 }
 
 /**
