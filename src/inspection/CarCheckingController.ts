@@ -145,6 +145,8 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
 /** The inspection screen: in place of the confirmation, else on top of the screen. */
 export function openInspection(screen: ScreenReceiver, params: CarCheckingParams): void {
   const navigation = navigationOf(screen);
+  // A second tap's lookups end after the first one opened it: from a covered screen, nothing.
+  if (navigation?.isFocused?.() === false) return;
   if (routeNameOf(screen) === 'CheckingConfirmView' && navigation?.replace)
     navigation.replace('CarCheckingView', params);
   else if (navigation?.push) navigation.push('CarCheckingView', params);
