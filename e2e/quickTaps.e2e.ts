@@ -27,16 +27,27 @@ const screens = (page: Page) =>
     [...document.querySelectorAll('[data-testid$="View"]')].map((e) => e.getAttribute('data-testid')),
   );
 
+async function toCancellation(page: Page): Promise<void> {
+  await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+  await shown(page, 'UserCenterView').getByText('设置', { exact: true }).tap();
+  await shown(page, 'SettingView').getByTestId('setting-账号注销').tap();
+  await shown(page, 'LogoutView').waitFor();
+}
+
 describe('taps in quick succession', () => {
-  it('"返回" tapped twice closes vehicle management only', async () => {
+  // Each back runs through its controller, which waits for the network check before going back.
+  it.each([
+    ['vehicle management', 'VehicleManageView', toVehicleManage, ['HomeView', 'UserCenterView']],
+    ['account cancellation', 'LogoutView', toCancellation, ['HomeView', 'UserCenterView', 'SettingView']],
+  ])('"返回" tapped twice closes %s only', async (_name, screen, road, left) => {
     const { page } = await newPage();
     await logIn(page, inject('appUrl'));
     await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
-    await toVehicleManage(page);
+    await road(page);
     await noLoading(page);
-    await tapTwice(page, 'VehicleManageView', (e) => e.tagName === 'DIV' && e.textContent === '返回');
-    await page.getByTestId('VehicleManageView').waitFor({ state: 'detached' });
-    await expect.poll(() => screens(page)).toEqual(['HomeView', 'UserCenterView']);
+    await tapTwice(page, screen, (e) => e.tagName === 'DIV' && e.textContent === '返回');
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+    await expect.poll(() => screens(page)).toEqual(left);
   });
 
   it('a typed VIN checked twice opens one inspection screen', async () => {

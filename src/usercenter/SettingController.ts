@@ -6,6 +6,7 @@ import type { VersionScreen } from '../account/LoginController';
 import {
   navigationOf,
   paramOf,
+  popScreen,
   stateOf,
   watchLeaving,
   type ScreenReceiver,
@@ -275,7 +276,7 @@ export class SettingController extends BaseController {
     const target = backAt(Number(step), isSuccess === true);
     if (target === 'finish') await raw().logoutSuccess.call(this);
     else if (target === 'reasons') await BaseController.setState.call(this, { step: STEP.REASONS });
-    else navigationOf(this)?.goBack();
+    else popScreen(this);
   }
 
   /* ---------- home cards ---------- */
