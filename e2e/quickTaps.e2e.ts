@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { carIs, inspector } from './inspectionSteps';
-import { logIn, noLoading, shown, toVehicleManage } from './steps';
+import { back, logIn, noLoading, shown, toVehicleManage } from './steps';
 
 const { newPage } = appFlows();
 
@@ -36,18 +36,33 @@ async function toCancellation(page: Page): Promise<void> {
 
 describe('taps in quick succession', () => {
   // Each back runs through its controller, which waits for the network check before going back.
+  // Taps 0 ms apart come in one task; 120 ms apart the first has gone back and its slide runs.
   it.each([
-    ['vehicle management', 'VehicleManageView', toVehicleManage, ['HomeView', 'UserCenterView']],
-    ['account cancellation', 'LogoutView', toCancellation, ['HomeView', 'UserCenterView', 'SettingView']],
-  ])('"返回" tapped twice closes %s only', async (_name, screen, road, left) => {
+    ['vehicle management', 0, 'VehicleManageView', toVehicleManage, ['HomeView', 'UserCenterView']],
+    ['vehicle management', 120, 'VehicleManageView', toVehicleManage, ['HomeView', 'UserCenterView']],
+    ['account cancellation', 0, 'LogoutView', toCancellation, ['HomeView', 'UserCenterView', 'SettingView']],
+  ])('"返回" tapped twice closes %s only (%i ms apart)', async (_name, gap, screen, road, left) => {
     const { page } = await newPage();
     await logIn(page, inject('appUrl'));
     await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
     await road(page);
     await noLoading(page);
-    await tapTwice(page, screen, (e) => e.tagName === 'DIV' && e.textContent === '返回');
+    if (gap) {
+      // Once more: the first back of a screen takes longer, and a loading takes the second tap.
+      await back(page, screen);
+      while ((await page.evaluate(() => window.navigationWeb?.currentRoute())) !== 'HomeView')
+        await page.evaluate(() => window.navigationWeb?.back());
+      await road(page);
+      await noLoading(page);
+      const at = (await shown(page, screen).getByText('返回', { exact: true }).boundingBox())!;
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    } else await tapTwice(page, screen, (e) => e.tagName === 'DIV' && e.textContent === '返回');
     await page.getByTestId(screen).waitFor({ state: 'detached' });
-    await expect.poll(() => screens(page)).toEqual(left);
+    // Long enough for a second back and its slide.
+    await page.waitForTimeout(700);
+    expect(await screens(page)).toEqual(left);
   });
 
   it('a typed VIN checked twice opens one inspection screen', async () => {

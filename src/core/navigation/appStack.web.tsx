@@ -117,10 +117,12 @@ function StackCards({
       {order.map((card) => {
         const drawn = card.key === top || card.key === slide?.under || card.key === slide?.leaving?.key;
         const moving = slide?.moving === card.key;
+        // While a card slides, only the one coming in takes touches: a second "返回" landing on the
+        // card returned to would close that one too.
         return (
           <View
             key={card.key}
-            pointerEvents={moving && slide?.kind === 'out' ? 'none' : 'auto'}
+            pointerEvents={slide && !(moving && slide.kind === 'in') ? 'none' : 'auto'}
             style={[
               StyleSheet.absoluteFill,
               cardBackground,
