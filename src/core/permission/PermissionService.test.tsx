@@ -89,7 +89,8 @@ describe('PermissionService.location', () => {
       permission: { location: { transform: { ios: transform } } },
     });
     await expect(service.location()).resolves.toEqual({ longitude: 121.47, latitude: 31.23 });
-    expect(getCurrentPosition.mock.calls[0]?.[2]).toBeUndefined();
+    // Android's position source has no time-out of its own: a phone without a fix would never answer.
+    expect(getCurrentPosition.mock.calls[0]?.[2]).toEqual({ timeout: 5000 });
     expect(transform).not.toHaveBeenCalled();
   });
 

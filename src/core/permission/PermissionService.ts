@@ -3,7 +3,13 @@ import { Permission } from '../framework/errors';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { assign, isPlainRecord, type Plain } from '../framework/merge';
 import { FrameworkLogger } from '../logging/FrameworkLogger';
-import type { Coordinates, PermissionPlatform, PermissionStatus, PermissionType } from './PermissionPlatform';
+import {
+  POSITION_TIMEOUT_MS,
+  type Coordinates,
+  type PermissionPlatform,
+  type PermissionStatus,
+  type PermissionType,
+} from './PermissionPlatform';
 import { runtimePermissions } from './runtimePermissions';
 
 export interface Position {
@@ -113,7 +119,7 @@ export class PermissionService {
     const coords: Coordinates =
       (this.os === IOS
         ? await this.platform.currentPosition({ enableHighAccuracy: true, timeout: 5000, maximumAge: 1000 })
-        : await this.platform.currentPosition()) ?? {};
+        : await this.platform.currentPosition({ timeout: POSITION_TIMEOUT_MS })) ?? {};
     const position: Position = { longitude: coords.longitude, latitude: coords.latitude };
     const transform = this.entries.location?.transform?.[this.os];
     return typeof transform === 'function' ? transform(position.longitude, position.latitude) : position;

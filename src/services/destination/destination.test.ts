@@ -192,21 +192,22 @@ describe('picking and sending', () => {
   });
 });
 
+const atTheBund: Geolocation['getCurrentPosition'] = (ok) =>
+  ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition);
+
 /** Runs `run` with the phone at 31.23, 121.47 and location allowed, through a permission service of `os`. */
 async function withPhoneAt(
   os: 'android' | 'ios',
   permission: Record<string, unknown>,
   run: () => Promise<void>,
+  getCurrentPosition = atTheBund,
 ) {
   const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
   const { PermissionService } = await import('../../core/permission/PermissionService');
   webPermissionScript.set('location', { status: 'authorized' });
   Object.defineProperty(navigator, 'geolocation', {
     configurable: true,
-    value: {
-      getCurrentPosition: (ok: PositionCallback) =>
-        ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition),
-    },
+    value: { getCurrentPosition },
   });
   const saved = kit.FrameworkCore.permission;
   kit.FrameworkCore.permission = new PermissionService({
@@ -231,6 +232,30 @@ describe("the phone's address", () => {
       expect(await endsOnceGone(gw, 'geocoder_v2_', screen, run, answer)).toBe(true);
       expect(screen.state.manAddress).toBe('');
     });
+  });
+
+  it('a phone that gets no position fix ends the look-up with its failure, the address left empty', async () => {
+    // As the position services are documented: without a fix the request waits until its
+    // time-out, and without one it never ends (here the time-out passes at once).
+    const noFix: Geolocation['getCurrentPosition'] = (_ok, fail, options) => {
+      if (options?.timeout !== undefined && Number.isFinite(options.timeout))
+        setTimeout(() => fail?.({ code: 3, message: 'Timeout expired' } as GeolocationPositionError), 0);
+    };
+    await withPhoneAt(
+      'android',
+      {},
+      async () => {
+        const screen = testScreen({ manLat: 0, manLon: 0, manAddress: '' });
+        const looked = mod.locationController.getManAddressInfo.call(screen).then(() => 'ended');
+        const later = new Promise((resolve) => setTimeout(() => resolve('still loading'), 1000));
+        expect(await Promise.race([looked, later])).toBe('ended');
+        expect(kit.Dialog.current.type).toBeFalsy();
+        expect(kit.caught).toHaveLength(1);
+        expect(gw.requestsOf('geocoder_v2_')).toHaveLength(0);
+        expect(screen.state).toMatchObject({ manLat: 0, manLon: 0, manAddress: '' });
+      },
+      noFix,
+    );
   });
 
   it('an iOS position, converted to the map service’s own system, is looked up in that system', async () => {
