@@ -152,6 +152,37 @@ describe.each(SIZES)('at $width × $height', (size) => {
     expect(box.height).toBeGreaterThan(40);
   });
 
+  it('a place suggestion of a long name and area: its row keeps both texts inside the card', async () => {
+    const place = { name: TEXT_200.slice(0, 60), location: { lat: 31.2, lng: 121.4 }, uid: 'p1' };
+    await gateway.script('place_v2_suggestion', {
+      body: {
+        status: 0,
+        message: 'ok',
+        result: [{ ...place, province: TEXT_200.slice(0, 40), city: '上海市', district: '浦东新区' }],
+      },
+    });
+    const page = await atHome(size);
+    await page.evaluate(() =>
+      window.navigationWeb!.navigate('LocationStackNav', {
+        carAddress: '车的位置',
+        lat: '31.2',
+        lon: '121.4',
+      }),
+    );
+    await page.locator('[data-testid="location-search"]:visible').tap();
+    await page.locator('[data-testid="DestSearchView"]:visible input').fill('张江');
+    const row = page.locator('[data-testid="dest-row-0"]:visible');
+    await row.waitFor({ timeout: 10_000 });
+    const past = await row.evaluate((node) => {
+      const edge = node.getBoundingClientRect().right;
+      return [...node.querySelectorAll('*')]
+        .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE))
+        .map((text) => Math.round(text.getBoundingClientRect().right))
+        .filter((right) => right > edge);
+    });
+    expect(past).toEqual([]);
+  });
+
   it('contacts of 80-character names: each name stays on its own row', async () => {
     const page = await atHome(size);
     await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyCreateView'));

@@ -48,7 +48,7 @@ export class DestSearchViewScreen extends Screen<Record<string, never>, SearchSt
   private row = ({ item, index }: { item: PlaceSuggestion; index: number }) => (
     <Pressable style={styles.row} onPress={() => this.pick(item)} testID={`dest-row-${index}`}>
       <Image source={IC_LOCATION.IC_POSITI} style={styles.icon} />
-      <View>
+      <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
         </Text>

@@ -12,6 +12,8 @@ export const destinationStyles = StyleSheet.create({
     borderBottomColor: '#eeeeee',
   },
   icon: { width: 32, height: 32, marginRight: 20 },
+  // Beside the icon the name and area take the rest of the row, so their one line ends at its edge.
+  texts: { flexShrink: 1 },
   name: { fontSize: 30, color: '#333333' },
   area: { fontSize: 24, color: '#999999', marginTop: 6 },
   footer: { height: 90, alignItems: 'center', justifyContent: 'center' },
