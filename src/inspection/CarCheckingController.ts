@@ -16,6 +16,7 @@ import type { RemoteCommand } from '../core/vehicle/RemoteCommand';
 import type { CommandReply } from '../home/mqtt/brokerMessage';
 import { MQTTModule, type MqttEvent } from '../home/mqtt/MQTTModule';
 import { signedReverseGeocoding } from '../home/status/signedGeocoding';
+import { sentRows } from '../core/widgets/sentRows';
 import { inspectedVin } from './inspectedVin';
 import {
   applyResult,
@@ -430,7 +431,7 @@ export class CarCheckingController extends BaseController {
       ? {
           data: [...base.data, ...recordsOf<InspectReport>(answer?.content)],
           page: { page: pageNum, totalPages: Number(answer?.totalPages) || 0 },
-          sent: (base.sent ?? base.data.length) + sent,
+          sent: sentRows(base) + sent,
         }
       : base;
     this.setState({ list });

@@ -12,6 +12,7 @@ import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { action } from '../../core/store';
+import { sentRows } from '../../core/widgets/sentRows';
 import type { MsgGroup, MsgInfo, MsgList, PageVO } from './MsgInfo';
 
 const ALL = 0;
@@ -173,7 +174,7 @@ export class MsgListController extends BaseController {
       await loadFirstPage(this, showId);
       return;
     }
-    const sent = (now.sent ?? now.data.length) + page.sent;
+    const sent = sentRows(now) + page.sent;
     await setState(this, { infos: { page: page.pageVO, data: [...now.data, ...page.infoList], sent } });
   }
 

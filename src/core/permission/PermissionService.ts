@@ -118,7 +118,11 @@ export class PermissionService {
     await this.check(PermissionService.TYPE_LOCATION);
     const coords: Coordinates =
       (this.os === IOS
-        ? await this.platform.currentPosition({ enableHighAccuracy: true, timeout: 5000, maximumAge: 1000 })
+        ? await this.platform.currentPosition({
+            enableHighAccuracy: true,
+            timeout: POSITION_TIMEOUT_MS,
+            maximumAge: 1000,
+          })
         : await this.platform.currentPosition({ timeout: POSITION_TIMEOUT_MS })) ?? {};
     const position: Position = { longitude: coords.longitude, latitude: coords.latitude };
     const transform = this.entries.location?.transform?.[this.os];

@@ -1,5 +1,6 @@
 /** Records the maintenance booking exchanges with the gateway, and the paging and hour rules. */
 import { recordsOf } from '../../core/http/isRecord';
+import { sentRows } from '../../core/widgets/sentRows';
 import { DateTime } from '../../core/utils/DateTime';
 
 export interface Dealer {
@@ -74,8 +75,7 @@ export function rowsOf<T>(answer: PageAnswer<T> | undefined): T[] {
   return recordsOf<T>(answer?.data);
 }
 
-/** Rows the pages of a list held as sent. */
-export const sentRows = (list: ListRecord<unknown>): number => list.sent ?? list.data.length;
+export { sentRows };
 
 /** Page 1 starts afresh; a later page is appended; an answer without rows changes nothing. */
 export function mergePage<T>(
