@@ -390,6 +390,12 @@ describe('error bodies', () => {
       { body: { errorCode: 11005301, errorMsg: '登录失效' } },
       { raw: 401 },
     ],
+    [
+      'an errorCode no number can be read from: its errorMsg, no logout',
+      401,
+      { body: { errorCode: { toString: '' }, errorMsg: '出错了', httpCode: 401 } },
+      apiError('出错了'),
+    ],
   ])('%s', async (_case, status, reply, outcome) => {
     const disconnect = vi.fn();
     const sub = app.AppEvents.addListener(app.constant.LISTENER_DISCONNECT, disconnect);

@@ -58,7 +58,9 @@ export function errorCodeOf(result: ApiResult): number | undefined {
   const origin = result.origin;
   const response = isRecord(origin) && isRecord(origin.response) ? origin.response : undefined;
   const body = response?.data;
-  return isRecord(body) && body.errorCode !== undefined ? Number(body.errorCode) : undefined;
+  const code = isRecord(body) ? body.errorCode : undefined;
+  // Number() throws on a record whose toString is no function, as a JSON body can hold.
+  return typeof code === 'number' || typeof code === 'string' ? Number(code) : undefined;
 }
 
 /**
