@@ -239,6 +239,26 @@ describe('answers asked for an account that has logged out since', () => {
     expect(kit.store.getState().car.vin).toBe('');
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it.each(['authByInput', 'authByVerCode'] as const)(
+    '%s: a logout while the owner check is answered sends nothing more, so no session message follows it',
+    async (operation) => {
+      kit.action.updateUser({ accessToken: 'AT-7' });
+      // As the gateway answers a call that comes without a token.
+      for (const name of [BY_INPUT, BY_CODE, ACTIVE, LIST]) gw.script(name, { sessionCode: 11005301 });
+      gw.script(JUDGE_OWNER, { ...answer('-1'), hold: true });
+      const running = auth.carOwnerAuthController[operation].call(form());
+      await untilAnswered(() => expect(gw.requestsOf(JUDGE_OWNER)).toHaveLength(1));
+      // The back key on the car binding fork below.
+      await raw.logout();
+      navigate.mockClear();
+      gw.release();
+      await running;
+      expect([BY_INPUT, BY_CODE, ACTIVE, LIST].filter((name) => gw.requestsOf(name).length)).toEqual([]);
+      expect(shown()).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('certification by SMS code', () => {

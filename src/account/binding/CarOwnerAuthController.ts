@@ -63,8 +63,11 @@ export class CarOwnerAuthController extends BaseController {
   async authByInput(this: OwnerAuthScreen, ..._args: CallArgs): Promise<void> {
     const vin = text(paramsOf(this).vin);
     const stays = sessionStays();
+    const certified = await ownerCertified(vin);
+    // Logged out meantime: nothing more goes out, least of all without a token.
+    if (!stays()) return;
     // Certified in the meantime: nothing of the form is checked or sent.
-    if (!(await ownerCertified(vin))) {
+    if (!certified) {
       const { carOwnerName, idCardType, idCardNum, carNum } = stateOf(this);
       if (text(carNum) !== '') regex.LICENSE(carNum);
       const type = idCardTypeOf(idCardType);
@@ -88,7 +91,9 @@ export class CarOwnerAuthController extends BaseController {
   async authByVerCode(this: OwnerAuthScreen, ..._args: unknown[]): Promise<void> {
     const params = paramsOf(this);
     const stays = sessionStays();
-    if (!(await ownerCertified(text(params.vin)))) {
+    const certified = await ownerCertified(text(params.vin));
+    if (!stays()) return;
+    if (!certified) {
       await call.rnauth_velto_app_owner$1certification_by_verificationcode_receive({
         sid: text(params.sid),
         phone: text(params.phoneNumber),
