@@ -14,6 +14,12 @@ export type AndroidPermission = (typeof ANDROID_PERMISSIONS)[keyof typeof ANDROI
 export type AndroidAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 /**
+ * Android 13's API level: from it on the storage write permission is gone. Pictures go to the album
+ * without it, and asking for it is refused for good with no dialog.
+ */
+export const NO_STORAGE_WRITE_FROM = 33;
+
+/**
  * How long the app's own position reads wait for a fix. A phone without one (none cached, none to be
  * had indoors) keeps a request with no time-out open, and its loading with it.
  */
@@ -36,6 +42,8 @@ export interface PermissionPlatform {
   request(type: PermissionType): Promise<PermissionStatus>;
   androidCheck(permission: AndroidPermission): Promise<boolean>;
   androidRequest(permission: AndroidPermission): Promise<AndroidAnswer>;
+  /** The Android API level; 0 on another system. */
+  androidVersion(): number;
   /** The phone's position; options only where the platform's source takes them. */
   currentPosition(options?: PositionOptions): Promise<Coordinates>;
 }

@@ -31,6 +31,7 @@ export const runtimePermissions: PermissionPlatform = {
     Platform.OS === 'android'
       ? ((await PermissionsAndroid.request(permission as Permission)) as AndroidAnswer)
       : 'granted',
+  androidVersion: () => (Platform.OS === 'android' ? Number(Platform.Version) : 0),
   async currentPosition(options) {
     const position = await geolocation.getCurrentPosition(options ?? '');
     return position.coords ?? position;

@@ -1,5 +1,6 @@
 import {
   ANDROID_PERMISSIONS,
+  NO_STORAGE_WRITE_FROM,
   type AndroidAnswer,
   type AndroidPermission,
   type PermissionPlatform,
@@ -17,6 +18,11 @@ const typeOf: Record<AndroidPermission, PermissionType> = {
 };
 
 const granted = (status: PermissionStatus) => status === 'authorized' || status === 'restricted';
+
+// A scripted Android 13 or later has no storage write permission: never held, refused for good unasked.
+const gone = (permission: AndroidPermission) =>
+  permission === ANDROID_PERMISSIONS.WRITE_EXTERNAL_STORAGE &&
+  webPermissionScript.androidVersion() >= NO_STORAGE_WRITE_FROM;
 
 // Answers like an Android phone: once "never ask again", requests are refused without asking.
 async function ask(type: PermissionType): Promise<AndroidAnswer> {
@@ -41,11 +47,12 @@ export const runtimePermissions: PermissionPlatform = {
     return answer === 'granted' ? webPermissionScript.get(type).status : 'denied';
   },
   async androidCheck(permission) {
-    return granted(webPermissionScript.get(typeOf[permission]).status);
+    return !gone(permission) && granted(webPermissionScript.get(typeOf[permission]).status);
   },
-  androidRequest(permission) {
-    return ask(typeOf[permission]);
+  async androidRequest(permission) {
+    return gone(permission) ? 'never_ask_again' : ask(typeOf[permission]);
   },
+  androidVersion: () => webPermissionScript.androidVersion(),
   currentPosition(options) {
     return new Promise((resolve, reject) => {
       const geolocation: Geolocation | undefined = (navigator as any).geolocation;

@@ -12,6 +12,9 @@ export interface ScriptedPermission {
 
 const defaults: ScriptedPermission = { status: 'undetermined', answer: 'granted' };
 const table = new Map<PermissionType, ScriptedPermission>();
+// The API level the browser build answers as: Android 11 unless set.
+const ANDROID_11 = 30;
+let androidVersion = ANDROID_11;
 
 export const webPermissionScript = {
   get(type: PermissionType): ScriptedPermission {
@@ -26,8 +29,13 @@ export const webPermissionScript = {
       ...patch,
     });
   },
+  androidVersion: (): number => androidVersion,
+  setAndroidVersion(level: number): void {
+    androidVersion = level;
+  },
   reset(): void {
     table.clear();
+    androidVersion = ANDROID_11;
   },
 };
 

@@ -8,7 +8,7 @@ import type { Picture } from '../../../core/images/pictureGroup';
 import { FixView } from '../../../core/layout/FixView';
 import { commonStyles } from '../../../core/layout/commonStyles';
 import { nativeLog } from '../../../core/logging/log';
-import { ANDROID_PERMISSIONS } from '../../../core/permission/PermissionPlatform';
+import { ANDROID_PERMISSIONS, NO_STORAGE_WRITE_FROM } from '../../../core/permission/PermissionPlatform';
 import { runtimePermissions } from '../../../core/permission/runtimePermissions';
 import { settings } from '../../../core/settings';
 import { Hint } from '../../../core/widgets/Hint';
@@ -36,6 +36,7 @@ const QR_SIDE = 240;
 async function storageGranted(): Promise<boolean> {
   const { WRITE_EXTERNAL_STORAGE } = ANDROID_PERMISSIONS;
   try {
+    if (runtimePermissions.androidVersion() >= NO_STORAGE_WRITE_FROM) return true;
     if (await runtimePermissions.androidCheck(WRITE_EXTERNAL_STORAGE)) return true;
     return (await runtimePermissions.androidRequest(WRITE_EXTERNAL_STORAGE)) === 'granted';
   } catch (error) {

@@ -130,4 +130,15 @@ describe('the key card dialog', () => {
     await waitFor(() => expect(errors).toHaveBeenCalledWith('保存失败'));
     await waitFor(() => expect(screen.queryByTestId('key-card-dialog')).toBeNull());
   });
+
+  it('saving on Android 13, which refuses the storage write permission for good: saved without asking', async () => {
+    const successes = vi.spyOn(Dialog, 'success').mockResolvedValue(1);
+    const saves = vi.spyOn(photoAlbum, 'save');
+    webPermissionScript.setAndroidVersion(33);
+    await mount();
+    fireEvent.click(screen.getByTestId('key-card-save'));
+    await waitFor(() => expect(successes).toHaveBeenCalledWith('保存成功'));
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
 });
