@@ -3,6 +3,7 @@ import { delayedLoad } from '../core/controller/delayedLoad';
 import { Screen } from '../core/framework/Screen';
 import { IC_CHECKING } from '../core/images/checkingPictures';
 import { commonStyles, ContentView, TitleView } from '../core/layout';
+import { idKey } from '../core/widgets/idKey';
 import { PullList } from '../core/widgets/PullList';
 import { carCheckingController, type InspectReport, type ReportList } from './CarCheckingController';
 import { keepVin } from './CheckingHomeView';
@@ -18,8 +19,7 @@ export interface CheckingReportState {
 
 const LOAD_DELAY_MS = 500;
 const MIN_ROWS_FOR_END = 3;
-const reportKey = ({ sid }: InspectReport): string | undefined =>
-  sid === undefined || sid === null || sid === '' ? undefined : String(sid);
+const reportKey = ({ sid }: InspectReport): string | undefined => idKey(sid);
 
 /** "没有更多数据了" once the last page is loaded and three rows or more are listed. */
 export function atListEnd({ data, page }: ReportList): boolean {

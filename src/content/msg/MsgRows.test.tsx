@@ -52,3 +52,10 @@ it('a change of the list around the rows draws none of them again; a message rea
   expect(screen.queryByTestId('msg-row-1-unread')).toBeNull();
   expect(screen.getByTestId('msg-row-0-unread')).toBeTruthy();
 });
+
+it('a message a later page repeats (one arrived meanwhile shifted the pages) is drawn once', () => {
+  const [first, second, third] = messages(3);
+  render(list([first!, second!, { ...second! }, third!]));
+  const rows = screen.getAllByTestId(/^msg-row-\d+$/).map((row) => row.dataset.testid);
+  expect(rows).toEqual(['msg-row-0', 'msg-row-1', 'msg-row-3']);
+});

@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
+import { idKey } from '../../core/widgets/idKey';
 import { PullList } from '../../core/widgets/PullList';
 import type { MsgInfo, MsgList } from './MsgInfo';
 import { MsgListItem } from './MsgListItem';
@@ -8,6 +9,7 @@ import { msgStyles as styles } from './msgStyles';
 import { SwipeRow } from './SwipeRow';
 
 const ROW_HEIGHT = 160;
+const messageKey = ({ sid }: MsgInfo): string | undefined => idKey(sid);
 
 interface MsgRowsProps {
   infos: MsgList;
@@ -95,6 +97,7 @@ export function MsgRows({
       dataList={rows}
       rowCount={infos.sent}
       renderRow={row}
+      rowKey={messageKey}
       renderHeader={header}
       renderFooter={footer}
       isTop={isTop}

@@ -4,6 +4,7 @@ import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { backKey, type BackKeySubscription } from '../../core/native/backKey';
+import { idKey } from '../../core/widgets/idKey';
 import { PullList } from '../../core/widgets/PullList';
 import { upkeepController } from './UpkeepController';
 import { UpkeepListFooter } from './UpkeepListFooter';
@@ -23,8 +24,7 @@ interface HistoryState {
 }
 
 const LOAD_DELAY_MS = 500;
-const orderKey = ({ orderNo }: UpkeepOrder): string | undefined =>
-  orderNo === undefined || orderNo === null || orderNo === '' ? undefined : String(orderNo);
+const orderKey = ({ orderNo }: UpkeepOrder): string | undefined => idKey(orderNo);
 const CANCELLABLE: readonly number[] = [constant.MAINTAIN_STATUS_SUCCESS, constant.MAINTAIN_STATUS_OTHER];
 
 /** The own maintenance orders, page by page, with cancelling of the open ones. */

@@ -57,6 +57,17 @@ describe('UpkeepAppointmentView', () => {
     expect(linkingWeb.opened()).toEqual(['tel:057188881234']);
   });
 
+  it('a dealer a later page repeats (the pages shifted between two reads) is drawn once', async () => {
+    vi.spyOn(api, 'maintenance_order_findDealerByCoord').mockResolvedValue({
+      data: [0, 1, 1, 2].map((i) => dealer(i)),
+      page: { page: 1, totalPages: 1 },
+    });
+    drawScreen(UpkeepAppointmentView as unknown as ComponentType<never>);
+    await settle(1100);
+    const names = screen.getAllByText(/^店\d$/).map((node) => node.textContent);
+    expect(names).toEqual(['店0', '店1', '店2']);
+  });
+
   it('draws on the 750-wide design grid: rows 260 high over a 20-unit band, a 690-wide card, a 100-high strip', async () => {
     vi.spyOn(api, 'maintenance_order_findDealerByCoord').mockResolvedValue({
       data: [dealer(0)],

@@ -4,6 +4,7 @@ import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import { commonStyles, ContentView, UpkeepTitleView } from '../../core/layout';
+import { idKey } from '../../core/widgets/idKey';
 import { PullList } from '../../core/widgets/PullList';
 import { MapJumpController } from '../location/MapJumpController';
 import { DealerListItem } from './DealerListItem';
@@ -20,6 +21,7 @@ interface DealerListState {
 }
 
 const LOAD_DELAY_MS = 500;
+const dealerKey = ({ dealerNo }: Dealer): string | undefined => idKey(dealerNo);
 
 interface DealerRowProps {
   dealer: Dealer;
@@ -106,6 +108,7 @@ export class UpkeepAppointmentView extends Screen<Record<string, never>, DealerL
               dataList={this.state.list.data}
               rowCount={sentRows(this.state.list)}
               renderRow={this.row}
+              rowKey={dealerKey}
               renderFooter={this.footer}
               refreshable={false}
               loadMore={this.more}
