@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { IC_USERCENTER } from '../../core/images/userCenterPictures';
 import type { MsgInfo } from './MsgInfo';
+import { oneLine } from './msgRules';
 import { msgStyles as styles } from './msgStyles';
 
 export interface MsgListItemProps {
@@ -31,7 +32,7 @@ export function MsgListItem({ item, itemOnPress, isHistory, testID }: MsgListIte
         <Image source={IC_USERCENTER.IC_ITEM_RIGHT} style={styles.arrow} />
       </View>
       <Text style={styles.title} numberOfLines={1}>
-        {item.title ?? ''}
+        {oneLine(item.title)}
       </Text>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import type { MsgInfo } from './MsgInfo';
+import { oneLine } from './msgRules';
 import { msgStyles as styles } from './msgStyles';
 
 export interface MsgResultRowProps {
@@ -17,7 +18,7 @@ export function MsgResultRow({ item, index, open }: MsgResultRowProps) {
         <Image source={IC_LOCATION.IC_POSITI} style={styles.pin} />
         <Text style={styles.group}>【{item.groupName ?? ''}】</Text>
         <Text style={styles.historyText} numberOfLines={1}>
-          {item.title ?? ''}
+          {oneLine(item.title)}
         </Text>
       </View>
       <Text style={[styles.date, styles.dateLeft]}>{item.createDate ?? ''}</Text>

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { MsgInfo } from './MsgInfo';
 import { MsgListItem } from './MsgListItem';
+import { MsgResultRow } from './MsgResultRow';
 import { MsgRows } from './MsgRows';
 
 // Counts the rows' drawing; each row still draws as it does in the app.
@@ -58,4 +59,21 @@ it('a message a later page repeats (one arrived meanwhile shifted the pages) is 
   render(list([first!, second!, { ...second! }, third!]));
   const rows = screen.getAllByTestId(/^msg-row-\d+$/).map((row) => row.dataset.testid);
   expect(rows).toEqual(['msg-row-0', 'msg-row-1', 'msg-row-3']);
+});
+
+// A phone draws a one-line text's first line only: a title that begins with a line break showed
+// nothing beside its group.
+it.each([
+  ['\n故障提醒：左前轮胎压过低', '故障提醒：左前轮胎压过低'],
+  ['\r\n\r\n保养提醒\n请预约', '保养提醒 请预约'],
+  ['系统 消息', '系统 消息'],
+])('the title %j stands on its row as %j, in the list and among search results', (title, shown) => {
+  const item = { ...messages(1)[0]!, title };
+  render(
+    <>
+      <MsgListItem item={item} itemOnPress={open} testID="row" />
+      <MsgResultRow item={item} index={0} open={open} />
+    </>,
+  );
+  expect(screen.getAllByText(shown, { normalizer: (text) => text }).length).toBe(2);
 });

@@ -27,3 +27,8 @@ export function emptyText(isLoading: boolean | undefined): string {
 export function tabPictureIndex(position: number, pictures: number): number {
   return position >= 0 && position < pictures ? position : 0;
 }
+
+/** A title on a one-line row: a phone shows only a text's first line, so its line breaks become blanks. */
+export function oneLine(title: string | undefined): string {
+  return (title ?? '').replace(/\s*[\r\n]+\s*/g, ' ').trim();
+}
