@@ -283,15 +283,22 @@ describe('the BLE control screen', () => {
     await page.getByTestId('dialog-button-确定').tap();
     await screen.getByTestId('ble-screen-WINDOW-1').waitFor(slow);
     await screen.getByTestId('ble-overlay-WINDOW').waitFor();
-    // The engine start: its loading only 1 s after the call, gone with the car's state; a quick
-    // answer whose state follows at once (the stop) brings none.
+    // A late answer: the loading covers the screen from the press, so a second tap meanwhile
+    // sends no second command (the window, open now, closes without a confirmation).
+    const windowCalls = async () =>
+      (await callsOf(page, 'ocCarControlStatusWithKey')).filter((c) => c.endsWith(':WINDOW')).length;
+    const before = await windowCalls();
     await sim(page, (s) => s.delayControl(2500));
+    await screen.getByTestId('ble-screen-WINDOW').tap();
+    await screen.getByTestId('ble-screen-WINDOW').tap({ force: true });
+    await screen.getByTestId('ble-screen-WINDOW-0').waitFor(slow);
+    expect(await windowCalls()).toBe(before + 1);
+    // The engine start: under the loading until the car's state comes; a quick answer whose state
+    // follows at once (the stop) leaves none.
     await screen.getByTestId('ble-screen-ENGINE').tap();
     await page.getByText('是否要启动发动机?').waitFor();
-    const sent = Date.now();
     await page.getByTestId('dialog-button-确定').tap();
     await page.getByTestId('toast-loading').waitFor(slow);
-    expect(Date.now() - sent).toBeGreaterThanOrEqual(900);
     await screen.getByTestId('ble-screen-ENGINE-1').waitFor(slow);
     await noLoading(page);
     await sim(page, (s) => s.delayControl(0));

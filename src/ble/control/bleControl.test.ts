@@ -96,17 +96,22 @@ describe("the control screen's sender", () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const loading = vi.spyOn(Dialog, 'loading');
     await bleKeyController.bleControl.call(screen(), item('ENGINE'));
+    // The command's own loading (the bound call's) has come and gone with the quick answer.
+    loading.mockClear();
     await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS - 10);
     expect(loading).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20);
     expect(loading).toHaveBeenCalledOnce();
-    loading.mockClear();
+    await Dialog.settle();
     bleSim.delayControl(1500);
     const slow = bleKeyController.bleControl.call(screen(), item('ENGINE'));
+    loading.mockClear();
     await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
     expect(loading).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1000);
     await slow;
+    // Past the late answer the wait for the car's state keeps a loading up.
+    expect(Dialog.current.type).toBe('loading');
     await Dialog.settle();
   });
 
@@ -154,6 +159,17 @@ describe("the control screen's sender", () => {
       expect(Dialog.current.type).toBeUndefined();
     },
   );
+
+  it('a command the car answers late keeps the screen under the loading until its answer, so no second press gets through', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bleSim.delayControl(1500);
+    const lock = bleKeyController.bleControl.call(screen(), { ...item('LOCK'), status: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([sent().length, Dialog.current.type]).toEqual([1, 'loading']);
+    await vi.advanceTimersByTimeAsync(600);
+    await lock;
+    expect(Dialog.current.type).toBeUndefined();
+  });
 
   it('only the answer 1 counts', async () => {
     bleSim.nextControl(0);

@@ -12,6 +12,9 @@ export const engineWait = {
     waiting.add(sender);
     Dialog.loading();
   },
+  waits(sender: object): boolean {
+    return waiting.has(sender);
+  },
   /** A report came, the link went or the command failed: the loading is taken down there. */
   over(sender: object): void {
     waiting.delete(sender);

@@ -16,7 +16,7 @@ import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { Dialog } from '../../core/dialog/Dialog';
-import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
+import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { nativeLog } from '../../core/logging/log';
 import { store } from '../../core/store';
 import type { BleControlItem } from '../BleControlItem';
@@ -223,11 +223,6 @@ export class BleKeyController extends BaseController {
     }
   }
 
-  // A command shows no loading of the framework's; ENGINE has its own, deferred.
-  bleControlBefore(..._args: CallArgs): StepResult {
-    return { loading: false };
-  }
-
   /** Bound call of the control screen's buttons. */
   async bleControl(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const item = args[CALLER] as BleControlItem;
@@ -259,7 +254,12 @@ export class BleKeyController extends BaseController {
           engineLoading.delete(this);
           // The link went meanwhile (a start may cut the car's key unit): no report can end a wait.
           if (store.getState().car.bleStatus !== 2) return;
+          // Still under the command's own loading (a late answer): the wait takes over when it goes.
+          const command = Dialog.current.type === Dialog.TYPE_LOADING ? Dialog.current.promise : undefined;
           engineWait.show(this);
+          void command?.then(() => {
+            if (engineWait.waits(this) && store.getState().car.bleStatus === 2) Dialog.loading();
+          });
         }, ENGINE_LOADING_DELAY_MS),
       );
     }
