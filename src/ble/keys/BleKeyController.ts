@@ -218,8 +218,11 @@ export class BleKeyController extends BaseController {
     try {
       if (!left) await raw().getCarN4List.call(this);
     } finally {
-      // The key is gone whatever the reload says: the link it opened must not stay up.
-      await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER);
+      // The key is gone whatever the reload says: the link it opened must not stay up. A failed
+      // disconnect is only logged, so the reload's own failure is the one shown.
+      await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER).catch((error: unknown) =>
+        nativeLog('ocDisconnectDevice failed', messageOf(error)),
+      );
     }
   }
 

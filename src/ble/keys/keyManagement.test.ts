@@ -272,4 +272,14 @@ describe('key management', () => {
     expect(toasts).toEqual(['解绑成功', '服务器忙']);
     expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocLogOutOwner', 'ocDisconnectDevice']);
   });
+
+  it('an owner unbind whose reload fails and whose disconnect fails too shows the reload\'s message', async () => {
+    await ownerLinked();
+    gw.script('account_accountBind_vehicleList_detail', {
+      body: { statusCode: '1', statusMessage: '服务器忙' },
+    });
+    ble.bleSim.failNext('ocDisconnectDevice');
+    await keys.bleKeyController.logoutOwner.call(testScreen({ viewType: 1 }), BLE_CAR.vin);
+    expect(toasts).toEqual(['解绑成功', '服务器忙']);
+  });
 });
