@@ -515,6 +515,15 @@ describe('connecting by the card', () => {
     expect(ble.bleSim.records()).not.toEqual({});
   });
 
+  it('no N4 car after the connect and a disconnect that fails: still "车辆信息缺失"', async () => {
+    gw.script(LIST, ok([otherCar()]));
+    const screen = await picked();
+    ble.bleSim.failNext('ocDisconnectDevice');
+    expect(await stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport))).toBe(
+      '车辆信息缺失',
+    );
+  });
+
   it.each([
     ['the current car', true],
     ['another car, by the switch of the key-check dialog', false],

@@ -6,7 +6,7 @@ import { BaseController } from '../../core/controller/BaseController';
 import { sessionStays } from '../../core/controller/sessionStays';
 import { stateOf, watchLeaving } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
-import { errors } from '../../core/framework/errors';
+import { errors, messageOf } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
@@ -225,7 +225,8 @@ async function currentItem(
 ): Promise<VehicleListItem> {
   const cItem = await (left ? n4ItemOf(receiver) : keyCardImport.getN4List(receiver));
   if (!cItem) {
-    await missing?.();
+    // Its own failure is only logged: the missing car is what the user is told.
+    await missing?.().catch((error: unknown) => nativeLog('missing car not handled', messageOf(error)));
     throw new errors.Data('车辆信息缺失');
   }
   return cItem;
