@@ -273,7 +273,7 @@ describe('key management', () => {
     expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocLogOutOwner', 'ocDisconnectDevice']);
   });
 
-  it('an owner unbind whose reload fails and whose disconnect fails too shows the reload\'s message', async () => {
+  it("an owner unbind whose reload fails and whose disconnect fails too shows the reload's message", async () => {
     await ownerLinked();
     gw.script('account_accountBind_vehicleList_detail', {
       body: { statusCode: '1', statusMessage: '服务器忙' },
