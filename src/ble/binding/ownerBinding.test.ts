@@ -209,6 +209,17 @@ describe('a binding link made for nobody', () => {
     expect(app.store.getState().car.bleStatus).not.toBe(2);
     expect(shown).not.toContain('successAlert');
   });
+
+  it('the session ends while the module connects and the link fails to drop: it ends quietly', async () => {
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocConnectToBle') app.action.updateUser({ accessToken: '' });
+    });
+    ble.bleSim.failNext('ocDisconnectDevice');
+    const screen = receiver({ pin, safeCode });
+    const run = binding.ownerBinding.connectBle(screen, { item: { name: BLE_CAR.name, macId: mac } }, card());
+    await expect(run.finally(stop)).resolves.toBeUndefined();
+    expect(shown).not.toContain('successAlert');
+  });
 });
 
 describe('a session lost while the MAC scan runs', () => {

@@ -1,5 +1,6 @@
 import { store } from '../../core/store';
 import { nativeLog } from '../../core/logging/log';
+import { messageOf } from '../../core/framework/errors';
 import { BLE_DISCONNECT_REASON } from '../BluetoothModuleSeam';
 import { BluetoothModule } from '../BluetoothModule';
 
@@ -19,7 +20,10 @@ export function linkForNobody(
     if (!over && (car === undefined || store.getState().app.vin === car)) return false;
     nativeLog(`${tag}: linked for nobody, dropped`, { vin });
     const { LOGOUT, CAR_SWITCHED } = BLE_DISCONNECT_REASON;
-    await BluetoothModule.ocDisconnectDevice(over ? LOGOUT : CAR_SWITCHED);
+    // Its failure is only logged: the user who asked is gone, nothing is shown for them.
+    await BluetoothModule.ocDisconnectDevice(over ? LOGOUT : CAR_SWITCHED).catch((error: unknown) =>
+      nativeLog(`${tag}: link not dropped`, messageOf(error)),
+    );
     return true;
   };
 }
