@@ -395,6 +395,20 @@ describe('presses', () => {
     },
   );
 
+  it('"手动选择" whose scan fails ends with no loading, no list and no failure left unhandled', async () => {
+    webPermissionScript.set('location', { status: 'undetermined', answer: 'granted' });
+    bleSim.failNext('ocSwipeBle');
+    const view = mountCard();
+    const list = vi.spyOn(view.card().swipeCarAlert!, '_showAlert');
+    act(() => view.card().swipeQrAlert?._showAlert());
+    fireEvent.click(screen.getByTestId('swipe-qr-alert-cancel'));
+    await vi.waitFor(() => expect(bleSim.calls().map((c) => c.name)).toContain('ocSwipeBle'));
+    await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(list).not.toHaveBeenCalled();
+    webPermissionScript.reset();
+  });
+
   it('the chip opens vehicle management; MORE opens the BLE stack in either state', async () => {
     const { NavigationService } = await import('../../core/framework/NavigationService');
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(noop);
