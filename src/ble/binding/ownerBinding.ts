@@ -5,6 +5,7 @@ import { sessionStays } from '../../core/controller/sessionStays';
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { nativeLog } from '../../core/logging/log';
+import { messageOf } from '../../core/framework/errors';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
@@ -120,11 +121,20 @@ export const ownerBinding = {
     receiver.swipeQrAlert?._showAlert();
   },
 
-  /** The scan of the manual choice: false when the location permission was refused. */
+  /**
+   * The scan of the manual choice: false when the location permission was refused or the scan
+   * failed. Its callers press it as a plain call, so a failure must not escape it.
+   */
   async selectBleList(receiver: BindingReceiver): Promise<boolean> {
     receiver.swipeQrAlert?._closeAlert();
     if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return false;
-    const found = await BluetoothModule.ocSwipeBle();
+    let found: unknown;
+    try {
+      found = await BluetoothModule.ocSwipeBle();
+    } catch (error) {
+      nativeLog('ocSwipeBle failed', messageOf(error));
+      return false;
+    }
     await setState(receiver, { macList: Array.isArray(found) ? found : [] });
     return true;
   },

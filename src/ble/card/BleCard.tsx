@@ -273,14 +273,11 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     });
   };
 
-  // No loading outlives the press: a failed permission request or scan ends it with no alert in its
-  // place, and the press's own promise is never left failing.
+  // No loading outlives the press: a failed permission request ends it with no alert in its place.
   private manualPress = async () => {
     Dialog.loading();
     try {
       if (await raw().selectBleList.call(this)) this.swipeCarAlert?._showAlert();
-    } catch (error) {
-      nativeLog('selectBleList failed', messageOf(error));
     } finally {
       await Dialog.settle();
     }

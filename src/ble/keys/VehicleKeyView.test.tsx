@@ -7,6 +7,7 @@ import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { action } from '../../core/store';
+import { webPermissionScript } from '../../core/permission/webPermissionScript';
 import { QRScanController, QRScanControllerClass } from '../../account/qr/QRScanController';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { homeController } from '../../home/HomeController';
@@ -96,6 +97,21 @@ describe('binding', () => {
 });
 
 describe('a reload', () => {
+  it('"手动选择" whose scan fails shows no list and leaves no failure unhandled', async () => {
+    webPermissionScript.set('location', { status: 'undetermined', answer: 'granted' });
+    bleSim.failNext('ocSwipeBle');
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+    const list = vi.spyOn(ref.current!.swipeCarAlert!, '_showAlert');
+    act(() => ref.current?.swipeQrAlert?._showAlert());
+    bleSim.clearCalls();
+    fireEvent.click(screen.getByTestId('swipe-qr-alert-cancel'));
+    await waitFor(() => expect(bleSim.calls().map((c) => c.name)).toContain('ocSwipeBle'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(list).not.toHaveBeenCalled();
+    webPermissionScript.reset();
+  });
+
   it('asked after the screen has gone (a deletion answered behind it) reads nothing', async () => {
     const ref = createRef<VehicleKeyView>();
     render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
