@@ -370,6 +370,23 @@ describe('SMS code', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // A phone holds the app's timers while it is in the background (the user reading the SMS elsewhere):
+  // back in front, the count goes on from the time gone, not from the tick held.
+  it.each([
+    ['30 s in the background with the timers held', 30_000, 24],
+    ['the clock set back an hour', -3_600_000, 54],
+    ['the clock set a day ahead', 86_400_000, 0],
+  ])('the countdown after %s', async (_case, jump, shown) => {
+    const screen = testScreen({ phone: '13800000000', second: 0 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: 1_700_000_000_000 });
+    await ctl.getVer.call(screen);
+    vi.advanceTimersByTime(5000);
+    expect(screen.state.second).toBe(55);
+    vi.setSystemTime(Date.now() + jump);
+    vi.advanceTimersByTime(1000);
+    expect(screen.state.second).toBe(shown);
+  });
+
   it.each([
     ['', '手机号: 不能为空'],
     ['2380000000', '手机号: 格式错误'],
