@@ -240,6 +240,23 @@ describe('the engine', () => {
     await closeScreen();
     expect(remoteEngineWait.isWaitEngine).toBe(false);
   });
+
+  // A phone holds the app's timers while it is in the background: the minute is the clock's.
+  it.each([
+    ['2 min in the background with the timers held', 120_000, ['08', '09']],
+    ['the clock set back an hour', -3_600_000, ['08']],
+  ])('a stop after %s', async (_case, jump, commands) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 1_700_000_000_000 });
+    open();
+    tap('remote-carEngineBtn');
+    tap('engine-modal-confirm');
+    await act(async () =>
+      AppEvents.emit(constant.LISTENER_CAR_REMOTE_RESULT, { command: '08', result: 'S' }),
+    );
+    vi.setSystemTime(Date.now() + jump);
+    tap('remote-carEngineBtn');
+    expect(sent.map((item) => item.command)).toEqual(commands);
+  });
 });
 
 describe('climate and seats', () => {

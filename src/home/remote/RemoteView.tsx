@@ -20,7 +20,7 @@ import { remoteCtrController } from './RemoteCtrController';
 import { remoteViewCommandTable, type RemoteViewCommandTable } from './RemoteViewCommandTable';
 import { initialRemoteViewState, remoteViewStateText, type RemoteViewState } from './RemoteViewState';
 import { remoteStyles as styles } from './remoteStyles';
-import { endEngineGuard, remoteEngineWait, remoteSession, startEngineGuard } from './remoteSession';
+import { endEngineGuard, engineGuardHolds, remoteSession, startEngineGuard } from './remoteSession';
 import {
   applyStateReport,
   chooseWindowType,
@@ -232,7 +232,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
 
   private engine(table: RemoteViewCommandTable): void {
     const { carEngine } = this.state;
-    if (remoteEngineWait.isWaitEngine && carEngine) {
+    if (engineGuardHolds() && carEngine) {
       void Dialog.error('请在远程启动一分钟后关闭哦！');
     } else if (carEngine) {
       this.sendEngineCtrl(table.CMD_ENGINE_CLOSE(), 0);

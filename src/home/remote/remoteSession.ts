@@ -9,14 +9,24 @@ export const remoteSession: { lastSentCommand: Partial<RemoteCommand> } = { last
 export const remoteEngineWait: {
   engineTimer: ReturnType<typeof setTimeout> | undefined;
   isWaitEngine: boolean;
-} = { engineTimer: undefined, isWaitEngine: false };
+  startedAt: number;
+} = { engineTimer: undefined, isWaitEngine: false, startedAt: 0 };
 
 export const ENGINE_GUARD_MS = 60_000;
+
+/**
+ * Whether a stop is still refused. A phone holds the app's timers while it is in the background, so
+ * a minute gone by the clock also ends it; a clock set back since the start leaves it to the timer.
+ */
+export function engineGuardHolds(): boolean {
+  return remoteEngineWait.isWaitEngine && !(Date.now() - remoteEngineWait.startedAt >= ENGINE_GUARD_MS);
+}
 
 /** A successful start: stops within the next minute are refused. */
 export function startEngineGuard(): void {
   clearTimeout(remoteEngineWait.engineTimer);
   remoteEngineWait.isWaitEngine = true;
+  remoteEngineWait.startedAt = Date.now();
   remoteEngineWait.engineTimer = setTimeout(() => {
     remoteEngineWait.isWaitEngine = false;
     remoteEngineWait.engineTimer = undefined;
