@@ -7,6 +7,7 @@ import { logIn, shown } from './steps';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
+const TBOX = 'TBOXDEMO00000001';
 // The e2e build's map keys (.env.e2e).
 const AK = 'e2e-map-access-key';
 const SK = 'e2e-map-secret-key';
@@ -156,6 +157,47 @@ describe('the car location', () => {
       .poll(() => text(page, 'location-address'), slow)
       .toBe('当前位置：上海市黄浦区人民大道人民广场内');
     await expect.poll(() => mapData(page, 'car'), slow).toBe('31.230416,121.473701');
+    await context.close();
+  });
+
+  it('a state report on the broker: the panel and the home beneath take its doors, address and time; the map waits', async () => {
+    const { context, page } = await flows.newPage();
+    await page.clock.install();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByTestId('home-range').first().textContent(), slow).toBe('420');
+    // The home's client connects with its 40 s timer.
+    const subscribed = async () =>
+      (await gateway.broker()).subscriptions.filter((s) => s.clientId === `app${TBOX}`).length;
+    const before = await subscribed();
+    await page.clock.runFor(40_000);
+    await expect.poll(subscribed, slow).toBeGreaterThan(before);
+    await page.evaluate((p) => window.navigationWeb!.navigate('LocationStackNav', p), PARAMS);
+    await shown(page, 'LocationView').waitFor(slow);
+    await expect.poll(() => mapData(page, 'car'), slow).toBe('31.2,121.4');
+
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: {
+        vehicleStatusInfo: { rightRearDorrStatus: '1' },
+        additionalInfo: { remainingMileage: '333' },
+        locationInfo: { latitude: 31.3, longitude: 121.5 },
+      },
+    });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return text(page, 'location-doors');
+      }, slow)
+      .toBe('车辆状态：车门已全部关闭');
+    expect(await text(page, 'location-address')).toBe('当前位置：上海市黄浦区人民大道');
+    const time = await text(page, 'location-time');
+    expect(time).toMatch(/^上报时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(time).not.toBe(`上报时间：${PARAMS.reportTime}`);
+    expect(await page.getByTestId('home-range').first().textContent()).toBe('333');
+    expect(await page.getByTestId('home-address').first().textContent()).toBe('上海市黄浦区人民大道');
+    expect(await mapData(page, 'car')).toBe('31.2,121.4');
     await context.close();
   });
 });
