@@ -123,6 +123,29 @@ describe('the remind card', () => {
       .poll(async () => (await gateway.requests('msmnotelecomadapter_vl_checkRealName')).at(-1)?.text, slow)
       .toContain(`ICCID-${second}`);
   });
+
+  it('the plate edited in the car information: the violations are asked again for the new plate', async () => {
+    await statusHolds({});
+    await noViolations();
+    const page = await atHome();
+    await page.clock.runFor(1000);
+    expect(await page.getByTestId('RemindCard').count()).toBe(0);
+    // The corrected plate has a violation waiting.
+    await gateway.script(
+      'cp_violate_violate',
+      ok({ violations: [{ content: '机动车违反规定停放', status: '0' }] }),
+    );
+    await shown(page, 'HomeView').getByTestId('CarInfoCard').tap();
+    await shown(page, 'car-info-plate').tap();
+    await shown(page, 'EditCarInfoNumberView').getByPlaceholder('输入新的车牌号').fill('沪c33333');
+    await shown(page, 'edit-car-info-submit').tap();
+    await shown(page, 'car-info-plate-value').getByText('沪C33333').waitFor(slow);
+    await shown(page, 'CarInfoView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'CarInfoView').waitFor({ state: 'detached' });
+    await page.clock.runFor(1000);
+    await expect.poll(() => panels(page), slow).toEqual(['remind-panel-violations']);
+    expect((await gateway.requests('cp_violate_violate')).at(-1)?.query.plate).toBe('沪C33333');
+  });
 });
 
 const frameOf = (page: Page, name: string): Frame | undefined =>

@@ -105,7 +105,8 @@ async function loadUserInfo(): Promise<void> {
   }
 }
 
-async function loadViolations(screen: ScreenReceiver): Promise<void> {
+/** The chosen car's violations, asked by its plate and engine number; none after a failure. */
+export async function loadViolations(screen: ScreenReceiver): Promise<void> {
   const own = carWrites(screen);
   try {
     const { car } = store.getState();

@@ -21,7 +21,7 @@ import type { RootState } from '../../core/store/rootState';
 import { diff } from '../../core/vehicle';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { HomeController, homeController, type HomeControllerWithBle } from '../HomeController';
-import { carLoads } from '../homeLoads';
+import { carLoads, loadViolations } from '../homeLoads';
 import { initialCarFigures, initialHomeViewState, type HomeViewState } from '../HomeViewState';
 import { RemoteCtrController } from '../remote/RemoteCtrController';
 import { cardOrderOf, movedDown, movedUp, removed, storedList, type HomeCardKey } from '../cards/cardOrder';
@@ -183,6 +183,13 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
   /** Counts of the three timers that run (for the flows and tests). */
   runningTimers(): number {
     return [this.unreadTimer, this.reconnectTimer, this.realNameTimer].filter((t) => t !== undefined).length;
+  }
+
+  override componentDidUpdate(prev: Readonly<this['props']>): void {
+    const { car } = this.props;
+    // The plate or engine number edited in the car information: the violations were asked by the old ones.
+    const edited = car.license !== prev.car.license || car.engineNo !== prev.car.engineNo;
+    if (edited && car.vin === prev.car.vin && car.vin === this.loadedVin) void loadViolations(this);
   }
 
   private onHomeRefresh = () => {
