@@ -25,7 +25,7 @@ export interface PayHost {
 }
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function schemeOf(url: string): string | undefined {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);

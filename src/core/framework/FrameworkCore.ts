@@ -238,7 +238,7 @@ export class FrameworkCore extends Com {
 
   /** A phone number with its middle digits masked: 138****5678. */
   static hideSpecialStr(phone: unknown): string {
-    const text = phone === null || phone === undefined ? '' : String(phone);
+    const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
     if (text.length <= 7) return text.length > 3 ? `${text.slice(0, 3)}${'*'.repeat(text.length - 3)}` : text;
     return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
   }

@@ -140,7 +140,8 @@ export type EntryFunction = {
 export function encodePath(...segments: unknown[]): string {
   return segments
     .map((s) => {
-      const text = s === undefined || s === null ? '' : String(s);
+      // A record or list is no segment (and String() throws on one whose toString is no function).
+      const text = typeof s === 'string' || typeof s === 'number' ? String(s) : '';
       if (text === '') throw new Init('[http.path] 路径参数缺失');
       // Encoding leaves "." and ".." as they are, and a URL parser would then climb the path.
       if (text === '.' || text === '..') throw new Init(`[http.path] 非法路径段: ${text}`);

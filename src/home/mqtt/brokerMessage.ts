@@ -69,10 +69,10 @@ export function classifyBrokerMessage(payload: unknown): BrokerMessage {
 export function readableLocation(report: VehicleStatusReport): LocationInfo | undefined {
   const location = report.data.locationInfo;
   if (!isRecord(location)) return undefined;
-  const lat = Number(location.latitude);
-  const lon = Number(location.longitude);
   const usable = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
   if (!usable(location.latitude) || !usable(location.longitude)) return undefined;
+  const lat = Number(location.latitude);
+  const lon = Number(location.longitude);
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
     return undefined;
   return location as unknown as LocationInfo;

@@ -31,7 +31,6 @@ export function mergeStateReport(
   const found = textOf(address);
   if (found) next.address = found;
   if (body.triggerType !== undefined && body.triggerType !== null) next.triggerType = body.triggerType;
-  Object.assign(next, recordOf(body.additionalInfo) ?? {});
-  Object.assign(next, recordOf(statusInfo) ?? {});
-  return next;
+  // Spread, not assign: a report's own "__proto__" key stays a field instead of becoming the prototype.
+  return { ...next, ...recordOf(body.additionalInfo), ...recordOf(statusInfo) };
 }

@@ -68,6 +68,18 @@ describe('dealer list', () => {
     ).toEqual(['D9', 'D10', 'D11', 'D12']);
   });
 
+  it('a position answer holding records in place of texts still lists the dealers', async () => {
+    const data = JSON.parse('{"address":{"toString":"x"},"lat":{},"lon":[],"totalMileage":{}}') as unknown;
+    suite.gw.script('msvehiclestatus_vehiclestatus_getVLTSPstatus', {
+      body: { statusCode: '200', statusMessage: '成功', data },
+    });
+    suite.gw.script(DEALERS, pageReply(dealers(2), 1));
+    const screen = testScreen({ carPos: '定位中...' });
+    await ctl().get4sList.call(screen, 1);
+    expect([screen.state.carPos, screen.carLatLon, screen.carMileage]).toEqual(['', ['', ''], '']);
+    expect(rowsOf(screen)).toHaveLength(2);
+  });
+
   it('without a car says so, keeps the position text and lists around 0, 0', async () => {
     suite.kit.action.updateCar({ vin: '' });
     const screen = testScreen({ carPos: '定位中...' });

@@ -43,7 +43,8 @@ export interface WorkOrderScreen extends ScreenReceiver {
   confirmMsg?: string;
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 const pageArg = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 1);
 
 async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown): Promise<void> {

@@ -104,7 +104,7 @@ export function listFooter(list: ListRecord<unknown>): string {
 }
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A dealer as shown and remembered: an absent phone or address is the empty text. */
 export function dealerOf(record: Partial<Dealer>): Dealer {
@@ -136,7 +136,7 @@ export function arriveTimeOf(day: number, hour: number): number {
 
 /** "下单时间" of an order: empty when the time is missing or zero. */
 export function orderTimeText(createDate: unknown): string {
-  const ms = Number(createDate);
+  const ms = typeof createDate === 'number' || typeof createDate === 'string' ? Number(createDate) : 0;
   return createDate && Number.isFinite(ms) && ms !== 0 ? DateTime.from(ms).format('yyyy-MM-dd HH:mm') : '';
 }
 

@@ -110,16 +110,20 @@ export function calendarSpan(
   return { startTime: dayText(tripWindowStart(now, months).getTime()), endTime: dayText(last.getTime()) };
 }
 
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 /** The points the map page gets: the answer's, or the trip's start alone when it has none. */
 export function trackPoints(answer: unknown, lon: unknown, lat: unknown): WheelPathPoint[] {
   const points = Array.isArray(answer) ? (answer as WheelPathPoint[]) : [];
-  return points.length > 0 ? [...points] : [{ lon: String(lon ?? ''), lat: String(lat ?? '') }];
+  return points.length > 0 ? [...points] : [{ lon: text(lon), lat: text(lat) }];
 }
 
 /** The calendar answer's time stamps as local days; an answer without a list is no day. */
 export function tripDays(answer: unknown): string[] {
   if (!Array.isArray(answer)) return [];
   return answer
+    .filter((stamp) => typeof stamp === 'number' || typeof stamp === 'string')
     .map((stamp) => Number(stamp))
     .filter((stamp) => Number.isFinite(stamp))
     .map((stamp) => dayText(stamp));
