@@ -144,6 +144,15 @@ describe('the sharing screen', () => {
     );
     expect(buttons.map((b) => b.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
   });
+  it('a key record whose receiver and remark the module gave as records draws its row', async () => {
+    const odd = JSON.parse('{"toString":"x"}') as string;
+    await bleSim.seedCreatedKeys(BLE_CAR.vin, [
+      { account: odd, desc: odd, start: '2026-12-28 10:00', end: '2030-12-28 10:00' },
+    ]);
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(1));
+    expect(screen.getByTestId('created-key-account').textContent).toBe('');
+  });
 });
 
 describe('the key form', () => {
