@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
-import { constant } from '../../core/constants';
+import { constant, NOTICE } from '../../core/constants';
 import { testScreen, type TestScreen } from '../../core/controller/testing/controllerHarness';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -8,6 +8,7 @@ import { webPermissionScript } from '../../core/permission/webPermissionScript';
 import { action, store } from '../../core/store';
 import { Hint } from '../../core/widgets/Hint';
 import type { BleControlItem } from '../BleControlItem';
+import type { BleEngineErrorPayload } from '../BluetoothModuleSeam';
 import { bleSim, BluetoothModule, bluetoothEvents } from '../BluetoothModule.web';
 import { engineWait } from '../control/engineWait';
 import { applyCarStatus, bleLink, CONNECTED_TEXT, RECONNECT_FAILED_TEXT } from './bleLink';
@@ -622,5 +623,17 @@ describe("the home screen's own listener", () => {
     watch.remove();
     expect(errors).toEqual(['蓝牙断开连接！']);
     expect(store.getState().car.bleStatus).toBe(3);
+  });
+});
+
+describe('engineErrorNoti', () => {
+  it('a reason the module gave as a record holding its own toString: the dialog, then the notice', () => {
+    const heard = vi.fn();
+    const sub = AppEvents.addListener(NOTICE.noticeEngineErrorReason, heard);
+    const payload = JSON.parse('{"reason":{"toString":"x"}}') as BleEngineErrorPayload;
+    bleLink.engineErrorNoti(card, payload);
+    sub.remove();
+    expect(Dialog.success).toHaveBeenCalledWith('');
+    expect(heard).toHaveBeenCalledWith(payload);
   });
 });

@@ -265,7 +265,8 @@ export const bleLink = {
     if (!isObject(payload)) return;
     engineWait.over(receiver);
     void Dialog.hide();
-    void Dialog.success(String(payload.reason ?? ''));
+    const { reason } = payload;
+    void Dialog.success(typeof reason === 'string' || typeof reason === 'number' ? String(reason) : '');
     AppEvents.emit(NOTICE.noticeEngineErrorReason, payload);
   },
 
