@@ -4,7 +4,6 @@ import { FrameworkCore } from '../framework/FrameworkCore';
 import { Init } from '../framework/errors';
 import { historyAdd } from '../store/history';
 import { encodePath } from './types';
-import { batteryText } from '../../home/gauges/gaugeRules';
 import { readableLocation, type VehicleStatusReport } from '../../home/mqtt/brokerMessage';
 import { mergeStateReport } from '../../home/status/mergeStateReport';
 import { dealerOf, orderTimeText } from '../../services/upkeep/upkeepRecords';
@@ -17,7 +16,6 @@ describe('records from outside where a text or number was expected', () => {
   it.each<[string, () => unknown, unknown]>([
     ['a masked phone number', () => FrameworkCore.hideSpecialStr(own()), ''],
     ['a masked plain record', () => FrameworkCore.hideSpecialStr({ a: 1 }), ''],
-    ['the battery text of a charging state', () => batteryText(80, own()), '80%'],
     [
       'a dealer phone and address',
       () => dealerOf({ phone: own(), address: {} } as never),

@@ -62,13 +62,11 @@ export function maintainFill(progressPercent: unknown): { width: number; warning
 }
 
 const CHARGING = new Set(['0', '1']);
-const charging = (status: unknown) =>
-  (typeof status === 'string' || typeof status === 'number') && CHARGING.has(String(status));
 
 /** The battery level's text: "充电中80%" while charging, else "80%"; the level as given. */
 export function batteryText(level: unknown, elecStatus: unknown): string {
   const shown = typeof level === 'number' && Number.isFinite(level) ? String(level) : '0';
-  return `${charging(elecStatus) ? '充电中' : ''}${shown}%`;
+  return `${CHARGING.has(String(elecStatus ?? '2')) ? '充电中' : ''}${shown}%`;
 }
 
 /** The battery fill's width, clipped to the track. */
