@@ -20,6 +20,13 @@ describe('message list footers', () => {
     ['group, 8 rows', 8, last, GROUP_FOOTER_ROWS, END_OF_LIST],
     ['a page before the last', 10, { curPage: 1, totalPages: 2 }, CENTRE_FOOTER_ROWS, ''],
     ['no page record', 10, {}, CENTRE_FOOTER_ROWS, ''],
+    [
+      'a page number that is a record',
+      10,
+      JSON.parse('{"curPage":{"toString":"x"},"totalPages":2}'),
+      CENTRE_FOOTER_ROWS,
+      '',
+    ],
   ])('%s: "%s"', (_case, rows, page, min, text) => {
     expect(footerText(rows, page, min)).toBe(text);
   });

@@ -5,11 +5,15 @@ export const CENTRE_FOOTER_ROWS = 6;
 export const GROUP_FOOTER_ROWS = 8;
 export const END_OF_LIST = '我是有底线的';
 
+// Number() throws on a record whose toString is no function, as a JSON answer can hold.
+const pageNumber = (value: unknown): number =>
+  typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
+
 /** The footer under the rows: the end mark on a last page with enough rows, else nothing. */
 export function footerText(rows: number, page: PageVO | undefined, minRows: number): string {
   const current = page?.curPage;
   if (rows < minRows || current === undefined || current === null) return '';
-  return Number(current) >= Number(page?.totalPages ?? 0) ? END_OF_LIST : '';
+  return pageNumber(current) >= pageNumber(page?.totalPages ?? 0) ? END_OF_LIST : '';
 }
 
 /** A group's unread count for its badge: a count below 0, or one that is no number, is none. */
