@@ -19,6 +19,14 @@ describe('vehicle list', () => {
     ]);
   });
 
+  it('drops a car of another series whose fields are records, keeping the others', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const odd = JSON.parse('{"vehicleInfo":{"vin":{"toString":"x"},"seriesId":["N4"]}}') as unknown;
+    const result = vehicleListTransform({ statusCode: '0', data: [odd, item('V1', 'N4')] });
+    expect(result).toEqual({ status: 0, data: [item('V1', 'N4')] });
+    expect(log.mock.calls).toEqual([['获取车辆列表接口过滤非N4/N6 车系: ', '{"toString":"x"}', '["N4"]']]);
+  });
+
   it('gives an empty list for an empty answer and logs nothing', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(vehicleListTransform({ statusCode: '0', data: [] })).toEqual({ status: 0, data: [] });

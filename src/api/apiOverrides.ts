@@ -2,6 +2,7 @@
  * Per-name parts merged over an entry on every call: the vehicle list keeps only the series
  * this app supports, and its demo answer holds a car of such a series.
  */
+import { messageOf } from '../core/framework/errors';
 import type { ApiEntry, TransformResult } from '../core/http/types';
 import { fieldsOf, refused } from './extra/answers';
 import type { VehicleListItem } from './VehicleListItem';
@@ -20,10 +21,12 @@ export function vehicleListTransform(body: unknown): TransformResult {
   const list = answer.data;
   if (!Array.isArray(list)) throw new Error('车辆列表数据异常: data 不是列表');
   const kept: VehicleListItem[] = [];
+  // Logged as JSON text: String() throws on a record holding its own toString, and one dropped
+  // car must not fail the list.
   for (const item of list) {
     const info = vehicleInfoOf(item);
     if (SUPPORTED_SERIES.includes(info.seriesId as string)) kept.push(item as VehicleListItem);
-    else console.log('获取车辆列表接口过滤非N4/N6 车系: ', String(info.vin), String(info.seriesId));
+    else console.log('获取车辆列表接口过滤非N4/N6 车系: ', messageOf(info.vin), messageOf(info.seriesId));
   }
   return { status: 0, data: kept };
 }
