@@ -70,8 +70,10 @@ export const constant = Object.freeze({
   MAINTAIN_TYPE_BAOYANG: 1,
   MAINTAIN_TYPE_OTHER: 2,
   /** The label of a maintenance status (count 1) or booking type (count 2). */
-  getName(value: number | string, count = 1): string | undefined {
-    return labels[String(value).repeat(count)];
+  getName(value: unknown, count = 1): string | undefined {
+    // An answer's record is no code (and String() throws on one holding its own toString).
+    const key = typeof value === 'number' || typeof value === 'string' ? String(value).repeat(count) : '';
+    return labels[key];
   },
 } as const);
 

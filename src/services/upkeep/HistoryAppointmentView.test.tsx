@@ -57,6 +57,20 @@ describe('HistoryAppointmentView', () => {
     expect(screen.getByTestId('upkeep-order-cancel-0')).toBeTruthy();
   });
 
+  it('an order whose type, state and time the answer gave as records still draws its row', async () => {
+    const odd = JSON.parse(
+      '{"orderNo":"E","maintainType":{"toString":"x"},"status":{"toString":"x"},"createDate":{"toString":"x"}}',
+    ) as unknown;
+    vi.mocked(api.maintenance_order_findMaintainOrderByPage).mockResolvedValue({
+      data: [odd],
+      page: { size: 10, page: 1, totalElements: 1, totalPages: 1 },
+    });
+    drawScreen(HistoryAppointmentView as unknown as ComponentType<never>);
+    await settle(600);
+    expect(screen.getByTestId('upkeep-order-0').textContent).toBe('服务类型: 到店时间：下单时间：');
+    expect(screen.getByTestId('upkeep-order-state-0').textContent).toBe('');
+  });
+
   it('back returns to the dealer list below instead of stacking another one', async () => {
     const { navigation } = drawScreen(HistoryAppointmentView as unknown as ComponentType<never>);
     act(() => screen.getByText('返回').click());
