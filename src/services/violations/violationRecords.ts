@@ -43,6 +43,8 @@ export function totalText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
 }
 
+const unlessRecord = (value: unknown): unknown => (value !== null && typeof value === 'object' ? '' : value);
+
 /** The answer's data as a report; `violations` that is not a list counts as none. Nothing when there is no record. */
 export function reportOf(data: unknown): ViolationReport | undefined {
   if (!isRecord(data)) return undefined;
@@ -50,6 +52,11 @@ export function reportOf(data: unknown): ViolationReport | undefined {
   return {
     violateSocore: totalText(data.violateSocore),
     violateMoney: totalText(data.violateMoney),
-    violations: violations as unknown as Violation[],
+    // The list draws these two in its texts; a record there would throw or show as "[object Object]".
+    violations: violations.map((v) => ({
+      ...v,
+      date: unlessRecord(v.date),
+      area: unlessRecord(v.area),
+    })) as unknown as Violation[],
   };
 }

@@ -42,6 +42,12 @@ describe('violation records', () => {
     const violation = { date: '2024-05-01', content: '超速' };
     expect(reportOf({ violations: [null, 'x', violation] })?.violations).toEqual([violation]);
   });
+
+  it('a time or place the answer gave as a record reads as none, so the row can still draw them', () => {
+    const odd = JSON.parse('{"toString":"x"}') as unknown;
+    const [row] = reportOf({ violations: [{ date: odd, area: {}, status: '0' }] })?.violations ?? [];
+    expect([row.date, row.area, row.status]).toEqual(['', '', '0']);
+  });
 });
 
 describe('queryViolationList', () => {
