@@ -1,0 +1,26 @@
+import '../../core/widgets/reducedMotion';
+import { screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../api';
+import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
+import { FeedbackListView } from './FeedbackListView';
+
+afterEach(() => closeScreen());
+
+describe('FeedbackListView', () => {
+  it('a feedback whose state the answer gave as a record still draws its row, beside a well-formed one', async () => {
+    quietGateway();
+    const odd = JSON.parse(
+      '{"infoId":"F1","createDate":"2025-01-02","messageContent":"好用","status":{"toString":"x"}}',
+    ) as unknown;
+    vi.spyOn(api, 'feedback_userFeedback_queryFeedback').mockResolvedValue([
+      odd,
+      { infoId: 'F2', messageContent: '慢', status: '0' },
+    ]);
+    drawScreen(FeedbackListView as unknown as ComponentType<never>);
+    await settle(600);
+    expect(screen.getByTestId('feedback-item-0').textContent).toContain('好用');
+    expect(screen.getByTestId('feedback-item-1').textContent).toContain('待处理');
+  });
+});
