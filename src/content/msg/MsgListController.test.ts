@@ -290,6 +290,14 @@ describe('opening and deleting', () => {
     expect(kit.caught).toEqual([]);
   });
 
+  it('a row whose sid the answer gave as a record is passed over when the tapped message is looked up', async () => {
+    const odd = JSON.parse('{"sid":{"toString":"x"},"status":1}') as MsgInfo;
+    const screen = centre({ infos: { page: {}, data: [odd, row(1, { status: 0 })] } });
+    await msg.gotoDetail.call(screen, rows(screen)[1], 0);
+    expect([kit.caught, rows(screen)[1].status]).toEqual([[], 1]);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('a message without sid stops with a clear message and sends nothing', async () => {
     const screen = centre({ infos: { page: {}, data: [row(1, { sid: undefined, status: 0 })] } });
     await msg.gotoDetail.call(screen, rows(screen)[0], 0);

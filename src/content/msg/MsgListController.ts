@@ -89,7 +89,10 @@ function sidOf(message: MsgInfo): string {
  * loaded again while the gateway answered, and then the row is found by its id (-1 when gone).
  */
 function rowIndexOf(data: readonly MsgInfo[], position: number, message: MsgInfo): number {
-  const own = (row: MsgInfo | undefined) => row !== undefined && String(row.sid) === sidOf(message);
+  const sid = sidOf(message);
+  // A row's sid that is no text nor number (String() throws on some records) is no match.
+  const own = (row: MsgInfo | undefined) =>
+    (typeof row?.sid === 'string' || typeof row?.sid === 'number') && String(row.sid) === sid;
   return own(data[position]) ? position : data.findIndex(own);
 }
 
