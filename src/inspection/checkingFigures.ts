@@ -1,3 +1,5 @@
+import { scalarText } from '../core/http/scalar';
+
 /** How the inspection header shows the car's figures. */
 
 /** The range, or "-" outside 50 to 1000 km (and for anything not a number). */
@@ -8,8 +10,7 @@ export function rangeText(remainingMileage: unknown): string {
 
 /** The total mileage as received, "-" when its integer value is above 999999. */
 export function totalMileageText(totalMileage: unknown): string {
-  const text =
-    typeof totalMileage === 'number' || typeof totalMileage === 'string' ? String(totalMileage) : '';
+  const text = scalarText(totalMileage);
   return Number.parseInt(text, 10) > 999999 ? '-' : text;
 }
 

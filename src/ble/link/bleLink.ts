@@ -23,6 +23,7 @@ import {
 import { engineWait } from '../control/engineWait';
 import { isBleKeyCar } from './isBleKeyCar';
 import type { BleLinkState, BleReceiver } from './BleReceiver';
+import { scalarText } from '../../core/http/scalar';
 
 export const CONNECTED_TEXT = '蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。';
 export const RECONNECT_FAILED_TEXT = '连接失败,请手动连接蓝牙！';
@@ -266,7 +267,7 @@ export const bleLink = {
     engineWait.over(receiver);
     void Dialog.hide();
     const { reason } = payload;
-    void Dialog.success(typeof reason === 'string' || typeof reason === 'number' ? String(reason) : '');
+    void Dialog.success(scalarText(reason));
     AppEvents.emit(NOTICE.noticeEngineErrorReason, payload);
   },
 

@@ -6,6 +6,7 @@ import { feedbackController } from './FeedbackController';
 import { FeedbackListItem } from './FeedbackListItem';
 import type { FeedbackItem } from './FeedbackRecords';
 import { feedbackStyles as styles } from './feedbackStyles';
+import { scalarNumber } from '../../core/http/scalar';
 
 interface FeedbackListState {
   listData: FeedbackItem[];
@@ -15,10 +16,6 @@ interface FeedbackListState {
 const LOAD_DELAY_MS = 500;
 
 /** The user's own feedback with its processing state. */
-// "0" and 0 are one state; Number() throws on a record holding its own toString, as an answer can.
-const statusOf = (status: unknown): number =>
-  typeof status === 'number' || typeof status === 'string' ? Number(status) : Number.NaN;
-
 export class FeedbackListView extends Screen<Record<string, never>, FeedbackListState> {
   override state: FeedbackListState = { listData: [] };
   private cancelLoad = (): void => undefined;
@@ -41,7 +38,7 @@ export class FeedbackListView extends Screen<Record<string, never>, FeedbackList
     <FeedbackListItem
       createTime={item.createDate ?? ''}
       content={item.messageContent ?? ''}
-      status={statusOf(item.status)}
+      status={scalarNumber(item.status)}
       onPress={() => this.navigation?.navigate('FeedbackDetailView', { infoId: item.infoId ?? '' })}
       testID={`feedback-item-${index}`}
     />

@@ -1,24 +1,21 @@
 import type { PageVO } from './MsgInfo';
+import { scalarNumber } from '../../core/http/scalar';
 
 /** Rows a list needs before its last page says so: the centre 6, a group screen 8. */
 export const CENTRE_FOOTER_ROWS = 6;
 export const GROUP_FOOTER_ROWS = 8;
 export const END_OF_LIST = '我是有底线的';
 
-// Number() throws on a record whose toString is no function, as a JSON answer can hold.
-const pageNumber = (value: unknown): number =>
-  typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
-
 /** The footer under the rows: the end mark on a last page with enough rows, else nothing. */
 export function footerText(rows: number, page: PageVO | undefined, minRows: number): string {
   const current = page?.curPage;
   if (rows < minRows || current === undefined || current === null) return '';
-  return pageNumber(current) >= pageNumber(page?.totalPages ?? 0) ? END_OF_LIST : '';
+  return scalarNumber(current) >= scalarNumber(page?.totalPages ?? 0) ? END_OF_LIST : '';
 }
 
 /** A group's unread count for its badge: a count below 0, or one that is no number, is none. */
 export function unreadCount(groupTotal: unknown): number {
-  const count = typeof groupTotal === 'number' || typeof groupTotal === 'string' ? Number(groupTotal) : 0;
+  const count = scalarNumber(groupTotal, 0);
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 

@@ -7,6 +7,7 @@ import { errors, Stop, Timeout } from './errors';
 import type { Plain } from './merge';
 import { webviewRef } from '../web/webviewRef';
 import { webviewMessageText, type WebviewMessage } from '../web/WebviewMessage';
+import { scalarText } from '../http/scalar';
 
 /**
  * The argument list every step of a wrapped call gets: 0 the controller class, 1 the method name,
@@ -238,7 +239,7 @@ export class FrameworkCore extends Com {
 
   /** A phone number with its middle digits masked: 138****5678. */
   static hideSpecialStr(phone: unknown): string {
-    const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '';
+    const text = scalarText(phone);
     if (text.length <= 7) return text.length > 3 ? `${text.slice(0, 3)}${'*'.repeat(text.length - 3)}` : text;
     return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
   }

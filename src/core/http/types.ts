@@ -4,6 +4,7 @@ import { Init } from '../framework/errors';
  * and as the pipeline merges it per call.
  */
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { scalarText } from './scalar';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -141,7 +142,7 @@ export function encodePath(...segments: unknown[]): string {
   return segments
     .map((s) => {
       // A record or list is no segment (and String() throws on one whose toString is no function).
-      const text = typeof s === 'string' || typeof s === 'number' ? String(s) : '';
+      const text = scalarText(s);
       if (text === '') throw new Init('[http.path] 路径参数缺失');
       // Encoding leaves "." and ".." as they are, and a URL parser would then climb the path.
       if (text === '.' || text === '..') throw new Init(`[http.path] 非法路径段: ${text}`);

@@ -1,3 +1,5 @@
+import { scalarText } from '../../core/http/scalar';
+
 /** Texts of the car-information and real-name cards. */
 
 const MAX_MILEAGE = 999999;
@@ -5,8 +7,7 @@ const MAX_MILEAGE = 999999;
 /** The mileage as passed, or "-" when its leading digits exceed 999999; absent shows 0. */
 export function mileageText(totalMileage: unknown): string {
   if (totalMileage === undefined || totalMileage === null || totalMileage === '') return '0';
-  const text =
-    typeof totalMileage === 'string' || typeof totalMileage === 'number' ? String(totalMileage) : '0';
+  const text = scalarText(totalMileage, '0');
   const leading = Number.parseInt(text, 10);
   return Number.isFinite(leading) && leading > MAX_MILEAGE ? '-' : text;
 }

@@ -28,6 +28,7 @@ import {
   type PageAnswer,
   type UpkeepOrder,
 } from './upkeepRecords';
+import { scalarText } from '../../core/http/scalar';
 
 type Operation = (params?: object) => Promise<unknown>;
 const call = api as unknown as Record<string, Operation>;
@@ -43,8 +44,7 @@ export interface WorkOrderScreen extends ScreenReceiver {
   confirmMsg?: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => scalarText(value);
 const pageArg = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 1);
 
 async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown): Promise<void> {

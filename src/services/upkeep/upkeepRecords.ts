@@ -2,6 +2,7 @@
 import { recordsOf } from '../../core/http/isRecord';
 import { sentRows } from '../../core/widgets/sentRows';
 import { DateTime } from '../../core/utils/DateTime';
+import { scalarNumber } from '../../core/http/scalar';
 
 export interface Dealer {
   dealerNo: string;
@@ -136,7 +137,7 @@ export function arriveTimeOf(day: number, hour: number): number {
 
 /** "下单时间" of an order: empty when the time is missing or zero. */
 export function orderTimeText(createDate: unknown): string {
-  const ms = typeof createDate === 'number' || typeof createDate === 'string' ? Number(createDate) : 0;
+  const ms = scalarNumber(createDate, 0);
   return createDate && Number.isFinite(ms) && ms !== 0 ? DateTime.from(ms).format('yyyy-MM-dd HH:mm') : '';
 }
 

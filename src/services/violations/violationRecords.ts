@@ -1,4 +1,5 @@
 import { isRecord, recordsOf } from '../../core/http/isRecord';
+import { scalarText } from '../../core/http/scalar';
 
 /** One traffic violation as the gateway reports it; all fields texts. */
 export interface Violation {
@@ -40,7 +41,7 @@ export function handlingText(status: unknown): string {
 /** A total as the gateway sends it, 0 when absent or empty. */
 export function totalText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '0';
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
+  return scalarText(value, '0');
 }
 
 const unlessRecord = (value: unknown): unknown => (value !== null && typeof value === 'object' ? '' : value);

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { scalarText } from '../../core/http/scalar';
 
 /** One trip of a day's list, as the gateway records it; only these fields are read. */
 export interface WheelPathRecord {
@@ -110,8 +111,7 @@ export function calendarSpan(
   return { startTime: dayText(tripWindowStart(now, months).getTime()), endTime: dayText(last.getTime()) };
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => scalarText(value);
 
 /** The points the map page gets: the answer's, or the trip's start alone when it has none. */
 export function trackPoints(answer: unknown, lon: unknown, lat: unknown): WheelPathPoint[] {
