@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
-import { fixtureState, logIn, navigateTo, serveWebApps, webAppFrame, type WebAppServer } from './webApps';
+import {
+  fixtureState,
+  logIn,
+  navigateTo,
+  press,
+  serveWebApps,
+  webAppFrame,
+  type WebAppServer,
+} from './webApps';
 
 const { agreed } = appFlows();
 
@@ -49,7 +57,7 @@ describe('the data-plan shop in Chromium', () => {
     expect(state.shown).toEqual(['/shop/goods/goods.html']);
     expect(await backShown(page)).toBe(false);
 
-    await frame.locator('#next').click();
+    await press(frame, 'next');
     await expect.poll(() => backShown(page)).toBe(true);
     await page.getByLabel('返回').tap();
     await expect.poll(async () => (await fixtureState(frame)).shown.at(-1)).toBe('/shop/goods/goods.html');
@@ -73,7 +81,7 @@ describe('the data-plan shop in Chromium', () => {
         payload,
       );
     await page.evaluate(() => window.linkingWeb!.install('fixturepay'));
-    await frame.locator('#pay').click();
+    await press(frame, 'pay');
     const hidden = page.getByTestId('to-pay-frame').locator('iframe');
     await hidden.waitFor({ state: 'attached' });
     expect(await hidden.getAttribute('src')).toBe('fixturepay://pay?order=7');
@@ -89,10 +97,9 @@ describe('the data-plan shop in Chromium', () => {
 
   it('a foreign page in the frame gets no init record and its reports reach nothing', async () => {
     const { context, page, frame } = await openShop();
-    await frame.locator('#next').click();
+    await press(frame, 'next');
     await expect.poll(() => backShown(page)).toBe(true);
-    // The fixture's own button, pressed inside its page.
-    await frame.evaluate(() => document.getElementById('foreign')?.click());
+    await press(frame, 'foreign');
     const foreign = await webAppFrame(page, 'foreign.e2e.invalid');
     await foreign.waitForFunction(
       () => (window as unknown as { fixture?: { sent?: boolean } }).fixture?.sent,
@@ -167,7 +174,7 @@ describe('the member creation pages and the plain web view in Chromium', () => {
     await page.getByLabel('关闭').tap();
     await page.getByText('关闭后, 您可以在个人中心 - 会员信息中继续操作.').waitFor();
     await page.getByText('取消', { exact: true }).tap();
-    await frame.locator('#home').click();
+    await press(frame, 'home');
     await expect.poll(() => page.evaluate(() => (window as unknown as { bound?: number }).bound)).toBe(1);
     await context.close();
   });

@@ -60,6 +60,18 @@ export async function webAppFrame(page: Page, host: string): Promise<Frame> {
   throw new Error(`no frame of ${host}`);
 }
 
+/**
+ * Presses a fixture web app's button: Playwright first checks that a touch there would reach it
+ * (nothing of the app over the page), then the page clicks it itself. The fixtures run on other
+ * origins, in a process of their own, and a real click there is routed by the browser, which the
+ * flow cannot see arrive; the app only ever sees what the page then sends.
+ */
+export async function press(frame: Frame, id: string): Promise<void> {
+  const button = frame.locator(`#${id}`);
+  await button.click({ trial: true });
+  await button.evaluate((element: HTMLElement) => element.click());
+}
+
 export interface FixtureState {
   received: string[];
   init: Record<string, unknown> | null;
