@@ -213,6 +213,28 @@ describe('persistence of app', () => {
       });
     });
 
+    it('a slice of another version read again at the next write takes its secrets with it', async () => {
+      const first = await remembered();
+      const older = JSON.parse(first.storage.items.get('app') ?? '') as { state: object };
+      first.storage.items.set('app', JSON.stringify({ ...older, version: '1.0.3' }));
+      let failing = true;
+      const storage = {
+        ...first.storage,
+        getItem: (key: string) =>
+          failing ? Promise.reject(new Error('disk busy')) : first.storage.getItem(key),
+      };
+      const next = setup('1.0.20', storage, first.credentials);
+      await next.persistor.restored;
+      failing = false;
+      next.action.updateApp({ phoneType: 2 });
+      await next.persistor.flush();
+
+      const third = setup('1.0.20', first.storage, first.credentials);
+      await third.persistor.restored;
+      expect(third.store.getState().app).toMatchObject({ loginId: '', password: '', accessToken: '' });
+      expect(first.credentials.items.size).toBe(0);
+    });
+
     it('after a failed credential read, the rest of the slice is restored and written', async () => {
       const { store, action, persistor, storage } = await startFailing('credentials');
       expect(store.getState().app).toMatchObject({ loginId: '13800000000', env: 'uat', password: '' });

@@ -180,7 +180,10 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   async function readAgain(): Promise<void> {
     try {
       const stored = parse(await storage.getItem(APP_KEY));
-      storedUnder = stored && stored.version === version() ? { ...sanitize(stored.state) } : {};
+      const current = stored?.version === version();
+      storedUnder = current ? { ...sanitize(stored.state) } : {};
+      // Secrets beside a dropped or missing slice go, as at a start that read it.
+      if (!current) unknownSecrets.clear();
       unreadable = false;
     } catch (error) {
       nativeLog('persist: read failed', describe(error));
