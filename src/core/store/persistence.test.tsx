@@ -184,11 +184,8 @@ describe('persistence of app', () => {
       },
     );
 
-    it.each([
-      ['reads again at the next write and lays the login over the stored slice', true],
-      ['keeps the stored login whole while the read still fails', false],
-    ])('a login after a failed read %s', async (_, readable) => {
-      const first = await remembered();
+    /** A start over `first`'s storage whose reads fail until `readAgain(true)`. */
+    async function startReadFailing(first: Awaited<ReturnType<typeof remembered>>) {
       let failing = true;
       const storage = {
         ...first.storage,
@@ -197,7 +194,16 @@ describe('persistence of app', () => {
       };
       const next = setup('1.0.20', storage, first.credentials);
       await next.persistor.restored;
-      failing = !readable;
+      return { next, readAgain: (readable: boolean) => (failing = !readable) };
+    }
+
+    it.each([
+      ['reads again at the next write and lays the login over the stored slice', true],
+      ['keeps the stored login whole while the read still fails', false],
+    ])('a login after a failed read %s', async (_, readable) => {
+      const first = await remembered();
+      const { next, readAgain } = await startReadFailing(first);
+      readAgain(readable);
       next.action.updateApp({ loginId: '13900000000', password: 'Other_99', isRemeber: true });
       await next.persistor.flush();
 
@@ -217,15 +223,8 @@ describe('persistence of app', () => {
       const first = await remembered();
       const older = JSON.parse(first.storage.items.get('app') ?? '') as { state: object };
       first.storage.items.set('app', JSON.stringify({ ...older, version: '1.0.3' }));
-      let failing = true;
-      const storage = {
-        ...first.storage,
-        getItem: (key: string) =>
-          failing ? Promise.reject(new Error('disk busy')) : first.storage.getItem(key),
-      };
-      const next = setup('1.0.20', storage, first.credentials);
-      await next.persistor.restored;
-      failing = false;
+      const { next, readAgain } = await startReadFailing(first);
+      readAgain(true);
       next.action.updateApp({ phoneType: 2 });
       await next.persistor.flush();
 
