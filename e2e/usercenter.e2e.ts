@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { phone } from './browser';
 import type { DevServer } from './devServer';
@@ -51,14 +51,15 @@ const state = (page: Page) =>
 const updateApp = (page: Page, patch: object) =>
   run(page, 'src/core/store/index.ts', `m.action.updateApp(${JSON.stringify(patch)})`);
 
-async function loggedIn(): Promise<{ context: BrowserContext; page: Page }> {
+type FileHost = (route: Route) => Promise<void> | undefined;
+const picture: FileHost = (route) => route.fulfill({ body: PNG, contentType: 'image/png' });
+
+async function loggedIn(files = picture): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await phone(browser);
   const { page } = opened;
   // The avatars' file host, answered by the browser context itself.
   await serveWebApps(opened.context);
-  await opened.context.route('https://files.invalid/**', (route) =>
-    route.fulfill({ body: PNG, contentType: 'image/png' }),
-  );
+  await opened.context.route('https://files.invalid/**', files);
   await logIn(page, server.url);
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
   // The home screen's first load asks for the user once too.
@@ -172,6 +173,55 @@ describe('user centre', () => {
     expect(await shown(page, 'UserCenterView').locator(`img[src="${uploaded}"]`).count()).toBe(1);
     await context.close();
   });
+});
+
+// The pictures drawn inside the element (react-native-web draws each as a div's background).
+const drawnIn = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluate((root) =>
+      [root, ...root.querySelectorAll('div')]
+        .map((el) => getComputedStyle(el).backgroundImage)
+        .filter((drawn) => drawn.startsWith('url(')),
+    );
+
+describe('an avatar that cannot be shown', () => {
+  // The gateway's address answers 404, an HTML page, or never.
+  const CASES: [string, FileHost][] = [
+    ['not found', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+    [
+      'not a picture',
+      (route) => route.fulfill({ body: '<html><body>维护中</body></html>', contentType: 'text/html' }),
+    ],
+    ['never answered', () => undefined],
+  ];
+
+  it.each(CASES)(
+    '(%s) leaves the logo on the home and the default photo in the user centre',
+    async (_, files) => {
+      const { context, page } = await loggedIn(files);
+      const logo = /\/logo[^/]*\.png/;
+      const photo = /\/ic_photo[^/]*\.png/;
+      await expect
+        .poll(() => drawnIn(page, '[data-testid="HomeView"]:visible [data-testid="home-avatar"]'))
+        .toEqual([expect.stringMatching(logo)]);
+      await userCentre(page);
+      await expect
+        .poll(async () =>
+          (await drawnIn(page, '[data-testid="UserCenterView"]:visible')).filter((d) => photo.test(d)),
+        )
+        .toHaveLength(1);
+      await page.getByText(`${NICKNAME.slice(0, 8)}...`).tap();
+      await expect
+        .poll(() => drawnIn(page, '[data-testid="user-info-avatar-picture"]'))
+        .toEqual([expect.stringMatching(photo)]);
+      await page.getByTestId('user-info-avatar').tap();
+      await expect
+        .poll(() => drawnIn(page, '[data-testid="image-picker-current"]'))
+        .toEqual([expect.stringMatching(photo)]);
+      await context.close();
+    },
+  );
 });
 
 describe('settings', () => {

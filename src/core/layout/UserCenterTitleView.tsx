@@ -40,7 +40,11 @@ export function UserCenterTitleView({
         style={[commonStyles.titleCenter, styles.centre]}
         accessibilityRole="button"
       >
-        <Image source={avatar ? { uri: avatar } : layoutImages.defaultAvatar} style={styles.avatar} />
+        <Image
+          source={avatar ? { uri: avatar } : layoutImages.defaultAvatar}
+          defaultSource={layoutImages.defaultAvatar}
+          style={styles.avatar}
+        />
         <Text style={[commonStyles.titleText, styles.name]} numberOfLines={1}>
           {shortTitle(title)}
         </Text>

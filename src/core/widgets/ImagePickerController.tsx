@@ -4,6 +4,7 @@ import { BaseController } from '../controller/BaseController';
 import { errors, messageOf } from '../framework/errors';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../framework/FrameworkCore';
 import { Modal, type ModalHost, type ModalRenderProps } from '../framework/Modal';
+import { IC_MAIN } from '../images/mainPictures';
 import { FixView } from '../layout/FixView';
 import type { PickedImage, PickOptions } from '../native/ImagePickerPlatform';
 import { imagePicker } from '../native/imagePicker';
@@ -73,6 +74,7 @@ export class ImagePickerControllerClass extends Modal(BaseController) {
                 <>
                   <Image
                     source={(params.selected ?? {}) as ImageSourcePropType}
+                    defaultSource={IC_MAIN.IC_ZONE.IC_PHOTO}
                     style={styles.picture}
                     testID="image-picker-current"
                   />

@@ -65,7 +65,12 @@ function HomeTopView(p: HomeTopProps) {
     <ImageBackground source={picture} style={styles.top} resizeMode="stretch" testID="home-car">
       <View style={styles.header}>
         <Pressable onPress={p.onAvatar} testID="home-avatar">
-          <Image source={p.avatar ? { uri: p.avatar } : IC_HOME.IC_TOP_LOGO} style={styles.avatar} />
+          {/* The logo also stands in while the avatar loads or when it cannot be shown. */}
+          <Image
+            source={p.avatar ? { uri: p.avatar } : IC_HOME.IC_TOP_LOGO}
+            defaultSource={IC_HOME.IC_TOP_LOGO}
+            style={styles.avatar}
+          />
         </Pressable>
         <View style={styles.headerRight}>
           <Pressable onPress={p.onScanner} testID="home-qr">

@@ -49,7 +49,12 @@ export function InfoCell({
           </Text>
         ) : null}
         {picture ? (
-          <Image source={picture} style={styles.picture} testID={testID && `${testID}-picture`} />
+          <Image
+            source={picture}
+            defaultSource={IC_MAIN.IC_ZONE.IC_PHOTO}
+            style={styles.picture}
+            testID={testID && `${testID}-picture`}
+          />
         ) : null}
         {tappable ? <Image source={arrowRightImg} style={styles.arrow} /> : null}
       </View>
