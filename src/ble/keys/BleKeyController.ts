@@ -26,6 +26,7 @@ import { engineWait } from '../control/engineWait';
 import { CONTROL_FAILED_TEXT } from '../control/homeBleControl';
 import { ANDROID_PERMISSIONS } from '../../core/permission/PermissionPlatform';
 import { runtimePermissions } from '../../core/permission/runtimePermissions';
+import { underRequestFlag } from '../../core/widgets/PermissionHelper';
 import { messageOf } from '../../core/framework/errors';
 import { sectionContacts } from './share/contactSections';
 import { createdKeysOf, MAX_KEYS } from './share/createdKeys';
@@ -139,7 +140,7 @@ export class BleKeyController extends BaseController {
       const { READ_CONTACTS } = ANDROID_PERMISSIONS;
       const answer = (await runtimePermissions.androidCheck(READ_CONTACTS))
         ? 'granted'
-        : await runtimePermissions.androidRequest(READ_CONTACTS);
+        : await underRequestFlag(() => runtimePermissions.androidRequest(READ_CONTACTS));
       if (answer === 'granted') await raw().getContact.call(this);
       else void Dialog.alert('访问通讯录权限没打开', '请在手机的“设置-隐私”选项中,允许访问您的通讯录');
     } catch (error) {

@@ -3,6 +3,7 @@ import { Permission } from '../framework/errors';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { assign, isPlainRecord, type Plain } from '../framework/merge';
 import { FrameworkLogger } from '../logging/FrameworkLogger';
+import { underRequestFlag } from '../widgets/PermissionHelper';
 import {
   POSITION_TIMEOUT_MS,
   type Coordinates,
@@ -97,7 +98,7 @@ export class PermissionService {
   async check(type: PermissionType): Promise<void> {
     if (isGranted(await this.platform.status(type))) return;
     if (this.os === IOS) throw new Permission(this.errorText(type));
-    if (isGranted(await this.platform.request(type))) return;
+    if (isGranted(await underRequestFlag(() => this.platform.request(type)))) return;
     throw new Permission(this.errorText(type));
   }
 

@@ -84,9 +84,22 @@ async function ensure(permission: AndroidPermission, resetMs: number): Promise<A
   return answer;
 }
 
+/**
+ * A system permission request made outside this class (the permission service, the contacts): its
+ * dialog sends the app away and back too, so it holds the flag up as the camera's does.
+ */
+export async function underRequestFlag<T>(request: () => Promise<T>): Promise<T> {
+  startRequest();
+  try {
+    return await request();
+  } finally {
+    endRequest(1000);
+  }
+}
+
 /** Android runtime permissions with the app's refusal messages. */
 export class PermissionHelper {
-  /** True while a system permission request of this class runs (and shortly after its answer). */
+  /** True while a system permission request runs (and shortly after its answer). */
   static isRequestPermission = false;
 
   static async requestCamera(reason: string, action: () => unknown): Promise<void> {

@@ -7,13 +7,18 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ApiCatalogue, preloadApis } from '../../api';
 import { dropLostSession } from '../../api/apiHooks';
+import { bleKeyController } from '../../ble/keys/BleKeyController';
 import { constant } from '../../core/constants';
 import { setNetStateService } from '../../core/controller/network/NetState';
+import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { Dialog } from '../../core/dialog/Dialog';
 import { ToastKit } from '../../core/dialog/ToastKit';
 import { AppEvents } from '../../core/events';
 import { errors } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { setNativeSink } from '../../core/logging/log';
+import { PermissionService } from '../../core/permission/PermissionService';
+import { runtimePermissions } from '../../core/permission/runtimePermissions';
 import { QuillExitApp } from '../../core/native';
 import { backKeyWeb } from '../../core/native/backKey.web';
 import { keyValueStorage } from '../../core/storage/keyValueStorage';
@@ -219,6 +224,43 @@ describe('the home screen', () => {
     PermissionHelper.isRequestPermission = false;
     come('active');
     expect([checks.length, refresh.mock.calls.length]).toEqual([3, 1]);
+  });
+
+  let daysOn = 0;
+  // The service's requests (the picture picker, the QR scanner, the location) and the key form's
+  // contacts raise the same system dialog as the helper's.
+  it.each([
+    ['the permission service', 'request', 'authorized', () => new PermissionService().camera()],
+    [
+      'the contacts of the key form',
+      'androidRequest',
+      'denied',
+      () => bleKeyController.getContactPermission.call(testScreen({})),
+    ],
+  ] as const)('a return from a system dialog of %s: no lock, no refresh', async (_, method, answer, ask) => {
+    const refresh = vi.spyOn(homeController, 'refreshCarStatus').mockResolvedValue(undefined);
+    vi.spyOn(Dialog, 'alert').mockResolvedValue(1);
+    const checks = events(constant.LISTENER_FINGER_CHECK);
+    let answerIt = (): void => undefined;
+    vi.spyOn(runtimePermissions, method).mockImplementation(
+      () => new Promise<never>((resolve) => (answerIt = () => resolve(answer as never))),
+    );
+    await drawn();
+    // A day past the returns before: their refresh gate is open.
+    vi.setSystemTime(START + DAY * ++daysOn);
+    const come = (state: string) => act(() => appStateChange!(state));
+    const asked = ask();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    come('background');
+    come('active');
+    answerIt();
+    await act(() => asked);
+    come('active');
+    expect([checks.length, refresh.mock.calls.length]).toEqual([0, 0]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    come('background');
+    come('active');
+    expect([checks.length, refresh.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('up on RemindCard swaps it with the hidden AuthCard and stores the whole list; the screen looks the same', async () => {
