@@ -12,6 +12,7 @@ import { ANDROID_PERMISSIONS, NO_STORAGE_WRITE_FROM } from '../../../core/permis
 import { runtimePermissions } from '../../../core/permission/runtimePermissions';
 import { settings } from '../../../core/settings';
 import { Hint } from '../../../core/widgets/Hint';
+import { underRequestFlag } from '../../../core/widgets/PermissionHelper';
 import type { BleAlertHandle } from '../../link/BleReceiver';
 import { keyCardShareDialogStyles as styles } from './keyCardShareDialogStyles';
 import { cardCapture } from './platform/cardCapture';
@@ -38,7 +39,9 @@ async function storageGranted(): Promise<boolean> {
   try {
     if (runtimePermissions.androidVersion() >= NO_STORAGE_WRITE_FROM) return true;
     if (await runtimePermissions.androidCheck(WRITE_EXTERNAL_STORAGE)) return true;
-    return (await runtimePermissions.androidRequest(WRITE_EXTERNAL_STORAGE)) === 'granted';
+    return (
+      (await underRequestFlag(() => runtimePermissions.androidRequest(WRITE_EXTERNAL_STORAGE))) === 'granted'
+    );
   } catch (error) {
     nativeLog('storage permission not asked', messageOf(error));
     return false;

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testScreen } from '../../../core/controller/testing/controllerHarness';
 import { AlertKit } from '../../../core/dialog/AlertKit';
 import { Dialog } from '../../../core/dialog/Dialog';
+import { runtimePermissions } from '../../../core/permission/runtimePermissions';
 import { webPermissionScript } from '../../../core/permission/webPermissionScript';
+import { PermissionHelper } from '../../../core/widgets/PermissionHelper';
 import { bleKeyController } from '../BleKeyController';
 import { KeyCardShareDialog } from './KeyCardShareDialog';
 import { cardCapture } from './platform/cardCapture.web';
@@ -33,6 +35,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  // The contacts' request holds it up for a second after its answer.
+  PermissionHelper.isRequestPermission = false;
 });
 
 describe('the contacts of the key form', () => {
@@ -129,6 +133,22 @@ describe('the key card dialog', () => {
     fireEvent.click(screen.getByTestId('key-card-save'));
     await waitFor(() => expect(errors).toHaveBeenCalledWith('保存失败'));
     await waitFor(() => expect(screen.queryByTestId('key-card-dialog')).toBeNull());
+  });
+
+  it('saving: the storage dialog holds the mark that keeps the fingerprint lock off its return', async () => {
+    const successes = vi.spyOn(Dialog, 'success').mockResolvedValue(1);
+    let answer = (): void => undefined;
+    vi.spyOn(runtimePermissions, 'androidRequest').mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve('granted'))),
+    );
+    await mount();
+    fireEvent.click(screen.getByTestId('key-card-save'));
+    await waitFor(() => expect(runtimePermissions.androidRequest).toHaveBeenCalled());
+    expect(PermissionHelper.isRequestPermission).toBe(true);
+    answer();
+    await waitFor(() => expect(successes).toHaveBeenCalledWith('保存成功'));
+    expect(PermissionHelper.isRequestPermission).toBe(true);
+    await waitFor(() => expect(PermissionHelper.isRequestPermission).toBe(false), { timeout: 2000 });
   });
 
   it('saving on Android 13, which refuses the storage write permission for good: saved without asking', async () => {
