@@ -24,6 +24,7 @@ interface Kit {
   navigate(name: string): void;
   script(outcome: string): void;
   grant(type: string): void;
+  permission: { network(): Promise<void>; camera(): Promise<void> };
   dialog: {
     confirm(message: string): Promise<number>;
     loading(): void;
@@ -35,6 +36,7 @@ declare global {
   interface Window {
     __kit?: Kit;
     __answer?: number;
+    __asked?: Promise<void>;
   }
 }
 
@@ -51,7 +53,8 @@ async function openApp(page: Page): Promise<void> {
     import(${moduleUrl('src/core/finger/FingerprintSensor.web.ts')}),
     import(${moduleUrl('src/core/dialog/index.ts')}),
     import(${moduleUrl('src/core/permission/webPermissionScript.ts')}),
-  ]).then(async ([store, events, nav, sensor, dialog, permissions]) => {
+    import(${moduleUrl('src/core/permission/permissionsOnFirstUse.ts')}),
+  ]).then(async ([store, events, nav, sensor, dialog, permissions, service]) => {
     await store.persistor.restored;
     window.__kit = {
       store: store.store,
@@ -61,6 +64,7 @@ async function openApp(page: Page): Promise<void> {
       script: (outcome) => sensor.fingerprintWeb.script(outcome),
       dialog: dialog.Dialog,
       grant: (type) => permissions.webPermissionScript.set(type, { status: 'authorized' }),
+      permission: service.permissionsOnFirstUse,
     };
   })`);
 }
@@ -170,6 +174,23 @@ describe('fingerprint lock in Chromium', () => {
     await lock(page).waitFor({ state: 'detached' });
     await press();
     await page.getByText('再按一次退出应用').waitFor();
+    await context.close();
+  });
+
+  it('a return from the camera dialog of the picture picker raises no lock; the next return does', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await loggedIn(page, true);
+    // Loaded first: the dialog is up as soon as the camera is asked for.
+    await page.evaluate(() => window.__kit!.permission.network());
+    await page.evaluate(() => void (window.__asked = window.__kit!.permission.camera()));
+    await backgroundAndBack(page);
+    await page.evaluate(() => window.__asked);
+    await page.waitForTimeout(300);
+    expect(await lock(page).count()).toBe(0);
+    await page.waitForTimeout(1000);
+    await backgroundAndBack(page);
+    await lock(page).waitFor();
     await context.close();
   });
 
