@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { gateway } from './gateway';
 import { carIs, inspector } from './inspectionSteps';
 import { back, logIn, noLoading, shown, toVehicleManage } from './steps';
 
@@ -78,5 +79,18 @@ describe('taps in quick succession', () => {
     // The second tap's lookups have ended too.
     await page.waitForTimeout(500);
     expect(await screens(page)).toEqual(['PwdLoginView', 'CheckingHomeView', 'CarCheckingView']);
+  });
+
+  // The tapped button keeps the focus, and a key presses a focused button again.
+  it('"登 录" tapped, then Enter twice under its loading, logs in once', async () => {
+    await gateway.script('auth_userLogin', { delay: 1500 });
+    const { page } = await newPage();
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('toast-loading').waitFor();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await noLoading(page);
+    expect(await gateway.requests('auth_userLogin')).toHaveLength(1);
   });
 });
