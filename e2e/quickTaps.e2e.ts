@@ -93,4 +93,25 @@ describe('taps in quick succession', () => {
     await noLoading(page);
     expect(await gateway.requests('auth_userLogin')).toHaveLength(1);
   });
+
+  it('"解除绑定" tapped, then Enter twice under its question, unbinds once', async () => {
+    const { page } = await newPage();
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await toVehicleManage(page);
+    await noLoading(page);
+    await page.getByTestId('vehicle-card-0').getByText('解除绑定').tap();
+    await page.getByTestId('dialog-alert').waitFor();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    // Every question that shows is answered "确定".
+    for (let asked = 0; asked < 3; asked += 1) {
+      const confirm = page.getByTestId('dialog-button-确定');
+      if (!(await confirm.count())) break;
+      await confirm.tap();
+      await page.waitForTimeout(500);
+    }
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect(await gateway.requests('rnauth_velto_app_unbundling_by_owner')).toHaveLength(1);
+  });
 });

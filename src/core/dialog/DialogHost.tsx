@@ -15,7 +15,7 @@ export function DialogHost() {
   const top = modals[modals.length - 1];
   if (!toast && !top) return null;
   return (
-    <DialogLayer>
+    <DialogLayer modal={top !== undefined || toast?.mask === true}>
       {/* Toasts and alerts count from 1 each: a shared key would leave an ended toast drawn. */}
       {toast ? <ToastView key={-toast.id} entry={toast} /> : null}
       {top ? <AlertView key={top.id} record={top} /> : null}

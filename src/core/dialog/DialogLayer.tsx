@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** Where the dialogs are drawn: over the whole app root; touches pass between the layers. */
-export function DialogLayer({ children }: { children: ReactNode }) {
+/**
+ * Where the dialogs are drawn: over the whole app root; touches pass between the layers. `modal`:
+ * what is drawn takes the touches (a masked toast, an alert).
+ */
+export function DialogLayer({ children }: { children: ReactNode; modal?: boolean }) {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       {children}

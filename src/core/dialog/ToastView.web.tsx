@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { toastStyles as styles } from './toastStyles';
 import { TOAST_FADE_MS, type ToastEntry, type ToastPhase } from './ToastKit';
@@ -16,20 +15,8 @@ function fade(from: number, to: number): ViewStyle {
 
 const phases: Record<ToastPhase, ViewStyle> = { in: fade(0, 1), hold: { opacity: 1 }, out: fade(1, 0) };
 
-// A button keeps the focus after its tap and Enter presses it again: the mask that takes the
-// touches takes that key too, or it sends the form again beneath a loading.
-const stopEnter = (event: KeyboardEvent) => {
-  if (event.key === 'Enter') event.stopPropagation();
-};
-
 /** One toast over the whole screen; its opacity follows the kit's phases. */
 export function ToastView({ entry }: { entry: ToastEntry }) {
-  const { mask } = entry;
-  useEffect(() => {
-    if (!mask) return undefined;
-    window.addEventListener('keydown', stopEnter, true);
-    return () => window.removeEventListener('keydown', stopEnter, true);
-  }, [mask]);
   return (
     <View
       pointerEvents={entry.mask ? 'auto' : 'box-none'}

@@ -10,7 +10,7 @@ export function SystemAlertHost() {
   const top = alerts[alerts.length - 1];
   if (!top) return null;
   return (
-    <DialogLayer>
+    <DialogLayer modal>
       <AlertView
         key={top.id}
         record={{
