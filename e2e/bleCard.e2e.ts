@@ -264,6 +264,30 @@ describe('BLE control from the card', () => {
     await noLoading(page);
     await context.close();
   });
+
+  it("a car report over BLE while a remote command waits for its reply: the remote screen's loading stays", async () => {
+    await gateway.telematics({ action: 'reset' });
+    await gateway.script('device_vehicle_getVehicleById', {
+      body: { status: { code: '200', description: '成功' }, vhlProfile: { vin: BLE_CAR.vin, pin: '135790' } },
+    });
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    await shown(page, 'RemoteCard').tap();
+    await page.getByText('远程控制状态获取成功').waitFor(slow);
+    await page.getByText('远程控制状态获取成功').waitFor({ state: 'detached', timeout: 5000 });
+    await gateway.telematics({ action: 'scriptOnce', reply: { delay: 4000 } });
+    await page.getByTestId('remote-carDoorBtn').dispatchEvent('click');
+    await page.getByTestId('VerifyPinView').waitFor();
+    for (const digit of '135790') await page.getByTestId(`number-key-${digit}`).tap();
+    await page.getByTestId('toast-loading').waitFor(slow);
+    // The car unlocked: its key unit tells the phone before the broker's reply comes.
+    await sim(page, (s) => s.emit('OCSendCarStatus', { left: [{ key: 'LOCK', status: '1' }], right: [] }));
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('toast-loading').count()).toBe(1);
+    await page.getByText('远程控制成功').waitFor(slow);
+    await noLoading(page);
+    await context.close();
+  });
 });
 
 describe('the BLE control screen', () => {

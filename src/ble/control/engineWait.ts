@@ -1,7 +1,7 @@
 import { Dialog } from '../../core/dialog/Dialog';
 
-// Senders whose ENGINE loading is up, waiting for the car's next report.
-const waiting = new WeakSet<object>();
+// Senders whose ENGINE loading is up, waiting for the car's next report (each leaves at its unmount).
+const waiting = new Set<object>();
 
 /**
  * The loading of an ENGINE command, which the car's next report ends; only a mounted card relays
@@ -14,6 +14,10 @@ export const engineWait = {
   },
   waits(sender: object): boolean {
     return waiting.has(sender);
+  },
+  /** Some sender's ENGINE loading waits: a report ends that one, not another flow's. */
+  any(): boolean {
+    return waiting.size > 0;
   },
   /** A report came, the link went or the command failed: the loading is taken down there. */
   over(sender: object): void {

@@ -560,6 +560,20 @@ describe('relays', () => {
     expect(heard).toEqual([payload]);
   });
 
+  // The car reports over BLE whenever its state changes, also when a remote command changed it.
+  it.each([
+    ["an engine start's wait: its loading goes", true, false],
+    ["another flow's loading (a remote command waiting for its reply): it stays", false, true],
+  ])('a status report during %s', async (_case, engineStart, stays) => {
+    card.state.control = control();
+    const release = Dialog.hold();
+    if (engineStart) engineWait.show(card);
+    await bleLink.bleCarStatusNoti(card, { left: [{ key: 'LOCK', status: '1' }], right: [] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadingLeft()).toBe(stays);
+    await release();
+  });
+
   it('the mode notice is kept, then passed on', async () => {
     const heard: unknown[] = [];
     const sub = AppEvents.addListener('noticeBleCarMode', (payload) => heard.push(payload));

@@ -244,8 +244,11 @@ export const bleLink = {
 
   async bleCarStatusNoti(receiver: BleReceiver, payload: BleCarStatusPayload): Promise<void> {
     if (!isObject(payload)) return;
+    // The car reports every change, also one a remote command made: only an engine start's
+    // loading waits for this report, another flow's stays up until its own answer.
+    const engineWaited = engineWait.any();
     engineWait.over(receiver);
-    void Dialog.hide();
+    if (engineWaited) void Dialog.hide();
     // A report that came in the same tick is not drawn yet: this one builds on it, not on the state.
     const control = rowsAsked.get(receiver) ?? stateOf(receiver).control;
     // The card's row is asked first, but not waited for: the control screen's redraw then joins
