@@ -298,6 +298,19 @@ describe('opening and deleting', () => {
     expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('a page record and a group count the answer gave as records: the end asks no page, a read opens', async () => {
+    const odd = JSON.parse('{"toString":"x"}') as number;
+    const screen = centre({
+      shows: [{ ...groups[0], groupTotal: odd }],
+      infos: { page: { curPage: odd, totalPages: odd, totalCount: 1 }, data: [row(1, { status: 0 })] },
+    });
+    await msg.loadMore.call(screen);
+    await msg.gotoDetail.call(screen, rows(screen)[0], 0);
+    expect(gw.requestsOf(PAGE)).toHaveLength(0);
+    expect([kit.caught, rows(screen)[0].status]).toEqual([[], 1]);
+    expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('a message without sid stops with a clear message and sends nothing', async () => {
     const screen = centre({ infos: { page: {}, data: [row(1, { sid: undefined, status: 0 })] } });
     await msg.gotoDetail.call(screen, rows(screen)[0], 0);

@@ -14,6 +14,7 @@ import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/Frame
 import { action } from '../../core/store';
 import { sentRows } from '../../core/widgets/sentRows';
 import type { MsgGroup, MsgInfo, MsgList, PageVO } from './MsgInfo';
+import { scalarNumber } from '../../core/http/scalar';
 
 const ALL = 0;
 const UNREAD_ONLY = 0;
@@ -146,8 +147,8 @@ export class MsgListController extends BaseController {
   async loadMore(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const showId = args[CALLER];
     const held = stateOfScreen(this).infos;
-    const curPage = Number(held?.page?.curPage ?? 0);
-    if (!held || curPage >= Number(held.page?.totalPages ?? 0) || loadingMore.has(this)) return;
+    const curPage = scalarNumber(held?.page?.curPage, 0);
+    if (!held || curPage >= scalarNumber(held.page?.totalPages, 0) || loadingMore.has(this)) return;
     const current = sameGeneration(this);
     loadingMore.add(this);
     let page: PageAnswer;
@@ -171,7 +172,7 @@ export class MsgListController extends BaseController {
     // The total the screen holds when the answer arrives.
     const now = stateOfScreen(this).infos ?? held;
     // A full load that answered meanwhile started the list again: this page no longer follows it.
-    if (!current() || Number(now.page?.curPage ?? 0) !== curPage) return;
+    if (!current() || scalarNumber(now.page?.curPage, 0) !== curPage) return;
     if (page.pageVO.totalCount !== now.page?.totalCount) {
       await Dialog.alert(CHANGED);
       await loadFirstPage(this, showId);
@@ -196,7 +197,7 @@ export class MsgListController extends BaseController {
       const counted = inGroup === undefined && typeof message.showId === 'string' && message.showId !== '';
       const groups = (shows ?? []).map((group) =>
         counted && group.showId === message.showId
-          ? { ...group, groupTotal: Number(group.groupTotal ?? 0) - 1 }
+          ? { ...group, groupTotal: scalarNumber(group.groupTotal, 0) - 1 }
           : group,
       );
       await setState(this, { infos: { ...infos, page: infos?.page ?? {}, data }, shows: groups });
