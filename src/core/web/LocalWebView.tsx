@@ -3,7 +3,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { debugLog } from '../logging/log';
 import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
 
-/** The phone's web view. Pages never load plain-HTTP parts into an HTTPS page. */
+/**
+ * The phone's web view. Pages never load plain-HTTP parts into an HTTPS page. As in the browser, a
+ * post goes only to a page of the origin the view was given: a link or a page's own script can take
+ * the view to another site, which must not get what the screen sends its page.
+ */
 export function LocalWebView({
   source,
   onMessage,
@@ -14,13 +18,20 @@ export function LocalWebView({
 }: LocalWebViewProps) {
   const inner = useRef<WebView>(null);
   const origin = originOf(source.uri);
+  const shown = useRef(source.uri);
   useImperativeHandle(
     ref,
     () => ({
-      postMessage: (text: string) => inner.current?.postMessage(text),
+      postMessage: (text: string) => {
+        if (originOf(shown.current) !== origin) {
+          debugLog('web view: post skipped, page of another origin', originOf(shown.current));
+          return;
+        }
+        inner.current?.postMessage(text);
+      },
       reload: () => inner.current?.reload(),
     }),
-    [],
+    [origin],
   );
   const receive = (event: WebViewMessageEvent) => {
     const from = originOf(event.nativeEvent.url);
@@ -39,6 +50,7 @@ export function LocalWebView({
       originWhitelist={['*']}
       mixedContentMode="never"
       onMessage={receive}
+      onLoadStart={(event) => void (shown.current = event.nativeEvent.url)}
     />
   );
 }
