@@ -3,6 +3,10 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { debugLog } from '../logging/log';
 import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
 
+// What a page may load in the view itself. A dialler, mail or app link (a tapped "tel:", a payment
+// app's scheme) goes to the phone, which opens it; loaded here it would leave an error page instead.
+const IN_VIEW = ['http://*', 'https://*', 'file://*', 'about:*', 'data:*', 'blob:*'];
+
 /**
  * The phone's web view. Pages never load plain-HTTP parts into an HTTPS page. As in the browser, a
  * post goes only to a page of the origin the view was given: a link or a page's own script can take
@@ -11,6 +15,7 @@ import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
 export function LocalWebView({
   source,
   onMessage,
+  onLoadEnd,
   ref,
   backgroundColor,
   style,
@@ -47,10 +52,14 @@ export function LocalWebView({
       ref={inner}
       source={source}
       style={[style, backgroundColor ? { backgroundColor } : null]}
-      originWhitelist={['*']}
+      originWhitelist={IN_VIEW}
       mixedContentMode="never"
       onMessage={receive}
-      onLoadStart={(event) => void (shown.current = event.nativeEvent.url)}
+      onLoadEnd={(event) => {
+        // The address of the page now in the view; a link refused before loading leaves it as it was.
+        shown.current = event.nativeEvent.url;
+        onLoadEnd?.();
+      }}
     />
   );
 }
