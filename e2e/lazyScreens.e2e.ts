@@ -76,6 +76,23 @@ describe('screens loaded on first use', () => {
     },
   );
 
+  // The catalogue's entries and the HTTP client load with the first call, here the login.
+  it.each(['entries', 'axios'])(
+    'a chunk of the request road that fails at the login (%s) reads as a lost network, without its address',
+    async (name) => {
+      const { context, page, url } = await failingChunk(name);
+      await logIn(page, inject('appUrl'));
+      const alert = page.getByTestId('dialog-alert');
+      await alert.getByText('Network Error', { exact: true }).waitFor();
+      expect(await alert.innerText()).not.toContain('/assets/');
+      await page.unroute(url);
+      await alert.getByText('确定').tap();
+      await page.getByTestId('login-submit').tap();
+      await shown(page, 'HomeView').waitFor();
+      await context.close();
+    },
+  );
+
   // The push client's chunk is tried at the login and again when the inspection home marks the session.
   it('an inspector whose push client chunk fails at the login and again on the inspection home meets no error', async () => {
     await loginAnswers({ mobilePhone: PHONE, isQC: '1' });

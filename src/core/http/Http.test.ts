@@ -49,4 +49,13 @@ describe('entries that load on the first call', () => {
     await expect(api.car_status()).resolves.toEqual({ doors: 'locked' });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a failed load shows the network failure of a call, not the address of the module', async () => {
+    Http.config = { used: ['car_status'], demo: [], gateway: { domain: 'http://127.0.0.1:9' } };
+    const lost = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/x.js');
+    const api = catalogueLoading(() => Promise.reject(lost));
+    const failure = await api.car_status().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(errors.Api);
+    expect((failure as Error).message).toBe('Network Error');
+  });
 });

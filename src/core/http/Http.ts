@@ -6,6 +6,7 @@ import { defaultApiEntry } from './defaultApiEntry';
 import { defaultTimeout, flagOf, httpConfig } from './httpConfig';
 import { httpLogger } from './httpLogger';
 import { HttpRunner } from './HttpRunner';
+import { unreachable } from './httpClient';
 import { urlPathOf } from './urlPath';
 import { loadOnce } from '../utils/loadOnce';
 import type { ApiEntry, ApiFlags, EntryFunction, HttpConfig, PartialApiEntry } from './types';
@@ -30,8 +31,8 @@ function isLater(extras: EntrySet | EntriesOnFirstCall): extras is EntriesOnFirs
  * In place of an entry whose module could not be fetched (the server gone): the call goes the
  * whole pipeline and fails as a call to an unreachable server does.
  */
-function unreachable(failure: unknown): EntryFunction {
-  return () => ({ httpInstance: { request: () => Promise.reject(failure) } });
+function unreachableEntry(failure: unknown): EntryFunction {
+  return () => ({ httpInstance: { request: () => Promise.resolve(failure).then(unreachable) } });
 }
 
 /**
@@ -161,7 +162,7 @@ export class Http extends Com {
     try {
       loaded = await load();
     } catch (failure) {
-      return unreachable(failure);
+      return unreachableEntry(failure);
     }
     // Only the names this load gives: another source may replace some of its entries.
     for (const [key, entry] of Object.entries(loaded))

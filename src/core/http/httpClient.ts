@@ -21,7 +21,17 @@ export function createHttpClient(): HttpClient {
       transformResponse: [decodeAnswer],
     }),
   );
-  return { request: async (config) => (await instance()).request(config) };
+  return {
+    request: async (config) => (await instance().catch(unreachable)).request(config),
+  };
+}
+
+/**
+ * A module of the request road that could not be fetched fails the call as a call that reached no
+ * server does: the user reads the client's network text, not the module's address.
+ */
+export function unreachable(failure: unknown): never {
+  throw new Error('Network Error', { cause: failure });
 }
 
 /** The failure of a call that was cancelled (the time-out): no HTTP answer, our own message. */
