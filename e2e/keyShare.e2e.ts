@@ -9,6 +9,7 @@ import {
   phoneAnswers,
 } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
+import { chunkUrl } from './chunkUrl';
 import { gateway } from './gateway';
 import { DAY, minuteText, pickEndADayAfterStart, pickTime } from './keyFormSteps';
 import { offPicture } from './reach';
@@ -294,6 +295,23 @@ describe('key sharing', () => {
     await form.getByTestId('key-form-confirm').tap();
     await page.getByText('请先连接蓝牙').waitFor(slow);
     expect(await form.getByTestId('key-form-phone').inputValue()).toBe('13800003333');
+    await context.close();
+  });
+
+  it('the QR encoder unreachable: "分享好友" says the capture failed, without the address of its module', async () => {
+    const { context, page } = await ownerSharing();
+    await page.route(chunkUrl('browser'), (route) => route.abort());
+    const day = (offset: number) => minuteText(new Date(Date.now() + offset * DAY));
+    await page.evaluate(
+      ({ vin, start, end }) => window.bleSim!.seedCreatedKeys(vin, [{ account: '13800000001', start, end }]),
+      { vin: BLE_CAR.vin, start: day(0), end: day(2) },
+    );
+    await shown(page, 'VehicleKeyShareView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'VehicleKeyView').getByTestId('key-share').tap();
+    await shown(page, 'VehicleKeyShareView').getByTestId('created-key-share').tap(slow);
+    await page.getByTestId('key-card-dialog').getByTestId('key-card-share').tap();
+    await page.getByText('截图失败', { exact: true }).waitFor(slow);
+    expect(await page.locator('body').innerText()).not.toContain('/assets/');
     await context.close();
   });
 

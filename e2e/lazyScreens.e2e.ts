@@ -1,20 +1,11 @@
-import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
-import { chunksOf } from './bench/scripts';
+import { chunkUrl } from './chunkUrl';
 import { gateway } from './gateway';
 import { loginAnswers } from './inspectionSteps';
 import { logIn, ok, PHONE, shown } from './steps';
 
 const { newPage, open, agreed } = appFlows();
-const chunks = chunksOf(join(import.meta.dirname, '..', 'dist'));
-
-/** The address of a lazy chunk by its name (its file is a bare hash). */
-function chunkUrl(name: string): RegExp {
-  const chunk = chunks.find((c) => c.name === name);
-  if (!chunk) throw new Error(`the build has no ${name} chunk`);
-  return new RegExp(`/${chunk.file.replace(/\./g, '\\.')}$`);
-}
 
 // The main branch's chunk: the router module the root loads on first use.
 const MAIN_BRANCH = chunkUrl('AppRouter');

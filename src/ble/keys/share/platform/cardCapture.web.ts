@@ -5,6 +5,7 @@ import { webFiles } from './webFiles';
 const WIDTH = 640;
 const HEIGHT = 920;
 const QR_SIDE = 320;
+const CAPTURE_FAILED = '截图失败';
 
 function text(
   ctx: CanvasRenderingContext2D,
@@ -34,7 +35,11 @@ async function draw(card: KeyCardPicture): Promise<Blob> {
   const left = (WIDTH - QR_SIDE) / 2;
   const top = 190;
   ctx.fillRect(left, top, QR_SIDE, QR_SIDE);
-  const matrix = await qrMatrix(card.qr);
+  // The share alert shows the failure's text: an encoder that could not be fetched is a failed
+  // capture, not the address of its module.
+  const matrix = await qrMatrix(card.qr).catch(() => {
+    throw new Error(CAPTURE_FAILED);
+  });
   // A quiet zone of four modules inside the white square.
   const cell = Math.floor(QR_SIDE / (matrix.length + 8));
   const offset = (QR_SIDE - cell * matrix.length) / 2;
@@ -54,7 +59,7 @@ async function draw(card: KeyCardPicture): Promise<Blob> {
     text(ctx, label, x + 120, 830, '28px sans-serif');
   });
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png', 1));
-  if (!blob) throw new Error('截图失败');
+  if (!blob) throw new Error(CAPTURE_FAILED);
   return blob;
 }
 
