@@ -84,6 +84,21 @@ describe('screens loaded on first use', () => {
     },
   );
 
+  it('the permission checks unreachable: a picked avatar says the network is lost, without the address of their module', async () => {
+    const { context, page } = await failingChunk('PermissionService');
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await shown(page, 'HomeView').waitFor({ timeout: 15_000 });
+    await page.getByTestId('home-avatar').tap();
+    await page.getByTestId('UserCenterView').getByText('体验车主').tap();
+    await page.getByTestId('user-info-avatar').tap();
+    await page.getByTestId('image-picker-album').tap();
+    await page.getByText('图片选取失败: 网络不可用, 请检查网络设置', { exact: true }).waitFor();
+    await context.close();
+  });
+
   // The push client's chunk is tried at the login and again when the inspection home marks the session.
   it('an inspector whose push client chunk fails at the login and again on the inspection home meets no error', async () => {
     await loginAnswers({ mobilePhone: PHONE, isQC: '1' });

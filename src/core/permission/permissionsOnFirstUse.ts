@@ -3,7 +3,10 @@ import type { PermissionService, PermissionType, Position } from './index';
 
 // Built with the first check, from the configuration the app set at start.
 const service = loadOnce(async () => {
-  const { PermissionService: Service } = await import('./PermissionService');
+  // Not fetched (no network): the check fails with the network text, not the module's address.
+  const { PermissionService: Service } = await import('./PermissionService').catch(() => {
+    throw new Error('网络不可用, 请检查网络设置');
+  });
   return new Service();
 });
 
