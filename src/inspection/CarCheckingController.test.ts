@@ -140,6 +140,24 @@ describe('the sold check, on both roads', () => {
     }
   });
 
+  // A 200 that is no vehicle record cannot tell a sold car from an unsold one: never "not sold".
+  it.each([
+    ['a refusal body', { statusCode: '1', statusMessage: '查询失败' }],
+    ['an error body', { errorCode: '500', errorMsg: '服务异常' }],
+    ['flags as texts', { vin: VIN, enrollStatus: '1', vhlType: '1' }],
+  ])('%s: stopped, nothing further asked', async (_case, body) => {
+    for (const road of ['typed', 'scanned'] as const) {
+      gw.reset();
+      kit.caught.length = 0;
+      carIs();
+      gw.script(SOLD, { body });
+      const screen = await check(road, VIN);
+      expect(shown()).toEqual(['未获取到车辆售出状态！']);
+      expect(asked()).toEqual([SOLD]);
+      expect(screen.push).not.toHaveBeenCalled();
+    }
+  });
+
   it('an account record without a device id: "请确认车机，TBOX, 车辆信息是否都入库"', async () => {
     carIs({ deviceId: '' });
     await check('typed', VIN);

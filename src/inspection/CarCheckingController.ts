@@ -61,6 +61,7 @@ const call = api as unknown as Record<string, Operation>;
 export const SOLD_MESSAGE = '该车辆已售出，无法进行质检。';
 export const NOT_REGISTERED_MESSAGE = '请确认车机，TBOX, 车辆信息是否都入库';
 export const NO_TBOX_MESSAGE = '未获取到Tbox设备ID！';
+export const SOLD_UNKNOWN_MESSAGE = '未获取到车辆售出状态！';
 /** The SIM package every factory inspection shows. */
 export const FACTORY_SIM = '工厂套餐';
 export const REPORT_PAGE_SIZE = 10;
@@ -112,6 +113,16 @@ export function isSold(vehicle: unknown): boolean {
   return fields?.enrollStatus === 1 && fields.vhlType === 1;
 }
 
+/**
+ * Whether the answer rules a sale out: one flag a number other than 1. Any non-empty 200 passes the
+ * call's test, a failed one too, and a body without the flags must not count as an unsold car.
+ */
+function isUnsold(vehicle: unknown): boolean {
+  const fields = record(vehicle);
+  const not1 = (flag: unknown) => typeof flag === 'number' && flag !== 1;
+  return not1(fields?.enrollStatus) || not1(fields?.vhlType);
+}
+
 /** The id of the one TBox among the car's devices; none or several give none. */
 export function tboxIdOf(groups: unknown): string | undefined {
   const boxes = (Array.isArray(groups) ? groups : []).filter((entry) => record(entry)?.deviceType === '2');
@@ -131,7 +142,9 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   const vin = inspectedVin(raw, scanned);
   // The lookups may outlast the inspector's session: the next account's car profile stays its own.
   const stays = sessionStays();
-  if (isSold(await call.device_vehicle_getDeviceVehicle({ vin }))) FrameworkCore.stop(SOLD_MESSAGE);
+  const sold = await call.device_vehicle_getDeviceVehicle({ vin });
+  if (isSold(sold)) FrameworkCore.stop(SOLD_MESSAGE);
+  if (!isUnsold(sold)) FrameworkCore.stop(SOLD_UNKNOWN_MESSAGE);
   const account = record(await call.device_v2_account_findAccountByDeviceId({ vin }));
   if (!account || text(account.deviceId) === '') FrameworkCore.stop(NOT_REGISTERED_MESSAGE);
   const groups = await call.device_group_getDeviceGroup({ vin });
