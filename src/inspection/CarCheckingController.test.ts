@@ -144,7 +144,7 @@ describe('the sold check, on both roads', () => {
   it.each([
     ['a refusal body', { statusCode: '1', statusMessage: '查询失败' }],
     ['an error body', { errorCode: '500', errorMsg: '服务异常' }],
-    ['flags as texts', { vin: VIN, enrollStatus: '1', vhlType: '1' }],
+    ['a bare word', 'ok'],
   ])('%s: stopped, nothing further asked', async (_case, body) => {
     for (const road of ['typed', 'scanned'] as const) {
       gw.reset();

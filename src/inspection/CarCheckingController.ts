@@ -113,15 +113,8 @@ export function isSold(vehicle: unknown): boolean {
   return fields?.enrollStatus === 1 && fields.vhlType === 1;
 }
 
-/**
- * Whether the answer rules a sale out: one flag a number other than 1. Any non-empty 200 passes the
- * call's test, a failed one too, and a body without the flags must not count as an unsold car.
- */
-function isUnsold(vehicle: unknown): boolean {
-  const fields = record(vehicle);
-  const not1 = (flag: unknown) => typeof flag === 'number' && flag !== 1;
-  return not1(fields?.enrollStatus) || not1(fields?.vhlType);
-}
+/** Any non-empty 200 passes the sold lookup, a failed one too: only the car's own record tells. */
+const isVehicleRecord = (vehicle: unknown): boolean => text(record(vehicle)?.vin) !== '';
 
 /** The id of the one TBox among the car's devices; none or several give none. */
 export function tboxIdOf(groups: unknown): string | undefined {
@@ -144,7 +137,7 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   const stays = sessionStays();
   const sold = await call.device_vehicle_getDeviceVehicle({ vin });
   if (isSold(sold)) FrameworkCore.stop(SOLD_MESSAGE);
-  if (!isUnsold(sold)) FrameworkCore.stop(SOLD_UNKNOWN_MESSAGE);
+  if (!isVehicleRecord(sold)) FrameworkCore.stop(SOLD_UNKNOWN_MESSAGE);
   const account = record(await call.device_v2_account_findAccountByDeviceId({ vin }));
   if (!account || text(account.deviceId) === '') FrameworkCore.stop(NOT_REGISTERED_MESSAGE);
   const groups = await call.device_group_getDeviceGroup({ vin });
