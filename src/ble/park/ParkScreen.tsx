@@ -41,7 +41,8 @@ export interface ParkViewState extends ParkState {
   [field: string]: unknown;
 }
 
-const HINT_LINES = ['1、请离开车辆;', '2、请关闭车门;', '3、请关闭后备厢;'] as const;
+/** The park-in hint dialog's three lines. */
+const beforeMessage = ['1、请离开车辆;', '2、请关闭车门;', '3、请关闭后备厢;'] as const;
 
 const SUCCESS: Readonly<Record<ParkKind, { title: string; message: string }>> = {
   in: {
@@ -272,7 +273,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
           <ParkHintAlert
             ref={this.hintAlert}
             title="遥控泊车进行中......"
-            message={HINT_LINES}
+            message={beforeMessage}
             confirmPress={() => this.dispatch({ type: 'hintConfirm' })}
           />
         ) : null}

@@ -1,5 +1,5 @@
 import { EcuFaultTable } from './EcuFaultTable';
-import { checkAnyValue, checkCarLightStatus } from './faultTests';
+import { checkCarStatus, checkCarLightStatus } from './faultTests';
 
 /** One row of the car check. */
 export interface CarCheckItem {
@@ -18,7 +18,7 @@ export function carCheckItems(record: Readonly<Record<string, unknown>> | undefi
     return {
       name: row.name,
       nick: row.nick,
-      error: row.test === 'one' ? checkCarLightStatus(value) : checkAnyValue(value),
+      error: row.test === 'one' ? checkCarLightStatus(value) : checkCarStatus(value),
       errorInfo: value,
       key: row.key,
     };

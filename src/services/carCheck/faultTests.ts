@@ -6,6 +6,6 @@ export function checkCarLightStatus(value: unknown): boolean {
 }
 
 /** "any value": faulty unless absent, null, the empty text, the number 0 or false (so "0" is a fault). */
-export function checkAnyValue(value: unknown): boolean {
+export function checkCarStatus(value: unknown): boolean {
   return !(value === undefined || value === null || value === '' || value === 0 || value === false);
 }
