@@ -46,4 +46,14 @@ describe('the car check rows', () => {
     ]);
     expect(carCheckItems(undefined)).toHaveLength(41);
   });
+
+  // The check's own wording, which the home remind card writes otherwise (摄影头, half-width brackets).
+  it.each([
+    ['ecuID_35', '多功能摄像头'],
+    ['ecuID_39', '盲区监测（左）'],
+    ['ecuID_41', '盲区监测（右）'],
+  ])('%s is shown as "%s"', (key, nick) => {
+    const { [key]: _shown, ...rest } = allNot;
+    expect(carCheckItems(rest)).toMatchObject([{ key, nick }]);
+  });
 });

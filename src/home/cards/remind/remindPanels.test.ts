@@ -49,6 +49,15 @@ describe('the remind panels', () => {
     ]);
   });
 
+  // The card's own wording, which the car check writes otherwise (摄像头, full-width brackets).
+  it.each([
+    ['ecuID_35', '多功能摄影头'],
+    ['ecuID_39', '盲区监测(左)'],
+    ['ecuID_41', '盲区监测(右)'],
+  ])('a fault in %s reads "%s"', (key, label) => {
+    expect(buildPanels({ ecuIds: [key] })).toEqual([{ kind: 'faults', count: 1, label }]);
+  });
+
   it.each([
     ['1', ['powerLow']],
     ['2', ['powerCut']],
