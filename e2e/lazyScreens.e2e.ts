@@ -99,6 +99,27 @@ describe('screens loaded on first use', () => {
     await context.close();
   });
 
+  it('the shared flows unreachable at a typed security code: the pad empties and checks the next code once they load', async () => {
+    const { context, page, url } = await failingChunk('sharedFlows');
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'HomeView').waitFor();
+    await page.evaluate(() => window.navigationWeb!.navigate('VerifyPinView'));
+    const pad = shown(page, 'VerifyPinView');
+    const typeCode = async () => {
+      for (const digit of '135790') await pad.getByTestId(`number-key-${digit}`).tap();
+    };
+    await typeCode();
+    const failure = page.getByText('系统繁忙, 请稍后再试', { exact: true });
+    await failure.waitFor();
+    await expect.poll(() => pad.getByTestId('code-dot-filled').count()).toBe(0);
+    await page.unroute(url);
+    await page.getByText('确定', { exact: true }).tap();
+    await failure.waitFor({ state: 'detached' });
+    await typeCode();
+    await expect.poll(async () => (await gateway.requests('device_vehicle_checkPin')).length).toBe(1);
+    await context.close();
+  });
+
   // The push client's chunk is tried at the login and again when the inspection home marks the session.
   it('an inspector whose push client chunk fails at the login and again on the inspection home meets no error', async () => {
     await loginAnswers({ mobilePhone: PHONE, isQC: '1' });

@@ -109,7 +109,12 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
     if (typed.length >= CODE_LENGTH) return;
     const securityCode = [...typed, digit];
     this.setState({ securityCode }, () => {
-      if (securityCode.length === CODE_LENGTH) void remoteCtrController.verifySecurityCode.call(this, 1);
+      if (securityCode.length !== CODE_LENGTH) return;
+      // A check that failed before taking the code (its module not loaded) would leave the pad full
+      // and deaf to every key: the places empty whatever the outcome.
+      void Promise.resolve(remoteCtrController.verifySecurityCode.call(this, 1)).finally(() => {
+        if (this.mounted && this.state.securityCode === securityCode) this.setState({ securityCode: [] });
+      });
     });
   };
 
