@@ -164,3 +164,60 @@ describe('an owner through the services and the user centre, then another accoun
     await context.close();
   });
 });
+
+/** What of `account` the requests since `from` carry: its VIN, TBox id or phone number. */
+const carrying = async (from: number, account: Account) => {
+  const { vin, phone } = account;
+  const marks = [vin, phone, carOf(account).vehicleInfo.tboxDetail.deviceId];
+  return (await gateway.requests())
+    .slice(from)
+    .filter((r) => marks.some((mark) => JSON.stringify(r).includes(mark)))
+    .map((r) => r.name ?? r.path);
+};
+
+const topicOf = (account: Account) => `app${carOf(account).vehicleInfo.tboxDetail.deviceId}/MOBILE`;
+const topicsSince = async (from: number) =>
+  (await gateway.broker()).subscriptions.slice(from).map((s) => s.topic);
+
+async function settingsLogout(page: Page): Promise<void> {
+  await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+  await shown(page, 'UserCenterView').getByText('设置', { exact: true }).tap();
+  await shown(page, 'setting-logout').tap();
+  await page.getByTestId('PwdLoginView').waitFor(slow);
+}
+
+async function lostThenRestart(page: Page): Promise<void> {
+  await gateway.scriptOnce('information_velto_find_unread_total', { sessionCode: 11005301 });
+  await page.clock.runFor(16_000);
+  await page.getByTestId('PwdLoginView').waitFor(slow);
+  await page.reload();
+  await page.getByTestId('PwdLoginView').waitFor(slow);
+}
+
+// The same run keeps what the modules hold in memory (broker topic, timers, answers on their way);
+// the restart keeps only what the phone stores.
+describe("the home's background work after another account logs in", () => {
+  it.each([
+    ['the settings logout, same run', settingsLogout],
+    ['a lost session, then a restart', lostThenRestart],
+  ])("%s: the polls, loads and broker are the new account's only", async (_road, end) => {
+    await gatewayFor(A);
+    const { context, page } = await flows.agreed();
+    await page.clock.install();
+    await loginAs(page, A.phone);
+    // Past the home's broker connect and a few polls of the first account.
+    await page.clock.runFor(45_000);
+    await expect.poll(() => topicsSince(0), slow).toContain(topicOf(A));
+    await end(page);
+    const requests = (await gateway.requests()).length;
+    const subscriptions = (await topicsSince(0)).length;
+    await gatewayFor(B);
+    await loginAs(page, B.phone);
+    await page.clock.runFor(60_000);
+    await shown(page, 'CarInfoCard').getByText(B.plate).waitFor(slow);
+    expect(await carrying(requests, A)).toEqual([]);
+    await expect.poll(() => topicsSince(subscriptions), slow).toContain(topicOf(B));
+    expect(new Set(await topicsSince(subscriptions))).toEqual(new Set([topicOf(B)]));
+    await context.close();
+  });
+});
