@@ -417,6 +417,26 @@ describe('account cancellation', () => {
       expect(navigated).toEqual([['LoginRouter']]);
     },
   );
+
+  it.each([
+    ['toConfirm', STEP.REASONS],
+    ['logoutSuccess', STEP.RESULT],
+  ] as const)(
+    'a login remembered for another account (this one came by SMS code) outlives the cancellation (%s)',
+    async (method, step) => {
+      suite.kit.action.updateApp({ loginId: '13900000002', password: 'Other_12' });
+      const screen = logoutScreen({ step, isSuccess: true });
+      if (method === 'toConfirm') await ctl().logoutItemClick.call(screen, 1);
+      await ctl()[method].call(screen);
+      expect(app()).toMatchObject({
+        loginId: '13900000002',
+        password: 'Other_12',
+        isRemeber: true,
+        isAgree: false,
+        accessToken: '',
+      });
+    },
+  );
 });
 
 describe('addScheduleManagement', () => {
