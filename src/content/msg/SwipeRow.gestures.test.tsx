@@ -13,6 +13,28 @@ afterEach(() => {
 const WIDTH = 100;
 type End = 'touchEnd' | 'touchCancel';
 
+/** A row of the test's width; its front is returned, its delete button has the test id "del". */
+function renderRow(onPress: () => void, onDelete: () => void): HTMLElement {
+  render(
+    <SwipeRow buttonWidth={WIDTH} height={50} onPress={onPress} onDelete={onDelete} deleteTestID="del">
+      {(press) => (
+        <Pressable onPress={press} testID="front">
+          <Text>row</Text>
+        </Pressable>
+      )}
+    </SwipeRow>,
+  );
+  return screen.getByTestId('front');
+}
+
+// The toolkit stamps each touch with the event's time: the clock moves between events.
+function sendTouch(front: HTMLElement, type: 'touchStart' | 'touchMove' | End, dx: number): void {
+  vi.advanceTimersByTime(16);
+  const point = { identifier: 1, target: front, pageX: 200 + dx, pageY: 20, clientX: 200 + dx, clientY: 20 };
+  const down = type === 'touchStart' || type === 'touchMove';
+  fireEvent[type](front, { touches: down ? [point] : [], changedTouches: [point] });
+}
+
 // Seeded runs of real touches through the toolkit's responder: swipes and taps, each ended by the
 // finger or cancelled by the system. A cancelled touch leaves the row as it was and presses nothing;
 // no touch swallows the tap that follows it.
@@ -22,31 +44,9 @@ it('swipes and taps, let go or cancelled, in seeded runs', () => {
     const random = seeded(seed);
     const onPress = vi.fn();
     const onDelete = vi.fn();
-    render(
-      <SwipeRow buttonWidth={WIDTH} height={50} onPress={onPress} onDelete={onDelete}>
-        {(press) => (
-          <Pressable onPress={press} testID="front">
-            <Text>row</Text>
-          </Pressable>
-        )}
-      </SwipeRow>,
-    );
-    const front = screen.getByTestId('front');
+    const front = renderRow(onPress, onDelete);
     const isOpen = () => /translateX\(-100px\)/.test((front.parentElement as HTMLElement).style.transform);
-    // The toolkit stamps each touch with the event's time: the clock moves between events.
-    const send = (type: 'touchStart' | 'touchMove' | End, dx: number) => {
-      vi.advanceTimersByTime(16);
-      const point = {
-        identifier: 1,
-        target: front,
-        pageX: 200 + dx,
-        pageY: 20,
-        clientX: 200 + dx,
-        clientY: 20,
-      };
-      const down = type === 'touchStart' || type === 'touchMove';
-      fireEvent[type](front, { touches: down ? [point] : [], changedTouches: [point] });
-    };
+    const send = (type: 'touchStart' | 'touchMove' | End, dx: number) => sendTouch(front, type, dx);
     let open = false;
     const steps: string[] = [];
     for (let step = 0; step < 12; step++) {
@@ -77,5 +77,38 @@ it('swipes and taps, let go or cancelled, in seeded runs', () => {
     }
     expect(onDelete).not.toHaveBeenCalled();
     cleanup();
+  }
+});
+
+// The button behind a shut row is hidden: neither the keyboard nor a tap while the row shuts reaches it.
+it('"删除" is reached only while the row stands open', () => {
+  vi.useFakeTimers();
+  const onDelete = vi.fn();
+  const front = renderRow(() => undefined, onDelete);
+  const button = screen.getByTestId('del');
+  const swipe = (dx: number) => {
+    act(() => sendTouch(front, 'touchStart', 0));
+    for (let k = 1; k <= 4; k++) act(() => sendTouch(front, 'touchMove', (dx * k) / 4));
+    act(() => sendTouch(front, 'touchEnd', dx));
+    // An unmoved touch is a tap: the browser follows it with a click.
+    if (dx === 0) act(() => void fireEvent.click(front));
+  };
+  // A keyboard reaches a button it can focus; its Enter is the button's click.
+  const reach = () => {
+    const focusable = button.tabIndex >= 0;
+    act(() => void fireEvent.click(button));
+    return focusable;
+  };
+  const rows: [string, () => void, boolean][] = [
+    ['shut', () => undefined, false],
+    ['swiped open', () => swipe(-150), true],
+    ['shutting after a tap on the row', () => swipe(0), false],
+  ];
+  for (const [state, step, open] of rows) {
+    step();
+    onDelete.mockClear();
+    expect([state, reach(), onDelete.mock.calls.length]).toEqual([state, open, open ? 1 : 0]);
+    act(() => void vi.advanceTimersByTime(400));
+    if (open) swipe(-150);
   }
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface SwipeRowProps {
@@ -21,8 +21,11 @@ export function SwipeRow({ buttonWidth, height, onDelete, onPress, deleteTestID,
   const offset = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
   const moved = useRef(false);
+  // Behind a shut (or shutting) row the button is hidden: no keyboard focus, no press.
+  const [revealed, setRevealed] = useState(false);
   const slide = (to: number) => {
     open.current = to !== 0;
+    setRevealed(open.current);
     Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
   };
   const responder = useMemo(
@@ -75,6 +78,7 @@ export function SwipeRow({ buttonWidth, height, onDelete, onPress, deleteTestID,
       <Pressable
         style={[styles.button, { width: buttonWidth, height }]}
         onPress={remove}
+        disabled={!revealed}
         testID={deleteTestID}
         accessibilityRole="button"
       >
