@@ -258,6 +258,45 @@ describe("the phone's address", () => {
     );
   });
 
+  // The loading holds touches while the phone is located, but a keyboard still reaches the input.
+  it.each([
+    ['arrives late', 'authorized', '31.23,121.47', '上海市'],
+    ['is refused', 'denied', '0,0', ''],
+  ] as const)(
+    'a text typed while the position %s is searched around it',
+    async (_, status, location, region) => {
+      const late: Geolocation['getCurrentPosition'] = (ok) => {
+        setTimeout(() => ok({ coords: { longitude: 121.47, latitude: 31.23 } } as GeolocationPosition), 50);
+      };
+      gw.script('geocoder_v2_', {
+        body: {
+          status: 0,
+          result: { formatted_address: '上海市黄浦区', addressComponent: { city: '上海市' } },
+        },
+      });
+      gw.script(SUGGEST, suggestions(place('a')));
+      await withPhoneAt(
+        'android',
+        {},
+        async () => {
+          const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+          webPermissionScript.set('location', { status, answer: 'denied' });
+          const screen = testScreen({ isHistory: true, searchList: [], manLat: 0, manLon: 0, manCity: '' });
+          const looked = mod.locationController.getManAddressInfo.call(screen);
+          await mod.locationController.searchLocation.call(screen, '外滩');
+          await looked;
+          expect(gw.requestsOf(SUGGEST).map((request) => request.query)).toEqual([
+            expect.objectContaining({ query: '外滩', location, region }),
+          ]);
+          expect(screen.state.searchList).toHaveLength(1);
+          // A refusal is told once, by the look-up, not again by the search.
+          expect(kit.caught).toHaveLength(status === 'denied' ? 1 : 0);
+        },
+        late,
+      );
+    },
+  );
+
   it('an iOS position, converted to the map service’s own system, is looked up in that system', async () => {
     const { iosLocationTransform } = await import('../../core/config');
     gw.script('geoconv_v1_', { body: { status: 0, result: [{ x: 121.481, y: 31.236 }] } });

@@ -45,6 +45,28 @@ function carStateOf(screen: LocationScreen): CarLocationState {
   return stateFromParams(stateOf(screen) as CarLocationParams);
 }
 
+// The running look-up of the phone's address, per destination search screen.
+const addressLookups = new WeakMap<object, Promise<void>>();
+
+async function manAddressInto(screen: ScreenReceiver): Promise<void> {
+  const [[position, answer], left] = await watchedWhile(screen, async () => {
+    const found = await (FrameworkCore.permission as unknown as PermissionService).location();
+    const geocoded = await api.geocoder_v2_({
+      location: `${found.latitude},${found.longitude}`,
+      coordtype: found.coordtype ?? 'wgs84ll',
+    });
+    return [found, recordOf(geocoded)] as const;
+  });
+  if (left) return;
+  const { latitude, longitude } = position;
+  await BaseController.setState.call(screen, {
+    manLat: latitude ?? 0,
+    manLon: longitude ?? 0,
+    manAddress: textOf(answer?.formatted_address) ?? '',
+    manCity: textOf(recordOf(answer?.addressComponent)?.city) ?? '',
+  });
+}
+
 /** The car location screen's work; its destination methods serve the destination screens. */
 export class LocationController extends BaseController {
   static override typeOf = 'LocationController';
@@ -119,23 +141,10 @@ export class LocationController extends BaseController {
   /* ---------- destinations ---------- */
 
   /** The phone's position and address; a refusal or failure leaves 0, 0 and empty texts. */
-  async getManAddressInfo(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const [[position, answer], left] = await watchedWhile(this, async () => {
-      const found = await (FrameworkCore.permission as unknown as PermissionService).location();
-      const geocoded = await api.geocoder_v2_({
-        location: `${found.latitude},${found.longitude}`,
-        coordtype: found.coordtype ?? 'wgs84ll',
-      });
-      return [found, recordOf(geocoded)] as const;
-    });
-    if (left) return;
-    const { latitude, longitude } = position;
-    await BaseController.setState.call(this, {
-      manLat: latitude ?? 0,
-      manLon: longitude ?? 0,
-      manAddress: textOf(answer?.formatted_address) ?? '',
-      manCity: textOf(recordOf(answer?.addressComponent)?.city) ?? '',
-    });
+  getManAddressInfo(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+    const lookup = manAddressInto(this);
+    addressLookups.set(this, lookup);
+    return lookup;
   }
 
   searchLocationBefore(..._args: CallArgs) {
@@ -149,6 +158,8 @@ export class LocationController extends BaseController {
       await BaseController.setState.call(this, { searchList: [], isHistory: true });
       return;
     }
+    // A text typed while the phone is still being located waits for it, not to be searched around 0, 0.
+    await addressLookups.get(this)?.catch(() => undefined);
     const { manLat, manLon, manCity } = stateOf(this);
     const answer = await api.place_v2_suggestion({
       query: text,
