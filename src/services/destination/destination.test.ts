@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FakeGateway } from '../../../test/fakeGateway';
 import {
   endsOnceGone,
+  leftWhileAnswering,
   quiet,
   requestsArrive,
   testScreen,
@@ -296,6 +297,21 @@ describe("the phone's address", () => {
       );
     },
   );
+
+  it('a text typed while the phone is located is not searched once the screen is left', async () => {
+    await withPhoneAt('android', {}, async () => {
+      const screen = testScreen({ isHistory: true, searchList: [], manLat: 0, manLon: 0, manCity: '' });
+      let searched: Promise<void> | undefined;
+      await leftWhileAnswering(gw, 'geocoder_v2_', screen, async () => {
+        const looked = mod.locationController.getManAddressInfo.call(screen);
+        searched = mod.locationController.searchLocation.call(screen, '外滩');
+        await looked;
+      });
+      await searched;
+      await quiet();
+      expect(gw.requestsOf(SUGGEST)).toHaveLength(0);
+    });
+  });
 
   it('an iOS position, converted to the map service’s own system, is looked up in that system', async () => {
     const { iosLocationTransform } = await import('../../core/config');

@@ -159,7 +159,8 @@ export class LocationController extends BaseController {
       return;
     }
     // A text typed while the phone is still being located waits for it, not to be searched around 0, 0.
-    await addressLookups.get(this)?.catch(() => undefined);
+    const [, left] = await watchedWhile(this, async () => addressLookups.get(this)?.catch(() => undefined));
+    if (left) return;
     const { manLat, manLon, manCity } = stateOf(this);
     const answer = await api.place_v2_suggestion({
       query: text,
