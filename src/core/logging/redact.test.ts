@@ -4,7 +4,18 @@ import { httpLog } from './httpLog';
 import { nativeLog, setDebugSink, setNativeSink } from './log';
 import { forgetSentSecrets, MASK, redactText, rememberSentSecrets, valuesUnderSecretKeys } from './redact';
 
-const SECRETS = ['s3cret-pass', 'tok.en.value', '654321', '918273', 'c0ffee-sig', 'refresh-xyz'];
+const SECRETS = [
+  's3cret-pass',
+  'tok.en.value',
+  '654321',
+  '918273',
+  'c0ffee-sig',
+  'refresh-xyz',
+  'a3s-k3y-hex',
+  'dev1ce-skey',
+  'dyn-s3cret-t',
+  'dyn-s3cret-h',
+];
 
 let lines: string[] = [];
 let restore: (() => void)[] = [];
@@ -78,6 +89,24 @@ const answers = [
       config: {},
       request: {},
     },
+  },
+  {
+    // the vehicle list hands over the TBox's and the head unit's key material, which the app never reads
+    status: 0,
+    data: [
+      {
+        vin: 'V1',
+        vehicleInfo: {
+          tboxDetail: {
+            deviceId: 'T1',
+            aesKey: 'a3s-k3y-hex',
+            deviceSkey: 'dev1ce-skey',
+            dynamicSecretkey: 'dyn-s3cret-t',
+          },
+          ipdaDetail: { deviceId: 'H1', dynamicSecretkey: 'dyn-s3cret-h' },
+        },
+      },
+    ],
   },
 ];
 

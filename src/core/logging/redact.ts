@@ -22,6 +22,10 @@ export const SECRET_KEYS = [
   'accessToken',
   'refreshToken',
   'Authorization',
+  // The TBox's and head unit's key material in vehicle records; the app never reads it.
+  'aesKey',
+  'deviceSkey',
+  'dynamicSecretkey',
 ] as const;
 
 export const MASK = '***';
