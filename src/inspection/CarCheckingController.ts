@@ -323,7 +323,9 @@ export class CarCheckingController extends BaseController {
     this.setState({
       remainingMileage: numberOr(status.remainingMileage, 0, (t) => Number.parseInt(t, 10)),
       carAddress:
-        typeof formatted === 'string' ? formatted + text(geocoded.sematic_description) : text(status.address),
+        typeof formatted === 'string' && formatted !== ''
+          ? formatted + text(geocoded.sematic_description)
+          : text(status.address),
       remainingFuel: Number.parseFloat(text(status.remainingFuel)),
       reportTime: DateTime.from(reportTime).format('yyyy-MM-dd HH:mm:ss'),
       remainOil: Number.parseInt(text(status.remainOil), 10),

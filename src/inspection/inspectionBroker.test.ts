@@ -474,6 +474,11 @@ describe('the refresh', () => {
     expect(screen.state.carAddress).toBe('记录地址');
     // A record without its time shows the time of asking.
     expect(screen.state.reportTime).not.toMatch(/^1970/);
+    // A point the map service knows no address for (a car without a fix reads 0,0) is no address.
+    gw.script(GEOCODE, { body: { status: 0, result: { formatted_address: '', sematic_description: '' } } });
+    screen.setState({ carAddress: '定位中...' });
+    await ctl().refreshCarState.call(screen);
+    expect(screen.state.carAddress).toBe('记录地址');
   });
 
   it('leaving while the status record is asked for: no status query and no time-out over the next screen', async () => {
