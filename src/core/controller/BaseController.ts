@@ -279,7 +279,8 @@ export class BaseController extends FrameworkCore {
     // Without a configured access code the switch stays locked.
     const codeLength = typeof text === 'string' ? await accessCodeLength(text) : undefined;
     if (codeLength === undefined || typeof text !== 'string') return;
-    const env = ENV_BY_DIGIT[text.slice(codeLength)] ?? constant.ENV_PERF;
+    const rest = text.slice(codeLength);
+    const env = Object.hasOwn(ENV_BY_DIGIT, rest) ? ENV_BY_DIGIT[rest] : constant.ENV_PERF;
     // A session belongs to the gateway that opened it: one still held on the login form (backed out
     // of the inspection or the binding) would go with the next call to the other environment.
     if (env !== BaseController.app.env) {

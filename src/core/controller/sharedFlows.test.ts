@@ -512,6 +512,8 @@ describe('hidden switches', () => {
     [`${ACCESS_CODE}3`, 'pro'],
     [`${ACCESS_CODE}4`, 'perf'],
     [ACCESS_CODE, 'perf'],
+    // A rest that names a member every object has is still just another rest.
+    [`${ACCESS_CODE}constructor`, 'perf'],
   ])('switchEnv %j selects %s with debug on', async (text, env) => {
     vi.spyOn(kit.Dialog, 'prompt').mockResolvedValue(text);
     await raw.switchEnv.call(testScreen());
