@@ -1,5 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { IC_USERCENTER } from '../../core/images/userCenterPictures';
+import { scalarText } from '../../core/http/scalar';
 import type { MsgInfo } from './MsgInfo';
 import { oneLine } from './msgRules';
 import { msgStyles as styles } from './msgStyles';
@@ -20,14 +21,14 @@ export function MsgListItem({ item, itemOnPress, isHistory, testID }: MsgListIte
           <View style={styles.dot} testID={testID ? `${testID}-unread` : undefined} />
         ) : null}
         <Text style={styles.group} allowFontScaling={false}>
-          【{item.groupName ?? ''}】
+          【{scalarText(item.groupName)}】
         </Text>
         <Text
           style={[styles.date, isHistory ? styles.dateLeft : null]}
           numberOfLines={1}
           allowFontScaling={false}
         >
-          {item.createDate ?? ''}
+          {scalarText(item.createDate)}
         </Text>
         <Image source={IC_USERCENTER.IC_ITEM_RIGHT} style={styles.arrow} />
       </View>

@@ -1,5 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { IC_LOCATION } from '../../core/images/locationPictures';
+import { scalarText } from '../../core/http/scalar';
 import type { MsgInfo } from './MsgInfo';
 import { oneLine } from './msgRules';
 import { msgStyles as styles } from './msgStyles';
@@ -16,12 +17,12 @@ export function MsgResultRow({ item, index, open }: MsgResultRowProps) {
     <Pressable style={styles.result} onPress={() => open(item)} testID={`msg-result-${index}`}>
       <View style={styles.itemLine}>
         <Image source={IC_LOCATION.IC_POSITI} style={styles.pin} />
-        <Text style={styles.group}>【{item.groupName ?? ''}】</Text>
+        <Text style={styles.group}>【{scalarText(item.groupName)}】</Text>
         <Text style={styles.historyText} numberOfLines={1}>
           {oneLine(item.title)}
         </Text>
       </View>
-      <Text style={[styles.date, styles.dateLeft]}>{item.createDate ?? ''}</Text>
+      <Text style={[styles.date, styles.dateLeft]}>{scalarText(item.createDate)}</Text>
     </Pressable>
   );
 }

@@ -77,3 +77,22 @@ it.each([
   );
   expect(screen.getAllByText(shown, { normalizer: (text) => text }).length).toBe(2);
 });
+
+// A row that threw took the whole message centre (or the search) down with it.
+it.each([
+  ['a title given as a number', { title: 618 }, '618'],
+  ['a title given as a record', { title: { text: '促销' } }, ''],
+  ['a group given as a record', { groupName: { name: '系统消息' } }, '【】'],
+  ['a date given as a record', { createDate: { day: '2024-06-01' } }, '【系统消息】'],
+])('%s: the row still stands, in the list and among search results', (_case, patch, shown) => {
+  const item = { ...messages(1)[0]!, ...patch } as unknown as MsgInfo;
+  render(
+    <>
+      <MsgListItem item={item} itemOnPress={open} testID="row" />
+      <MsgResultRow item={item} index={0} open={open} />
+    </>,
+  );
+  expect(screen.getByTestId('row')).toBeTruthy();
+  expect(screen.getByTestId('msg-result-0')).toBeTruthy();
+  if (shown) expect(screen.getAllByText(shown).length).toBe(2);
+});

@@ -1,5 +1,5 @@
 import type { PageVO } from './MsgInfo';
-import { scalarNumber } from '../../core/http/scalar';
+import { scalarNumber, scalarText } from '../../core/http/scalar';
 
 /** Rows a list needs before its last page says so: the centre 6, a group screen 8. */
 export const CENTRE_FOOTER_ROWS = 6;
@@ -29,7 +29,12 @@ export function tabPictureIndex(position: number, pictures: number): number {
   return position >= 0 && position < pictures ? position : 0;
 }
 
-/** A title on a one-line row: a phone shows only a text's first line, so its line breaks become blanks. */
-export function oneLine(title: string | undefined): string {
-  return (title ?? '').replace(/\s*[\r\n]+\s*/g, ' ').trim();
+/**
+ * A title on a one-line row: a phone shows only a text's first line, so its line breaks become
+ * blanks. A title the gateway gave as a number shows its digits; anything else shows nothing.
+ */
+export function oneLine(title: unknown): string {
+  return scalarText(title)
+    .replace(/\s*[\r\n]+\s*/g, ' ')
+    .trim();
 }
