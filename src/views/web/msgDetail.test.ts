@@ -31,6 +31,12 @@ describe('message detail page', () => {
     expect(root.querySelector('.title')?.textContent).toBe('【系统消息】保养提醒');
   });
 
+  it('a title and group the gateway gave as numbers show their digits, as on the message rows', () => {
+    const root = document.createElement('div');
+    showDetail(root, { detailData: { groupName: 3, title: 618, createDate: '2024-06-01 09:00:00' } });
+    expect(root.querySelector('.title')?.textContent).toBe('【3】618');
+  });
+
   it.each([[null], ['text'], [{ detailData: 'x' }], [{}]])(
     'a payload that is no message (%j) shows nothing',
     (payload) => {

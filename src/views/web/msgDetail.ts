@@ -54,7 +54,9 @@ interface Detail {
   content?: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+// A number (a title such as 618) shows its digits, as on the app's message rows.
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function detailOf(payload: unknown): Detail | undefined {
   if (!payload || typeof payload !== 'object') return undefined;
