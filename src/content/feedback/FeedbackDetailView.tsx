@@ -10,6 +10,7 @@ import { detailPictures, statusColour } from './feedbackRules';
 import { feedbackDetailStyles as styles } from './feedbackStyles';
 import { ReplyPage } from './ReplyPage';
 import { ReplyPost } from './replyPost';
+import { scalarNumber } from '../../core/http/scalar';
 
 interface DetailState {
   createDate: string;
@@ -73,6 +74,8 @@ export class FeedbackDetailView extends FrameworkScreen<{ infoId: string }, Deta
 
   override render() {
     const { feedbackTypeCN, status, createDate, messageContent } = this.state;
+    // A state sent as a numeral is that state, as the list reads it.
+    const progress = scalarNumber(status);
     return (
       <View style={commonStyles.container} testID="FeedbackDetailView">
         <TitleView title="反馈详情" onLeftPress={this.back} />
@@ -84,7 +87,7 @@ export class FeedbackDetailView extends FrameworkScreen<{ infoId: string }, Deta
                 {feedbackTypeCN ? <Text style={styles.line}>问题类型：{feedbackTypeCN}</Text> : null}
                 <View style={styles.row}>
                   <Text style={styles.line}>
-                    当前进度：<Text style={{ color: statusColour(status) }}>{statusWord(status)}</Text>
+                    当前进度：<Text style={{ color: statusColour(progress) }}>{statusWord(progress)}</Text>
                   </Text>
                   <Text style={styles.date}>{createDate}</Text>
                 </View>
