@@ -66,9 +66,9 @@ export function errorCodeOf(result: ApiResult): number | undefined {
 /**
  * What every session loss drops: the home screen and broker hear it, `user` and `car` reset, the
  * token goes, and so do the alerts and prompts on screen, whose buttons would act over the login
- * screen for a user who is no longer logged in.
+ * screen for a user who is no longer logged in. True when a session was held.
  */
-export function dropLostSession(): void {
+export function dropLostSession(): boolean {
   // A code answered while nobody is logged in (a report sent before the login) leaves the login
   // screen's own alerts alone; the main branch opened by an offline start holds no token.
   const held =
@@ -77,11 +77,12 @@ export function dropLostSession(): void {
   action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });
   if (held) Dialog.dismissModals();
+  return held;
 }
 
 /** Ends the session, then shows the message and opens the login screen. */
 function endSession(message: string): never {
-  dropLostSession();
+  const held = dropLostSession();
   let done = false;
   const toLogin = (unshown: boolean) => {
     if (done) return;
@@ -89,6 +90,8 @@ function endSession(message: string): never {
     clearTimeout(fallback);
     // A login made since the session ended keeps the screens it reached.
     if (store.getState().user.accessToken) return;
+    // Nobody was logged in: the login branch shown stays on its screen, with what is typed there.
+    if (!held && NavigationService.currentBranch() === 'LoginRouter') return;
     // Unshown (the caller caught it), it leaves a login form already up, and what is typed there.
     if (unshown && NavigationService.currentRoute() === LOGIN_SCREEN) return;
     NavigationService.navigate('LoginRouter');

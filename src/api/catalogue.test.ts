@@ -142,6 +142,29 @@ describe('a lost session', () => {
     expect(app.getUser().accessToken).toBe('new-login');
   });
 
+  it.each([
+    ['caught', false],
+    ['shown', true],
+  ])(
+    'a code found while nobody is logged in, %s, leaves the login branch on the screen it shows',
+    async (_how, shown) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+      vi.spyOn(app.Dialog, 'error').mockResolvedValue(1);
+      vi.spyOn(app.NavigationService, 'currentBranch').mockReturnValue('LoginRouter');
+      vi.spyOn(app.NavigationService, 'currentRoute').mockReturnValue('ResetPasswordView');
+      // The new password's tracking report goes out before anybody is logged in.
+      app.action.resetApp();
+      gw.script('UserTrackingService_trackingProducer', { sessionCode: 11005301 });
+      const error = await failureOf(
+        app.api.UserTrackingService_trackingProducer({ userid: '', behaviorid: '2001030' }),
+      );
+      if (shown) await app.reportError(error, {} as never);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
   it('a lost session found while the login screen shows leaves that screen as it is', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
