@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { settled, UNDER_ITS_ROW, unreachable } from './reach';
+import { homeFirstLoad, settled, UNDER_ITS_ROW, unreachable } from './reach';
 import { listedCar, logIn, ok } from './steps';
 
 // The gateway's and the address book's texts at their longest, at two small phones: every control
@@ -51,8 +51,12 @@ const DEALERS = [
 
 async function atHome(size: { width: number; height: number }): Promise<Page> {
   const { page } = await newPage({ viewport: size });
+  // No loading shows in the gap between the home's status refresh and its first load: the home was
+  // measured there, and under load its first load's loading came over it.
+  const firstLoad = await homeFirstLoad();
   await logIn(page, inject('appUrl'));
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await firstLoad(page);
   await settled(page, 'HomeView', 30_000);
   return page;
 }
