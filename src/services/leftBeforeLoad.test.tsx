@@ -1,7 +1,8 @@
 import '../core/widgets/reducedMotion';
 import type { ComponentType } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeScreen, drawScreen, quietGateway, settle } from '../account/testing/screenHarness';
+import { closeScreen, drawScreen, quietGateway } from '../account/testing/screenHarness';
 import { VehicleManageView } from '../account/vehicleManage/VehicleManageView';
 import { api } from '../api';
 import { bleSim } from '../ble/BluetoothModule.web';
@@ -22,12 +23,20 @@ import { UpkeepAppointmentView } from './upkeep/UpkeepAppointmentView';
 import { WheelPathDetailView } from './wheelPath/WheelPathDetailView';
 import { WheelPathView } from './wheelPath/WheelPathView';
 
+// The half second is the fake clock's: on a loaded machine a real 100 ms wait after the draw could
+// end past the screen's own half second.
 beforeEach(() => {
+  vi.useFakeTimers();
   quietGateway();
   action.updateCar({ vin: 'LVIN0000000000009' });
   vi.spyOn(Dialog, 'error').mockResolvedValue(1);
 });
-afterEach(() => closeScreen());
+afterEach(async () => {
+  vi.useRealTimers();
+  await closeScreen();
+});
+
+const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function leave(navigation: { addListener: { mock: { calls: unknown[][] } } }): void {
   for (const [event, listener] of navigation.addListener.mock.calls as [string, () => void][])
@@ -50,9 +59,9 @@ describe('a screen left before its load starts', () => {
   ] as [string, unknown][])('%s: no load, no loading over the screen below', async (_name, View) => {
     const loading = vi.spyOn(Dialog, 'loading');
     const { navigation } = drawScreen(View as ComponentType<never>, { id: '1', item: {} });
-    await settle(100);
+    await run(100);
     leave(navigation);
-    await settle(900);
+    await run(900);
     expect(loading).not.toHaveBeenCalled();
   });
 
@@ -85,9 +94,9 @@ describe('a screen left before its load starts', () => {
         vin: 'LVIN0000000000009',
         qaItem: { id: 1 },
       });
-      await settle(100);
+      await run(100);
       leave(navigation);
-      await settle(900);
+      await run(900);
       expect(asked()).toBe(0);
     },
   );
