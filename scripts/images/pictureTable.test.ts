@@ -73,10 +73,11 @@ describe('registry pictures', () => {
     ['SEATWIND_MAIN_LEVELONE', 'left'],
     ['SEATWIND_CROSS_LEVELTHREE', 'right'],
   ])('%s is drawn on the %s half only', (key, side) => {
-    const image = new Resvg(svgOf(byKey(key))).render();
+    // `pixels` copies the whole picture out of the renderer at each read: read once.
+    const { pixels, width } = new Resvg(svgOf(byKey(key))).render();
     const drawn = { left: 0, right: 0 };
-    for (let i = 3; i < image.pixels.length; i += 4) {
-      if (image.pixels[i] > 0) drawn[((i - 3) / 4) % image.width < image.width / 2 ? 'left' : 'right'] += 1;
+    for (let i = 3; i < pixels.length; i += 4) {
+      if (pixels[i] > 0) drawn[((i - 3) / 4) % width < width / 2 ? 'left' : 'right'] += 1;
     }
     expect(drawn[side === 'left' ? 'right' : 'left']).toBe(0);
     expect(drawn[side as 'left' | 'right']).toBeGreaterThan(0);
