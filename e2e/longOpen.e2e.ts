@@ -89,14 +89,40 @@ describe('the home screen left open for hours', () => {
     // The broker's socket passes through the test, which can drop it (both ends) and refuse new ones.
     let brokerDown = false;
     const sockets = new Map<WebSocketRoute, WebSocketRoute>();
+    // The page's clock runs hours in seconds: its client's 30 s waits for the broker's answers (the
+    // connection's, the subscription's, a ping's) would pass while the real socket still carries
+    // them. Each socket's awaited answers are kept here, and the clock moves on once they came.
+    const awaited = new Map<WebSocketRoute, { connack: boolean; suback: boolean; pings: number }>();
+    const typeOf = (frame: string | Buffer) =>
+      (typeof frame === 'string' ? frame.charCodeAt(0) : frame[0]) >> 4;
+    const unanswered = () =>
+      [...awaited.values()].reduce((n, s) => n + Number(!s.connack) + Number(!s.suback) + s.pings, 0);
     await context.routeWebSocket(/\/mqtt/, (ws) => {
       if (brokerDown) return void ws.close();
       const server = ws.connectToServer();
       sockets.set(ws, server);
+      const state = { connack: false, suback: false, pings: 0 };
+      awaited.set(ws, state);
+      ws.onMessage((frame) => {
+        if (typeOf(frame) === 12) state.pings += 1;
+        server.send(frame);
+      });
+      server.onMessage((frame) => {
+        const type = typeOf(frame);
+        if (type === 2) state.connack = true;
+        if (type === 9) state.suback = true;
+        if (type === 13) state.pings = Math.max(0, state.pings - 1);
+        ws.send(frame);
+      });
       // A close handler stops the library's own forwarding of the page's close to the broker.
       ws.onClose(() => {
         sockets.delete(ws);
+        awaited.delete(ws);
         void server.close();
+      });
+      server.onClose(() => {
+        awaited.delete(ws);
+        void ws.close();
       });
     });
     await logIn(page, inject('appUrl'));
@@ -121,6 +147,7 @@ describe('the home screen left open for hours', () => {
         await page.clock.runFor(10_000);
         // The answers come in the page's own time: let them land between the timers' rounds.
         await page.waitForTimeout(5);
+        await expect.poll(unanswered, { timeout: 20_000 }).toBe(0);
         await at[step / 6]?.();
       }
     };
@@ -134,7 +161,10 @@ describe('the home screen left open for hours', () => {
       10: () => setVisible(page, false),
       20: async () => {
         brokerDown = true;
-        for (const [toPage, toBroker] of sockets) await Promise.all([toPage.close(), toBroker.close()]);
+        for (const [toPage, toBroker] of sockets) {
+          awaited.delete(toPage);
+          await Promise.all([toPage.close(), toBroker.close()]);
+        }
       },
       30: async () => {
         brokerDown = false;
