@@ -914,11 +914,12 @@ describe('the waits, to the limit', () => {
   });
 
   describe('the time-out of a command and of the status query', () => {
+    // A script answers any command but the status query unless it names the query's code.
     it.each([
-      ['a manual command', () => ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN())],
-      ['the status query', () => ctl().getAllStatus.call(screen)],
-    ])('%s the car leaves unanswered: nothing at 14.9 s, "网络超时" at 15 s', async (_name, send) => {
-      tsp.script({ silent: true });
+      ['a manual command', () => ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN()), undefined],
+      ['the status query', () => ctl().getAllStatus.call(screen), '14'],
+    ])('%s the car leaves unanswered: nothing at 14.9 s, "网络超时" at 15 s', async (_name, send, on) => {
+      tsp.script({ on, silent: true });
       let ended = false;
       const sent = send().finally(() => (ended = true));
       // The count starts once the gateway's answer is in.
