@@ -10,6 +10,10 @@ import {
   type TestScreen,
 } from '../core/controller/testing/controllerHarness';
 
+// The broker is a real socket away: on a loaded machine its answer can take longer than the
+// 1 s that vi.waitFor gives by default.
+const soon = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 type ControllerModule = typeof import('./CarCheckingController');
 type TableModule = typeof import('../core/vehicle/RemoteCommandTable');
 
@@ -96,7 +100,7 @@ beforeEach(async () => {
 afterEach(async () => {
   ctl().remoteCtrLeave.call(screen);
   vi.useRealTimers();
-  await vi.waitFor(() => expect(broker.connected().filter((id) => id.startsWith('app'))).toEqual([]));
+  await soon(() => expect(broker.connected().filter((id) => id.startsWith('app'))).toEqual([]));
   for (const line of logLines) {
     expect(line).not.toContain(BROKER_PASSWORDS.pro);
     expect(line).not.toContain(SK);
@@ -108,7 +112,7 @@ async function ready(tbox = TBOX): Promise<void> {
   ctl().remoteCtrForReady.call(screen);
   await kit.Dialog.settle();
   ctl().connectClient.call(screen);
-  await vi.waitFor(() =>
+  await soon(() =>
     expect(broker.subscriptions).toContainEqual({ clientId: `app${tbox}`, topic: topicOf(tbox), qos: 1 }),
   );
 }
@@ -131,7 +135,7 @@ describe('the client', () => {
       { clientId: `app${TBOX}`, user: 'vudor', account: 'uat' },
     ]);
     await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
-    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    await soon(() => expect(heard).toHaveLength(1));
     expect(broker.publishes.filter((p) => p.clientId.startsWith('app'))).toEqual([]);
   });
 
@@ -153,7 +157,7 @@ describe('arrivals', () => {
       vehicleStatusInfo: { centrolLockStatus: '0' },
       locationInfo: { latitude: 31.2, longitude: 121.5 },
     });
-    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    await soon(() => expect(heard).toHaveLength(1));
     expect(heard[0].slice(1)).toEqual([
       { latitude: 31.2, longitude: 121.5 },
       '上海市外滩',
@@ -173,7 +177,7 @@ describe('arrivals', () => {
     await ready();
     gw.script(GEOCODE, answer);
     await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
-    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    await soon(() => expect(heard).toHaveLength(1));
     expect(heard[0][2]).toBe('车辆位置获取失败!');
   });
 
@@ -182,13 +186,13 @@ describe('arrivals', () => {
     gw.scriptOnce(GEOCODE, { hold: true, body: { status: 0, result: { formatted_address: '上海市' } } });
     const wait = ctl().waitingForMsgArrivedPromise();
     await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
-    await vi.waitFor(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
     await tsp.reply(TBOX, { command: '13', result: 'S' });
-    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await soon(() => expect(waitsPending()).toBe(0));
     await wait.done();
     gw.release();
-    await vi.waitFor(() => expect(heard).toHaveLength(1));
-    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    await soon(() => expect(heard).toHaveLength(1));
+    await soon(() => expect(queueLength()).toBe(0));
   });
 
   it('leaving while a report waits for its address: neither it nor the reply behind it reaches the next screen', async () => {
@@ -196,9 +200,9 @@ describe('arrivals', () => {
     gw.scriptOnce(GEOCODE, { hold: true, body: { status: 0, result: { formatted_address: '上海市' } } });
     const wait = ctl().waitingForMsgArrivedPromise();
     await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
-    await vi.waitFor(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
     await tsp.reply(TBOX, { command: '14', result: 'S', vehicleStatusInfo: { sunRoof: '0' } });
-    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await soon(() => expect(waitsPending()).toBe(0));
     await wait.done();
     const arrived = ctl().onMessageArrived.call(screen);
     ctl().remoteCtrLeave.call(screen);
@@ -216,7 +220,7 @@ describe('arrivals', () => {
     await tsp.raw(TBOX, 'not json');
     await tsp.reply(TBOX, '{broken');
     await broker.publish(topicOf(OTHER_TBOX), JSON.stringify({ message: { pushBody: '{"command":"01"}' } }));
-    await vi.waitFor(() => expect(logLines.filter((l) => l.includes('dropped'))).toHaveLength(2));
+    await soon(() => expect(logLines.filter((l) => l.includes('dropped'))).toHaveLength(2));
     expect(waitsPending()).toBe(1);
     expect(queueLength()).toBe(0);
     wait.withdraw();
@@ -292,11 +296,11 @@ describe('replies', () => {
       ...('message' in reply ? { message: reply.message } : {}),
     });
     const sent = ctl().sendCmd.call(screen, item);
-    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await soon(() => expect(waitsPending()).toBe(0));
     await sent;
     expect(dialogs).toEqual([]);
     await advance(5_100);
-    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    await soon(() => expect(queueLength()).toBe(0));
     expect(marks()).toEqual(expected);
     expect(dialogs).toEqual(shown);
     expect(screen.state.remoteState).toMatchObject(state);
@@ -313,13 +317,13 @@ describe('replies', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
     await advance(5_100);
-    await vi.waitFor(() => expect(close).toBeDefined());
+    await soon(() => expect(close).toBeDefined());
     expect(marks()).toEqual({ resultCarLockOpen: '1' });
     // A state report and a hand mark while the dialog is up.
     const reported = { carDoor: false, centrolLockStatus: '1' };
     screen.setState({ carAddress: '新地址', remoteState: reported, resultState: { resultCarLockOpen: '0' } });
     close?.();
-    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    await soon(() => expect(queueLength()).toBe(0));
     expect(screen.state).toMatchObject({
       carAddress: '新地址',
       remoteState: reported,
@@ -331,9 +335,9 @@ describe('replies', () => {
     await ready();
     gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
     const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await vi.waitFor(() => expect(waitsPending()).toBe(0));
+    await soon(() => expect(waitsPending()).toBe(0));
     gw.release();
     await sent;
     expect(kit.caught).toEqual([]);
@@ -343,18 +347,18 @@ describe('replies', () => {
     await ready();
     const before = { ...screen.state };
     await tsp.reply(TBOX, { command: '14', result: 'S' });
-    await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
+    await soon(() => expect(dialogs).toEqual(['车辆状态获取成功']));
     expect(screen.state).toEqual(before);
 
     tsp.status.hoodStatus = '0';
     tsp.scriptOnce({ on: '14', extra: { type: '4' } });
     await ctl().getAllStatus.call(screen);
-    await vi.waitFor(() => expect(dialogs).toHaveLength(2));
+    await soon(() => expect(dialogs).toHaveLength(2));
     const state = screen.state.remoteState as Record<string, unknown>;
     expect(state).toMatchObject({ airState: 0, hoodStatus: '0', carSearch: false });
 
     await tsp.reply(TBOX, { command: '14', result: 'S', vehicleStatusInfo: {} });
-    await vi.waitFor(() => expect(dialogs).toHaveLength(3));
+    await soon(() => expect(dialogs).toHaveLength(3));
     expect((screen.state.remoteState as Record<string, unknown>).hoodStatus).toBe('1');
   });
 
@@ -398,7 +402,7 @@ describe('replies', () => {
     await ready();
     const before = screen.state.remoteState;
     await tsp.reply(TBOX, { command: '14', result: 'F', vehicleStatusInfo: { hoodStatus: '0' } });
-    await vi.waitFor(() => expect(dialogs).toEqual(['远程控制状态获取失败']));
+    await soon(() => expect(dialogs).toEqual(['远程控制状态获取失败']));
     expect(screen.state.remoteState).toBe(before);
   });
 });
@@ -439,7 +443,7 @@ describe('the refresh', () => {
     expect(screen.state.reportTime).toBe('2024-05-01 10:03:04');
     expect(gw.requestsOf(GEOCODE)[0].query.location).toBe('31.2,121.5');
     expect(tsp.commands.map((c) => c.body)).toEqual([{ command: '14' }]);
-    await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
+    await soon(() => expect(dialogs).toEqual(['车辆状态获取成功']));
     expect(screen.state.remoteState).toMatchObject({ carSearch: false });
   });
 
@@ -458,7 +462,7 @@ describe('the refresh', () => {
     }
     expect(kit.caught).toEqual([]);
     expect(tsp.commands.map((c) => c.body)).toEqual([{ command: '14' }]);
-    await vi.waitFor(() => expect(dialogs).toEqual(['车辆状态获取成功']));
+    await soon(() => expect(dialogs).toEqual(['车辆状态获取成功']));
   });
 
   it("a failed status call sends no status query; a failed lookup keeps the record's address", async () => {
@@ -486,7 +490,7 @@ describe('the refresh', () => {
     gw.scriptOnce(STATUS, { hold: true, body: { statusCode: '200', data: { lat: '1', lon: '2' } } });
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const refresh = ctl().refreshCarState.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(STATUS)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(STATUS)).toHaveLength(1));
     ctl().remoteCtrLeave.call(screen);
     gw.release();
     await refresh;
@@ -509,12 +513,12 @@ describe('commands and the automatic run', () => {
     fakeClock();
     const run = ctl().autoCheck.call(screen);
     for (let i = 0; i < list.length; i++) {
-      await vi.waitFor(() => expect(tsp.commands).toHaveLength(i + 1));
+      await soon(() => expect(tsp.commands).toHaveLength(i + 1));
       await advance(250);
     }
     await run;
     await advance(5_100 * list.length);
-    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    await soon(() => expect(queueLength()).toBe(0));
     expect(tsp.commands.map((c) => c.body.command)).toEqual(list.map((item) => item.command));
     expect(tsp.commands.every((c) => c.tbox === TBOX)).toBe(true);
     for (const item of list) expect(marks()[item.checkKey ?? '']).toBe(item === failing ? '0' : '1');
@@ -529,7 +533,7 @@ describe('commands and the automatic run', () => {
     tsp.script({ silent: true });
     fakeClock();
     const run = ctl().autoCheck.call(screen);
-    await vi.waitFor(() => expect(tsp.commands).toHaveLength(1));
+    await soon(() => expect(tsp.commands).toHaveLength(1));
     await advance(14_500);
     expect(tsp.commands).toHaveLength(1);
     await advance(16_000 * list.length);
@@ -606,7 +610,7 @@ describe('commands and the automatic run', () => {
     tsp.script({ silent: true });
     fakeClock();
     const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     await advance(15_500);
     await sent;
     expect([marks().resultCarLockOpen, messages().resultCarLockOpen]).toEqual(['0', '网络超时']);
@@ -625,16 +629,16 @@ describe('commands and the automatic run', () => {
       gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
       fakeClock();
       const sent = command ? ctl().sendCmd.call(screen, table[command]()) : ctl().getAllStatus.call(screen);
-      await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+      await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
       await advance(10_000);
       gw.release();
-      await vi.waitFor(() => expect(tsp.commands).toHaveLength(1));
+      await soon(() => expect(tsp.commands).toHaveLength(1));
       // The car answers 8 s after the gateway took the command: within its 15 s.
       await advance(8_000);
       await tsp.reply(TBOX, reply);
       await sent;
       await advance(5_100);
-      await vi.waitFor(() => expect(queueLength()).toBe(0));
+      await soon(() => expect(queueLength()).toBe(0));
       expect(kit.caught).toEqual([]);
       expect(dialogs).toEqual([shown]);
       if (command) expect(marks().resultCarLockOpen).toBe('1');
@@ -646,7 +650,7 @@ describe('commands and the automatic run', () => {
     tsp.script({ silent: true });
     fakeClock();
     const run = ctl().autoCheck.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     await ctl().autoCheck.call(screen);
     await ctl().sendCmd.call(screen, table.CMD_CAR_SEARCH_OPEN());
     expect(gw.requestsOf(SEND)).toHaveLength(1);
@@ -668,7 +672,7 @@ describe('commands and the automatic run', () => {
     fakeClock();
     const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
     const query = ctl().getAllStatus.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(2));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(2));
     expect(waitsPending()).toBe(2);
     ctl().remoteCtrLeave.call(screen);
     await Promise.all([sent, query]);
@@ -714,7 +718,7 @@ describe('commands and the automatic run', () => {
       await tsp.reply(TBOX, reply);
       await sent;
       await advance(5_100);
-      await vi.waitFor(() => expect(queueLength()).toBe(0));
+      await soon(() => expect(queueLength()).toBe(0));
       expect([marks(), dialogs, kit.caught]).toEqual([marked, [shown], []]);
     },
   );
@@ -734,7 +738,7 @@ describe('commands and the automatic run', () => {
     tsp.script({ silent: true });
     fakeClock();
     const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     ctl().remoteCtrLeave.call(screen);
     await sent;
     // The same car inspected again; the unlock's reply comes only now.
@@ -745,7 +749,7 @@ describe('commands and the automatic run', () => {
     await tsp.reply(TBOX, { command: '01', result: 'S' });
     await heardIt.done();
     await advance(5_100);
-    await vi.waitFor(() => expect(queueLength()).toBe(0));
+    await soon(() => expect(queueLength()).toBe(0));
     expect([marks(), dialogs]).toEqual([{}, []]);
   });
 
@@ -753,7 +757,7 @@ describe('commands and the automatic run', () => {
     await ready();
     fakeClock();
     await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
-    await vi.waitFor(() => expect(queueLength()).toBe(1));
+    await soon(() => expect(queueLength()).toBe(1));
     ctl().remoteCtrLeave.call(screen);
     await advance(5_100);
     await kit.Dialog.settle();
@@ -766,7 +770,7 @@ describe('commands and the automatic run', () => {
     ctl().remoteCtrForReady.call(screen);
     fakeClock();
     const query = ctl().getAllStatus.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     await advance(15_500);
     await query;
     expect((kit.caught[0] as Error).message).toBe('网络超时');

@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   MQTTModule.disConnected();
-  await vi.waitFor(() => expect(broker.connected()).toEqual([]));
+  await soon(() => expect(broker.connected()).toEqual([]));
   reports.length = 0;
   broker.clear();
 });
@@ -24,12 +24,15 @@ afterAll(async () => {
 });
 
 const events = () => reports.map((r) => r.event);
+// The broker is a real socket away: on a loaded machine its answer can take longer than the
+// 1 s that vi.waitFor gives by default.
+const soon = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
 
 describe('MQTTModule', () => {
   it('wrong credentials are refused by the broker and reported once as "error"', async () => {
     MQTTModule.creatClient(broker.url, 'appTB-X', true, BROKER_USER, 'not-the-password');
     MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['error']));
+    await soon(() => expect(events()).toEqual(['error']));
     expect(broker.refused).toEqual([{ clientId: 'appTB-X', user: BROKER_USER }]);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(events()).toEqual(['error']);
@@ -38,20 +41,20 @@ describe('MQTTModule', () => {
   it('opens one socket however often it is asked; only subscribed topics reach the channel', async () => {
     MQTTModule.creatClient(broker.url, 'appTB-Y', true, BROKER_USER, BROKER_PASSWORDS.uat);
     for (let i = 0; i < 3; i++) MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    await soon(() => expect(events()).toEqual(['connect']));
     MQTTModule.doClientConnection();
     MQTTModule.subscribe('appTB-Y/MOBILE');
-    await vi.waitFor(() => expect(broker.subscriptions).toHaveLength(1));
+    await soon(() => expect(broker.subscriptions).toHaveLength(1));
     await broker.publish('appTB-Z/MOBILE', '{"other":1}');
     await broker.publish('appTB-Y/MOBILE', '{"mine":1}');
-    await vi.waitFor(() => expect(events()).toEqual(['connect', 'message']));
+    await soon(() => expect(events()).toEqual(['connect', 'message']));
     expect(reports[1]).toEqual({
       event: 'message',
       message: { data: '{"mine":1}', topic: 'appTB-Y/MOBILE' },
     });
     expect(broker.connections.filter((c) => c.clientId === 'appTB-Y')).toHaveLength(1);
     MQTTModule.unsub('appTB-Y/MOBILE');
-    await vi.waitFor(() => expect(broker.unsubscriptions).toHaveLength(1));
+    await soon(() => expect(broker.unsubscriptions).toHaveLength(1));
     await broker.publish('appTB-Y/MOBILE', '{"mine":2}');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(events()).toEqual(['connect', 'message']);
@@ -75,11 +78,11 @@ describe('MQTTModule', () => {
   it('a dropped connection is reported as "connectionLost"; disconnecting reports nothing', async () => {
     MQTTModule.creatClient(broker.url, 'appTB-W', true, BROKER_USER, BROKER_PASSWORDS.pro);
     MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    await soon(() => expect(events()).toEqual(['connect']));
     broker.drop('appTB-W');
-    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost']));
+    await soon(() => expect(events()).toEqual(['connect', 'connectionLost']));
     MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
+    await soon(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
     MQTTModule.disConnected();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(events()).toEqual(['connect', 'connectionLost', 'connect']);
@@ -101,7 +104,7 @@ describe('MQTTModule and the broker', () => {
   async function subscribed(): Promise<void> {
     MQTTModule.creatClient(broker.url, 'appTB-B', true, BROKER_USER, BROKER_PASSWORDS.uat);
     MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    await soon(() => expect(events()).toEqual(['connect']));
     MQTTModule.subscribe(TOPIC);
     await MQTTModule.subscribed(TOPIC, 5);
   }
@@ -115,7 +118,7 @@ describe('MQTTModule and the broker', () => {
       if (retained) await publish(retained, true);
       await subscribed();
       await publish('live', liveRetain);
-      await vi.waitFor(() => expect(messages()).toContain('live'));
+      await soon(() => expect(messages()).toContain('live'));
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(messages()).toEqual(['live']);
     } finally {
@@ -127,7 +130,7 @@ describe('MQTTModule and the broker', () => {
     const wildcard = 'app/+/MOBILE';
     MQTTModule.creatClient(broker.url, 'app/+', true, BROKER_USER, BROKER_PASSWORDS.uat);
     MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    await soon(() => expect(events()).toEqual(['connect']));
     MQTTModule.subscribe(wildcard);
     MQTTModule.subscribe(TOPIC);
     await MQTTModule.subscribed(wildcard, 5);
@@ -136,7 +139,7 @@ describe('MQTTModule and the broker', () => {
     await broker.publish('app/TB-OTHER/MOBILE', 'other car');
     // Sent after it on the same connection: once this one is in, the other would have been too.
     await broker.publish(TOPIC, 'own');
-    await vi.waitFor(() => expect(messages()).toContain('own'));
+    await soon(() => expect(messages()).toContain('own'));
     expect(messages()).toEqual(['own']);
   });
 });
@@ -159,7 +162,7 @@ describe('MQTTModule.subscribed', () => {
   async function connected(password: string = BROKER_PASSWORDS.uat): Promise<void> {
     MQTTModule.creatClient(broker.url, 'appTB-S', true, BROKER_USER, password);
     MQTTModule.doClientConnection();
-    await vi.waitFor(() => expect(events()).toEqual(['connect']));
+    await soon(() => expect(events()).toEqual(['connect']));
   }
 
   const settled = (wait: Promise<boolean>) =>
@@ -180,7 +183,7 @@ describe('MQTTModule.subscribed', () => {
     try {
       MQTTModule.subscribe(TOPIC);
       const wait = MQTTModule.subscribed(TOPIC, 20);
-      await vi.waitFor(() => expect(held).toHaveLength(1));
+      await soon(() => expect(held).toHaveLength(1));
       expect(await settled(wait)).toBe('waiting');
       end(grant);
       expect(await settled(wait)).toBe(expected);
@@ -193,15 +196,15 @@ describe('MQTTModule.subscribed', () => {
     expect(await settled(MQTTModule.subscribed(TOPIC, 20))).toBe(true);
     await connected();
     MQTTModule.subscribe(TOPIC);
-    await vi.waitFor(() => expect(broker.subscriptions).toHaveLength(1));
+    await soon(() => expect(broker.subscriptions).toHaveLength(1));
     expect(await settled(MQTTModule.subscribed(TOPIC, 20))).toBe(true);
     broker.drop('appTB-S');
-    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost']));
+    await soon(() => expect(events()).toEqual(['connect', 'connectionLost']));
     expect(await settled(MQTTModule.subscribed(TOPIC, 20))).toBe(true);
     // Connecting again: the topic is not granted on the new connection until it is asked again.
     MQTTModule.doClientConnection();
     const wait = MQTTModule.subscribed(TOPIC, 20);
-    await vi.waitFor(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
+    await soon(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
     expect(await settled(wait)).toBe('waiting');
     MQTTModule.subscribe(TOPIC);
     expect(await settled(wait)).toBe(true);
@@ -211,7 +214,7 @@ describe('MQTTModule.subscribed', () => {
     MQTTModule.creatClient(broker.url, 'appTB-S', true, BROKER_USER, 'not-the-password');
     MQTTModule.doClientConnection();
     const refused = MQTTModule.subscribed(TOPIC, 20);
-    await vi.waitFor(() => expect(events()).toEqual(['error']));
+    await soon(() => expect(events()).toEqual(['error']));
     expect(await settled(refused)).toBe(true);
     reports.length = 0;
     await connected();
