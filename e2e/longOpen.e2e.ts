@@ -125,6 +125,9 @@ describe('the home screen left open for hours', () => {
         void ws.close();
       });
     });
+    // The broker keeps what every flow of the run did under this car's client id: only this flow's count.
+    const ofClient = (list: { clientId: string }[]) => list.filter((c) => c.clientId === CLIENT).length;
+    const earlier = await gateway.broker();
     await logIn(page, inject('appUrl'));
     await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
     // The first load over (its weather comes last), the counts start.
@@ -182,8 +185,8 @@ describe('the home screen left open for hours', () => {
     expect(await alive(page)).toEqual(atHome);
     let broker = await gateway.broker();
     expect(broker.connected.filter((id) => id.startsWith('app'))).toEqual([CLIENT]);
-    const subscriptions = broker.subscriptions.filter((s) => s.clientId === CLIENT).length;
-    expect(subscriptions).toBe(broker.connections.filter((c) => c.clientId === CLIENT).length);
+    const subscriptions = ofClient(broker.subscriptions) - ofClient(earlier.subscriptions);
+    expect(subscriptions).toBe(ofClient(broker.connections) - ofClient(earlier.connections));
     // At least the reconnect after the drop. On a busy machine the page's clock can jump past the
     // keepalive's wait for an answer that the real socket has not yet carried, so more may follow.
     expect(subscriptions).toBeGreaterThanOrEqual(2);
