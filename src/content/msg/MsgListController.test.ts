@@ -229,6 +229,21 @@ describe('opening and deleting', () => {
     expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([2, 1]);
   });
 
+  // Show ids are group ids: the gateway may send them as numbers, on either side.
+  it.each([
+    ['both as numbers', 1, 1],
+    ["the message's as a number", '1', 1],
+    ["the group's as a number", 1, '1'],
+  ])('an unread message from the centre lowers its group with show ids %s', async (_case, group, own) => {
+    gw.script(GROUPS, ok([{ ...groups[0], showId: group }, groups[1]]));
+    const infoList = [row(1, { status: 0, showId: own as string })];
+    gw.script(PAGE, ok({ pageVO: { curPage: 1, totalPages: 1, totalCount: 1 }, infoList }));
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    await msg.gotoDetail.call(screen, rows(screen)[0], 0);
+    expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([1, 1]);
+  });
+
   /** Runs a mark on the first row while the list is loaded again with a new message on top. */
   async function markedWhileReloaded(
     mark: (screen: TestScreen, first: MsgInfo) => Promise<unknown>,

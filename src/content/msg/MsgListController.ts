@@ -14,7 +14,7 @@ import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/Frame
 import { action } from '../../core/store';
 import { sentRows } from '../../core/widgets/sentRows';
 import type { MsgGroup, MsgInfo, MsgList, PageVO } from './MsgInfo';
-import { scalarNumber } from '../../core/http/scalar';
+import { scalarNumber, scalarText } from '../../core/http/scalar';
 
 const ALL = 0;
 const UNREAD_ONLY = 0;
@@ -194,9 +194,10 @@ export class MsgListController extends BaseController {
       const data = [...(infos?.data ?? [])];
       const at = rowIndexOf(data, position, message);
       if (data[at]) data[at] = { ...data[at], status: READ };
-      const counted = inGroup === undefined && typeof message.showId === 'string' && message.showId !== '';
+      // A show id is a group id, which the gateway may send as a number.
+      const showId = scalarText(message.showId);
       const groups = (shows ?? []).map((group) =>
-        counted && group.showId === message.showId
+        inGroup === undefined && showId !== '' && scalarText(group.showId) === showId
           ? { ...group, groupTotal: scalarNumber(group.groupTotal, 0) - 1 }
           : group,
       );
