@@ -41,6 +41,19 @@ describe('flowBalance', () => {
     });
   });
 
+  // A module id is an id: the gateway may send it as a number.
+  it('counts the modules whose ids came as numbers', () => {
+    const apnFlowList = [
+      item(20028 as unknown as string, 'MB', 2, 1),
+      item(31124 as unknown as string, 'KB', 5),
+    ];
+    expect(flowBalance({ apnFlowList })).toMatchObject({
+      total_flow: 2048,
+      left_flow: 1024,
+      total_flow_base: 5,
+    });
+  });
+
   it('gives six zeros for an empty list', () => {
     expect(flowBalance({ apnFlowList: [] })).toMatchObject({
       total_flow: 0,

@@ -1,4 +1,5 @@
 /** Data-plan balance: the volumes of the two package modules, summed in kilobytes. */
+import { scalarText } from '../../core/http/scalar';
 
 export interface ApnFlowItem {
   apn_module_id: string;
@@ -38,12 +39,13 @@ export function flowBalance(data: unknown): FlowBalance {
   const record = data as Record<string, unknown>;
   const list = record.apnFlowList;
   if (!Array.isArray(list)) throw new Error('流量查询: 应答缺少 apnFlowList');
-  const totals = new Map<unknown, number[]>([
+  const totals = new Map<string, number[]>([
     [MAIN_MODULE, [0, 0, 0]],
     [BASE_MODULE, [0, 0, 0]],
   ]);
   for (const item of list as ApnFlowItem[]) {
-    const sums = totals.get(item?.apn_module_id);
+    // A module id may come as a number.
+    const sums = totals.get(scalarText(item?.apn_module_id));
     if (!sums) continue;
     if (typeof item.flow_unit !== 'string') throw new Error('流量查询: 套餐缺少 flow_unit');
     sums[0] += kilobytes(item.apn_flow_quota, item.flow_unit);
