@@ -312,6 +312,16 @@ describe('connecting by the card', () => {
     },
   );
 
+  it('a TBox id the list gave as a number still goes to the default-car call', async () => {
+    const car = bleCarListItem({ relationshipType: 0 });
+    car.vehicleInfo.tboxDetail.deviceId = 2401 as unknown as string;
+    gw.script(LIST, ok([otherCar(), car]));
+    const screen = await picked();
+    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    expect(await stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport))).toBe('');
+    expect(gw.requestsOf(DEFAULT).map((r) => r.body)).toEqual([{ deviceId: '2401' }]);
+  });
+
   it("the screen left while the car connects: the card's car still becomes the default and current car", async () => {
     gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
     const screen = await picked();

@@ -1,4 +1,5 @@
 import { acceptLoginAnswer } from '../../account/loginAnswer';
+import { scalarText } from '../../core/http/scalar';
 import { isVin } from '../../account/qr/scanRules';
 import { api } from '../../api';
 import type { VehicleListItem } from '../../api/VehicleListItem';
@@ -208,7 +209,8 @@ export const keyCardImport = {
   },
 };
 
-const tboxOf = (item: VehicleListItem): string => textOf(item.vehicleInfo?.tboxDetail?.deviceId);
+// A TBox id may come as a number.
+const tboxOf = (item: VehicleListItem): string => scalarText(item.vehicleInfo?.tboxDetail?.deviceId);
 
 async function n4ItemOf(receiver: ImportReceiver): Promise<VehicleListItem | undefined> {
   const devin = textOf(stateOf(receiver).devin);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_OWNER_PHONE, bleCarListItem } from '../../../test/fixtures/bleCar';
+import type { VehicleListItem } from '../../api/VehicleListItem';
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { loadAppAgainst, type GatewayApp } from '../../../test/gatewayApp';
 import { testScreen, goneOnRemoval, untilAnswered } from '../../core/controller/testing/controllerHarness';
@@ -90,6 +91,15 @@ describe('binding on the key screen', () => {
     expect(sent).toEqual([expect.stringContaining(BLE_CAR.vin)]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(ble.bleSim.calls().map((c) => c.name)).toEqual([]);
+  });
+
+  it('a TBox id the list gave as a number still goes to the default-car call', async () => {
+    const s = screen();
+    (s.state.selectCarItem as VehicleListItem).vehicleInfo.tboxDetail.deviceId = 2401 as unknown as string;
+    await keys.bleKeyController.connectBle.call(s, { item: { name: BLE_CAR.name, macId: BLE_CAR.mac } });
+    expect(gw.requestsOf('account_accountBind_bindDefaultVehicle').map((r) => r.body)).toEqual([
+      { deviceId: '2401' },
+    ]);
   });
 
   it('a car other than the current one: reason 5, the default car, the switch, then the connect with its VIN; lists before the notice', async () => {

@@ -6,6 +6,7 @@ import { stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiv
 import { sessionStays } from '../../core/controller/sessionStays';
 import { AppEvents } from '../../core/events';
 import { store } from '../../core/store';
+import { scalarText } from '../../core/http/scalar';
 import { BluetoothModule } from '../BluetoothModule';
 import { BLE_DISCONNECT_REASON } from '../BluetoothModuleSeam';
 import type { ImportCopy } from '../binding/keyCardImport';
@@ -46,7 +47,8 @@ export function keyScreenBinding(reload: ListsReload): BindingCopy {
       }
       const stays = sessionStays();
       await api.account_accountBind_bindDefaultVehicle({
-        deviceId: text(item.vehicleInfo?.tboxDetail?.deviceId),
+        // A TBox id may come as a number.
+        deviceId: scalarText(item.vehicleInfo?.tboxDetail?.deviceId),
       });
       // Answered after a logout or another login: the car is the previous account's, nothing follows.
       if (!stays()) return false;
