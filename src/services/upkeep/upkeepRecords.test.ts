@@ -11,6 +11,7 @@ import {
   nextPageOf,
   orderTimeText,
   type ListRecord,
+  type PageRecord,
 } from './upkeepRecords';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
@@ -61,6 +62,14 @@ describe('paging merge', () => {
   ])('%i rows with page %j: footer %j', (count, page, footer) => {
     expect(listFooter({ data: rows(count), page })).toBe(footer);
   });
+});
+
+// The "1" + 1 and "2" >= "10" of page numbers sent as texts.
+it('page numbers the gateway gave as texts: the end asks the next page, the footer waits for the last', () => {
+  const texts = (page: string, totalPages: string) => ({ page, totalPages }) as unknown as PageRecord;
+  expect(nextPageOf({ data: rows(10), page: texts('1', '3') })).toBe(2);
+  expect(listFooter({ data: rows(5), page: texts('2', '10') })).toBe('');
+  expect(listFooter({ data: rows(5), page: texts('10', '10') })).toBe('没有更多数据了');
 });
 
 describe('booking hours', () => {

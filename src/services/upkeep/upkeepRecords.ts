@@ -94,13 +94,18 @@ export function mergePage<T>(
 export function nextPageOf(list: ListRecord<unknown>): number | undefined {
   const count = sentRows(list);
   if (count === 0 || count % 10 !== 0) return undefined;
-  return (list.page.page ?? 0) + 1;
+  // The gateway may send the page number as a text.
+  return scalarNumber(list.page.page, 0) + 1;
 }
 
 /** The footer reads "没有更多数据了" from 3 rows once the last page is reached. */
 export function listFooter(list: ListRecord<unknown>): string {
   const { page, totalPages } = list.page;
-  const last = page !== undefined && page !== null && totalPages !== undefined && page >= totalPages;
+  const last =
+    page !== undefined &&
+    page !== null &&
+    totalPages !== undefined &&
+    scalarNumber(page) >= scalarNumber(totalPages, 0);
   return list.data.length >= 3 && last ? '没有更多数据了' : '';
 }
 
