@@ -96,6 +96,27 @@ describe('binding', () => {
   });
 });
 
+describe('the rows', () => {
+  it.each([
+    ['owner', 1],
+    ['received', 2],
+  ] as const)(
+    'the %s row of a car with neither plate nor VIN yet draws without a plate',
+    (kind, viewType) => {
+      const ref = createRef<VehicleKeyView>();
+      render(<VehicleKeyView ref={ref} navigation={{ navigate: vi.fn(), goBack: vi.fn() }} />);
+      const item = received(BLE_CAR.vin);
+      const row = {
+        ...item,
+        vin: null,
+        vehicleInfo: { ...item.vehicleInfo, license: null },
+      } as unknown as KeyRow;
+      act(() => ref.current?.setState({ viewType, ownerList: [row], receivedList: [row] }));
+      expect(screen.getByTestId(`key-${kind}-null`).textContent).toContain('解绑');
+    },
+  );
+});
+
 describe('a reload', () => {
   it('"手动选择" whose scan fails shows no list and leaves no failure unhandled', async () => {
     webPermissionScript.set('location', { status: 'undetermined', answer: 'granted' });

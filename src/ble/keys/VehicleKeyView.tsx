@@ -29,6 +29,7 @@ import { BluetoothModule } from '../BluetoothModule';
 import { BLE_DISCONNECT_REASON, type BleScanDevice } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { BleKeyController, bleKeyController } from './BleKeyController';
+import { scalarText } from '../../core/http/scalar';
 import type { KeyRow } from './keyRows';
 import { vehicleKeyStyles as styles } from './vehicleKeyStyles';
 
@@ -55,7 +56,8 @@ export interface VehicleKeyViewState {
 const RELOAD_MS = 500;
 const NOT_CURRENT = '请先到“车辆管理”中切换成当前车辆。';
 const raw = () => FrameworkCore.that(BleKeyController);
-const plateOf = (row: KeyRow) => row.vehicleInfo?.license || row.vin.slice(11);
+// A car may be listed before its plate and VIN are known.
+const plateOf = (row: KeyRow) => row.vehicleInfo?.license || scalarText(row.vin).slice(11);
 
 /** "钥匙管理": the owner's keys and the received keys of this phone. */
 export class VehicleKeyView

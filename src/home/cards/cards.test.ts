@@ -131,6 +131,14 @@ describe('gauge rules', () => {
     expect(fuelFill('litre', 5)).toEqual({ segments: 0, color: 'none' });
   });
 
+  it.each(['oil', 'percent'])(
+    'a "%s" reading given as a record of its own "toString" lights nothing',
+    (kind) => {
+      expect(fuelFill(kind, { toString: 5 })).toEqual({ segments: 0, color: 'none' });
+      expect(maintainFill({ toString: 0.5 })).toEqual({ width: 0, warning: false });
+    },
+  );
+
   it.each([
     [0.25, true, 86.75],
     [0.26, false, 90.22],

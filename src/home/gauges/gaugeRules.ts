@@ -1,4 +1,5 @@
 /** The gauge bars' segment, colour and text rules. */
+import { scalarNumber } from '../../core/http/scalar';
 
 export const FUEL_TRACK_WIDTH = 559;
 export const SEGMENT_WIDTH = FUEL_TRACK_WIDTH / 8;
@@ -32,7 +33,7 @@ const PERCENT_RANGES: readonly (readonly [upTo: number, segments: number, color:
 
 /** How many fuel segments are lit, and in which colour, for a reading of the given kind. */
 export function fuelFill(oilType: string, reading: unknown): FuelFill {
-  const value = typeof reading === 'number' ? reading : Number(reading);
+  const value = scalarNumber(reading);
   if (oilType === 'oil') {
     if (!Number.isFinite(value)) return NOTHING;
     if (value > 0 && value < 9) return { segments: value, color: 'normal' };
@@ -53,7 +54,7 @@ export const fuelWidth = (fill: FuelFill): number =>
 
 /** The maintenance fill: its width and whether little is left (0.25 or less). */
 export function maintainFill(progressPercent: unknown): { width: number; warning: boolean } {
-  const share = typeof progressPercent === 'number' ? progressPercent : Number(progressPercent);
+  const share = scalarNumber(progressPercent ?? 0);
   if (!Number.isFinite(share)) return { width: 0, warning: false };
   return {
     width: Math.max(0, Math.min(MAINTAIN_TRACK_WIDTH, MAINTAIN_TRACK_WIDTH * share)),

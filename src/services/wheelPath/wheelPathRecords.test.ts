@@ -10,6 +10,7 @@ import {
   tripDays,
   tripWindowStart,
   wholeKm,
+  type WheelPathRecord,
 } from './wheelPathRecords';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).getTime();
@@ -82,6 +83,15 @@ describe('the day totals', () => {
       3,
       '0.00',
     ],
+    [
+      'figures given as records of their own "toString" count 0',
+      [
+        { eachMile: { toString: 1 }, carbonEmissions: { toString: 'x' } } as unknown as WheelPathRecord,
+        { eachMile: '2', carbonEmissions: '1' },
+      ],
+      2,
+      '1.00',
+    ],
     ['an empty day', [], 0, '0.00'],
   ])('%s', (_case, list, km, grams) => {
     expect(dayTotals(list)).toEqual({ dayTotalMileage: km, dayTotalEmissions: grams });
@@ -98,6 +108,7 @@ describe('trip times and points', () => {
     expect(clockText(at(2026, 7, 20, 7), now)).toBe('07:00');
     expect(clockText(undefined, now)).toBe('09:05');
     expect(clockText(0, now)).toBe('09:05');
+    expect(clockText({ toString: 1 }, now)).toBe('09:05');
   });
 
   it("an empty or missing point list gives the trip's start alone", () => {

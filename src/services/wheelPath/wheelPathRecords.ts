@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { scalarText } from '../../core/http/scalar';
+import { scalarNumber, scalarText } from '../../core/http/scalar';
 
 /** One trip of a day's list, as the gateway records it; only these fields are read. */
 export interface WheelPathRecord {
@@ -39,7 +39,7 @@ export interface DayTotals {
 export const TRIP_MONTHS = 6;
 
 const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  const n = typeof value === 'number' ? value : Number.parseFloat(scalarText(value));
   return Number.isFinite(n) ? n : 0;
 };
 
@@ -71,7 +71,7 @@ export const dayText = (ms: number): string => format(ms, 'yyyy-MM-dd');
 
 /** "HH:mm" of a moment; a missing or 0 time shows the present clock time. */
 export function clockText(ms: unknown, now: number = Date.now()): string {
-  const value = typeof ms === 'number' ? ms : Number(ms);
+  const value = scalarNumber(ms);
   return format(Number.isFinite(value) && value !== 0 ? value : now, 'HH:mm');
 }
 
