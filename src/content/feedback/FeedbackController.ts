@@ -1,3 +1,4 @@
+import { scalarText } from '../../core/http/scalar';
 import { recordsOf } from '../../core/http/isRecord';
 import { api } from '../../api';
 import { pictureForm } from '../../api/entries/misc';
@@ -186,13 +187,13 @@ export class FeedbackController extends BaseController {
     if (answer && typeof answer === 'object' && Object.keys(answer).length) {
       await setState(this, {
         status: answer.status,
-        createDate: answer.createDate,
-        messageContent: answer.messageContent,
-        replyContent: answer.replyContent,
-        feedbackTypeCN: answer.feedbackTypeCN,
+        createDate: scalarText(answer.createDate),
+        messageContent: scalarText(answer.messageContent),
+        replyContent: scalarText(answer.replyContent),
+        feedbackTypeCN: scalarText(answer.feedbackTypeCN),
         images: listOf<string>(answer.images),
       });
-      reply = textOf(answer.replyContent);
+      reply = scalarText(answer.replyContent);
     }
     this.replyPost?.reply(reply);
   }

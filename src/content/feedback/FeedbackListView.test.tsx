@@ -3,9 +3,13 @@ import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api';
+import { action } from '../../core/store';
 import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
 import { FeedbackDetailView } from './FeedbackDetailView';
 import { FeedbackListView } from './FeedbackListView';
+import { FeedbackQAView } from './FeedbackQAView';
+import { FeedbackSearchView } from './FeedbackSearchView';
+import { FeedbackView } from './FeedbackView';
 
 afterEach(() => closeScreen());
 
@@ -23,6 +27,16 @@ describe('FeedbackListView', () => {
     await settle(600);
     expect(screen.getByTestId('feedback-item-0').textContent).toContain('好用');
     expect(screen.getByTestId('feedback-item-1').textContent).toContain('待处理');
+  });
+
+  it('a date and text the answer gave as records leave the row blank there', async () => {
+    quietGateway();
+    vi.spyOn(api, 'feedback_userFeedback_queryFeedback').mockResolvedValue(
+      JSON.parse('[{"infoId":"F1","createDate":{"d":1},"messageContent":{"t":"好用"},"status":0}]'),
+    );
+    drawScreen(FeedbackListView as unknown as ComponentType<never>);
+    await settle(600);
+    expect(screen.getByTestId('feedback-item-0').textContent).toBe('[图片]待处理');
   });
 });
 
@@ -42,5 +56,52 @@ describe('FeedbackDetailView', () => {
     drawScreen(FeedbackDetailView as unknown as ComponentType<never>, { infoId: 'F1' });
     await settle(300);
     expect(screen.getByText(/当前进度/).textContent).toBe(`当前进度：${word}`);
+  });
+
+  it('fields the answer gave as records are left out, the state still shown', async () => {
+    quietGateway();
+    vi.spyOn(api, 'feedback_userFeedback_queryReply').mockResolvedValue(
+      JSON.parse(
+        '{"status":1,"createDate":{"d":1},"messageContent":{"t":1},"replyContent":{"toString":1},"feedbackTypeCN":{"n":1}}',
+      ),
+    );
+    drawScreen(FeedbackDetailView as unknown as ComponentType<never>, { infoId: 'F1' });
+    await settle(300);
+    expect(screen.getByText(/当前进度/).textContent).toBe('当前进度：已处理');
+    expect(screen.queryByText(/问题类型/)).toBeNull();
+  });
+});
+
+describe('the questions', () => {
+  const odd = '{"id":1,"title":{"zh":"怎么绑车"},"content":{"zh":"扫码"}}';
+
+  it('a question title the answer gave as a record leaves that line nameless, beside a titled one', async () => {
+    quietGateway();
+    vi.spyOn(api, 'feedback_feedbackWantAsk_queryFeedbackWantAsk').mockResolvedValue(
+      JSON.parse(`[${odd},{"id":2,"title":"蓝牙钥匙"}]`),
+    );
+    drawScreen(FeedbackView as unknown as ComponentType<never>);
+    await settle(600);
+    expect([0, 1].map((i) => screen.getByTestId(`feedback-question-${i}`).textContent)).toEqual([
+      '1、',
+      '2、蓝牙钥匙',
+    ]);
+  });
+
+  it('a question kept in the search history draws its line nameless too', async () => {
+    quietGateway();
+    action.feedbackSearchClear();
+    action.feedbackSearchAdd(JSON.parse(odd));
+    drawScreen(FeedbackSearchView as unknown as ComponentType<never>);
+    await settle(300);
+    expect(screen.getByTestId('feedback-search-row-0').textContent).toBe('1、');
+    action.feedbackSearchClear();
+  });
+
+  it('its page draws without the title and answer given as records', async () => {
+    quietGateway();
+    drawScreen(FeedbackQAView as unknown as ComponentType<never>, { qaItem: JSON.parse(odd) });
+    await settle(300);
+    expect(screen.getByText(/^A：/).textContent).toBe('A：');
   });
 });

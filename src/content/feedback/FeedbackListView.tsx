@@ -6,7 +6,7 @@ import { feedbackController } from './FeedbackController';
 import { FeedbackListItem } from './FeedbackListItem';
 import type { FeedbackItem } from './FeedbackRecords';
 import { feedbackStyles as styles } from './feedbackStyles';
-import { scalarNumber } from '../../core/http/scalar';
+import { scalarNumber, scalarText } from '../../core/http/scalar';
 
 interface FeedbackListState {
   listData: FeedbackItem[];
@@ -36,8 +36,8 @@ export class FeedbackListView extends Screen<Record<string, never>, FeedbackList
 
   private row = ({ item, index }: { item: FeedbackItem; index: number }) => (
     <FeedbackListItem
-      createTime={item.createDate ?? ''}
-      content={item.messageContent ?? ''}
+      createTime={scalarText(item.createDate)}
+      content={scalarText(item.messageContent)}
       status={scalarNumber(item.status)}
       onPress={() => this.navigation?.navigate('FeedbackDetailView', { infoId: item.infoId ?? '' })}
       testID={`feedback-item-${index}`}

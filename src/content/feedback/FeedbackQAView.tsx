@@ -1,3 +1,4 @@
+import { scalarText } from '../../core/http/scalar';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
@@ -81,9 +82,9 @@ export class FeedbackQAView extends Screen<{ qaItem: Partial<FeedbackQuestion> }
           <ScrollView style={styles.card} contentContainerStyle={styles.inner}>
             <View style={styles.question}>
               <Text style={styles.q}>Q：</Text>
-              <Text style={styles.title}>{qaItem?.title ?? ''}</Text>
+              <Text style={styles.title}>{scalarText(qaItem?.title)}</Text>
             </View>
-            <Text style={styles.answer}>A：{qaItem?.content ?? ''}</Text>
+            <Text style={styles.answer}>A：{scalarText(qaItem?.content)}</Text>
             <Text style={styles.ask}>解答对您有帮助吗？</Text>
             <View style={styles.votes}>{this.votes()}</View>
           </ScrollView>

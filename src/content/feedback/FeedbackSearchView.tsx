@@ -1,3 +1,4 @@
+import { scalarText } from '../../core/http/scalar';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
@@ -33,7 +34,7 @@ export class FeedbackSearchViewScreen extends Screen<Record<string, never>, Sear
   private row = ({ item, index }: { item: FeedbackQuestion; index: number }) => (
     <Pressable style={styles.row} onPress={() => this.open(item)} testID={`feedback-search-row-${index}`}>
       <Text style={styles.rowText} numberOfLines={1}>
-        {index + 1}、{item.title}
+        {index + 1}、{scalarText(item.title)}
       </Text>
       <Image source={IC_FEEDBACK.IC_ARROW_RIGHT} style={styles.arrow} />
     </Pressable>

@@ -1,3 +1,4 @@
+import { scalarText } from '../../core/http/scalar';
 import { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IC_FEEDBACK } from '../../core/images/feedbackPictures';
@@ -43,7 +44,8 @@ export class FeedbackTypePicker extends Component<PickerProps, PickerState> {
   override render() {
     const list = this.props.listData ?? [];
     const { listVisible, selectIndex } = this.state;
-    const chosen = list[selectIndex]?.dataValue;
+    const value = list[selectIndex]?.dataValue;
+    const chosen = value == null ? undefined : scalarText(value);
     return (
       <View>
         <Pressable style={styles.box} onPress={this.open} testID="feedback-type">
@@ -64,7 +66,7 @@ export class FeedbackTypePicker extends Component<PickerProps, PickerState> {
                   wrapStyle={[styles.row, { height: px2Dp(ROW) }]}
                   testID={`feedback-type-${index}`}
                 >
-                  <Text style={styles.rowText}>{type.dataValue ?? ''}</Text>
+                  <Text style={styles.rowText}>{scalarText(type.dataValue)}</Text>
                 </HighlightTouchable>
               ))}
             </ScrollView>

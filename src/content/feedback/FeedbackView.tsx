@@ -1,3 +1,4 @@
+import { scalarText } from '../../core/http/scalar';
 import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { constant } from '../../core/constants';
@@ -140,7 +141,7 @@ export class FeedbackViewScreen extends Screen<Record<string, never>, FormState,
                   testID={`feedback-question-${index}`}
                 >
                   <Text style={styles.questionText} numberOfLines={1}>
-                    {index + 1}、{question.title}
+                    {index + 1}、{scalarText(question.title)}
                   </Text>
                   <Image source={IC_FEEDBACK.IC_ARROW_RIGHT} style={styles.arrow} />
                 </Pressable>

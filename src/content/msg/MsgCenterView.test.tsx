@@ -46,3 +46,19 @@ it('a group badge shows its unread count only above 0, also after an unread mess
   await settle();
   expect(badges()).toEqual(cases.map(([, , after]) => after));
 });
+
+it('a group name the answer gave as a record leaves its tab nameless, beside a named one', async () => {
+  vi.spyOn(api, 'information_velto_find_all_show_group').mockResolvedValue(
+    JSON.parse(
+      '[{"sid":0,"showId":"G0","showName":{"zh":"系统"}},{"sid":1,"showId":"G1","showName":"车辆"}]',
+    ),
+  );
+  vi.spyOn(api, 'information_velto_page_info_by_any').mockResolvedValue({
+    pageVO: { curPage: 1, pageSize: 10, totalPages: 1, totalCount: 1 },
+    infoList: [{ sid: 'S0', showId: 'G1', title: '消息', status: 1 }],
+  });
+  drawScreen(MsgCenterView as unknown as ComponentType<never>);
+  await waitFor(() => screen.getByTestId('msg-row-0'), { timeout: 5000 });
+  expect(screen.getByTestId('msg-tab-1').textContent).toBe('车辆');
+  expect(screen.getByTestId('msg-tab-0').textContent).toBe('');
+});

@@ -1,3 +1,4 @@
+import { scalarText } from '../../core/http/scalar';
 import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
@@ -53,7 +54,7 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
   private openGroup(group: MsgGroup): void {
     this.navigation?.navigate('MsgListView', {
       showId: group.showId,
-      title: group.showName ?? '',
+      title: scalarText(group.showName),
       callback: () => msgListController.loadAll.call(this),
     });
   }
@@ -80,7 +81,7 @@ export class MsgCenterView extends Screen<Record<string, never>, MsgCenterState>
                 ) : null}
               </View>
               <Text style={styles.tabName} numberOfLines={1} allowFontScaling={false}>
-                {group.showName ?? ''}
+                {scalarText(group.showName)}
               </Text>
             </Pressable>
           );
