@@ -155,6 +155,7 @@ describe('gauge rules', () => {
     [0, '2', '0%'],
     [80, '1', '充电中80%'],
     [55.5, 'x', '55.5%'],
+    [80, { toString: 1 }, '80%'],
   ])('battery %s with state %s reads %s', (level, state, text) =>
     expect(batteryText(level, state)).toBe(text),
   );

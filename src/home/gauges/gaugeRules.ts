@@ -1,5 +1,5 @@
 /** The gauge bars' segment, colour and text rules. */
-import { scalarNumber } from '../../core/http/scalar';
+import { scalarNumber, scalarText } from '../../core/http/scalar';
 
 export const FUEL_TRACK_WIDTH = 559;
 export const SEGMENT_WIDTH = FUEL_TRACK_WIDTH / 8;
@@ -67,7 +67,7 @@ const CHARGING = new Set(['0', '1']);
 /** The battery level's text: "充电中80%" while charging, else "80%"; the level as given. */
 export function batteryText(level: unknown, elecStatus: unknown): string {
   const shown = typeof level === 'number' && Number.isFinite(level) ? String(level) : '0';
-  return `${CHARGING.has(String(elecStatus ?? '2')) ? '充电中' : ''}${shown}%`;
+  return `${CHARGING.has(scalarText(elecStatus, '2')) ? '充电中' : ''}${shown}%`;
 }
 
 /** The battery fill's width, clipped to the track. */
