@@ -178,6 +178,18 @@ describe('routing a scanned text', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refusal', { body: { statusCode: '1', statusMessage: '无权查询该车辆' } }, '无权查询该车辆'],
+    ['an error record', { body: { errorCode: 403, errorMsg: '拒绝访问', httpCode: 403 } }, '拒绝访问'],
+    ['an empty record', { body: {} }, '车辆信息缺失'],
+  ])('%s answered to the device lookup is its failure, not "车系不匹配"', async (_case, reply, message) => {
+    gw.script(LOOKUP, reply);
+    await scan(`vin=${VIN}&pdsn=P1`);
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(shown()).toEqual([message]);
+    expect(gw.requests.map((r) => r.name)).toEqual([LOOKUP]);
+  });
+
   it('a failing device lookup ends with its error and nothing after it', async () => {
     gw.script(LOOKUP, { status: 500, body: { errorCode: 500, errorMsg: '服务异常', httpCode: 500 } });
     await scan(`vin=${VIN}`);

@@ -38,6 +38,10 @@ const isYes = (answer: unknown): boolean => answer === '0';
 /** True when the device (head unit or car) belongs to a series this app serves. */
 async function seriesMatches(deviceId: string): Promise<boolean> {
   const record = recordOf(await call.device_vehicle_getVehicleByDeviceId({ deviceId }), '车辆信息');
+  // A refusal answered with status 200 has no series: it is the look-up that failed, not the car.
+  if (!('seriesId' in record)) {
+    throw new errors.Api(text(record.statusMessage) || text(record.errorMsg) || '车辆信息缺失', record);
+  }
   return SUPPORTED_SERIES.includes(text(record.seriesId));
 }
 
