@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { testScreen } from '../core/controller/testing/controllerHarness';
+import { requestsArrive, testScreen } from '../core/controller/testing/controllerHarness';
 import { controllerSuite } from './testing/controllerSuite';
 
 const suite = controllerSuite(() => import('./SettingController'));
@@ -65,6 +65,7 @@ describe('checkVersion', () => {
     ],
     ['a failed call', { status: 500, html: '<html>down</html>' }],
     ['an empty answer', { body: { statusCode: '200', data: null } }],
+    ['an empty record', { body: { statusCode: '200', data: {} } }],
   ])('%s shows nothing', async (_case, reply) => {
     suite.gw.script('tms_manage_latestVersion', reply);
     const screen = versionScreen();
@@ -72,6 +73,18 @@ describe('checkVersion', () => {
     expect(messages()).toEqual([]);
     expect(screen.versionModal.showAlert).not.toHaveBeenCalled();
     expect(screen.versionHintModal.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a screen left by the back key during the check shows nothing over the next one', async () => {
+    latest({ versionNumber: '1.0.20', upgradeType: 1 });
+    suite.gw.scriptOnce('tms_manage_latestVersion', { hold: true });
+    const screen = versionScreen();
+    const checking = setting.settingController.checkVersion.call(screen);
+    await requestsArrive(suite.gw, 'tms_manage_latestVersion');
+    screen.props.navigation.removed();
+    suite.gw.release();
+    await checking;
+    expect(messages()).toEqual([]);
   });
 
   it('a session code answered to the check ends it with the session message', async () => {

@@ -132,6 +132,8 @@ export class SettingController extends BaseController {
   /** Offers a newer version on the screen's alerts; silent when the gateway gives nothing usable. */
   async checkVersion(this: VersionScreen, ..._args: CallArgs): Promise<void> {
     let latest: unknown;
+    // The back key may leave the screen meanwhile: no toast or alert over the next one.
+    const leaving = watchLeaving(this);
     try {
       latest = await call.tms_manage_latestVersion({ platform: '2' });
     } catch (error) {
@@ -139,8 +141,11 @@ export class SettingController extends BaseController {
       if (error instanceof errors.Stop) throw error;
       debugLog('checkVersion', messageOf(error));
       return;
+    } finally {
+      leaving.stop();
     }
-    if (!latest || typeof latest !== 'object') return;
+    if (leaving.left()) return;
+    if (!latest || typeof latest !== 'object' || Object.keys(latest).length === 0) return;
     const url = marketUrl(latest as LatestVersion);
     this.versionUrl = url;
     const { versionNumber, upgradeType } = latest as LatestVersion;
