@@ -605,6 +605,17 @@ describe('commands and the automatic run', () => {
     expect(waitsPending()).toBe(0);
   });
 
+  it('a manual command the gateway refuses after the screen was left shows nothing over the next screen', async () => {
+    await ready();
+    gw.scriptOnce(SEND, { hold: true, body: { code: '500', description: '车辆不在线' } });
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    ctl().remoteCtrLeave.call(screen);
+    gw.release();
+    await sent;
+    expect([kit.caught, marks()]).toEqual([[], {}]);
+  });
+
   it('a manual command without a reply marks "0" "网络超时" and shows the time-out', async () => {
     await ready();
     tsp.script({ silent: true });

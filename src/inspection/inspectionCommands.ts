@@ -106,6 +106,8 @@ export async function manualCommand(receiver: ScreenReceiver, item: RemoteComman
   try {
     await sendAndWait(item, BaseController.car.tboxPdsn);
   } catch (error) {
+    // A refusal answered after the screen closed would show over the next one; a lost session still ends.
+    if (closed.has(receiver) && !(error instanceof errors.Stop)) return;
     if (isTimeout(error)) receiver.setState(markItem(receiver, item, '0', errorText(error)));
     throw error;
   }
