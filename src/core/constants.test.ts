@@ -10,6 +10,10 @@ describe('getName', () => {
     [1, 2, '保养'],
     [3, 1, undefined],
     [-1, 2, undefined],
+    // A booking's status text from the gateway names no built-in of the label table.
+    ['constructor', 1, undefined],
+    ['__proto__', 1, undefined],
+    ['toString', 1, undefined],
   ])('getName(%s, %s)', (value, count, label) => {
     expect(constant.getName(value, count)).toBe(label);
   });

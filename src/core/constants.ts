@@ -73,7 +73,7 @@ export const constant = Object.freeze({
   getName(value: unknown, count = 1): string | undefined {
     // An answer's record is no code (and String() throws on one holding its own toString).
     const key = typeof value === 'number' || typeof value === 'string' ? String(value).repeat(count) : '';
-    return labels[key];
+    return Object.hasOwn(labels, key) ? labels[key] : undefined;
   },
 } as const);
 
