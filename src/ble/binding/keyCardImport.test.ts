@@ -557,6 +557,24 @@ describe('connecting by the card', () => {
     },
   );
 
+  it.each([
+    ['the list call fails', LIST, { status: 500 }, 2],
+    ['the default-car call is refused', DEFAULT, { body: { statusCode: '1', statusMessage: '设置失败' } }, 2],
+    ['the session is lost in the default-car call', DEFAULT, { sessionCode: 11005301 }, 1],
+  ])('after the car took the card, %s: its link goes, the key stays', async (_case, name, reply, reason) => {
+    gw.scriptOnce(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+    gw.script(LIST, ok([otherCar(), bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+    gw.scriptOnce(name, reply);
+    expect(await stopped(flows.keyCardImport.importKeyCardConnectBle(screen, flows.cardImport))).not.toBe('');
+    expect(ble.bleSim.calls().at(-1)).toMatchObject({ name: 'ocDisconnectDevice', args: [reason] });
+    expect(ble.bleSim.isConnected()).toBe(false);
+    expect(ble.bleSim.records()).not.toEqual({});
+    expect(app.store.getState().car.vin).not.toBe(vin);
+    expect(shown).not.toContain('successAlert');
+  });
+
   it('result 0 (a card the car refuses) takes the key away', async () => {
     const screen = await picked({}, 'forged');
     await screen.setState({ bleKeyStatus: 1 });

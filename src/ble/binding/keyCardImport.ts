@@ -220,17 +220,9 @@ async function n4ItemOf(receiver: ImportReceiver): Promise<VehicleListItem | und
 
 // The item as found, not read back: a screen left meanwhile keeps its state as it was (and one
 // already gone takes no write, which would hold the loading 3 s).
-async function currentItem(
-  receiver: ImportReceiver,
-  left = false,
-  missing?: () => Promise<unknown>,
-): Promise<VehicleListItem> {
+async function currentItem(receiver: ImportReceiver, left = false): Promise<VehicleListItem> {
   const cItem = await (left ? n4ItemOf(receiver) : keyCardImport.getN4List(receiver));
-  if (!cItem) {
-    // Its own failure is only logged: the missing car is what the user is told.
-    await missing?.().catch((error: unknown) => nativeLog('missing car not handled', messageOf(error)));
-    throw new errors.Data('车辆信息缺失');
-  }
+  if (!cItem) throw new errors.Data('车辆信息缺失');
   return cItem;
 }
 
@@ -269,11 +261,19 @@ async function connectWatched(
     // Connected after a logout or another login: the card's car is not the next account's current car.
     const ended = linkForNobody('importKeyCardConnectBle', card.devin, () => !stays());
     if (await ended()) return;
-    // The card's car left the account since the card was checked: its link goes, the key stays.
-    const cItem = await currentItem(receiver, left(), () =>
-      BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.USER),
-    );
-    await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
+    let cItem: VehicleListItem;
+    try {
+      cItem = await currentItem(receiver, left());
+      await api.account_accountBind_bindDefaultVehicle({ deviceId: tboxOf(cItem) });
+    } catch (error) {
+      // The card's car is not made current (it left the account since the card was checked, a call
+      // failed, the session was lost): its link goes, the key stays. A failed drop is only logged.
+      const { USER, LOGOUT } = BLE_DISCONNECT_REASON;
+      await BluetoothModule.ocDisconnectDevice(stays() ? USER : LOGOUT).catch((dropError: unknown) =>
+        nativeLog('importKeyCardConnectBle: link not dropped', messageOf(dropError)),
+      );
+      throw error;
+    }
     if (await ended()) return;
     await BaseController.prototype.selectCar.call(receiver, { ...cItem, popType: 'VehicleKeyView' });
     // The link went while the car was made current: the card shows it bound, not connected.
