@@ -187,6 +187,74 @@ describe('the client', () => {
     expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
   });
 
+  it("across drops, reconnects and car switches every event is the chosen car's, once and in order", async () => {
+    const step = fc.record({
+      kind: fc.constantFrom('report', 'reply', 'otherCar', 'drop', 'switch', 'again'),
+      ms: fc.integer({ min: 0, max: 200 }),
+    });
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 4, maxLength: 14 }), async (steps) => {
+        remote.remoteCtrController.remoteCtrLeave.call(home);
+        const cars = [TBOX, OTHER_TBOX];
+        let car = 0;
+        await ready(cars[car]);
+        const sentTo = new Map<string, string>();
+        const seen: { seq: string; car: string }[] = [];
+        const listeners = ['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT'].map((name) =>
+          kit.AppEvents.addListener(name, (...p) => {
+            const seq = (p[3] as { seq?: string } | undefined)?.seq ?? (p[0] as { message?: string }).message;
+            seen.push({ seq: String(seq), car: kit.store.getState().car.tboxPdsn });
+          }),
+        );
+        const prepare = () => {
+          kit.action.updateCar({ tboxPdsn: cars[car] });
+          remote.remoteCtrController.remoteCtrForReady.call(home);
+          remote.remoteCtrController.connectClient.call(home);
+        };
+        try {
+          for (const [n, { kind, ms }] of steps.entries()) {
+            const seq = String(n).padStart(2, '0');
+            const to = cars[kind === 'otherCar' ? 1 - car : car];
+            if (kind === 'report') {
+              gw.scriptOnce(GEOCODER, { delay: ms, body: { status: 0, result: { formatted_address: seq } } });
+              sentTo.set(seq, to);
+              await tsp.report(to, {
+                locationInfo: { latitude: 30 + n / 10, longitude: 120 },
+                vehicleStatusInfo: { seq },
+              });
+            } else if (kind === 'reply' || kind === 'otherCar') {
+              sentTo.set(seq, to);
+              await tsp.reply(to, { command: '01', result: 'S', message: seq });
+            } else if (kind === 'drop') {
+              broker.drop(`app${to}`);
+              await pause(ms);
+              remote.remoteCtrController.connectClient.call(home);
+            } else {
+              // A switch leaves first; preparing again for the same car does not.
+              if (kind === 'switch') {
+                remote.remoteCtrController.remoteCtrLeave.call(home);
+                car = 1 - car;
+              }
+              prepare();
+            }
+            await pause(ms / 8);
+          }
+          await pause(300);
+          await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]));
+        } finally {
+          for (const listener of listeners) listener.remove();
+        }
+        expect(seen.map(({ seq, car: at }) => [seq, at])).toEqual(
+          seen.map(({ seq }) => [seq, sentTo.get(seq)]),
+        );
+        const order = seen.map(({ seq }) => seq);
+        expect(order).toEqual([...new Set(order)].sort());
+      }),
+      { numRuns: 10 },
+    );
+  }, 60_000);
+
   it('experience mode opens no connection and sends nothing, while the gate still runs', async () => {
     kit.ApiCatalogue.config = { demo: [true] };
     remote.remoteCtrController.remoteCtrForReady.call(home);
