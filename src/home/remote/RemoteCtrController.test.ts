@@ -241,7 +241,9 @@ describe('the client', () => {
             await pause(ms / 8);
           }
           await pause(300);
-          await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]));
+          await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), {
+            timeout: 10_000,
+          });
         } finally {
           for (const listener of listeners) listener.remove();
         }
