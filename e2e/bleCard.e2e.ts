@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BLE_CAR, bleCarListItem } from '../test/fixtures/bleCar';
+import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
 import { demoVehicleListItem } from '../src/api/demoVehicle';
 import { appFlows } from './appFlows';
 import {
@@ -14,12 +14,14 @@ import {
   connectedAtStart,
   connects,
   loginAs,
+  scriptAccount,
+  setWorld,
   sim,
   slow,
   type World,
 } from './bleSteps';
 import { gateway } from './gateway';
-import { noLoading, ok, PASSWORD, registerByCode, shown } from './steps';
+import { loginKept, noLoading, ok, PASSWORD, PHONE, registerByCode, shown } from './steps';
 
 const flows = appFlows();
 const atHome = (world?: World, cars?: Parameters<typeof openHome>[2]) => openHome(flows.newPage, world, cars);
@@ -216,6 +218,57 @@ describe('the BLE key card', () => {
     await shown(page, 'HomeView').getByTestId('CarInfoCard').waitFor(slow);
     expect(await page.getByTestId('BleCard').count()).toBe(0);
     expect(await page.evaluate(() => window.storeWeb!.getState().app.styleId)).toBe('');
+    await context.close();
+  });
+});
+
+describe('two accounts of the car on one phone', () => {
+  /** The session the login stored is written out, token and all, as a kill would leave it. */
+  const sessionKept = (page: Page) =>
+    expect
+      .poll(() =>
+        page.evaluate(() => {
+          const { accessToken, password: _password, ...plain } = window.storeWeb!.getState().app;
+          const text = (localStorage as unknown as Record<string, string | undefined>).app;
+          const stored = (JSON.parse(text ?? '{}') as { state?: unknown }).state;
+          return Boolean(accessToken) && JSON.stringify(stored) === JSON.stringify(plain);
+        }),
+      )
+      .toBe(true);
+
+  it("the owner's code login after another account's remembered one: an offline start looks the key up for the owner", async () => {
+    await scriptAccount(BLE_GUEST_PHONE, [bleCarListItem()]);
+    const { context, page } = await flows.newPage();
+    await setWorld(page);
+    await loginAs(page, BLE_GUEST_PHONE);
+    await loginKept(page, BLE_GUEST_PHONE);
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByText('设置').tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await scriptAccount(PHONE, [bleCarListItem()]);
+    await page.getByTestId('login-agree').tap();
+    await registerByCode(page, PHONE);
+    await connectedAtStart(page);
+    await sessionKept(page);
+    await sim(page, (s) => s.setBluetooth('off'));
+    await bound(page);
+
+    // Started offline, nothing is looked up until the phone's Bluetooth comes on.
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+    );
+    await page.reload();
+    await shown(page, 'HomeView').getByTestId('BleCard').waitFor(slow);
+    await sim(page, (s) => s.setBluetooth('on'));
+    const lookups = () =>
+      sim(page, (s) =>
+        s
+          .calls()
+          .filter((c) => c.name === 'ocJudgeHaveInputRecord')
+          .map((c) => c.args[2]),
+      );
+    await expect.poll(lookups, slow).toEqual([PHONE]);
+    await closeSuccess(page);
     await context.close();
   });
 });

@@ -232,7 +232,9 @@ export class LoginController extends BaseController {
     // is stored once the car is decided: killed before, the offline start would open this account
     // over the car of the phone's last login.
     const keep = () =>
-      demoSetting()[0] || accepted.userInfo.isQC === '1' || action.updateApp({ accessToken });
+      demoSetting()[0] ||
+      accepted.userInfo.isQC === '1' ||
+      action.updateApp({ accessToken, sessionLoginId: str(loginId) });
     action.updateApp({ accessToken: '' });
     const stays = sessionStays();
     // The push client loads with the home screen; a registration it already holds goes out now, and

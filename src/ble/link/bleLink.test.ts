@@ -31,7 +31,14 @@ function bleCard(): TestScreen & BleReceiver {
 }
 
 function selectCar(seriesId: string, styleId: string) {
-  action.updateApp({ vin, relationshipType: 1, loginId: BLE_OWNER_PHONE, seriesId, styleId });
+  action.updateApp({
+    vin,
+    relationshipType: 1,
+    loginId: BLE_OWNER_PHONE,
+    sessionLoginId: '',
+    seriesId,
+    styleId,
+  });
   action.updateCar({ vin, relationshipType: 1 });
 }
 
@@ -463,12 +470,15 @@ describe('a link made for nobody', () => {
 describe("the key record is the logged-in account's", () => {
   // A code login writes no remembered login id: the one there is the last password login's.
   const OTHER = '13700001111';
+  // The offline start has no user yet: the stored session's id counts, else (an older store) the remembered one.
   it.each([
-    ['the owner by code after another account', OTHER, BLE_OWNER_PHONE, true],
-    ['another account by code after the owner', BLE_OWNER_PHONE, OTHER, false],
-    ['no session yet (the offline start)', BLE_OWNER_PHONE, '', true],
-  ])('%s', async (_case, remembered, loggedIn, owner) => {
-    action.updateApp({ loginId: remembered });
+    ['the owner by code after another account', OTHER, '', BLE_OWNER_PHONE, true],
+    ['another account by code after the owner', BLE_OWNER_PHONE, '', OTHER, false],
+    ['the offline start, no session id stored', BLE_OWNER_PHONE, '', '', true],
+    ["the offline start of the owner's code login after another account", OTHER, BLE_OWNER_PHONE, '', true],
+    ["the offline start of another account's code login after the owner", BLE_OWNER_PHONE, OTHER, '', false],
+  ])('%s', async (_case, remembered, session, loggedIn, owner) => {
+    action.updateApp({ loginId: remembered, sessionLoginId: session });
     action.updateUser({ loginId: loggedIn });
     await bleLink.judgeInputRecord(card);
     const asked = bleSim

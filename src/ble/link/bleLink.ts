@@ -60,10 +60,12 @@ const NO_KEY: LinkPatch = { bleKeyStatus: 0, bleStatus: 1, havePin: 0, haveImpor
 const KEY_HELD = { bleKeyStatus: 1, havePin: 1, haveImport: 1 } as const;
 
 /**
- * Whose key records the phone is asked for: the logged-in account's. The remembered login id is
- * the last password login's (a code login writes none), so it stands in only before a session.
+ * Whose key records the phone is asked for: the logged-in account's. Before a session (an offline
+ * start) it is the stored session's; the remembered login id, the last password login's, stands in
+ * for a session stored without its id.
  */
-const keyLoginId = (app: AppState): string => store.getState().user.loginId || app.loginId;
+const keyLoginId = (app: AppState): string =>
+  store.getState().user.loginId || app.sessionLoginId || app.loginId;
 
 /** What a reconnect's result writes and which dialog shows (none for a result outside the table). */
 export function reconnectOutcome(

@@ -37,6 +37,8 @@ export interface AppState {
   isAgree: boolean;
   isRemeber: boolean;
   loginId: string;
+  /** The login id of the account whose token is stored; a code login writes no `loginId`. */
+  sessionLoginId: string;
   /** Kept in the credential storage, not with the rest. */
   password: string;
   /** Kept in the credential storage, not with the rest. */
@@ -67,6 +69,7 @@ export function initialAppState(): AppState {
     isAgree: false,
     isRemeber: true,
     loginId: '',
+    sessionLoginId: '',
     password: '',
     accessToken: '',
     relationshipType: -1,
