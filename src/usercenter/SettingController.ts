@@ -68,15 +68,15 @@ export function marketUrl(latest: LatestVersion): string {
   return typeof url === 'string' ? url : '';
 }
 
-// A cancelled account's remembered login, consent and token for an offline start; the privacy
-// notice shows again before the next login. The demo account's cancellation leaves the phone's own,
-// and so does an account that came by SMS code while another one's login was remembered.
+// A cancelled account's remembered login, consent and token (with its login id) for an offline start;
+// the privacy notice shows again before the next login. The demo account's cancellation leaves the
+// phone's own, and so does an account that came by SMS code while another one's login was remembered.
 async function forgetAccount(): Promise<void> {
   if (demoSetting()[0]) return;
   const { app, user } = BaseController.store.getState();
   const remembered = !app.loginId || app.loginId === user.loginId;
   const login = remembered ? { loginId: '', password: '', isRemeber: false } : {};
-  action.updateApp({ ...login, isAgree: false, accessToken: '' });
+  action.updateApp({ ...login, isAgree: false, accessToken: '', sessionLoginId: '' });
   try {
     await StorageHelper.save(FIRST_START_KEY, '');
   } catch (error) {

@@ -23,6 +23,7 @@ beforeEach(() => {
   kit.action.updateUser({ accessToken: 'token', mobilePhone: '13912345678', loginId: '13912345678' });
   kit.action.updateApp({
     accessToken: 'token',
+    sessionLoginId: '13912345678',
     loginId: '13912345678',
     password: 'Secret_12',
     isRemeber: true,
@@ -291,8 +292,16 @@ describe('account cancellation', () => {
     isRemeber: true,
     isAgree: true,
     accessToken: 'token',
+    sessionLoginId: '13912345678',
   };
-  const forgotten = { loginId: '', password: '', isRemeber: false, isAgree: false, accessToken: '' };
+  const forgotten = {
+    loginId: '',
+    password: '',
+    isRemeber: false,
+    isAgree: false,
+    accessToken: '',
+    sessionLoginId: '',
+  };
 
   it.each([
     ['accepted: the phone forgets the account at once', { body: { statusCode: '0' } }, false, forgotten, ''],
