@@ -260,7 +260,7 @@ export function scriptDemoAccounts(gw: FakeGateway): DemoAccounts {
   });
 
   // The message list answers the page, the state and the title asked for, not one fixed page.
-  const { infoList } = demoMessagePage(1, Number.MAX_SAFE_INTEGER) as { infoList: FakeMessage[] };
+  const { infoList } = demoMessagePage({ pageSize: Number.MAX_SAFE_INTEGER }) as { infoList: FakeMessage[] };
   installFakeMessages(gw, { rows: infoList, groups: demoMessageGroups() as unknown as FakeGroup[] });
 
   // A feedback sent joins the sample records, newest first, waiting for its reply.

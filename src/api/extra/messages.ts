@@ -76,7 +76,7 @@ export const messageApis = {
       },
     },
     transform: gatewayData,
-    demo: async () => ok((await demos()).demoMessagePage(Number(p.curPage ?? 1), Number(p.pageSize ?? 10))),
+    demo: async () => ok((await demos()).demoMessagePage(p)),
   }),
 
   information_velto_find_unread_total: ({ loginId }: LoginParams) => ({

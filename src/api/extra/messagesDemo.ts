@@ -57,17 +57,38 @@ export function demoUnreadTotal(): number {
   return unreadIn();
 }
 
-/** The page asked for: 10 of the 14 on page 1, the other 4 on page 2. */
-export function demoMessagePage(curPage = 1, pageSize = 10): Record<string, unknown> {
-  const size = pageSize > 0 ? pageSize : 10;
-  const page = curPage > 0 ? curPage : 1;
-  const infoList = ROWS.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
+/** What a list call asks for; the group 0 is every group, the state 0 the unread messages only. */
+export interface DemoPageQuery {
+  showId?: unknown;
+  status?: unknown;
+  title?: unknown;
+  curPage?: unknown;
+  pageSize?: unknown;
+}
+
+/**
+ * The page asked for of the messages that fit the group, the state and the title asked for, as the
+ * gateway answers: a tab lists its own messages, the unread list the unread ones (10 to a page).
+ */
+export function demoMessagePage(query: DemoPageQuery = {}): Record<string, unknown> {
+  const asked = (value: unknown, fallback: number) => (Number(value) > 0 ? Number(value) : fallback);
+  const size = asked(query.pageSize, 10);
+  const page = asked(query.curPage, 1);
+  const group = String(query.showId ?? 0);
+  const title = typeof query.title === 'string' ? query.title : '';
+  const found = ROWS.filter(
+    (row) =>
+      (group === '0' || row.showId === group) &&
+      (Number(query.status ?? 2) !== 0 || row.status === 0) &&
+      row.title.includes(title),
+  );
+  const infoList = found.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
   return {
     pageVO: {
       curPage: page,
       pageSize: size,
-      totalPages: Math.ceil(ROWS.length / size),
-      totalCount: ROWS.length,
+      totalPages: Math.ceil(found.length / size),
+      totalCount: found.length,
     },
     infoList,
   };
