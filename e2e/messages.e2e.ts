@@ -404,6 +404,31 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
+  it("the home's badge after the centre: one lower after a read, gone after \"一键已读\"", async () => {
+    await gateway.messages({ rows: rows(14), groups: GROUPS });
+    const { context, page } = await agreed();
+    await logIn(page);
+    const home = page.locator('[data-testid="HomeView"]:visible');
+    const badge = () => home.getByTestId('home-msg-badge').allTextContents();
+    await expect.poll(badge).toEqual(['2']);
+    for (const [step, after] of [
+      [() => centre(page).getByTestId('msg-row-0-unread').tap(), ['1']],
+      [() => centre(page).getByText('一键已读').tap(), []],
+    ] as const) {
+      await noLoading(page);
+      await home.getByTestId('home-msg').tap();
+      await centreDrawn(page);
+      await step();
+      const detail = page.locator('[data-testid="MsgDetailView"]:visible');
+      if (after.length) await detail.getByText('返回').tap();
+      else await expect.poll(() => centre(page).locator('[data-testid$="-unread"]').count()).toBe(0);
+      await detail.waitFor({ state: 'detached' });
+      await centre(page).getByText('返回').first().tap();
+      await expect.poll(badge).toEqual(after);
+    }
+    await context.close();
+  });
+
   it('in experience mode with the network blocked the centre shows the demo pages and tabs', async () => {
     const { context, page } = await agreed();
     await page.getByTestId('login-agree').tap();
