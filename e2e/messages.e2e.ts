@@ -404,7 +404,7 @@ describe('the message centre in Chromium', () => {
     await context.close();
   });
 
-  it("the home's badge after the centre: one lower after a read, gone after \"一键已读\"", async () => {
+  it('the home\'s badge after the centre: one lower after a read, gone after "一键已读"', async () => {
     await gateway.messages({ rows: rows(14), groups: GROUPS });
     const { context, page } = await agreed();
     await logIn(page);
