@@ -422,6 +422,19 @@ describe('the refreshes', () => {
     },
   );
 
+  // The focus refresh at mount lands first; the first load's status call, half a second later, fails.
+  it("a record wiped by a failed first load's status shows again at the next refresh", async () => {
+    const screen = homeScreen();
+    await home.homeController.refreshStatus.call(screen);
+    const { carAddress, pressureValue } = screen.state;
+    gw.scriptOnce(STATUS, { status: 502, empty: true });
+    await raw().getHomeStatus.call(screen);
+    expect(screen.state.carAddress).toBe('定位中...');
+    await home.homeController.refreshStatus.call(screen);
+    expect(kit.caught).toEqual([]);
+    expect(screen.state).toMatchObject({ carAddress, pressureValue });
+  });
+
   it('without a VIN asks only the real-name state and the unread count', async () => {
     kit.action.updateCar({ vin: '' });
     await home.homeController.refreshStatus.call(homeScreen({ certificate: 0 }));

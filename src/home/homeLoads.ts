@@ -2,7 +2,7 @@
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
-import type { ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { errors, messageOf } from '../core/framework/errors';
 import { nativeLog } from '../core/logging/log';
 import { POSITION_TIMEOUT_MS } from '../core/permission/PermissionPlatform';
@@ -11,7 +11,7 @@ import { action, store } from '../core/store';
 import { PermissionHelper } from '../core/widgets/PermissionHelper';
 import { applyStatusRecord } from './applyStatusRecord';
 import { carWrites } from './carWrites';
-import { LOCATING } from './HomeViewState';
+import { LOCATING, type RemoteState } from './HomeViewState';
 import { decimalOf, intOf, recordOf, textOf, type VehicleStatus } from './status/VehicleStatus';
 import { userRecordFieldsOf } from '../usercenter/profile/userRecord';
 
@@ -52,11 +52,15 @@ async function loadVehicleStatus(screen: ScreenReceiver): Promise<void> {
     await applyStatusRecord(own, await fetchStatus());
   } catch (error) {
     logged('status')(error);
+    // The record behind the wiped figures (one a focus refresh applied just before) passes the
+    // freshness gate again, so the next refresh shows them; a notice's phone-clock stamp stays.
+    const remote = stateOf(screen).remoteState as RemoteState | undefined;
     await own.write({
       pressureStatus: [0, 0, 0, 0],
       pressureValue: [0, 0, 0, 0],
       ecuIds: [],
       carAddress: LOCATING,
+      ...(remote && !remote.noticed ? { remoteState: { ...remote, timestamp: 0 } } : {}),
     });
   }
 }
