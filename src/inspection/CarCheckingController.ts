@@ -6,6 +6,7 @@ import { sessionStays } from '../core/controller/sessionStays';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../core/framework/FrameworkCore';
+import { errors } from '../core/framework/errors';
 import { debugLog } from '../core/logging/log';
 import type { EnvName } from '../core/settings';
 import { DateTime } from '../core/utils/DateTime';
@@ -314,7 +315,9 @@ export class CarCheckingController extends BaseController {
   async refreshCarState(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     connect();
     const { vin, tboxPdsn } = BaseController.car;
-    const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) ?? {};
+    const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
+    // An answer without its record is no record of now: the header keeps what it shows.
+    if (!status) throw new errors.Data('车辆状态数据异常');
     const geocoded = await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`);
     // Closed meanwhile: no query to the car whose wait would time out over the next screen.
     if (clientLeft(this)) return;

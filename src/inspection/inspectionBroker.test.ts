@@ -485,6 +485,17 @@ describe('the refresh', () => {
     expect(screen.state.carAddress).toBe('记录地址');
   });
 
+  it('a status answer without its record keeps the header and sends no status query', async () => {
+    await ready();
+    const header = { carAddress: '记录地址', reportTime: '2024-05-01 10:03:04', remainingFuel: 12.5 };
+    screen.setState(header);
+    gw.scriptOnce(STATUS, { body: { statusCode: '200', data: null } });
+    await ctl().refreshCarState.call(screen);
+    expect(screen.state).toMatchObject(header);
+    expect(gw.requestsOf(SEND)).toEqual([]);
+    expect(kit.caught).toHaveLength(1);
+  });
+
   it('leaving while the status record is asked for: no status query and no time-out over the next screen', async () => {
     await ready();
     gw.scriptOnce(STATUS, { hold: true, body: { statusCode: '200', data: { lat: '1', lon: '2' } } });
