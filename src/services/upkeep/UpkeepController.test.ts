@@ -80,6 +80,20 @@ describe('dealer list', () => {
     expect(rowsOf(screen)).toHaveLength(2);
   });
 
+  it('a reload whose position answer holds no record keeps the position and the dealers', async () => {
+    suite.gw.script(DEALERS, pageReply(dealers(10), 1));
+    const screen = testScreen({ carPos: '定位中...' });
+    await ctl().get4sList.call(screen, 1);
+    const shown = [screen.state.carPos, screen.carLatLon, screen.carMileage, screen.state.list];
+    suite.gw.scriptOnce('msvehiclestatus_vehiclestatus_getVLTSPstatus', {
+      body: { statusCode: '200', statusMessage: '成功', data: null },
+    });
+    await ctl().get4sList.call(screen, 1);
+    expect([screen.state.carPos, screen.carLatLon, screen.carMileage, screen.state.list]).toEqual(shown);
+    expect(suite.gw.requestsOf(DEALERS)).toHaveLength(1);
+    expect(suite.kit.caught).toHaveLength(1);
+  });
+
   it('without a car says so, keeps the position text and lists around 0, 0', async () => {
     suite.kit.action.updateCar({ vin: '' });
     const screen = testScreen({ carPos: '定位中...' });

@@ -11,6 +11,7 @@ import {
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
+import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { callContact } from '../../core/native/dialNumber';
 import { regex } from '../../core/regex';
@@ -93,6 +94,8 @@ export class UpkeepController extends BaseController {
           const status = (await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) as
             Record<string, unknown> | undefined;
           if (!current()) return;
+          // No record is no position: the reload keeps the one shown and the dealers around it.
+          if (!status || typeof status !== 'object') throw new errors.Data('车辆状态数据异常');
           this.carLatLon = [text(status?.lat), text(status?.lon)];
           this.carMileage = text(status?.totalMileage);
           await BaseController.setState.call(this, { carPos: text(status?.address) });
