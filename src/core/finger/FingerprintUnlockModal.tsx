@@ -8,6 +8,7 @@ import { sensorUnavailableMessage } from './fingerprintMessages';
 import { fingerprintStyles as styles } from './fingerprintStyles';
 import { fingerprintSensor } from './FingerprintSensor';
 import { LockLayer } from './LockLayer';
+import { lockPrompt } from './lockPrompt';
 
 export interface FingerprintUnlockModalProps {
   /** The lock is visible. */
@@ -39,13 +40,19 @@ export class FingerprintUnlockModal extends Component<
 
   override componentDidMount(): void {
     this.mounted = true;
+    lockPrompt.cover(this.props.isShow);
     fingerprintSensor.isSensorAvailable().catch((error: unknown) => {
       if (this.mounted) this.setState({ errorMessage: sensorUnavailableMessage(error) });
     });
   }
 
+  override componentDidUpdate(): void {
+    lockPrompt.cover(this.props.isShow);
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
+    lockPrompt.cover(false);
   }
 
   handleFingerprintShowed = (): void => {

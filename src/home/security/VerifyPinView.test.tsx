@@ -5,6 +5,7 @@ import { closeScreen, drawScreen, quietGateway, settle } from '../../account/tes
 import { api } from '../../api';
 import { Dialog } from '../../core/dialog/Dialog';
 import { FingerprintPopup, RECOGNISED } from '../../core/finger/FingerprintPopup';
+import { FingerprintUnlockModal } from '../../core/finger/FingerprintUnlockModal';
 import { fingerprintWeb } from '../../core/finger/FingerprintSensor.web';
 import { errors } from '../../core/framework/errors';
 import { action, store } from '../../core/store';
@@ -293,6 +294,32 @@ describe('the fingerprint', () => {
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalledWith(RECOGNISED));
     expect(success).not.toHaveBeenCalled();
     lock.unmount();
+    await vi.waitFor(() =>
+      expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]),
+    );
+  });
+
+  // The finger given at the lock is for the lock: the command waiting here must not leave unseen.
+  it.each([
+    ['raised over the screen, its prompt cancelled', true],
+    ['already up when the screen opens beneath it', false],
+  ])('a finger under the lock %s passes nothing here until the lock lifts', async (_road, first) => {
+    action.updateApp({ isHaveFinger: true });
+    const lock = (isShow: boolean) => (
+      <FingerprintUnlockModal isShow={isShow} closeSelectModal={() => undefined} />
+    );
+    let opened = first ? open() : undefined;
+    await settle(20);
+    const shown = render(lock(true));
+    await settle(20);
+    if (first) fireEvent.click(screen.getByText('取消'));
+    opened ??= open();
+    await settle(20);
+    await act(async () => fingerprintWeb.script('match'));
+    await settle(50);
+    const { navigation, success } = opened;
+    expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
+    shown.rerender(lock(false));
     await vi.waitFor(() =>
       expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]),
     );

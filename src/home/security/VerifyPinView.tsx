@@ -44,7 +44,9 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
   override componentDidMount(): void {
     this.mounted = true;
     if (!this.finger) return;
-    this.startFinger();
+    // Opened beneath the lock (a gate answered while the app came back): the lock's finger first.
+    if (lockPrompt.held) this.fingerAside.add('lock');
+    else this.startFinger();
     const navigation = this.navigation;
     for (const [event, listener] of [
       ['blur', () => this.setFingerAside('blur')],
