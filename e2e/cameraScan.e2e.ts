@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launch, phone } from './browser';
 import { writeQrVideo } from './fakeCamera';
@@ -93,6 +94,82 @@ describe('the camera taken away while the scanner shows it', () => {
     await expect.poll(() => camera.getAttribute('data-live')).toBe('false');
     await scanText(page, CODE);
     await shown(page, 'CarOwnerAuthView').getByText('请选择验证方式').waitFor();
+    await context.close();
+  });
+});
+
+// The camera is a canvas the test draws on, so a code can come into view once the lock is up.
+async function canvasCamera(page: Page): Promise<(code?: string) => Promise<void>> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas, { width: 320, height: 240 });
+    const context = canvas.getContext('2d')!;
+    let picture: HTMLImageElement | undefined;
+    setInterval(() => {
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, 320, 240);
+      if (picture) context.drawImage(picture, 60, 20, 200, 200);
+    }, 100);
+    navigator.mediaDevices.getUserMedia = () => Promise.resolve(canvas.captureStream(10));
+    Object.assign(window, {
+      showCode: async (url?: string) => {
+        const next = url ? new Image() : undefined;
+        if (next) {
+          next.src = url!;
+          await next.decode();
+        }
+        picture = next;
+      },
+    });
+  });
+  return async (code) => {
+    const url = code ? await QRCode.toDataURL(code) : undefined;
+    await page.evaluate(
+      (u) => (window as unknown as { showCode(u?: string): Promise<void> }).showCode(u),
+      url,
+    );
+  };
+}
+
+describe('the scanner under the fingerprint lock', () => {
+  let plain: Browser;
+  beforeAll(async () => {
+    plain = await launch(['--use-fake-ui-for-media-stream']);
+  });
+  afterAll(async () => {
+    await plain?.close();
+  });
+
+  it('reads nothing while the lock covers it; once unlocked it reads the code in view', async () => {
+    const { context, page } = await phone(plain);
+    await context.grantPermissions(['camera']);
+    const showCode = await canvasCamera(page);
+    await logIn(page, inject('appUrl'));
+    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => window.navigationWeb!.navigate('SettingView'));
+    await shown(page, 'SettingView').getByTestId('setting-finger-switch').locator('input').click();
+    await expect.poll(() => page.evaluate(() => window.storeWeb!.getState().app.isHaveFinger)).toBe(true);
+    await page.evaluate(() => window.navigationWeb!.navigate('HomeView'));
+    await shown(page, 'HomeView').getByTestId('home-qr').tap();
+    await expect.poll(() => page.getByTestId('qr-camera').getAttribute('data-live')).toBe('true');
+    // The camera permission's mark outlasts its answer by a second: this return is the user's own.
+    await page.waitForTimeout(1500);
+    for (const state of ['hidden', 'visible'])
+      await page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await page.getByText('点击进行指纹解锁').waitFor();
+    // A head-unit login code: read, it would sign the head unit in with this account.
+    await showCode('pdsn=IPDADEMO00000001&randomCode=R0123456789');
+    await page.waitForTimeout(1500);
+    expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
+    await page.evaluate(() => window.fingerprintWeb!.script('match'));
+    await page.getByText('点击进行指纹解锁').waitFor({ state: 'detached' });
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect
+      .poll(async () => (await gateway.requests('device_vehicle_getVehicleByDeviceId')).length)
+      .toBe(1);
     await context.close();
   });
 });

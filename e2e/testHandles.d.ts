@@ -11,6 +11,7 @@ declare global {
       back(): void;
     };
     storeWeb?: { getState(): RootState };
+    fingerprintWeb?: { script(outcome: 'match' | 'mismatch' | string): void };
     bleSimWeb?: { load(): Promise<BleSimHandle> };
     bleSim?: BleSimHandle;
     contactsWeb?: typeof import('../src/ble/keys/share/platform/contacts.web').contactsWeb;

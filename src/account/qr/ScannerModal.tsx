@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Image, Pressable, Text, View } from 'react-native';
+import { lockPrompt } from '../../core/finger/lockPrompt';
 import { IC_NAV } from '../../core/images/navPictures';
 import { IC_SCAN } from '../../core/images/scanPictures';
 import { FixView } from '../../core/layout/FixView';
@@ -59,46 +60,50 @@ export function ScannerModal({
 }: ScannerModalProps) {
   const barHeight = 88 + statusBarHeight() / Scrn.screenScrn().devScale;
   const corner = [styles.corner, { borderColor: cornerColor }];
+  // Under the fingerprint lock the camera is off: a code read there would act past the lock.
+  const locked = useSyncExternalStore(lockPrompt.listen, () => lockPrompt.held);
   return (
     <ScreenModal transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <FixView testID="qr-scanner">
-          <QrScannerView
-            onRead={onRead}
-            renderMarker={(inFrame) => (
-              <View style={styles.marker} pointerEvents="box-none">
-                <View style={[styles.barMask, styles.topBar, { height: barHeight }]}>
-                  <Pressable onPress={onClose} style={styles.barSide} testID="qr-scanner-back">
-                    <Image source={IC_NAV.IC_NAV_BACK} style={styles.barIcon} />
-                  </Pressable>
-                  <Text style={styles.title} onPress={onTitlePress} testID="qr-scanner-title">
-                    扫一扫
-                  </Text>
-                  <View style={styles.barSide} />
-                </View>
-                <View style={styles.mask} />
-                <View style={[styles.frameRow, { height: frameHeight }]} pointerEvents="box-none">
-                  <View style={styles.mask} />
-                  <View style={[styles.frame, { height: frameHeight }]} pointerEvents="box-none">
-                    {inFrame}
-                    <View style={[corner, styles.cornerTopLeft]} pointerEvents="none" />
-                    <View style={[corner, styles.cornerTopRight]} pointerEvents="none" />
-                    <View style={[corner, styles.cornerBottomLeft]} pointerEvents="none" />
-                    <View style={[corner, styles.cornerBottomRight]} pointerEvents="none" />
-                    <View style={styles.sweepArea} pointerEvents="none">
-                      <ScanLine height={frameHeight} />
-                    </View>
+          {locked ? null : (
+            <QrScannerView
+              onRead={onRead}
+              renderMarker={(inFrame) => (
+                <View style={styles.marker} pointerEvents="box-none">
+                  <View style={[styles.barMask, styles.topBar, { height: barHeight }]}>
+                    <Pressable onPress={onClose} style={styles.barSide} testID="qr-scanner-back">
+                      <Image source={IC_NAV.IC_NAV_BACK} style={styles.barIcon} />
+                    </Pressable>
+                    <Text style={styles.title} onPress={onTitlePress} testID="qr-scanner-title">
+                      扫一扫
+                    </Text>
+                    <View style={styles.barSide} />
                   </View>
                   <View style={styles.mask} />
+                  <View style={[styles.frameRow, { height: frameHeight }]} pointerEvents="box-none">
+                    <View style={styles.mask} />
+                    <View style={[styles.frame, { height: frameHeight }]} pointerEvents="box-none">
+                      {inFrame}
+                      <View style={[corner, styles.cornerTopLeft]} pointerEvents="none" />
+                      <View style={[corner, styles.cornerTopRight]} pointerEvents="none" />
+                      <View style={[corner, styles.cornerBottomLeft]} pointerEvents="none" />
+                      <View style={[corner, styles.cornerBottomRight]} pointerEvents="none" />
+                      <View style={styles.sweepArea} pointerEvents="none">
+                        <ScanLine height={frameHeight} />
+                      </View>
+                    </View>
+                    <View style={styles.mask} />
+                  </View>
+                  <View style={[styles.mask, styles.maskBottom]}>
+                    <Text style={[styles.hint, hintOffset === undefined ? null : { marginTop: hintOffset }]}>
+                      将二维码放入框内自动扫描
+                    </Text>
+                  </View>
                 </View>
-                <View style={[styles.mask, styles.maskBottom]}>
-                  <Text style={[styles.hint, hintOffset === undefined ? null : { marginTop: hintOffset }]}>
-                    将二维码放入框内自动扫描
-                  </Text>
-                </View>
-              </View>
-            )}
-          />
+              )}
+            />
+          )}
         </FixView>
       </View>
     </ScreenModal>
