@@ -39,13 +39,13 @@ export function quietGateway(): void {
 export function drawScreen(Screen: ComponentType<never>, params: Record<string, unknown> = {}) {
   const navigation = mockNavigation();
   const Drawn = Screen as unknown as ComponentType<{ navigation: MockNavigation; route: object }>;
-  render(
+  const { unmount } = render(
     <Provider store={store}>
       <Drawn navigation={navigation} route={{ key: 'test', params }} />
       <DialogHost />
     </Provider>,
   );
-  return { navigation };
+  return { navigation, unmount };
 }
 
 /** Types into the field with this placeholder. */

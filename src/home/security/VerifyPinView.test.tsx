@@ -43,9 +43,9 @@ afterEach(async () => {
 let drawn: { navigation: ReturnType<typeof drawScreen>['navigation'] };
 
 function open(success = vi.fn()) {
-  const { navigation } = drawScreen(VerifyPinView as unknown as ComponentType<never>, { success });
+  const { navigation, unmount } = drawScreen(VerifyPinView as unknown as ComponentType<never>, { success });
   drawn = { navigation };
-  return { navigation, success };
+  return { navigation, success, unmount };
 }
 
 /** Types the digits; a full code waits until its check has shown something or closed the screen. */
@@ -323,6 +323,18 @@ describe('the fingerprint', () => {
     await vi.waitFor(() =>
       expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([1, 1]),
     );
+  });
+
+  it('taken away beneath the lock (a push tap, a lost session), the screen leaves the lock its finger', async () => {
+    action.updateApp({ isHaveFinger: true });
+    const { unmount } = open();
+    await settle(20);
+    const unlocked = vi.fn();
+    render(<FingerprintUnlockModal isShow closeSelectModal={unlocked} />);
+    await settle(20);
+    unmount();
+    await act(async () => fingerprintWeb.script('match'));
+    await vi.waitFor(() => expect(unlocked).toHaveBeenCalledTimes(1));
   });
 
   it('releases the sensor when the screen closes', async () => {

@@ -65,7 +65,8 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
     for (const off of this.unwatch) off();
     this.unwatch = [];
     this.fingerRun++;
-    if (this.finger) fingerprintSensor.release();
+    // Only its own wait: set aside, the sensor serves the lock's prompt, which must keep it.
+    if (this.fingerWaiting) fingerprintSensor.release();
   }
 
   private setFingerAside(reason: 'blur' | 'lock'): void {
