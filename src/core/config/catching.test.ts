@@ -26,6 +26,7 @@ describe('catching', () => {
     ['Stop, empty', new errors.Stop(''), 'alert', ''],
     ['Regexp, long', new errors.Regexp('y'.repeat(40)), 'toast', 'y'.repeat(40)],
     ['Api', new errors.Api('网关拒绝'), 'alert', '网关拒绝'],
+    ['Api without a message', new errors.Api(''), 'alert', '系统繁忙, 请稍后再试'],
     ['Permission', new errors.Permission('相机'), 'alert', '权限不足: 相机'],
     ['Data', new errors.Data('缺少字段'), 'alert', '数据异常: 缺少字段'],
     ['Weixin', new errors.Weixin('未安装'), 'alert', '微信错误: 未安装'],

@@ -24,7 +24,8 @@ export function catching(error: unknown, _controller?: unknown): Promise<number>
   } else if (kind === errors.Regexp) {
     shown = dialog.error(message);
   } else if (kind === errors.Api) {
-    shown = dialog.alert(message);
+    // A refusal the gateway sent without a message would leave an empty alert.
+    shown = dialog.alert(message || FrameworkCore.config.unexpectedErrorText);
   } else if (prefixes.has(kind)) {
     shown = dialog.alert(`${prefixes.get(kind)}${message}`);
   } else {
