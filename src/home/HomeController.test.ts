@@ -363,6 +363,18 @@ describe('the refreshes', () => {
     expect(screen.state.remainingMileage).toBe(applied ? 420 : 5);
   });
 
+  // The error display puts "数据异常: " before the text.
+  it.each([
+    ['a status answer without its record', STATUS, { statusCode: '200', data: null }],
+    ['a real-name answer without its state', REAL_NAME, { statusCode: '0', data: {} }],
+  ])('%s stops with a data fault that does not repeat that prefix', async (_name, name, body) => {
+    gw.script(name, { body });
+    await home.homeController.refreshStatus.call(homeScreen({ certificate: 0 }));
+    expect(kit.caught).toHaveLength(1);
+    expect(kit.caught[0]).toBeInstanceOf(kit.errors.Data);
+    expect((kit.caught[0] as Error).message).not.toContain('数据异常');
+  });
+
   it('a newer record is applied after the real-name state and the unread count', async () => {
     const screen = homeScreen({ certificate: 0 });
     await home.homeController.refreshStatus.call(screen);

@@ -32,7 +32,7 @@ export async function fetchStatus(): Promise<VehicleStatus> {
   const record = recordOf(
     await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin: store.getState().car.vin }),
   );
-  if (!record) throw new errors.Data('车辆状态数据异常');
+  if (!record) throw new errors.Data('车辆状态');
   return record as VehicleStatus;
 }
 
@@ -42,7 +42,7 @@ export async function fetchRealName(): Promise<{ certificate: number; certificat
     await api.msmnotelecomadapter_vl_checkRealName({ iccid: store.getState().car.iccid }),
   );
   const certificate = Number(textOf(answer?.certificate) ?? Number.NaN);
-  if (!answer || !Number.isInteger(certificate)) throw new errors.Data('实名认证状态数据异常');
+  if (!answer || !Number.isInteger(certificate)) throw new errors.Data('实名认证状态');
   return { certificate, certificateDesc: textOf(answer.certificateDesc) ?? '' };
 }
 

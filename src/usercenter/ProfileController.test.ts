@@ -58,7 +58,7 @@ describe('getUserInfo', () => {
     suite.kit.action.updateUser({ mobilePhone: '13912345678', idNo: '310101199001011234', userName: '张三' });
     suite.gw.script('base_user_getUserInfo', ok(data));
     await profile.profileController.getUserInfo.call(testScreen());
-    expect(messages()).toEqual(['用户信息数据异常']);
+    expect(messages()).toEqual(['用户信息']);
     expect(user()).toMatchObject({
       mobilePhone: '13912345678',
       idNo: '310101199001011234',

@@ -120,6 +120,16 @@ describe('the car button', () => {
     expect(screen.state.carAddress).toBe('记录地址');
   });
 
+  it('a status answer without its record stops with a data fault that does not repeat its prefix', async () => {
+    gw.script(STATUS, { body: { statusCode: '200', data: null } });
+    const { screen, load } = mapScreen();
+    load();
+    await mod.locationController.locationCar.call(screen);
+    expect(kit.caught).toHaveLength(1);
+    expect(kit.caught[0]).toBeInstanceOf(kit.errors.Data);
+    expect((kit.caught[0] as Error).message).not.toContain('数据异常');
+  });
+
   it('a record without a position asks no geocoding', async () => {
     gw.script(STATUS, { body: { statusCode: '200', data: { address: '记录地址' } } });
     const { screen, load } = mapScreen();

@@ -88,7 +88,7 @@ export class LocationController extends BaseController {
       const record = recordOf(
         await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin: store.getState().car.vin }),
       );
-      if (!record) throw new errors.Data('车辆状态数据异常');
+      if (!record) throw new errors.Data('车辆状态');
       const lat = textOf(record.lat);
       const lon = textOf(record.lon);
       // Without a position there is nothing to look up: the record's own address stands.

@@ -38,7 +38,6 @@ export function userFieldsOf(answer: unknown): UserRecordFields {
 /** The fields of an accepted answer's user record; an answer without a record stops the call. */
 export function userRecordFieldsOf(answer: unknown): UserRecordFields {
   // No record is no news: read as one without fields it would blank the phone, name and ID number.
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer))
-    throw new errors.Data('用户信息数据异常');
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new errors.Data('用户信息');
   return userFieldsOf(answer);
 }
