@@ -296,6 +296,14 @@ describe('own feedback in Chromium', () => {
     expect(await reply.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 
+  it.each(['FeedbackDetailView', 'FeedbackDetailViewV2'])(
+    '%s: a reply the gateway gave as a record reaches the page as no text',
+    async (route) => {
+      const { reply } = await openReply({ text: '已处理' }, undefined, route);
+      expect(await reply.textContent()).toBe('');
+    },
+  );
+
   it.each([
     { width: 320, height: 568 },
     { width: 375, height: 667 },
@@ -312,7 +320,11 @@ describe('own feedback in Chromium', () => {
 });
 
 /** The detail screen of one feedback whose reply is `replyContent`, and its reply once shown. */
-async function openReply(replyContent: string, size?: { width: number; height: number }) {
+async function openReply(
+  replyContent: unknown,
+  size?: { width: number; height: number },
+  route = 'FeedbackDetailView',
+) {
   await gateway.script(
     'feedback_userFeedback_queryReply',
     ok({ status: 1, createDate: '2024-06-02 10:00:00', messageContent: '很好用', replyContent }),
@@ -320,7 +332,7 @@ async function openReply(replyContent: string, size?: { width: number; height: n
   const { page } = await agreed(size && ((p) => p.setViewportSize(size)));
   await logIn(page);
   await navigateTo(page, 'FeedbackView');
-  await page.evaluate(() => window.navigationWeb!.navigate('FeedbackDetailView', { infoId: 'F1' }));
+  await page.evaluate((name) => window.navigationWeb!.navigate(name, { infoId: 'F1' }), route);
   const reply = page
     .frameLocator('[data-testid="feedback-reply-web"] iframe')
     .locator('#page[data-shown="true"]');

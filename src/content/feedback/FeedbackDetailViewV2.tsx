@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { api } from '../../api';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
+import { scalarText } from '../../core/http/scalar';
 import { commonStyles, TitleView } from '../../core/layout';
 import { debugLog } from '../../core/logging/log';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
@@ -25,7 +26,7 @@ export class FeedbackDetailViewV2 extends FrameworkScreen<{ infoId: string }> {
       .then((answer) => {
         const detail = answer as FeedbackDetail | null | undefined;
         const empty = !detail || typeof detail !== 'object' || !Object.keys(detail).length;
-        this.replyPost.reply(empty ? '读取详情失败' : String(detail.replyContent ?? ''));
+        this.replyPost.reply(empty ? '读取详情失败' : scalarText(detail.replyContent));
       })
       .catch((error: unknown) =>
         debugLog('FeedbackDetailViewV2', error instanceof Error ? error.message : error),
