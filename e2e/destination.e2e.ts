@@ -137,6 +137,22 @@ describe('the destination', () => {
     await context.close();
   });
 
+  it('a push while the question to send a searched destination is up takes the question with it', async () => {
+    const { context, page } = await atSearch();
+    await shown(page, 'DestSearchView').locator('input').pressSequentially('外滩x', { delay: 50 });
+    await shown(page, 'dest-row-0').tap();
+    await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('人民广场');
+    await shown(page, 'destination-send').tap();
+    const yes = page.getByTestId('dialog-button-确定');
+    await yes.waitFor(slow);
+    await tapPoi(page, PUSHED_PLACE);
+    await expect.poll(() => shown(page, 'destination-name').textContent(), slow).toBe('推送地点');
+    // The question was the searched place's: "确定" over the pushed one would send that one to the car.
+    await yes.waitFor({ state: 'detached', ...slow });
+    expect(await gateway.requests(POI)).toHaveLength(0);
+    await context.close();
+  });
+
   it('after a logout a tapped "POI-MAP" or fault push leads to the login screen, as it is', async () => {
     const { context, page } = await flows.newPage();
     await page.clock.install();

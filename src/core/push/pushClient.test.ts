@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { api } from '../../api';
+import '../config/appConfig';
 import { constant } from '../constants';
+import { AlertKit } from '../dialog/AlertKit';
+import { Dialog } from '../dialog/Dialog';
 import { AppEvents } from '../events';
 import { NavigationService } from '../framework/NavigationService';
 import type { PushNotification } from './PushSeam';
@@ -47,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  Dialog.dismissModals();
   pushClient.over();
   vi.useRealTimers();
 });
@@ -64,6 +68,21 @@ describe('a tapped notification', () => {
     pushWeb.tap(notification({ cate: cate(code) }));
     await vi.runAllTimersAsync();
     expect(routes()).toEqual(expected);
+  });
+
+  it.each([
+    ['a fault', { cate: cate('VEHICLE_FAULT') }, true],
+    ['a single fault', { cate: cate('VEHICLE_FAULT_SINGLE') }, true],
+    ['a destination', poi, true],
+    ['nothing to open', { cate: cate('OTHER') }, false],
+  ])('for %s closes the confirm up unanswered: %s', async (_name, extras, closed) => {
+    const answer = vi.fn();
+    void Dialog.confirm('确定删除这条轨迹记录吗？').then(answer);
+    await vi.runAllTimersAsync();
+    pushWeb.tap(notification(extras));
+    await vi.runAllTimersAsync();
+    expect(AlertKit.current()).toHaveLength(closed ? 0 : 1);
+    expect(answer.mock.calls).toEqual(closed ? [[0]] : []);
   });
 
   it('in an inspector’s session opens no owner screen, as logged out; the next login’s session does', async () => {

@@ -1,5 +1,6 @@
 import { api } from '../../api';
 import { constant } from '../constants';
+import { Dialog } from '../dialog/Dialog';
 import { AppEvents } from '../events';
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog } from '../logging/log';
@@ -47,14 +48,23 @@ const LOGIN_BRANCH = 'LoginRouter';
 
 /** Logged out, a tap leads to the login branch; one already shown stays as it is, with what is typed there. */
 function toLogin(): void {
-  if (NavigationService.currentBranch() !== LOGIN_BRANCH) NavigationService.navigate(LOGIN_BRANCH);
+  if (NavigationService.currentBranch() !== LOGIN_BRANCH) open(LOGIN_BRANCH);
 }
 
 // The id the gateway was told of in this session.
 let reportedId = '';
 
+/**
+ * Opens what a tap asks for. The alerts and prompts up go unanswered: left over the new screen,
+ * their buttons would act for the one the user left.
+ */
+function open(route: string, params?: object): void {
+  Dialog.dismissModals();
+  NavigationService.navigate(route, params);
+}
+
 function openScreen(route: string): void {
-  if (loggedIn()) NavigationService.navigate(route);
+  if (loggedIn()) open(route);
   else toLogin();
 }
 
@@ -98,7 +108,7 @@ async function openDestination(target: PushTarget, tap: number, session: string)
   // Tapped in a session that has ended since: nothing opens over the next login's screens.
   if (sessionToken() !== session) return;
   // Named down to the destination screen, so a push while that stack shows reaches the screen too.
-  NavigationService.navigate('JPushLocationStackNav', {
+  open('JPushLocationStackNav', {
     screen: 'DestinationView',
     params: {
       destination: target.name,
