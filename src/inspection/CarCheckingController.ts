@@ -317,7 +317,7 @@ export class CarCheckingController extends BaseController {
     const { vin, tboxPdsn } = BaseController.car;
     const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
     // An answer without its record is no record of now: the header keeps what it shows.
-    if (!status) throw new errors.Data('车辆状态数据异常');
+    if (!status) throw new errors.Data('车辆状态');
     const geocoded = await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`);
     // Closed meanwhile: no query to the car whose wait would time out over the next screen.
     if (clientLeft(this)) return;

@@ -95,7 +95,7 @@ export class UpkeepController extends BaseController {
             Record<string, unknown> | undefined;
           if (!current()) return;
           // No record is no position: the reload keeps the one shown and the dealers around it.
-          if (!status || typeof status !== 'object') throw new errors.Data('车辆状态数据异常');
+          if (!status || typeof status !== 'object') throw new errors.Data('车辆状态');
           this.carLatLon = [text(status?.lat), text(status?.lon)];
           this.carMileage = text(status?.totalMileage);
           await BaseController.setState.call(this, { carPos: text(status?.address) });
