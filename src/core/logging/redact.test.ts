@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebug } from '../config/appConfig';
+import { settings } from '../settings';
 import { httpLog } from './httpLog';
 import { nativeLog, setDebugSink, setNativeSink } from './log';
 import { forgetSentSecrets, MASK, redactText, rememberSentSecrets, valuesUnderSecretKeys } from './redact';
@@ -147,6 +148,17 @@ describe('log lines', () => {
     httpLog('request', requests[0].request, requests[0]);
     nativeLog('login', { password: 's3cret-pass' });
     expect(lines).toEqual(['RnLog---->:login {"password":"***"}']);
+  });
+
+  it("masks the map service's secret key wherever a text holds it", () => {
+    const configured = settings.mapSecretKey;
+    settings.mapSecretKey = 'm4p-s3cret-k';
+    try {
+      nativeLog('geocoding', '/reverse_geocoding/v3/?location=1,2&ak=a&output=jsonm4p-s3cret-k');
+      expect(lines[0]).toBe('RnLog---->:geocoding /reverse_geocoding/v3/?location=1,2&ak=a&output=json***');
+    } finally {
+      settings.mapSecretKey = configured;
+    }
   });
 });
 

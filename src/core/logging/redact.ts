@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import { formFields } from './formFields';
 
 /** Values of these fields never reach a log line or an alert. Compared without regard to case. */
@@ -116,15 +117,15 @@ function escapeRegExp(text: string): string {
 }
 
 /**
- * Masks secret fields and bearer tokens in a text, and every occurrence of the given secret values
- * and of the values recently sent under secret keys.
+ * Masks secret fields and bearer tokens in a text, and every occurrence of the given secret values,
+ * of the values recently sent under secret keys and of the map service's secret key.
  */
 export function redactText(text: string, secretValues: readonly string[] = []): string {
   const out = text
     .replace(jsonField, (_m, head: string) => `${head}"${MASK}"`)
     .replace(formField, (_m, head: string) => `${head}${MASK}`)
     .replace(bearer, (_m, head: string) => `${head}${MASK}`);
-  const pattern = valuePattern([...secretValues, ...sentSecrets]);
+  const pattern = valuePattern([...secretValues, ...sentSecrets, settings.mapSecretKey]);
   return pattern ? out.replace(pattern, MASK) : out;
 }
 
