@@ -197,6 +197,30 @@ describe('loading the lists', () => {
     expect(kit.Dialog.alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a pull', false],
+    ['the unread switch', true],
+  ])(
+    'after %s, the new list asks its next page while one of the old list is still out',
+    async (_road, unread) => {
+      const screen = centre();
+      await msg.loadAll.call(screen);
+      gw.scriptOnce(PAGE, {
+        ...pageAnswer(14)({ query: { curPage: '2' } } as unknown as RecordedRequest),
+        hold: true,
+      });
+      const stale = msg.loadMore.call(screen);
+      await requestsArrive(gw, PAGE, 2);
+      screen.state.switchFlag = unread;
+      await msg.loadAll.call(screen);
+      await msg.loadMore.call(screen);
+      gw.release(PAGE);
+      await stale;
+      expect(gw.requestsOf(PAGE).map((r) => r.query.curPage)).toEqual(['1', '2', '1', '2']);
+      expect(rows(screen).map((r) => r.sid)).toEqual(Array.from({ length: 14 }, (_v, i) => `S${i + 1}`));
+    },
+  );
+
   it('an answer without its page record ends the load with a clear message and keeps the rows', async () => {
     const screen = centre();
     await msg.loadAll.call(screen);

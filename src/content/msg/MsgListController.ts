@@ -46,8 +46,9 @@ interface PageAnswer {
 // Each full load of a screen starts a new generation; an answer of an older one is dropped, so a
 // replaced load (or a next page asked before it) never overwrites the newer list.
 const generation = new WeakMap<ScreenReceiver, number>();
-// A screen asks for one next page at a time.
-const loadingMore = new WeakSet<ScreenReceiver>();
+// A screen asks for one next page of a list at a time; a page still out for a list since loaded
+// again holds up none of the new list's.
+const loadingMore = new WeakMap<ScreenReceiver, number>();
 
 function startGeneration(screen: ScreenReceiver): () => boolean {
   const ticket = (generation.get(screen) ?? 0) + 1;
@@ -148,9 +149,11 @@ export class MsgListController extends BaseController {
     const showId = args[CALLER];
     const held = stateOfScreen(this).infos;
     const curPage = scalarNumber(held?.page?.curPage, 0);
-    if (!held || curPage >= scalarNumber(held.page?.totalPages, 0) || loadingMore.has(this)) return;
+    const ticket = generation.get(this) ?? 0;
+    if (!held || curPage >= scalarNumber(held.page?.totalPages, 0) || loadingMore.get(this) === ticket)
+      return;
     const current = sameGeneration(this);
-    loadingMore.add(this);
+    loadingMore.set(this, ticket);
     let page: PageAnswer;
     let left: boolean;
     try {
@@ -165,7 +168,7 @@ export class MsgListController extends BaseController {
         ),
       );
     } finally {
-      loadingMore.delete(this);
+      if (loadingMore.get(this) === ticket) loadingMore.delete(this);
     }
     // From a list already left, the alert would show over the screen now shown.
     if (left) return;
