@@ -275,6 +275,21 @@ describe('the report list', () => {
     expect(gw.requestsOf(PAGE)).toHaveLength(2);
   });
 
+  it.each([
+    ['another VIN', 'LVXOTHER000000002'],
+    ['nothing', ''],
+  ])(
+    'a filter changed to %s but not searched leaves the next page on the list shown',
+    async (_what, typed) => {
+      const screen = testScreen({ vin: 'LVXFIRST000000001', list: { data: [], page: {} } });
+      gw.script(PAGE, page(rows(0, 10), 3));
+      await checking.carCheckingController.getReportList.call(screen, 0);
+      screen.state.vin = typed;
+      await checking.carCheckingController.getReportList.call(screen, 1);
+      expect(gw.requestsOf(PAGE).map((r) => r.query.vin)).toEqual(['LVXFIRST000000001', 'LVXFIRST000000001']);
+    },
+  );
+
   it('an empty filter asks for the current car; an empty page 0 empties the list', async () => {
     const screen = testScreen({ vin: '', list: { data: rows(0, 3), page: { page: 0, totalPages: 1 } } });
     gw.scriptOnce(PAGE, page([], 0));

@@ -96,6 +96,8 @@ export interface ReportList {
   page: { page?: number; totalPages?: number };
   /** Rows the gateway sent for these pages, those left out included: the list pages by these. */
   sent?: number;
+  /** The VIN the list was searched with; its later pages follow it, whatever is typed since. */
+  vin?: string;
 }
 
 const text = (value: unknown): string =>
@@ -423,14 +425,14 @@ export class CarCheckingController extends BaseController {
     const request = (pageRequests.get(this) ?? 0) + 1;
     pageRequests.set(this, request);
     if (pageNum === 0) searches.set(this, request);
-    const filter = text(stateOf(this).vin);
+    const vin = base.vin ?? (text(stateOf(this).vin) || store.getState().car.vin);
     let answer: Record<string, unknown> | undefined;
     try {
       answer = record(
         await call.msvehicleinspect_inspect_result_searchPage({
           pageNum,
           pageSize: REPORT_PAGE_SIZE,
-          vin: filter || store.getState().car.vin,
+          vin,
         }),
       );
     } finally {
@@ -443,6 +445,7 @@ export class CarCheckingController extends BaseController {
           data: [...base.data, ...recordsOf<InspectReport>(answer?.content)],
           page: { page: pageNum, totalPages: Number(answer?.totalPages) || 0 },
           sent: sentRows(base) + sent,
+          vin,
         }
       : base;
     this.setState({ list });
