@@ -19,7 +19,7 @@ const HOSTILE =
   '<p>尊敬的用户</p><script>window.parent.pwned = 1</script>' +
   '<img src="https://img.e2e.invalid/none.png" onerror="window.parent.pwned = 2"><a href="https://help.e2e.invalid/">详情</a>';
 
-function rows(count: number) {
+function rows(count: number, unread = 2) {
   return Array.from({ length: count }, (_v, i) => ({
     sid: `M${i + 1}`,
     title: `消息标题${i + 1}`,
@@ -27,7 +27,7 @@ function rows(count: number) {
     groupName: GROUPS[i % 4].showName,
     content: i === 0 ? HOSTILE : `<p>正文${i + 1}</p>`,
     // The first two are unread, both in the first two groups.
-    status: i < 2 ? 0 : 1,
+    status: i < unread ? 0 : 1,
     createDate: `2024-06-${String(28 - i).padStart(2, '0')} 09:00:00`,
   }));
 }
@@ -333,6 +333,27 @@ describe('the message centre in Chromium', () => {
       .poll(async () => (await gateway.requests('information_velto_page_info_by_any')).length)
       .toBe(before + 1);
     expect((await gateway.requests('information_velto_page_info_by_any')).at(-1)?.query.showId).toBe('0');
+    await context.close();
+  });
+
+  it('at the end of exactly ten unread, "只显示未读信息" turned off: the ten of all messages ask for their page 2', async () => {
+    await gateway.messages({ rows: rows(25, 10), groups: GROUPS });
+    const opened = await agreed();
+    const { context, page } = opened;
+    await logIn(page);
+    await navigateTo(page, 'MsgCenterStackNav');
+    await centreDrawn(page);
+    const asked = async () =>
+      (await gateway.requests('information_velto_page_info_by_any')).map(
+        (r) => `${r.query.status}:${r.query.curPage}`,
+      );
+    await centre(page).getByTestId('msg-unread-switch').click();
+    await expect.poll(asked).toEqual(['2:1', '0:1']);
+    await noLoading(page);
+    await toEnd(page, async () => 0);
+    // As many rows, as high: only the new list itself can report its end.
+    await centre(page).getByTestId('msg-unread-switch').click();
+    await expect.poll(asked).toEqual(['2:1', '0:1', '2:1', '2:2']);
     await context.close();
   });
 

@@ -99,17 +99,21 @@ describe('PullList load-more gate', () => {
     ['a reload that first shrank the list', 'shrink'],
   ])('after %s, an unfilled first page asks for the next page again', async (_name, how) => {
     const loadMore = vi.fn();
-    const props = { loadMore, onPullRelease: () => undefined };
+    let answered = () => undefined as void;
+    const onPullRelease = () => new Promise<void>((resolve) => (answered = resolve));
+    const props = { loadMore, onPullRelease };
     const { rerender } = render(<PullList dataList={rows(10)} {...props} />);
     fireEvent.click(screen.getByTestId('laid-out'));
     fireEvent.click(screen.getByTestId('short'));
     expect(loadMore).toHaveBeenCalledTimes(1);
     if (how === 'pull') {
-      rerender(<PullList dataList={rows(10)} {...props} />);
       const area = screen.getByTestId('pull-indicator').parentElement!;
       fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
       fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
       await act(async () => void fireEvent.touchEnd(area, { touches: [] }));
+      // The refresh's new list arrives before its promise settles.
+      rerender(<PullList dataList={rows(10)} {...props} />);
+      await act(async () => answered());
     } else {
       rerender(<PullList dataList={rows(0)} {...props} />);
       fireEvent.click(screen.getByTestId('short'));
@@ -117,6 +121,24 @@ describe('PullList load-more gate', () => {
       fireEvent.click(screen.getByTestId('short'));
     }
     expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['loaded anew', 2, (list: { id: number }[]) => rows(list.length)],
+    [
+      'with a later row changed',
+      1,
+      (list: { id: number }[]) => list.map((row, i) => (i === 5 ? { ...row } : row)),
+    ],
+  ])('rows at their end replaced by as many %s ask %i times in all', (_name, asks, next) => {
+    const loadMore = vi.fn();
+    const first = rows(10);
+    const { rerender } = render(<PullList dataList={first} loadMore={loadMore} />);
+    fireEvent.click(screen.getByTestId('laid-out'));
+    fireEvent.click(screen.getByTestId('short'));
+    // The same height: no size change reports the end again.
+    rerender(<PullList dataList={next(first)} loadMore={loadMore} />);
+    expect(loadMore).toHaveBeenCalledTimes(asks);
   });
 
   it('keeps the first loadMore and calls it without arguments', () => {

@@ -71,7 +71,9 @@ export class PullList<T> extends Component<PullListProps<T>> {
   // The indicator closes however the refresh ends, also when it fails. A refreshed list is a new
   // list: if its rows still leave the end in sight, its next page is asked again.
   private onRelease = (): void => {
+    this.refreshing = true;
     const finish = () => {
+      this.refreshing = false;
       this.pull.current?.finishRefresh();
       this.filledAt = -1;
       this.askAtEnd();
@@ -89,6 +91,7 @@ export class PullList<T> extends Component<PullListProps<T>> {
   private visibleHeight = 0;
   private offset = 0;
   private filledAt = -1;
+  private refreshing = false;
 
   private onContentSizeChange = (_width: number, height: number): void => {
     this.contentHeight = height;
@@ -122,6 +125,15 @@ export class PullList<T> extends Component<PullListProps<T>> {
   }
 
   private rows = (): number => this.props.rowCount ?? this.props.dataList?.length ?? 0;
+
+  // A list loaded anew (another first row) with as many rows as the one asked at reports no change
+  // of size at its end, so it is asked here, as a refreshed one is once its refresh ends.
+  override componentDidUpdate(previous: PullListProps<T>): void {
+    const first = this.props.dataList?.[0];
+    if (this.refreshing || first === previous.dataList?.[0] || this.rows() !== this.filledAt) return;
+    this.filledAt = -1;
+    this.askAtEnd();
+  }
 
   // One ask per row count while the end stays in sight, however often the end is reported.
   private atEnd = (): void => {
