@@ -137,6 +137,19 @@ describe('maintenance booking', () => {
     await context.close();
   });
 
+  it('a reload at the end of ten dealers that brings ten others with more pages asks for their page 2', async () => {
+    const { context, page } = await atDealers(todayAt(10, 0), [dealers(0, 10)], 1);
+    await toEnd(page);
+    await expect.poll(() => pageAsked(2), slow).toBe(1);
+    // The car has moved on meanwhile: ten other dealers around it, and more behind them.
+    await gateway.upkeep({ status: STATUS, dealerPages: [dealers(30, 10), dealers(40, 10)], orders: ORDERS });
+    await shown(page, 'upkeep-reload').tap();
+    await expect.poll(() => text(page, 'upkeep-dealer-0'), slow).toContain('上海30号店');
+    await expect.poll(() => pageAsked(2), slow).toBe(2);
+    await shown(page, 'upkeep-dealer-19').waitFor(slow);
+    await context.close();
+  });
+
   it('books at 14:20 for tomorrow at 9 with the edited work order, then cancels an open order', async () => {
     const now = todayAt(14, 20);
     const { context, page } = await atDealers(now, [dealers(0, 3)]);

@@ -50,6 +50,8 @@ const pageArg = (value: unknown): number => (typeof value === 'number' && value 
 
 async function showPage<T>(screen: ScreenReceiver, page: number, answer: unknown): Promise<void> {
   const current = page === 1 ? emptyList<T>() : (stateOf(screen).list as ListRecord<T> | undefined);
+  // The rows about to show are the answered first page: their end, reached as they show, asks on.
+  if (page === 1) reloading.delete(screen);
   await BaseController.setState.call(screen, { list: mergePage(current, answer as PageAnswer<T>, page) });
 }
 
