@@ -88,12 +88,12 @@ describe('the message centre in Chromium', () => {
     await toEnd(page, () => page.getByTestId('dialog-button-确定').count());
     await page.getByText('大部分数据已发生变化, 已触发重新加载').waitFor();
     await page.getByTestId('dialog-button-确定').tap();
-    await expect
-      .poll(async () =>
-        (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage),
-      )
-      .toEqual(['1', '2', '1']);
-    expect(await rowCount(page)).toBe(10);
+    const asked = async () =>
+      (await gateway.requests('information_velto_page_info_by_any')).map((r) => r.query.curPage);
+    await expect.poll(async () => (await asked()).slice(0, 3)).toEqual(['1', '2', '1']);
+    // The reloaded list still shows its end: its own page 2 follows, each of the 15 once.
+    await expect.poll(() => rowCount(page)).toBe(15);
+    expect(await asked()).toEqual(['1', '2', '1', '2']);
     await context.close();
   });
 
