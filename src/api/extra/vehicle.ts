@@ -1,12 +1,30 @@
 /** Vehicle records, default car, feedback types, data plan, destination, remote command, schedule account. */
 import type { EntryFunction } from '../../core/http/types';
-import { accepted, byCode, byNestedCode, dataOf, fieldsOf, nonEmpty, nothing, refused } from './answers';
+import {
+  accepted,
+  byCode,
+  byNestedCode,
+  dataOf,
+  fieldsOf,
+  nonEmpty,
+  nothing,
+  refused,
+  type AnswerRecord,
+} from './answers';
 import { orDefault, present } from './fields';
 import { urlTail } from './urlTail';
 import { flowBalance } from './flowBalance';
 
 // Demo bodies load only when experience mode answers, so they stay out of the first script.
 const demos = () => import('./vehicleDemo');
+
+// Without the profile the car's code is unknown: the gates would ask for a new one over it.
+function vhlProfileOf(answer: AnswerRecord): unknown {
+  const profile = answer.vhlProfile;
+  if (profile === null || typeof profile !== 'object')
+    throw new Error('查询车辆详细信息: 应答缺少 vhlProfile');
+  return profile;
+}
 
 interface VinParams {
   vin?: string;
@@ -72,7 +90,7 @@ export const vehicleApis = {
   device_vehicle_getVehicleById: ({ vin }: VinParams) => ({
     title: '查询车辆详细信息',
     request: { method: 'get', url: urlTail(vin) },
-    transform: byNestedCode('查询车辆详细信息', '200', 'code', 'description', (a) => a.vhlProfile),
+    transform: byNestedCode('查询车辆详细信息', '200', 'code', 'description', vhlProfileOf),
     demo: async () => (await demos()).demoVehicleProfile(),
   }),
 

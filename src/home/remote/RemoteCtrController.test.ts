@@ -693,11 +693,19 @@ describe('the security-code gate', () => {
     },
   );
 
-  it('a failing profile call opens nothing and sends nothing', async () => {
-    gw.scriptOnce(PROFILE, { body: { status: { code: '500', description: '查询失败' } } });
+  it.each([
+    ['a refusal', { status: { code: '500', description: '查询失败' } }, '查询失败'],
+    // Not knowing the code is not "no code set": no new code is asked for over the car's own.
+    [
+      'an accepted answer without its profile',
+      { status: { code: '200' }, vhlProfile: null },
+      '查询车辆详细信息: 应答缺少 vhlProfile',
+    ],
+  ])('%s for the profile opens nothing and sends nothing', async (_case, body, message) => {
+    gw.scriptOnce(PROFILE, { body });
     const screen = remoteScreen();
     await gate(screen);
-    expect(kit.caught.map((e) => kit.messageOf(e))).toEqual(['查询失败']);
+    expect(kit.caught.map((e) => kit.messageOf(e))).toEqual([message]);
     expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
     expect(gw.requestsOf(SEND)).toEqual([]);
   });
