@@ -286,6 +286,26 @@ describe('one command', () => {
     expect(kit.caught).toEqual([]);
   });
 
+  it.each([
+    ['the status query', (screen: TestScreen) => remote.remoteCtrController.getAllStatus.call(screen)],
+    [
+      'a command',
+      (screen: TestScreen) =>
+        remote.remoteCtrController.checkIsHavePin.call(screen, table.CMD_CAR_LOCK_OPEN()),
+    ],
+  ])('%s of a car listed without a TBox id: "车辆信息缺失", no code asked', async (_case, press) => {
+    await ready('');
+    profileWithPin('123456');
+    const screen = remoteScreen();
+    await press(screen);
+    expect(kit.caught).toHaveLength(1);
+    expect(kit.caught[0]).toBeInstanceOf(kit.errors.Data);
+    expect(kit.messageOf(kit.caught[0])).toBe('车辆信息缺失');
+    expect(gw.requestsOf(PROFILE)).toEqual([]);
+    expect(navigated(screen)).toEqual([]);
+    expect(waitsPending()).toBe(0);
+  });
+
   it('is armed before the POST: a reply published before the gateway answers still ends the wait', async () => {
     await ready();
     gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });

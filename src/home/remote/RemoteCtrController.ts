@@ -7,6 +7,7 @@ import { watchedWhile } from '../../core/controller/watchedWhile';
 import { constant, NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
+import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../../core/framework/FrameworkCore';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { debugLog, nativeLog } from '../../core/logging/log';
@@ -53,6 +54,11 @@ let handling: ArrivedMessage | undefined;
 let lastAddress: { topic: string; location: string; address: string } | undefined;
 
 const isDemo = () => demoSetting()[0] === true;
+
+// A car listed without its telematics box has no address for a command: told so before any code is asked.
+function requireTbox(): void {
+  if (!isDemo() && !BaseController.car.tboxPdsn) throw new errors.Data('车辆信息缺失');
+}
 
 /** Connects and waits, at most 20 s, for the car's topic; false when the client went meanwhile. */
 function connectedTopic(): Promise<boolean> {
@@ -311,6 +317,7 @@ export class RemoteCtrController extends BaseController {
   /** The security-code gate, then the command (run for the remote control screen). */
   async checkIsHavePin(this: ScreenReceiver, ...args: CallArgs): Promise<StepResult | undefined> {
     const item = args[CALLER] as RemoteCommand;
+    requireTbox();
     // A screen left while its code is read has given the command up: nothing opens, nothing leaves.
     const [answer, left] = await watchedWhile(this, () =>
       api.device_vehicle_getVehicleById({ vin: BaseController.car.vin }),
@@ -347,6 +354,7 @@ export class RemoteCtrController extends BaseController {
   async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<StepResult | undefined> {
     debugLog('远控状态--->getAllStatus');
     if (isDemo()) return undefined;
+    requireTbox();
     const wait = routeName(this) === REMOTE_ROUTE ? armWait(this) : undefined;
     if (!(await connectedTopic()) || wait?.left()) {
       wait?.withdraw();
