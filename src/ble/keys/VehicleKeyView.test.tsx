@@ -117,6 +117,27 @@ describe('the rows', () => {
   );
 });
 
+describe('sharing', () => {
+  it.each([
+    ['a number', 2401, '2401'],
+    ['absent', null, ''],
+  ])('a TBox id listed as %s reaches the share screen as text', (_case, deviceId, psdn) => {
+    const navigate = vi.fn();
+    const ref = createRef<VehicleKeyView>();
+    render(<VehicleKeyView ref={ref} navigation={{ navigate, goBack: vi.fn() }} />);
+    const item = bleCarListItem();
+    const tboxDetail = { ...item.vehicleInfo.tboxDetail, deviceId };
+    const row = {
+      ...item,
+      bindStatus: '1',
+      vehicleInfo: { ...item.vehicleInfo, tboxDetail },
+    } as unknown as KeyRow;
+    act(() => ref.current?.setState({ viewType: 1, ownerList: [row] }));
+    fireEvent.click(screen.getByTestId('key-share'));
+    expect(navigate).toHaveBeenCalledWith('VehicleKeyShareView', expect.objectContaining({ psdn }));
+  });
+});
+
 describe('a reload', () => {
   it('"手动选择" whose scan fails shows no list and leaves no failure unhandled', async () => {
     webPermissionScript.set('location', { status: 'undetermined', answer: 'granted' });

@@ -154,7 +154,8 @@ export class VehicleKeyView
     this.props.navigation?.navigate('VehicleKeyShareView', {
       carNO: plateOf(row),
       vin: row.vin,
-      psdn: row.vehicleInfo?.tboxDetail?.deviceId ?? '',
+      // A TBox id may come as a number; the module takes texts only.
+      psdn: scalarText(row.vehicleInfo?.tboxDetail?.deviceId),
       carType: row.vehicleInfo?.seriesDetail?.code ?? '',
     });
   }
