@@ -289,6 +289,36 @@ describe('persistence of app', () => {
     );
   });
 
+  describe('a slice that cannot be written (storage full)', () => {
+    it.each([
+      ['another login', { loginId: '13911112222', password: 'Other_pw1', accessToken: 'token-new' }, {}],
+      ['a logout', { accessToken: '' }, { accessToken: '' }],
+    ] as const)('%s: the next start pairs the stored login with its own secrets', async (_, change, gone) => {
+      const first = await remembered();
+      let full = true;
+      const storage = { ...first.storage };
+      storage.setItem = (key, value) =>
+        full ? Promise.reject(new Error('QuotaExceededError')) : first.storage.setItem(key, value);
+      const next = setup('1.0.20', storage, first.credentials);
+      await next.persistor.restored;
+      next.action.updateApp(change);
+      await next.persistor.flush();
+      const restart = async () => {
+        const again = setup('1.0.20', first.storage, first.credentials);
+        await again.persistor.restored;
+        return again.store.getState().app;
+      };
+      const stored = { loginId: '13800000000', password: 'Pa55word!', accessToken: 'token-abc' };
+      expect(await restart()).toMatchObject({ ...stored, ...gone });
+
+      // Room again: the next write brings the slice and its secrets together.
+      full = false;
+      next.action.msgSearchAdd({ title: '违章' });
+      await next.persistor.flush();
+      expect(await restart()).toMatchObject({ ...stored, ...change });
+    });
+  });
+
   it('restores nothing of user and car', async () => {
     const first = setup();
     await first.persistor.restored;

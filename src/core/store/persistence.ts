@@ -190,50 +190,50 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     }
   }
 
+  async function putSecret(field: CredentialField, secret: string): Promise<void> {
+    try {
+      if (secret) await credentials.set(credentialName(field), secret);
+      else await credentials.remove(credentialName(field));
+      writtenCredentials[field] = secret;
+      unknownSecrets.delete(field);
+    } catch (error) {
+      nativeLog('persist: credential write failed', describe(error));
+    }
+  }
+
   async function write(): Promise<void> {
     const app = store.getState().app;
     if (app === lastWritten) return;
     lastWritten = app;
     if (unreadable) await readAgain();
     const plain: Record<string, unknown> = { ...app };
-    for (const field of CREDENTIAL_FIELDS) {
-      delete plain[field];
-      const secret = app[field];
-      // A secret that could not be read stays as stored until this run writes the field.
-      if (unknownSecrets.has(field) && !written.has(field)) continue;
-      if (writtenCredentials[field] === secret) continue;
-      // Beside a slice that cannot be written a new secret would pair with the old login; a removal goes.
-      if (unreadable && secret) continue;
+    for (const field of CREDENTIAL_FIELDS) delete plain[field];
+    // A secret that could not be read stays as stored until this run writes the field.
+    const changed = CREDENTIAL_FIELDS.filter(
+      (field) =>
+        !(unknownSecrets.has(field) && !written.has(field)) && writtenCredentials[field] !== app[field],
+    );
+    // Removals go first, whatever becomes of the slice.
+    for (const field of changed) if (!app[field]) await putSecret(field, '');
+    // The stored slice cannot be read: writing would replace what this run never saw.
+    let kept = !unreadable;
+    if (kept) {
+      for (const [field, value] of Object.entries(storedUnder ?? {}))
+        if (!written.has(field)) plain[field] = value;
+      const slice: StoredSlice = { version: version(), state: plain };
       try {
-        if (secret) await credentials.set(credentialName(field), secret);
-        else await credentials.remove(credentialName(field));
-        writtenCredentials[field] = secret;
-        unknownSecrets.delete(field);
+        await storage.setItem(APP_KEY, JSON.stringify(slice));
       } catch (error) {
-        nativeLog('persist: credential write failed', describe(error));
+        kept = false;
+        nativeLog('persist: write failed', describe(error));
       }
     }
-    // The stored slice cannot be read: writing would replace what this run never saw.
-    if (unreadable) return;
-    for (const [field, value] of Object.entries(storedUnder ?? {}))
-      if (!written.has(field)) plain[field] = value;
-    const slice: StoredSlice = { version: version(), state: plain };
-    try {
-      await storage.setItem(APP_KEY, JSON.stringify(slice));
-    } catch (error) {
-      nativeLog('persist: write failed', describe(error));
-    }
+    // A new secret beside a slice that was not written would pair with the old login: it waits.
+    if (kept) for (const field of changed) if (app[field]) await putSecret(field, app[field]);
   }
 
   async function dropCredentials(): Promise<void> {
-    for (const field of CREDENTIAL_FIELDS) {
-      try {
-        await credentials.remove(credentialName(field));
-        writtenCredentials[field] = '';
-      } catch (error) {
-        nativeLog('persist: credential removal failed', describe(error));
-      }
-    }
+    for (const field of CREDENTIAL_FIELDS) await putSecret(field, '');
   }
 
   function schedule(): void {
