@@ -104,8 +104,11 @@ export const simKeyStore = {
     return keys.bound.length < before;
   },
 
-  cleanExpired(keys: SimKeys, minute: string): void {
-    keys.bound = keys.bound.filter((k) => !(k.kind === 0 && k.end < minute));
+  /** Removes the expired received keys; answers them. */
+  cleanExpired(keys: SimKeys, minute: string): SimBindKey[] {
+    const expired = keys.bound.filter((k) => k.kind === 0 && k.end < minute);
+    keys.bound = keys.bound.filter((k) => !expired.includes(k));
+    return expired;
   },
 
   created(keys: SimKeys, vin: string, minute: string): CreatedKeyRecord[] {

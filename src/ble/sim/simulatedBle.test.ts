@@ -496,6 +496,27 @@ describe('the key store', () => {
     },
   );
 
+  it.each([
+    ['"解绑"', (s: ReturnType<typeof setup>) => s.module.ocGuestDeleteOneKeysRecord(vin, 0)],
+    [
+      '"清理失效钥匙" once it expired',
+      (s: ReturnType<typeof setup>) => {
+        s.handle.setClock(2 * 3_600_000);
+        return s.module.ocCleanExpiredKeys(0);
+      },
+    ],
+  ])('a received key removed by %s takes its record with it', async (_case, remove) => {
+    const s = await withCar();
+    const { text } = await madeCard(s);
+    s.handle.nextPicture(text);
+    await s.module.ocOpenImagePicker(0);
+    expect(await s.module.ocConnectToBle(0, mac, '', GUEST, vin, '', 0)).toBe(1);
+    expect(await s.module.ocJudgeHaveInputRecord(vin, 0, GUEST)).not.toBe('0');
+    expect(await remove(s)).toBe(1);
+    expect(await s.module.ocGetNativeBindKeysRecord(0, GUEST)).toEqual([]);
+    expect(await s.module.ocJudgeHaveInputRecord(vin, 0, GUEST)).toBe('0');
+  });
+
   it("the owner's log-out removes the owner key, its record and the keys made with it", async () => {
     const s = await withCar();
     await byPin(s);

@@ -366,7 +366,9 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
       return done ? 1 : 0;
     },
     ocCleanExpiredKeys: async () => {
-      simKeyStore.cleanExpired(state.keys, cardMinute(now()));
+      // A record of a key no longer held would still read as a key on the home card.
+      for (const key of simKeyStore.cleanExpired(state.keys, cardMinute(now())))
+        delete state.records[recordKey(key.vin, 0, key.phone)];
       void save();
       return 1;
     },
