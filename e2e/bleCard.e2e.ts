@@ -21,7 +21,17 @@ import {
   type World,
 } from './bleSteps';
 import { gateway } from './gateway';
-import { loginKept, noLoading, ok, PASSWORD, PHONE, registerByCode, shown } from './steps';
+import {
+  backgroundAndBack,
+  fingerUnlockOn,
+  loginKept,
+  noLoading,
+  ok,
+  PASSWORD,
+  PHONE,
+  registerByCode,
+  shown,
+} from './steps';
 
 const flows = appFlows();
 const atHome = (world?: World, cars?: Parameters<typeof openHome>[2]) => openHome(flows.newPage, world, cars);
@@ -197,6 +207,37 @@ describe('the BLE key card', () => {
     await connectedAtStart(page);
     expect(await connects(page)).toBe(before + 1);
     await noLoading(page);
+    await context.close();
+  });
+
+  // A dialog opened beneath the lock after it rose is the UI kit's newest modal and takes the focus:
+  // a key pressed while only the lock shows must not answer it.
+  it("Bluetooth turned on under the fingerprint lock: the reconnect's result 25 waits beneath, Enter renews no code", async () => {
+    const { context, page } = await atHome({ bluetooth: 'off' });
+    await bound(page);
+    await fingerUnlockOn(page);
+    await page.evaluate(() => window.navigationWeb!.navigate('HomeView'));
+    await shown(page, 'HomeView').waitFor();
+    await backgroundAndBack(page);
+    await page.getByText('点击进行指纹解锁').waitFor();
+    // The car's code changed elsewhere: the kept record's no longer matches.
+    await page.evaluate(
+      async (car) => {
+        await window.bleSim!.placeCar(car);
+        await window.bleSim!.setBluetooth('on');
+      },
+      { ...BLE_CAR, safeCode: '135790' },
+    );
+    await page.getByTestId('ble-error-alert').getByText('绑定失败，Pin码一致、安全码不一致。').waitFor(slow);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(500);
+    expect(await callsOf(page, 'ocModifySafeCode')).toEqual([]);
+    await page.evaluate(() => window.fingerprintWeb!.script('match'));
+    await page.getByText('点击进行指纹解锁').waitFor({ state: 'detached' });
+    // Unlocked, the dialog answers as before.
+    await page.getByTestId('ble-error-alert-confirm').tap();
+    await expect.poll(() => callsOf(page, 'ocModifySafeCode')).toHaveLength(1);
     await context.close();
   });
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { writeQrVideo } from './fakeCamera';
 import { gateway } from './gateway';
-import { logIn, ok, scanText, shown } from './steps';
+import { backgroundAndBack, fingerUnlockOn, logIn, ok, scanText, shown } from './steps';
 
 // The fake gateway's demo car: series N4, owner not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -146,19 +146,13 @@ describe('the scanner under the fingerprint lock', () => {
     const showCode = await canvasCamera(page);
     await logIn(page, inject('appUrl'));
     await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
-    await page.evaluate(() => window.navigationWeb!.navigate('SettingView'));
-    await shown(page, 'SettingView').getByTestId('setting-finger-switch').locator('input').click();
-    await expect.poll(() => page.evaluate(() => window.storeWeb!.getState().app.isHaveFinger)).toBe(true);
+    await fingerUnlockOn(page);
     await page.evaluate(() => window.navigationWeb!.navigate('HomeView'));
     await shown(page, 'HomeView').getByTestId('home-qr').tap();
     await expect.poll(() => page.getByTestId('qr-camera').getAttribute('data-live')).toBe('true');
     // The camera permission's mark outlasts its answer by a second: this return is the user's own.
     await page.waitForTimeout(1500);
-    for (const state of ['hidden', 'visible'])
-      await page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
+    await backgroundAndBack(page);
     await page.getByText('点击进行指纹解锁').waitFor();
     // A head-unit login code: read, it would sign the head unit in with this account.
     await showCode('pdsn=IPDADEMO00000001&randomCode=R0123456789');

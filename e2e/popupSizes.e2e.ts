@@ -17,7 +17,7 @@ import {
 } from './bleSteps';
 import { inspector } from './inspectionSteps';
 import { pickEndADayAfterStart } from './keyFormSteps';
-import { logIn, PHONE, shown } from './steps';
+import { backgroundAndBack, fingerUnlockOn, logIn, PHONE, shown } from './steps';
 import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
 
 // What opens over the screens, at a small, a common and a tall phone: each pop-up covers the window,
@@ -150,13 +150,8 @@ const FROM_HOME: [string, string, (page: Page) => Promise<void>][] = [
     'fingerprint-popup',
     async (page) => {
       await at(page, 'SettingView');
-      await shown(page, 'SettingView').getByTestId('setting-finger-switch').locator('input').click();
-      await expect.poll(() => page.evaluate(() => window.storeWeb!.getState().app.isHaveFinger)).toBe(true);
-      for (const state of ['hidden', 'visible'])
-        await page.evaluate((value) => {
-          Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }, state);
+      await fingerUnlockOn(page);
+      await backgroundAndBack(page);
     },
   ],
   [

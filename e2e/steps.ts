@@ -56,6 +56,22 @@ export async function scanText(page: Page, text: string): Promise<void> {
 /** The screen of that name that is on top (the stacks keep the screens below in the page). */
 export const shown = (page: Page, name: string) => page.locator(`[data-testid="${name}"]:visible`);
 
+/** Fingerprint unlock turned on by its switch in the settings, which stay on top. */
+export async function fingerUnlockOn(page: Page): Promise<void> {
+  await page.evaluate(() => window.navigationWeb!.navigate('SettingView'));
+  await shown(page, 'SettingView').getByTestId('setting-finger-switch').locator('input').click();
+  await expect.poll(() => page.evaluate(() => window.storeWeb!.getState().app.isHaveFinger)).toBe(true);
+}
+
+/** The app goes to the background and comes back, as the phone tells it. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+}
+
 /** Until no loading stands over the screen (it takes every touch while it shows). */
 export const noLoading = (page: Page, options?: { timeout?: number }) =>
   expect.poll(() => page.getByTestId('toast-loading').count(), options).toBe(0);
