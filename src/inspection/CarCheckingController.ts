@@ -360,7 +360,7 @@ export class CarCheckingController extends BaseController {
   /** One command from its row; refused while another command or the automatic run is under way. */
   async sendCmd(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const item = args[CALLER] as RemoteCommand;
-    await exclusive(async () => {
+    await exclusive(this, async () => {
       connect();
       await manualCommand(this, item);
     });
@@ -383,7 +383,7 @@ export class CarCheckingController extends BaseController {
   /** The profile's whole command list, one after the other; no second run beside it. */
   async autoCheck(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
     const tbox = BaseController.car.tboxPdsn;
-    await exclusive(() =>
+    await exclusive(this, () =>
       runAll(this, (item) => carCheckingController.autoCheckSingle.call(this, item, tbox)),
     );
   }

@@ -178,7 +178,7 @@ describe('the rows', () => {
   it('while a command is under way the sends and "自动检测" are disabled; "手动检测" still switches', async () => {
     open();
     let finish = () => undefined as void;
-    const running = exclusive(() => new Promise<void>((resolve) => (finish = resolve)));
+    const running = exclusive({}, () => new Promise<void>((resolve) => (finish = resolve)));
     await act(async () => undefined);
     const send = screen.getByTestId('checking-send-resultCarLockOpen');
     expect(send.getAttribute('aria-disabled')).toBe('true');

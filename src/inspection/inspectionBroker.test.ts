@@ -627,6 +627,27 @@ describe('commands and the automatic run', () => {
     expect([kit.caught, marks()]).toEqual([[], {}]);
   });
 
+  it("a send still out when its screen was left holds up none of the next screen's commands", async () => {
+    await ready();
+    tsp.script({ silent: true });
+    gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    ctl().remoteCtrLeave.call(screen);
+    screen = testScreen({ resultState: {}, remoteResult: {}, remoteResultMessage: {}, remoteState: {} });
+    await ready(OTHER_TBOX);
+    expect(mod.CarCheckingController.busy).toBe(false);
+    const next = ctl().sendCmd.call(screen, table.CMD_CAR_SEARCH_OPEN());
+    await soon(() => expect(waitsPending()).toBe(1));
+    // The old send ending frees nothing the next screen's command holds.
+    gw.release();
+    await sent;
+    expect(mod.CarCheckingController.busy).toBe(true);
+    ctl().remoteCtrLeave.call(screen);
+    await next;
+    expect(kit.caught).toEqual([]);
+  });
+
   it('a manual command without a reply marks "0" "网络超时" and shows the time-out', async () => {
     await ready();
     tsp.script({ silent: true });

@@ -33,19 +33,20 @@ export function seatLevelOf(item: RemoteCommand): number | undefined {
   return item.seatParam;
 }
 
-// One command or run at a time; screens that closed stop their run.
-let busy = false;
+// One command or run at a time, held by its screen; screens that closed stop their run and hold
+// nothing: a send still out for one leaves the next screen's commands free.
+let busy: { receiver: object } | undefined;
 const closed = new WeakSet<object>();
 const busyListeners = new Set<() => void>();
 
-function setBusy(next: boolean): void {
+function setBusy(next: { receiver: object } | undefined): void {
   busy = next;
   for (const listener of [...busyListeners]) listener();
 }
 
 export const commandState = {
   get busy(): boolean {
-    return busy;
+    return busy !== undefined;
   },
   /** Tells the listener each time a command or run starts or ends; returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
@@ -56,6 +57,7 @@ export const commandState = {
 
 export function markClosed(receiver: ScreenReceiver): void {
   closed.add(receiver);
+  if (busy?.receiver === receiver) setBusy(undefined);
 }
 
 export function markOpen(receiver: ScreenReceiver): void {
@@ -87,16 +89,17 @@ function isTimeout(error: unknown): boolean {
 }
 
 /** A guarded command: refused while another command or run is under way. */
-export async function exclusive<T>(work: () => Promise<T>): Promise<T | undefined> {
+export async function exclusive<T>(receiver: object, work: () => Promise<T>): Promise<T | undefined> {
   if (busy) {
     nativeLog('inspection command refused: another is under way');
     return undefined;
   }
-  setBusy(true);
+  const mine = { receiver };
+  setBusy(mine);
   try {
     return await work();
   } finally {
-    setBusy(false);
+    if (busy === mine) setBusy(undefined);
   }
 }
 
