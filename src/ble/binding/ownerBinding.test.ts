@@ -55,7 +55,7 @@ function receiver(state: Record<string, unknown> = {}): TestScreen {
   return screen;
 }
 
-const withCode = (code: string) =>
+const withCode = (code: unknown) =>
   gw.script(PROFILE, { body: { status: { code: '200' }, vhlProfile: { vin, pin: code } } });
 
 beforeEach(async () => {
@@ -112,6 +112,15 @@ describe('the security-code gate', () => {
     expect(shown).toEqual(['inputPinAlert']);
     expect(screen.state.safeCode).toBe(safeCode);
     expect(app.store.getState().app.pinTimeout).toBeGreaterThan(0);
+  });
+
+  it('a code listed as a number is a code: VerifyPinView, and the binding links with it', async () => {
+    withCode(Number(safeCode));
+    const screen = receiver({ pin });
+    await binding.ownerBinding.pinBind(screen, card());
+    expect(navigate.mock.calls.map(([name]) => name)).toEqual(['VerifyPinView']);
+    await binding.ownerBinding.connectBle(screen, { item: { name: BLE_CAR.name, macId: mac } }, card());
+    expect(screen.state).toMatchObject({ safeCode, bleStatus: 2 });
   });
 });
 

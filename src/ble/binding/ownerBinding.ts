@@ -1,4 +1,5 @@
 import { api } from '../../api';
+import { scalarText } from '../../core/http/scalar';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf } from '../../core/controller/ScreenReceiver';
 import { sessionStays } from '../../core/controller/sessionStays';
@@ -70,8 +71,6 @@ export function bindFailureText(result: number): string | undefined {
   }
 }
 
-const hasCode = (pin: unknown): pin is string => typeof pin === 'string' && pin !== '';
-
 /** The owner's binding by PIN, as functions over the receiver and its copy. */
 export const ownerBinding = {
   /** Bluetooth off: the open-Bluetooth dialog; else the security-code gate. */
@@ -89,8 +88,8 @@ export const ownerBinding = {
     // A screen left while the code is read has given the binding up: nothing opens over the next one.
     const [answer, left] = await watchedWhile(receiver, () => api.device_vehicle_getVehicleById({ vin }));
     if (left) return;
-    const profile = answer as { pin?: unknown } | null;
-    const safeCode = hasCode(profile?.pin) ? profile.pin : '';
+    // A code may come as a number: it is a code all the same, and the module takes it as text.
+    const safeCode = scalarText((answer as { pin?: unknown } | null)?.pin);
     await setState(receiver, { safeCode });
     // A passed check opens the remote control only for the car it was made for.
     const passed = () => {

@@ -1,4 +1,5 @@
 import { api } from '../../api';
+import { scalarText } from '../../core/http/scalar';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { NOTICE } from '../../core/constants';
 import { BaseController } from '../../core/controller/BaseController';
@@ -108,7 +109,8 @@ export class BleKeyController extends BaseController {
       action.updateApp({ pinTimeout: Date.now() });
       void bleKeyController.logoutOwner.call(this, vin);
     };
-    if (typeof profile?.pin !== 'string' || profile.pin === '') {
+    // A code may come as a number: it is a code all the same.
+    if (scalarText(profile?.pin) === '') {
       NavigationService.navigate('PinVerifyPhoneView', {
         success: () => NavigationService.navigate('SecurityView', { type: 1, success: unbind }),
       });

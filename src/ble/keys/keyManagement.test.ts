@@ -127,17 +127,23 @@ describe('key management', () => {
     },
   );
 
-  it('the unbind asks the security code first, and only then stops for want of a link', async () => {
-    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
-    gw.script('device_vehicle_getVehicleById', {
-      body: { status: { code: '200' }, vhlProfile: { pin: '246810' } },
-    });
-    await keys.bleKeyController.checkIsHavePin.call(testScreen(), BLE_CAR.vin);
-    expect(navigate.mock.calls[0][0]).toBe('VerifyPinView');
-    expect(toasts).toEqual([]);
-    (navigate.mock.calls[0][1] as { success: () => void }).success();
-    await vi.waitFor(() => expect(toasts).toEqual(['请先连接蓝牙']));
-  });
+  it.each([
+    ['text', '246810'],
+    ['number', 246810],
+  ])(
+    'the unbind asks the security code (listed as a %s) first, and only then stops for want of a link',
+    async (_kind, pin) => {
+      const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
+      gw.script('device_vehicle_getVehicleById', {
+        body: { status: { code: '200' }, vhlProfile: { pin } },
+      });
+      await keys.bleKeyController.checkIsHavePin.call(testScreen(), BLE_CAR.vin);
+      expect(navigate.mock.calls[0][0]).toBe('VerifyPinView');
+      expect(toasts).toEqual([]);
+      (navigate.mock.calls[0][1] as { success: () => void }).success();
+      await vi.waitFor(() => expect(toasts).toEqual(['请先连接蓝牙']));
+    },
+  );
 
   it.each([
     [
