@@ -12,21 +12,20 @@ interface QrCodeViewProps {
 
 /** A QR code drawn with views: the same on phones and in the browser. */
 export function QrCodeView({ value, size, testID }: QrCodeViewProps) {
-  const [matrix, setMatrix] = useState<boolean[][]>([]);
+  // Kept with the text it was drawn for: another key's code is never shown for this one.
+  const [drawn, setDrawn] = useState<{ value: string; matrix: boolean[][] }>({ value: '', matrix: [] });
   useEffect(() => {
+    if (value === '') return;
     let live = true;
-    if (value === '') {
-      setMatrix([]);
-      return;
-    }
     qrMatrix(value)
-      .then((m) => live && setMatrix(m))
+      .then((matrix) => live && setDrawn({ value, matrix }))
       // The text is a key: only that it failed goes on record.
       .catch(() => nativeLog('key card QR code not drawn'));
     return () => {
       live = false;
     };
   }, [value]);
+  const matrix = drawn.value === value ? drawn.matrix : [];
   const cell = matrix.length ? size / matrix.length : 0;
   return (
     <View style={[styles.square, { width: size, height: size }]} testID={testID}>
