@@ -37,6 +37,15 @@ async function typeDigits(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.getByTestId(`number-key-${digit}`).tap();
 }
 
+/** "使用PIN码绑定" → the security-code check → the PIN dialog, its field shown. */
+async function throughCode(page: Page): Promise<void> {
+  await page.getByTestId('ble-card-bind-pin').tap();
+  await page.getByTestId('VerifyPinView').waitFor(slow);
+  await typeDigits(page, BLE_CAR.safeCode);
+  await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
+  await page.getByTestId('input-pin-field').waitFor();
+}
+
 /** "使用PIN码绑定" → the security-code check → the PIN dialog with the car's PIN confirmed. */
 async function throughGate(page: Page): Promise<void> {
   await page.getByTestId('VerifyPinView').waitFor(slow);
@@ -84,14 +93,7 @@ describe('owner key binding on the card', () => {
     await bluetoothOn(page);
     const dialog = page.getByTestId('input-pin-alert');
     const tapBeside = () => dialog.getByText('车主您好，请输入购车时交付给您的Pin码', { exact: false }).tap();
-    const throughCode = async () => {
-      await page.getByTestId('ble-card-bind-pin').tap();
-      await page.getByTestId('VerifyPinView').waitFor(slow);
-      await typeDigits(page, BLE_CAR.safeCode);
-      await page.getByTestId('VerifyPinView').waitFor({ state: 'detached' });
-      await page.getByTestId('input-pin-field').waitFor();
-    };
-    await throughCode();
+    await throughCode(page);
     await tapBeside();
     expect(await page.getByTestId('input-pin-warning').textContent()).toBe('');
     // The keyboard's submit key ends the editing: seven characters warn, the PIN goes on.
@@ -105,7 +107,7 @@ describe('owner key binding on the card', () => {
     await page.getByTestId(`swipe-car-${BLE_CAR.mac}`).waitFor(slow);
     await page.getByTestId('swipe-car-alert-cancel').tap();
     await page.getByTestId('swipe-car-alert').waitFor({ state: 'detached' });
-    await throughCode();
+    await throughCode(page);
     expect(await field.inputValue()).toBe(BLE_CAR.pin);
     await tapBeside();
     await page.waitForTimeout(300);
@@ -115,6 +117,24 @@ describe('owner key binding on the card', () => {
     ]);
     await page.getByTestId('input-pin-alert-confirm').tap();
     await page.getByTestId('swipe-qr-alert').waitFor();
+    await context.close();
+  });
+
+  it('a fault push tapped while the PIN dialog is open: the car check is shown without it, the home gets it back', async () => {
+    await securityCode(BLE_CAR.safeCode);
+    const { context, page } = await atHome(flows.newPage, { record: false });
+    await bluetoothOn(page);
+    await throughCode(page);
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor(slow);
+    await page.getByTestId('input-pin-alert').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+    await shown(page, 'HomeView').waitFor(slow);
+    await page.getByTestId('input-pin-alert-cancel').tap();
+    await page.getByTestId('input-pin-alert').waitFor({ state: 'detached' });
+    expect(await callsOf(page, 'ocConnectToBle')).toEqual([]);
     await context.close();
   });
 

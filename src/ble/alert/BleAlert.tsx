@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
+import { ScreenModal } from '../../core/navigation/ScreenModal';
 import type { Picture } from '../../core/images/pictureGroup';
 import { FixView } from '../../core/layout/FixView';
 import { GradientFill } from '../../core/widgets/GradientFill';
@@ -24,6 +25,11 @@ export interface BleAlertProps {
   onButtonCancel?: () => void;
   /** The frame's test id; its buttons get "-confirm" and "-cancel" after it. */
   testID?: string;
+  /**
+   * A result told wherever the user is; any other dialog shows only on its screen, as its buttons
+   * act for that screen (a screen opened over it by a tapped push is not covered by it).
+   */
+  anyScreen?: boolean;
 }
 
 interface BleAlertState {
@@ -68,8 +74,9 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
     const { title, icon, message, hasConfirm, confirmText, confirmPress, confirmDis, hasCancel, cancelText } =
       this.props;
     const id = this.props.testID ?? 'ble-alert';
+    const Frame = this.props.anyScreen ? Modal : ScreenModal;
     return (
-      <Modal
+      <Frame
         key={this.state.shown}
         visible={this.state.visible}
         transparent
@@ -113,7 +120,7 @@ export class BleAlert extends Component<BleAlertProps, BleAlertState> implements
             </View>
           </View>
         </FixView>
-      </Modal>
+      </Frame>
     );
   }
 }

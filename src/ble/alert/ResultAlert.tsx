@@ -28,6 +28,7 @@ abstract class ResultAlert extends FramedAlert<ResultAlertProps> {
         confirmPress={confirmPress}
         hasCancel={false}
         testID={testID}
+        anyScreen
       />
     );
   }
