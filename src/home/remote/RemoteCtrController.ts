@@ -239,6 +239,9 @@ export class RemoteCtrController extends BaseController {
     MQTTModule.disConnected();
     topic = '';
     clientState = 'idle';
+    // A message of this client still in its address lookup holds the next car's messages no more.
+    msgQueue.length = 0;
+    handling = undefined;
     // Nothing can arrive for a sender still waiting (the session or the car has ended): it ends
     // now, quietly, instead of a time-out alert over the screens that follow.
     AppEvents.emit(WAIT_EVENT, true);
@@ -284,7 +287,8 @@ export class RemoteCtrController extends BaseController {
       const { report } = kind;
       const location = readableLocation(report);
       const address = location ? await addressOf(location, from) : undefined;
-      if (from !== topic) return;
+      // Dropped with its client meanwhile: back on the same car, newer reports are already out.
+      if (from !== topic || handling !== message) return;
       AppEvents.emit(
         constant.LISTENER_CAR_STATE_CHANGE,
         report,
