@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startFakeGateway, type FakeGateway } from '../../../test/fakeGateway';
 import { Com } from '../../core/framework/Com';
 import { errors } from '../../core/framework/errors';
-import { setDebugSink } from '../../core/logging/log';
 import type { EntryFunction, PartialApiEntry } from '../../core/http/types';
 import type { Api } from '../index';
 import { baiduApis, usedApis } from '../usedApis';
@@ -75,6 +74,7 @@ const TOKEN = 'test-access-token';
 let gw: FakeGateway;
 let api: Api;
 let setConfig: (patch: Record<string, unknown>) => void;
+let setDebugSink: typeof import('../../core/logging/log').setDebugSink;
 
 beforeAll(async () => {
   gw = await startFakeGateway();
@@ -82,6 +82,7 @@ beforeAll(async () => {
   // The settings are read when the catalogue module loads, so it loads after the environment is set.
   const catalogue = await import('../index');
   const { action } = await import('../../core/store');
+  ({ setDebugSink } = await import('../../core/logging/log'));
   api = catalogue.api;
   setConfig = (patch) => {
     catalogue.ApiCatalogue.config = patch;
