@@ -7,6 +7,7 @@ import { nativeLog } from '../../core/logging/log';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
+import { store } from '../../core/store';
 import { CardFrame } from '../cards/CardFrame';
 import type { HomeCardProps } from '../cards/HomeCardProps';
 import { CARD_WIDTH } from '../cards/homeCardStyles';
@@ -35,6 +36,8 @@ export abstract class WebCard extends FrameworkScreen<Record<string, never>, obj
   shopMallWebView: WebViewHandle | null = null;
   private reloads: Subscription | undefined;
   private source: { uri: string } | undefined;
+  /** The car whose data the page shows. */
+  private shownVin = '';
 
   override componentDidMount(): void {
     this.reloads = AppEvents.addListener(constant.LISTENER_FRESH_FLOWSHOP, this.send);
@@ -54,8 +57,17 @@ export abstract class WebCard extends FrameworkScreen<Record<string, never>, obj
   }
 
   private send = () => {
-    Promise.resolve(this.kind.load(this)).catch((error: unknown) =>
-      nativeLog(`[${this.kind.key}] 数据未发送`, messageOf(error)),
+    const { vin } = store.getState().car;
+    const chosen = () => store.getState().car.vin === vin;
+    Promise.resolve(this.kind.load(this)).then(
+      () => void (chosen() && (this.shownVin = vin)),
+      (error: unknown) => {
+        nativeLog(`[${this.kind.key}] 数据未发送`, messageOf(error));
+        // The page keeps its data, but not another car's: under this car it would read as its own.
+        if (!chosen() || !this.shownVin || this.shownVin === vin) return;
+        this.shownVin = '';
+        this[this.kind.field]?.reload();
+      },
     );
   };
 

@@ -3,9 +3,10 @@ import '../../core/config';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebView, resetFakeWebViews } from '../../../test/fakeWebView';
-import { ApiCatalogue } from '../../api';
+import { api, ApiCatalogue } from '../../api';
 import { constant } from '../../core/constants';
 import { AppEvents } from '../../core/events';
+import { errors } from '../../core/framework/errors';
 import { setNativeSink } from '../../core/logging/log';
 import { action } from '../../core/store';
 import { FlowMallCard } from './FlowMallCard';
@@ -50,6 +51,28 @@ describe('the web cards', () => {
       expect((JSON.parse(view.posts[0]) as { action: string }).action).toBe(action);
       reload();
       await vi.waitFor(() => expect(view.posts).toHaveLength(2));
+    },
+  );
+
+  it.each([
+    ['GreenDriveCard', GreenDriveCard, 'homeGreenDrive', 'msvehiclestatus_ecodriver_getVL7days', 1],
+    ['FlowMallCard', FlowMallCard, 'homeFlowMall', 'msmnocore_mnoCommon_queryBalance', 1],
+    ['GreenDriveCard, same car', GreenDriveCard, 'homeGreenDrive', 'msvehiclestatus_ecodriver_getVL7days', 0],
+  ] as const)(
+    "%s: a failed reload leaves no other car's data on the page",
+    async (name, Card, page, call, reloads) => {
+      render(<Card {...edits} />);
+      const view = fakeWebView(page);
+      view.send('{"action":"PAGE_READY"}');
+      reload();
+      await vi.waitFor(() => expect(view.posts).toHaveLength(1), { timeout: 5_000 });
+      const failed = vi.spyOn(api, call).mockRejectedValue(new errors.Api('服务不可用'));
+      if (!name.includes('same car')) action.updateCar({ vin: 'LVXDEMA0000000022' });
+      reload();
+      await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+      await settle();
+      failed.mockRestore();
+      expect([view.posts.length, view.reloads]).toEqual([1, reloads]);
     },
   );
 
