@@ -363,6 +363,33 @@ describe('the refreshes', () => {
     expect(screen.state.remainingMileage).toBe(applied ? 420 : 5);
   });
 
+  it('an older record whose address is found last lands over no newer one', async () => {
+    const now = Date.now();
+    const record = (ago: number, lat: string) => ({
+      body: {
+        statusCode: '200',
+        statusMessage: '成功',
+        data: { ...demoStatus(), timestamp: String(now - ago), lat },
+      },
+    });
+    const address = (text: string, hold = false) => ({
+      hold,
+      body: { status: 0, result: { formatted_address: text } },
+    });
+    const screen = homeScreen({ remoteState: { timestamp: 0 } });
+    gw.scriptOnce(STATUS, record(2 * MINUTE, '31.20'));
+    gw.scriptOnce(GEOCODE, address('旧位置', true));
+    const older = Promise.resolve(raw().refreshCarStatus.call(screen));
+    await requestsArrive(gw, GEOCODE);
+    gw.scriptOnce(STATUS, record(MINUTE, '31.30'));
+    gw.scriptOnce(GEOCODE, address('新位置'));
+    await raw().refreshCarStatus.call(screen);
+    gw.release(GEOCODE);
+    await older;
+    expect(kit.caught).toEqual([]);
+    expect([screen.state.carAddress, screen.state.lat]).toEqual(['新位置', '31.30']);
+  });
+
   // The error display puts "数据异常: " before the text.
   it.each([
     ['a status answer without its record', STATUS, { statusCode: '200', data: null }],

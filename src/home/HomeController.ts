@@ -52,13 +52,20 @@ function routeNameOf(screen: ScreenReceiver): string | undefined {
 const needsRealName = (screen: ScreenReceiver) =>
   store.getState().car.relationshipType === OWNER && stateOf(screen).certificate !== CERTIFIED;
 
+function shownStamp(screen: ScreenReceiver): unknown {
+  const remote = recordOf(stateOf(screen).remoteState);
+  // A notice stamped after the phone's present (its clock set back since) holds no record off.
+  return remote?.noticed === true && Number(remote.timestamp) > Date.now() ? 0 : remote?.timestamp;
+}
+
 async function newerStatus(screen: ScreenReceiver): Promise<void> {
   const own = carWrites(screen);
   const record = await fetchStatus();
-  const remote = recordOf(stateOf(screen).remoteState);
-  // A notice stamped after the phone's present (its clock set back since) holds no record off.
-  const shown = remote?.noticed === true && Number(remote.timestamp) > Date.now() ? 0 : remote?.timestamp;
-  if (isNewer(record, shown)) await applyStatusRecord(own, record);
+  if (!isNewer(record, shownStamp(screen))) return;
+  // Asked again once its address is found: a newer record may have landed meanwhile.
+  const write = (patch: Record<string, unknown>) =>
+    isNewer(record, shownStamp(screen)) ? own.write(patch) : Promise.resolve();
+  await applyStatusRecord({ ...own, write }, record);
 }
 
 async function endSession(message: string): Promise<void> {
