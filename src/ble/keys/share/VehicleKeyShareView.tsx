@@ -122,8 +122,12 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
     });
   }
 
+  // The newest share: an earlier key's card text answered after it never takes its card.
+  private shareCount = 0;
+
   private async share(record: CreatedKeyRecord): Promise<void> {
     const { vin, psdn, carType, carNO } = this.locationState;
+    const share = ++this.shareCount;
     try {
       const text = await BluetoothModule.ocCreateEncryptedString(
         record.account,
@@ -134,6 +138,7 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
         carType,
         carNO,
       );
+      if (share !== this.shareCount) return;
       if (typeof text !== 'string' || text === '') throw new Error('no card text');
       this.setState({ qrStr: text }, () => this.keyCardDialog.current?._showAlert());
     } catch (error) {

@@ -120,6 +120,45 @@ describe('the sharing screen', () => {
     expect(bleSim.calls()).toEqual([]);
   });
 
+  it("the card of the key shared last: an earlier share's text answered later does not take it", async () => {
+    await makeKeys(1);
+    await BluetoothModule.ocCreateKeysRecord(
+      BLE_CAR.vin,
+      '13800002222',
+      '',
+      '2026-12-28 10:00',
+      '2030-12-28 10:00',
+      '',
+      0,
+      '',
+    );
+    const { view } = mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(2));
+    const made = BluetoothModule.ocCreateEncryptedString.bind(BluetoothModule);
+    let releaseFirst = () => undefined as void;
+    const texts: string[] = [];
+    vi.spyOn(BluetoothModule, 'ocCreateEncryptedString').mockImplementation(async (...args) => {
+      const text = await made(...args);
+      texts.push(text as string);
+      if (texts.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+      return text;
+    });
+    const share = (row: number) =>
+      fireEvent.click(
+        screen
+          .getByTestId(`created-key-${row}`)
+          .querySelector('[data-testid="created-key-share"]') as HTMLElement,
+      );
+    share(1);
+    await waitFor(() => expect(texts).toHaveLength(1));
+    share(2);
+    await waitFor(() => expect(view().state.qrStr).toBe(texts[1]));
+    await act(async () => releaseFirst());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(texts[0]).not.toBe(texts[1]);
+    expect(view().state.qrStr).toBe(texts[1]);
+  });
+
   it('lists the receivers masked; an expired key offers no re-make and no share', async () => {
     await makeKeys(1);
     await BluetoothModule.ocCreateKeysRecord(
