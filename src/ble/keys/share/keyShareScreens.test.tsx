@@ -35,18 +35,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const makeKey = (phone: string, remark = '', start = '2026-12-28 10:00', end = '2030-12-28 10:00') =>
+  BluetoothModule.ocCreateKeysRecord(BLE_CAR.vin, phone, remark, start, end, '', 0, '');
+
 const makeKeys = async (count: number) => {
-  for (let i = 0; i < count; i++)
-    await BluetoothModule.ocCreateKeysRecord(
-      BLE_CAR.vin,
-      '13800001111',
-      '',
-      '2026-12-28 10:00',
-      '2030-12-28 10:00',
-      '',
-      0,
-      '',
-    );
+  for (let i = 0; i < count; i++) await makeKey('13800001111');
 };
 
 describe('the sharing screen', () => {
@@ -122,16 +115,7 @@ describe('the sharing screen', () => {
 
   it("the card of the key shared last: an earlier share's text answered later does not take it", async () => {
     await makeKeys(1);
-    await BluetoothModule.ocCreateKeysRecord(
-      BLE_CAR.vin,
-      '13800002222',
-      '',
-      '2026-12-28 10:00',
-      '2030-12-28 10:00',
-      '',
-      0,
-      '',
-    );
+    await makeKey('13800002222');
     const { view } = mount();
     await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(2));
     const made = BluetoothModule.ocCreateEncryptedString.bind(BluetoothModule);
@@ -161,16 +145,7 @@ describe('the sharing screen', () => {
 
   it('lists the receivers masked; an expired key offers no re-make and no share', async () => {
     await makeKeys(1);
-    await BluetoothModule.ocCreateKeysRecord(
-      BLE_CAR.vin,
-      '13800002222',
-      '旧',
-      '2020-01-01 10:00',
-      '2020-01-02 10:00',
-      '',
-      0,
-      '',
-    );
+    await makeKey('13800002222', '旧', '2020-01-01 10:00', '2020-01-02 10:00');
     mount();
     await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(2));
     expect(screen.getAllByTestId('created-key-account').map((e) => e.textContent)).toEqual([
