@@ -559,6 +559,24 @@ describe('answers for a car that is no longer current', () => {
   });
 });
 
+// The plate edited while the violations of the one before are still asked for.
+it.each<[string, Reply]>([
+  ['answer', { body: { statusCode: '0', data: { violations: ['旧车牌'] } } }],
+  ['failure', { status: 502, empty: true }],
+])("a slower violation %s for the plate before leaves the new plate's list", async (_name, before) => {
+  const { loadViolations } = await import('./homeLoads');
+  const screen = homeScreen({ violations: [] });
+  gw.scriptOnce(VIOLATIONS, { ...before, hold: true });
+  const first = loadViolations(screen);
+  await requestsArrive(gw, VIOLATIONS);
+  kit.action.updateCar({ license: '沪A00002' });
+  gw.script(VIOLATIONS, { body: { statusCode: '0', data: { violations: ['新车牌'] } } });
+  await loadViolations(screen);
+  gw.release(VIOLATIONS);
+  await first;
+  expect(screen.state.violations).toEqual(['新车牌']);
+});
+
 it('the first load takes no user record of an account logged out while it was asked', async () => {
   gw.script(USER, {
     hold: true,

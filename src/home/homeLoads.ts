@@ -110,18 +110,27 @@ async function loadUserInfo(): Promise<void> {
 }
 
 /** The chosen car's violations, asked by its plate and engine number; none after a failure. */
+// The newest violation query of each screen: after a plate edit, a slower answer (or failure)
+// for the plate before is not shown over the new plate's.
+const newestViolations = new WeakMap<ScreenReceiver, object>();
+
 export async function loadViolations(screen: ScreenReceiver): Promise<void> {
-  const own = carWrites(screen);
+  const ticket = {};
+  newestViolations.set(screen, ticket);
+  const cars = carWrites(screen);
+  const writeNewest = async (patch: Record<string, unknown>) => {
+    if (newestViolations.get(screen) === ticket) await cars.write(patch);
+  };
   try {
     const { car } = store.getState();
     const answer = recordOf(
       await api.cp_violate_violate({ plate: car.license, vin: car.vin, engine: car.engineNo }),
     );
     if (!Array.isArray(answer?.violations)) throw new errors.Data('违章数据异常');
-    await own.write({ violations: [...(answer.violations as unknown[])] });
+    await writeNewest({ violations: [...(answer.violations as unknown[])] });
   } catch (error) {
     logged('violations')(error);
-    await own.write({ violations: [] });
+    await writeNewest({ violations: [] });
   }
 }
 
