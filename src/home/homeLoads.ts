@@ -109,11 +109,11 @@ async function loadUserInfo(): Promise<void> {
   }
 }
 
-/** The chosen car's violations, asked by its plate and engine number; none after a failure. */
 // The newest violation query of each screen: after a plate edit, a slower answer (or failure)
 // for the plate before is not shown over the new plate's.
 const newestViolations = new WeakMap<ScreenReceiver, object>();
 
+/** The chosen car's violations, asked by its plate and engine number; none after a failure. */
 export async function loadViolations(screen: ScreenReceiver): Promise<void> {
   const ticket = {};
   newestViolations.set(screen, ticket);
