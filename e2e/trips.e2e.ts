@@ -267,7 +267,7 @@ describe('in experience mode', () => {
     await shown(page, 'UserCenterView').getByTestId('user-center-行车轨迹').tap();
     await expect.poll(() => text(page, 'wheel-path-total-mileage'), slow).toBe('日总里程：43km');
 
-    // The demo days are the five days before today.
+    // The demo days are today and the four days before.
     const yesterday = new Date(Date.now() - 24 * 3600_000);
     await shown(page, 'wheel-path-calendar').tap();
     const cell = `calendar-day-${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`;

@@ -45,7 +45,7 @@ export const vehicleStatusApis = {
     request: { method: 'get', params: { device: vin, date, order } },
     // "12016005" is the service's answer for a day without trips.
     transform: byCode(['12016005', '200'], (a) => listOrEmpty(a.data)),
-    demo: async () => ok200((await demos()).demoTrips()),
+    demo: async () => ok200((await demos()).demoTrips(date)),
   }),
 
   msvehiclestatus_userstop_getVUDORPoint: ({ vin, startTime, endTime }: TripSpanParams) => ({

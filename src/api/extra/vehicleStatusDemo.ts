@@ -1,5 +1,5 @@
 /** Demo answers of the vehicle-status service (sample values). */
-import { format, startOfDay, subDays } from 'date-fns';
+import { format, isValid, parse, startOfDay, subDays } from 'date-fns';
 import { DEMO_PROJECT, DEMO_TBOX, DEMO_VIN } from '../demoVehicle';
 
 const LAT = '31.230416';
@@ -147,8 +147,11 @@ function trip(start: number, minutes: number, km: string, from: string, to: stri
   };
 }
 
-export function demoTrips(): Record<string, unknown>[] {
-  const day = startOfDay(Date.now()).getTime();
+/** The two trips of the day asked (yyyy-MM-dd, today when not given), none on a day without trips. */
+export function demoTrips(date?: unknown): Record<string, unknown>[] {
+  const asked = typeof date === 'string' ? parse(date, 'yyyy-MM-dd', Date.now()) : new Date();
+  const day = isValid(asked) ? startOfDay(asked).getTime() : NaN;
+  if (!demoTripDays().includes(day)) return [];
   return [
     trip(day + 18 * 3600000, 40, '22.5', '公司', '家'),
     trip(day + 8 * 3600000, 35, '21.8', '家', '公司'),
@@ -164,10 +167,10 @@ export function demoTrackPoints(): Record<string, string>[] {
   }));
 }
 
-/** Five days with trips, the five days before today. */
+/** Five days with trips, today and the four days before: the list opens on today's trips. */
 export function demoTripDays(): number[] {
   const today = startOfDay(Date.now());
-  return [5, 4, 3, 2, 1].map((n) => subDays(today, n).getTime());
+  return [4, 3, 2, 1, 0].map((n) => subDays(today, n).getTime());
 }
 
 export function demoEcoSummary(): Record<string, string> {

@@ -2,7 +2,11 @@
  * One row per member of the second catalogue: what a call sends and how its answer test reads an
  * accepted and a refused answer. Shared by the catalogue's tests.
  */
+import { format } from 'date-fns';
 import type { ExtraApiName } from '../index';
+
+// A day the demo trips are on (today), so its demo answer holds them.
+const TODAY = format(new Date(), 'yyyy-MM-dd');
 
 export interface ExtraApiCase {
   params: Record<string, unknown>;
@@ -117,12 +121,12 @@ export const extraApiCases: Record<ExtraApiName, ExtraApiCase> = {
     refuse: { answer: { statusCode: '200', statusMessage: '只认0' }, message: '只认0' },
   },
   msvehiclestatus_userstop_getVUDORDeviceByVin: {
-    params: { vin: 'V1', date: '2024-06-01', order: 'desc' },
+    params: { vin: 'V1', date: TODAY, order: 'desc' },
     method: 'GET',
     path: '/msvehiclestatus/userstop/getVUDORDeviceByVin',
     query: [
       ['device', 'V1'],
-      ['date', '2024-06-01'],
+      ['date', TODAY],
       ['order', 'desc'],
     ],
     accept: { answer: { statusCode: '12016005' }, data: [] },
