@@ -77,10 +77,7 @@ export const maintenanceApis = {
     title: '搜索4S店',
     request: { method: 'post', data: present({ name: p.name, lon: p.lon, lat: p.lat, page: page(p, 0) }) },
     transform: pagedList('搜索4S店'),
-    demo: async () => {
-      const d = await demos();
-      return { status: statusOk, page: d.pageOf(0, 5), data: d.demoDealers(5) };
-    },
+    demo: async () => ({ status: statusOk, ...(await demos()).demoDealersNamed(p.name) }),
   }),
 
   maintenance_order_referOrder: (p: BookingParams) => ({

@@ -34,6 +34,16 @@ export function demoDealers(count: number): Record<string, string>[] {
   }));
 }
 
+/** The five sample dealers whose name holds the text asked for, as the search by name finds them. */
+export function demoDealersNamed(name: unknown): {
+  page: Record<string, number>;
+  data: Record<string, string>[];
+} {
+  const text = typeof name === 'string' ? name : '';
+  const data = demoDealers(5).filter((dealer) => dealer.dealerName.includes(text));
+  return { page: pageOf(0, data.length), data };
+}
+
 const ORDER_STATES = [0, 2, 1, -1, 1];
 
 export function demoOrders(): Record<string, unknown>[] {
