@@ -80,7 +80,12 @@ export const feedbackApis = {
     title: '猜你想问',
     request: { method: 'post', params: { sid: '', title, changeCount } },
     transform: gatewayData,
-    demo: ok(QUESTIONS.map(([q, content], i) => ({ id: i + 1, title: q, content }))),
+    // A search lists the questions that hold its text; the questions' own call asks with none.
+    demo: ok(
+      QUESTIONS.map(([q, content], i) => ({ id: i + 1, title: q, content })).filter((q) =>
+        q.title.includes(title ?? ''),
+      ),
+    ),
   }),
 
   feedback_feedbackWantAsk_userEvaluation: ({
