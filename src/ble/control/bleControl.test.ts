@@ -69,6 +69,27 @@ describe("the control screen's sender", () => {
 
   const messages = () => errors.map((e) => (e as Error).message);
 
+  it.each([
+    ['the link', () => action.updateCar({ bleStatus: 0 }), '蓝牙没有连接'],
+    [
+      'the mode',
+      (s: { state: object }) => Object.assign(s.state, { keyStatus: '0' }),
+      '非OFF档或者远程模式下',
+    ],
+  ])(
+    '%s gone while the question is open: nothing is sent, the refusal shows',
+    async (_case, change, message) => {
+      const shown = screen();
+      vi.mocked(Dialog.confirm).mockImplementationOnce(async () => {
+        change(shown);
+        return 1;
+      });
+      await bleKeyController.bleControl.call(shown, item('LOCK'));
+      expect(sent()).toEqual([]);
+      expect(messages()).toEqual([message]);
+    },
+  );
+
   it('AIR while the engine is off stops with "发动机未启动" and sends nothing', async () => {
     await bleKeyController.bleControl.call(screen({ engineStatus: '0' }), item('AIR'));
     expect(messages()).toEqual(['发动机未启动']);

@@ -113,6 +113,23 @@ describe("the card's sender", () => {
     expect(Dialog.current.type).not.toBe('loading');
   });
 
+  it.each([
+    ['the link', { bleStatus: 0 }, '蓝牙没有连接'],
+    ['the mode', { keyStatus: '0', cModeStatus: '0' }, '非OFF档或者远程模式下'],
+  ])(
+    '%s gone while the question is open: nothing is sent, the refusal shows',
+    async (_case, patch, message) => {
+      const shown = card();
+      confirm.mockImplementationOnce(async () => {
+        Object.assign(shown.state, patch);
+        return 1;
+      });
+      await homeBleControl(shown, item('ENGINE'));
+      expect(sent()).toEqual([]);
+      expect(errors).toEqual([message]);
+    },
+  );
+
   it('parking opens its screen without a question; not connected, nothing is sent', async () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     await homeBleControl(card(), item('PARK_IN'));

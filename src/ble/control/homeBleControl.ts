@@ -13,26 +13,35 @@ export const CONTROL_FAILED_TEXT = '车控失败';
 
 /** The card's command buttons (direct call): its own messages through the dialog service. */
 export async function homeBleControl(receiver: BleReceiver, item: BleControlItem): Promise<void> {
+  const decide = () => {
+    const { bleStatus, keyStatus, cModeStatus } = stateOf(receiver);
+    return bleSendDecision(item, {
+      bleStatus,
+      keyStatus,
+      cModeStatus,
+      verbs: HOME_VERBS,
+      airNeedsEngine: false,
+    });
+  };
   const { bleStatus, keyStatus, cModeStatus } = stateOf(receiver);
   nativeLog('homeBleControl', { key: item.key, status: item.status, bleStatus, keyStatus, cModeStatus });
-  const decision = bleSendDecision(item, {
-    bleStatus,
-    keyStatus,
-    cModeStatus,
-    verbs: HOME_VERBS,
-    airNeedsEngine: false,
-  });
-  if (decision.step === 'refuse') {
-    if (decision.message !== '蓝牙没有连接')
+  const decision = decide();
+  const refuse = (message: string) => {
+    if (message !== '蓝牙没有连接')
       nativeLog('homeBleControl refused', { key: item.key, status: item.status });
-    void Dialog.error(decision.message);
-    return;
-  }
+    void Dialog.error(message);
+  };
+  if (decision.step === 'refuse') return refuse(decision.message);
   if (decision.step === 'park') {
     NavigationService.navigate(decision.route);
     return;
   }
-  if (decision.confirm !== undefined && (await Dialog.confirm(decision.confirm)) !== 1) return;
+  if (decision.confirm !== undefined) {
+    if ((await Dialog.confirm(decision.confirm)) !== 1) return;
+    // The link or the mode may have gone while the question was open: the gate holds at the send.
+    const now = decide();
+    if (now.step === 'refuse') return refuse(now.message);
+  }
   if (item.key === 'ENGINE') engineWait.show(receiver);
   let answer: unknown;
   try {

@@ -232,26 +232,37 @@ export class BleKeyController extends BaseController {
   /** Bound call of the control screen's buttons. */
   async bleControl(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const item = args[CALLER] as BleControlItem;
-    const { keyStatus, cModeStatus, engineStatus } = stateOf(this);
+    const decide = () => {
+      const { keyStatus, cModeStatus, engineStatus } = stateOf(this);
+      const { bleStatus } = store.getState().car;
+      return bleSendDecision(item, {
+        bleStatus,
+        keyStatus,
+        cModeStatus,
+        engineStatus,
+        verbs: SCREEN_VERBS,
+        airNeedsEngine: true,
+      });
+    };
+    const { keyStatus, cModeStatus } = stateOf(this);
     const { bleStatus } = store.getState().car;
     nativeLog('bleControl', { key: item.key, status: item.status, bleStatus, keyStatus, cModeStatus });
-    const decision = bleSendDecision(item, {
-      bleStatus,
-      keyStatus,
-      cModeStatus,
-      engineStatus,
-      verbs: SCREEN_VERBS,
-      airNeedsEngine: true,
-    });
-    if (decision.step === 'refuse') {
-      nativeLog('bleControl refused', { key: item.key, status: item.status, message: decision.message });
-      FrameworkCore.stop(decision.message);
-    }
+    const decision = decide();
+    const refuse = (message: string): never => {
+      nativeLog('bleControl refused', { key: item.key, status: item.status, message });
+      return FrameworkCore.stop(message);
+    };
+    if (decision.step === 'refuse') return refuse(decision.message);
     if (decision.step === 'park') {
       navigationOf(this)?.navigate(decision.route);
       return;
     }
-    if (decision.confirm !== undefined && (await Dialog.confirm(decision.confirm)) !== 1) return;
+    if (decision.confirm !== undefined) {
+      if ((await Dialog.confirm(decision.confirm)) !== 1) return;
+      // The link or the mode may have gone while the question was open: the gate holds at the send.
+      const now = decide();
+      if (now.step === 'refuse') return refuse(now.message);
+    }
     if (item.key === 'ENGINE') {
       dropEngineLoading(this);
       engineLoading.set(
