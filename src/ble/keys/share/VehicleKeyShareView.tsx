@@ -144,7 +144,8 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
     } catch (error) {
       // The card text is a key: only the failure goes on record.
       nativeLog('key card not made', messageOf(error));
-      void Dialog.error('密钥卡生成失败');
+      // Not over the screen below, nor over the card of a key shared since.
+      if (share === this.shareCount && !this.gone) void Dialog.error('密钥卡生成失败');
     }
   }
 

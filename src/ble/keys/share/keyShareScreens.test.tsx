@@ -43,6 +43,12 @@ const makeKeys = async (count: number) => {
 };
 
 describe('the sharing screen', () => {
+  const shareRow = (row: number) =>
+    fireEvent.click(
+      screen
+        .getByTestId(`created-key-${row}`)
+        .querySelector('[data-testid="created-key-share"]') as HTMLElement,
+    );
   const mount = () => {
     const nav = navigation();
     const ref = createRef<VehicleKeyShareView>();
@@ -127,20 +133,36 @@ describe('the sharing screen', () => {
       if (texts.length === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
       return text;
     });
-    const share = (row: number) =>
-      fireEvent.click(
-        screen
-          .getByTestId(`created-key-${row}`)
-          .querySelector('[data-testid="created-key-share"]') as HTMLElement,
-      );
-    share(1);
+    shareRow(1);
     await waitFor(() => expect(texts).toHaveLength(1));
-    share(2);
+    shareRow(2);
     await waitFor(() => expect(view().state.qrStr).toBe(texts[1]));
     await act(async () => releaseFirst());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(texts[0]).not.toBe(texts[1]);
     expect(view().state.qrStr).toBe(texts[1]);
+  });
+
+  it.each([
+    ['the screen was left', () => cleanup()],
+    ['another key was shared since', () => shareRow(2)],
+  ])('a card text that failed after %s: no "密钥卡生成失败"', async (_case, meanwhile) => {
+    await makeKeys(1);
+    await makeKey('13800002222');
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(2));
+    const made = BluetoothModule.ocCreateEncryptedString.bind(BluetoothModule);
+    let failFirst = () => undefined as void;
+    vi.spyOn(BluetoothModule, 'ocCreateEncryptedString')
+      .mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (failFirst = () => reject(new Error('x')))),
+      )
+      .mockImplementation(made);
+    shareRow(1);
+    await act(async () => meanwhile());
+    await act(async () => failFirst());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(errors).toEqual([]);
   });
 
   it('lists the receivers masked; an expired key offers no re-make and no share', async () => {
