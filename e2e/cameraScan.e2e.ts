@@ -35,10 +35,11 @@ beforeEach(async () => {
 });
 
 // An account without cars, logged in with the camera allowed, opens the scanner of the binding screen.
-async function openScanner(on: Browser) {
+async function openScanner(on: Browser, prepare?: (page: Page) => Promise<unknown>) {
   await gateway.script('account_accountBind_vehicleList_detail', ok([]));
   const opened = await phone(on);
   await opened.context.grantPermissions(['camera']);
+  await prepare?.(opened.page);
   // A code in the picture is read and the scanner gone within a few hundred ms: the page notes
   // that the scanner was drawn, as a poll could miss it.
   await opened.page.addInitScript(() => {
@@ -94,6 +95,29 @@ describe('the camera taken away while the scanner shows it', () => {
     await expect.poll(() => camera.getAttribute('data-live')).toBe('false');
     await scanText(page, CODE);
     await shown(page, 'CarOwnerAuthView').getByText('请选择验证方式').waitFor();
+    await context.close();
+  });
+
+  it('a picture the page cannot play lets the camera go while typing takes its place', async () => {
+    const { context, page } = await openScanner(plain, (opened) =>
+      opened.addInitScript(() => {
+        const tracks: MediaStreamTrack[] = [];
+        const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        navigator.mediaDevices.getUserMedia = async (constraints) => {
+          const stream = await open(constraints);
+          tracks.push(...stream.getTracks());
+          return stream;
+        };
+        HTMLMediaElement.prototype.play = () =>
+          Promise.reject(new DOMException('refused', 'NotAllowedError'));
+        Object.assign(window, {
+          camera: () => (tracks.length ? tracks.map((track) => track.readyState).join() : 'unopened'),
+        });
+      }),
+    );
+    await page.getByTestId('qr-scan-input').waitFor();
+    const camera = () => page.evaluate(() => (window as unknown as { camera(): string }).camera());
+    await expect.poll(camera).toBe('ended');
     await context.close();
   });
 });

@@ -48,7 +48,11 @@ function useCameraScan(video: RefObject<HTMLVideoElement | null>, onCode: (text:
       };
       for (const track of taken.getVideoTracks()) track.addEventListener('ended', lost);
       element.srcObject = stream;
-      await element.play();
+      // A picture that cannot play reads nothing: the camera goes, as when it is taken away.
+      await element.play().catch((error: unknown) => {
+        lost();
+        throw error;
+      });
       if (stopped) return;
       setLive(true);
       const canvas = document.createElement('canvas');
