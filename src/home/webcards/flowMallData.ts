@@ -1,4 +1,5 @@
 /** The data-plan page message: the balance totals in GB, MB or KB. */
+import { fixedDecimals } from '../../core/utils/fixedDecimals';
 import { recordOf } from '../status/VehicleStatus';
 
 const KB_PER_MB = 1024;
@@ -17,8 +18,8 @@ export interface FlowMallPayload {
 /** An amount in kilobytes written in the largest unit it fills at least once. */
 export function flowText(amount: number): string {
   const kb = Number.isFinite(amount) ? amount : 0;
-  if (kb / KB_PER_GB >= 1) return `${(kb / KB_PER_GB).toFixed(2)}GB`;
-  if (kb / KB_PER_MB >= 1) return `${(kb / KB_PER_MB).toFixed(2)}MB`;
+  if (kb / KB_PER_GB >= 1) return `${fixedDecimals(kb / KB_PER_GB)}GB`;
+  if (kb / KB_PER_MB >= 1) return `${fixedDecimals(kb / KB_PER_MB)}MB`;
   // Sums of fractional volumes carry float noise: 102.4 + 204.8 is 307.20000000000005.
   return `${Number(kb.toPrecision(12))}KB`;
 }
@@ -37,6 +38,6 @@ export function flowMallPayload(balance: unknown): FlowMallPayload {
     totalFlow: flowText(total),
     totalFlowBase: flowText(base),
     leftZZFlow: flowText(left),
-    percentFlow: total !== 0 ? ((100 * left) / total).toFixed(2) : 0,
+    percentFlow: total !== 0 ? fixedDecimals((100 * left) / total) : 0,
   };
 }

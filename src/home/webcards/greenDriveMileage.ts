@@ -1,5 +1,6 @@
 /** The eco-driving page message: seven day labels with fillers, the day figures and the totals. */
 import { errors } from '../../core/framework/errors';
+import { fixedDecimals } from '../../core/utils/fixedDecimals';
 import { recordOf, textOf } from '../status/VehicleStatus';
 
 export interface FigureItem {
@@ -95,8 +96,8 @@ export function greenDriveMileage(summary: unknown, days: unknown): MileageData 
     data.date.push(index === 0 && list.length === WEEK ? `${date.monthText}月${date.dayText}` : date.dayText);
     const km = figureOf(day.milebyday);
     const grams = figureOf(day.carbonEmissions);
-    data.mileageValue.push({ name: `${km.toFixed(2)}km`, value: km.toFixed(2) });
-    data.dischargeValue.push({ name: `${grams.toFixed(2)}g`, value: grams.toFixed(2) });
+    data.mileageValue.push({ name: `${fixedDecimals(km)}km`, value: fixedDecimals(km) });
+    data.dischargeValue.push({ name: `${fixedDecimals(grams)}g`, value: fixedDecimals(grams) });
     mileage += km;
     discharge += grams;
   });
@@ -106,7 +107,7 @@ export function greenDriveMileage(summary: unknown, days: unknown): MileageData 
     data.mileageValue.unshift(...Array.from({ length: fillers }, () => ({ name: '0.00km', value: 0 })));
     data.dischargeValue.unshift(...Array.from({ length: fillers }, () => ({ name: '0.00g', value: 0 })));
   }
-  data.totalMileageValue = mileage.toFixed(2);
-  data.totalDischargeValue = discharge.toFixed(2);
+  data.totalMileageValue = fixedDecimals(mileage);
+  data.totalDischargeValue = fixedDecimals(discharge);
   return data;
 }

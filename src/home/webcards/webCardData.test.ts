@@ -44,6 +44,24 @@ describe('the eco-driving series', () => {
     expect([data.mileage_percent, data.discharge_percent]).toEqual(['+12.00%', '0.00%']);
   });
 
+  it('rounds a half up as the figure is written: 1.005 km is 1.01, 2.675 g is 2.68, 1.115 + 2.22 km is 3.34', () => {
+    const data = greenDriveMileage({}, [
+      { date: '2024-01-01', milebyday: '1.005', carbonEmissions: '2.675' },
+      { date: '2024-01-02', milebyday: '2.22', carbonEmissions: '-0.001' },
+    ]);
+    expect(data.mileageValue.at(-2)).toEqual({ name: '1.01km', value: '1.01' });
+    expect(data.dischargeValue.slice(-2)).toEqual([
+      { name: '2.68g', value: '2.68' },
+      { name: '0.00g', value: '0.00' },
+    ]);
+    expect([data.totalMileageValue, data.totalDischargeValue]).toEqual(['3.23', '2.67']);
+    const sum = greenDriveMileage({}, [
+      { date: '2024-01-01', milebyday: '1.115', carbonEmissions: '0' },
+      { date: '2024-01-02', milebyday: '2.22', carbonEmissions: '0' },
+    ]);
+    expect(sum.totalMileageValue).toBe('3.34');
+  });
+
   it('an empty day list: empty lists and totals 0.00; more than seven days: no filler, no month', () => {
     expect(greenDriveMileage({}, [])).toMatchObject({
       date: [],
@@ -69,6 +87,10 @@ describe('the data-plan balance', () => {
     });
   });
 
+  it('a share of 10.235 % reads 10.24', () => {
+    expect(flowMallPayload({ total_flow: 1000, left_flow: 102.35 }).percentFlow).toBe('10.24');
+  });
+
   it('a total of 0: the percentage is the number 0', () => {
     expect(flowMallPayload({ total_flow: 0, left_flow: 0 })).toMatchObject({
       totalFlow: '0KB',
@@ -87,6 +109,8 @@ describe('the data-plan balance', () => {
     [Number.NaN, '0KB'],
     [511.5, '511.5KB'],
     [102.4 + 204.8, '307.2KB'],
+    [1.005 * 1024, '1.01MB'],
+    [2.675 * 1048576, '2.68GB'],
   ])('%s KB is %s', (amount, text) => expect(flowText(amount)).toBe(text));
 
   it('two packs with 0.1 MB and 0.2 MB left show 307.2KB', () => {

@@ -92,6 +92,15 @@ describe('the day totals', () => {
       2,
       '1.00',
     ],
+    [
+      'a half rounds up as the figures are written (1.115 + 2.22 g is 3.335 g)',
+      [
+        { eachMile: '1', carbonEmissions: '1.115' },
+        { eachMile: '2', carbonEmissions: '2.22' },
+      ],
+      3,
+      '3.34',
+    ],
     ['an empty day', [], 0, '0.00'],
   ])('%s', (_case, list, km, grams) => {
     expect(dayTotals(list)).toEqual({ dayTotalMileage: km, dayTotalEmissions: grams });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { scalarNumber, scalarText } from '../../core/http/scalar';
+import { fixedDecimals } from '../../core/utils/fixedDecimals';
 
 /** One trip of a day's list, as the gateway records it; only these fields are read. */
 export interface WheelPathRecord {
@@ -56,7 +57,7 @@ export function dayTotals(list: readonly WheelPathRecord[]): DayTotals {
     km += wholeKm(record.eachMile);
     grams += numberOf(record.carbonEmissions);
   }
-  return { dayTotalMileage: km, dayTotalEmissions: grams.toFixed(2) };
+  return { dayTotalMileage: km, dayTotalEmissions: fixedDecimals(grams) };
 }
 
 /** An empty day, also after a failed load. */
