@@ -76,7 +76,11 @@ export function dropLostSession(): boolean {
   AppEvents.emit(constant.LISTENER_DISCONNECT);
   action.resetApp();
   action.updateApp({ accessToken: '', pinTimeout: 0 });
-  if (held) Dialog.dismissModals();
+  if (held) {
+    Dialog.dismissModals();
+    // The session's calls still out would keep their loading over the login screen until they end.
+    void Dialog.dropHolds();
+  }
   return held;
 }
 

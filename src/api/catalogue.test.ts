@@ -72,6 +72,27 @@ describe('a lost session', () => {
     expect([await confirm, await alert, await prompt]).toEqual([0, 0, undefined]);
   });
 
+  it("takes the loading of the session's calls still out with it: it covers no login screen", async () => {
+    const { Dialog } = app;
+    vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    // A wrapped call of the session still waits for its answer (a slow network).
+    const stillOut = Dialog.hold();
+    expect(Dialog.current.type).toBe('loading');
+    gw.script('base_user_getUserInfo', { sessionCode: 11005302 });
+    const error = await failureOf(app.api.base_user_getUserInfo());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const shown = app.reportError(error, {} as never);
+    await vi.advanceTimersByTimeAsync(3000);
+    await shown;
+    expect(Dialog.current).toEqual({});
+    // A call of the next login holds its own loading; the old call's end leaves it standing.
+    const next = Dialog.hold();
+    await stillOut();
+    expect(Dialog.current.type).toBe('loading');
+    await next();
+    expect(Dialog.current).toEqual({});
+  });
+
   it.each([
     ['the login branch', 'LoginRouter', 1],
     ['the main branch of an offline start', 'AppRouter', 0],

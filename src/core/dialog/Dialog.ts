@@ -49,6 +49,8 @@ function verify(config: Plain): void {
 let reshowEpoch = 0;
 // Flows running under the loading (`hold`): the overlay stays until the last one releases.
 let holds = 0;
+// Bumped when the running flows are given up (`dropHolds`): their later releases count no more.
+let holdRound = 0;
 // The closes of the alerts and confirms on screen.
 const openModals = new Set<(value: number) => void>();
 
@@ -224,14 +226,25 @@ export class Dialog extends Com {
    */
   static hold(duration?: number): () => Promise<void> {
     holds++;
+    const round = holdRound;
     if (Dialog.current.type !== Dialog.TYPE_LOADING) Dialog.loading(duration);
     let released = false;
     return () => {
-      if (released) return Promise.resolve();
+      if (released || round !== holdRound) return Promise.resolve();
       released = true;
       holds--;
       return Dialog.settle();
     };
+  }
+
+  /**
+   * The flows under the loading are given up (their session has ended): the overlay goes now and
+   * comes back for none of them, whenever they end.
+   */
+  static dropHolds(): Promise<void> {
+    holdRound++;
+    holds = 0;
+    return Dialog.settle();
   }
 
   /**
