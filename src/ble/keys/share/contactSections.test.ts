@@ -32,6 +32,21 @@ describe('the contacts by initial', () => {
     ]);
   });
 
+  it.each([
+    ['曾', '伟', 'Z'],
+    ['单', '田芳', 'S'],
+    ['仇', '英', 'Q'],
+    ['解', '缙', 'X'],
+    ['查', '良镛', 'Z'],
+    ['区', '海', 'O'],
+  ])('a family name %s is read as a name: %s%s under %s', async (familyName, givenName, title) => {
+    const { letters } = sectionContacts(
+      [{ familyName, givenName, phoneNumbers: [n('13500000001')] }],
+      await loadInitialOf(),
+    );
+    expect(letters).toEqual([title]);
+  });
+
   it('entries that are no records (null, a number, a text) are left out; the rest of the book shows', () => {
     const odd = [null, 7, '王芳'] as unknown[];
     const book = [...odd, { givenName: 'Zoe', phoneNumbers: [n('139')] }] as PhoneContact[];

@@ -5,7 +5,13 @@
 export async function loadInitialOf(): Promise<(character: string) => string> {
   const { pinyin } = await import('pinyin-pro');
   return (character) => {
-    const first = pinyin(character, { pattern: 'first', toneType: 'none', type: 'array' })[0];
+    // A name begins with the family name, which has readings of its own: 曾 is Zeng there, not Ceng.
+    const first = pinyin(character, {
+      pattern: 'first',
+      toneType: 'none',
+      type: 'array',
+      surname: 'head',
+    })[0];
     return first || character;
   };
 }
