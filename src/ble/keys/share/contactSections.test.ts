@@ -33,18 +33,18 @@ describe('the contacts by initial', () => {
   });
 
   it.each([
-    ['曾', '伟', 'Z'],
-    ['单', '田芳', 'S'],
-    ['仇', '英', 'Q'],
-    ['解', '缙', 'X'],
-    ['查', '良镛', 'Z'],
-    ['区', '海', 'O'],
-  ])('a family name %s is read as a name: %s%s under %s', async (familyName, givenName, title) => {
-    const { letters } = sectionContacts(
-      [{ familyName, givenName, phoneNumbers: [n('13500000001')] }],
-      await loadInitialOf(),
-    );
-    expect(letters).toEqual([title]);
+    [{ familyName: '曾', givenName: '伟' }, 'Z'],
+    [{ familyName: '单', givenName: '田芳' }, 'S'],
+    [{ familyName: '仇', givenName: '英' }, 'Q'],
+    [{ familyName: '解', givenName: '缙' }, 'X'],
+    [{ familyName: '查', givenName: '良镛' }, 'Z'],
+    [{ givenName: '区海' }, 'O'],
+    // A company's name is a word, not a family name.
+    [{ company: '单位食堂' }, 'D'],
+    [{ company: '查号台' }, 'C'],
+  ])('a family name is read as one, a company as a word: %j under %s', async (contact, title) => {
+    const book = [{ ...contact, phoneNumbers: [n('13500000001')] }];
+    expect(sectionContacts(book, await loadInitialOf()).letters).toEqual([title]);
   });
 
   it('entries that are no records (null, a number, a text) are left out; the rest of the book shows', () => {

@@ -15,9 +15,12 @@ export interface ContactSection {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const personalName = (contact: PhoneContact) =>
+  [contact.familyName, contact.middleName, contact.givenName].map(textOf).join('');
+
 /** Family, middle and given name joined; the company when they are empty. */
 export function contactName(contact: PhoneContact): string {
-  const name = [contact.familyName, contact.middleName, contact.givenName].map(textOf).join('');
+  const name = personalName(contact);
   return name !== '' ? name : textOf(contact.company);
 }
 
@@ -28,7 +31,7 @@ export function contactName(contact: PhoneContact): string {
  */
 export function sectionContacts(
   contacts: readonly PhoneContact[],
-  initialOf: (character: string) => string,
+  initialOf: (character: string, familyName: boolean) => string,
 ): { sections: ContactSection[]; letters: string[] } {
   const byInitial = new Map<string, ContactSection>();
   // One entry of the phone's book that is no contact must not cost the whole book.
@@ -36,7 +39,8 @@ export function sectionContacts(
     const name = contactName(contact);
     if (name === '') continue;
     const first = Array.from(name)[0];
-    const title = (initialOf(first) || first).toUpperCase();
+    // A person's name begins with the family name; a company's is read as any word.
+    const title = (initialOf(first, personalName(contact) !== '') || first).toUpperCase();
     for (const number of contact.phoneNumbers ?? []) {
       let section = byInitial.get(title);
       if (!section) {
