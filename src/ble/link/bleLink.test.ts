@@ -432,10 +432,13 @@ describe('a link made for nobody', () => {
     ['another car is chosen while the module connects', 3, 'connect', 'car'],
     ['the session ends while the link is written to the card', 1, 'write', 'session'],
     ['another car is chosen while the link is written to the card', 3, 'write', 'car'],
-  ])('%s: the link goes again with reason %i', async (_case, reason, when, what) => {
-    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: 'token' });
+    ['another login is made while the module connects', 1, 'connect', 'login'],
+    ['an offline start is left for a login while the module connects', 1, 'connect', 'login', ''],
+  ])('%s: the link goes again with reason %i', async (_case, reason, when, what, token = 'token') => {
+    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: token });
     const meanwhile = () => {
       if (what === 'session') action.updateUser({ accessToken: '' });
+      else if (what === 'login') action.updateUser({ accessToken: 'token-2' });
       else {
         action.updateApp({ vin: other });
         action.updateCar({ vin: other, bleStatus: 1 });
@@ -459,8 +462,11 @@ describe('a link made for nobody', () => {
     expect(shown).toEqual([]);
   });
 
-  it('a session and car that stay keep the link', async () => {
-    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: 'token' });
+  it.each([
+    ['a session', 'token'],
+    ['an offline start', ''],
+  ])('%s and a car that stay keep the link', async (_case, token) => {
+    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: token });
     await bleLink.judgeInputRecord(card);
     expect(calledNames()).not.toContain('ocDisconnectDevice');
     expect([bleSim.isConnected(), shown]).toEqual([true, ['success']]);

@@ -24,6 +24,7 @@ import { engineWait } from '../control/engineWait';
 import { isBleKeyCar } from './isBleKeyCar';
 import type { BleLinkState, BleReceiver } from './BleReceiver';
 import { scalarText } from '../../core/http/scalar';
+import { sessionStays } from '../../core/controller/sessionStays';
 
 export const CONNECTED_TEXT = '蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。';
 export const RECONNECT_FAILED_TEXT = '连接失败,请手动连接蓝牙！';
@@ -340,7 +341,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
   const { app } = store.getState();
   const { vin, relationshipType } = app;
   const loginId = keyLoginId(app);
-  const session = store.getState().user.accessToken;
+  const stays = sessionStays();
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
   // So does the card going (the home left at a lost session, the card deleted): nobody asks any more.
   const carLeft = () => {
@@ -393,13 +394,9 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     BLE_CONNECT_MODE.RECORD,
   );
   nativeLog('judgeInputRecord: connect', { vin, result });
-  // A link made for nobody (the session ended or another car was chosen while the module connected).
-  const dropped = linkForNobody(
-    'judgeInputRecord',
-    vin,
-    () => !!session && !store.getState().user.accessToken,
-    vin,
-  );
+  // A link made for nobody (the session ended, another login came, or another car was chosen while
+  // the module connected).
+  const dropped = linkForNobody('judgeInputRecord', vin, () => !stays(), vin);
   const unwanted = async () => result === 1 && (await dropped());
   if ((await unwanted()) || carLeft()) return;
   const outcome = reconnectOutcome(result, record.pin);
