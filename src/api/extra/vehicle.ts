@@ -18,10 +18,11 @@ import { flowBalance } from './flowBalance';
 // Demo bodies load only when experience mode answers, so they stay out of the first script.
 const demos = () => import('./vehicleDemo');
 
-// Without the profile the car's code is unknown: the gates would ask for a new one over it.
+// Without the profile (also a list in its place) the car's code is unknown: the gates would ask
+// for a new one over it.
 function vhlProfileOf(answer: AnswerRecord): unknown {
   const profile = answer.vhlProfile;
-  if (profile === null || typeof profile !== 'object')
+  if (profile === null || typeof profile !== 'object' || Array.isArray(profile))
     throw new Error('查询车辆详细信息: 应答缺少 vhlProfile');
   return profile;
 }

@@ -733,6 +733,11 @@ describe('the security-code gate', () => {
       { status: { code: '200' }, vhlProfile: null },
       '查询车辆详细信息: 应答缺少 vhlProfile',
     ],
+    [
+      'an accepted answer whose profile is a list',
+      { status: { code: '200' }, vhlProfile: [{ vin: VIN, pin: '123456' }] },
+      '查询车辆详细信息: 应答缺少 vhlProfile',
+    ],
   ])('%s for the profile opens nothing and sends nothing', async (_case, body, message) => {
     gw.scriptOnce(PROFILE, { body });
     const screen = remoteScreen();

@@ -80,13 +80,16 @@ describe('dealer list', () => {
     expect(rowsOf(screen)).toHaveLength(2);
   });
 
-  it('a reload whose position answer holds no record keeps the position and the dealers', async () => {
+  it.each([
+    ['no record', null],
+    ['a list', [{ address: '北京市某路2号', lat: '39.9', lon: '116.4', totalMileage: '1' }]],
+  ])('a reload whose position answer holds %s keeps the position and the dealers', async (_case, data) => {
     suite.gw.script(DEALERS, pageReply(dealers(10), 1));
     const screen = testScreen({ carPos: '定位中...' });
     await ctl().get4sList.call(screen, 1);
     const shown = [screen.state.carPos, screen.carLatLon, screen.carMileage, screen.state.list];
     suite.gw.scriptOnce('msvehiclestatus_vehiclestatus_getVLTSPstatus', {
-      body: { statusCode: '200', statusMessage: '成功', data: null },
+      body: { statusCode: '200', statusMessage: '成功', data },
     });
     await ctl().get4sList.call(screen, 1);
     expect([screen.state.carPos, screen.carLatLon, screen.carMileage, screen.state.list]).toEqual(shown);

@@ -96,8 +96,10 @@ export class UpkeepController extends BaseController {
           const status = (await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) as
             Record<string, unknown> | undefined;
           if (!current()) return;
-          // No record is no position: the reload keeps the one shown and the dealers around it.
-          if (!status || typeof status !== 'object') throw new errors.Data('车辆状态');
+          // No record (nothing, or a list) is no position: the reload keeps the one shown and the
+          // dealers around it.
+          if (!status || typeof status !== 'object' || Array.isArray(status))
+            throw new errors.Data('车辆状态');
           this.carLatLon = [text(status?.lat), text(status?.lon)];
           this.carMileage = text(status?.totalMileage);
           await BaseController.setState.call(this, { carPos: text(status?.address) });
