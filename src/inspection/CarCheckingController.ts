@@ -317,6 +317,7 @@ export class CarCheckingController extends BaseController {
   async refreshCarState(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     connect();
     const { vin, tboxPdsn } = BaseController.car;
+    const reportsBefore = brokerState.reports;
     const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
     // An answer without its record is no record of now: the header keeps what it shows.
     if (!status) throw new errors.Data('车辆状态');
@@ -325,12 +326,14 @@ export class CarCheckingController extends BaseController {
     if (clientLeft(this)) return;
     const formatted = geocoded.formatted_address;
     const reportTime = numberOr(status.collectionTimeL, Date.now(), Number);
+    const address =
+      typeof formatted === 'string' && formatted !== ''
+        ? formatted + text(geocoded.sematic_description)
+        : text(status.address);
     this.setState({
       remainingMileage: numberOr(status.remainingMileage, 0, (t) => Number.parseInt(t, 10)),
-      carAddress:
-        typeof formatted === 'string' && formatted !== ''
-          ? formatted + text(geocoded.sematic_description)
-          : text(status.address),
+      // A state report heard meanwhile is newer than the record: the header keeps its address.
+      ...(brokerState.reports === reportsBefore ? { carAddress: address } : {}),
       remainingFuel: Number.parseFloat(text(status.remainingFuel)),
       reportTime: DateTime.from(reportTime).format('yyyy-MM-dd HH:mm:ss'),
       remainOil: Number.parseInt(text(status.remainOil), 10),

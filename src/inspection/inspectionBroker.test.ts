@@ -485,6 +485,25 @@ describe('the refresh', () => {
     expect(screen.state.carAddress).toBe('记录地址');
   });
 
+  it("a state report heard while the record's address is looked up keeps its newer address", async () => {
+    await ready();
+    // As the screen does: a report's address goes into the header.
+    const shown = kit.AppEvents.addListener('LISTENER_CAR_STATE_CHANGE', (_report, _location, address) =>
+      screen.setState({ carAddress: address }),
+    );
+    const record = { lat: '1', lon: '2', address: '记录地址', totalMileage: '9' };
+    gw.script(STATUS, { body: { statusCode: '200', data: record } });
+    gw.scriptOnce(GEOCODE, { hold: true, body: { status: 0, result: { formatted_address: '旧地址' } } });
+    const refresh = ctl().refreshCarState.call(screen);
+    await soon(() => expect(gw.requestsOf(GEOCODE)).toHaveLength(1));
+    await tsp.report(TBOX, { vehicleStatusInfo: {}, locationInfo: { latitude: 31.2, longitude: 121.5 } });
+    await soon(() => expect(screen.state.carAddress).toBe('上海市外滩'));
+    gw.release(GEOCODE);
+    await refresh;
+    shown.remove();
+    expect(screen.state).toMatchObject({ carAddress: '上海市外滩', totalMileage: '9' });
+  });
+
   it('a status answer without its record keeps the header and sends no status query', async () => {
     await ready();
     const header = { carAddress: '记录地址', reportTime: '2024-05-01 10:03:04', remainingFuel: 12.5 };

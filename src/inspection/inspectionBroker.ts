@@ -68,6 +68,8 @@ const queue: QueuedMessage[] = [];
 let processing: QueuedMessage | undefined;
 let pendingCommand: RemoteCommand | undefined;
 let topic = '';
+// State reports heard so far: a refresh tells by it whether a newer position came meanwhile.
+let reports = 0;
 // Arrivals run one after the other, so reports keep their order across the address lookups.
 let arrivals: Promise<void> = Promise.resolve();
 const listeners = new WeakMap<object, EmitterSubscription>();
@@ -89,6 +91,9 @@ export const brokerState = {
   },
   get topic(): string {
     return topic;
+  },
+  get reports(): number {
+    return reports;
   },
 };
 
@@ -236,6 +241,7 @@ async function arriveReport(
   const location = readableLocation(report);
   const address = location ? await addressText(location.latitude, location.longitude) : ADDRESS_FAILED;
   if (clientLeft(receiver)) return;
+  reports += 1;
   AppEvents.emit(
     constant.LISTENER_CAR_STATE_CHANGE,
     report,
