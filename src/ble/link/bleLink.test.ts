@@ -427,6 +427,11 @@ describe('a reconnect whose card goes', () => {
 
 describe('a link made for nobody', () => {
   const other = 'LVXBLEG0000002402';
+  // An offline start holds no user's token, only the stored one.
+  const begin = (token: string) => {
+    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: token });
+    action.updateApp({ accessToken: token || 'stored' });
+  };
   it.each([
     ['the session ends while the module connects', 1, 'connect', 'session'],
     ['another car is chosen while the module connects', 3, 'connect', 'car'],
@@ -434,11 +439,15 @@ describe('a link made for nobody', () => {
     ['another car is chosen while the link is written to the card', 3, 'write', 'car'],
     ['another login is made while the module connects', 1, 'connect', 'login'],
     ['an offline start is left for a login while the module connects', 1, 'connect', 'login', ''],
+    ['an offline start ends while the module connects', 1, 'connect', 'session', ''],
   ])('%s: the link goes again with reason %i', async (_case, reason, when, what, token = 'token') => {
-    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: token });
+    begin(token);
     const meanwhile = () => {
-      if (what === 'session') action.updateUser({ accessToken: '' });
-      else if (what === 'login') action.updateUser({ accessToken: 'token-2' });
+      // A logout and a lost session clear both tokens.
+      if (what === 'session') {
+        action.updateUser({ accessToken: '' });
+        action.updateApp({ accessToken: '' });
+      } else if (what === 'login') action.updateUser({ accessToken: 'token-2' });
       else {
         action.updateApp({ vin: other });
         action.updateCar({ vin: other, bleStatus: 1 });
@@ -466,7 +475,7 @@ describe('a link made for nobody', () => {
     ['a session', 'token'],
     ['an offline start', ''],
   ])('%s and a car that stay keep the link', async (_case, token) => {
-    action.updateUser({ loginId: BLE_OWNER_PHONE, accessToken: token });
+    begin(token);
     await bleLink.judgeInputRecord(card);
     expect(calledNames()).not.toContain('ocDisconnectDevice');
     expect([bleSim.isConnected(), shown]).toEqual([true, ['success']]);

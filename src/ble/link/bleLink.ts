@@ -24,7 +24,6 @@ import { engineWait } from '../control/engineWait';
 import { isBleKeyCar } from './isBleKeyCar';
 import type { BleLinkState, BleReceiver } from './BleReceiver';
 import { scalarText } from '../../core/http/scalar';
-import { sessionStays } from '../../core/controller/sessionStays';
 
 export const CONNECTED_TEXT = '蓝牙钥匙绑定成功，您可以通过蓝牙钥匙执行车控指令和遥控泊车。';
 export const RECONNECT_FAILED_TEXT = '连接失败,请手动连接蓝牙！';
@@ -67,6 +66,15 @@ const KEY_HELD = { bleKeyStatus: 1, havePin: 1, haveImport: 1 } as const;
  */
 const keyLoginId = (app: AppState): string =>
   store.getState().user.loginId || app.sessionLoginId || app.loginId;
+
+/**
+ * The session of this moment: the logged-in account's token, else an offline start's stored one
+ * (its user has none). A logout or a lost session clears both; another login brings another.
+ */
+const sessionToken = (): string => {
+  const { user, app } = store.getState();
+  return user.accessToken || app.accessToken;
+};
 
 /** What a reconnect's result writes and which dialog shows (none for a result outside the table). */
 export function reconnectOutcome(
@@ -341,7 +349,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
   const { app } = store.getState();
   const { vin, relationshipType } = app;
   const loginId = keyLoginId(app);
-  const stays = sessionStays();
+  const session = sessionToken();
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
   // So does the card going (the home left at a lost session, the card deleted): nobody asks any more.
   const carLeft = () => {
@@ -396,7 +404,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
   nativeLog('judgeInputRecord: connect', { vin, result });
   // A link made for nobody (the session ended, another login came, or another car was chosen while
   // the module connected).
-  const dropped = linkForNobody('judgeInputRecord', vin, () => !stays(), vin);
+  const dropped = linkForNobody('judgeInputRecord', vin, () => sessionToken() !== session, vin);
   const unwanted = async () => result === 1 && (await dropped());
   if ((await unwanted()) || carLeft()) return;
   const outcome = reconnectOutcome(result, record.pin);
