@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { BaseController } from '../../core/controller/BaseController';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
+import { backKey, type BackKeySubscription } from '../../core/native/backKey';
 import { store } from '../../core/store';
 import { commonStyles, WebTitleView } from '../../core/layout';
 import { BridgeWebView } from '../web/BridgeWebView';
@@ -39,6 +40,7 @@ export abstract class WebAppScreen<P extends object = Record<string, unknown>> e
   protected abstract readonly page: WebAppPage;
   protected abstract close(): void;
   private unsubscribe?: () => void;
+  private backKeySubscription?: BackKeySubscription;
 
   // The bridge posts the record of the last render, also at the handshake after a foreground
   // reload: a lost session or another car draws the screen again, so the page never gets the old ones.
@@ -51,11 +53,13 @@ export abstract class WebAppScreen<P extends object = Record<string, unknown>> e
       ({ app, user, car } = next);
       this.forceUpdate();
     });
+    this.backKeySubscription = backKey.addListener(this.onBackKey);
   }
 
   override componentWillUnmount(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.backKeySubscription?.remove();
     super.componentWillUnmount();
   }
 
@@ -79,6 +83,15 @@ export abstract class WebAppScreen<P extends object = Record<string, unknown>> e
     void FrameworkCore.postMessage({ action: `${FrameworkCore.config.nativeActionKey}LeftPress` }, this);
 
   private closePress = () => this.close();
+
+  // The phone's key goes back a page of the web app as the bar's back control does, and off its
+  // first page it closes the screen as the close control does.
+  private onBackKey = (): boolean => {
+    if (this.navigation?.isFocused?.() === false) return false;
+    if (this.state.isFirstPage) this.close();
+    else this.back();
+    return true;
+  };
 
   override render() {
     const key = this.webviewOnloadListenerKey ?? '';

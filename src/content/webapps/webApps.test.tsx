@@ -85,6 +85,41 @@ describe('a web app screen', () => {
     expect(order).toEqual(['fresh', 'pop']);
   });
 
+  // Off the first page the phone's key is the bar's back control; on it, the close control.
+  it.each([
+    ['the handbook', VehicleHandbookView, 'handbook', '/manual/content/lights.html'],
+    ['the shop', FlowShopView, 'shop', '/shop/order/list.html'],
+    ['the member creation', BindInfoView, 'member', '/member/create/form.html'],
+  ])('on an inner page of %s the back key goes back a page', async (_name, Screen, address, pathname) => {
+    const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(0);
+    const fresh = vi.fn();
+    const { navigation } = drawScreen(Screen as never, { vin: 'V' });
+    const view = fakeWebView(address);
+    act(() => view.send('ready'));
+    act(() => view.send(page(pathname)));
+    const subscription = AppEvents.addListener(constant.LISTENER_FRESH_FLOWSHOP, fresh);
+    act(() => expect(backKeyWeb.press()).toBe(true));
+    await settle();
+    subscription.remove();
+    expect(view.posts.at(-1)).toBe('{"action":"NATIVE_LeftPress"}');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(fresh).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('on the first page of the member creation the back key asks as its close control does', async () => {
+    const success = vi.fn();
+    const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
+    drawScreen(BindInfoView as never, { vin: 'V', success });
+    const view = fakeWebView('member');
+    act(() => view.send('ready'));
+    act(() => view.send(page('/member/info/info.html')));
+    act(() => expect(backKeyWeb.press()).toBe(true));
+    await settle();
+    expect(confirm).toHaveBeenCalledWith('关闭后, 您可以在个人中心 - 会员信息中继续操作.');
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
   it('the handbook starts on its own route and knows its welcome page', () => {
     drawScreen(VehicleHandbookView as never);
     const view = fakeWebView('handbook');
