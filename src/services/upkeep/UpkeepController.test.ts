@@ -311,6 +311,35 @@ describe('booking', () => {
     expect(screen.props.navigation.navigate).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
+  // The toast tells the user to go back to the form: one who does so while it shows stays there.
+  it('a work order left while "请确认到店时间" shows goes back no further', async () => {
+    at(5, 9, 0);
+    // The error display resolves once its toast has closed.
+    let closeToast = () => undefined as void;
+    const shown: string[] = [];
+    const { FrameworkCore } = suite.kit;
+    const catching = FrameworkCore.config.catching;
+    FrameworkCore.config = {
+      catching: (error: unknown) =>
+        new Promise<void>((resolve) => {
+          shown.push((error as Error).message);
+          closeToast = resolve;
+        }),
+    };
+    try {
+      const screen = workOrder();
+      const running = ctl().upkeepConfirm.call(screen);
+      await untilAnswered(() => expect(shown).toEqual(['请确认到店时间']));
+      screen.props.navigation.removed();
+      closeToast();
+      await running;
+      await quiet(20);
+      expect(screen.props.navigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      FrameworkCore.config = { catching };
+    }
+  });
+
   it('a refused booking stays on the work order', async () => {
     suite.gw.script('maintenance_order_referOrder', { body: { statusCode: '1', statusMessage: '预约已满' } });
     const screen = workOrder();

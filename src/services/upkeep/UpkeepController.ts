@@ -160,7 +160,12 @@ export class UpkeepController extends BaseController {
     // back on the form, "下一步" offers the hours left.
     const arriveTime = Number(state.arriveTime);
     if (!hoursFor(arriveTime, Date.now()).includes(new Date(arriveTime).getHours())) {
-      FrameworkCore.stop('请确认到店时间', undefined, () => navigationOf(this)?.goBack());
+      // Gone back by the user while the toast shows, the order's navigation would close the form.
+      const leaving = watchLeaving(this);
+      FrameworkCore.stop('请确认到店时间', undefined, () => {
+        leaving.stop();
+        if (!leaving.left()) navigationOf(this)?.goBack();
+      });
     }
     await call.maintenance_order_referOrder({
       vin: BaseController.car.vin,
