@@ -64,6 +64,16 @@ describe('the data-plan shop in Chromium', () => {
     await expect.poll(() => backShown(page)).toBe(false);
     expect((await fixtureState(frame)).received.slice(1)).toEqual(['{"action":"NATIVE_LeftPress"}']);
 
+    // The phone's back key off the first page goes back a page too; the shop stays.
+    await press(frame, 'next');
+    await expect.poll(() => backShown(page)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press()),
+    ).toBe(true);
+    await expect.poll(async () => (await fixtureState(frame)).shown.at(-1)).toBe('/shop/goods/goods.html');
+    await expect.poll(() => backShown(page)).toBe(false);
+    expect(await page.getByTestId('FlowShopView').count()).toBe(1);
+
     await page.getByLabel('关闭').tap();
     await page.getByTestId('FlowShopView').waitFor({ state: 'detached' });
     await context.close();
