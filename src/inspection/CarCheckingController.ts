@@ -3,6 +3,7 @@ import { api } from '../api';
 import type { InspectUploadItem } from '../api/extra/inspection';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
+import { watchedWhile } from '../core/controller/watchedWhile';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../core/framework/FrameworkCore';
@@ -397,14 +398,19 @@ export class CarCheckingController extends BaseController {
     return uploadList(resultState, messages);
   }
 
-  /** Saves the marks once every item is tested. */
-  async commitCarCheckResult(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
+  /** Saves the marks once every item is tested; tells whether the screen is still there. */
+  async commitCarCheckResult(this: ScreenReceiver, ..._args: CallArgs): Promise<boolean> {
     checkSubmittable(marksOf(this).resultState, BaseController.car.defaultCar.carCheckingItem);
     const list = FrameworkCore.that(CarCheckingController).getuploadList.call(this);
-    await call.msvehicleinspect_inspect_result_save_new(inspectResultOf(this, list));
+    const [, left] = await watchedWhile(this, () =>
+      call.msvehicleinspect_inspect_result_save_new(inspectResultOf(this, list)),
+    );
+    return !left;
   }
 
-  commitCarCheckResultAfter(this: ScreenReceiver, ..._args: CallArgs): void {
+  // Left meanwhile, the screen's replace would put the confirmation in place of the one now on top.
+  commitCarCheckResultAfter(this: ScreenReceiver, ...args: CallArgs): void {
+    if (args[3] !== true) return;
     const navigation = navigationOf(this);
     const params = { result: marksOf(this).resultState };
     if (navigation?.replace) navigation.replace('CheckingConfirmView', params);

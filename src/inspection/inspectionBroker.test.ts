@@ -5,6 +5,7 @@ import { startFakeGateway, type FakeGateway } from '../../test/fakeGateway';
 import { startFakeTelematics, topicOf, type FakeTelematics } from '../../test/fakeTelematics';
 import {
   loadController,
+  requestsArrive,
   testScreen,
   type ControllerKit,
   type TestScreen,
@@ -898,6 +899,24 @@ describe('the upload', () => {
     });
     expect(kit.caught).toEqual([]);
     expect(navigation.replace).toHaveBeenCalledWith('CheckingConfirmView', { result: resultState });
+  });
+
+  // Gone back to the entry while the result is saved: the late replace would put the confirmation
+  // in place of the entry, the screen now on top.
+  it('a result saved after the screen was left opens no confirmation', async () => {
+    const profile = kit.store.getState().car.defaultCar;
+    screen.state = { ...screen.state, resultState: allMarked(Object.keys(profile.carCheckingItem)) };
+    const navigation = screen.props.navigation as unknown as Record<string, unknown>;
+    navigation.replace = vi.fn();
+    gw.script(SAVE, { hold: true, body: { statusCode: '0' } });
+    const running = ctl().commitCarCheckResult.call(screen);
+    await requestsArrive(gw, SAVE);
+    screen.props.navigation.removed();
+    gw.release();
+    await running;
+    expect(kit.caught).toEqual([]);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(screen.props.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
