@@ -73,8 +73,12 @@ export abstract class WebAppScreen<P extends object = Record<string, unknown>> e
     return null;
   }
 
+  // Whether the web app has told its page yet: before that it has no page to go back from.
+  private reported = false;
+
   /** The page reports which page it shows. */
   DOM_ComponentWillMount = (payload: unknown): void => {
+    this.reported = true;
     const path = FrameworkCore.getObjectValue(payload, 'props.location.pathname');
     this.setState({ isFirstPage: typeof path === 'string' && path.includes(this.page.firstPageMark) });
   };
@@ -84,12 +88,13 @@ export abstract class WebAppScreen<P extends object = Record<string, unknown>> e
 
   private closePress = () => this.close();
 
-  // The phone's key goes back a page of the web app as the bar's back control does, and off its
-  // first page it closes the screen as the close control does.
+  // The phone's key goes back a page of the web app as the bar's back control does; on its first
+  // page, or before the web app has told one (a page that never loads), it closes the screen as
+  // the close control does.
   private onBackKey = (): boolean => {
     if (this.navigation?.isFocused?.() === false) return false;
-    if (this.state.isFirstPage) this.close();
-    else this.back();
+    if (this.reported && !this.state.isFirstPage) this.back();
+    else this.close();
     return true;
   };
 

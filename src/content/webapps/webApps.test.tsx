@@ -107,13 +107,16 @@ describe('a web app screen', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
-  it('on the first page of the member creation the back key asks as its close control does', async () => {
+  it.each([
+    ['on its first page', '/member/info/info.html'],
+    ['before the web app has told a page', undefined],
+  ])('%s the member creation takes the back key as its close control', async (_case, pathname) => {
     const success = vi.fn();
     const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
     drawScreen(BindInfoView as never, { vin: 'V', success });
     const view = fakeWebView('member');
     act(() => view.send('ready'));
-    act(() => view.send(page('/member/info/info.html')));
+    if (pathname) act(() => view.send(page(pathname)));
     act(() => expect(backKeyWeb.press()).toBe(true));
     await settle();
     expect(confirm).toHaveBeenCalledWith('关闭后, 您可以在个人中心 - 会员信息中继续操作.');
