@@ -19,6 +19,7 @@ let Remote: ControllerKit['BaseController'];
 let ctl: InstanceType<ControllerKit['BaseController']> & {
   checkIsHavePin(...args: unknown[]): Promise<unknown>;
   openSomething(...args: unknown[]): Promise<unknown>;
+  askUser(...args: unknown[]): Promise<unknown>;
 };
 const ran: string[] = [];
 
@@ -31,6 +32,9 @@ beforeAll(async () => {
     }
     openSomething(..._args: CallArgs) {
       ran.push('openSomething');
+    }
+    async askUser(..._args: CallArgs) {
+      await kit.api.base_user_getUserInfo();
     }
   }
   Remote = RemoteLike;
@@ -165,6 +169,48 @@ describe('tracking report of wrapped calls', () => {
     // Its report arrives here, not in the next test's gateway log.
     await requestsArrive(gw, TRACK, 2);
   });
+});
+
+describe('a logout with a call of the session still out', () => {
+  const BUSY = { status: 500, html: '<html>busy</html>' };
+
+  it.each([
+    ['wrapped (the settings, the fingerprint lock)', () => ctl.logout.call(testScreen())],
+    [
+      'raw (the account cancellation, the inspector leaving)',
+      () => Remote.that(Remote).logout.call(testScreen()),
+    ],
+    [
+      'a lost session (another call answered with its code)',
+      async () => {
+        gw.script('base_user_getUserInfo', { sessionCode: 11005302 });
+        await kit.api.base_user_getUserInfo().catch(() => undefined);
+      },
+    ],
+  ])(
+    '%s: its loading and late failure stay off the login form and the next session',
+    async (_road, logout) => {
+      const { dialog } = kit.FrameworkCore;
+      kit.action.updateUser({ uid: 7, accessToken: 'tok-a' });
+      kit.action.updateApp({ accessToken: 'tok-a' });
+      gw.script('base_user_getUserInfo', { ...BUSY, hold: true });
+      const old = ctl.askUser.call(testScreen());
+      await requestsArrive(gw, 'base_user_getUserInfo');
+      expect(dialog.current.type).toBe('loading');
+      await logout();
+      expect(dialog.current).toEqual({});
+      // The next account logs in before the old call fails.
+      kit.action.updateUser({ uid: 8, accessToken: 'tok-b' });
+      gw.release('base_user_getUserInfo');
+      await old;
+      await quiet();
+      expect([dialog.current, kit.caught]).toEqual([{}, []]);
+      // The next session's own calls hold their loading and show their failures.
+      gw.script('base_user_getUserInfo', BUSY);
+      await ctl.askUser.call(testScreen());
+      expect([dialog.current, kit.caught.length]).toEqual([{}, 1]);
+    },
+  );
 });
 
 describe('webInitData', () => {

@@ -251,6 +251,8 @@ export class BaseController extends FrameworkCore {
     if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
     action.resetApp();
     action.updateApp({ pinTimeout: 0 });
+    // The session's calls still out would keep their loading over the login screen until they end.
+    void Dialog.dropHolds();
     NavigationService.navigate('LoginRouter');
     setDemoSetting([false]);
   }

@@ -237,6 +237,11 @@ export class Dialog extends Com {
     };
   }
 
+  /** How many times the running flows were given up; a flow begun before a change was given up too. */
+  static get dropped(): number {
+    return holdRound;
+  }
+
   /**
    * The flows under the loading are given up (their session has ended): the overlay goes now and
    * comes back for none of them, whenever they end.

@@ -275,6 +275,7 @@ async function runWrapped(
   // With no Before step to turn it off, the loading covers the screen from the press on: the
   // pre-step waits for the phone's network check, and a second tap would get in meanwhile.
   let release: (() => Promise<void>) | undefined;
+  const round = dialog.dropped;
   try {
     if (!beforeStep) release = dialog.hold();
     const pre = asRecord(await callAs(instance, instance.before as Method, receiver, args));
@@ -297,7 +298,9 @@ async function runWrapped(
   } catch (error) {
     // The overlay goes before the error shows, so no error leaves a touch-blocking loading behind.
     if (release) await release();
-    void reportError(error, instance);
+    // A flow whose session has ended meanwhile fails quietly; that end's own message still shows.
+    if (round === dialog.dropped || (error instanceof Stop && error.callback))
+      void reportError(error, instance);
     return undefined;
   }
 }
