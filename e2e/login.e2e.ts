@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { atHome, connectedAtStart, sim } from './bleSteps';
 import { gateway } from './gateway';
+import { scanText, shown } from './steps';
 
 const PHONE = '13912345678';
 const PASSWORD = 'Secret_12';
@@ -175,6 +177,57 @@ describe('experience mode', () => {
     expect(blocked.every((url) => url.startsWith(`${appOrigin}/gw/`))).toBe(true);
     await context.close();
   });
+
+  it('after an owner’s session with the BLE car in reach, no screen of the main branch reaches the gateway, the broker or the car', async () => {
+    const { context, page } = await atHome(newPage);
+    await connectedAtStart(page);
+    await page.getByTestId('home-avatar').tap();
+    await page.getByText('设置').tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await page.getByTestId('PwdLoginView').waitFor();
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await shown(page, 'HomeView').waitFor({ timeout: 15_000 });
+    await sim(page, (s) => s.clearCalls());
+    const before = (await gateway.requests()).length;
+    // A MAC code scanned on the home must not lead to the car it names.
+    await shown(page, 'HomeView').getByTestId('home-qr').tap();
+    await scanText(page, 'x?macAddress=C0:FF:EE:00:24:01');
+    const screens: [string, string][] = [
+      ['RemoteStackNav', 'RemoteView'],
+      ['LocationStackNav', 'locationView'],
+      ['MsgCenterStackNav', 'MsgCenterView'],
+      ['CarInfoStackNav', 'CarInfoView'],
+      ['GreenDriveStackNav', 'GreenDriveView'],
+      ['UpkeepStackNav', 'UpkeepAppointmentView'],
+      ['VehicleStateStackNav', 'VehicleStateView'],
+      ['VehicleKeyView', 'VehicleKeyView'],
+      ['VehicleManageView', 'VehicleManageView'],
+      ['WheelPathView', 'WheelPathView'],
+      ['DestinationView', 'DestinationView'],
+      ['UserInfoView', 'UserInfoView'],
+      ['SettingView', 'SettingView'],
+    ];
+    for (const [route, screen] of screens) {
+      await page.evaluate((name) => window.navigationWeb!.navigate(name), route);
+      await expect.poll(() => page.evaluate(() => window.navigationWeb!.currentRoute())).toBe(screen);
+      // The screen's own loads (the demo answers take half a second each).
+      await page.waitForTimeout(1200);
+    }
+    expect((await gateway.requests()).slice(before).map((r) => r.name)).toEqual([]);
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await page.getByTestId('PwdLoginView').waitFor();
+    expect(sockets).toEqual([]);
+    // Only the key store's own records are read (for the demo's phone), and the logout's disconnect.
+    const calls = await sim(page, (s) => s.calls().map((c) => c.name));
+    expect(new Set(calls)).toEqual(new Set(['ocGetNativeBindKeysRecord', 'ocDisconnectDevice']));
+    // The owner's remembered login is the form's again.
+    expect(await page.getByTestId('login-id').inputValue()).toBe(PHONE);
+    expect(await page.getByTestId('login-password').inputValue()).toBe(PASSWORD);
+    await context.close();
+  }, 120_000);
 
   it('a picked avatar shows the picked picture and fetches nothing', async () => {
     const { context, page } = await newPage();
