@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bleCarListItem } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
-import { callsOf, closeSuccess, connected, loginAs, scriptAccount, setWorld, sim, slow } from './bleSteps';
+import {
+  bound,
+  callsOf,
+  closeSuccess,
+  connected,
+  loginAs,
+  scriptAccount,
+  setWorld,
+  sim,
+  slow,
+} from './bleSteps';
 import { gateway } from './gateway';
 import { PASSWORD, PHONE, shown } from './steps';
 
@@ -53,6 +63,45 @@ describe('the BLE link at the end of a session', () => {
     }
     expect(linked).toEqual([false, false, false]);
     expect(await callsOf(page, 'ocDisconnectDevice')).toEqual(Array(3).fill('ocDisconnectDevice:1'));
+    await context.close();
+  });
+
+  // Opened on the stored token, offline: the link comes back with the phone's Bluetooth, and the
+  // first call once back online meets the session error.
+  it('a lost session after an offline start: the link dropped once with reason 1', async () => {
+    await scriptAccount(PHONE, [bleCarListItem()]);
+    const { context, page } = await flows.newPage();
+    await setWorld(page);
+    await loginAs(page);
+    await closeSuccess(page);
+    await connected(page);
+    // The session stored, as the offline start reads it.
+    const stored = () =>
+      page.evaluate(() => {
+        const text = (localStorage as unknown as Record<string, string | undefined>).app;
+        return (JSON.parse(text ?? '{}') as { state?: { sessionLoginId?: unknown } }).state?.sessionLoginId;
+      });
+    await expect.poll(stored).toBe(PHONE);
+    await sim(page, (s) => s.setBluetooth('off'));
+    await bound(page);
+    await context.addInitScript(() => {
+      const net = window as unknown as { online?: boolean };
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => net.online === true,
+      });
+    });
+    await page.reload();
+    await shown(page, 'HomeView').getByTestId('BleCard').waitFor(slow);
+    await sim(page, (s) => s.setBluetooth('on'));
+    await closeSuccess(page);
+    await connected(page);
+    const before = (await callsOf(page, 'ocDisconnectDevice')).length;
+    await page.evaluate(() => Object.assign(window, { online: true }));
+    await lostSession(page);
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await expect.poll(() => sim(page, (s) => s.isConnected()), slow).toBe(false);
+    expect((await callsOf(page, 'ocDisconnectDevice')).slice(before)).toEqual(['ocDisconnectDevice:1']);
     await context.close();
   });
 });

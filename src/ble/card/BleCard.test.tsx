@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR, BLE_CAR_RECORD, BLE_OWNER_PHONE } from '../../../test/fixtures/bleCar';
 import { NOTICE } from '../../core/constants';
+import { dropLostSession } from '../../api/apiHooks';
 import { AlertKit } from '../../core/dialog/AlertKit';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -445,6 +446,34 @@ describe('the end of a session', () => {
     await vi.waitFor(() =>
       expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['蓝牙断开连接！']),
     );
+  });
+});
+
+describe('the end of an offline start', () => {
+  // Opened on the stored token with no user's: a lost session resets the car before it drops the
+  // token, a logout drops the token first. Either way the login form follows with no link.
+  it.each([
+    ['a lost session', () => void dropLostSession()],
+    [
+      'a logout',
+      () => {
+        action.updateApp({ isAgree: false, accessToken: '' });
+        action.resetApp();
+      },
+    ],
+  ])('%s drops the link', async (_name, end) => {
+    await bleSim.placeCar(BLE_CAR);
+    await bleSim.seedRecord(BLE_CAR.vin, 1, BLE_OWNER_PHONE, BLE_CAR_RECORD);
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', BLE_CAR.vin, BLE_CAR.safeCode, 1);
+    action.resetApp();
+    action.updateApp({ accessToken: 'stored-token' });
+    const { card } = mountCard();
+    await act(() => card().setState({ bleStatus: 2 }));
+    act(() => action.updateCar({ bleStatus: 2 }));
+    act(end);
+    await vi.waitFor(() => expect(bleSim.calls()).toContainEqual({ name: 'ocDisconnectDevice', args: [1] }));
+    await act(() => Dialog.settle());
+    expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual([]);
   });
 });
 

@@ -32,7 +32,7 @@ import {
   type BleSubscription,
 } from '../BluetoothModuleSeam';
 import { macScan } from '../binding/macScan';
-import { bleLink, firstLoad, mountedCard } from '../link/bleLink';
+import { bleLink, firstLoad, mountedCard, sessionToken } from '../link/bleLink';
 import { isBleKeyCar } from '../link/isBleKeyCar';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
@@ -154,19 +154,22 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       ble.addListener('OCSendEngineError', (payload) => bleLink.engineErrorNoti(this, payload)),
       AppEvents.addListener(NOTICE.cleanPin, () => this.setState({ pin: '' })),
     ];
-    let { accessToken } = store.getState().user;
+    let session = sessionToken();
     let linked = store.getState().car.bleStatus === 2;
     this.unsubscribeStore = store.subscribe(() => {
-      const { user, car } = store.getState();
+      const { car } = store.getState();
+      const current = sessionToken();
       // The session ended (lost, or a logout to log in again): its link to the car goes with it.
-      // That cut is told by no toast: the message of why the session ended stays on screen.
-      if (accessToken && !user.accessToken && linked) {
+      // That cut is told by no toast: the message of why the session ended stays on screen. An
+      // offline start's session loss resets the car before it drops the stored token: the card's
+      // own state still holds the link then.
+      if (session && !current && (linked || this.state.bleStatus === 2)) {
         this.sessionCut = true;
         BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
           nativeLog('ocDisconnectDevice failed', messageOf(error)),
         );
-      } else if (user.accessToken) this.sessionCut = false;
-      accessToken = user.accessToken;
+      } else if (current) this.sessionCut = false;
+      session = current;
       linked = car.bleStatus === 2;
       const next = carView();
       const { license, vin, relationshipType } = this.car;

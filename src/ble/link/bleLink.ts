@@ -71,7 +71,7 @@ const keyLoginId = (app: AppState): string =>
  * The session of this moment: the logged-in account's token, else an offline start's stored one
  * (its user has none). A logout or a lost session clears both; another login brings another.
  */
-const sessionToken = (): string => {
+export const sessionToken = (): string => {
   const { user, app } = store.getState();
   return user.accessToken || app.accessToken;
 };
