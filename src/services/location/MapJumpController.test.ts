@@ -98,3 +98,24 @@ describe('mapJump', () => {
     expect(linking.opened()).toEqual([]);
   });
 });
+
+describe('the sheet closed while a map row is worked out', () => {
+  const other = { lat: 30.1, lon: 120.2, query: '西湖' };
+  it.each([
+    ['closed (its "取消" or the back key under the loading)', false],
+    ['closed and opened again for another place', true],
+  ])('%s: no map app opens for the row tapped before', async (_case, reopened) => {
+    gw.script('geoconv_v1_', { hold: true, body: { status: 0, result: [{ x: 121.483, y: 31.234 }] } });
+    linking.install('androidamap');
+    const sheet = testScreen();
+    await mod.MapJumpController.open.call(sheet, point);
+    const jumped = mod.MapJumpController.mapJump.call(sheet, { location: point, type: 1 });
+    await vi.waitFor(() => expect(gw.requestsOf('geoconv_v1_')).toHaveLength(1));
+    await mod.MapJumpController.close.call(sheet);
+    if (reopened) await mod.MapJumpController.open.call(sheet, other);
+    gw.release('geoconv_v1_');
+    await jumped;
+    expect(linking.opened()).toEqual([]);
+    expect(kit.caught).toEqual([]);
+  });
+});

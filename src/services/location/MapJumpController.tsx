@@ -60,9 +60,14 @@ export class MapJumpControllerClass extends Modal(BaseController) {
     const type = request?.type ?? MAP_JUMP_BAIDU;
     if (!usablePoint(target)) FrameworkCore.stop(NO_POINT);
     if (type === MAP_JUMP_BAIDU && !target.query) FrameworkCore.stop(NO_POINT);
+    // The sheet closed meanwhile (its "取消", the back key under the loading) has given the row up.
+    const sheet = () => FrameworkCore.self(MapJumpControllerClass).stateOf(this);
+    const tapped = sheet();
     const converted = type === MAP_JUMP_BAIDU ? undefined : await convertedPoint(target);
     const link = mapJumpLink(type, mapAppPlatform, target, converted);
-    if (!link || !(await linkOpener.canOpen(link))) FrameworkCore.stop(MISSING_TEXT[type]);
+    const installed = !!link && (await linkOpener.canOpen(link));
+    if (sheet() !== tapped) return;
+    if (!link || !installed) FrameworkCore.stop(MISSING_TEXT[type]);
     await linkOpener.open(link);
   }
 
