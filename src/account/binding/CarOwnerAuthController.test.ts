@@ -261,6 +261,26 @@ describe('answers asked for an account that has logged out since', () => {
   );
 });
 
+describe('a certification screen left while the owner check is answered', () => {
+  it.each(['authByInput', 'authByVerCode'] as const)(
+    '%s: nothing of it is checked or sent, no car activated or opened',
+    async (operation) => {
+      gw.script(JUDGE_OWNER, { ...answer('-1'), hold: true });
+      const screen = form();
+      const running = auth.carOwnerAuthController[operation].call(screen);
+      await untilAnswered(() => expect(gw.requestsOf(JUDGE_OWNER)).toHaveLength(1));
+      // The back key under the loading.
+      screen.props.navigation.removed();
+      gw.release();
+      await running;
+      expect([BY_INPUT, BY_CODE, ACTIVE, LIST].filter((name) => gw.requestsOf(name).length)).toEqual([]);
+      expect(shown()).toEqual([]);
+      expect(kit.store.getState().car.vin).toBe('');
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('certification by SMS code', () => {
   it('opens VerifyPhoneView with the phone on record; its success certifies by code and activates', async () => {
     const screen = testScreen({}, params);

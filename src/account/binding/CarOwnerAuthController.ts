@@ -2,6 +2,7 @@ import { api } from '../../api';
 import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { sessionStays } from '../../core/controller/sessionStays';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors, messageOf } from '../../core/framework/errors';
@@ -63,9 +64,10 @@ export class CarOwnerAuthController extends BaseController {
   async authByInput(this: OwnerAuthScreen, ..._args: CallArgs): Promise<void> {
     const vin = text(paramsOf(this).vin);
     const stays = sessionStays();
-    const certified = await ownerCertified(vin);
-    // Logged out meantime: nothing more goes out, least of all without a token.
-    if (!stays()) return;
+    const [certified, left] = await watchedWhile(this, () => ownerCertified(vin));
+    // Logged out meantime: nothing more goes out, least of all without a token. A screen left by
+    // then has given the certification up: nothing of it is checked or sent.
+    if (!stays() || left) return;
     // Certified in the meantime: nothing of the form is checked or sent.
     if (!certified) {
       const { carOwnerName, idCardType, idCardNum, carNum } = stateOf(this);
@@ -91,8 +93,8 @@ export class CarOwnerAuthController extends BaseController {
   async authByVerCode(this: OwnerAuthScreen, ..._args: unknown[]): Promise<void> {
     const params = paramsOf(this);
     const stays = sessionStays();
-    const certified = await ownerCertified(text(params.vin));
-    if (!stays()) return;
+    const [certified, left] = await watchedWhile(this, () => ownerCertified(text(params.vin)));
+    if (!stays() || left) return;
     if (!certified) {
       await call.rnauth_velto_app_owner$1certification_by_verificationcode_receive({
         sid: text(params.sid),
