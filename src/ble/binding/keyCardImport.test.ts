@@ -366,6 +366,22 @@ describe('connecting by the card', () => {
     },
   );
 
+  it('the key screen left while the car is searched for: no connect, nothing written or shown', async () => {
+    app.action.updateCar({ vin });
+    const screen = await picked();
+    shown = [];
+    const { keyScreenImport } = await import('../keys/keyScreenCopies');
+    const writes = goneOnRemoval(screen);
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocSwipeBle') screen.props.navigation.removed();
+    });
+    const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(vi.fn())));
+    expect(await run.finally(stop)).toBe('');
+    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+    expect(writes).not.toHaveBeenCalled();
+    expect(shown.filter((handle) => !handle.startsWith('-'))).toEqual([]);
+  });
+
   it.each(['the connect', 'the default-car call'])(
     "a session that ends during %s: the card's car is not made current for the next account",
     async (during) => {

@@ -5,6 +5,7 @@ import { api } from '../../api';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { BaseController } from '../../core/controller/BaseController';
 import { sessionStays } from '../../core/controller/sessionStays';
+import { watchedWhile } from '../../core/controller/watchedWhile';
 import { stateOf, watchLeaving } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors, messageOf } from '../../core/framework/errors';
@@ -160,9 +161,10 @@ export const keyCardImport = {
       const stays = sessionStays();
       await copy.beforeConnect?.(receiver);
       if (!(await PermissionHelper.requestAndroidLocation('扫描蓝牙'))) return;
-      const found = await BluetoothModule.ocSwipeBle();
-      // Scanned after a logout or another login: the card connects for nobody.
-      if (!stays()) return;
+      const [found, left] = await watchedWhile(receiver, () => BluetoothModule.ocSwipeBle());
+      // Scanned after a logout or another login: the card connects for nobody. A screen left while
+      // it scanned (the back key under the loading) has given the import up.
+      if (!stays() || left) return;
       const macList = Array.isArray(found) ? found : [];
       await setState(receiver, { macList });
       if (macList.length === 0) {

@@ -145,9 +145,10 @@ export const ownerBinding = {
     receiver.swipeQrAlert?._closeAlert();
     const stays = sessionStays();
     if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
-    const found = await BluetoothModule.ocSwipeBle();
-    // Scanned after a logout or another login: the binding goes on for nobody.
-    if (!stays()) return;
+    const [found, left] = await watchedWhile(receiver, () => BluetoothModule.ocSwipeBle());
+    // Scanned after a logout or another login: the binding goes on for nobody. A screen left while
+    // it scanned (the back key under the loading) has given the binding up.
+    if (!stays() || left) return;
     const macList = Array.isArray(found) ? found : [];
     await setState(receiver, { macList });
     if (macList.length === 0) {

@@ -220,4 +220,18 @@ describe('binding on the key screen', () => {
     });
     expect(app.store.getState().car).toMatchObject({ vin: BLE_CAR.vin, bleStatus: 2 });
   });
+
+  it('a MAC scanned, the key screen left by the back key during the scan: no car made current, no connect', async () => {
+    app.action.updateCar({ bleStatus: 1 });
+    const s = Object.assign(screen(), { errorAlert: { _showAlert: vi.fn(), _closeAlert: vi.fn() } });
+    const writes = goneOnRemoval(s);
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocSwipeBle') s.props.navigation.removed();
+    });
+    await keys.bleKeyController.swipeMacQr.call(s, BLE_CAR.mac).finally(stop);
+    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+    expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')).toEqual([]);
+    expect(app.store.getState().car.vin).toBe(OTHER);
+    expect(writes).not.toHaveBeenCalled();
+  });
 });
