@@ -109,8 +109,8 @@ export const homeBleMethods = {
   guestLogin(this: ImportReceiver, ..._args: CallArgs): Promise<void> {
     return keyCardImport.guestLogin(this, cardImport);
   },
-  getCarVinList(this: ImportReceiver, ..._args: unknown[]): Promise<void> {
-    return keyCardImport.getCarVinList(this);
+  async getCarVinList(this: ImportReceiver, ..._args: unknown[]): Promise<void> {
+    await keyCardImport.getCarVinList(this);
   },
   getN4List(this: ImportReceiver, ..._args: unknown[]): Promise<unknown> {
     return keyCardImport.getN4List(this);

@@ -366,21 +366,30 @@ describe('connecting by the card', () => {
     },
   );
 
-  it('the key screen left while the car is searched for: no connect, nothing written or shown', async () => {
-    app.action.updateCar({ vin });
-    const screen = await picked();
-    shown = [];
-    const { keyScreenImport } = await import('../keys/keyScreenCopies');
-    const writes = goneOnRemoval(screen);
-    const stop = ble.bleSim.watchCalls((call) => {
-      if (call.name === 'ocSwipeBle') screen.props.navigation.removed();
-    });
-    const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(vi.fn())));
-    expect(await run.finally(stop)).toBe('');
-    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
-    expect(writes).not.toHaveBeenCalled();
-    expect(shown.filter((handle) => !handle.startsWith('-'))).toEqual([]);
-  });
+  it.each(["the account's cars are asked", 'the car is searched for'])(
+    'the key screen left while %s: no connect, nothing written or shown',
+    async (during) => {
+      app.action.updateCar({ vin });
+      gw.script(LIST, { ...ok([bleCarListItem({ relationshipType: 0 })]), hold: during.includes('cars') });
+      const screen = await picked();
+      shown = [];
+      const { keyScreenImport } = await import('../keys/keyScreenCopies');
+      const writes = goneOnRemoval(screen);
+      const stop = ble.bleSim.watchCalls((call) => {
+        if (call.name === 'ocSwipeBle') screen.props.navigation.removed();
+      });
+      const run = stopped(flows.keyCardImport.guestLogin(screen, keyScreenImport(vi.fn())));
+      if (during.includes('cars')) {
+        await untilAnswered(() => expect(gw.requestsOf(LIST)).toHaveLength(1));
+        screen.props.navigation.removed();
+        gw.release();
+      }
+      expect(await run.finally(stop)).toBe('');
+      expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+      expect(writes).not.toHaveBeenCalled();
+      expect(shown.filter((handle) => !handle.startsWith('-'))).toEqual([]);
+    },
+  );
 
   it.each(['the connect', 'the default-car call'])(
     "a session that ends during %s: the card's car is not made current for the next account",

@@ -130,9 +130,9 @@ export const keyCardImport = {
     const refusal = cardRefusal(card, store.getState().user.mobilePhone, cardMinute(importClock.now()));
     if (refusal) return stop(refusal);
     const stays = sessionStays();
-    await keyCardImport.getCarVinList(receiver);
+    const listed = await keyCardImport.getCarVinList(receiver);
     // The list of an account that has logged out since: its card goes on for nobody.
-    if (!stays()) return;
+    if (!stays() || !listed) return;
     const vinList = stateOf(receiver).vinList as string[];
     await setState(receiver, { hasCar: vinList.includes(card.devin) });
     if (card.devin === store.getState().car.vin) {
@@ -142,9 +142,12 @@ export const keyCardImport = {
     receiver.checkCarAlert?._showAlert();
   },
 
-  async getCarVinList(receiver: ImportReceiver): Promise<void> {
-    const list = await vehicleList();
+  /** The account's VINs as `vinList`; false when the screen was left meanwhile, which gave the import up. */
+  async getCarVinList(receiver: ImportReceiver): Promise<boolean> {
+    const [list, left] = await watchedWhile(receiver, vehicleList);
+    if (left) return false;
     await setState(receiver, { vinList: list.map((item) => textOf(item.vin)) });
+    return true;
   },
 
   /** The account's N4 car of the card's VIN (the last such), as `cItem`; also handed back. */
