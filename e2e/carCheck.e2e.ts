@@ -134,6 +134,23 @@ describe('the car check', () => {
     await page.context().close();
   });
 
+  it('a fault push tapped on the login screen of a cold start opens the check once the login reaches the home', async () => {
+    const { page } = await flows.agreed();
+    // The push service is there once the main branch was fetched ahead; the client starts with the home.
+    await page.waitForFunction(() => Boolean(window.pushWeb), undefined, slow);
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await shown(page, 'VehicleStateView').waitFor({ timeout: 30_000 });
+    await shown(page, 'VehicleStateView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'HomeView').waitFor(slow);
+    await page.context().close();
+  });
+
   it('leaving mid-check runs no further step and raises no page error', async () => {
     await fitted({ ecuID_1: '', ecuID_3: '', ecuID_4: '', ecuID_5: '' });
     const page = await faultPushTapped();

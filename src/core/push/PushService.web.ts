@@ -6,6 +6,9 @@ type Listener<T> = (payload: T) => void;
 
 class Channel<T> {
   private listeners: Listener<T>[] = [];
+  get heard(): boolean {
+    return this.listeners.length > 0;
+  }
   add(listener: Listener<T>): PushSubscription {
     const entry: Listener<T> = (payload) => listener(payload);
     this.listeners = [...this.listeners, entry];
@@ -26,6 +29,9 @@ const custom = new Channel<PushMessage>();
 
 let registrationId = '';
 let area: PushNotification[] = [];
+// Taps made while the app's code did not listen (a cold start by the tap, the login before the home
+// screen starts the client): the phone's service keeps them until the code says it is loaded.
+let held: PushNotification[] = [];
 
 /**
  * The browser has no push service: this one lives in the page. A test or a person drives it through
@@ -36,7 +42,12 @@ export const pushService: PushService = {
     if (!registrationId) registrationId = `web-${settings.deviceId}`;
   },
   getInfo: () => Promise.resolve({ service: 'web', registrationId }),
-  notifyJSDidLoad: () => Promise.resolve(0),
+  notifyJSDidLoad: () => {
+    const waiting = held;
+    held = [];
+    for (const notification of waiting) opened.send(notification);
+    return Promise.resolve(0);
+  },
   getRegistrationID: () => Promise.resolve(registrationId),
   onRegistrationId: (listener) => registration.add(listener),
   onNotificationReceived: (listener) => received.add(listener),
@@ -55,10 +66,11 @@ export function deliver(notification: PushNotification): void {
   received.send(notification);
 }
 
-/** The user taps a notification (delivered or not): it leaves the area and the app routes it. */
+/** The user taps a notification (delivered or not): it leaves the area and the app routes it, once it listens. */
 export function tap(notification: PushNotification): void {
   area = area.filter((n) => n !== notification);
-  opened.send(notification);
+  if (opened.heard) opened.send(notification);
+  else held = [...held, notification];
 }
 
 export const pushWeb = {
@@ -77,6 +89,7 @@ export const pushWeb = {
   reset: () => {
     registrationId = '';
     area = [];
+    held = [];
     for (const channel of [registration, received, opened, custom]) channel.clear();
   },
 };

@@ -212,6 +212,15 @@ describe('a tapped notification', () => {
     await vi.runAllTimersAsync();
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it('tapped before the client listened (a cold start by the tap, the login) is routed once, when it starts', async () => {
+    pushClient.over();
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT_SINGLE') }));
+    expect(navigate).not.toHaveBeenCalled();
+    await pushClient.start(store);
+    await pushClient.start(store);
+    expect(routes()).toEqual(['VehicleStateView']);
+  });
 });
 
 describe('received notifications', () => {
