@@ -151,6 +151,30 @@ describe('the car check', () => {
     await page.context().close();
   });
 
+  it('a fault push tapped while a login runs after a logout opens the check of the car it chose, once home', async () => {
+    const { page } = await flows.newPage();
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap();
+    await shown(page, 'UserCenterView').getByRole('button', { name: '设置' }).tap();
+    await shown(page, 'SettingView').getByTestId('setting-logout').tap();
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    // The car list answers late: the tokens are held while no car is chosen yet.
+    await gateway.scriptOnce('account_accountBind_vehicleList_detail', { delay: 1500 });
+    await page.getByTestId('login-id').fill(PHONE);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-submit').tap();
+    await page.waitForFunction(() => Boolean(window.storeWeb!.getState().user.refreshToken), undefined, slow);
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor(slow);
+    await expect.poll(() => text(page, 'car-check-progress'), slow).toMatch(/^检测中/);
+    await shown(page, 'VehicleStateView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'HomeView').waitFor(slow);
+    await page.context().close();
+  });
+
   it('leaving mid-check runs no further step and raises no page error', async () => {
     await fitted({ ecuID_1: '', ecuID_3: '', ecuID_4: '', ecuID_5: '' });
     const page = await faultPushTapped();

@@ -223,6 +223,33 @@ describe('a tapped notification', () => {
   });
 });
 
+describe('a notification tapped while a login runs on its form', () => {
+  beforeEach(() => {
+    vi.spyOn(NavigationService, 'currentBranch').mockReturnValue('LoginRouter');
+    vi.spyOn(NavigationService, 'currentRoute').mockReturnValue('PwdLoginView');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens once the login’s home starts the client, not before', async () => {
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT_SINGLE') }));
+    await vi.runAllTimersAsync();
+    expect(navigate).not.toHaveBeenCalled();
+    // At the home's mount the navigation may still read the login form.
+    await pushClient.start(store);
+    await pushClient.start(store);
+    await vi.runAllTimersAsync();
+    expect(routes()).toEqual(['VehicleStateView']);
+  });
+
+  it('is dropped when that session ended before a home started', async () => {
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
+    user.accessToken = 'access-2';
+    await pushClient.start(store);
+    await vi.runAllTimersAsync();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('received notifications', () => {
   it('tell the home screen to reload the faults; over() stops that and empties the notification area', () => {
     const heard = vi.fn();

@@ -127,15 +127,44 @@ function later(run: () => void, ms: number): void {
   timers.add(timer);
 }
 
-/** Routes a tapped notification by its extras. */
-export function routeOpened(notification: PushNotification): void {
-  debugLog('@@@JPUSH:addReceiveOpenNotificationListener', notification);
+// The screens a login runs on: with its tokens held there, it has not yet chosen the car nor left.
+const LOGIN_FORMS = new Set(['PwdLoginView', 'RegisterView']);
+
+const loginRunning = (): boolean =>
+  NavigationService.currentBranch() === LOGIN_BRANCH &&
+  LOGIN_FORMS.has(NavigationService.currentRoute() ?? '');
+
+/** What a tap opens: a fault's home, a destination, a single fault's check (with a destination too). */
+interface Opens {
+  target: PushTarget;
+  fault: boolean;
+  destination: boolean;
+  single: boolean;
+}
+
+function opensOf(notification: PushNotification): Opens | undefined {
   const target = parseExtras(notification.extras);
   const code = target.businessCode;
   const fault = code === BUSINESS_CODE.VEHICLE_FAULT || code === BUSINESS_CODE.VEHICLE_ALERM;
   const destination = !fault && target.poiAction === POI_MAP;
   const single = code === BUSINESS_CODE.VEHICLE_FAULT_SINGLE;
-  if (!fault && !destination && !single) return;
+  return fault || destination || single ? { target, fault, destination, single } : undefined;
+}
+
+// Taps made while a login ran, with its session: they open once its home screen starts the client.
+let afterLogin: { opens: Opens; session: string }[] = [];
+
+/** Routes a tapped notification by its extras. */
+export function routeOpened(notification: PushNotification): void {
+  debugLog('@@@JPUSH:addReceiveOpenNotificationListener', notification);
+  const opens = opensOf(notification);
+  if (!opens) return;
+  // Opened now, the screen would show no car and the login's home would then close it.
+  if (loggedIn() && loginRunning()) afterLogin = [...afterLogin, { opens, session: sessionToken() }];
+  else route(opens);
+}
+
+function route({ target, fault, destination, single }: Opens): void {
   const tap = ++latestTap;
   const session = sessionToken();
   if (fault) openScreen('HomeView');
@@ -170,6 +199,13 @@ function retrying(
 export const pushClient = {
   async start(appStore: PushStore): Promise<void> {
     store = appStore;
+    // Once the home is drawn and the navigation holds it: the login's own switch is not yet seen at mount.
+    const held = afterLogin;
+    afterLogin = [];
+    if (held.length)
+      later(() => {
+        for (const { opens, session } of held) if (session === sessionToken()) route(opens);
+      }, 0);
     // A later mount (after a new login) keeps the listeners of the first.
     if (subscriptions.length) return;
     pushService.init();
@@ -230,6 +266,7 @@ export const pushClient = {
     subscriptions = [];
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
+    afterLogin = [];
     pushService.clearAllNotifications();
   },
 
