@@ -224,7 +224,9 @@ describe('a tapped notification', () => {
 });
 
 describe('a notification tapped while a login runs on its form', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The earlier home's start has long settled.
+    await vi.runAllTimersAsync();
     vi.spyOn(NavigationService, 'currentBranch').mockReturnValue('LoginRouter');
     vi.spyOn(NavigationService, 'currentRoute').mockReturnValue('PwdLoginView');
   });

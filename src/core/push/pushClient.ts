@@ -199,13 +199,13 @@ function retrying(
 export const pushClient = {
   async start(appStore: PushStore): Promise<void> {
     store = appStore;
-    // Once the home is drawn and the navigation holds it: the login's own switch is not yet seen at mount.
-    const held = afterLogin;
-    afterLogin = [];
-    if (held.length)
-      later(() => {
-        for (const { opens, session } of held) if (session === sessionToken()) route(opens);
-      }, 0);
+    // Once the home is drawn and the navigation holds it: the login's own switch is not yet seen at
+    // mount, nor perhaps when the service hands over a tap it kept.
+    later(() => {
+      const held = afterLogin;
+      afterLogin = [];
+      for (const { opens, session } of held) if (session === sessionToken()) route(opens);
+    }, 0);
     // A later mount (after a new login) keeps the listeners of the first.
     if (subscriptions.length) return;
     pushService.init();
