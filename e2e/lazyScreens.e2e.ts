@@ -120,6 +120,25 @@ describe('screens loaded on first use', () => {
     await context.close();
   });
 
+  it('the back key stand-in cut at the start: once a screen brings it, the key goes back a screen', async () => {
+    const { context, page, url, failed } = await failingChunk('backKey.web');
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('PwdLoginView').waitFor();
+    await expect.poll(failed).toBeGreaterThan(0);
+    await page.unroute(url);
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await shown(page, 'HomeView').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => window.navigationWeb!.navigate('UpkeepStackNav'));
+    await shown(page, 'UpkeepAppointmentView').waitFor();
+    expect(
+      await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press()),
+    ).toBe(true);
+    await shown(page, 'HomeView').waitFor();
+    await context.close();
+  });
+
   // The push client's chunk is tried at the login and again when the inspection home marks the session.
   it('an inspector whose push client chunk fails at the login and again on the inspection home meets no error', async () => {
     await loginAnswers({ mobilePhone: PHONE, isQC: '1' });

@@ -2,8 +2,10 @@ import { AlertKit } from '../dialog/AlertKit';
 import { systemAlert } from '../framework/systemAlert';
 import { exposeScriptingHandle } from '../scriptingHandle';
 import type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
+import { rootBackHandler } from './rootBackHandler';
 
 export type { BackKeyHandler, BackKeySubscription } from './BackKeySeam';
+export { setRootBackHandler } from './rootBackHandler';
 
 const handlers: BackKeyHandler[] = [];
 
@@ -56,24 +58,11 @@ export function holdBackKey(): () => void {
   };
 }
 
-let rootHandler: BackKeyHandler | undefined;
-
-/**
- * The navigation root's own handling (going back a screen), asked after every screen's handler
- * however late it comes; the returned function withdraws it.
- */
-export function setRootBackHandler(handler: BackKeyHandler): () => void {
-  rootHandler = handler;
-  return () => {
-    if (rootHandler === handler) rootHandler = undefined;
-  };
-}
-
 export const backKeyWeb = {
   press(): boolean {
     if (locks > 0 || alertTakes() || popUpTakes()) return true;
     for (const handler of [...handlers].reverse()) if (handler()) return true;
-    return rootHandler?.() ?? false;
+    return rootBackHandler()?.() ?? false;
   },
   count(): number {
     return handlers.length;

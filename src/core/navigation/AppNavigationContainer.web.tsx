@@ -1,6 +1,7 @@
 import { BaseNavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { debugLog } from '../logging/log';
+import { setRootBackHandler } from '../native/rootBackHandler';
 import type { AppNavigationContainerProps } from './AppNavigationContainer';
 
 type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
@@ -33,20 +34,13 @@ export function AppNavigationContainer({ children, ref, ...props }: AppNavigatio
       navigation.goBack();
       return true;
     };
-    // The key's stand-in loads after the first drawing, out of the first script; the root is asked
-    // after every screen's own handler.
-    let live = true;
-    let release: (() => void) | undefined;
-    import('../native/backKey.web').then(
-      ({ setRootBackHandler }) => {
-        if (live) release = setRootBackHandler(goBack);
-      },
-      (failure: unknown) => debugLog('[navigation] back key not loaded', failure),
+    // The key's stand-in loads after the first drawing, out of the first script; it asks the root
+    // after every screen's own handler. Set here, the root's going back does not hang on that load:
+    // failed, the stand-in comes with the first screen that listens to the key.
+    import('../native/backKey.web').catch((failure: unknown) =>
+      debugLog('[navigation] back key not loaded', failure),
     );
-    return () => {
-      live = false;
-      release?.();
-    };
+    return setRootBackHandler(goBack);
   }, []);
   return (
     <BaseNavigationContainer {...props} ref={attach}>
