@@ -533,6 +533,34 @@ describe('the default car', () => {
     expect(kit.store.getState().user.accessToken).toBe('other');
     expect(kit.store.getState().app.accessToken).toBe('other');
   });
+
+  // A start reads back only what the storage holds; the demo switch is never kept.
+  async function coldStart(): Promise<void> {
+    await kit.persistor.flush();
+    const { keyValueStorage } = await import('../core/storage/keyValueStorage');
+    const { initialAppState } = await import('../core/store/AppState');
+    const stored = JSON.parse((await keyValueStorage.getItem('app')) ?? '{}') as { state: object };
+    kit.action.resetApp();
+    kit.store.dispatch({ type: '@@persist/RESTORE_APP', payload: { ...initialAppState(), ...stored.state } });
+    kit.ApiCatalogue.config = { demo: [false] };
+  }
+
+  it.each([
+    ['left by its logout', () => raw.logout.call(pwdScreen())],
+    ['left open over a cold start', coldStart],
+  ])('the demo %s keeps the remembered car for the next login', async (_case, leave) => {
+    cars([car('A', 0), car('B', 0)]);
+    kit.action.updateApp({ vin: 'B' });
+    await raw.loginByPwd.call(pwdScreen());
+    await raw.logout.call(pwdScreen());
+    await raw.loginByExp.call(pwdScreen());
+    // The demo's screens and pages still read its car.
+    expect(kit.store.getState().app.vin).toBe(demoVehicleListItem().vin);
+    await leave();
+    await raw.loginByPwd.call(pwdScreen());
+    expect(kit.store.getState().car.vin).toBe('B');
+    expect(defaultsSent()).toEqual(['TB-B', 'TB-B']);
+  });
 });
 
 describe('version comparison by integers', () => {

@@ -64,7 +64,7 @@ const str = (value: unknown): string => (value === undefined || value === null ?
 function forgetCar(): void {
   action.updateCar(carFieldsOf({}));
   action.updateDefaultCar(new DefaultCar());
-  action.updateApp({ vin: '', styleId: '', seriesId: '' });
+  action.updateApp({ vin: '', ownVin: '', styleId: '', seriesId: '' });
 }
 
 function consent(screen: ScreenReceiver): void {
@@ -280,7 +280,12 @@ export class LoginController extends BaseController {
       open(this, 'VehicleBindingView');
       return;
     }
-    const choice = defaultCarChoice(list, store.getState().app.vin);
+    const { vin, ownVin } = store.getState().app;
+    const remembered = ownVin || vin;
+    // The demo's car stands in `vin` only while it runs: the phone's own last car waits aside, also
+    // over a restart, and the next real login takes it back.
+    action.updateApp(demoSetting()[0] ? { ownVin: remembered } : { vin: remembered, ownVin: '' });
+    const choice = defaultCarChoice(list, remembered);
     for (const i of choice.sentDuringWalk) await sendDefault(list[i]);
     const chosen = list[choice.index];
     if (choice.sendChosen) {

@@ -34,6 +34,8 @@ export interface AppState {
   debug: boolean;
   env: EnvName;
   vin: string;
+  /** The phone's own last car while the demo car stands in `vin`; empty otherwise. */
+  ownVin: string;
   isAgree: boolean;
   isRemeber: boolean;
   loginId: string;
@@ -66,6 +68,7 @@ export function initialAppState(): AppState {
     debug: false,
     env: 'pro',
     vin: '',
+    ownVin: '',
     isAgree: false,
     isRemeber: true,
     loginId: '',
