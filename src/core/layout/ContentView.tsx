@@ -3,6 +3,7 @@ import type { ContainerProps } from './containerProps';
 import { TITLE_BAR_HEIGHT } from './commonStyles';
 import { designBox } from './designBox';
 import { Scrn, statusBarHeight } from './Scrn';
+import { useScreenMetrics } from './useScreenMetrics';
 
 /**
  * Height in design units of the content area below a title bar, at most what the window shows
@@ -16,7 +17,7 @@ export function contentHeight(): number {
 
 /** The content area below a title bar, in design units; the box goes over the caller's style. */
 export function ContentView({ children, style, testID }: ContainerProps) {
-  const { devWidth, devScale } = Scrn.screenScrn();
+  const { devWidth, devScale } = useScreenMetrics();
   return (
     <View testID={testID} style={[style, designBox(devWidth, contentHeight(), devScale)]}>
       {children}

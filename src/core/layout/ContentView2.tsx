@@ -5,7 +5,7 @@ import { WindowHeight } from '../native';
 import { contentHeight } from './ContentView';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
-import { Scrn } from './Scrn';
+import { useScreenMetrics } from './useScreenMetrics';
 
 /** Content area sized from the native window height (device pixels), once that has arrived. */
 export function ContentView2({ children, style, testID }: ContainerProps) {
@@ -23,7 +23,7 @@ export function ContentView2({ children, style, testID }: ContainerProps) {
     };
   }, []);
 
-  const { devWidth, designScale, devScale } = Scrn.screenScrn();
+  const { devWidth, designScale, devScale } = useScreenMetrics();
   let height = windowHeight * designScale - 64;
   if (windowHeight <= 0) {
     debugLog('未获取到窗口高度');

@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio, View } from 'react-native';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
-import { Scrn } from './Scrn';
+import { useScreenMetrics } from './useScreenMetrics';
 import { DESIGN_WIDTH } from './windowScale';
 
 // The window height when the kit was loaded, in device pixels.
@@ -9,7 +9,7 @@ const loadHeight = PixelRatio.getPixelSizeForLayoutSize(Dimensions.get('window')
 
 /** Full-window box sized by the window of the app's start; the caller's style goes over the box. */
 export function FixNewerView({ children, style, testID }: ContainerProps) {
-  const { designScale, devScale } = Scrn.screenScrn();
+  const { designScale, devScale } = useScreenMetrics();
   return (
     <View testID={testID} style={[designBox(DESIGN_WIDTH, loadHeight * designScale, devScale), style]}>
       {children}

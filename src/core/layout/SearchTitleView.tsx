@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComposedTextInput } from '../widgets/ComposedTextInput';
 import { layoutImages } from './layoutImages';
 import { BarButton, BarIcon, TitleBar } from './titleParts';
-import { Scrn } from './Scrn';
+import { useScreenMetrics } from './useScreenMetrics';
 
 export interface SearchTitleViewProps {
   /** When not empty, shown as a button in place of the text field. */
@@ -26,9 +26,10 @@ export function SearchTitleView({
   getValueText,
   canPressRightBtn = true,
 }: SearchTitleViewProps) {
+  const { width } = useScreenMetrics();
   return (
     <TitleBar>
-      <View style={[styles.box, { width: Scrn.screenScrn().width - 30 }]}>
+      <View style={[styles.box, { width: width - 30 }]}>
         <BarButton onPress={onLeftPress} label="返回">
           <BarIcon source={layoutImages.searchBack} />
         </BarButton>

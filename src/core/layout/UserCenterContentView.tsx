@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import type { ContainerProps } from './containerProps';
 import { designBox } from './designBox';
 import { useKeyboardProbe } from './keyboardProbeEvent';
-import { Scrn, statusBarHeight } from './Scrn';
+import { statusBarHeight } from './Scrn';
+import { useScreenMetrics } from './useScreenMetrics';
 
 const FULL_HD_HEIGHT = 1920;
 
@@ -12,7 +13,7 @@ export function UserCenterContentView({ children, style, testID }: ContainerProp
   const [correction, setCorrection] = useState(27);
   useKeyboardProbe(({ height }) => setCorrection(height === FULL_HD_HEIGHT ? 0 : 54));
 
-  const { devWidth, devHeight, devScale } = Scrn.screenScrn();
+  const { devWidth, devHeight, devScale } = useScreenMetrics();
   const height = devHeight - 190 - statusBarHeight() - correction;
   return (
     <View testID={testID} style={[style, designBox(devWidth, height, devScale)]}>

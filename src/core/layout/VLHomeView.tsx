@@ -5,6 +5,7 @@ import { designBox } from './designBox';
 import { useKeyboardProbe } from './keyboardProbeEvent';
 import { layoutApp, updateLayoutApp, useFirstHeight } from './layoutState';
 import { Scrn } from './Scrn';
+import { useScreenMetrics } from './useScreenMetrics';
 
 /**
  * The home screen's box: the height of the screen at start, less the keyboard correction. Each
@@ -21,9 +22,10 @@ export function VLHomeView({ children, style, testID }: ContainerProps) {
     updateLayoutApp({ changeHeight: !changeHeight, huaweiKeyboardHeight: next });
   });
 
-  const { devWidth, devHeight, devScale } = Scrn.screenScrn();
-  // Before the first start has measured the screen, the screen's own height stands in.
-  const height = (firstHeight > 0 ? firstHeight : devHeight) - correction;
+  const { devWidth, devHeight, devScale } = useScreenMetrics();
+  // Before the first start has measured the screen, the screen's own height stands in; a window
+  // shorter since (split screen, a narrowed window) bounds it, or the last cards lie below it.
+  const height = Math.min(firstHeight > 0 ? firstHeight : devHeight, devHeight) - correction;
   return (
     <View testID={testID} style={[style, designBox(devWidth, height, devScale)]}>
       {children}

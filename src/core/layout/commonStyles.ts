@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Scrn, statusBarHeight } from './Scrn';
+import { statusBarHeight } from './Scrn';
 
-// Computed once at load, like every sheet of the app: later window changes are not followed.
-const { width } = Scrn.screenScrn();
+// Computed once at load, like every sheet of the app; the bars take the window's width from their
+// screen, so a window narrowed since the start (split screen) keeps their right buttons in it.
 const bar = statusBarHeight();
 
 export const TITLE_BAR_HEIGHT = 60 + bar;
@@ -18,11 +18,11 @@ export const commonStyles = StyleSheet.create({
    * on the web the picture's own size would win over the fill. */
   backgroundPicture: { width: '100%', height: '100%' },
 
-  titleBar: { width, height: TITLE_BAR_HEIGHT },
-  userCenterTitleBar: { width, height: USER_CENTER_TITLE_BAR_HEIGHT },
+  titleBar: { width: '100%', height: TITLE_BAR_HEIGHT },
+  userCenterTitleBar: { width: '100%', height: USER_CENTER_TITLE_BAR_HEIGHT },
   titleRow: { flex: 1, marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   titleLeft: { width: TITLE_SIDE_WIDTH, height: '100%', flexDirection: 'row', alignItems: 'center' },
-  titleCenter: { width: width - 2 * TITLE_SIDE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  titleCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRight: {
     width: TITLE_SIDE_WIDTH,
     height: '100%',

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../events';
 import { WindowHeight } from '../native';
@@ -8,6 +8,7 @@ import { action, getApp } from '../store';
 import type { ContainerProps } from './containerProps';
 import { ContentView } from './ContentView';
 import { ContentView2 } from './ContentView2';
+import { FixNewerView } from './FixNewerView';
 import { FixView } from './FixView';
 import { KEYBOARD_PROBE_EVENT } from './keyboardProbeEvent';
 import { onWindow } from './testWindow';
@@ -73,6 +74,16 @@ describe('containers', () => {
     expect(getApp()).toMatchObject({ changeHeight: false, huaweiKeyboardHeight: 0 });
   });
 
+  it('VLHomeView is at most the window it is drawn in, once that is shorter than at the start', async () => {
+    action.updateApp({ firstHeight: 1600 });
+    const el = box(VLHomeView);
+    expect(el.style.height).toBe('1600px');
+    // 300 × 500 at 2 pixels a unit: the window is 1250 design units high
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 300, height: 500, scale: 2, fontScale: 1 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(el.style.height).toBe('1250px');
+  });
+
   it('VLHomeView stops hearing the probe once unmounted', () => {
     action.updateApp({ firstHeight: 1500 });
     box(VLHomeView);
@@ -98,5 +109,22 @@ describe('containers', () => {
     const el = box(ContentView2);
     await act(async () => undefined);
     expect(el.style.height).toBe('1504px');
+  });
+
+  // A window narrowed while the screen shows (split screen, a resized browser window): the box shown
+  // keeps 750 units across the new width, not the old one.
+  it.each([
+    ['FixView', FixView],
+    ['FixNewerView', FixNewerView],
+    ['VLHomeView', VLHomeView],
+    ['ContentView', ContentView],
+    ['ContentView2', ContentView2],
+    ['UserCenterContentView', UserCenterContentView],
+  ])('%s follows a window that changes while it shows', async (_, View) => {
+    const el = box(View);
+    expect(el.style.transform).toBe('scale(0.5)');
+    await onWindow(300, 812, 2);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(el.style.transform).toBe('scale(0.4)');
   });
 });

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { appFlows } from './appFlows';
+import { homeFirstLoad, settled, unreachable } from './reach';
+import { logIn } from './steps';
+
+// The window changing under the app (split screen, a resized browser window): the screen shown
+// follows it, and screens opened later fit the window they open in, not the one of the start.
+const { newPage } = appFlows();
+
+const WIDE = { width: 414, height: 896 };
+const NARROW = { width: 320, height: 568 };
+
+// Screens with a control at the bar's right end, a search box across the bar, or switches at the
+// rows' right ends; each route with its params.
+const ROUTES: Record<string, object | undefined> = {
+  MsgCenterStackNav: undefined,
+  UpkeepStackNav: undefined,
+  FeedbackView: undefined,
+  UpkeepSearchView: undefined,
+  SettingView: undefined,
+};
+const SCREENS = Object.keys(ROUTES);
+
+/** The window set to `size`, once the page has drawn a frame at that size (the resize is told at a frame). */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
+async function atHome(): Promise<Page> {
+  const firstLoad = await homeFirstLoad();
+  const { page } = await newPage({ viewport: WIDE });
+  await logIn(page, inject('appUrl'));
+  await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  await firstLoad(page);
+  return page;
+}
+
+async function open(page: Page, route: string): Promise<void> {
+  await page.evaluate(([name, params]) => window.navigationWeb!.navigate(name, params), [
+    route,
+    ROUTES[route],
+  ] as const);
+  // the slide is over once the home screen below is hidden
+  await page.locator('[data-testid="HomeView"]:visible').waitFor({ state: 'detached' });
+  await settled(page, route);
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => window.navigationWeb!.back());
+  await page.locator('[data-testid="HomeView"]:visible').waitFor();
+}
+
+it('screens opened after the window narrowed keep every control within it', async () => {
+  const page = await atHome();
+  await resize(page, NARROW);
+  const found: Record<string, string[]> = { HomeView: await unreachable(page) };
+  for (const route of SCREENS) {
+    await open(page, route);
+    found[route] = await unreachable(page);
+    await backHome(page);
+  }
+  expect(found).toEqual(Object.fromEntries(['HomeView', ...SCREENS].map((s) => [s, []])));
+});
+
+it('a screen shown while the window narrows follows it', async () => {
+  const page = await atHome();
+  const found: Record<string, string[]> = {};
+  for (const route of SCREENS) {
+    await resize(page, WIDE);
+    await open(page, route);
+    await resize(page, NARROW);
+    found[route] = await unreachable(page);
+    await backHome(page);
+  }
+  expect(found).toEqual(Object.fromEntries(SCREENS.map((s) => [s, []])));
+});
