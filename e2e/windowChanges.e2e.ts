@@ -11,14 +11,16 @@ const { newPage } = appFlows();
 const WIDE = { width: 414, height: 896 };
 const NARROW = { width: 320, height: 568 };
 
-// Screens with a control at the bar's right end, a search box across the bar, or switches at the
-// rows' right ends; each route with its params.
+// Screens with a control at the bar's right end, a search box across the bar, switches at the rows'
+// right ends, or controls laid over a map page; each route with its params.
 const ROUTES: Record<string, object | undefined> = {
   MsgCenterStackNav: undefined,
   UpkeepStackNav: undefined,
   FeedbackView: undefined,
   UpkeepSearchView: undefined,
   SettingView: undefined,
+  LocationStackNav: { carAddress: '车的位置', lat: '31.2', lon: '121.4' },
+  DestinationView: { name: '推送地点', address: '推送地址', longitude: 121.48, latitude: 31.23 },
 };
 const SCREENS = Object.keys(ROUTES);
 

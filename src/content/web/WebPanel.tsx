@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { contentHeight, Scrn } from '../../core/layout';
+import { contentHeight } from '../../core/layout';
+import { designBox } from '../../core/layout/designBox';
+import { useScreenMetrics } from '../../core/layout/useScreenMetrics';
 
 const PANEL_WIDTH = 690;
 const PANEL_LEFT = 30;
@@ -17,7 +19,7 @@ export function webPanelHeight(): number {
  * panel's real width.
  */
 export function WebPanel({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { devScale } = Scrn.screenScrn();
+  const { devScale } = useScreenMetrics();
   return (
     <View
       testID={testID}
@@ -30,6 +32,19 @@ export function WebPanel({ children, testID }: { children: ReactNode; testID?: s
         borderRadius: 8 * devScale,
         overflow: 'hidden',
       }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Controls over the panel's page, in design units across the panel; touches between them reach the page. */
+export function WebPanelOverlay({ children }: { children: ReactNode }) {
+  const { devScale } = useScreenMetrics();
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[{ position: 'absolute', left: 0, top: 0 }, designBox(PANEL_WIDTH, webPanelHeight(), devScale)]}
     >
       {children}
     </View>

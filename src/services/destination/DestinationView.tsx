@@ -2,18 +2,15 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import type { ScreenProps } from '../../core/framework/Screen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
-import { commonStyles, Scrn, SearchTitleView } from '../../core/layout';
-import { designBox } from '../../core/layout/designBox';
+import { commonStyles, SearchTitleView } from '../../core/layout';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import type { WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
-import { fill, WebPanel, webPanelHeight } from '../../content/web/WebPanel';
+import { fill, WebPanel, WebPanelOverlay } from '../../content/web/WebPanel';
 import { locationController } from '../location/LocationController';
 import { MapJumpController } from '../location/MapJumpController';
 import { destinationStyles as styles } from './destinationStyles';
 import type { DestinationParams } from './PlaceSuggestion';
-
-const MAP_WIDTH = 690;
 
 /** The chosen destination on the map page, to send to the car or open in a map app. */
 export class DestinationView extends FrameworkScreen<DestinationParams> {
@@ -48,8 +45,6 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
   private guide = () => void locationController.destinationGuide.call(this);
 
   override render() {
-    const { devScale } = Scrn.screenScrn();
-    const height = webPanelHeight();
     const { destination, manAddress } = this.locationState;
     return (
       <View style={commonStyles.container} testID="DestinationView">
@@ -69,7 +64,7 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
             style={fill}
             testID="DestinationView-web"
           />
-          <View pointerEvents="box-none" style={[styles.overlay, designBox(MAP_WIDTH, height, devScale)]}>
+          <WebPanelOverlay>
             <View style={styles.panel} testID="destination-panel">
               <View style={styles.head}>
                 <Text style={styles.title} numberOfLines={1} testID="destination-name">
@@ -87,7 +82,7 @@ export class DestinationView extends FrameworkScreen<DestinationParams> {
               </View>
               <Text style={styles.line} testID="destination-address">{`当前位置：${manAddress ?? ''}`}</Text>
             </View>
-          </View>
+          </WebPanelOverlay>
         </WebPanel>
         {MapJumpController.view({ self: this as never })}
       </View>

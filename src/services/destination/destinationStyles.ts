@@ -18,7 +18,6 @@ export const destinationStyles = StyleSheet.create({
   area: { fontSize: 24, color: '#999999', marginTop: 6 },
   footer: { height: 90, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 26, color: '#999999' },
-  overlay: { position: 'absolute', left: 0, top: 0 },
   panel: {
     position: 'absolute',
     left: 0,

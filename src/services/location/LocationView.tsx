@@ -5,13 +5,12 @@ import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import { IC_NAV } from '../../core/images/navPictures';
 import type { Picture } from '../../core/images/pictureGroup';
-import { commonStyles, Scrn, TitleView } from '../../core/layout';
-import { designBox } from '../../core/layout/designBox';
+import { commonStyles, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
 import { LocalWebView } from '../../core/web/LocalWebView';
 import { STILL_PAGE, type WebViewHandle } from '../../core/web/LocalWebViewProps';
 import { localPageUrl } from '../../core/web/localPageUrl';
-import { fill, WebPanel, webPanelHeight } from '../../content/web/WebPanel';
+import { fill, WebPanel, WebPanelOverlay } from '../../content/web/WebPanel';
 import {
   initialCarLocation,
   stateFromParams,
@@ -22,8 +21,6 @@ import {
 import { locationController } from './LocationController';
 import { locationStyles as styles } from './locationStyles';
 import { MapJumpController } from './MapJumpController';
-
-const MAP_WIDTH = 690;
 
 /** The chosen car on the map page, with its address, doors and report time. */
 type ViewState = CarLocationState & Record<string, unknown>;
@@ -72,8 +69,6 @@ export class LocationView extends FrameworkScreen<CarLocationParams, ViewState> 
   }
 
   override render() {
-    const { devScale } = Scrn.screenScrn();
-    const height = webPanelHeight();
     const { carAddress, carDoorStatus, reportTime } = this.state;
     return (
       <View style={commonStyles.container} testID="LocationView">
@@ -87,7 +82,7 @@ export class LocationView extends FrameworkScreen<CarLocationParams, ViewState> 
             style={fill}
             testID="LocationView-web"
           />
-          <View pointerEvents="box-none" style={[styles.overlay, designBox(MAP_WIDTH, height, devScale)]}>
+          <WebPanelOverlay>
             <Pressable onPress={this.search} style={styles.search} testID="location-search">
               <Image source={IC_NAV.IC_DEST_SEARCH} style={styles.searchIcon} />
               <Text style={styles.searchText}>您想去哪儿？</Text>
@@ -116,7 +111,7 @@ export class LocationView extends FrameworkScreen<CarLocationParams, ViewState> 
               <Text style={styles.line} testID="location-doors">{`车辆状态：${carDoorStatus}`}</Text>
               <Text style={styles.line} testID="location-time">{`上报时间：${reportTime}`}</Text>
             </View>
-          </View>
+          </WebPanelOverlay>
         </WebPanel>
         {MapJumpController.view({ self: this })}
       </View>

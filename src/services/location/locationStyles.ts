@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 /** The car location screen, on the 750-wide design grid (the map card is 690 wide). */
 export const locationStyles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 0, top: 0 },
   search: {
     position: 'absolute',
     left: 20,
