@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { gateway } from './gateway';
 import { homeFirstLoad, settled, unreachable } from './reach';
-import { logIn } from './steps';
+import { logIn, shown } from './steps';
 
 // The window changing under the app (split screen, a resized browser window): the screen shown
 // follows it, and screens opened later fit the window they open in, not the one of the start.
@@ -79,4 +80,22 @@ it('a screen shown while the window narrows follows it', async () => {
     await backHome(page);
   }
   expect(found).toEqual(Object.fromEntries(SCREENS.map((s) => [s, []])));
+});
+
+it('the map-app chooser opened after the window shortened has its rows and "取消" within it', async () => {
+  const page = await atHome();
+  await open(page, 'LocationStackNav');
+  await resize(page, NARROW);
+  await gateway.scriptOnce('geoconv_v1_', { body: { status: 0, result: [{ x: 121.41, y: 31.21 }] } });
+  await shown(page, 'location-guide').tap();
+  await shown(page, 'map-jump').waitFor();
+  const rows = await shown(page, 'map-jump').locator('[data-testid^="map-jump-"]').all();
+  const inWindow = await Promise.all(
+    rows.map(async (row) => {
+      const box = (await row.boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= NARROW.height;
+    }),
+  );
+  // two map apps and "取消"
+  expect(inWindow).toEqual([true, true, true]);
 });
