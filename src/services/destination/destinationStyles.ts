@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 /** The destination search and the destination on the map, on the 750-wide design grid. */
 export const destinationStyles = StyleSheet.create({
-  card: { marginHorizontal: 30, marginTop: 20, borderRadius: 10, backgroundColor: '#ffffff' },
+  // shrinks to the content box, so its list scrolls to the last suggestion on a short window
+  card: { flexShrink: 1, marginHorizontal: 30, marginTop: 20, borderRadius: 10, backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
@@ -139,8 +139,10 @@ export class WorkOrderAppointmentView extends Screen<WorkOrderParams, WorkOrderS
             keyboardVerticalOffset={KEYBOARD_OFFSET}
             enabled={s.keyboardIsOffset}
             style={styles.shift}
+            contentContainerStyle={styles.shift}
           >
-            <View style={styles.rows}>
+            {/* nine rows and the button are taller than a short window or a tablet's: they scroll */}
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.rows}>
               {this.fixed('商家', s.dealerName, 'work-order-dealer')}
               {this.fixed('日期', minuteText(s.arriveTime), 'work-order-time')}
               {this.fixed('类型', constant.getName(s.maintainType, 2) ?? '', 'work-order-type')}
@@ -153,7 +155,7 @@ export class WorkOrderAppointmentView extends Screen<WorkOrderParams, WorkOrderS
               <Pressable style={styles.button} onPress={this.confirm} testID="work-order-confirm">
                 <Text style={styles.buttonText}>确定</Text>
               </Pressable>
-            </View>
+            </ScrollView>
           </KeyboardAvoidingView>
         </ContentView>
       </View>
