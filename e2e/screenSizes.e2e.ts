@@ -149,19 +149,37 @@ async function sweep(page: Page, start: string, visits: Visit[]): Promise<Record
 
 const none = (visits: Visit[]) => Object.fromEntries(visits.map((v) => [v.screen, []]));
 
+/** Logged in on a window of `size`, the home's first load over. */
+async function loggedInAt(size: { width: number; height: number }): Promise<Page> {
+  const { context, page } = await newPage({ viewport: size });
+  // the destination search starts from where the phone is
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.25, longitude: 121.45 });
+  const firstLoad = await homeFirstLoad();
+  await logIn(page, inject('appUrl'));
+  await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+  await firstLoad(page);
+  await settled(page);
+  return page;
+}
+
+/** From the car location, the search's suggestions for a typed place. */
+async function destinationsFound(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.navigationWeb!.navigate('LocationStackNav', {
+      carAddress: '车的位置',
+      lat: '31.2',
+      lon: '121.4',
+    }),
+  );
+  await shown(page, 'location-search').tap();
+  await shown(page, 'DestSearchView').locator('input').pressSequentially('外滩x', { delay: 50 });
+  await shown(page, 'dest-row-0').waitFor(slow);
+  await settled(page);
+}
+
 describe.each(SIZES)('at $width × $height', (size) => {
-  const loggedIn = async () => {
-    const { context, page } = await newPage({ viewport: size });
-    // the destination search starts from where the phone is
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 31.25, longitude: 121.45 });
-    const firstLoad = await homeFirstLoad();
-    await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
-    await firstLoad(page);
-    await settled(page);
-    return page;
-  };
+  const loggedIn = () => loggedInAt(size);
 
   it.each([
     ['car services', CAR_SERVICES],
@@ -208,17 +226,7 @@ describe.each(SIZES)('at $width × $height', (size) => {
     await shown(page, 'car-check-upkeep').waitFor({ timeout: 30_000 });
     found.VehicleStateView = await faults(page);
     await page.evaluate(() => window.navigationWeb!.back());
-    await page.evaluate(() =>
-      window.navigationWeb!.navigate('LocationStackNav', {
-        carAddress: '车的位置',
-        lat: '31.2',
-        lon: '121.4',
-      }),
-    );
-    await shown(page, 'location-search').tap();
-    await shown(page, 'DestSearchView').locator('input').pressSequentially('外滩x', { delay: 50 });
-    await shown(page, 'dest-row-0').waitFor(slow);
-    await settled(page);
+    await destinationsFound(page);
     found.DestSearchView = await faults(page);
     expect(found).toEqual({ VehicleStateView: [], DestSearchView: [] });
   });
@@ -301,5 +309,26 @@ describe.each(SIZES)('at $width × $height', (size) => {
     expect(found).toEqual(
       none([{ screen: 'CheckingHomeView', route: '' }, ...visits, { screen: 'CarCheckingView', route: '' }]),
     );
+  });
+});
+
+// Windows shorter than the design grid (a 320 × 480 phone, a tablet held upright): the screens taller
+// than what shows scroll to their last control.
+describe.each([
+  { width: 320, height: 480 },
+  { width: 768, height: 1024 },
+])('at $width × $height', (size) => {
+  it('the work order reaches "确定" and the destination search its last suggestion', async () => {
+    const page = await loggedInAt(size);
+    const found: Record<string, string[]> = {};
+    await page.evaluate(() => window.navigationWeb!.navigate('WorkOrderAppointmentView'));
+    await shown(page, 'work-order-confirm').waitFor(slow);
+    await settled(page);
+    found.WorkOrderAppointmentView = await unreachable(page);
+    await page.evaluate(() => window.navigationWeb!.back());
+    await destinationsFound(page);
+    await shown(page, 'dest-row-9').waitFor(slow);
+    found.DestSearchView = await unreachable(page);
+    expect(found).toEqual({ WorkOrderAppointmentView: [], DestSearchView: [] });
   });
 });
