@@ -299,21 +299,24 @@ describe('maintenance booking', () => {
     await gateway.script('information_velto_find_unread_total', { sessionCode: 11005302 });
     await shown(page, 'work-order-confirm').tap();
     await page.getByTestId('dialog-button-确定').tap();
+    const answered = Date.now() + 25_000;
     await page.getByText('此账号已在其他设备登录哦').waitFor({ timeout: 20_000 });
     await shown(page, 'PwdLoginView').waitFor(slow);
     await gateway.script('information_velto_find_unread_total', ok(0));
-    // The booking's loading stays over the form: no other login begins before its answer.
-    await expect(page.getByTestId('login-submit').tap({ trial: true, timeout: 2000 })).rejects.toThrow();
-    await page.getByTestId('toast-loading').waitFor({ state: 'detached', timeout: 40_000 });
-    expect(await gateway.requests('maintenance_order_referOrder')).toHaveLength(1);
+    // The booking's loading went with its session: the form takes the next login before the answer.
+    await page.getByTestId('toast-loading').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('login-id').fill(PHONE);
     await page.getByTestId('login-password').fill(PASSWORD);
     await page.getByTestId('login-submit').tap();
     await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
+    expect(Date.now()).toBeLessThan(answered);
+    // The old booking's answer lands in the new session: nothing of it opens or is asked.
+    await page.waitForTimeout(answered - Date.now() + 2000);
+    expect(await gateway.requests('maintenance_order_referOrder')).toHaveLength(1);
     expect(await page.getByTestId('HistoryAppointmentView').count()).toBe(0);
     expect(await page.getByTestId('WorkOrderAppointmentView').count()).toBe(0);
     expect(await gateway.requests('maintenance_order_findMaintainOrderByPage')).toEqual([]);
+    await shown(page, 'HomeView').waitFor();
     await context.close();
   }, 120_000);
 });
