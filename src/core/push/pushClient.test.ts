@@ -122,6 +122,29 @@ describe('a tapped notification', () => {
     expect(routes()).toEqual(['LoginRouter']);
   });
 
+  it.each([
+    ['no position', { longitude: undefined, latitude: undefined }, undefined],
+    ['no latitude', { latitude: undefined }, undefined],
+    ['empty texts', { longitude: '', latitude: '' }, undefined],
+    ['null', { longitude: null, latitude: null }, undefined],
+    ['words', { longitude: 'abc', latitude: '39.90' }, undefined],
+    ['out of range', { longitude: '39.90', latitude: '116.39' }, undefined],
+    ['numbers', { longitude: 116.39, latitude: 39.9 }, '116.39,39.9'],
+  ])(
+    'with "POI-MAP" and %s (%j) converts and opens only a usable position',
+    async (_name, position, coords) => {
+      for (const logged of ['refresh-1', '']) {
+        user.refreshToken = logged;
+        gateway.geoconv_v1_.mockClear();
+        navigate.mockClear();
+        pushWeb.tap(notification({ ...poi, ...position }));
+        await vi.runAllTimersAsync();
+        expect(gateway.geoconv_v1_.mock.calls).toEqual(coords ? [[{ coords }]] : []);
+        expect(routes()).toEqual(coords ? [logged ? 'JPushLocationStackNav' : 'LoginRouter'] : []);
+      }
+    },
+  );
+
   it('tests the login only once the conversion answered: a logout meanwhile leads to LoginRouter', async () => {
     let answer!: (point: object) => void;
     gateway.geoconv_v1_.mockReturnValue(new Promise((resolve) => (answer = resolve)));

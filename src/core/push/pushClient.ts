@@ -2,6 +2,7 @@ import { api } from '../../api';
 import { constant } from '../constants';
 import { Dialog } from '../dialog/Dialog';
 import { AppEvents } from '../events';
+import { isLat, isLon } from '../framework/coordinates';
 import { NavigationService } from '../framework/NavigationService';
 import { debugLog } from '../logging/log';
 import { BUSINESS_CODE, POI_MAP, parseExtras, type PushTarget } from './PushExtras';
@@ -90,6 +91,8 @@ const sessionToken = (): string => store?.getState().user.accessToken ?? '';
 
 /** The destination of a "POI-MAP" tap, once its position is converted; a failed conversion goes nowhere. */
 async function openDestination(target: PushTarget, tap: number, session: string): Promise<void> {
+  // Without a position there is no place to convert nor to show: the screen stays as it is.
+  if (!isLon(target.longitude) || !isLat(target.latitude)) return;
   let point: ConvertedPoint | undefined;
   try {
     point = pointOf(
