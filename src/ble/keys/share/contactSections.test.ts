@@ -47,6 +47,23 @@ describe('the contacts by initial', () => {
     expect(sectionContacts(book, await loadInitialOf()).letters).toEqual([title]);
   });
 
+  it.each([
+    [{ givenName: ' Zoe' }, 'Z', 'Zoe'],
+    [{ familyName: '\u3000王', givenName: '芳 ' }, 'W', '王芳'],
+    [{ givenName: 'Ａnna' }, 'A', 'Ａnna'],
+    [{ givenName: 'ａnna' }, 'A', 'ａnna'],
+    [{ company: '１号店' }, '1', '１号店'],
+    [{ givenName: '  ', company: ' 7天酒店' }, '7', '7天酒店'],
+    [{ givenName: ' ' }, undefined, undefined],
+  ])(
+    'a name with blanks around it or a full-width first letter: %j under %s',
+    async (contact, title, name) => {
+      const book = [{ ...contact, phoneNumbers: [n('13500000001')] }];
+      const { sections } = sectionContacts(book, await loadInitialOf());
+      expect(sections).toEqual(title ? [{ title, data: [{ name, phoneNumber: '13500000001' }] }] : []);
+    },
+  );
+
   it('entries that are no records (null, a number, a text) are left out; the rest of the book shows', () => {
     const odd = [null, 7, '王芳'] as unknown[];
     const book = [...odd, { givenName: 'Zoe', phoneNumbers: [n('139')] }] as PhoneContact[];

@@ -15,13 +15,14 @@ export interface ContactSection {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// Blanks around a name are no part of it: they would make a blank initial.
 const personalName = (contact: PhoneContact) =>
-  [contact.familyName, contact.middleName, contact.givenName].map(textOf).join('');
+  [contact.familyName, contact.middleName, contact.givenName].map(textOf).join('').trim();
 
 /** Family, middle and given name joined; the company when they are empty. */
 export function contactName(contact: PhoneContact): string {
   const name = personalName(contact);
-  return name !== '' ? name : textOf(contact.company);
+  return name !== '' ? name : textOf(contact.company).trim();
 }
 
 /**
@@ -38,7 +39,8 @@ export function sectionContacts(
   for (const contact of contacts.filter((c): c is PhoneContact => isRecord(c))) {
     const name = contactName(contact);
     if (name === '') continue;
-    const first = Array.from(name)[0];
+    // A full-width letter or digit files under its plain form.
+    const first = Array.from(name.normalize('NFKC'))[0];
     // A person's name begins with the family name; a company's is read as any word.
     const title = (initialOf(first, personalName(contact) !== '') || first).toUpperCase();
     for (const number of contact.phoneNumbers ?? []) {
