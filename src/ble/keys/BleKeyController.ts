@@ -124,10 +124,11 @@ export class BleKeyController extends BaseController {
   /** The car's created keys: `remain` is what may still be made. */
   async getCreateKeyList(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const vin = String(args[CALLER] ?? '');
-    const answer = await BluetoothModule.ocGetNativeCreateKeysRecord(
-      vin,
-      store.getState().car.relationshipType,
+    const [answer, left] = await watchedWhile(this, () =>
+      BluetoothModule.ocGetNativeCreateKeysRecord(vin, store.getState().car.relationshipType),
     );
+    // A screen left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s.
+    if (left) return;
     const keys = createdKeysOf(answer);
     await BaseController.setState.call(this, {
       remain: MAX_KEYS - keys.length,

@@ -127,6 +127,20 @@ describe('key management', () => {
     },
   );
 
+  it('the sharing screen left while its created keys are read ends at once and writes nothing', async () => {
+    const screen = testScreen();
+    const writes = goneOnRemoval(screen);
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocGetNativeCreateKeysRecord') screen.props.navigation.removed();
+    });
+    const started = Date.now();
+    await keys.bleKeyController.getCreateKeyList.call(screen, BLE_CAR.vin);
+    stop();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(writes).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     ['text', '246810'],
     ['number', 246810],
