@@ -247,6 +247,31 @@ describe('the TBox and the profile', () => {
     },
   );
 
+  it.each([
+    ['a sold car, at the sold check', SOLD, { vhlType: 1 }, { vin: VIN, enrollStatus: 1, vhlType: 1 }],
+    [
+      'a car that passes, at its record',
+      INFO,
+      {},
+      { seriesDetail: { code: 'N4' }, typeDetail: { code: 'GTQ' } },
+    ],
+  ])(
+    '%s: the confirmation left while it is looked up shows no stop, keeps the car profile, opens nothing',
+    async (_case, held, car, body) => {
+      carIs(car);
+      gw.scriptOnce(held, { body, hold: true });
+      const confirm = screenOn('CheckingConfirmView');
+      const checked = check('scanned', VIN, confirm);
+      await requestsArrive(gw, held);
+      confirm.props.navigation.removed();
+      gw.release();
+      await checked;
+      expect(shown()).toEqual([]);
+      expect(kit.store.getState().car.defaultCar?.constructor).toBe(vehicle.DefaultCar);
+      expect(confirm.replace).not.toHaveBeenCalled();
+    },
+  );
+
   it('a scan without text: "扫码失败"; an empty typed VIN: "请输入17位VIN号"', async () => {
     await check('scanned', '');
     await check('typed', '');

@@ -139,18 +139,28 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   const vin = inspectedVin(raw, scanned);
   // The lookups may outlast the inspector's session: the next account's car profile stays its own.
   const stays = sessionStays();
+  // A screen left meanwhile has given the car up: no stop over the screen beneath, no profile.
+  const [found, left] = await watchedWhile(screen, () => lookUp(vin));
+  if (left) return;
+  if (typeof found === 'string') return FrameworkCore.stop(found);
+  if (!stays()) return;
+  action.updateDefaultCar(
+    profileFor(field(found.vehicle, 'typeDetail.code'), field(found.vehicle, 'seriesDetail.code')),
+  );
+  openInspection(screen, { vin, tboxId: found.tboxId, simTC: FACTORY_SIM });
+}
+
+/** The car's checks in turn: the first refusal's message, else its TBox and its record. */
+async function lookUp(vin: string): Promise<string | { tboxId: string; vehicle: unknown }> {
   const sold = await call.device_vehicle_getDeviceVehicle({ vin });
-  if (isSold(sold)) FrameworkCore.stop(SOLD_MESSAGE);
-  if (!isVehicleRecord(sold)) FrameworkCore.stop(SOLD_UNKNOWN_MESSAGE);
+  if (isSold(sold)) return SOLD_MESSAGE;
+  if (!isVehicleRecord(sold)) return SOLD_UNKNOWN_MESSAGE;
   const account = record(await call.device_v2_account_findAccountByDeviceId({ vin }));
-  if (!account || text(account.deviceId) === '') FrameworkCore.stop(NOT_REGISTERED_MESSAGE);
+  if (!account || text(account.deviceId) === '') return NOT_REGISTERED_MESSAGE;
   const groups = await call.device_group_getDeviceGroup({ vin });
   const vehicle = await call.device_vehicle_getVehicleInfo({ vin });
   const tboxId = tboxIdOf(groups);
-  if (!tboxId) return FrameworkCore.stop(NO_TBOX_MESSAGE);
-  if (!stays()) return;
-  action.updateDefaultCar(profileFor(field(vehicle, 'typeDetail.code'), field(vehicle, 'seriesDetail.code')));
-  openInspection(screen, { vin, tboxId, simTC: FACTORY_SIM });
+  return tboxId ? { tboxId, vehicle } : NO_TBOX_MESSAGE;
 }
 
 /** The inspection screen: in place of the confirmation, else on top of the screen. */
