@@ -6,7 +6,11 @@ import { NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { DialogHost } from '../../core/dialog/DialogHost';
 import { AppEvents } from '../../core/events';
-import { bleSim } from '../BluetoothModule.web';
+import { BLE_CAR } from '../../../test/fixtures/bleCar';
+import { testScreen } from '../../core/controller/testing/controllerHarness';
+import { action } from '../../core/store';
+import { bleSim, bluetoothEvents } from '../BluetoothModule.web';
+import { bleLink } from '../link/bleLink';
 import { BleParkInView } from './BleParkInView';
 import type { ParkEvent } from './parkMachine';
 
@@ -139,5 +143,56 @@ describe('BleParkInView', () => {
     act(() => touch('touchEnd', button));
     expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:0']);
     expect(screen.getByTestId('park-button-paused')).toBeTruthy();
+  });
+
+  const card = testScreen();
+  const linkUp = () => act(() => action.updateCar({ bleStatus: 2 }));
+
+  it.each([
+    ['the phone switches Bluetooth off', () => bleSim.setBluetooth('off')],
+    ['the car leaves range', () => void bleSim.cutLink()],
+  ])('%s under the held button: paused with "蓝牙没有连接", no hold until it is back', async (_c, lose) => {
+    await bleSim.reset();
+    await bleSim.placeCar(BLE_CAR);
+    bleSim.autoConnect();
+    // The BLE card beneath the stack relays the phone's state into the car slice.
+    const relay = bluetoothEvents.addListener('CheckCoreBluetooth', (state) => {
+      void bleLink.homeBleCheck(card, state);
+    });
+    try {
+      linkUp();
+      const button = holdPage();
+      act(() => touch('touchStart', button));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
+      await act(async () => {
+        void lose();
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByTestId('park-button-paused')).toBeTruthy();
+      expect(parkCalls()).toContain('ocONParkingOrInterruptParking:0');
+      expect(screen.getByText('蓝牙没有连接')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('park-error-alert-confirm'));
+      act(() => touch('touchEnd', button));
+      // Pressed again while the link is down: told again, nothing goes to the car.
+      bleSim.clearCalls();
+      act(() => touch('touchStart', screen.getByTestId('park-button-paused')));
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByTestId('park-button-parking')).toBeNull();
+      expect(parkCalls()).not.toContain('ocONParkingOrInterruptParking:1');
+      fireEvent.click(screen.getByTestId('park-error-alert-confirm'));
+      act(() => touch('touchEnd', screen.getByTestId('park-button-paused')));
+      // The link back (the card's reconnect), the hold works again.
+      linkUp();
+      bleSim.clearCalls();
+      act(() => touch('touchStart', screen.getByTestId('park-button-paused')));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('park-button-parking')).toBeTruthy();
+      expect(parkCalls()).toContain('ocONParkingOrInterruptParking:1');
+    } finally {
+      relay.remove();
+      vi.useRealTimers();
+      await bleSim.setBluetooth('on');
+    }
   });
 });

@@ -18,6 +18,7 @@ import { Screen } from '../../core/framework/Screen';
 import { IC_BLE } from '../../core/images/blePictures';
 import { commonStyles, ContentView2, Scrn, TitleView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
+import { store } from '../../core/store';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
 import { ParkHintAlert } from '../alert/ParkHintAlert';
 import { BluetoothModule } from '../BluetoothModule';
@@ -75,6 +76,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
   private subscriptions: Subscription[] = [];
   private appState: NativeEventSubscription | undefined;
   private blur: (() => void) | undefined;
+  private unsubscribeStore: (() => void) | undefined;
   protected hintAlert = createRef<ParkHintAlert>();
   protected successAlert = createRef<SuccessAlert>();
   protected errorAlert = createRef<ErrorAlert>();
@@ -108,6 +110,14 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
     });
     const off = this.props.navigation?.addListener?.('blur', () => this.dispatch({ type: 'release' }));
     this.blur = typeof off === 'function' ? off : undefined;
+    // The BLE card keeps the car slice's link state; nothing else tells this screen the link went.
+    let linked = store.getState().car.bleStatus === 2;
+    this.unsubscribeStore = store.subscribe(() => {
+      const up = store.getState().car.bleStatus === 2;
+      if (up === linked) return;
+      linked = up;
+      this.dispatch({ type: 'link', up });
+    });
   }
 
   override componentWillUnmount(): void {
@@ -115,6 +125,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
     this.subscriptions = [];
     this.appState?.remove();
     this.blur?.();
+    this.unsubscribeStore?.();
     this.dispatch({ type: 'unmount' });
     this.mounted = false;
     clearTimeout(this.holdTimer);

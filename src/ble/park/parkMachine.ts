@@ -1,3 +1,5 @@
+import { NOT_CONNECTED_TEXT } from '../control/bleSendDecision';
+
 /**
  * The parking screens as one state machine: each event gives the next state and the module calls
  * to make, in order, plus what the screen must do (timers, dialogs, leaving). Pure, so every rule
@@ -34,6 +36,8 @@ export interface ParkState {
   /** One confirmation per slide gesture. */
   slideDone: boolean;
   holding: boolean;
+  /** The car slice says the link is gone: nothing the button sends can reach the car. */
+  linkDown: boolean;
   errorMessage: string;
   errorType: string;
   search: string;
@@ -74,6 +78,7 @@ export type ParkEvent =
   | { type: 'pressIn' }
   | { type: 'holdMark' }
   | { type: 'release' }
+  | { type: 'link'; up: boolean }
   | { type: 'controlNotice'; payload: unknown }
   | { type: 'parkingNotice'; payload: unknown }
   | { type: 'successConfirm' }
@@ -93,6 +98,7 @@ export function initialParkState(): ParkState {
     slidePoint: 0,
     slideDone: false,
     holding: false,
+    linkDown: false,
     errorMessage: '',
     errorType: '',
     search: '',
@@ -189,6 +195,10 @@ export function parkReduce(kind: ParkKind, state: ParkState, event: ParkEvent): 
       break;
     case 'pressIn':
       if (!HOLD_PHASES.includes(state.phase)) break;
+      if (state.linkDown) {
+        error(NOT_CONNECTED_TEXT, '');
+        break;
+      }
       set({ phase: 'parking', holding: true });
       effects.push({ kind: 'cancelHold' }, { kind: 'startHold' });
       log('按下');
@@ -206,6 +216,14 @@ export function parkReduce(kind: ParkKind, state: ParkState, event: ParkEvent): 
     case 'release':
       // A hold already ended by a dialog over the button has sent its "0".
       dropHold();
+      break;
+    case 'link':
+      set({ linkDown: !event.up });
+      // The car stops with the link; a held button must not go on showing it moving.
+      if (!event.up && state.holding) {
+        error(NOT_CONNECTED_TEXT, '');
+        dropHold();
+      }
       break;
     case 'controlNotice': {
       const p = record(event.payload);
