@@ -75,6 +75,34 @@ describe('BLE parking', () => {
     await context.close();
   });
 
+  it('Bluetooth switched off under the held button: paused with "蓝牙没有连接"; back on, the card reconnects and the hold parks', async () => {
+    const { context, page } = await atHome(flows.newPage);
+    const control = await atControlScreen(page);
+    await sim(page, (s) => s.parkTiming(60_000, 200));
+    await control.getByTestId('ble-screen-PARK_IN').tap();
+    const screen = shown(page, 'BleParkInView');
+    await screen.waitFor(slow);
+    await page.getByTestId('park-hint-alert-confirm').tap();
+    await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
+    await slideKnob(page, screen);
+    const parkCalls = await parkCallsFrom(page);
+    await pressOn(page, screen.getByTestId('park-button-ready'));
+    await heldPastMark(parkCalls);
+    await sim(page, (s) => s.setBluetooth('off'));
+    await page.getByTestId('park-error-alert').getByText('蓝牙没有连接').waitFor(slow);
+    await screen.getByTestId('park-button-paused').waitFor();
+    expect((await parkCalls()).at(-1)).toBe('ocONParkingOrInterruptParking:0');
+    await page.mouse.up();
+    await page.getByTestId('park-error-alert-confirm').tap();
+    await sim(page, (s) => s.setBluetooth('on'));
+    await page.getByTestId('ble-success-alert-confirm').tap();
+    await sim(page, (s) => s.parkTiming(900, 200));
+    await pressOn(page, screen.getByTestId('park-button-paused'));
+    await page.getByText('泊车入库完成').waitFor(slow);
+    await page.mouse.up();
+    await context.close();
+  });
+
   it('park-out: a direction first, then too near at the mark (released, the car still), then holding until done', async () => {
     const { context, page } = await atHome(flows.newPage);
     const control = await atControlScreen(page);
