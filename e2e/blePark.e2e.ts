@@ -29,21 +29,27 @@ const heldPastMark = (parkCalls: () => Promise<string[]>) =>
     .poll(async () => (await parkCalls()).slice(0, 2), slow)
     .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
 
+/** Park-in opened from the control screen, its hint closed and the knob slid: the park button ready. */
+async function parkInReady() {
+  const { context, page } = await atHome(flows.newPage);
+  const control = await atControlScreen(page);
+  // The car keeps going through the first hold however late its release comes.
+  await sim(page, (s) => s.parkTiming(60_000, 200));
+  await control.getByTestId('ble-screen-PARK_IN').tap();
+  const screen = shown(page, 'BleParkInView');
+  await screen.waitFor(slow);
+  await page.getByTestId('park-hint-alert-confirm').tap();
+  // A closing dialog keeps the focus until it has faded: a mouse press meanwhile loses it at once.
+  await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
+  await slideKnob(page, screen);
+  await screen.getByTestId('park-button-ready').waitFor(slow);
+  return { context, page, control, screen };
+}
+
 describe('BLE parking', () => {
   it('park-in from the control screen: hint, slide, a 1 s hold sends "1" and "2", the release "0", holding on until done; a type-"2" error leaves', async () => {
-    const { context, page } = await atHome(flows.newPage);
-    const control = await atControlScreen(page);
-    // The car keeps going through the first hold however late its release comes.
-    await sim(page, (s) => s.parkTiming(60_000, 200));
-    await control.getByTestId('ble-screen-PARK_IN').tap();
-    const screen = shown(page, 'BleParkInView');
-    await screen.waitFor(slow);
-    await page.getByTestId('park-hint-alert-confirm').tap();
-    // A closing dialog keeps the focus until it has faded: a mouse press meanwhile loses it at once.
-    await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
-    await slideKnob(page, screen);
+    const { context, page, control, screen } = await parkInReady();
     const button = screen.getByTestId('park-button-ready');
-    await button.waitFor(slow);
     const parkCalls = await parkCallsFrom(page);
     await pressOn(page, button);
     await heldPastMark(parkCalls);
@@ -76,15 +82,7 @@ describe('BLE parking', () => {
   });
 
   it('Bluetooth switched off under the held button: paused with "蓝牙没有连接"; back on, the card reconnects and the hold parks', async () => {
-    const { context, page } = await atHome(flows.newPage);
-    const control = await atControlScreen(page);
-    await sim(page, (s) => s.parkTiming(60_000, 200));
-    await control.getByTestId('ble-screen-PARK_IN').tap();
-    const screen = shown(page, 'BleParkInView');
-    await screen.waitFor(slow);
-    await page.getByTestId('park-hint-alert-confirm').tap();
-    await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
-    await slideKnob(page, screen);
+    const { context, page, screen } = await parkInReady();
     const parkCalls = await parkCallsFrom(page);
     await pressOn(page, screen.getByTestId('park-button-ready'));
     await heldPastMark(parkCalls);
