@@ -319,6 +319,24 @@ describe('persistence of app', () => {
     });
   });
 
+  it('a secret that cannot be written leaves no earlier secret beside the new login', async () => {
+    const first = await remembered();
+    const credentials = { ...first.credentials };
+    credentials.set = () => Promise.reject(new Error('QuotaExceededError'));
+    const next = setup('1.0.20', first.storage, credentials);
+    await next.persistor.restored;
+    next.action.updateApp({ loginId: '13911112222', password: 'Other_pw1', accessToken: 'token-new' });
+    await next.persistor.flush();
+
+    const again = setup('1.0.20', first.storage, first.credentials);
+    await again.persistor.restored;
+    expect(again.store.getState().app).toMatchObject({
+      loginId: '13911112222',
+      password: '',
+      accessToken: '',
+    });
+  });
+
   it('restores nothing of user and car', async () => {
     const first = setup();
     await first.persistor.restored;

@@ -198,6 +198,8 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
       unknownSecrets.delete(field);
     } catch (error) {
       nativeLog('persist: credential write failed', describe(error));
+      // The slice now names this run's login: the earlier secret must not stay beside it.
+      if (secret) await putSecret(field, '');
     }
   }
 
