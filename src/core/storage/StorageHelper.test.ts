@@ -25,6 +25,18 @@ describe('StorageHelper', () => {
     await expect(StorageHelper.get('broken')).rejects.toThrow(SyntaxError);
   });
 
+  it('a value the storage refuses still holds for this run, and is stored once there is room', async () => {
+    const { setItem, getItem } = storage;
+    storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    storage.getItem = () => Promise.reject(new Error('storage busy'));
+    await expect(StorageHelper.save('LVIN0000000000001', 1700000000000)).rejects.toThrow('Quota');
+    expect(await StorageHelper.get('LVIN0000000000001')).toBe(1700000000000);
+    Object.assign(storage, { setItem, getItem });
+    await StorageHelper.save('LVIN0000000000001', 1700000000001);
+    expect(storage.items.get('LVIN0000000000001')).toBe('1700000000001');
+    expect(await StorageHelper.get('LVIN0000000000001')).toBe(1700000000001);
+  });
+
   it.each([
     ['a number over a record', { a: 1 }, 1700000000000, 1700000000000],
     ['a text over a number', 5, 'x', 'x'],

@@ -319,6 +319,19 @@ describe('the home screen', () => {
     expect(home.state.crashSignalCheckStatus).toBe('0');
   });
 
+  it('a crash alarm the storage refuses still shows at the next selection that day', async () => {
+    const setItem = keyValueStorage.setItem;
+    vi.spyOn(keyValueStorage, 'setItem').mockImplementation((key, value) =>
+      key === VIN ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value),
+    );
+    const { home } = await drawn();
+    act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, { data: { alarmType: '1' } }, null, '', {}));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(home.state.crashSignalCheckStatus).toBe('1');
+  });
+
   it("another car chosen while the screen shows: its status is shown though reported before the old car's", async () => {
     const { home } = await drawn();
     // The old car's figures, reported a minute after the next car last reported.
