@@ -92,7 +92,7 @@ describe('web credential store, bound names and repairs', () => {
     expect(await deviceCredentials.get('app.password')).toBe('Pa55word!');
   });
 
-  it('opens a value sealed before names were bound, and seals it again bound to its name', async () => {
+  it('opens a value sealed before names were bound, and seals it again bound to its name once there is room', async () => {
     // A module of its own, so the key it holds is the one in the database (a repair may have made a new one).
     vi.resetModules();
     const store = (await import('./deviceCredentials')).deviceCredentials;
@@ -111,6 +111,15 @@ describe('web credential store, bound names and repairs', () => {
       new TextEncoder().encode('old-secret'),
     );
     await secretsStore((s) => s.put({ iv, data }, 'app.legacy'));
+    // Storage full: the value still opens, and is sealed again at a later read.
+    const refuse = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      expect(await store.get('app.legacy')).toBe('old-secret');
+    } finally {
+      refuse.mockRestore();
+    }
     expect(await store.get('app.legacy')).toBe('old-secret');
     expect(await secretsStore((s) => s.get('app.legacy'))).toMatchObject({ v: 2 });
     expect(await store.get('app.legacy')).toBe('old-secret');

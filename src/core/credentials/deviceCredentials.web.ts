@@ -136,8 +136,10 @@ export const deviceCredentials: CredentialStore = {
         sealed.data,
       ),
     );
-    const resealed = await seal(name, plain);
-    await run(SECRETS, 'readwrite', (s) => s.put(resealed, name));
+    // Refused (storage full), it waits for a later read: the secret itself was read.
+    await seal(name, plain)
+      .then((resealed) => run(SECRETS, 'readwrite', (s) => s.put(resealed, name)))
+      .catch(() => undefined);
     return plain;
   },
 
