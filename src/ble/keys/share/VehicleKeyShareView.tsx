@@ -188,6 +188,8 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
 
   private row = (record: CreatedKeyRecord) => {
     const expired = record.isExpired === '1';
+    // Only a key the module calls valid is re-made or shared: a state it reports later is not validity.
+    const usable = record.isExpired === '0';
     const { start, end } = limitOf(record);
     return (
       <View key={record.key} style={styles.row} testID={`created-key-${record.key}`}>
@@ -218,15 +220,15 @@ export class VehicleKeyShareView extends Screen<VehicleKeyShareParams, VehicleKe
           </Pressable>
           <Pressable
             style={styles.button}
-            disabled={expired}
+            disabled={!usable}
             onPress={() => this.remake(record)}
             testID="created-key-modify"
           >
-            <Text style={expired ? styles.greyText : styles.buttonText}>修改</Text>
+            <Text style={usable ? styles.buttonText : styles.greyText}>修改</Text>
           </Pressable>
           <Pressable
-            style={[styles.button, expired ? styles.faded : null]}
-            disabled={expired}
+            style={[styles.button, usable ? null : styles.faded]}
+            disabled={!usable}
             onPress={() => void this.share(record)}
             testID="created-key-share"
           >

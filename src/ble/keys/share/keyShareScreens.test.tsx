@@ -180,6 +180,28 @@ describe('the sharing screen', () => {
     );
     expect(buttons.map((b) => b.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
   });
+  // Only a key the module calls valid ("0") is re-made or shared; a state it adds later is not.
+  it('a key whose expiry state the app does not know offers no re-make and no share', async () => {
+    await makeKeys(2);
+    const read = BluetoothModule.ocGetNativeCreateKeysRecord.bind(BluetoothModule);
+    vi.spyOn(BluetoothModule, 'ocGetNativeCreateKeysRecord').mockImplementation(async (...args) =>
+      (await read(...args)).map((k, i) => (i === 1 ? { ...k, isExpired: '2' } : k)),
+    );
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(2));
+    const disabled = (row: number) =>
+      ['created-key-modify', 'created-key-share'].map((id) =>
+        screen
+          .getByTestId(`created-key-${row}`)
+          .querySelector(`[data-testid="${id}"]`)
+          ?.getAttribute('aria-disabled'),
+      );
+    expect([disabled(1), disabled(2)]).toEqual([
+      [null, null],
+      ['true', 'true'],
+    ]);
+  });
+
   it('a key record whose receiver and remark the module gave as records draws its row', async () => {
     const odd = JSON.parse('{"toString":"x"}') as string;
     await bleSim.seedCreatedKeys(BLE_CAR.vin, [
