@@ -34,7 +34,11 @@ const LOGIN_SCREEN = 'PwdLoginView';
  */
 export const SESSION_LOGIN_FALLBACK_MS = 3000;
 
+// The session end each call went out after (`Dialog.dropped`).
+const sentIn = new WeakMap<ApiEntry, number>();
+
 export function beforeCall(entry: ApiEntry): ApiEntry {
+  sentIn.set(entry, Dialog.dropped);
   const request = entry.request;
   if (entry.extra.baidu) {
     request.baseURL = settings.mapBaseURL;
@@ -116,6 +120,14 @@ function tokenSent(entry: ApiEntry): string | undefined {
  * session began.
  */
 export function settleCall(result: ApiResult, entry: ApiEntry): ApiResult {
+  const settled = sessionSettled(result, entry);
+  // The answer of a session that has ended since goes to none of its flow: no success, no failure,
+  // no screen opened over the login form or the next account's.
+  if (sentIn.get(entry) !== Dialog.dropped) FrameworkCore.stop('');
+  return settled;
+}
+
+function sessionSettled(result: ApiResult, entry: ApiEntry): ApiResult {
   if (result.status !== 2) return result;
   const code = errorCodeOf(result);
   const message = code === undefined ? undefined : sessionErrorMessages[code];

@@ -61,6 +61,7 @@ afterAll(async () => {
   await gw.close();
 });
 
+let sessions = 0;
 beforeEach(() => {
   gw.reset();
   lines.length = 0;
@@ -75,8 +76,10 @@ beforeEach(() => {
   }
   kit.ApiCatalogue.config = { demo: [false] };
   kit.action.resetApp();
-  kit.action.updateUser({ loginId: '13912345678', accessToken: 'token' });
-  kit.action.updateApp({ accessToken: 'token', pinTimeout: 99 });
+  // A session of its own: a load a test leaves running is the previous session's.
+  const accessToken = `token-${++sessions}`;
+  kit.action.updateUser({ loginId: '13912345678', accessToken });
+  kit.action.updateApp({ accessToken, pinTimeout: 99 });
   kit.action.updateCar({
     vin: VIN,
     relationshipType: 1,

@@ -9,6 +9,7 @@ import {
   storedToken,
   testScreen,
   type ControllerKit,
+  type TestScreen,
 } from './testing/controllerHarness';
 
 const TRACK = 'UserTrackingService_trackingProducer';
@@ -20,6 +21,7 @@ let ctl: InstanceType<ControllerKit['BaseController']> & {
   checkIsHavePin(...args: unknown[]): Promise<unknown>;
   openSomething(...args: unknown[]): Promise<unknown>;
   askUser(...args: unknown[]): Promise<unknown>;
+  sendUser(...args: unknown[]): Promise<unknown>;
 };
 const ran: string[] = [];
 
@@ -35,6 +37,11 @@ beforeAll(async () => {
     }
     async askUser(..._args: CallArgs) {
       await kit.api.base_user_getUserInfo();
+    }
+    async sendUser(this: TestScreen, ..._args: CallArgs) {
+      await kit.api.base_user_getUserInfo();
+      await kit.FrameworkCore.dialog.success('发送成功');
+      this.props.navigation.navigate('SentView');
     }
   }
   Remote = RemoteLike;
@@ -173,8 +180,7 @@ describe('tracking report of wrapped calls', () => {
 
 describe('a logout with a call of the session still out', () => {
   const BUSY = { status: 500, html: '<html>busy</html>' };
-
-  it.each([
+  const ends: [string, () => Promise<unknown>][] = [
     ['wrapped (the settings, the fingerprint lock)', () => ctl.logout.call(testScreen())],
     [
       'raw (the account cancellation, the inspector leaving)',
@@ -187,7 +193,9 @@ describe('a logout with a call of the session still out', () => {
         await kit.api.base_user_getUserInfo().catch(() => undefined);
       },
     ],
-  ])(
+  ];
+
+  it.each(ends)(
     '%s: its loading and late failure stay off the login form and the next session',
     async (_road, logout) => {
       const { dialog } = kit.FrameworkCore;
@@ -211,6 +219,44 @@ describe('a logout with a call of the session still out', () => {
       expect([dialog.current, kit.caught.length]).toEqual([{}, 1]);
     },
   );
+
+  it.each([
+    ...ends,
+    [
+      'the settings after an offline start (no token in the session)',
+      async () => {
+        kit.action.updateUser({ accessToken: '' });
+        await ctl.logout.call(testScreen());
+      },
+    ],
+  ])('%s: its late success shows nothing and opens nothing', async (_road, logout) => {
+    const { dialog } = kit.FrameworkCore;
+    const success = vi.spyOn(dialog, 'success').mockResolvedValue(1);
+    kit.action.updateUser({ uid: 7, accessToken: 'tok-a' });
+    kit.action.updateApp({ accessToken: 'tok-a' });
+    gw.script('base_user_getUserInfo', { hold: true });
+    const screen = testScreen();
+    const opened = vi.mocked(screen.props.navigation.navigate).mock.calls;
+    const old = [
+      ctl.sendUser.call(screen),
+      // A raw flow whose failure goes to the error display, as the home's car loads do.
+      (Remote.that(Remote) as typeof ctl).sendUser
+        .call(screen)
+        .catch((error: unknown) => kit.reportError(error, ctl)),
+    ];
+    await requestsArrive(gw, 'base_user_getUserInfo', 2);
+    await logout();
+    kit.action.updateUser({ uid: 8, accessToken: 'tok-b' });
+    gw.release('base_user_getUserInfo');
+    await Promise.all(old);
+    await quiet();
+    expect([success.mock.calls, opened, kit.caught]).toEqual([[], [], []]);
+    // The next session's own success shows.
+    gw.reset();
+    await ctl.sendUser.call(screen);
+    expect([success.mock.calls, opened]).toEqual([[['发送成功']], [['SentView']]]);
+    success.mockRestore();
+  });
 });
 
 describe('webInitData', () => {

@@ -247,6 +247,8 @@ export class FrameworkCore extends Com {
 
 /** Hands an error that escaped a wrapped call to `catching`, then runs a Stop's continuation. */
 export function reportError(error: unknown, controller: FrameworkCore): Promise<void> {
+  // A bare stop ends a flow without a word: an answer come after its session ended.
+  if (error instanceof Stop && !error.message && !error.callback) return Promise.resolve();
   const catching = FrameworkCore.config.catching;
   let shown: unknown;
   try {
