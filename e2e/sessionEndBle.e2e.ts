@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bleCarListItem } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
@@ -41,6 +41,38 @@ async function passwordChange(page: Page): Promise<void> {
   await form.getByTestId('ModifyPasswordView-submit').tap();
 }
 
+async function linkedLogin(page: Page): Promise<void> {
+  await loginAs(page);
+  await closeSuccess(page);
+  await connected(page);
+}
+
+// After a login with the link up, opened again on the stored token with no network: the link comes
+// back with the phone's Bluetooth.
+async function offlineStart(context: BrowserContext, page: Page): Promise<void> {
+  // The session stored, as the offline start reads it.
+  const stored = () =>
+    page.evaluate(() => {
+      const text = (localStorage as unknown as Record<string, string | undefined>).app;
+      return (JSON.parse(text ?? '{}') as { state?: { sessionLoginId?: unknown } }).state?.sessionLoginId;
+    });
+  await expect.poll(stored).toBe(PHONE);
+  await sim(page, (s) => s.setBluetooth('off'));
+  await bound(page);
+  await context.addInitScript(() => {
+    const net = window as unknown as { online?: boolean };
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => net.online === true,
+    });
+  });
+  await page.reload();
+  await shown(page, 'HomeView').getByTestId('BleCard').waitFor(slow);
+  await sim(page, (s) => s.setBluetooth('on'));
+  await closeSuccess(page);
+  await connected(page);
+}
+
 // The phone's link to the car's key unit belongs to the session: whichever way the session ends, the
 // login screen that follows holds no link, and the next login connects afresh.
 describe('the BLE link at the end of a session', () => {
@@ -72,33 +104,32 @@ describe('the BLE link at the end of a session', () => {
     await scriptAccount(PHONE, [bleCarListItem()]);
     const { context, page } = await flows.newPage();
     await setWorld(page);
-    await loginAs(page);
-    await closeSuccess(page);
-    await connected(page);
-    // The session stored, as the offline start reads it.
-    const stored = () =>
-      page.evaluate(() => {
-        const text = (localStorage as unknown as Record<string, string | undefined>).app;
-        return (JSON.parse(text ?? '{}') as { state?: { sessionLoginId?: unknown } }).state?.sessionLoginId;
-      });
-    await expect.poll(stored).toBe(PHONE);
-    await sim(page, (s) => s.setBluetooth('off'));
-    await bound(page);
-    await context.addInitScript(() => {
-      const net = window as unknown as { online?: boolean };
-      Object.defineProperty(Navigator.prototype, 'onLine', {
-        configurable: true,
-        get: () => net.online === true,
-      });
-    });
-    await page.reload();
-    await shown(page, 'HomeView').getByTestId('BleCard').waitFor(slow);
-    await sim(page, (s) => s.setBluetooth('on'));
-    await closeSuccess(page);
-    await connected(page);
+    await linkedLogin(page);
+    await offlineStart(context, page);
     const before = (await callsOf(page, 'ocDisconnectDevice')).length;
     await page.evaluate(() => Object.assign(window, { online: true }));
     await lostSession(page);
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await expect.poll(() => sim(page, (s) => s.isConnected()), slow).toBe(false);
+    expect((await callsOf(page, 'ocDisconnectDevice')).slice(before)).toEqual(['ocDisconnectDevice:1']);
+    await context.close();
+  });
+
+  // The settings drop the link themselves before the logout: the session's end cuts it no more, and
+  // the link's own toast tells of the cut, whether the session was logged in or opened offline.
+  it.each([
+    ['a logged-in session', false],
+    ['an offline start', true],
+  ])('the settings logout of %s: the link dropped once, told by "蓝牙断开连接！"', async (_name, offline) => {
+    await scriptAccount(PHONE, [bleCarListItem()]);
+    const { context, page } = await flows.newPage();
+    await setWorld(page);
+    await linkedLogin(page);
+    if (offline) await offlineStart(context, page);
+    const before = (await callsOf(page, 'ocDisconnectDevice')).length;
+    const told = page.getByText('蓝牙断开连接！').waitFor(slow);
+    await settingsLogout(page);
+    await told;
     await shown(page, 'PwdLoginView').waitFor(slow);
     await expect.poll(() => sim(page, (s) => s.isConnected()), slow).toBe(false);
     expect((await callsOf(page, 'ocDisconnectDevice')).slice(before)).toEqual(['ocDisconnectDevice:1']);

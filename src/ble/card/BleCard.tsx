@@ -33,6 +33,7 @@ import {
 } from '../BluetoothModuleSeam';
 import { macScan } from '../binding/macScan';
 import { bleLink, firstLoad, mountedCard, sessionToken } from '../link/bleLink';
+import { logoutCut } from '../link/logoutCut';
 import { isBleKeyCar } from '../link/isBleKeyCar';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
@@ -162,8 +163,8 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       // The session ended (lost, or a logout to log in again): its link to the car goes with it.
       // That cut is told by no toast: the message of why the session ended stays on screen. An
       // offline start's session loss resets the car before it drops the stored token: the card's
-      // own state still holds the link then.
-      if (session && !current && (linked || this.state.bleStatus === 2)) {
+      // own state still holds the link then. The settings' logout has cut it already.
+      if (session && !current && (linked || this.state.bleStatus === 2) && !logoutCut.took(session)) {
         this.sessionCut = true;
         BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
           nativeLog('ocDisconnectDevice failed', messageOf(error)),

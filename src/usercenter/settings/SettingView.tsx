@@ -2,6 +2,7 @@ import { ScrollView, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { BLE_DISCONNECT_REASON } from '../../ble/BluetoothModuleSeam';
 import { BluetoothModule } from '../../ble/BluetoothModule';
+import { logoutCut } from '../../ble/link/logoutCut';
 import { Dialog } from '../../core/dialog/Dialog';
 import { messageOf } from '../../core/framework/errors';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
@@ -72,6 +73,7 @@ export class SettingViewScreen extends Screen<Record<string, never>, SettingStat
   };
 
   private logout = () => {
+    logoutCut.asked();
     Promise.resolve()
       .then(() => BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT))
       .catch((error: unknown) => nativeLog('ocDisconnectDevice failed', messageOf(error)));

@@ -1,0 +1,17 @@
+import { store } from '../../core/store';
+
+// The session whose link the settings' logout dropped as it began.
+let cutFor = '';
+
+/**
+ * The settings' logout drops the link itself before it ends the session; the end it then brings
+ * needs no second cut, and the link's own toast tells of it as after a logged-in logout.
+ */
+export const logoutCut = {
+  /** Marks the session of this moment (the user's token, else an offline start's stored one). */
+  asked(): void {
+    const { user, app } = store.getState();
+    cutFor = user.accessToken || app.accessToken;
+  },
+  took: (session: string): boolean => session !== '' && session === cutFor,
+};
