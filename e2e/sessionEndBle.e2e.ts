@@ -86,9 +86,7 @@ describe('the BLE link at the end of a session', () => {
     await setWorld(page);
     const linked: boolean[] = [];
     for (let i = 0; i < 3; i++) {
-      await loginAs(page);
-      await closeSuccess(page);
-      await connected(page);
+      await linkedLogin(page);
       await end(page);
       await shown(page, 'PwdLoginView').waitFor(slow);
       linked.push(await sim(page, (s) => s.isConnected()));
