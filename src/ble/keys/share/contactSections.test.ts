@@ -42,6 +42,11 @@ describe('the contacts by initial', () => {
     // A company's name is a word, not a family name.
     [{ company: '单位食堂' }, 'D'],
     [{ company: '查号台' }, 'C'],
+    // The first character read in its name: a two-character family name, a place name.
+    [{ familyName: '长孙', givenName: '无忌' }, 'Z'],
+    [{ familyName: '万俟', givenName: '卨' }, 'M'],
+    [{ company: '重庆办事处' }, 'C'],
+    [{ company: '厦门航空' }, 'X'],
   ])('a family name is read as one, a company as a word: %j under %s', async (contact, title) => {
     const book = [{ ...contact, phoneNumbers: [n('13500000001')] }];
     expect(sectionContacts(book, await loadInitialOf()).letters).toEqual([title]);

@@ -26,13 +26,13 @@ export function contactName(contact: PhoneContact): string {
 }
 
 /**
- * Sections by the upper-cased initial of each name's first character (`initialOf` reads it), in
- * character-code order of the initials (digits before letters); the entries keep the contacts'
- * order, one per number. Contacts without a name are left out.
+ * Sections by the upper-cased initial of each name's first character (`initialOf` reads it within
+ * the name), in character-code order of the initials (digits before letters); the entries keep the
+ * contacts' order, one per number. Contacts without a name are left out.
  */
 export function sectionContacts(
   contacts: readonly PhoneContact[],
-  initialOf: (character: string, familyName: boolean) => string,
+  initialOf: (name: string, familyName: boolean) => string,
 ): { sections: ContactSection[]; letters: string[] } {
   const byInitial = new Map<string, ContactSection>();
   // One entry of the phone's book that is no contact must not cost the whole book.
@@ -42,7 +42,8 @@ export function sectionContacts(
     // A full-width letter or digit files under its plain form.
     const first = Array.from(name.normalize('NFKC'))[0];
     // A person's name begins with the family name; a company's is read as any word.
-    const title = (initialOf(first, personalName(contact) !== '') || first).toUpperCase();
+    const reading = Array.from(initialOf(name, personalName(contact) !== ''))[0];
+    const title = (reading || first).toUpperCase();
     for (const number of contact.phoneNumbers ?? []) {
       let section = byInitial.get(title);
       if (!section) {
