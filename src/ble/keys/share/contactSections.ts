@@ -40,9 +40,10 @@ export function sectionContacts(
     const name = contactName(contact);
     if (name === '') continue;
     // A full-width letter or digit files under its plain form.
-    const first = Array.from(name.normalize('NFKC'))[0];
+    const plain = name.normalize('NFKC');
+    const first = Array.from(plain)[0];
     // A person's name begins with the family name; a company's is read as any word.
-    const reading = Array.from(initialOf(name, personalName(contact) !== ''))[0];
+    const reading = Array.from(initialOf(plain, personalName(contact) !== ''))[0];
     const title = (reading || first).toUpperCase();
     for (const number of contact.phoneNumbers ?? []) {
       let section = byInitial.get(title);
