@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { homeFirstLoad, settled, unreachable } from './reach';
+import { homeFirstLoad, pastEdges, settled, unreachable } from './reach';
 import { logIn, shown } from './steps';
 
 // The window changing under the app (split screen, a resized browser window): the screen shown
@@ -98,4 +98,25 @@ it('the map-app chooser opened after the window shortened has its rows and "取�
   );
   // two map apps and "取消"
   expect(inWindow).toEqual([true, true, true]);
+});
+
+it('the feedback detail, laid out in layout units, keeps its card within a window narrowed before or under it', async () => {
+  const page = await atHome();
+  const detail = async () => {
+    await open(page, 'FeedbackListView');
+    await shown(page, 'feedback-item-0').tap();
+    await shown(page, 'FeedbackDetailView').waitFor();
+    await settled(page, 'FeedbackDetailView');
+  };
+  const found: Record<string, string[]> = {};
+  await resize(page, NARROW);
+  await detail();
+  found.openedNarrow = await pastEdges(page);
+  await page.evaluate(() => window.navigationWeb!.back());
+  await backHome(page);
+  await resize(page, WIDE);
+  await detail();
+  await resize(page, NARROW);
+  found.narrowedUnder = await pastEdges(page);
+  expect(found).toEqual({ openedNarrow: [], narrowedUnder: [] });
 });

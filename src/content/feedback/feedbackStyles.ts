@@ -38,9 +38,10 @@ const PAD = px2Dp(24);
 export const feedbackDetailStyles = StyleSheet.create({
   body: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0, top: 0, height: px2Dp(40), backgroundColor: '#000' },
+  // 690 of the 750 grid, 30 from the left, of the window of the moment: the scale of px2Dp is the
+  // start's, and a window narrowed since (split screen) would cut the card's right end off.
   card: {
-    width: px2Dp(690),
-    marginLeft: px2Dp(30),
+    marginHorizontal: '4%',
     flex: 1,
     marginBottom: px2Dp(20),
     backgroundColor: '#fff',
