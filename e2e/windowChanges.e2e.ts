@@ -120,3 +120,12 @@ it('the feedback detail, laid out in layout units, keeps its card within a windo
   found.narrowedUnder = await pastEdges(page);
   expect(found).toEqual({ openedNarrow: [], narrowedUnder: [] });
 });
+
+it('the login form narrowed under it keeps its rows, "登 录" and "体验模式" within the window', async () => {
+  const { page } = await newPage({ viewport: WIDE });
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('privacy-alert-confirm').tap();
+  await page.getByTestId('privacy-alert').waitFor({ state: 'hidden' });
+  await resize(page, NARROW);
+  expect([...(await unreachable(page)), ...(await pastEdges(page))]).toEqual([]);
+});

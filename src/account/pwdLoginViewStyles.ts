@@ -7,9 +7,11 @@ export const pwdLoginViewStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0b1a2e' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   shift: { flex: 1 },
-  form: { flex: 1, alignItems: 'center', paddingTop: px2Dp(200), paddingHorizontal: px2Dp(75) },
+  // Across the window in shares of the 750 grid (600 wide at 75 from each side): the scale of px2Dp
+  // is the start's, and a window narrowed since (split screen) would push the rows past its edges.
+  form: { flex: 1, alignItems: 'center', paddingTop: px2Dp(200), paddingHorizontal: '10%' },
   logo: { width: px2Dp(300), height: px2Dp(120), resizeMode: 'contain', marginBottom: px2Dp(100) },
-  row: { width: px2Dp(600), marginBottom: px2Dp(30) },
+  row: { width: '100%', marginBottom: px2Dp(30) },
   rowBackground: {
     position: 'absolute',
     top: 0,
@@ -22,7 +24,7 @@ export const pwdLoginViewStyles = StyleSheet.create({
   },
   input: { flex: 1 },
   options: {
-    width: px2Dp(600),
+    width: '100%',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -32,7 +34,7 @@ export const pwdLoginViewStyles = StyleSheet.create({
   box: { width: px2Dp(28), height: px2Dp(28), resizeMode: 'contain', marginRight: px2Dp(10) },
   optionText: { fontSize: 13, color: grey },
   submit: {
-    width: px2Dp(600),
+    width: '100%',
     height: px2Dp(88),
     borderRadius: px2Dp(44),
     backgroundColor: '#1a7cf5',
@@ -45,12 +47,12 @@ export const pwdLoginViewStyles = StyleSheet.create({
   consentText: { fontSize: 12, color: grey },
   link: { fontSize: 12, color: '#3d9bff' },
   bottom: {
-    width: px2Dp(600),
     flexDirection: 'row',
     justifyContent: 'space-between',
     position: 'absolute',
     bottom: px2Dp(80),
-    left: px2Dp(75),
+    left: '10%',
+    right: '10%',
   },
   bottomText: { fontSize: 14, color: '#ffffff', padding: px2Dp(10) },
   paragraph: { fontSize: 14, lineHeight: 22, color: '#333333', marginBottom: 8 },
