@@ -173,4 +173,18 @@ describe('fingerprint unlock', () => {
     expect(navigate).toHaveBeenCalledWith('LoginRouter');
     expect(store.getState().app.accessToken).toBe('');
   });
+
+  it('a finger enrolled in the phone settings after the start is taken up when the lock next rises', async () => {
+    fingerprintWeb.unavailable('FingerprintScannerNotEnrolled');
+    await startApp();
+    fingerprintWeb.unavailable(undefined);
+    await fingerCheck();
+    expect(screen.queryByText('无有效指纹，请前往手机设置中进行指纹设置')).toBeNull();
+    await press('取消');
+    fireEvent.click(screen.getByTestId('fingerprint-button'));
+    await settle();
+    expect(prompt()).toBeTruthy();
+    await finger('match');
+    expect(screen.queryByText(LOCK_HINT)).toBeNull();
+  });
 });

@@ -41,9 +41,18 @@ export class FingerprintUnlockModal extends Component<
   override componentDidMount(): void {
     this.mounted = true;
     lockPrompt.cover(this.props.isShow);
-    fingerprintSensor.isSensorAvailable().catch((error: unknown) => {
-      if (this.mounted) this.setState({ errorMessage: sensorUnavailableMessage(error) });
-    });
+    this.checkSensor();
+  }
+
+  private checkSensor(): void {
+    fingerprintSensor.isSensorAvailable().then(
+      () => {
+        if (this.mounted) this.setState({ errorMessage: undefined });
+      },
+      (error: unknown) => {
+        if (this.mounted) this.setState({ errorMessage: sensorUnavailableMessage(error) });
+      },
+    );
   }
 
   override componentDidUpdate(): void {
@@ -57,6 +66,9 @@ export class FingerprintUnlockModal extends Component<
 
   handleFingerprintShowed = (): void => {
     this.setState((state) => ({ popupShowed: true, popupKey: state.popupKey + 1 }));
+    // A finger enrolled in the phone's settings since the start makes the sensor usable: the lock
+    // must not keep telling to enrol one nor keep its picture dead until the next start.
+    if (this.state.errorMessage) this.checkSensor();
   };
 
   handleFingerprintDismissed = (reason: DismissReason): void => {
