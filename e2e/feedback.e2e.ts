@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { compose, ok } from './steps';
+import { compose, fingerUnlockOn, ok } from './steps';
 import { logIn, navigateTo } from './webApps';
 
 const { agreed } = appFlows();
@@ -118,6 +118,48 @@ describe('the feedback form in Chromium', () => {
     expect(await form(page).getByText('功能建议').count()).toBe(1);
     await context.close();
   });
+
+  // The album sends the app to the background: its picture may come before or after the return.
+  it.each(['before', 'after'])(
+    'a picture that comes %s the return under the fingerprint lock joins the typed form and goes out once',
+    async (order) => {
+      await gateway.script('feedback_userFeedback_createFeedback', ok(null));
+      await gateway.script('dms_vl_op_data_dictionary', ok(TYPES));
+      const { context, page } = await agreed();
+      await logIn(page);
+      await fingerUnlockOn(page);
+      await navigateTo(page, 'FeedbackView');
+      await form(page).getByTestId('feedback-text').fill('车门无法锁上');
+      await form(page).getByTestId('feedback-add-picture').tap();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('image-picker-album').tap();
+      const album = await chooser;
+      const phoneSays = (state: string) =>
+        page.evaluate((value) => {
+          Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await phoneSays('hidden');
+      if (order === 'after') await phoneSays('visible');
+      await album.setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PNG });
+      if (order === 'before') await phoneSays('visible');
+      await page.getByText('点击进行指纹解锁').waitFor();
+      await page.evaluate(() => window.fingerprintWeb!.script('match'));
+      await page.getByText('点击进行指纹解锁').waitFor({ state: 'detached' });
+      await form(page).getByTestId('feedback-pic-0').waitFor();
+      expect(await form(page).getByTestId('feedback-text').inputValue()).toBe('车门无法锁上');
+      await chooseType(page);
+      await form(page).getByTestId('feedback-submit').tap();
+      await page.getByText('感谢您的热心反馈').waitFor();
+      const uploads = await gateway.requests('feedback_userFeedback_createFeedback');
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0].query).toMatchObject({ message: '车门无法锁上' });
+      expect([...uploads[0].text.matchAll(/name="files"; filename="([^"]+)"/g)].map((m) => m[1])).toEqual([
+        'door.jpg',
+      ]);
+      await context.close();
+    },
+  );
 
   it('a picture with see-through parts is cropped onto white: its black half stays black, the rest comes out white', async () => {
     const { context, page } = await openForm();
