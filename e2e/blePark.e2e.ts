@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { atHome, callsOf, connectedAtStart, pressOn, sim, slideKnob, slow } from './bleSteps';
@@ -45,6 +45,21 @@ async function parkInReady() {
   await screen.getByTestId('park-button-ready').waitFor(slow);
   return { context, page, control, screen };
 }
+
+type Point = { x: number; y: number; id: number };
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+/** Several fingers on the page through the browser's touch input; each event lists the fingers still down. */
+async function fingers(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  return (type: TouchType, points: Point[] = []) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}
+
+const center = async (page: Page, testId: string) => {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
 
 describe('BLE parking', () => {
   it('park-in from the control screen: hint, slide, a 1 s hold sends "1" and "2", the release "0", holding on until done; a type-"2" error leaves', async () => {
@@ -185,6 +200,71 @@ describe('BLE parking', () => {
     await expect
       .poll(parkCalls, slow)
       .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2', 'ocONParkingOrInterruptParking:0']);
+    await context.close();
+  });
+
+  it('a second finger never confirms the slide; a cancelled touch and a finger slid off the button each stop the car at once', async () => {
+    const { context, page } = await atHome(flows.newPage);
+    const control = await atControlScreen(page);
+    await sim(page, (s) => s.parkTiming(60_000, 200));
+    await control.getByTestId('ble-screen-PARK_IN').tap();
+    const screen = shown(page, 'BleParkInView');
+    await screen.waitFor(slow);
+    await page.getByTestId('park-hint-alert-confirm').tap();
+    await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
+    const send = await fingers(context, page);
+    const parkCalls = () => callsOf(page, 'ocONParkingOrInterruptParking', 'ocReadyToPark');
+    const moved = () => sim(page, (s) => s.parkMoved());
+    const moving = async () => {
+      const before = await moved();
+      await page.waitForTimeout(250);
+      return (await moved()) > before;
+    };
+
+    // The thumb rests on the knob while another finger moves near the right edge.
+    const knob = await center(page, 'park-slide-knob');
+    const right = page.viewportSize()!.width - 10;
+    await send('touchStart', [{ ...knob, id: 1 }]);
+    await send('touchStart', [
+      { ...knob, id: 1 },
+      { x: right, y: 100, id: 2 },
+    ]);
+    for (let i = 1; i <= 3; i++)
+      await send('touchMove', [
+        { ...knob, id: 1 },
+        { x: right - i, y: 100, id: 2 },
+      ]);
+    await page.waitForTimeout(300);
+    expect(await parkCalls()).toEqual([]);
+    for (let i = 1; i <= 10; i++)
+      await send('touchMove', [
+        { x: knob.x + i * 30, y: knob.y, id: 1 },
+        { x: right, y: 100, id: 2 },
+      ]);
+    await send('touchEnd');
+    const ready = screen.getByTestId('park-button-ready');
+    await ready.waitFor(slow);
+
+    const held = async (testId: string) => {
+      const at = await center(page, testId);
+      const before = (await parkCalls()).length;
+      await send('touchStart', [{ ...at, id: 3 }]);
+      await expect.poll(async () => (await parkCalls()).slice(before), slow).toContain('ocReadyToPark:2');
+      // A finger that shakes a little on the button still holds it.
+      await send('touchMove', [{ x: at.x + 15, y: at.y + 15, id: 3 }]);
+      expect(await moving()).toBe(true);
+      return at;
+    };
+    await held('park-button-ready');
+    await send('touchCancel');
+    await expect.poll(moving, slow).toBe(false);
+    await screen.getByTestId('park-button-paused').waitFor(slow);
+
+    const at = await held('park-button-paused');
+    for (let i = 1; i <= 6; i++) await send('touchMove', [{ x: at.x, y: at.y + i * 80, id: 3 }]);
+    await expect.poll(moving, slow).toBe(false);
+    await screen.getByTestId('park-button-paused').waitFor(slow);
+    await send('touchEnd');
     await context.close();
   });
 });

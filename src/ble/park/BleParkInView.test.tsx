@@ -195,4 +195,55 @@ describe('BleParkInView', () => {
       await bleSim.setBluetooth('on');
     }
   });
+
+  const fingers = (type: 'touchStart' | 'touchMove', target: Element, points: [id: number, x: number][]) => {
+    const all = points.map(([identifier, x]) => ({
+      identifier,
+      target,
+      pageX: x,
+      pageY: 10,
+      clientX: x,
+      clientY: 10,
+    }));
+    fireEvent[type](target, { touches: all, changedTouches: all.slice(-1) });
+  };
+
+  it("a second finger moving far to the right does not confirm the slide; the knob's own finger does", () => {
+    ready();
+    const knob = screen.getByTestId('park-slide-knob');
+    act(() => fingers('touchStart', knob, [[1, 10]]));
+    act(() =>
+      fingers('touchStart', knob, [
+        [1, 10],
+        [2, 1000],
+      ]),
+    );
+    act(() =>
+      fingers('touchMove', knob, [
+        [1, 10],
+        [2, 1004],
+      ]),
+    );
+    expect(screen.queryByTestId('park-button-ready')).toBeNull();
+    act(() =>
+      fingers('touchMove', knob, [
+        [2, 1004],
+        [1, 1000],
+      ]),
+    );
+    expect(screen.getByTestId('park-button-ready')).toBeTruthy();
+  });
+
+  it('a held finger sliding off the button counts as let go: "0" at once, nothing more on lifting', async () => {
+    const button = holdPage();
+    act(() => fingers('touchStart', button, [[0, 10]]));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => fingers('touchMove', button, [[0, 200]]));
+    expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
+    act(() => fingers('touchMove', button, [[0, 900]]));
+    expect(parkCalls().slice(2)).toEqual(['ocONParkingOrInterruptParking:0']);
+    expect(screen.getByTestId('park-button-paused')).toBeTruthy();
+    act(() => touch('touchEnd', button));
+    expect(parkCalls().slice(2)).toEqual(['ocONParkingOrInterruptParking:0']);
+  });
 });

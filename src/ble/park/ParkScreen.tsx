@@ -72,6 +72,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
   override state: ParkViewState = { ...initialParkState(), step: 0 };
   private machine: ParkState = initialParkState();
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private slideTouch: string | undefined;
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private appState: NativeEventSubscription | undefined;
@@ -83,10 +84,15 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
   protected readonly slider = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
-      this.dispatch({ type: 'slideStart', x: g.x0 / devScale() }),
-    onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
-      this.dispatch({ type: 'slideMove', x: g.moveX / devScale() }),
+    onPanResponderGrant: (e: GestureResponderEvent, g: PanResponderGestureState) => {
+      this.slideTouch = e.nativeEvent.identifier;
+      this.dispatch({ type: 'slideStart', x: g.x0 / devScale() });
+    },
+    // Only the finger that took the knob slides it: another finger's move is not a slide.
+    onPanResponderMove: (e: GestureResponderEvent) => {
+      const own = e.nativeEvent.touches.find((t) => t.identifier === this.slideTouch);
+      if (own) this.dispatch({ type: 'slideMove', x: own.pageX / devScale() });
+    },
     onPanResponderRelease: () => this.dispatch({ type: 'slideEnd' }),
     onPanResponderTerminate: () => this.dispatch({ type: 'slideEnd' }),
   });
@@ -196,6 +202,14 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
 
   protected back = () => void bleKeyController.pop.call(this);
 
+  /** A held finger slid off the park button has let it go, as on the phone's own buttons. */
+  private pressMove = (e: GestureResponderEvent): void => {
+    const { locationX: x, locationY: y } = e.nativeEvent;
+    const { width, height } = styles.parkButton;
+    const off = -SLIDE_OFF_MARGIN;
+    if (x < off || y < off || x > width - off || y > height - off) this.dispatch({ type: 'release' });
+  };
+
   protected abstract title(): string;
 
   protected abstract slidePictures(): { background: object; animation: object };
@@ -249,6 +263,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
             {...PRESS_AT_TOUCH}
             onPressIn={() => this.dispatch({ type: 'pressIn' })}
             onPressOut={() => this.dispatch({ type: 'release' })}
+            onPressMove={this.pressMove}
             // A phone's browser reports a finger held still as a long press, which ends a press that
             // has no long-press handler of its own: the hold would count as let go before its mark.
             onLongPress={holdOn}
@@ -313,6 +328,9 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
  * would send no "0". The phone's typings lack the browser's setting.
  */
 const PRESS_AT_TOUCH = { delayPressIn: 0 } as object;
+
+/** How far past the park button's edge, in design units, a held finger still holds it. */
+const SLIDE_OFF_MARGIN = 40;
 
 /** A long press adds nothing to the hold. */
 const holdOn = (): void => undefined;
