@@ -315,6 +315,29 @@ describe('two accounts of the car on one phone', () => {
 });
 
 describe('BLE control from the card', () => {
+  it('by touch, a long press that ends the edit over "车锁" is no tap of it', async () => {
+    const { context, page } = await atHome();
+    await connectedAtStart(page);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const edit = page.getByTestId('ble-card-edit');
+    const longPress = async (at: { x: number; y: number }, editing: number) => {
+      await touch('touchStart', at);
+      await expect.poll(() => edit.count(), slow).toBe(editing);
+      await touch('touchEnd');
+      await page.waitForTimeout(500);
+    };
+    const body = (await page.getByTestId('ble-card-body').boundingBox())!;
+    await longPress({ x: body.x + 20, y: body.y + 20 }, 1);
+    const lock = (await page.getByTestId('ble-control-LOCK').boundingBox())!;
+    await longPress({ x: lock.x + lock.width / 2, y: lock.y + lock.height / 2 }, 0);
+    expect(await page.getByText('是否要解锁?').count()).toBe(0);
+    await page.getByTestId('ble-control-LOCK').tap();
+    await page.getByText('是否要解锁?').waitFor();
+    await context.close();
+  });
+
   it('"车锁" asks "是否要解锁?": cancel sends nothing, confirm unlocks and the row changes; a scripted failure shows "车控失败"; MORE opens the control screen', async () => {
     const { context, page } = await atHome();
     await connectedAtStart(page);

@@ -157,6 +157,36 @@ describe('the home screen', () => {
     await context.close();
   });
 
+  it('by touch, the lifting after a long press is no tap of the "删除" drawn under the finger; the next tap still presses', async () => {
+    const { context, page } = await atHome();
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', at?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const edit = page.getByTestId('CarInfoCard-edit');
+    /** Held on the page clock until the edit buttons show or go, then lifted. */
+    const longPress = async (at: { x: number; y: number }, editing: number) => {
+      await touch('touchStart', at);
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(200);
+          return edit.count();
+        }, slow)
+        .toBe(editing);
+      await touch('touchEnd');
+      await page.clock.runFor(500);
+    };
+    const before = await cardOrder(page);
+    const box = (await page.getByTestId('CarInfoCard-body').boundingBox())!;
+    // Where "删除" comes, at the right edge halfway down.
+    await longPress({ x: box.x + box.width - 30, y: box.y + box.height / 2 }, 1);
+    expect(await cardOrder(page)).toEqual(before);
+    // Ended on the overlay beside its buttons, the next tap is a press again.
+    await longPress({ x: box.x + 40, y: box.y + box.height / 2 }, 0);
+    await page.getByTestId('CarInfoCard-body').tap();
+    await page.getByTestId('CarInfoView').waitFor(slow);
+    await context.close();
+  });
+
   it('a fault push tapped while the guide shows: the car check is shown without it, the home gets it back at its page', async () => {
     const { context, page } = await flows.newPage({ guide: true });
     await logIn(page, inject('appUrl'));

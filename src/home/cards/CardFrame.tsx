@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { IC_HOME } from '../../core/images/homePictures';
 import type { HomeCardProps } from './HomeCardProps';
+import { quietTouchEnd } from './quietTouchEnd';
 import { homeCardStyles as styles } from './homeCardStyles';
 
 export interface CardFrameProps extends HomeCardProps {
@@ -18,16 +19,20 @@ export function CardFrame(props: CardFrameProps) {
     props;
   const button = { height: overlayHeight / 3 };
   const ignore = () => undefined;
+  const held = (event: GestureResponderEvent) => {
+    quietTouchEnd(event);
+    longPress();
+  };
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={onPress} onLongPress={longPress} testID={`${testID}-body`}>
+      <Pressable onPress={onPress} onLongPress={held} testID={`${testID}-body`}>
         {children}
       </Pressable>
       {editing && (
         <Pressable
           style={[styles.overlay, { height: overlayHeight }]}
           onPress={ignore}
-          onLongPress={longPress}
+          onLongPress={held}
           testID={`${testID}-edit`}
         >
           <View style={styles.editColumn}>

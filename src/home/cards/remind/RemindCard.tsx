@@ -14,6 +14,7 @@ import type { VehicleProfile } from '../../../core/vehicle/VehicleProfile';
 import { GaugeBar } from '../../gauges/GaugeBar';
 import { homeController } from '../../HomeController';
 import { CardFrame } from '../CardFrame';
+import { quietTouchEnd } from '../quietTouchEnd';
 import type { HomeCardProps } from '../HomeCardProps';
 import { ALARM_TEXTS, buildPanels, isTyreWarning, type AlarmPanel, type RemindPanel } from './remindPanels';
 import { PANEL_HEIGHT, PANEL_WIDTH, remindCardStyles as styles } from './remindCardStyles';
@@ -168,7 +169,10 @@ function Panel({ panel, tyres, longPress }: { panel: RemindPanel; tyres: Tyres; 
     <Pressable
       style={styles.panel}
       onPress={panelTap(panel)}
-      onLongPress={longPress}
+      onLongPress={(event) => {
+        quietTouchEnd(event);
+        longPress();
+      }}
       testID={`remind-panel-${panel.kind}`}
     >
       <TitleRow />
