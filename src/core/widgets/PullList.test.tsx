@@ -264,6 +264,19 @@ describe('PullList pull to refresh', () => {
     expect(onPullRelease).toHaveBeenCalledTimes(1);
   });
 
+  // The button let go where the page never heard it (another window took the mouse meanwhile).
+  it('a mouse pull whose release was missed ends at the next move without the button: no refresh', () => {
+    const onPullRelease = vi.fn(async () => undefined);
+    const { box } = setup({ onPullRelease });
+    fireEvent.mouseDown(box.parentElement!, { button: 0, clientY: 0 });
+    fireEvent.mouseMove(document, { buttons: 1, clientY: 400 });
+    expect(shownTexts()).toEqual(['松开刷新']);
+    fireEvent.mouseMove(document, { buttons: 0, clientY: 420 });
+    expect(box.style.height).toBe('0px');
+    fireEvent.mouseUp(document);
+    expect(onPullRelease).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['refresh is off', { refreshable: false }, 0],
     // The message screens hand on isTop false whenever no load runs: their pull must still refresh.

@@ -135,6 +135,12 @@ export class PullRefresh extends Component<PullRefreshProps> implements PullRefr
 
   // A mouse's drag would also select the text it passes over.
   private onMouseMove = (event: any): void => {
+    // The button went up where the page did not hear it (another window had the mouse): no pull.
+    if ((event.buttons & 1) === 0) {
+      this.stopMouse();
+      this.cancel();
+      return;
+    }
     if (!this.move(event.clientY)) return;
     event.preventDefault();
     window.getSelection()?.removeAllRanges();
