@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BLE_CAR, BLE_GUEST_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
 import { demoVehicleListItem } from '../src/api/demoVehicle';
 import { appFlows } from './appFlows';
+import { fingers } from './finger';
 import {
   atHome as openHome,
   CONNECTED,
@@ -318,14 +319,12 @@ describe('BLE control from the card', () => {
   it('by touch, a long press that ends the edit over "车锁" is no tap of it', async () => {
     const { context, page } = await atHome();
     await connectedAtStart(page);
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchEnd', at?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const send = await fingers(context, page);
     const edit = page.getByTestId('ble-card-edit');
     const longPress = async (at: { x: number; y: number }, editing: number) => {
-      await touch('touchStart', at);
+      await send('touchStart', [{ ...at, id: 1 }]);
       await expect.poll(() => edit.count(), slow).toBe(editing);
-      await touch('touchEnd');
+      await send('touchEnd');
       await page.waitForTimeout(500);
     };
     const body = (await page.getByTestId('ble-card-body').boundingBox())!;

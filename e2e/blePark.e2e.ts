@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { atHome, callsOf, connectedAtStart, pressOn, sim, slideKnob, slow } from './bleSteps';
-import { finger } from './finger';
+import { finger, fingers } from './finger';
 import { noLoading, shown } from './steps';
 
 const flows = appFlows();
@@ -29,8 +29,8 @@ const heldPastMark = (parkCalls: () => Promise<string[]>) =>
     .poll(async () => (await parkCalls()).slice(0, 2), slow)
     .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
 
-/** Park-in opened from the control screen, its hint closed and the knob slid: the park button ready. */
-async function parkInReady() {
+/** Park-in opened from the control screen, its hint closed and gone. */
+async function parkInOpened() {
   const { context, page } = await atHome(flows.newPage);
   const control = await atControlScreen(page);
   // The car keeps going through the first hold however late its release comes.
@@ -41,19 +41,15 @@ async function parkInReady() {
   await page.getByTestId('park-hint-alert-confirm').tap();
   // A closing dialog keeps the focus until it has faded: a mouse press meanwhile loses it at once.
   await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
-  await slideKnob(page, screen);
-  await screen.getByTestId('park-button-ready').waitFor(slow);
   return { context, page, control, screen };
 }
 
-type Point = { x: number; y: number; id: number };
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
-
-/** Several fingers on the page through the browser's touch input; each event lists the fingers still down. */
-async function fingers(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  return (type: TouchType, points: Point[] = []) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+/** Park-in opened and the knob slid: the park button ready. */
+async function parkInReady() {
+  const opened = await parkInOpened();
+  await slideKnob(opened.page, opened.screen);
+  await opened.screen.getByTestId('park-button-ready').waitFor(slow);
+  return opened;
 }
 
 const center = async (page: Page, testId: string) => {
@@ -204,14 +200,7 @@ describe('BLE parking', () => {
   });
 
   it('a second finger never confirms the slide; a cancelled touch and a finger slid off the button each stop the car at once', async () => {
-    const { context, page } = await atHome(flows.newPage);
-    const control = await atControlScreen(page);
-    await sim(page, (s) => s.parkTiming(60_000, 200));
-    await control.getByTestId('ble-screen-PARK_IN').tap();
-    const screen = shown(page, 'BleParkInView');
-    await screen.waitFor(slow);
-    await page.getByTestId('park-hint-alert-confirm').tap();
-    await page.getByTestId('park-hint-alert').waitFor({ state: 'detached' });
+    const { context, page, screen } = await parkInOpened();
     const send = await fingers(context, page);
     const parkCalls = () => callsOf(page, 'ocONParkingOrInterruptParking', 'ocReadyToPark');
     const moved = () => sim(page, (s) => s.parkMoved());

@@ -19,3 +19,13 @@ export async function finger(context: BrowserContext, page: Page) {
     },
   };
 }
+
+type Point = { x: number; y: number; id: number };
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+/** Several fingers on the page through the browser's touch input; each event lists the fingers still down. */
+export async function fingers(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  return (type: TouchType, points: Point[] = []) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}

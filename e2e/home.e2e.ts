@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
+import { fingers } from './finger';
 import { gateway } from './gateway';
 import { listedCar, logIn, ok, PASSWORD, PHONE, shown, toVehicleManage } from './steps';
 
@@ -159,20 +160,18 @@ describe('the home screen', () => {
 
   it('by touch, the lifting after a long press is no tap of the "删除" drawn under the finger; the next tap still presses', async () => {
     const { context, page } = await atHome();
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchEnd', at?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const send = await fingers(context, page);
     const edit = page.getByTestId('CarInfoCard-edit');
     /** Held on the page clock until the edit buttons show or go, then lifted. */
     const longPress = async (at: { x: number; y: number }, editing: number) => {
-      await touch('touchStart', at);
+      await send('touchStart', [{ ...at, id: 1 }]);
       await expect
         .poll(async () => {
           await page.clock.runFor(200);
           return edit.count();
         }, slow)
         .toBe(editing);
-      await touch('touchEnd');
+      await send('touchEnd');
       await page.clock.runFor(500);
     };
     const before = await cardOrder(page);
