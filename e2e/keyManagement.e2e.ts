@@ -192,6 +192,28 @@ describe('key management from a car without the BLE key', () => {
   });
 });
 
+describe('key management with the BLE card off the home list', () => {
+  it('Bluetooth turned off afterwards: "去绑定钥匙" asks to open it instead of asking for the security code', async () => {
+    await securityCode();
+    const { context, page } = await atHome(flows.newPage, { record: false });
+    await page.getByTestId('ble-card-bind-pin').waitFor(slow);
+    const box = (await page.getByTestId('ble-card-body').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await page.getByTestId('ble-card-delete').tap();
+    await page.getByTestId('BleCard').waitFor({ state: 'detached' });
+    await sim(page, (s) => s.setBluetooth('off'));
+    await expect.poll(() => carState(page, 'bleStatus')).toBe(0);
+    await page.evaluate(() => window.navigationWeb!.navigate('VehicleKeyView'));
+    await row(page, BLE_CAR.vin).getByTestId('key-bind').tap(slow);
+    await page.getByTestId('open-ble-alert').waitFor(slow);
+    expect(await page.getByTestId('VerifyPinView').count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('key management, received keys', () => {
   it('"解绑" deletes the received key and drops the link to its car; "清理失效钥匙" answers "清理成功"', async () => {
     await scriptAccount(PHONE, [bleCarListItem({ relationshipType: 0 })]);

@@ -14,6 +14,7 @@ import { engineWait } from '../control/engineWait';
 import { applyCarStatus, bleLink, CONNECTED_TEXT, RECONNECT_FAILED_TEXT } from './bleLink';
 import type { BleReceiver } from './BleReceiver';
 import { watchHomeBle } from './watchHomeBle';
+import { HOME_CARD_KEYS, storedList } from '../../home/cards/cardOrder';
 
 const { vin } = BLE_CAR;
 const LINK = { bleStatus: 0, bleKeyStatus: 0, havePin: 0, haveImport: 0, pin: '', errCode: '', macList: [] };
@@ -625,6 +626,23 @@ describe("the home screen's own listener", () => {
     expect(count()).toBe(1);
     watch.remove();
     expect(count()).toBe(0);
+  });
+
+  it('a card-key car whose card is off the home list: the home follows the phone until the card is back', async () => {
+    const before = bluetoothEvents.listenerCount('CheckCoreBluetooth');
+    const count = () => bluetoothEvents.listenerCount('CheckCoreBluetooth') - before;
+    action.updateApp({ cardList: storedList(HOME_CARD_KEYS.filter((key) => key !== 'BleCard')) });
+    action.updateCar({ bleStatus: 0 });
+    const watch = watchHomeBle(testScreen({ ...LINK }));
+    try {
+      expect(count()).toBe(1);
+      // Else the key screen's bind entries ask to open a Bluetooth that is on.
+      await vi.waitFor(() => expect(store.getState().car.bleStatus).toBe(1));
+      action.updateApp({ cardList: storedList(HOME_CARD_KEYS) });
+      expect(count()).toBe(0);
+    } finally {
+      watch.remove();
+    }
   });
 
   // The key screen's bind entries read the car slice's state for every car.

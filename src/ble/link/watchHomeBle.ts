@@ -3,6 +3,7 @@ import { AppEvents } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
 import { nativeLog } from '../../core/logging/log';
 import { action, store } from '../../core/store';
+import { cardOrderOf } from '../../home/cards/cardOrder';
 import { BluetoothModule, bluetoothEvents } from '../BluetoothModule';
 import type { BleSubscription } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from './bleLink';
@@ -11,15 +12,16 @@ import { isBleKeyCar } from './isBleKeyCar';
 
 /**
  * The home screen follows the phone's BLE state itself exactly while the current car has no BLE key
- * card (the card follows it otherwise): decided at mount and again at every car selection, so a
- * switch either way leaves one follower. Remove it at unmount.
+ * card, or its card is off the home list (the card follows it otherwise): decided at mount, at every
+ * car selection and at every change of the list, so a switch either way leaves one follower. Remove
+ * it at unmount.
  */
 export function watchHomeBle(home: BleReceiver): { remove(): void } {
   let subscription: BleSubscription | undefined;
   let heard = 0;
   const decide = () => {
-    const { seriesId, styleId } = store.getState().app;
-    const follow = !isBleKeyCar(seriesId, styleId);
+    const { seriesId, styleId, cardList } = store.getState().app;
+    const follow = !isBleKeyCar(seriesId, styleId) || !cardOrderOf(cardList).includes('BleCard');
     if (follow && !subscription) {
       subscription = bluetoothEvents.addListener('CheckCoreBluetooth', (state) => {
         heard += 1;
@@ -45,9 +47,17 @@ export function watchHomeBle(home: BleReceiver): { remove(): void } {
   };
   decide();
   const refresh = AppEvents.addListener(constant.LISTENER_HOME_REFRESH, decide);
+  let cards = store.getState().app.cardList;
+  const unsubscribe = store.subscribe(() => {
+    const { cardList } = store.getState().app;
+    if (cardList === cards) return;
+    cards = cardList;
+    decide();
+  });
   return {
     remove() {
       refresh.remove();
+      unsubscribe();
       subscription?.remove();
       subscription = undefined;
       firstLoad.ran = false;
