@@ -14,6 +14,7 @@ import {
   connected,
   connectedAtStart,
   connects,
+  holdBleCard,
   loginAs,
   scriptAccount,
   setWorld,
@@ -83,11 +84,7 @@ describe('the BLE key card', () => {
         .locator('[data-testid="home-cards"] [data-testid$="Card"]:visible')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     const at = (await order()).indexOf('BleCard');
-    const body = (await page.getByTestId('ble-card-body').boundingBox())!;
-    await page.mouse.move(body.x + 20, body.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await holdBleCard(page);
     await page.getByTestId('ble-card-up').tap();
     await expect.poll(async () => (await order()).indexOf('BleCard')).toBe(at - 1);
     expect(await page.getByTestId('ble-card-disconnect').count()).toBe(1);

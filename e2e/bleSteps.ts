@@ -86,6 +86,15 @@ export async function atHome(
   return opened;
 }
 
+/** A long press on the BLE card: its edit buttons show. */
+export async function holdBleCard(page: Page): Promise<void> {
+  const body = (await page.getByTestId('ble-card-body').boundingBox())!;
+  await page.mouse.move(body.x + 20, body.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 export const connected = (page: Page) => page.getByTestId('ble-card-disconnect').waitFor(slow);
 export const bound = (page: Page) => page.getByTestId('ble-card-connect').waitFor(slow);
 

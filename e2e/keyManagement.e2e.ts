@@ -9,6 +9,7 @@ import {
   callsOf,
   carState,
   connectedAtStart,
+  holdBleCard,
   loginAs,
   scriptAccount,
   setWorld,
@@ -197,11 +198,7 @@ describe('key management with the BLE card off the home list', () => {
     await securityCode();
     const { context, page } = await atHome(flows.newPage, { record: false });
     await page.getByTestId('ble-card-bind-pin').waitFor(slow);
-    const box = (await page.getByTestId('ble-card-body').boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await holdBleCard(page);
     await page.getByTestId('ble-card-delete').tap();
     await page.getByTestId('BleCard').waitFor({ state: 'detached' });
     await sim(page, (s) => s.setBluetooth('off'));
