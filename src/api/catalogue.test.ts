@@ -150,6 +150,15 @@ describe('a lost session', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('calls of one session failing together each end with the session message', async () => {
+    vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    gw.script('base_user_getUserInfo', { sessionCode: 11005301, hold: true });
+    const calls = [failureOf(app.api.base_user_getUserInfo()), failureOf(app.api.base_user_getUserInfo())];
+    await vi.waitFor(() => expect(gw.requestsOf('base_user_getUserInfo')).toHaveLength(2));
+    gw.release();
+    for (const error of await Promise.all(calls)) expect(error).toBeInstanceOf(app.errors.Stop);
+  });
+
   it('a login within the wait of an unshown session loss stays where it landed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
