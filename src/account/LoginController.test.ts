@@ -96,10 +96,12 @@ describe('where a login ends', () => {
     await raw.loginByVer.call(screen);
     expect(navigated(screen)).toEqual(['SetPasswordView']);
     const { app } = kit.store.getState();
-    expect({ vin: app.vin, seriesId: app.seriesId, styleId: app.styleId }).toEqual({
+    // The new account's session is kept: killed before its password is set, it opens again.
+    expect({ vin: app.vin, seriesId: app.seriesId, styleId: app.styleId, token: app.accessToken }).toEqual({
       vin: '',
       seriesId: '',
       styleId: '',
+      token: ACCESS,
     });
     expect(gw.requestsOf('base_user_userRegisterByPhone')).toHaveLength(1);
     expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toHaveLength(0);
@@ -241,10 +243,11 @@ describe('where a login ends', () => {
     await raw.loginByPwd.call(screen);
     expect(navigated(screen)).toEqual(['VehicleBindingView']);
     const { app, car: current } = kit.store.getState();
-    expect({ vin: app.vin, seriesId: app.seriesId, styleId: app.styleId }).toEqual({
+    expect({ vin: app.vin, seriesId: app.seriesId, styleId: app.styleId, token: app.accessToken }).toEqual({
       vin: '',
       seriesId: '',
       styleId: '',
+      token: ACCESS,
     });
     expect(current).toMatchObject({ vin: '', tboxPdsn: '', relationshipType: -1 });
   });
@@ -713,6 +716,7 @@ describe('consent, experience mode and passwords', () => {
   it.each([
     ['setPwd', { pwd: '', rePwd: 'Valid_123' }, '登录密码'],
     ['resetPwd', { pwd: '', rePwd: 'Valid_123' }, '请确保两次输入的密码一致, 且不能为空'],
+    ['resetPwd', { pwd: '', rePwd: '' }, '请确保两次输入的密码一致, 且不能为空'],
     ['setPwd', { pwd: 'Valid_123', rePwd: 'Other_123' }, '请确保两次输入的密码一致, 且不能为空'],
   ] as const)('%s with %o stops with "%s"', async (method, state, message) => {
     await expect(raw[method].call(testScreen(state, { phone: PHONE, ver: '1234' }))).rejects.toThrow(message);
