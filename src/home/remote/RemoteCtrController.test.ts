@@ -446,6 +446,25 @@ describe('one command', () => {
     expect(remote.RemoteCtrController.msgQueue).toEqual([]);
   });
 
+  it('three reports and a reply in quick succession are each raised once, in order', async () => {
+    await ready();
+    gw.scriptOnce(GEOCODER, { delay: 300, body: { status: 0, result: { formatted_address: '上海市' } } });
+    await tsp.report(TBOX, { locationInfo: { latitude: 31.2, longitude: 121.5 } });
+    await tsp.report(TBOX, { locationInfo: { latitude: 31.3, longitude: 121.6 } });
+    await tsp.report(TBOX, { locationInfo: { latitude: 31.4, longitude: 121.7 } });
+    await tsp.reply(TBOX, { command: '05', result: 'S' });
+    await vi.waitFor(() => expect(names()).toHaveLength(4), { timeout: 3000 });
+    expect(names()).toEqual([
+      'LISTENER_CAR_STATE_CHANGE',
+      'LISTENER_CAR_STATE_CHANGE',
+      'LISTENER_CAR_STATE_CHANGE',
+      'LISTENER_CAR_REMOTE_RESULT',
+    ]);
+    expect(heard.slice(0, 3).map((h) => (h.payload[1] as { latitude: number }).latitude)).toEqual([
+      31.2, 31.3, 31.4,
+    ]);
+  });
+
   it('an address is asked again unless the same car reports the very same point after a found one', async () => {
     await ready();
     const here = { latitude: 31.2, longitude: 121.5 };

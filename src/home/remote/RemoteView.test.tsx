@@ -241,6 +241,22 @@ describe('the engine', () => {
     expect(remoteEngineWait.isWaitEngine).toBe(false);
   });
 
+  it('a start the car reports over within the minute may be started again', async () => {
+    open();
+    tap('remote-carEngineBtn');
+    tap('engine-modal-confirm');
+    await act(async () =>
+      AppEvents.emit(constant.LISTENER_CAR_REMOTE_RESULT, { command: '08', result: 'S' }),
+    );
+    await act(async () =>
+      AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, {}, undefined, undefined, { enginStatus: '0' }),
+    );
+    expect(image('carEngineBtn')).toBe('CAR_ENGINE_CLOSE');
+    tap('remote-carEngineBtn');
+    expect(toasts).toEqual(['success:远程控制成功']);
+    expect(screen.getByTestId('engine-modal-current').textContent).toBe('15');
+  });
+
   // A phone holds the app's timers while it is in the background: the minute is the clock's.
   it.each([
     ['2 min in the background with the timers held', 120_000, ['08', '09']],

@@ -255,6 +255,7 @@ describe('a state report', () => {
     ['the engine "5" is off', { carEngine: true }, { enginStatus: '5' }, { carEngine: false }],
     ['an air "2" is not on', {}, { acOnOff: '2' }, { carAirConditioner: false }],
     ['no seat field keeps the seat', { carSeat: true }, { trunkDoor: '1' }, { carSeat: true }],
+    ['no trunk field keeps the trunk', { carTrunk: true }, { centrolLockStatus: '1' }, { carTrunk: true }],
     [
       "one seat's level leaves the other's",
       { seatParams: { mainSeatState: 0, auxiliarySeatState: 3 } },
