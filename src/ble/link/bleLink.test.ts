@@ -227,8 +227,14 @@ describe('judgeInputRecord', () => {
     expect(loadingLeft()).toBe(false);
   });
 
-  it('without a record the card offers the bind entry and nothing is scanned', async () => {
-    await bleSim.clearRecords();
+  it.each([
+    ['without a record', async () => bleSim.clearRecords()],
+    [
+      'with a record without a MAC',
+      async () => bleSim.seedRecord(vin, 1, BLE_OWNER_PHONE, { ...BLE_CAR_RECORD, bleMac: '' }),
+    ],
+  ])('%s the card offers the bind entry and nothing is scanned', async (_case, arrange) => {
+    await arrange();
     await bleLink.judgeInputRecord(card);
     expect(card.state).toMatchObject({ bleStatus: 1, bleKeyStatus: 0, havePin: 0, haveImport: 0 });
     expect(calledNames()).toEqual(['ocJudgeHaveInputRecord']);
