@@ -174,6 +174,10 @@ describe('arrivals', () => {
   it.each([
     ['a failed lookup', { status: 500, body: {} }],
     ['an answer without an address', { body: { status: 0, result: {} } }],
+    [
+      'an empty address',
+      { body: { status: 0, result: { formatted_address: '', sematic_description: '外滩' } } },
+    ],
   ])('%s gives "车辆位置获取失败!"', async (_name, answer) => {
     await ready();
     gw.script(GEOCODE, answer);
@@ -405,6 +409,13 @@ describe('replies', () => {
     await tsp.reply(TBOX, { command: '14', result: 'F', vehicleStatusInfo: { hoodStatus: '0' } });
     await soon(() => expect(dialogs).toEqual(['远程控制状态获取失败']));
     expect(screen.state.remoteState).toBe(before);
+  });
+
+  it('a pass without a message takes away the text a failed try left, which the upload would send', async () => {
+    const { markItem } = await import('./inspectionBroker');
+    screen.state.remoteResultMessage = { resultCarLockOpen: '网络超时' };
+    const state = markItem(screen, table.CMD_CAR_LOCK_OPEN(), '1', undefined);
+    expect(state.remoteResultMessage).toEqual({});
   });
 });
 
