@@ -150,6 +150,17 @@ describe('a lost session', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('reads a session code the gateway sends as text as its number', async () => {
+    vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
+    gw.script('base_user_getUserInfo', {
+      status: 401,
+      body: { errorCode: '11005301', errorMsg: '令牌失效', httpCode: 401 },
+    });
+    const error = await failureOf(app.api.base_user_getUserInfo());
+    expect((error as Error).message).toBe('登录状态已失效, 请重新登录!');
+    expect(app.getApp().accessToken).toBe('');
+  });
+
   it('calls of one session failing together each end with the session message', async () => {
     vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => {});
     gw.script('base_user_getUserInfo', { sessionCode: 11005301, hold: true });
