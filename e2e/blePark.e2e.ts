@@ -29,12 +29,13 @@ const heldPastMark = (parkCalls: () => Promise<string[]>) =>
     .poll(async () => (await parkCalls()).slice(0, 2), slow)
     .toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
 
-/** Park-in opened from the control screen, its hint closed and gone. */
-async function parkInOpened() {
+type Timing = Parameters<typeof sim<void>>[1];
+
+/** Park-in opened from the control screen, its hint closed and gone; by default the car keeps going through the first hold however late its release comes. */
+async function parkInOpened(timing: Timing = (s) => s.parkTiming(60_000, 200)) {
   const { context, page } = await atHome(flows.newPage);
   const control = await atControlScreen(page);
-  // The car keeps going through the first hold however late its release comes.
-  await sim(page, (s) => s.parkTiming(60_000, 200));
+  await sim(page, timing);
   await control.getByTestId('ble-screen-PARK_IN').tap();
   const screen = shown(page, 'BleParkInView');
   await screen.waitFor(slow);
@@ -163,13 +164,7 @@ describe('BLE parking', () => {
   });
 
   it('by touch: the knob slid right confirms and the app stays; a hold through the long-press menu event still reaches the 1 s mark', async () => {
-    const { context, page } = await atHome(flows.newPage);
-    const control = await atControlScreen(page);
-    await sim(page, (s) => s.parkTiming(60_000, 60_000));
-    await control.getByTestId('ble-screen-PARK_IN').tap();
-    const screen = shown(page, 'BleParkInView');
-    await screen.waitFor(slow);
-    await page.getByTestId('park-hint-alert-confirm').tap();
+    const { context, page, screen } = await parkInOpened((s) => s.parkTiming(60_000, 60_000));
     const touch = await finger(context, page);
     const knob = (await screen.getByTestId('park-slide-knob').boundingBox())!;
     const y = knob.y + knob.height / 2;
