@@ -11,6 +11,7 @@ import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
 import { linkDrops } from './linkDrops';
 import { linkForNobody } from './linkForNobody';
+import { sessionToken } from './sessionToken';
 import {
   BLE_CONNECT_MODE,
   type BleCarModePayload,
@@ -67,14 +68,7 @@ const KEY_HELD = { bleKeyStatus: 1, havePin: 1, haveImport: 1 } as const;
 const keyLoginId = (app: AppState): string =>
   store.getState().user.loginId || app.sessionLoginId || app.loginId;
 
-/**
- * The session of this moment: the logged-in account's token, else an offline start's stored one
- * (its user has none). A logout or a lost session clears both; another login brings another.
- */
-export const sessionToken = (): string => {
-  const { user, app } = store.getState();
-  return user.accessToken || app.accessToken;
-};
+export { sessionToken };
 
 /** What a reconnect's result writes and which dialog shows (none for a result outside the table). */
 export function reconnectOutcome(

@@ -1,4 +1,4 @@
-import { store } from '../../core/store';
+import { sessionToken } from './sessionToken';
 
 // The session whose link the settings' logout dropped as it began.
 let cutFor = '';
@@ -10,8 +10,7 @@ let cutFor = '';
 export const logoutCut = {
   /** Marks the session of this moment (the user's token, else an offline start's stored one). */
   asked(): void {
-    const { user, app } = store.getState();
-    cutFor = user.accessToken || app.accessToken;
+    cutFor = sessionToken();
   },
   took: (session: string): boolean => session !== '' && session === cutFor,
 };
