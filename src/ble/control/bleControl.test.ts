@@ -166,6 +166,18 @@ describe("the control screen's sender", () => {
     expect(Dialog.current.type).toBeUndefined();
   });
 
+  it("a command failing within the second after an ENGINE start still lets the start's loading come", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const shown = screen();
+    await bleKeyController.bleControl.call(shown, item('ENGINE'));
+    bleSim.nextControl(0);
+    await bleKeyController.bleControl.call(shown, { ...item('LOCK'), status: 1 });
+    expect(messages()).toEqual(['车控失败']);
+    await vi.advanceTimersByTimeAsync(ENGINE_LOADING_DELAY_MS + 10);
+    expect(Dialog.current.type).toBe('loading');
+    await Dialog.settle();
+  });
+
   it.each([
     ['cut', 3],
     ['Bluetooth off', 0],

@@ -6,6 +6,7 @@ import { NavigationService } from '../../core/framework/NavigationService';
 import type { BleControlItem } from '../BleControlItem';
 import { bleSim, BluetoothModule } from '../BluetoothModule.web';
 import { bleSendDecision, HOME_VERBS, SCREEN_VERBS } from './bleSendDecision';
+import { engineWait } from './engineWait';
 import { homeBleControl } from './homeBleControl';
 
 const item = (key: string, status = 0): BleControlItem => ({ key, name: key, icon: [], status });
@@ -111,6 +112,20 @@ describe("the card's sender", () => {
     await homeBleControl(card(), item('ENGINE'));
     expect(errors).toEqual(['车控失败']);
     expect(Dialog.current.type).not.toBe('loading');
+  });
+
+  it('a lock failing late while the engine start waits for the car leaves that wait and its loading', async () => {
+    bleSim.delayControl(50);
+    bleSim.nextControl(0, 1);
+    const shown = card();
+    const lock = homeBleControl(shown, item('LOCK'));
+    const engine = homeBleControl(shown, item('ENGINE'));
+    await lock;
+    await engine;
+    expect(errors).toEqual(['车控失败']);
+    expect([engineWait.waits(shown), Dialog.current.type]).toEqual([true, 'loading']);
+    engineWait.over(shown);
+    await Dialog.settle();
   });
 
   it.each([

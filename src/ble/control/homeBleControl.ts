@@ -51,8 +51,11 @@ export async function homeBleControl(receiver: BleReceiver, item: BleControlItem
   }
   nativeLog('homeBleControl answer', { key: item.key, answer });
   if (answer === 1) return;
-  // No loading outlives a failed command; the toast does not bring it back.
-  engineWait.over(receiver);
-  await Dialog.settle();
+  // No loading outlives a failed start; the toast does not bring it back. Another command failing
+  // meanwhile leaves a start's wait for the car's report as it is.
+  if (item.key === 'ENGINE') {
+    engineWait.over(receiver);
+    await Dialog.settle();
+  }
   void Dialog.error(CONTROL_FAILED_TEXT);
 }

@@ -292,9 +292,12 @@ export class BleKeyController extends BaseController {
     // limit) ends the ENGINE loading, not the answer.
     if (answer === 1) return;
     // A loading already shown for ENGINE goes with the failure; the toast does not bring it back.
-    dropEngineLoading(this);
-    engineWait.over(this);
-    await Dialog.settle();
+    // Another command failing meanwhile leaves an earlier start's wait (or its coming loading) be.
+    if (item.key === 'ENGINE') {
+      dropEngineLoading(this);
+      engineWait.over(this);
+      await Dialog.settle();
+    }
     FrameworkCore.stop(CONTROL_FAILED_TEXT);
   }
 }
