@@ -1,10 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLE_CAR } from '../../../test/fixtures/bleCar';
 import { testScreen } from '../../core/controller/testing/controllerHarness';
 import { Dialog } from '../../core/dialog/Dialog';
 import { NavigationService } from '../../core/framework/NavigationService';
 import type { BleControlItem } from '../BleControlItem';
 import { bleSim, BluetoothModule } from '../BluetoothModule.web';
+import { bleLink } from '../link/bleLink';
 import { bleSendDecision, HOME_VERBS, SCREEN_VERBS } from './bleSendDecision';
 import { engineWait } from './engineWait';
 import { homeBleControl } from './homeBleControl';
@@ -83,6 +84,7 @@ describe("the card's sender", () => {
       return 1;
     });
   });
+  afterEach(() => vi.useRealTimers());
 
   const sent = () =>
     bleSim
@@ -114,18 +116,20 @@ describe("the card's sender", () => {
     expect(Dialog.current.type).not.toBe('loading');
   });
 
-  it('a lock failing late while the engine start waits for the car leaves that wait and its loading', async () => {
+  it("a lock failing late while the engine start waits: the start's loading stays, and goes for good with the car's report", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.mocked(Dialog.error).mockRestore();
     bleSim.delayControl(50);
     bleSim.nextControl(0, 1);
     const shown = card();
-    const lock = homeBleControl(shown, item('LOCK'));
-    const engine = homeBleControl(shown, item('ENGINE'));
-    await lock;
-    await engine;
-    expect(errors).toEqual(['车控失败']);
-    expect([engineWait.waits(shown), Dialog.current.type]).toEqual([true, 'loading']);
-    engineWait.over(shown);
-    await Dialog.settle();
+    const sent = Promise.all([homeBleControl(shown, item('LOCK')), homeBleControl(shown, item('ENGINE'))]);
+    await vi.advanceTimersByTimeAsync(60);
+    await sent;
+    expect([engineWait.waits(shown), Dialog.current.type]).toEqual([true, 'error']);
+    // The report comes while "车控失败" covers the loading: it does not come back after the toast.
+    void bleLink.bleCarStatusNoti(shown, { left: [], right: [] });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(Dialog.current.type).toBeUndefined();
   });
 
   it.each([

@@ -253,7 +253,11 @@ export const bleLink = {
     // loading waits for this report, another flow's stays up until its own answer.
     const engineWaited = engineWait.any();
     engineWait.over(receiver);
-    if (engineWaited) void Dialog.hide();
+    // Its re-show goes too: a toast over it meanwhile (another command's failure) must not bring it back.
+    if (engineWaited) {
+      void Dialog.hide();
+      void Dialog.settle();
+    }
     // A report that came in the same tick is not drawn yet: this one builds on it, not on the state.
     const control = rowsAsked.get(receiver) ?? stateOf(receiver).control;
     // The card's row is asked first, but not waited for: the control screen's redraw then joins
