@@ -478,11 +478,13 @@ describe('the end of an offline start', () => {
 });
 
 describe("the engine start's loading", () => {
-  // A session lost meanwhile takes the home away: no report of the car can end the wait any more.
-  it.each([
+  const senders = [
     ['the card', 'ble-control-ENGINE'],
     ['the control screen', 'ble-screen-ENGINE'],
-  ])('on %s, goes when its screen goes while it waits for the car', async (_sender, button) => {
+  ];
+
+  /** An engine start from the sender's button that the car takes but never reports: its loading waits. */
+  async function engineWaiting(button: string) {
     await bleSim.placeCar(BLE_CAR);
     action.updateCar({ bleStatus: 2 });
     vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
@@ -504,9 +506,28 @@ describe("the engine start's loading", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1400)));
     expect(bleSim.calls().map((call) => call.name)).toContain('ocCarControlStatusWithKey');
     expect(Dialog.current.type).toBe('loading');
+    return view;
+  }
+
+  // A session lost meanwhile takes the home away: no report of the car can end the wait any more.
+  it.each(senders)('on %s, goes when its screen goes while it waits for the car', async (_sender, button) => {
+    const view = await engineWaiting(button);
     view.unmount();
     await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
   });
+
+  // Bluetooth refused to the app or gone from the phone: the link is down and no report can come.
+  it.each(senders.flatMap(([sender, button]) => ['unauthorised', 'absent'].map((b) => [sender, b, button])))(
+    'on %s, goes with "蓝牙没有连接" when the phone\'s Bluetooth becomes %s',
+    async (_sender, bluetooth, button) => {
+      await engineWaiting(button);
+      vi.mocked(Dialog.error).mockClear();
+      // The next test's reset turns Bluetooth on again.
+      await act(() => bleSim.setBluetooth(bluetooth as 'unauthorised' | 'absent'));
+      await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
+      expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['蓝牙没有连接']);
+    },
+  );
 });
 
 describe('the dialog frame', () => {

@@ -23,6 +23,12 @@ export const engineWait = {
   over(sender: object): void {
     waiting.delete(sender);
   },
+  /** The link went: no sender's wait can end well any more. True when one waited. */
+  lost(): boolean {
+    const waited = waiting.size > 0;
+    waiting.clear();
+    return waited;
+  },
   /** The sender's screen goes: nothing can end its wait any more. */
   gone(sender: object): Promise<void> {
     return waiting.delete(sender) ? Dialog.settle() : Promise.resolve();

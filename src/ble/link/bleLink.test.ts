@@ -109,10 +109,23 @@ describe('homeBleCheck', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['0', '3', '4'])('"%s" (the link down) takes away the engine start\'s loading', async (state) => {
+  it.each([
+    ['0', '蓝牙没有连接'],
+    ['3', '蓝牙断开连接！'],
+    ['4', '蓝牙没有连接'],
+    ['-1', '蓝牙没有连接'],
+    ['-2', '蓝牙没有连接'],
+  ])('"%s" (no link) takes away the engine start\'s loading, with "%s"', async (state, message) => {
+    // The control screen's wait as well as the card's: no report of the car can end either.
+    engineWait.show(testScreen());
     engineWait.show(card);
     await bleLink.homeBleCheck(card, state);
     expect(loadingLeft()).toBe(false);
+    expect(errors).toEqual([message]);
+    // Nothing waits any more: the next state brings no second message.
+    errors.length = 0;
+    await bleLink.homeBleCheck(card, '4');
+    expect(errors).toEqual([]);
   });
 
   it('a state that is no number changes nothing', async () => {

@@ -21,6 +21,7 @@ import {
   type BleParkingPayload,
   type InputKeyRecord,
 } from '../BluetoothModuleSeam';
+import { NOT_CONNECTED_TEXT } from '../control/bleSendDecision';
 import { engineWait } from '../control/engineWait';
 import { isBleKeyCar } from './isBleKeyCar';
 import type { BleLinkState, BleReceiver } from './BleReceiver';
@@ -37,6 +38,8 @@ export const RECONNECT_WINDOW_MS = 3000;
 const RECONNECT_DELAY_MS = 1000;
 // Bluetooth off and the two cut-link states.
 const LINK_DOWN = ['0', '3', '4'];
+// No link can be in any of these: Bluetooth not allowed to the app or not there count too.
+const NO_LINK = [...LINK_DOWN, '-1', '-2'];
 
 type LinkPatch = Partial<BleLinkState>;
 
@@ -158,10 +161,11 @@ export const bleLink = {
     await setState(receiver, { bleStatus });
     action.updateCar({ bleStatus });
     // With the link down no car state can come: a loading waiting for one (the engine start's)
-    // goes now, and the toast below does not bring it back.
-    if (LINK_DOWN.includes(text)) {
-      engineWait.over(receiver);
+    // goes now, and the toast below does not bring it back. "3" has its own toast.
+    if (NO_LINK.includes(text)) {
+      const engineWaited = engineWait.lost();
       await Dialog.settle();
+      if (engineWaited && text !== '3') void Dialog.error(NOT_CONNECTED_TEXT);
     }
     if (text === '1') await bleLink.judgeInputRecord(receiver, showLoading);
     else if (text === '0') await bleLink.bleDisconnect(receiver);
