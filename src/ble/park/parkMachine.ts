@@ -219,6 +219,9 @@ export function parkReduce(kind: ParkKind, state: ParkState, event: ParkEvent): 
       break;
     case 'link':
       set({ linkDown: !event.up });
+      // Back: what the car reported while the link was down is lost (its readiness, the direction
+      // it allows), so it is asked to report again.
+      if (event.up) calls.push(['ocSynCarStatus']);
       // The car stops with the link; a held button must not go on showing it moving.
       if (!event.up && state.holding) {
         error(NOT_CONNECTED_TEXT, '');
