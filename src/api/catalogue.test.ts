@@ -167,7 +167,11 @@ describe('a lost session', () => {
     const calls = [failureOf(app.api.base_user_getUserInfo()), failureOf(app.api.base_user_getUserInfo())];
     await vi.waitFor(() => expect(gw.requestsOf('base_user_getUserInfo')).toHaveLength(2));
     gw.release();
-    for (const error of await Promise.all(calls)) expect(error).toBeInstanceOf(app.errors.Stop);
+    // A bare stop would pass as a Stop too: the message is what tells each flow why it ended.
+    for (const error of await Promise.all(calls)) {
+      expect(error).toBeInstanceOf(app.errors.Stop);
+      expect((error as Error).message).toBe('登录状态已失效, 请重新登录!');
+    }
   });
 
   it('a login within the wait of an unshown session loss stays where it landed', async () => {
