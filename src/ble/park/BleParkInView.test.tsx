@@ -246,4 +246,31 @@ describe('BleParkInView', () => {
     act(() => touch('touchEnd', button));
     expect(parkCalls().slice(2)).toEqual(['ocONParkingOrInterruptParking:0']);
   });
+
+  it('another finger moving far from the held button does not let it go; the holding finger does', async () => {
+    const button = holdPage();
+    act(() => fingers('touchStart', button, [[0, 10]]));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // The other hand's thumb comes down and moves by the screen's edge; the holding finger stays.
+    act(() =>
+      fingers('touchStart', document.body, [
+        [0, 10],
+        [1, 900],
+      ]),
+    );
+    act(() =>
+      fingers('touchMove', document.body, [
+        [0, 10],
+        [1, 905],
+      ]),
+    );
+    expect(parkCalls()).toEqual(['ocONParkingOrInterruptParking:1', 'ocReadyToPark:2']);
+    act(() =>
+      fingers('touchMove', button, [
+        [1, 905],
+        [0, 900],
+      ]),
+    );
+    expect(parkCalls().slice(2)).toEqual(['ocONParkingOrInterruptParking:0']);
+  });
 });

@@ -73,6 +73,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
   private machine: ParkState = initialParkState();
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private slideTouch: string | undefined;
+  private pressTouch: string | undefined;
   private mounted = false;
   private subscriptions: Subscription[] = [];
   private appState: NativeEventSubscription | undefined;
@@ -202,9 +203,17 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
 
   protected back = () => void bleKeyController.pop.call(this);
 
+  private pressIn = (e: GestureResponderEvent): void => {
+    this.pressTouch = e.nativeEvent.identifier;
+    this.dispatch({ type: 'pressIn' });
+  };
+
   /** A held finger slid off the park button has let it go, as on the phone's own buttons. */
   private pressMove = (e: GestureResponderEvent): void => {
-    const { locationX: x, locationY: y } = e.nativeEvent;
+    // Another finger moving elsewhere on the screen is no slide of the one holding the button.
+    const own = e.nativeEvent.touches.find((t) => t.identifier === this.pressTouch);
+    if (!own) return;
+    const { locationX: x, locationY: y } = own;
     const { width, height } = styles.parkButton;
     const off = -SLIDE_OFF_MARGIN;
     if (x < off || y < off || x > width - off || y > height - off) this.dispatch({ type: 'release' });
@@ -261,7 +270,7 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
           {picture ? <Image source={picture} style={styles.statePicture} /> : null}
           <Pressable
             {...PRESS_AT_TOUCH}
-            onPressIn={() => this.dispatch({ type: 'pressIn' })}
+            onPressIn={this.pressIn}
             onPressOut={() => this.dispatch({ type: 'release' })}
             onPressMove={this.pressMove}
             // A phone's browser reports a finger held still as a long press, which ends a press that
