@@ -255,11 +255,13 @@ describe('the TBox and the profile', () => {
       {},
       { seriesDetail: { code: 'N4' }, typeDetail: { code: 'GTQ' } },
     ],
+    // The gateway failing a car given up: its alert would come over the entry, or the next car's look-up.
+    ['a failed look-up, at the TBox groups', GROUPS, {}, { status: 500, body: { errorMsg: '服务异常' } }],
   ])(
     '%s: the confirmation left while it is looked up shows no stop, keeps the car profile, opens nothing',
-    async (_case, held, car, body) => {
+    async (_case, held, car, answer) => {
       carIs(car);
-      gw.scriptOnce(held, { body, hold: true });
+      gw.scriptOnce(held, { ...('status' in answer ? answer : { body: answer }), hold: true });
       const confirm = screenOn('CheckingConfirmView');
       const checked = check('scanned', VIN, confirm);
       await requestsArrive(gw, held);
@@ -271,6 +273,17 @@ describe('the TBox and the profile', () => {
       expect(confirm.replace).not.toHaveBeenCalled();
     },
   );
+
+  it('a session lost under the look-up of a left confirmation still tells its message', async () => {
+    gw.scriptOnce(SOLD, { sessionCode: 11005301, hold: true });
+    const confirm = screenOn('CheckingConfirmView');
+    const checked = check('scanned', VIN, confirm);
+    await requestsArrive(gw, SOLD);
+    confirm.props.navigation.removed();
+    gw.release();
+    await checked;
+    expect(shown()).toEqual(['登录状态已失效, 请重新登录!']);
+  });
 
   it('a scan without text: "扫码失败"; an empty typed VIN: "请输入17位VIN号"', async () => {
     await check('scanned', '');

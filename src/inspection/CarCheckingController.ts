@@ -140,7 +140,13 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   // The lookups may outlast the inspector's session: the next account's car profile stays its own.
   const stays = sessionStays();
   // A screen left meanwhile has given the car up: no stop over the screen beneath, no profile.
-  const [found, left] = await watchedWhile(screen, () => lookUp(vin));
+  const [found, left] = await watchedWhile(screen, () => lookUp(vin).catch((error: unknown) => ({ error })));
+  if (typeof found === 'object' && 'error' in found) {
+    // A lost session still tells its message, whoever asked; the gateway's failure for a car given
+    // up would stand over the entry, or over the next car's look-up.
+    if (!left || found.error instanceof errors.Stop) throw found.error;
+    return;
+  }
   if (left) return;
   if (typeof found === 'string') return FrameworkCore.stop(found);
   if (!stays()) return;
