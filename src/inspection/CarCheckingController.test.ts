@@ -248,42 +248,46 @@ describe('the TBox and the profile', () => {
   );
 
   it.each([
-    ['a sold car, at the sold check', SOLD, { vhlType: 1 }, { vin: VIN, enrollStatus: 1, vhlType: 1 }],
+    [
+      'a sold car, at the sold check',
+      SOLD,
+      { vhlType: 1 },
+      { body: { vin: VIN, enrollStatus: 1, vhlType: 1 } },
+      [],
+    ],
     [
       'a car that passes, at its record',
       INFO,
       {},
-      { seriesDetail: { code: 'N4' }, typeDetail: { code: 'GTQ' } },
+      { body: { seriesDetail: { code: 'N4' }, typeDetail: { code: 'GTQ' } } },
+      [],
     ],
     // The gateway failing a car given up: its alert would come over the entry, or the next car's look-up.
-    ['a failed look-up, at the TBox groups', GROUPS, {}, { status: 500, body: { errorMsg: '服务异常' } }],
+    ['a failed look-up, at the TBox groups', GROUPS, {}, { status: 500, body: { errorMsg: '服务异常' } }, []],
+    // A lost session still tells why, whoever asked.
+    [
+      'a lost session, at the sold check',
+      SOLD,
+      {},
+      { sessionCode: 11005301 },
+      ['登录状态已失效, 请重新登录!'],
+    ],
   ])(
-    '%s: the confirmation left while it is looked up shows no stop, keeps the car profile, opens nothing',
-    async (_case, held, car, answer) => {
+    '%s: the confirmation left while it is looked up tells only a lost session, keeps the car profile, opens nothing',
+    async (_case, held, car, answer, told) => {
       carIs(car);
-      gw.scriptOnce(held, { ...('status' in answer ? answer : { body: answer }), hold: true });
+      gw.scriptOnce(held, { ...answer, hold: true });
       const confirm = screenOn('CheckingConfirmView');
       const checked = check('scanned', VIN, confirm);
       await requestsArrive(gw, held);
       confirm.props.navigation.removed();
       gw.release();
       await checked;
-      expect(shown()).toEqual([]);
+      expect(shown()).toEqual(told);
       expect(kit.store.getState().car.defaultCar?.constructor).toBe(vehicle.DefaultCar);
       expect(confirm.replace).not.toHaveBeenCalled();
     },
   );
-
-  it('a session lost under the look-up of a left confirmation still tells its message', async () => {
-    gw.scriptOnce(SOLD, { sessionCode: 11005301, hold: true });
-    const confirm = screenOn('CheckingConfirmView');
-    const checked = check('scanned', VIN, confirm);
-    await requestsArrive(gw, SOLD);
-    confirm.props.navigation.removed();
-    gw.release();
-    await checked;
-    expect(shown()).toEqual(['登录状态已失效, 请重新登录!']);
-  });
 
   it('a scan without text: "扫码失败"; an empty typed VIN: "请输入17位VIN号"', async () => {
     await check('scanned', '');
