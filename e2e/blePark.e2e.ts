@@ -251,4 +251,22 @@ describe('BLE parking', () => {
     await send('touchEnd');
     await context.close();
   });
+
+  it('by touch on a short window, the lifting after the car is done is no tap of the success dialog drawn under the finger', async () => {
+    const { context, page, screen } = await parkInReady();
+    // Short enough that the dialog's button comes under the lower part of the park button.
+    await page.setViewportSize({ width: 375, height: 600 });
+    await sim(page, (s) => s.parkTiming(900, 200));
+    const button = (await screen.getByTestId('park-button-ready').boundingBox())!;
+    const send = await fingers(context, page);
+    await send('touchStart', [{ x: button.x + button.width / 2, y: button.y + button.height - 15, id: 1 }]);
+    const done = page.getByTestId('park-success-alert-confirm');
+    await done.waitFor(slow);
+    await send('touchEnd');
+    await page.waitForTimeout(500);
+    expect(await page.getByText('泊车入库完成').count()).toBe(1);
+    await done.tap();
+    await screen.waitFor({ state: 'detached', timeout: 10_000 });
+    await context.close();
+  });
 });

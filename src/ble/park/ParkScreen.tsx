@@ -18,6 +18,7 @@ import { Screen } from '../../core/framework/Screen';
 import { IC_BLE } from '../../core/images/blePictures';
 import { commonStyles, ContentView2, Scrn, TitleView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
+import { quietTouchEnd } from '../../home/cards/quietTouchEnd';
 import { store } from '../../core/store';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
 import { ParkHintAlert } from '../alert/ParkHintAlert';
@@ -205,6 +206,8 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
 
   private pressIn = (e: GestureResponderEvent): void => {
     this.pressTouch = e.nativeEvent.identifier;
+    // A dialog the hold brings (done, an error) comes under the finger: its lifting is no tap of it.
+    quietTouchEnd(e);
     this.dispatch({ type: 'pressIn' });
   };
 
