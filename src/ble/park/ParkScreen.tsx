@@ -18,7 +18,7 @@ import { Screen } from '../../core/framework/Screen';
 import { IC_BLE } from '../../core/images/blePictures';
 import { commonStyles, ContentView2, Scrn, TitleView } from '../../core/layout';
 import { nativeLog } from '../../core/logging/log';
-import { quietTouchEnd } from '../../home/cards/quietTouchEnd';
+import { quietTouchEnd } from '../../core/widgets/quietTouchEnd';
 import { store } from '../../core/store';
 import { ErrorAlert, SuccessAlert } from '../alert/ResultAlert';
 import { ParkHintAlert } from '../alert/ParkHintAlert';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { IC_HOME } from '../../core/images/homePictures';
 import type { HomeCardProps } from './HomeCardProps';
-import { quietTouchEnd } from './quietTouchEnd';
+import { quietTouchEnd } from '../../core/widgets/quietTouchEnd';
 import { homeCardStyles as styles } from './homeCardStyles';
 
 export interface CardFrameProps extends HomeCardProps {

@@ -14,7 +14,7 @@ import type { VehicleProfile } from '../../../core/vehicle/VehicleProfile';
 import { GaugeBar } from '../../gauges/GaugeBar';
 import { homeController } from '../../HomeController';
 import { CardFrame } from '../CardFrame';
-import { quietTouchEnd } from '../quietTouchEnd';
+import { quietTouchEnd } from '../../../core/widgets/quietTouchEnd';
 import type { HomeCardProps } from '../HomeCardProps';
 import { ALARM_TEXTS, buildPanels, isTyreWarning, type AlarmPanel, type RemindPanel } from './remindPanels';
 import { PANEL_HEIGHT, PANEL_WIDTH, remindCardStyles as styles } from './remindCardStyles';
