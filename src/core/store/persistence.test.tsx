@@ -234,6 +234,21 @@ describe('persistence of app', () => {
       expect(first.credentials.items.size).toBe(0);
     });
 
+    it('a token whose removal the keychain refused stays unread after a start that read the slice late', async () => {
+      const first = await remembered();
+      first.credentials.remove = () => Promise.reject(new Error('keychain locked'));
+      first.action.updateApp({ accessToken: '' });
+      await first.persistor.flush();
+      const { next, readAgain } = await startReadFailing(first);
+      readAgain(true);
+      next.action.updateApp({ phoneType: 2 });
+      await next.persistor.flush();
+
+      const third = setup('1.0.20', first.storage, first.credentials);
+      await third.persistor.restored;
+      expect(third.store.getState().app).toMatchObject({ loginId: '13800000000', accessToken: '' });
+    });
+
     it('after a failed credential read, the rest of the slice is restored and written', async () => {
       const { store, action, persistor, storage } = await startFailing('credentials');
       expect(store.getState().app).toMatchObject({ loginId: '13800000000', env: 'uat', password: '' });
@@ -334,6 +349,55 @@ describe('persistence of app', () => {
       loginId: '13911112222',
       password: '',
       accessToken: '',
+    });
+  });
+
+  describe('a credential store that refuses to remove (a locked keychain)', () => {
+    const other = { loginId: '13911112222', sessionLoginId: '13911112222' };
+    it.each([
+      ['a logout', { isAgree: false, accessToken: '' }, { password: 'Pa55word!' }],
+      ['an account cancellation', { loginId: '', password: '', accessToken: '' }, { password: '' }],
+      [
+        'another login it refuses to store',
+        { ...other, password: 'Other_pw1', accessToken: 'token-new' },
+        { ...other, password: '' },
+      ],
+    ])('%s: the next start reads none of the secrets it kept', async (_, change, kept) => {
+      const first = await remembered();
+      const credentials = { ...first.credentials };
+      credentials.remove = () => Promise.reject(new Error('keychain locked'));
+      if (change.accessToken) credentials.set = credentials.remove;
+      const next = setup('1.0.20', first.storage, credentials);
+      await next.persistor.restored;
+      next.action.updateApp(change);
+      await next.persistor.flush();
+
+      const restart = async () => {
+        const again = setup('1.0.20', first.storage, first.credentials);
+        await again.persistor.restored;
+        return again;
+      };
+      const again = await restart();
+      expect(first.credentials.items.get('app.accessToken')).toBe('token-abc');
+      expect(again.store.getState().app).toMatchObject({ ...kept, accessToken: '' });
+
+      // The store takes it again: the kept token goes, and the next login's comes back.
+      again.action.msgSearchAdd({ title: '违章' });
+      await again.persistor.flush();
+      expect(first.credentials.items.has('app.accessToken')).toBe(false);
+      again.action.updateApp({ accessToken: 'token-later' });
+      await again.persistor.flush();
+      expect((await restart()).store.getState().app.accessToken).toBe('token-later');
+    });
+
+    it('a slice stored without any refused secret, as earlier builds wrote it, restores its secrets', async () => {
+      const state = { loginId: '13800000000', sessionLoginId: '13800000000', env: 'uat' };
+      const storage = memoryStorage({ app: JSON.stringify({ version: '1.0.20', state }) });
+      const credentials = memoryCredentials();
+      await credentials.set('app.accessToken', 'token-abc');
+      const { store, persistor } = setup('1.0.20', storage, credentials);
+      await persistor.restored;
+      expect(store.getState().app).toMatchObject({ ...state, accessToken: 'token-abc' });
     });
   });
 

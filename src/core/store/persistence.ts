@@ -27,6 +27,8 @@ const credentialName = (field: CredentialField) => `${APP_KEY}.${field}`;
 interface StoredSlice {
   version: string;
   state: Record<string, unknown>;
+  /** Secrets the credential store does not hold as the slice has them (a removal it refused). */
+  gone: CredentialField[];
 }
 
 export interface PersistOptions {
@@ -59,9 +61,9 @@ function parse(text: string | null): StoredSlice | undefined {
   try {
     const value = JSON.parse(text) as unknown;
     if (!value || typeof value !== 'object') return undefined;
-    const { version, state } = value as Partial<StoredSlice>;
+    const { version, state, gone = [] } = value as Partial<StoredSlice>;
     if (typeof version !== 'string' || !state || typeof state !== 'object') return undefined;
-    return { version, state };
+    return { version, state, gone };
   } catch {
     return undefined;
   }
@@ -91,10 +93,13 @@ function describe(error: unknown): string {
 // A credential that could not be read is unknown, not empty: it is left as stored.
 async function readCredentials(
   credentials: CredentialStore,
+  gone: CredentialField[],
 ): Promise<{ secrets: Partial<AppState>; unknown: CredentialField[] }> {
   const secrets: Partial<Record<CredentialField, string>> = {};
   const unknown: CredentialField[] = [];
   for (const field of CREDENTIAL_FIELDS) {
+    // Never read, so the next write removes it again.
+    if (gone.includes(field)) continue;
     try {
       secrets[field] = (await credentials.get(credentialName(field))) ?? '';
     } catch (error) {
@@ -170,7 +175,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     }
     const stored = parse(text);
     if (!stored || stored.version !== version()) return nothingRead(false);
-    const { secrets, unknown } = await readCredentials(credentials);
+    const { secrets, unknown } = await readCredentials(credentials, stored.gone);
     writtenCredentials = { ...secrets };
     const state = assign<AppState>(initialAppState(), sanitize(stored.state), secrets);
     return { state, current: true, unreadable: false, unknownSecrets: unknown };
@@ -184,6 +189,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
       storedUnder = current ? { ...sanitize(stored.state) } : {};
       // Secrets beside a dropped or missing slice go, as at a start that read it.
       if (!current) unknownSecrets.clear();
+      else for (const field of stored.gone) unknownSecrets.delete(field);
       unreadable = false;
     } catch (error) {
       nativeLog('persist: read failed', describe(error));
@@ -219,19 +225,31 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     for (const field of changed) if (!app[field]) await putSecret(field, '');
     // The stored slice cannot be read: writing would replace what this run never saw.
     let kept = !unreadable;
+    // The slice names what the credential store does not hold as it has it (a refused removal, a
+    // secret still to be written): the next start does not read those.
+    const save = () =>
+      storage.setItem(
+        APP_KEY,
+        JSON.stringify({
+          version: version(),
+          state: plain,
+          gone: changed.filter((field) => writtenCredentials[field] !== app[field]),
+        } satisfies StoredSlice),
+      );
     if (kept) {
       for (const [field, value] of Object.entries(storedUnder ?? {}))
         if (!written.has(field)) plain[field] = value;
-      const slice: StoredSlice = { version: version(), state: plain };
       try {
-        await storage.setItem(APP_KEY, JSON.stringify(slice));
+        await save();
       } catch (error) {
         kept = false;
         nativeLog('persist: write failed', describe(error));
       }
     }
+    if (!kept) return;
     // A new secret beside a slice that was not written would pair with the old login: it waits.
-    if (kept) for (const field of changed) if (app[field]) await putSecret(field, app[field]);
+    for (const field of changed) if (app[field]) await putSecret(field, app[field]);
+    if (changed.length) await save().catch(() => undefined);
   }
 
   async function dropCredentials(): Promise<void> {
