@@ -27,7 +27,7 @@ const credentialName = (field: CredentialField) => `${APP_KEY}.${field}`;
 interface StoredSlice {
   version: string;
   state: Record<string, unknown>;
-  /** Secrets the credential store does not hold as the slice has them (a removal it refused). */
+  /** Secrets the credential store may hold other than the slice's (a refused removal or write). */
   gone: CredentialField[];
 }
 
@@ -225,16 +225,14 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     for (const field of changed) if (!app[field]) await putSecret(field, '');
     // The stored slice cannot be read: writing would replace what this run never saw.
     let kept = !unreadable;
-    // The slice names what the credential store does not hold as it has it (a refused removal, a
-    // secret still to be written): the next start does not read those.
+    // What the credential store may hold that is not the slice's (a refused removal or write): the
+    // next start does not read it.
+    const gone = () =>
+      changed.filter((field) => writtenCredentials[field] !== app[field] && writtenCredentials[field] !== '');
     const save = () =>
       storage.setItem(
         APP_KEY,
-        JSON.stringify({
-          version: version(),
-          state: plain,
-          gone: changed.filter((field) => writtenCredentials[field] !== app[field]),
-        } satisfies StoredSlice),
+        JSON.stringify({ version: version(), state: plain, gone: gone() } satisfies StoredSlice),
       );
     if (kept) {
       for (const [field, value] of Object.entries(storedUnder ?? {}))
@@ -248,8 +246,11 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     }
     if (!kept) return;
     // A new secret beside a slice that was not written would pair with the old login: it waits.
+    // Only a write the store takes changes what it holds, so the writes below can only take marks
+    // away: the slice is written again when it had any.
+    const marked = gone().length;
     for (const field of changed) if (app[field]) await putSecret(field, app[field]);
-    if (changed.length) await save().catch(() => undefined);
+    if (marked) await save().catch(() => undefined);
   }
 
   async function dropCredentials(): Promise<void> {
