@@ -14,6 +14,13 @@ function setup(version = '1.0.20', storage = memoryStorage(), credentials = memo
   return { ...handle, storage, credentials, apply };
 }
 
+/** The next start over the storage and the credentials of `first`, restored. */
+async function restartOver(first: Pick<ReturnType<typeof setup>, 'storage' | 'credentials'>) {
+  const again = setup('1.0.20', first.storage, first.credentials);
+  await again.persistor.restored;
+  return again;
+}
+
 async function remembered() {
   const first = setup();
   await first.persistor.restored;
@@ -197,6 +204,15 @@ describe('persistence of app', () => {
       return { next, readAgain: (readable: boolean) => (failing = !readable) };
     }
 
+    /** A start over `first`'s storage that reads the slice only at its first write; then the next start's `app`. */
+    async function readLateThenRestart(first: Awaited<ReturnType<typeof remembered>>) {
+      const { next, readAgain } = await startReadFailing(first);
+      readAgain(true);
+      next.action.updateApp({ phoneType: 2 });
+      await next.persistor.flush();
+      return (await restartOver(first)).store.getState().app;
+    }
+
     it.each([
       ['reads again at the next write and lays the login over the stored slice', true],
       ['keeps the stored login whole while the read still fails', false],
@@ -223,14 +239,7 @@ describe('persistence of app', () => {
       const first = await remembered();
       const older = JSON.parse(first.storage.items.get('app') ?? '') as { state: object };
       first.storage.items.set('app', JSON.stringify({ ...older, version: '1.0.3' }));
-      const { next, readAgain } = await startReadFailing(first);
-      readAgain(true);
-      next.action.updateApp({ phoneType: 2 });
-      await next.persistor.flush();
-
-      const third = setup('1.0.20', first.storage, first.credentials);
-      await third.persistor.restored;
-      expect(third.store.getState().app).toMatchObject({ loginId: '', password: '', accessToken: '' });
+      expect(await readLateThenRestart(first)).toMatchObject({ loginId: '', password: '', accessToken: '' });
       expect(first.credentials.items.size).toBe(0);
     });
 
@@ -239,14 +248,7 @@ describe('persistence of app', () => {
       first.credentials.remove = () => Promise.reject(new Error('keychain locked'));
       first.action.updateApp({ accessToken: '' });
       await first.persistor.flush();
-      const { next, readAgain } = await startReadFailing(first);
-      readAgain(true);
-      next.action.updateApp({ phoneType: 2 });
-      await next.persistor.flush();
-
-      const third = setup('1.0.20', first.storage, first.credentials);
-      await third.persistor.restored;
-      expect(third.store.getState().app).toMatchObject({ loginId: '13800000000', accessToken: '' });
+      expect(await readLateThenRestart(first)).toMatchObject({ loginId: '13800000000', accessToken: '' });
     });
 
     it('after a failed credential read, the rest of the slice is restored and written', async () => {
@@ -318,11 +320,7 @@ describe('persistence of app', () => {
       await next.persistor.restored;
       next.action.updateApp(change);
       await next.persistor.flush();
-      const restart = async () => {
-        const again = setup('1.0.20', first.storage, first.credentials);
-        await again.persistor.restored;
-        return again.store.getState().app;
-      };
+      const restart = async () => (await restartOver(first)).store.getState().app;
       const stored = { loginId: '13800000000', password: 'Pa55word!', accessToken: 'token-abc' };
       expect(await restart()).toMatchObject({ ...stored, ...gone });
 
@@ -366,18 +364,14 @@ describe('persistence of app', () => {
       const first = await remembered();
       const credentials = { ...first.credentials };
       credentials.remove = () => Promise.reject(new Error('keychain locked'));
+      // A login's new secrets are refused too.
       if (change.accessToken) credentials.set = credentials.remove;
       const next = setup('1.0.20', first.storage, credentials);
       await next.persistor.restored;
       next.action.updateApp(change);
       await next.persistor.flush();
 
-      const restart = async () => {
-        const again = setup('1.0.20', first.storage, first.credentials);
-        await again.persistor.restored;
-        return again;
-      };
-      const again = await restart();
+      const again = await restartOver(first);
       expect(first.credentials.items.get('app.accessToken')).toBe('token-abc');
       expect(again.store.getState().app).toMatchObject({ ...kept, accessToken: '' });
 
@@ -387,7 +381,7 @@ describe('persistence of app', () => {
       expect(first.credentials.items.has('app.accessToken')).toBe(false);
       again.action.updateApp({ accessToken: 'token-later' });
       await again.persistor.flush();
-      expect((await restart()).store.getState().app.accessToken).toBe('token-later');
+      expect((await restartOver(first)).store.getState().app.accessToken).toBe('token-later');
     });
 
     it('a slice stored without any refused secret, as earlier builds wrote it, restores its secrets', async () => {
