@@ -481,6 +481,18 @@ describe('the refreshes', () => {
     kit.action.updateCar({ vin: '' });
     await home.homeController.refreshStatus.call(homeScreen({ certificate: 0 }));
     expect(gw.requests.map((r) => r.name)).toEqual([REAL_NAME, UNREAD]);
+    expect(kit.caught).toEqual([]);
+  });
+
+  it.each<[string, (screen: TestScreen) => unknown]>([
+    ['the real-name timer', (screen) => raw().getAuthStatus.call(screen)],
+    ['the focus refresh', (screen) => home.homeController.refreshStatus.call(screen)],
+  ])('%s asks nothing of the real-name state for a user who does not own the car', async (_name, load) => {
+    kit.action.updateCar({ relationshipType: 0 });
+    const screen = homeScreen({ certificate: 0 });
+    await load(screen);
+    expect(gw.requestsOf(REAL_NAME)).toHaveLength(0);
+    expect(screen.state.certificate).toBe(0);
   });
 
   it('writes an unread count of 0', async () => {

@@ -319,6 +319,13 @@ describe('account cancellation', () => {
       remembered,
       'isFirstStart',
     ],
+    [
+      'refused after another login: that login keeps its own token',
+      { body: { statusCode: '1', statusMessage: '失败' } },
+      true,
+      remembered,
+      'isFirstStart',
+    ],
   ])('%s', async (_case, reply, otherLogin, app_, firstStart) => {
     await storage.StorageHelper.save('isFirstStart', 'isFirstStart');
     suite.gw.script('rnauth_velto_app_logoff', { ...reply, hold: true });

@@ -193,6 +193,7 @@ describe('the card checks', () => {
     ['a device id of dots', { depdsn: '..' }],
     ['a time that is no minute', { deEndtime: '2026-06-15' }],
     ['a start that is no minute', { deStarttime: '2026-06-15 10:30' }],
+    ['an end with a digit too many', { deEndtime: '2026061510301' }],
     ['an empty MAC', { demac: '' }],
     ['a device id over 64 characters', { depdsn: 'T'.repeat(65) }],
     ['a field missing', { dePhone: undefined }],

@@ -46,6 +46,13 @@ describe('the key lists', () => {
     expect(rows.map((r) => r.vin)).toEqual([V(2)]);
   });
 
+  it.each([
+    ['records of several cars: each car takes its own', [bound(V(2)), bound(V(3))], [V(2), V(3)]],
+    ['a record not bound', [bound(V(2), { bindStatus: '0' }), bound(V(3))], [V(3)]],
+  ])('received tab, %s', (_case, records, vins) => {
+    expect(keyRows(list, records, 0).map((r) => r.vin)).toEqual(vins);
+  });
+
   it('the last matching record wins; records of the wrong shape are left out, the rest still shows', () => {
     const records = [
       bound(V(3), { validTime: 'a', isExpired: '0' }),
@@ -215,6 +222,21 @@ describe('key management', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it('the unbind gate of a car with a security code: its check passed marks the time, then the unbind runs', async () => {
+    const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
+    app.action.updateApp({ pinTimeout: 0 });
+    gw.script('device_vehicle_getVehicleById', {
+      body: { status: { code: '200' }, vhlProfile: { pin: '123456' } },
+    });
+    await keys.bleKeyController.checkIsHavePin.call(testScreen(), BLE_CAR.vin);
+    expect(navigate.mock.calls[0][0]).toBe('VerifyPinView');
+    const before = Date.now();
+    (navigate.mock.calls[0][1] as { success: () => void }).success();
+    expect(app.store.getState().app.pinTimeout).toBeGreaterThanOrEqual(before);
+    // Not connected: the unbind it started stops at its first check.
+    await vi.waitFor(() => expect(toasts).toEqual(['请先连接蓝牙']));
+  });
+
   it('the unbind gate of a car without a security code: the phone check, then the code is set', async () => {
     const navigate = vi.spyOn(app.NavigationService, 'navigate').mockImplementation(() => undefined);
     gw.script('device_vehicle_getVehicleById', {
@@ -243,6 +265,8 @@ describe('key management', () => {
     expect(screen.state.pin).toBe('');
     expect(app.store.getState().car.pin).toBe('');
     expect(calls).toEqual(['ocLogOutOwner', 'ocGetNativeBindKeysRecord', 'ocDisconnectDevice']);
+    // Reason 2: the user's own disconnect, not a logout.
+    expect(ble.bleSim.calls().at(-1)?.args).toEqual([2]);
     expect((screen.state.ownerList as { bindStatus?: string }[])[0].bindStatus).toBeUndefined();
   });
 

@@ -98,6 +98,14 @@ describe('the parking machine', () => {
     expect(state).toMatchObject({ phase: 'parking', holding: true });
   });
 
+  it('the link lost with the button not held is only marked: no dialog until the next press', () => {
+    const lost = run('in', [{ type: 'link', up: false }], readyIn());
+    expect(lost).toMatchObject({ calls: [], effects: [], state: { linkDown: true, phase: 'ready' } });
+    expect(run('in', [{ type: 'pressIn' }], lost.state).effects).toEqual([
+      { kind: 'dialog', dialog: 'error' },
+    ]);
+  });
+
   it('too near at the mark: "1", "2", then the distance error, and the hold counts as released', () => {
     const near = run('in', [...slid, flags, { type: 'pressIn' }, { type: 'holdMark' }]);
     expect(near.calls.slice(-3)).toEqual([

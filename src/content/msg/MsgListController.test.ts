@@ -439,4 +439,11 @@ describe('a screen left while the gateway answers', () => {
       expect(kit.caught).toEqual([]);
     },
   );
+
+  it('a search left while answered still puts its text at the top of the history', async () => {
+    const screen = centre({ infos: { page: {}, data: [row(1)] } });
+    gw.scriptOnce(PAGE, (request) => ({ ...pageAnswer(14)(request), hold: true }));
+    await leftWhileAnswering(gw, PAGE, screen, () => msg.searchMsg.call(screen, '保养', '0'));
+    expect(kit.store.getState().app.msgHistory[0]).toEqual({ title: '保养' });
+  });
 });

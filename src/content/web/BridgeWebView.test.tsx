@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebView, fakeWebViews, resetFakeWebViews } from '../../../test/fakeWebView';
 import { applyEnvironment } from '../../api/environments';
 import '../../core/config/appConfig';
+import { constant } from '../../core/constants';
+import { AppEvents } from '../../core/events';
 import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { FrameworkScreen } from '../../core/framework/FrameworkScreen';
 import { postWhenLoaded } from '../../core/web/pagePost';
@@ -74,6 +76,24 @@ describe('BridgeWebView handshake', () => {
     await Promise.resolve();
     expect(fakeWebView('native.html').posts).toEqual([]);
     expect(loaded).toBe(false);
+  });
+
+  it('a page outside the web apps gets no init record from its own origin', () => {
+    const loads: unknown[] = [];
+    const sub = AppEvents.addListener(`${constant.LISTENER_WEBVIEW_ON_LOAD}Foreign`, (done) =>
+      loads.push(done),
+    );
+    render(
+      <BridgeWebView
+        webviewOnloadListenerKey="Foreign"
+        uri="https://foreign.invalid/page.html"
+        webInitData={INIT}
+      />,
+    );
+    act(() => fakeWebView('page.html').send('ready'));
+    sub.remove();
+    expect(fakeWebView('page.html').posts).toEqual([]);
+    expect(loads).toEqual([]);
   });
 
   it.each([

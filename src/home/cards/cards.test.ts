@@ -73,6 +73,17 @@ describe('the remote card', () => {
     expect(remoteOverlays({ sunRoof }).includes('IC_REMOTE_SUNF')).toBe(overlay);
   });
 
+  it.each([
+    ['leftFrontDoorStatus', 'IC_REMOTE_LEFT_FRONT'],
+    ['leftRearDoorStatus', 'IC_REMOTE_LEFT_REAR'],
+    ['rightRearDorrStatus', 'IC_REMOTE_RIGHT_REAR'],
+    ['rightFrontDoorStatus', 'IC_REMOTE_RIGHT_FRONT'],
+    ['hoodStatus', 'IC_REMOTE_HOOD'],
+  ])('%s "0" lays %s alone over the car; "1" none', (field, overlay) => {
+    expect(remoteOverlays({ [field]: '0' })).toEqual([overlay]);
+    expect(remoteOverlays({ [field]: '1' })).toEqual([]);
+  });
+
   it('one open door: "车门开启" and that door\'s overlay only', () => {
     const [first] = remoteTileColumns({ carDoor: true }, { leftRearDoorStatus: '0' }, '');
     expect(first).toEqual([{ flag: 'carDoor', text: '车门开启' }]);

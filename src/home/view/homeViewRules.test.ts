@@ -20,6 +20,8 @@ describe('range and badge', () => {
     [1001, 0, false, '-'],
     [40, 200, true, '-'],
     [300, 200, true, '500'],
+    // A fuel car's report may still carry an electric figure: it is no part of the range.
+    [300, 200, false, '300'],
     [Number.NaN, 0, false, '-'],
   ])('fuel %s, electric %s, battery car %s: %s', (fuel, electric, elec, shown) => {
     expect(rangeText(fuel, electric, elec)).toBe(shown);
@@ -94,6 +96,13 @@ describe('a state report', () => {
     // Strict: a field written as undefined would not keep its value.
     expect(patch).toStrictEqual({ pressureValue: [230, 0, 0, 0] });
   });
+
+  it.each(['stealAlarmStatus', 'rolloverStatus', 'mainPowerStatus', 'chargeStatus'])(
+    "the status record's %s is taken when present",
+    (field) => {
+      expect(reportPatch(report(), null, '', { [field]: '2' })).toEqual({ [field]: '2' });
+    },
+  );
 
   it('tyre states only when the status record has one; alarm states when present', () => {
     expect(reportPatch(report(), null, '', { rolloverStatus: '1' })).toEqual({ rolloverStatus: '1' });

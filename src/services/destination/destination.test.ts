@@ -13,7 +13,7 @@ import {
   resetControllerKit,
   untilAnswered,
 } from '../../core/controller/testing/controllerHarness';
-import { poiBody, usablePlaces } from './PlaceSuggestion';
+import { placeArea, poiBody, usablePlaces, type PlaceSuggestion } from './PlaceSuggestion';
 
 type Module = typeof import('../location/LocationController');
 
@@ -56,10 +56,20 @@ describe('places', () => {
       { name: 'no location', uid: 'b' },
       place('c', '31.2'),
       place('d', NaN),
+      place('e', 31.2, '121.4'),
       null,
     ]);
     expect(kept.map((p) => p.uid)).toEqual(['a']);
     expect(usablePlaces({ not: 'a list' })).toEqual([]);
+  });
+
+  it.each([
+    [{ province: '上海市', city: '上海市', district: '浦东新区' }, '上海市-上海市-浦东新区'],
+    [{ province: '上海市', city: '', district: '浦东新区' }, '上海市-浦东新区'],
+    [{ district: '浦东新区' }, '浦东新区'],
+  ])('the area line of %j is "%s"', (area, line) => {
+    const { name, uid, location } = place('a');
+    expect(placeArea({ name, uid, location, ...area } as PlaceSuggestion)).toBe(line);
   });
 
   it('the POI body holds the name twice, the point as numbers, the head unit; no limitTime or inforId', () => {

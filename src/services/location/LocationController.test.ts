@@ -130,13 +130,35 @@ describe('the car button', () => {
     expect((kit.caught[0] as Error).message).not.toContain('数据异常');
   });
 
-  it('a record without a position asks no geocoding', async () => {
-    gw.script(STATUS, { body: { statusCode: '200', data: { address: '记录地址' } } });
+  it.each([
+    ['no position', {}, ''],
+    ['a latitude alone', { lat: '31.2' }, '31.2'],
+    ['a longitude alone', { lon: '121.4' }, ''],
+  ])('a record with %s asks no geocoding', async (_case, position, lat) => {
+    gw.script(STATUS, { body: { statusCode: '200', data: { address: '记录地址', ...position } } });
     const { screen, load } = mapScreen();
     load();
     await mod.locationController.locationCar.call(screen);
     expect(gw.requestsOf(GEOCODE)).toHaveLength(0);
-    expect(screen.state).toMatchObject({ carAddress: '记录地址', lat: '' });
+    expect(screen.state).toMatchObject({ carAddress: '记录地址', lat });
+  });
+
+  it('"到这去" converts the car point as "lon,lat" and opens the sheet at it with the address', async () => {
+    const { MapJumpController } = await import('./MapJumpController');
+    const screen = testScreen({ lat: '31.2', lon: '121.4', carAddress: '记录地址' });
+    gw.script('geoconv_v1_', { body: { status: 0, result: [{ x: 121.483, y: 31.234 }] } });
+    await mod.locationController.locationGuide.call(screen);
+    expect(gw.requestsOf('geoconv_v1_')[0].query).toMatchObject({ coords: '121.4,31.2', from: '1', to: '5' });
+    expect(MapJumpController.stateOf(screen)).toEqual({ lat: 31.234, lon: 121.483, query: '记录地址' });
+  });
+
+  it.each([
+    ['a latitude out of range', '95', '121.4'],
+    ['no longitude', '31.2', ''],
+  ])('"到这去" with %s stops with "车辆当前位置不存在" and converts nothing', async (_case, lat, lon) => {
+    await mod.locationController.locationGuide.call(testScreen({ lat, lon, carAddress: '记录地址' }));
+    expect((kit.caught[0] as Error | undefined)?.message).toBe('车辆当前位置不存在');
+    expect(gw.requestsOf('geoconv_v1_')).toEqual([]);
   });
 
   it('of a screen left while the status is asked ends with the answer, writing nothing to wait out', async () => {

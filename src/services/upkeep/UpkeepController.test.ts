@@ -275,14 +275,15 @@ describe('booking', () => {
   });
 
   it('a confirmed booking sends the work order and opens the order list', async () => {
-    const screen = workOrder({ carMileage: '' });
+    // An afternoon hour: the order's time is on the 24-hour clock.
+    const screen = workOrder({ carMileage: '', arriveTime: new Date(2025, 2, 5, 15).getTime() });
     await ctl().upkeepConfirm.call(screen);
     expect(suite.gw.requestsOf('maintenance_order_referOrder')[0].body).toMatchObject({
       vin: 'LVIN0000000000009',
       dealerName: '店',
       dealerNo: 'D1',
       maintainType: 2,
-      arriveTime: '2025-03-05 09:00',
+      arriveTime: '2025-03-05 15:00',
       vhlSeries: 'S',
       vhlStyle: 'T',
       licence: '沪A12345',
