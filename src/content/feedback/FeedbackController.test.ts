@@ -183,6 +183,14 @@ describe('questions', () => {
     expect(screen.state.isHistory).toBe(true);
   });
 
+  it('a search text asks by title with an empty batch counter and lists the answer', async () => {
+    const screen = testScreen({ isHistory: true, changeCount: '3' });
+    gw.scriptOnce(ASK, ok([{ id: 1, title: '怎么用' }]));
+    await mod.feedbackController.searchFeedbackQA.call(screen, '怎么');
+    expect(gw.requestsOf(ASK).map((r) => [r.query.title, r.query.changeCount])).toEqual([['怎么', '']]);
+    expect(screen.state).toMatchObject({ isHistory: false, searchList: [{ id: 1, title: '怎么用' }] });
+  });
+
   it('an empty search text goes back to the history without a request', async () => {
     const screen = testScreen({ isHistory: false, searchList: [{ id: 1 }] });
     await mod.feedbackController.searchFeedbackQA.call(screen, '');

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebView, fakeWebViews, resetFakeWebViews } from '../../../test/fakeWebView';
-import { applyEnvironment } from '../../api/environments';
+import { applyEnvironment, gatewayEnvironments } from '../../api/environments';
 import '../../core/config/appConfig';
 import { constant } from '../../core/constants';
 import { AppEvents } from '../../core/events';
@@ -68,11 +68,14 @@ describe('BridgeWebView handshake', () => {
     expect(view.posts).toEqual([JSON.stringify(INIT), '{"action":"NATIVE_LeftPress"}']);
   });
 
-  it('a first message from another origin gets nothing and settles nothing', async () => {
+  it.each([
+    ['another origin', () => 'https://foreign.invalid'],
+    ["another web app's origin", () => new URL(gatewayEnvironments.pro.vehicleHandbook).origin],
+  ])('a first message from %s gets nothing and settles nothing', async (_case, origin) => {
     const host = drawHost();
     let loaded = false;
     void host.webviewOnloadListenerPromise.then(() => (loaded = true));
-    act(() => fakeWebView('native.html').send('ready', 'https://foreign.invalid'));
+    act(() => fakeWebView('native.html').send('ready', origin()));
     await Promise.resolve();
     expect(fakeWebView('native.html').posts).toEqual([]);
     expect(loaded).toBe(false);

@@ -266,6 +266,14 @@ describe('a notification tapped while a login runs on its form', () => {
     expect(routes()).toEqual(['VehicleStateView']);
   });
 
+  it('logged out, leaves the login form as it is', async () => {
+    user.refreshToken = '';
+    user.accessToken = '';
+    pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
+    await vi.runAllTimersAsync();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('is dropped when that session ended before a home started', async () => {
     pushWeb.tap(notification({ cate: cate('VEHICLE_FAULT') }));
     user.accessToken = 'access-2';
