@@ -204,6 +204,20 @@ describe('the home screen', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it("the back key with another screen over the home is not the home's: no toast, no exit", async () => {
+    const exit = vi.spyOn(QuillExitApp, 'quitApp').mockResolvedValue();
+    const { navigation } = await drawn();
+    navigation.isFocused = () => false;
+    let handled = true;
+    act(() => {
+      handled = backKeyWeb.press();
+      handled = backKeyWeb.press() || handled;
+    });
+    expect(handled).toBe(false);
+    expect(ToastKit.current()).toBeFalsy();
+    expect(exit).not.toHaveBeenCalled();
+  });
+
   it('the foreground: a refresh at most every 5,000 ms; a permission dialog changes nothing', async () => {
     const refresh = vi.spyOn(homeController, 'refreshCarStatus').mockResolvedValue(undefined);
     const checks = events(constant.LISTENER_FINGER_CHECK);
@@ -262,6 +276,20 @@ describe('the home screen', () => {
     come('active');
     expect([checks.length, refresh.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    ['the owner', 1, true],
+    ['another user of the car', 0, false],
+  ])(
+    '%s of an N4 car of another style than GTQ: no BLE card; the remote card: %s',
+    async (_who, relation, remote) => {
+      action.updateCar({ relationshipType: relation });
+      await drawn();
+      const cards = screen.getAllByTestId(/Card$/).map((node) => node.getAttribute('data-testid'));
+      expect(cards).not.toContain('BleCard');
+      expect(cards.includes('RemoteCard')).toBe(remote);
+    },
+  );
 
   it('up on RemindCard swaps it with the hidden AuthCard and stores the whole list; the screen looks the same', async () => {
     const reloads = events(constant.LISTENER_FRESH_FLOWSHOP);

@@ -202,6 +202,42 @@ describe('the sharing screen', () => {
     ]);
   });
 
+  const rowButton = (row: number, id: string) =>
+    fireEvent.click(
+      screen.getByTestId(`created-key-${row}`).querySelector(`[data-testid="${id}"]`) as HTMLElement,
+    );
+
+  it('"修改" of a valid key opens the form to re-make that key, its times and remark filled in', async () => {
+    await makeKey('13800001111', '家人');
+    const [record] = await BluetoothModule.ocGetNativeCreateKeysRecord(BLE_CAR.vin, 1);
+    const { nav, view } = mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(1));
+    rowButton(1, 'created-key-modify');
+    expect(nav.navigate).toHaveBeenCalledWith('VehicleKeyCreateView', {
+      startTime: '2026-12-28 10:00',
+      endTime: '2030-12-28 10:00',
+      account: '13800001111',
+      desc: '家人',
+      vin: BLE_CAR.vin,
+      theKey: record.key,
+      isModify: 1,
+      status: record.status,
+      reBlock: view().refreshBlock,
+    });
+  });
+
+  it('connected to another car, a key of this one is not deleted: "只能删除当前正在连接的车辆的钥匙"', async () => {
+    await makeKeys(1);
+    action.updateCar({ vin: 'LVXOTHERG00000001', bleStatus: 2 });
+    mount();
+    await waitFor(() => expect(screen.getAllByTestId('created-key-account')).toHaveLength(1));
+    bleSim.clearCalls();
+    rowButton(1, 'created-key-delete');
+    fireEvent.click(screen.getByTestId('key-delete-alert-confirm'));
+    await waitFor(() => expect(errors).toEqual(['只能删除当前正在连接的车辆的钥匙']));
+    expect(bleSim.calls().map((c) => c.name)).not.toContain('ocDeleteOneKeysRecord');
+  });
+
   it('a key record whose receiver and remark the module gave as records draws its row', async () => {
     const odd = JSON.parse('{"toString":"x"}') as string;
     await bleSim.seedCreatedKeys(BLE_CAR.vin, [
