@@ -85,6 +85,17 @@ describe('a web app screen', () => {
     expect(order).toEqual(['fresh', 'pop']);
   });
 
+  it("with another screen over it the back key is not the shop's: no page back, no close", async () => {
+    const { navigation, view } = openShop();
+    act(() => view.send(page('/shop/order/list.html')));
+    const posts = view.posts.length;
+    Object.assign(navigation, { isFocused: () => false });
+    act(() => expect(backKeyWeb.press()).toBe(false));
+    await settle();
+    expect(view.posts).toHaveLength(posts);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   // Off the first page the phone's key is the bar's back control; on it, the close control.
   it.each([
     ['the handbook', VehicleHandbookView, 'handbook', '/manual/content/lights.html'],

@@ -208,13 +208,14 @@ describe('the home screen', () => {
     const exit = vi.spyOn(QuillExitApp, 'quitApp').mockResolvedValue();
     const { navigation } = await drawn();
     navigation.isFocused = () => false;
+    const toastBefore = ToastKit.current();
     let handled = true;
     act(() => {
       handled = backKeyWeb.press();
       handled = backKeyWeb.press() || handled;
     });
     expect(handled).toBe(false);
-    expect(ToastKit.current()).toBeFalsy();
+    expect(ToastKit.current()).toBe(toastBefore);
     expect(exit).not.toHaveBeenCalled();
   });
 
