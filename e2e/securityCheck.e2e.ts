@@ -28,7 +28,7 @@ beforeEach(async () => {
 interface PinKit {
   passed: number;
   events: unknown[][];
-  verify(): void;
+  verify(check?: string): void;
   prepare(): void;
   navigate(name: string): void;
   finger(outcome: string): void;
@@ -58,7 +58,8 @@ async function openApp(page: Page, isHaveFinger = false): Promise<void> {
     const kit = {
       passed: 0,
       events: [],
-      verify: () => nav.NavigationService.navigate('VerifyPinView', { success: () => { kit.passed += 1; } }),
+      verify: (check = 'VerifyPinView') =>
+        nav.NavigationService.navigate(check, { type: 1, success: () => { kit.passed += 1; } }),
       prepare: () => {
         remote.remoteCtrController.remoteCtrForReady.call({ state: {}, setState: () => undefined });
         remote.remoteCtrController.connectClient();
@@ -113,6 +114,52 @@ describe('the security-code check in Chromium', () => {
     expect(await page.evaluate(() => window.__pinKit!.passed)).toBe(0);
     await context.close();
   });
+
+  // A push tapped while the gateway answers opens its screen over the step: the finished step must
+  // go all the same, and only it: beneath, back from the pushed screen would lead into it.
+  it.each([
+    ['the security code checked', 'VerifyPinView', 'VerifyPinView', 'device_vehicle_checkPin', '135790'],
+    ['the SMS code checked', 'VerifyPhoneView', 'VerifyPhoneView', 'vcm_queryIdentifyCode', '1234'],
+    [
+      'a new security code set',
+      'SecurityView',
+      'SecurityCodeView',
+      'device_vehicle_modifyPin',
+      '135790135790',
+    ],
+  ])(
+    '%s under a screen opened meanwhile: it closes, and back from that screen skips it',
+    async (_case, route, screen, entry, code) => {
+      const { context, page } = await phone(browser);
+      await openApp(page);
+      await page.evaluate(() => window.__pinKit!.navigate('DebugView'));
+      await page.getByTestId('DebugView').waitFor();
+      await page.evaluate((name) => window.__pinKit!.verify(name), route);
+      await page.getByTestId(screen).waitFor();
+      await gateway.script(entry, { delay: 1500 });
+      if (route === 'VerifyPhoneView') {
+        await page.getByTestId('VerifyPhoneView-ver').fill(code);
+        await page.getByTestId('VerifyPhoneView-submit').tap();
+      } else {
+        // The new code is typed twice, the second time once the pad asks for it again.
+        await typeDigits(page, code.slice(0, 6));
+        if (code.length > 6) {
+          await page.getByText('请再次输入安全码确认').waitFor();
+          await typeDigits(page, code.slice(6));
+        }
+      }
+      await expect.poll(async () => (await gateway.requests(entry)).length).toBe(1);
+      await page.evaluate(() => window.__pinKit!.navigate('VehicleStateView'));
+      const pushed = page.locator('[data-testid="VehicleStateView"]:visible');
+      await pushed.waitFor();
+      await expect.poll(() => page.evaluate(() => window.__pinKit!.passed), { timeout: 10_000 }).toBe(1);
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+      expect(await pushed.count()).toBe(1);
+      await page.evaluate(() => (window as { backKeyWeb?: { press(): boolean } }).backKeyWeb!.press());
+      await page.locator('[data-testid="DebugView"]:visible').waitFor();
+      await context.close();
+    },
+  );
 
   it('passes with a scripted fingerprint and sends no check request', async () => {
     const { context, page } = await phone(browser);

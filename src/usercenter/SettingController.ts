@@ -1,6 +1,7 @@
 import { api } from '../api';
 import { compareVersionNumber } from '../account/compareVersionNumber';
 import { BaseController } from '../core/controller/BaseController';
+import { closeScreen } from '../core/controller/closeScreen';
 import { demoSetting } from '../core/controller/gatewaySettings';
 import type { VersionScreen } from '../account/LoginController';
 import {
@@ -376,7 +377,7 @@ export class SettingController extends BaseController {
     // action the code was asked for was given up with it.
     if (left) return false;
     try {
-      navigationOf(this)?.goBack();
+      closeScreen(this);
     } catch (error) {
       nativeLog('close security code', messageOf(error));
     }

@@ -15,11 +15,11 @@ import { isWebLink } from '../utils/webLink';
 import { BaseController } from './BaseController';
 import { isAccessCode } from './debugAccess';
 import { carProfileOf } from './carProfile';
+import { closeScreen } from './closeScreen';
 import {
   navigationOf,
   onScreenRemoved,
   paramOf,
-  popScreen,
   stateOf,
   watchLeaving,
   type ScreenReceiver,
@@ -109,7 +109,7 @@ export async function verifyVercode(this: ScreenReceiver, ..._args: CallArgs): P
   // The countdown ends here without a redraw of the screen.
   stopCountdown(this);
   if (this.state) (this.state as Record<string, unknown>).second = 0;
-  popScreen(this);
+  closeScreen(this);
   const success = paramOf(this, 'success');
   if (typeof success === 'function') await (success as (p: unknown, c: unknown) => unknown)(phone, ver);
 }
@@ -162,7 +162,7 @@ export async function verifySecurityCode(this: ScreenReceiver, ...args: CallArgs
   }
   if (passedChecks.has(this)) return false;
   passedChecks.add(this);
-  popScreen(this);
+  closeScreen(this);
   return true;
 }
 
