@@ -1,5 +1,6 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { alive, COUNTED } from './aliveCounts';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { loginAs } from './bleSteps';
@@ -15,46 +16,11 @@ const UNREAD = 'information_velto_find_unread_total';
 const REAL_NAME = 'msmnotelecomadapter_vl_checkRealName';
 const CLIENT = 'appTBOXDEMO00000001';
 
-// Intervals and window/document listeners alive, counted by wrapping the page's own functions.
-const COUNTED = `{
-  const intervals = new Set();
-  const listeners = new Set();
-  window.alive = () => ({ intervals: intervals.size, listeners: listeners.size });
-  const set = window.setInterval;
-  const clear = window.clearInterval;
-  window.setInterval = (...args) => {
-    const id = set(...args);
-    intervals.add(id);
-    return id;
-  };
-  window.clearInterval = (id) => {
-    intervals.delete(id);
-    return clear(id);
-  };
-  const add = EventTarget.prototype.addEventListener;
-  const remove = EventTarget.prototype.removeEventListener;
-  const key = (target, type, fn, options) =>
-    [target === window ? 'w' : 'd', type, Boolean(typeof options === 'object' ? options?.capture : options)].join();
-  const ids = new WeakMap();
-  const idOf = (fn) => (ids.has(fn) || ids.set(fn, Math.random()), ids.get(fn));
-  EventTarget.prototype.addEventListener = function (type, fn, options) {
-    if ((this === window || this === document) && fn) listeners.add(key(this, type, fn, options) + idOf(fn));
-    return add.call(this, type, fn, options);
-  };
-  EventTarget.prototype.removeEventListener = function (type, fn, options) {
-    if ((this === window || this === document) && fn) listeners.delete(key(this, type, fn, options) + idOf(fn));
-    return remove.call(this, type, fn, options);
-  };
-}`;
-
-type Alive = { intervals: number; listeners: number };
 // A timer's calls over a stretch: one round more or less where the stretch's edge cuts a round.
 function aboutRounds(calls: number | undefined, rounds: number): void {
   expect(calls).toBeGreaterThanOrEqual(rounds - 1);
   expect(calls).toBeLessThanOrEqual(rounds + 1);
 }
-
-const alive = (page: Page) => page.evaluate('window.alive()') as Promise<Alive>;
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate(
