@@ -20,8 +20,8 @@ export const slow = { timeout: 10_000 };
 export type World = { car?: boolean; record?: boolean; bluetooth?: 'on' | 'off' };
 
 /** The simulated car's world set on the login page (it is kept across the reload of the login). */
-export async function setWorld(page: Page, world: World = {}): Promise<void> {
-  await page.goto(inject('appUrl'));
+export async function setWorld(page: Page, world: World = {}, appUrl = inject('appUrl')): Promise<void> {
+  await page.goto(appUrl);
   await page.getByTestId('PwdLoginView').waitFor({ timeout: 30_000 });
   await page.evaluate(
     async ({ car, record, phone, world: w }) => {

@@ -5,11 +5,14 @@ import { phone } from './browser';
 import type { DevServer } from './devServer';
 import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
-import { logIn } from './steps';
+import { PHONE } from './steps';
+import { connectedAtStart, loginAs, scriptAccount, setWorld } from './bleSteps';
+import { bleCarListItem } from '../test/fixtures/bleCar';
 
-// Every screen of the main branch opened over the home and closed again, twice: the second visit
-// must leave the page as it found it. A timer, listener or subscription a screen forgets grows by
-// one at each visit (two toasts, two reads, a poll for nothing).
+// Every screen of the main branch opened over the home and closed again, twice, by the owner of a
+// BLE key car linked to it: the second visit must leave the page as it found it. A timer, listener
+// or subscription a screen forgets grows by one at each visit (two toasts, two reads, a poll for
+// nothing).
 let browser: Browser;
 let server: DevServer;
 
@@ -76,8 +79,11 @@ describe('screens opened and closed', () => {
     await gateway.reset();
     const { context, page } = await phone(browser);
     await page.addInitScript(COUNTED);
-    await logIn(page, server.url);
-    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    // The owner's key car in range and linked at the start, so the key's screens and the card run whole.
+    await scriptAccount(PHONE, [bleCarListItem()]);
+    await setWorld(page, {}, server.url);
+    await loginAs(page);
+    await connectedAtStart(page);
     const screens = (await page.evaluate(counters((file) => server.moduleUrl(file)))) as string[];
     expect(screens.length).toBeGreaterThan(50);
     // The first visits load each screen's module, whose own app-wide listeners stay by design.
@@ -96,6 +102,8 @@ describe('screens opened and closed', () => {
         );
     }
     expect(grown).toEqual([]);
+    // The key's link held throughout: the BLE screens ran with their car at hand.
+    expect(await page.evaluate(() => window.storeWeb?.getState().car.bleStatus)).toBe(2);
     await context.close();
   }, 240_000);
 });
