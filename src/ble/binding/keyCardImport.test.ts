@@ -270,48 +270,52 @@ describe('connecting by the card', () => {
     expect(app.store.getState().car.vin).toBe(vin);
   });
 
-  it.each(['the default-car call', "the key screen's list reload"])(
-    'the link cut by the car during %s: nothing shows it connected',
-    async (during) => {
-      app.action.updateCar({ vin });
-      gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
-      const screen = await picked();
-      // The home's card hears the module's state, as it does on the phone.
-      const homeCard = during === 'the default-car call' ? screen : receiver();
-      const { bleLink } = await import('../link/bleLink');
-      const sub = ble.bluetoothEvents.addListener(
-        'CheckCoreBluetooth',
-        (state) => void bleLink.homeBleCheck(homeCard, state),
-      );
-      const told: unknown[] = [];
-      const tell = app.AppEvents.addListener('noticeBleStatus', (payload) => told.push(payload));
-      const cut = async () => {
-        ble.bleSim.cutLink();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      };
-      try {
-        if (during === 'the default-car call') {
-          gw.script(DEFAULT, { ...ok(null), hold: true });
-          const run = flows.keyCardImport.guestLogin(screen, flows.cardImport);
-          await untilAnswered(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
-          await cut();
-          gw.release();
-          await run;
-        } else {
-          const { keyScreenImport } = await import('../keys/keyScreenCopies');
-          await flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(cut));
-        }
-      } finally {
-        sub.remove();
-        tell.remove();
+  // The car cutting the link ("3"), or the phone's Bluetooth becoming unusable ("-1", "-2").
+  it.each([
+    ['cut by the car', 'the default-car call', 3],
+    ['gone with Bluetooth not allowed', 'the default-car call', -1],
+    ['gone with no Bluetooth', 'the default-car call', -2],
+    ['cut by the car', "the key screen's list reload", 3],
+  ] as const)('the link %s during %s: nothing shows it connected', async (_how, during, bleStatus) => {
+    app.action.updateCar({ vin });
+    gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+    const screen = await picked();
+    // The home's card hears the module's state, as it does on the phone.
+    const homeCard = during === 'the default-car call' ? screen : receiver();
+    const { bleLink } = await import('../link/bleLink');
+    const sub = ble.bluetoothEvents.addListener(
+      'CheckCoreBluetooth',
+      (state) => void bleLink.homeBleCheck(homeCard, state),
+    );
+    const told: unknown[] = [];
+    const tell = app.AppEvents.addListener('noticeBleStatus', (payload) => told.push(payload));
+    const cut = async () => {
+      if (bleStatus === 3) ble.bleSim.cutLink();
+      else await ble.bleSim.setBluetooth(bleStatus === -1 ? 'unauthorised' : 'absent');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    };
+    try {
+      if (during === 'the default-car call') {
+        gw.script(DEFAULT, { ...ok(null), hold: true });
+        const run = flows.keyCardImport.guestLogin(screen, flows.cardImport);
+        await untilAnswered(() => expect(gw.requestsOf(DEFAULT)).toHaveLength(1));
+        await cut();
+        gw.release();
+        await run;
+      } else {
+        const { keyScreenImport } = await import('../keys/keyScreenCopies');
+        await flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(cut));
       }
-      expect(ble.bleSim.isConnected()).toBe(false);
-      expect(app.store.getState().car.bleStatus).toBe(3);
-      expect(homeCard.state.bleStatus).not.toBe(2);
-      expect(told).toEqual([]);
-      if (homeCard === screen) expect(shown).not.toContain('successAlert');
-    },
-  );
+    } finally {
+      sub.remove();
+      tell.remove();
+    }
+    expect(ble.bleSim.isConnected()).toBe(false);
+    expect(app.store.getState().car.bleStatus).toBe(bleStatus);
+    expect(homeCard.state.bleStatus).not.toBe(2);
+    expect(told).toEqual([]);
+    if (homeCard === screen) expect(shown).not.toContain('successAlert');
+  });
 
   it('a TBox id the list gave as a number still goes to the default-car call', async () => {
     const car = bleCarListItem({ relationshipType: 0 });

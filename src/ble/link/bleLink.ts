@@ -36,10 +36,9 @@ const LOCATION_REASON = '扫描蓝牙';
 /** A reconnect press counts only this long after the last accepted one. */
 export const RECONNECT_WINDOW_MS = 3000;
 const RECONNECT_DELAY_MS = 1000;
-// Bluetooth off and the two cut-link states.
-const LINK_DOWN = ['0', '3', '4'];
-// No link can be in any of these: Bluetooth not allowed to the app or not there count too.
-const NO_LINK = [...LINK_DOWN, '-1', '-2'];
+// No link can be in any of these: Bluetooth off, the two cut-link states, Bluetooth not allowed
+// to the app or not there.
+const NO_LINK = ['0', '3', '4', '-1', '-2'];
 
 type LinkPatch = Partial<BleLinkState>;
 
@@ -157,12 +156,13 @@ export const bleLink = {
       return;
     }
     const bleStatus = Number.parseInt(text, 10);
-    if (LINK_DOWN.includes(text)) linkDrops.heard();
+    const noLink = NO_LINK.includes(text);
+    if (noLink) linkDrops.heard();
     await setState(receiver, { bleStatus });
     action.updateCar({ bleStatus });
     // With the link down no car state can come: a loading waiting for one (the engine start's)
     // goes now, and the toast below does not bring it back. "3" has its own toast.
-    if (NO_LINK.includes(text)) {
+    if (noLink) {
       const engineWaited = engineWait.lost();
       await Dialog.settle();
       if (engineWaited && text !== '3') void Dialog.error(NOT_CONNECTED_TEXT);
