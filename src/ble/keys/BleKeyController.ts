@@ -124,12 +124,16 @@ export class BleKeyController extends BaseController {
   /** The car's created keys: `remain` is what may still be made. */
   async getCreateKeyList(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const vin = String(args[CALLER] ?? '');
-    const [answer, left] = await watchedWhile(this, () =>
-      BluetoothModule.ocGetNativeCreateKeysRecord(vin, store.getState().car.relationshipType),
+    const [[read], left] = await watchedWhile(this, () =>
+      Promise.allSettled([
+        BluetoothModule.ocGetNativeCreateKeysRecord(vin, store.getState().car.relationshipType),
+      ]),
     );
-    // A screen left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s.
+    // A screen left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s. Nor
+    // does its failure show: it would alert over wherever the user went.
     if (left) return;
-    const keys = createdKeysOf(answer);
+    if (read.status === 'rejected') throw read.reason;
+    const keys = createdKeysOf(read.value);
     await BaseController.setState.call(this, {
       remain: MAX_KEYS - keys.length,
       createKeyList: keys,

@@ -134,19 +134,27 @@ describe('key management', () => {
     },
   );
 
-  it('the sharing screen left while its created keys are read ends at once and writes nothing', async () => {
-    const screen = testScreen();
-    const writes = goneOnRemoval(screen);
-    const stop = ble.bleSim.watchCalls((call) => {
-      if (call.name === 'ocGetNativeCreateKeysRecord') screen.props.navigation.removed();
-    });
-    const started = Date.now();
-    await keys.bleKeyController.getCreateKeyList.call(screen, BLE_CAR.vin);
-    stop();
-    expect(Date.now() - started).toBeLessThan(1000);
-    expect(writes).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
-  });
+  it.each([
+    ['the screen left, the answer', true, false, []],
+    ['the screen left, a failure', true, true, []],
+    ['the screen still there, a failure', false, true, ['ocGetNativeCreateKeysRecord failed']],
+  ])(
+    "the sharing screen's read of its created keys, %s: ends at once, shows only a failure on the screen",
+    async (_case, leaves, fails, shown) => {
+      const screen = testScreen();
+      const writes = goneOnRemoval(screen);
+      if (fails) ble.bleSim.failNext('ocGetNativeCreateKeysRecord');
+      const stop = ble.bleSim.watchCalls((call) => {
+        if (leaves && call.name === 'ocGetNativeCreateKeysRecord') screen.props.navigation.removed();
+      });
+      const started = Date.now();
+      await keys.bleKeyController.getCreateKeyList.call(screen, BLE_CAR.vin);
+      stop();
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(writes).not.toHaveBeenCalled();
+      expect(toasts).toEqual(shown);
+    },
+  );
 
   it.each([
     ['text', '246810'],
