@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { launch, phone, type PhoneOptions } from './browser';
 import { gateway } from './gateway';
 
@@ -10,11 +10,10 @@ export interface Opened {
 
 /**
  * One browser for a file of flows against the e2e build and the fake gateway, which is reset before
- * each flow. A script error on a page fails the flow even when the screens still look right.
+ * each flow (a script error on one of its pages fails the flow, see `phone`).
  */
 export function appFlows() {
   let browser: Browser | undefined;
-  const pageErrors: string[] = [];
 
   beforeAll(async () => {
     browser = await launch();
@@ -23,7 +22,6 @@ export function appFlows() {
     await browser?.close();
   });
   beforeEach(async () => {
-    pageErrors.length = 0;
     await gateway.reset();
   });
   // A flow that failed before closing its pages leaves them running: their timers would call the
@@ -32,15 +30,13 @@ export function appFlows() {
   afterEach(async () => {
     await Promise.all([...contexts].map((context) => context.close()));
     contexts.clear();
-    expect(pageErrors).toEqual([]);
   });
 
-  /** A phone-sized page that reports its script errors; `before` runs ahead of loading the app. */
+  /** A phone-sized page; `before` runs ahead of loading the app. */
   async function newPage(options?: PhoneOptions): Promise<Opened> {
     if (!browser) throw new Error('browser not started');
     const opened = await phone(browser, options);
     contexts.add(opened.context);
-    opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;
   }
 

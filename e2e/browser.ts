@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
 
 /** Debian's chromium from the CHROMIUM setting or PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -73,6 +74,13 @@ async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   }
 }
 
+// Script errors of every page the flows open, popups too: a flow fails on one even when its screens
+// still look right. One that comes between flows fails the next.
+const pageErrors: string[] = [];
+afterEach(() => {
+  expect(pageErrors.splice(0)).toEqual([]);
+});
+
 /** A phone-sized page. */
 export async function phone(
   browser: Browser,
@@ -110,6 +118,7 @@ export async function phone(
       );
     });
   }
+  context.on('page', (opened) => opened.on('pageerror', (error) => pageErrors.push(error.message)));
   const page = await context.newPage();
   await slowed.get(page);
   return { context, page };

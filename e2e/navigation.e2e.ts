@@ -47,7 +47,8 @@ describe('root and branches', () => {
         const listeners: [string, EventListenerOrEventListenerObject][] = [];
         return new Proxy(request, {
           set(target, key, value) {
-            if (key === 'onsuccess' || key === 'onerror' || key === 'onupgradeneeded') {
+            // The upgrade must run inside its own transaction: only its outcome is held back.
+            if (key === 'onsuccess' || key === 'onerror') {
               const handler = value as ((e: Event) => void) | null;
               Reflect.set(target, key, (e: Event) => setTimeout(() => handler?.call(target, e), 1500));
               return true;
