@@ -11,6 +11,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/setup.ts'],
     testTimeout: slowed ? 180_000 : 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,

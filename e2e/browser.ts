@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
 
 /** Debian's chromium from the CHROMIUM setting or PATH; never a downloaded browser. */
 export function chromiumPath(): string {
@@ -74,12 +73,8 @@ async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   }
 }
 
-// Script errors of every page the flows open, popups too: a flow fails on one even when its screens
-// still look right. One that comes between flows fails the next.
-const pageErrors: string[] = [];
-afterEach(() => {
-  expect(pageErrors.splice(0)).toEqual([]);
-});
+/** Script errors of every page opened here, popups too; the flows' set-up fails a flow on one. */
+export const pageErrors: string[] = [];
 
 /** A phone-sized page. */
 export async function phone(
