@@ -483,8 +483,8 @@ describe("the engine start's loading", () => {
     ['the control screen', 'ble-screen-ENGINE'],
   ];
 
-  /** An engine start from the sender's button that the car takes but never reports: its loading waits. */
-  async function engineWaiting(button: string) {
+  /** An engine start from the sender's button, answered 1.2 s late (with `answer`, else as the car has it). */
+  async function pressEngine(button: string, answer?: number) {
     await bleSim.placeCar(BLE_CAR);
     action.updateCar({ bleStatus: 2 });
     vi.spyOn(Dialog, 'confirm').mockResolvedValue(1);
@@ -499,10 +499,16 @@ describe("the engine start's loading", () => {
     await act(() => ref.current!.setState({ bleStatus: 2, bleKeyStatus: 1, havePin: 1, haveImport: 1 }));
     act(() => bleSim.emit('OCSendOFFStatus', { keyStatus: '1', cModeStatus: '0' }));
     await vi.waitFor(() => expect(controlScreen.current!.state.keyStatus).toBe('1'));
-    // The car takes the command after the screen's loading shows, but never reports its engine.
-    bleSim.nextControl(1);
+    if (answer !== undefined) bleSim.nextControl(answer);
     bleSim.delayControl(1200);
     fireEvent.click(screen.getByTestId(button));
+    return view;
+  }
+
+  /** An engine start from the sender's button that the car takes but never reports: its loading waits. */
+  async function engineWaiting(button: string) {
+    // The car takes the command after the screen's loading shows, but never reports its engine.
+    const view = await pressEngine(button, 1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 1400)));
     expect(bleSim.calls().map((call) => call.name)).toContain('ocCarControlStatusWithKey');
     expect(Dialog.current.type).toBe('loading');
@@ -526,6 +532,20 @@ describe("the engine start's loading", () => {
       await act(() => bleSim.setBluetooth(bluetooth as 'unauthorised' | 'absent'));
       await vi.waitFor(() => expect(Dialog.current.type).toBeUndefined());
       expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['蓝牙没有连接']);
+    },
+  );
+
+  // The command's own failure tells why: a link message before it would be a second toast for one press.
+  it.each(senders)(
+    'on %s, a start the lost link fails on its way tells only "车控失败"',
+    async (_sender, button) => {
+      await pressEngine(button);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+      expect(Dialog.current.type).toBe('loading');
+      vi.mocked(Dialog.error).mockClear();
+      await act(() => bleSim.setBluetooth('unauthorised'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['车控失败']);
     },
   );
 });

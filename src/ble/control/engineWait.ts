@@ -2,6 +2,8 @@ import { Dialog } from '../../core/dialog/Dialog';
 
 // Senders whose ENGINE loading is up, waiting for the car's next report (each leaves at its unmount).
 const waiting = new Set<object>();
+// Senders whose command is on its way: a link lost meanwhile is told by that command's failure.
+const calling = new Set<object>();
 
 /**
  * The loading of an ENGINE command, which the car's next report ends; only a mounted card relays
@@ -23,9 +25,18 @@ export const engineWait = {
   over(sender: object): void {
     waiting.delete(sender);
   },
-  /** The link went: no sender's wait can end well any more. True when one waited. */
+  /** The sender's command while it is on its way. */
+  async calling<T>(sender: object, call: () => Promise<T>): Promise<T> {
+    calling.add(sender);
+    try {
+      return await call();
+    } finally {
+      calling.delete(sender);
+    }
+  },
+  /** The link went: no sender's wait can end well any more. True when one waited past its answer. */
   lost(): boolean {
-    const waited = waiting.size > 0;
+    const waited = [...waiting].some((sender) => !calling.has(sender));
     waiting.clear();
     return waited;
   },

@@ -45,7 +45,9 @@ export async function homeBleControl(receiver: BleReceiver, item: BleControlItem
   if (item.key === 'ENGINE') engineWait.show(receiver);
   let answer: unknown;
   try {
-    answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
+    answer = await engineWait.calling(receiver, () =>
+      BluetoothModule.ocCarControlStatusWithKey(item.key, item.status),
+    );
   } catch (error) {
     nativeLog('ocCarControlStatusWithKey failed', messageOf(error));
   }

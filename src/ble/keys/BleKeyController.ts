@@ -287,7 +287,9 @@ export class BleKeyController extends BaseController {
     }
     let answer: unknown;
     try {
-      answer = await BluetoothModule.ocCarControlStatusWithKey(item.key, item.status);
+      answer = await engineWait.calling(this, () =>
+        BluetoothModule.ocCarControlStatusWithKey(item.key, item.status),
+      );
     } catch (error) {
       nativeLog('ocCarControlStatusWithKey failed', messageOf(error));
     }
