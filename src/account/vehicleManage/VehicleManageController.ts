@@ -4,7 +4,7 @@ import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
 import { stateOf, watchLeaving, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { sessionStays } from '../../core/controller/sessionStays';
-import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -43,7 +43,7 @@ export class VehicleManageController extends BaseController {
   static override typeOf = 'VehicleManageController';
 
   async getCarList(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
-    const [answered, left] = await watchedWhile(this, () => call.account_accountBind_vehicleList_detail());
+    const [answered, left] = await readWhile(this, () => call.account_accountBind_vehicleList_detail());
     // A screen already gone takes no state: the change would wait out its 3 s under the loading.
     if (left) return;
     if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');

@@ -5,6 +5,7 @@ import { pictureForm } from '../../api/entries/misc';
 import { BaseController } from '../../core/controller/BaseController';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { debugLog } from '../../core/logging/log';
@@ -53,7 +54,7 @@ export function checkSubmission(typeIndex: number, text: string, pictures: numbe
 }
 
 async function loadBatch(screen: ScreenReceiver): Promise<void> {
-  const [answer, left] = await watchedWhile(screen, () =>
+  const [answer, left] = await readWhile(screen, () =>
     api.feedback_feedbackWantAsk_queryFeedbackWantAsk({
       title: '',
       changeCount: textOf(stateOf(screen).changeCount ?? '0'),
@@ -74,7 +75,7 @@ export class FeedbackController extends BaseController {
   static override typeOf = 'FeedbackController';
 
   async getFeedBackType(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const [answer, left] = await watchedWhile(this, () =>
+    const [answer, left] = await readWhile(this, () =>
       api.dms_vl_op_data_dictionary({ serviceCode: 'optmsurf', fieldCode: 'vlFeedback' }),
     );
     if (left) return;
@@ -125,7 +126,7 @@ export class FeedbackController extends BaseController {
 
   async haveEvaluateAction(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const item = paramOf(this, 'qaItem') as FeedbackQuestion | undefined;
-    const [voted, left] = await watchedWhile(this, () =>
+    const [voted, left] = await readWhile(this, () =>
       api.feedback_feedbackWantAsk_qyeryUserEvaluation({ askId: integerId(item?.id) }),
     );
     const answer = voted as FeedbackEvaluation | null | undefined;
@@ -153,7 +154,7 @@ export class FeedbackController extends BaseController {
       await setState(this, { searchList: [], isHistory: true });
       return;
     }
-    const [answer, left] = await watchedWhile(this, () =>
+    const [answer, left] = await readWhile(this, () =>
       api.feedback_feedbackWantAsk_queryFeedbackWantAsk({ title, changeCount: '' }),
     );
     if (left) return;
@@ -172,13 +173,13 @@ export class FeedbackController extends BaseController {
   }
 
   async getFeedbackList(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const [answer, left] = await watchedWhile(this, () => api.feedback_userFeedback_queryFeedback());
+    const [answer, left] = await readWhile(this, () => api.feedback_userFeedback_queryFeedback());
     if (left) return;
     await setState(this, { listData: recordsOf(answer) });
   }
 
   async getFeedbackDetail(this: FeedbackDetailScreen, ..._args: CallArgs): Promise<void> {
-    const [detail, left] = await watchedWhile(this, () =>
+    const [detail, left] = await readWhile(this, () =>
       api.feedback_userFeedback_queryReply({ infoId: textOf(paramOf(this, 'infoId')), version: '1' }),
     );
     if (left) return;

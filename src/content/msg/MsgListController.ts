@@ -8,6 +8,7 @@ import {
   type ScreenReceiver,
 } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -154,10 +155,9 @@ export class MsgListController extends BaseController {
       return;
     const current = sameGeneration(this);
     loadingMore.set(this, ticket);
-    let page: PageAnswer;
-    let left: boolean;
+    let read: Awaited<ReturnType<typeof readWhile<PageAnswer>>>;
     try {
-      [page, left] = await watchedWhile(this, async () =>
+      read = await readWhile(this, async () =>
         pageOf(
           await api.information_velto_page_info_by_any({
             loginId: loginId(),
@@ -170,6 +170,7 @@ export class MsgListController extends BaseController {
     } finally {
       if (loadingMore.get(this) === ticket) loadingMore.delete(this);
     }
+    const [page, left] = read;
     // From a list already left, the alert would show over the screen now shown.
     if (left) return;
     // The total the screen holds when the answer arrives.
@@ -229,7 +230,7 @@ export class MsgListController extends BaseController {
       await setState(this, { searchList: [], isHistory: true });
       return;
     }
-    const [page, left] = await watchedWhile(this, async () =>
+    const [page, left] = await readWhile(this, async () =>
       pageOf(
         await api.information_velto_page_info_by_any({
           loginId: loginId(),
@@ -240,7 +241,8 @@ export class MsgListController extends BaseController {
         }),
       ),
     );
-    action.msgSearchAdd({ title });
+    // A search that failed is not kept in the history.
+    if (page) action.msgSearchAdd({ title });
     if (left) return;
     await setState(this, { searchList: page.infoList, isHistory: false });
   }

@@ -1,7 +1,7 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
-import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { recordOf } from '../../home/status/VehicleStatus';
@@ -23,12 +23,13 @@ export class VehicleStateController extends BaseController {
   async getCarStatus(this: VehicleStateScreen, ..._args: CallArgs): Promise<void> {
     const { vin } = BaseController.car;
     if (!vin) FrameworkCore.stop(NO_CAR);
-    const [[reminder, status], left] = await watchedWhile(this, async () => [
+    const [found, left] = await readWhile(this, async () => [
       recordOf(await api.maintenance_maintain_queryAllNextMaintainByVin({ vin })),
       recordOf(await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })),
     ]);
     // Left meanwhile: no alert over the screen below, and no state write to wait out under the loading.
     if (left) return;
+    const [reminder, status] = found;
     // No record is no unit to check, not a healthy car.
     const all = status ? carCheckItems(status) : [];
     const drawn = await BaseController.setState.call(this, {

@@ -2,6 +2,7 @@ import { api } from '../../api';
 import { BaseController, type MapScreen } from '../../core/controller/BaseController';
 import { stateOf } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { errors } from '../../core/framework/errors';
 import { isLat, isLon } from '../../core/framework/coordinates';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -84,7 +85,7 @@ export class LocationController extends BaseController {
 
   /** The car's status record, its signed address, the new state, then the car to the page. */
   async locationCar(this: LocationScreen, ..._args: CallArgs): Promise<void> {
-    const [found, left] = await watchedWhile(this, async () => {
+    const [found, left] = await readWhile(this, async () => {
       const record = recordOf(
         await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin: store.getState().car.vin }),
       );

@@ -9,6 +9,7 @@ import {
   type ScreenReceiver,
 } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { constant } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors } from '../../core/framework/errors';
@@ -218,9 +219,7 @@ export class UpkeepController extends BaseController {
       return;
     }
     const [lat, lon] = (paramOf(this, 'carLatLon') as [unknown, unknown] | undefined) ?? [0, 0];
-    const [found, left] = await watchedWhile(this, () =>
-      call.dms_device_findDealerByCoord({ name, lon, lat }),
-    );
+    const [found, left] = await readWhile(this, () => call.dms_device_findDealerByCoord({ name, lon, lat }));
     if (left) return;
     await BaseController.setState.call(this, {
       searchList: rowsOf(found as PageAnswer<Dealer> | undefined),

@@ -1,7 +1,7 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import type { ScreenReceiver } from '../../core/controller/ScreenReceiver';
-import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import type { CallArgs } from '../../core/framework/FrameworkCore';
 import { reportOf } from './violationRecords';
 
@@ -15,7 +15,7 @@ export class ViolationsQueryController extends BaseController {
   /** Puts the gateway's report into the list screen's `violateData`; without a record the screen keeps its own. */
   async queryViolationList(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const { license, vin, engineNo } = BaseController.car;
-    const [data, left] = await watchedWhile(this, () =>
+    const [data, left] = await readWhile(this, () =>
       call.cp_violate_violate({ plate: license, vin, engine: engineNo }),
     );
     // A list already left is written no more: the write would wait out its 3 s under the loading.

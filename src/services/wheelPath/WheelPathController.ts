@@ -8,7 +8,7 @@ import {
   watchLeaving,
   type ScreenReceiver,
 } from '../../core/controller/ScreenReceiver';
-import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { startLoad } from '../../core/controller/latestLoad';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -117,7 +117,7 @@ export class WheelPathController extends BaseController {
   async getWheelPathCalendar(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const months = Number(paramOf(this, 'maxMonthInterval'));
     const span = calendarSpan(Date.now(), Number.isInteger(months) && months > 0 ? months : TRIP_MONTHS);
-    const [answer, left] = await watchedWhile(this, () =>
+    const [answer, left] = await readWhile(this, () =>
       call.msvehiclestatus_userstop_getVLUsertravelddcount({ vin: BaseController.car.vin, ...span }),
     );
     if (left) return;

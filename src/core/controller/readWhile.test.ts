@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Reply } from '../../../test/fakeGateway';
+import { controllerSuite } from '../../usercenter/testing/controllerSuite';
+import { requestsArrive, testScreen, type TestScreen } from './testing/controllerHarness';
+
+const modules = () =>
+  Promise.all([
+    import('../../services/violations/ViolationsQueryController'),
+    import('../../services/carCheck/VehicleStateController'),
+    import('../../services/wheelPath/WheelPathController'),
+    import('../../account/vehicleManage/VehicleManageController'),
+    import('../../services/location/LocationController'),
+    import('../../services/upkeep/UpkeepController'),
+    import('../../content/feedback/FeedbackController'),
+    import('../../content/msg/MsgListController'),
+  ]);
+type Modules = Awaited<ReturnType<typeof modules>>;
+type Read = (m: Modules, screen: TestScreen) => Promise<unknown>;
+
+const feedback = (m: Modules) => m[6].feedbackController;
+const messages = (m: Modules) => m[7].msgListController;
+const MORE_TO_LOAD = { infos: { page: { curPage: 1, totalPages: 2, totalCount: 20 }, data: [] } };
+const PAGES = 'information_velto_page_info_by_any';
+
+// The screen's read, the gateway entry it waits for, the screen's state and parameters.
+const reads: [string, string, Read, Record<string, unknown>?, Record<string, unknown>?][] = [
+  [
+    'the violations',
+    'cp_violate_violate',
+    ([v], s) => v.violationsQueryController.queryViolationList.call(s),
+  ],
+  [
+    'the car check',
+    'maintenance_maintain_queryAllNextMaintainByVin',
+    ([, c], s) => c.vehicleStateController.getCarStatus.call(s as never),
+  ],
+  [
+    "the trips' calendar",
+    'msvehiclestatus_userstop_getVLUsertravelddcount',
+    ([, , w], s) => w.wheelPathController.getWheelPathCalendar.call(s),
+  ],
+  [
+    "the account's cars",
+    'account_accountBind_vehicleList_detail',
+    ([, , , m], s) => m.vehicleManageController.getCarList.call(s),
+  ],
+  [
+    "the car's place",
+    'msvehiclestatus_vehiclestatus_getVLTSPstatus',
+    ([, , , , l], s) => l.locationController.locationCar.call(s as never),
+  ],
+  [
+    'the dealer search',
+    'dms_device_findDealerByCoord',
+    ([, , , , , u], s) => u.upkeepController.searchUpkeep.call(s, '杭州'),
+    {},
+    { carLatLon: ['31.2', '121.4'] },
+  ],
+  ['the feedback types', 'dms_vl_op_data_dictionary', (m, s) => feedback(m).getFeedBackType.call(s)],
+  [
+    'the next questions',
+    'feedback_feedbackWantAsk_queryFeedbackWantAsk',
+    (m, s) => feedback(m).getChangeQuestionList.call(s),
+  ],
+  [
+    "a question's vote",
+    'feedback_feedbackWantAsk_qyeryUserEvaluation',
+    (m, s) => feedback(m).haveEvaluateAction.call(s),
+    {},
+    { qaItem: { id: 7 } },
+  ],
+  [
+    'the question search',
+    'feedback_feedbackWantAsk_queryFeedbackWantAsk',
+    (m, s) => feedback(m).searchFeedbackQA.call(s, '导航'),
+  ],
+  [
+    "the user's feedback",
+    'feedback_userFeedback_queryFeedback',
+    (m, s) => feedback(m).getFeedbackList.call(s),
+  ],
+  [
+    "a feedback's reply",
+    'feedback_userFeedback_queryReply',
+    (m, s) => feedback(m).getFeedbackDetail.call(s as never),
+    {},
+    { infoId: '9' },
+  ],
+  ["the messages' next page", PAGES, (m, s) => messages(m).loadMore.call(s), MORE_TO_LOAD],
+  ['the message search', PAGES, (m, s) => messages(m).searchMsg.call(s, '保养')],
+];
+
+const FAILED: Reply = { status: 500, body: { errorMsg: '服务异常' } };
+const SESSION_LOST: Reply = { sessionCode: 11005301 };
+
+describe('a read whose screen was left', () => {
+  const suite = controllerSuite(modules);
+  beforeEach(() => {
+    suite.kit.ApiCatalogue.config = { demo: [false] };
+    suite.kit.action.updateCar({ vin: 'LVIN0000000000009', license: '沪A12345', engineNo: 'E123456' });
+  });
+
+  async function run(row: (typeof reads)[number], reply: Reply, leaves: boolean): Promise<string[]> {
+    const [, name, read, state, params] = row;
+    const screen = testScreen(state, params);
+    suite.gw.script(name, { ...reply, hold: true });
+    const running = read(suite.module, screen);
+    await requestsArrive(suite.gw, name);
+    if (leaves) screen.props.navigation.removed();
+    suite.gw.release();
+    await running;
+    return suite.messages();
+  }
+
+  // Its failure would come over wherever the user went (the home, another screen).
+  it.each(reads)('%s: failing at the gateway ends quietly', async (...row) => {
+    expect(await run(row, FAILED, true)).toEqual([]);
+  });
+
+  it.each(reads)('%s: a lost session still tells its message', async (...row) => {
+    expect(await run(row, SESSION_LOST, true)).toEqual(['登录状态已失效, 请重新登录!']);
+  });
+
+  it.each(reads)('%s: the screen still there shows the failure', async (...row) => {
+    expect(await run(row, FAILED, false)).toHaveLength(1);
+  });
+});
