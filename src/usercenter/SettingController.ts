@@ -13,6 +13,7 @@ import {
   type ScreenReceiver,
 } from '../core/controller/ScreenReceiver';
 import { watchedWhile } from '../core/controller/watchedWhile';
+import { readWhile } from '../core/controller/readWhile';
 import { sessionStays } from '../core/controller/sessionStays';
 import { NOTICE } from '../core/constants';
 import { Dialog } from '../core/dialog/Dialog';
@@ -213,7 +214,7 @@ export class SettingController extends BaseController {
   /** Cars still bound stop the cancellation at step 1; none lead to the SMS check. */
   async checkHasCar(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     // A screen left meanwhile never takes its next step; waiting for it would hold the loading.
-    const [list, left] = await watchedWhile(this, () => call.account_accountBind_vehicleList_detail());
+    const [list, left] = await readWhile(this, () => call.account_accountBind_vehicleList_detail());
     if (left) return;
     if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
     if (list.length) await BaseController.setState.call(this, { list, step: STEP.CARS });

@@ -6,6 +6,7 @@ import type { VehicleListItem } from '../../api/VehicleListItem';
 import { BaseController } from '../../core/controller/BaseController';
 import { sessionStays } from '../../core/controller/sessionStays';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { stateOf, watchLeaving } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors, messageOf } from '../../core/framework/errors';
@@ -144,7 +145,7 @@ export const keyCardImport = {
 
   /** The account's VINs as `vinList`; false when the screen was left meanwhile, which gave the import up. */
   async getCarVinList(receiver: ImportReceiver): Promise<boolean> {
-    const [list, left] = await watchedWhile(receiver, vehicleList);
+    const [list, left] = await readWhile(receiver, vehicleList);
     if (left) return false;
     await setState(receiver, { vinList: list.map((item) => textOf(item.vin)) });
     return true;

@@ -4,6 +4,7 @@ import { BaseController } from '../../core/controller/BaseController';
 import { stateOf } from '../../core/controller/ScreenReceiver';
 import { sessionStays } from '../../core/controller/sessionStays';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { NavigationService } from '../../core/framework/NavigationService';
 import { nativeLog } from '../../core/logging/log';
 import { messageOf } from '../../core/framework/errors';
@@ -86,7 +87,7 @@ export const ownerBinding = {
   async checkIsHavePin(receiver: BindingReceiver, copy: BindingCopy): Promise<void> {
     const vin = copy.vin(receiver);
     // A screen left while the code is read has given the binding up: nothing opens over the next one.
-    const [answer, left] = await watchedWhile(receiver, () => api.device_vehicle_getVehicleById({ vin }));
+    const [answer, left] = await readWhile(receiver, () => api.device_vehicle_getVehicleById({ vin }));
     if (left) return;
     // A code may come as a number: it is a code all the same, and the module takes it as text.
     const safeCode = scalarText((answer as { pin?: unknown } | null)?.pin);

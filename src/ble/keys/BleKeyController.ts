@@ -16,6 +16,7 @@ import { keyCardImport, type ImportReceiver } from '../binding/keyCardImport';
 import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { nativeLog } from '../../core/logging/log';
@@ -71,7 +72,7 @@ export class BleKeyController extends BaseController {
   /** The tab shown (`viewType` 1 owner keys, else received keys), merged with the phone's key store. */
   async getCarN4List(this: KeyScreen, ..._args: unknown[]): Promise<void> {
     const kind = stateOf(this).viewType === 1 ? 1 : 0;
-    const [rows, left] = await watchedWhile(this, async () => {
+    const [rows, left] = await readWhile(this, async () => {
       const list = await api.account_accountBind_vehicleList_detail();
       if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
       const answer = await BluetoothModule.ocGetNativeBindKeysRecord(kind, store.getState().user.mobilePhone);
@@ -80,7 +81,8 @@ export class BleKeyController extends BaseController {
     // A screen left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s.
     if (!left)
       await BaseController.setState.call(this, kind === 1 ? { ownerList: rows } : { receivedList: rows });
-    if (kind === 1) return;
+    // A read that failed for a screen left meanwhile tells the card nothing either.
+    if (kind === 1 || !rows) return;
     // A user who does not own the car and holds no received key: the card shows no key.
     if (store.getState().app.relationshipType !== 1 && rows.length === 0) {
       AppEvents.emit(NOTICE.noticeBleStatus, { bleStatus: 1, bleKeyStatus: 0, haveImport: 0 });
@@ -100,7 +102,7 @@ export class BleKeyController extends BaseController {
   async checkIsHavePin(this: KeyScreen, ...args: CallArgs): Promise<void> {
     const vin = String(args[CALLER] ?? '');
     // A screen left while the code is read has given the unbind up: nothing opens over the next one.
-    const [answer, left] = await watchedWhile(this, () =>
+    const [answer, left] = await readWhile(this, () =>
       api.device_vehicle_getVehicleById({ vin: store.getState().car.vin }),
     );
     if (left) return;

@@ -14,6 +14,10 @@ const modules = () =>
     import('../../services/upkeep/UpkeepController'),
     import('../../content/feedback/FeedbackController'),
     import('../../content/msg/MsgListController'),
+    import('../../usercenter/SettingController'),
+    import('../../ble/keys/BleKeyController'),
+    import('../../home/HomeController'),
+    import('../../home/remote/RemoteCtrController'),
   ]);
 type Modules = Awaited<ReturnType<typeof modules>>;
 type Read = (m: Modules, screen: TestScreen) => Promise<unknown>;
@@ -22,6 +26,9 @@ const feedback = (m: Modules) => m[6].feedbackController;
 const messages = (m: Modules) => m[7].msgListController;
 const MORE_TO_LOAD = { infos: { page: { curPage: 1, totalPages: 2, totalCount: 20 }, data: [] } };
 const PAGES = 'information_velto_page_info_by_any';
+const CARS = 'account_accountBind_vehicleList_detail';
+const PIN = 'device_vehicle_getVehicleById';
+const VIN = 'LVIN0000000000009';
 
 // The screen's read, the gateway entry it waits for, the screen's state and parameters.
 const reads: [string, string, Read, Record<string, unknown>?, Record<string, unknown>?][] = [
@@ -89,6 +96,22 @@ const reads: [string, string, Read, Record<string, unknown>?, Record<string, unk
   ],
   ["the messages' next page", PAGES, (m, s) => messages(m).loadMore.call(s), MORE_TO_LOAD],
   ['the message search', PAGES, (m, s) => messages(m).searchMsg.call(s, '保养')],
+  ["the cancellation's bound cars", CARS, (m, s) => m[8].settingController.checkHasCar.call(s)],
+  [
+    'the way to the car',
+    'geoconv_v1_',
+    ([, , , , l], s) => l.locationController.locationGuide.call(s as never),
+    { lat: 31.2, lon: 121.4, carAddress: '记录地址' },
+  ],
+  ['the BLE keys', CARS, (m, s) => m[9].bleKeyController.getCarN4List.call(s as never), { viewType: 2 }],
+  ["the key card's cars", CARS, (m, s) => m[10].homeController.getCarVinList.call(s as never)],
+  [
+    "the remote command's code",
+    PIN,
+    (m, s) => m[11].remoteCtrController.checkIsHavePin.call(s, { key: 'x' }),
+  ],
+  ["the key unbind's code", PIN, (m, s) => m[9].bleKeyController.checkIsHavePin.call(s as never, VIN)],
+  ["the key binding's code", PIN, (m, s) => m[10].homeController.checkIsHavePin.call(s as never)],
 ];
 
 const FAILED: Reply = { status: 500, body: { errorMsg: '服务异常' } };
@@ -98,7 +121,7 @@ describe('a read whose screen was left', () => {
   const suite = controllerSuite(modules);
   beforeEach(() => {
     suite.kit.ApiCatalogue.config = { demo: [false] };
-    suite.kit.action.updateCar({ vin: 'LVIN0000000000009', license: '沪A12345', engineNo: 'E123456' });
+    suite.kit.action.updateCar({ vin: VIN, tboxPdsn: 'TB01', license: '沪A12345', engineNo: 'E123456' });
   });
 
   async function run(row: (typeof reads)[number], reply: Reply, leaves: boolean): Promise<string[]> {

@@ -3,7 +3,7 @@ import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
 import { demoSetting } from '../../core/controller/gatewaySettings';
 import { navigationOf, onScreenRemoved, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
-import { watchedWhile } from '../../core/controller/watchedWhile';
+import { readWhile } from '../../core/controller/readWhile';
 import { constant, NOTICE } from '../../core/constants';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -323,7 +323,7 @@ export class RemoteCtrController extends BaseController {
     const item = args[CALLER] as RemoteCommand;
     requireTbox();
     // A screen left while its code is read has given the command up: nothing opens, nothing leaves.
-    const [answer, left] = await watchedWhile(this, () =>
+    const [answer, left] = await readWhile(this, () =>
       api.device_vehicle_getVehicleById({ vin: BaseController.car.vin }),
     );
     if (left) return { stop: true };

@@ -127,7 +127,7 @@ export class LocationController extends BaseController {
     // No usable point: the sheet would refuse it anyway, so nothing is converted.
     if (!isLat(lat) || !isLon(lon)) FrameworkCore.stop(NO_POINT);
     // The sheet opens by a state change of the screen: a gone screen never answers it, so the call would never end.
-    const [answer, left] = await watchedWhile(this, () =>
+    const [answer, left] = await readWhile(this, () =>
       api.geoconv_v1_({ coords: `${lon},${lat}`, from: 1, to: 5 }),
     );
     if (left) return;
