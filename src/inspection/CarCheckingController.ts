@@ -4,6 +4,7 @@ import type { InspectUploadItem } from '../api/extra/inspection';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
 import { watchedWhile } from '../core/controller/watchedWhile';
+import { readWhile } from '../core/controller/readWhile';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs, type StepResult } from '../core/framework/FrameworkCore';
@@ -140,13 +141,8 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   // The lookups may outlast the inspector's session: the next account's car profile stays its own.
   const stays = sessionStays();
   // A screen left meanwhile has given the car up: no stop over the screen beneath, no profile.
-  const [found, left] = await watchedWhile(screen, () => lookUp(vin).catch((error: unknown) => ({ error })));
-  if (typeof found === 'object' && 'error' in found) {
-    // A lost session still tells its message, whoever asked; the gateway's failure for a car given
-    // up would stand over the entry, or over the next car's look-up.
-    if (!left || found.error instanceof errors.Stop) throw found.error;
-    return;
-  }
+  // Nor does its failure show over the entry, or over the next car's look-up.
+  const [found, left] = await readWhile(screen, () => lookUp(vin));
   if (left) return;
   if (typeof found === 'string') return FrameworkCore.stop(found);
   if (!stays()) return;

@@ -126,16 +126,13 @@ export class BleKeyController extends BaseController {
   /** The car's created keys: `remain` is what may still be made. */
   async getCreateKeyList(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const vin = String(args[CALLER] ?? '');
-    const [[read], left] = await watchedWhile(this, () =>
-      Promise.allSettled([
-        BluetoothModule.ocGetNativeCreateKeysRecord(vin, store.getState().car.relationshipType),
-      ]),
+    const [answer, left] = await readWhile(this, () =>
+      BluetoothModule.ocGetNativeCreateKeysRecord(vin, store.getState().car.relationshipType),
     );
     // A screen left meanwhile takes no write: dropped unanswered, it would hold the loading 3 s. Nor
     // does its failure show: it would alert over wherever the user went.
     if (left) return;
-    if (read.status === 'rejected') throw read.reason;
-    const keys = createdKeysOf(read.value);
+    const keys = createdKeysOf(answer);
     await BaseController.setState.call(this, {
       remain: MAX_KEYS - keys.length,
       createKeyList: keys,
