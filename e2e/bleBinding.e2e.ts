@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitedFor } from './browser';
 import { describe, expect, it } from 'vitest';
 import { BLE_CAR, BLE_GUEST_PHONE, BLE_OWNER_PHONE, bleCarListItem } from '../test/fixtures/bleCar';
 import { appFlows } from './appFlows';
@@ -225,7 +226,7 @@ describe('key-card import on the card', () => {
   async function choose(page: Page, file: string): Promise<void> {
     await page.getByTestId('ble-card-bind-card').tap();
     await page.getByTestId('add-key-alert').waitFor();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = waitedFor(page.waitForEvent('filechooser'));
     await page.getByTestId('add-key-photo').tap();
     await (await chooser).setFiles(file);
   }

@@ -118,3 +118,12 @@ export async function phone(
   await slowed.get(page);
   return { context, page };
 }
+
+/**
+ * An event waited for while the flow goes on: a flow that fails before awaiting it leaves no
+ * rejection behind to fail the whole run after its retry passed.
+ */
+export function waitedFor<T>(event: Promise<T>): Promise<T> {
+  event.catch(() => undefined);
+  return event;
+}

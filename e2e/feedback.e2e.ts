@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitedFor } from './browser';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
@@ -37,7 +38,7 @@ async function openForm() {
 
 async function addPicture(page: Page, name: string, buffer: Buffer = PNG) {
   await form(page).getByTestId('feedback-add-picture').tap();
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = waitedFor(page.waitForEvent('filechooser'));
   await page.getByTestId('image-picker-album').tap();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
@@ -131,7 +132,7 @@ describe('the feedback form in Chromium', () => {
       await navigateTo(page, 'FeedbackView');
       await form(page).getByTestId('feedback-text').fill('车门无法锁上');
       await form(page).getByTestId('feedback-add-picture').tap();
-      const chooser = page.waitForEvent('filechooser');
+      const chooser = waitedFor(page.waitForEvent('filechooser'));
       await page.getByTestId('image-picker-album').tap();
       const album = await chooser;
       const phoneSays = (state: string) =>

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitedFor } from './browser';
 import { describe, expect, inject, it } from 'vitest';
 import {
   BLE_CAR,
@@ -190,7 +191,7 @@ describe('key sharing', () => {
     const onCard = '[data-testid^="key-card-"]:not([data-testid="key-card-close"])';
     expect(await offPicture(page, 'key-card', 'ic_ble_share_bg', onCard)).toEqual([]);
     await expect.poll(() => dialog.getByTestId('key-card-qr').locator('div').count()).toBeGreaterThan(20);
-    const download = page.waitForEvent('download');
+    const download = waitedFor(page.waitForEvent('download'));
     await dialog.getByTestId('key-card-save').tap();
     await page.getByText('保存成功').waitFor(slow);
     await dialog.waitFor({ state: 'detached' });
@@ -216,7 +217,7 @@ describe('key sharing', () => {
     await expect.poll(() => guest.page.evaluate(() => window.storeWeb!.getState().car.bleStatus)).toBe(1);
     await guest.page.getByTestId('ble-card-bind-card').tap();
     await guest.page.getByTestId('add-key-alert').waitFor();
-    const chooser = guest.page.waitForEvent('filechooser');
+    const chooser = waitedFor(guest.page.waitForEvent('filechooser'));
     await guest.page.getByTestId('add-key-photo').tap();
     await (await chooser).setFiles(file);
     await guest.page.getByText('上传成功').waitFor(slow);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitedFor } from './browser';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { atHome, connectedAtStart, sim } from './bleSteps';
@@ -44,7 +45,7 @@ describe('first start', () => {
       opener.evaluate((url) => void window.open(url), inject('appUrl')),
     ]);
     await page.getByTestId('privacy-alert').waitFor();
-    const closed = page.waitForEvent('close');
+    const closed = waitedFor(page.waitForEvent('close'));
     await page.getByTestId('privacy-alert-cancel').tap();
     await closed;
     await context.close();
@@ -248,7 +249,7 @@ describe('experience mode', () => {
     await page.getByTestId('home-avatar').tap();
     await page.getByTestId('UserCenterView').getByText('体验车主').tap();
     await page.getByTestId('user-info-avatar').tap();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = waitedFor(page.waitForEvent('filechooser'));
     await page.getByTestId('image-picker-album').tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     const picture = page.locator('[data-testid="user-info-avatar-picture"] img[src^="blob:"]');

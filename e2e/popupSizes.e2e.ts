@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitedFor } from './browser';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
@@ -346,7 +347,7 @@ describe.each(SIZES)('at $width × $height', (size) => {
     const found: Record<string, string[]> = {};
     await page.getByTestId('ble-card-bind-card').tap();
     found.empty = await faultsOf(page, 'add-key-alert');
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = waitedFor(page.waitForEvent('filechooser'));
     await page.getByTestId('add-key-photo').tap();
     await (await chooser).setFiles(card);
     await page.getByTestId('add-key-alert').getByText('上传成功').waitFor(slow);

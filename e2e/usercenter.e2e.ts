@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { phone } from './browser';
+import { phone, waitedFor } from './browser';
 import type { DevServer } from './devServer';
 import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
@@ -154,7 +154,7 @@ describe('user centre', () => {
     await page.getByText(`${NICKNAME.slice(0, 8)}...`).tap();
     await page.getByTestId('user-info-avatar').tap();
     await page.getByText('您当前的头像').waitFor();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = waitedFor(page.waitForEvent('filechooser'));
     await page.getByTestId('image-picker-album').tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await page.locator(`[data-testid="user-info-avatar-picture"] img[src="${uploaded}"]`).waitFor({
@@ -241,7 +241,7 @@ describe('settings', () => {
 
     await updateApp(page, { env: 'uat' });
     await page.getByTestId('setting-about').getByText('v1.0.20(uat)').waitFor();
-    const download = page.waitForEvent('download');
+    const download = waitedFor(page.waitForEvent('download'));
     await page.getByTestId('setting-导出日志').tap();
     expect((await download).suggestedFilename()).toMatch(/^log-.*\.txt$/);
     await context.close();
