@@ -2,7 +2,7 @@
 export class FrameworkError extends Error {
   constructor(message = '') {
     super(message);
-    this.name = new.target.name;
+    this.name = new.target.prototype.name;
   }
 }
 
@@ -37,6 +37,8 @@ export class Weixin extends FrameworkError {}
 export class Timeout extends FrameworkError {}
 
 export const errors = { Init, Stop, Regexp, Api, Permission, Data, Weixin, Timeout } as const;
+// A minified build renames the classes; the errors keep these names for the logs.
+for (const [name, Class] of Object.entries(errors)) Class.prototype.name = name;
 export type ErrorClasses = typeof errors;
 
 /** The message of anything thrown, or its JSON text when it has none. */
