@@ -26,6 +26,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   bleSim.clearCalls();
+  // The parking screens open only over a link.
+  action.updateCar({ bleStatus: 2 });
 });
 afterEach(async () => {
   await Dialog.settle();
@@ -194,6 +196,18 @@ describe('BleParkInView', () => {
       vi.useRealTimers();
       await bleSim.setBluetooth('on');
     }
+  });
+
+  it('the link gone before the first drawing: a press says "蓝牙没有连接" and no "1" goes', async () => {
+    // The card has heard the cut ("3") between the park press and the screen.
+    action.updateCar({ bleStatus: 3 });
+    const button = holdPage();
+    act(() => touch('touchStart', button));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(parkCalls()).not.toContain('ocONParkingOrInterruptParking:1');
+    expect(screen.queryByTestId('park-button-parking')).toBeNull();
+    expect(screen.getByText('蓝牙没有连接')).toBeTruthy();
+    act(() => touch('touchEnd', button));
   });
 
   const fingers = (type: 'touchStart' | 'touchMove', target: Element, points: [id: number, x: number][]) => {

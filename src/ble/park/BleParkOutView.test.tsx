@@ -1,7 +1,7 @@
 import '../../core/widgets/reducedMotion';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from '../../core/dialog/Dialog';
 import { DialogHost } from '../../core/dialog/DialogHost';
 import { BLE_CAR } from '../../../test/fixtures/bleCar';
@@ -16,6 +16,7 @@ const navigation = { navigate: vi.fn(), goBack: vi.fn(), addListener: vi.fn(() =
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeAll(() => bleSim.ready());
+beforeEach(() => action.updateCar({ bleStatus: 2 }));
 afterEach(async () => {
   await Dialog.settle();
   Dialog.current = {};

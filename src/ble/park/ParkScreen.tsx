@@ -120,6 +120,8 @@ export abstract class ParkScreen extends Screen<Record<string, never>, ParkViewS
     this.blur = typeof off === 'function' ? off : undefined;
     // The BLE card keeps the car slice's link state; nothing else tells this screen the link went.
     let linked = store.getState().car.bleStatus === 2;
+    // Gone between the park press and this screen: no change will come to say so.
+    if (!linked) this.dispatch({ type: 'link', up: false });
     this.unsubscribeStore = store.subscribe(() => {
       const up = store.getState().car.bleStatus === 2;
       if (up === linked) return;
