@@ -106,6 +106,17 @@ describe('the parking machine', () => {
     ]);
   });
 
+  it('park-out: a direction confirmed with the link down says "蓝牙没有连接", sends nothing and stays; back, it goes', () => {
+    const chosen = run('out', [...slid, flags, { type: 'tile', tile: 'l' }, { type: 'link', up: false }]);
+    const lost = run('out', [{ type: 'confirmDirection' }], chosen.state);
+    expect(lost.calls).toEqual([]);
+    expect(lost.effects).toEqual([{ kind: 'dialog', dialog: 'error' }]);
+    expect(lost.state).toMatchObject({ phase: 'direction', errorMessage: '蓝牙没有连接' });
+    const back = run('out', [{ type: 'link', up: true }, { type: 'confirmDirection' }], lost.state);
+    expect(back.calls.slice(-2)).toEqual([['ocSelectParkingDirection', '1'], ['ocSynCarStatus']]);
+    expect(back.state.phase).toBe('ready');
+  });
+
   it('too near at the mark: "1", "2", then the distance error, and the hold counts as released', () => {
     const near = run('in', [...slid, flags, { type: 'pressIn' }, { type: 'holdMark' }]);
     expect(near.calls.slice(-3)).toEqual([

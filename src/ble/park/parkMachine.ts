@@ -189,6 +189,11 @@ export function parkReduce(kind: ParkKind, state: ParkState, event: ParkEvent): 
         effects.push({ kind: 'toast', text: '请先选择泊出方向' });
         break;
       }
+      // A direction sent over no link reaches no car, and the page would move on as if it had.
+      if (state.linkDown) {
+        error(NOT_CONNECTED_TEXT, '');
+        break;
+      }
       set({ phase: 'ready' });
       calls.push(['ocSelectParkingDirection', DIRECTION_CODES[state.route]], ['ocSynCarStatus']);
       log(`选择方向 ${DIRECTION_CODES[state.route]}`);
