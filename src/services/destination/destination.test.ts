@@ -19,6 +19,7 @@ type Module = typeof import('../location/LocationController');
 
 const SUGGEST = 'place_v2_suggestion';
 const POI = 'information_autopushInformation';
+const FAILED = { status: 500, body: {} };
 let gw: FakeGateway;
 let kit: ControllerKit;
 let mod: Module;
@@ -156,6 +157,14 @@ describe('search', () => {
     expect(kit.caught).toEqual([]);
   });
 
+  // A screen still there shows the failure (below).
+  it('a search failing after its screen was left ends quietly', async () => {
+    const screen = testScreen({ manLat: 0, manLon: 0, manCity: '' });
+    const search = () => mod.locationController.searchLocation.call(screen, '外滩');
+    await leftWhileAnswering(gw, SUGGEST, screen, search, FAILED);
+    expect(kit.caught).toEqual([]);
+  });
+
   it('an empty text returns to the history; a failed call leaves the list as it was', async () => {
     const screen = testScreen({ isHistory: false, searchList: [place('kept')] });
     gw.script(SUGGEST, { status: 500, body: {} });
@@ -242,6 +251,15 @@ describe("the phone's address", () => {
       const answer = { body: { status: 0, result: { formatted_address: '上海市黄浦区' } } };
       expect(await endsOnceGone(gw, 'geocoder_v2_', screen, run, answer)).toBe(true);
       expect(screen.state.manAddress).toBe('');
+    });
+  });
+
+  it('of a screen left while it is looked up, failing, ends quietly', async () => {
+    await withPhoneAt('android', {}, async () => {
+      const screen = testScreen({ manLat: 0, manLon: 0, manAddress: '' });
+      const look = () => mod.locationController.getManAddressInfo.call(screen);
+      await leftWhileAnswering(gw, 'geocoder_v2_', screen, look, FAILED);
+      expect(kit.caught).toEqual([]);
     });
   });
 

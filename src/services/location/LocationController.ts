@@ -50,7 +50,7 @@ function carStateOf(screen: LocationScreen): CarLocationState {
 const addressLookups = new WeakMap<object, Promise<void>>();
 
 async function manAddressInto(screen: ScreenReceiver): Promise<void> {
-  const [[position, answer], left] = await watchedWhile(screen, async () => {
+  const [read, left] = await readWhile(screen, async () => {
     const found = await (FrameworkCore.permission as unknown as PermissionService).location();
     const geocoded = await api.geocoder_v2_({
       location: `${found.latitude},${found.longitude}`,
@@ -59,7 +59,7 @@ async function manAddressInto(screen: ScreenReceiver): Promise<void> {
     return [found, recordOf(geocoded)] as const;
   });
   if (left) return;
-  const { latitude, longitude } = position;
+  const [{ latitude, longitude }, answer] = read;
   await BaseController.setState.call(screen, {
     manLat: latitude ?? 0,
     manLon: longitude ?? 0,
@@ -163,11 +163,14 @@ export class LocationController extends BaseController {
     const [, left] = await watchedWhile(this, async () => addressLookups.get(this)?.catch(() => undefined));
     if (left) return;
     const { manLat, manLon, manCity } = stateOf(this);
-    const answer = await api.place_v2_suggestion({
-      query: text,
-      location: `${String(manLat ?? 0)},${String(manLon ?? 0)}`,
-      region: String(manCity ?? ''),
-    });
+    const [answer, gone] = await readWhile(this, () =>
+      api.place_v2_suggestion({
+        query: text,
+        location: `${String(manLat ?? 0)},${String(manLon ?? 0)}`,
+        region: String(manCity ?? ''),
+      }),
+    );
+    if (gone) return;
     await BaseController.setState.call(this, { searchList: usablePlaces(answer), isHistory: false });
   }
 

@@ -124,14 +124,15 @@ export async function requestsArrive(gw: FakeGateway, name: string, count = 1) {
   return gw.requestsOf(name);
 }
 
-/** Runs `run` on the screen with the answers of `name` held, leaves the screen once the request is out, then lets the answer go. */
+/** Runs `run` on the screen with the answers of `name` (the reply, or the demo) held, leaves the screen once the request is out, then lets the answer go. */
 export async function leftWhileAnswering(
   gw: FakeGateway,
   name: string,
   screen: TestScreen,
   run: () => Promise<unknown>,
+  reply: Reply = {},
 ): Promise<void> {
-  gw.script(name, { hold: true });
+  gw.script(name, { ...reply, hold: true });
   const running = run();
   await requestsArrive(gw, name);
   screen.props.navigation.removed();
