@@ -371,7 +371,7 @@ describe('connecting by the card', () => {
     },
   );
 
-  it.each(["the account's cars are asked", 'the car is searched for'])(
+  it.each(["the account's cars are asked", 'the car is searched for', 'a failing scan runs'])(
     'the key screen left while %s: no connect, nothing written or shown',
     async (during) => {
       app.action.updateCar({ vin });
@@ -380,6 +380,7 @@ describe('connecting by the card', () => {
       shown = [];
       const { keyScreenImport } = await import('../keys/keyScreenCopies');
       const writes = goneOnRemoval(screen);
+      if (during.includes('failing')) ble.bleSim.failNext('ocSwipeBle');
       const stop = ble.bleSim.watchCalls((call) => {
         if (call.name === 'ocSwipeBle') screen.props.navigation.removed();
       });

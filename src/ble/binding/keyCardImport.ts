@@ -5,7 +5,6 @@ import { api } from '../../api';
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { BaseController } from '../../core/controller/BaseController';
 import { sessionStays } from '../../core/controller/sessionStays';
-import { watchedWhile } from '../../core/controller/watchedWhile';
 import { readWhile } from '../../core/controller/readWhile';
 import { stateOf, watchLeaving } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
@@ -165,7 +164,7 @@ export const keyCardImport = {
       const stays = sessionStays();
       await copy.beforeConnect?.(receiver);
       if (!(await PermissionHelper.requestAndroidLocation('扫描蓝牙'))) return;
-      const [found, left] = await watchedWhile(receiver, () => BluetoothModule.ocSwipeBle());
+      const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle());
       // Scanned after a logout or another login: the card connects for nobody. A screen left while
       // it scanned (the back key under the loading) has given the import up.
       if (!stays() || left) return;

@@ -231,14 +231,21 @@ describe('a binding link made for nobody', () => {
   });
 });
 
-describe('a session lost while the MAC scan runs', () => {
-  it('connects nothing for nobody and shows nothing', async () => {
-    const stop = ble.bleSim.watchCalls((call) => {
-      if (call.name === 'ocSwipeBle') app.action.updateUser({ accessToken: '' });
-    });
-    await binding.ownerBinding.swipeMacQr(receiver({ pin, safeCode }), mac, card());
-    stop();
-    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
-    expect(shown).toEqual(['-swipeQrAlert']);
-  });
+describe('while the MAC scan runs', () => {
+  it.each(['a session is lost', 'the screen is left and the scan fails'])(
+    '%s: it connects nothing for nobody and shows nothing',
+    async (during) => {
+      const screen = receiver({ pin, safeCode });
+      const left = during.includes('left');
+      if (left) ble.bleSim.failNext('ocSwipeBle');
+      const stop = ble.bleSim.watchCalls((call) => {
+        if (call.name !== 'ocSwipeBle') return;
+        if (left) screen.props.navigation.removed();
+        else app.action.updateUser({ accessToken: '' });
+      });
+      await binding.ownerBinding.swipeMacQr(screen, mac, card()).finally(stop);
+      expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+      expect(shown).toEqual(['-swipeQrAlert']);
+    },
+  );
 });
