@@ -4,7 +4,7 @@ import { homeBleMethods, installMethods } from '../ble/homeBleMethods';
 import type { BleReceiver } from '../ble/link/BleReceiver';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
-import { watchedWhile } from '../core/controller/watchedWhile';
+import { readWhile } from '../core/controller/readWhile';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { Dialog } from '../core/dialog/Dialog';
 import { errors, messageOf } from '../core/framework/errors';
@@ -149,7 +149,7 @@ export class HomeController extends BaseController {
 
   async refreshDebug(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     // A page left meanwhile never takes the write; waiting for it would hold the loading.
-    const [record, left] = await watchedWhile(this, fetchStatus);
+    const [record, left] = await readWhile(this, fetchStatus);
     if (!left) await write(this, { data: { ...record } });
   }
 

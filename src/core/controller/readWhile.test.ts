@@ -28,6 +28,7 @@ const MORE_TO_LOAD = { infos: { page: { curPage: 1, totalPages: 2, totalCount: 2
 const PAGES = 'information_velto_page_info_by_any';
 const CARS = 'account_accountBind_vehicleList_detail';
 const PIN = 'device_vehicle_getVehicleById';
+const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
 const VIN = 'LVIN0000000000009';
 
 // The screen's read, the gateway entry it waits for, the screen's state and parameters.
@@ -52,11 +53,7 @@ const reads: [string, string, Read, Record<string, unknown>?, Record<string, unk
     'account_accountBind_vehicleList_detail',
     ([, , , m], s) => m.vehicleManageController.getCarList.call(s),
   ],
-  [
-    "the car's place",
-    'msvehiclestatus_vehiclestatus_getVLTSPstatus',
-    ([, , , , l], s) => l.locationController.locationCar.call(s as never),
-  ],
+  ["the car's place", STATUS, ([, , , , l], s) => l.locationController.locationCar.call(s as never)],
   [
     'the dealer search',
     'dms_device_findDealerByCoord',
@@ -112,6 +109,7 @@ const reads: [string, string, Read, Record<string, unknown>?, Record<string, unk
   ],
   ["the key unbind's code", PIN, (m, s) => m[9].bleKeyController.checkIsHavePin.call(s as never, VIN)],
   ["the key binding's code", PIN, (m, s) => m[10].homeController.checkIsHavePin.call(s as never)],
+  ["the debug page's status", STATUS, (m, s) => m[10].homeController.refreshDebug.call(s)],
 ];
 
 const FAILED: Reply = { status: 500, body: { errorMsg: '服务异常' } };
