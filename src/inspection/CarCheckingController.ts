@@ -447,19 +447,17 @@ export class CarCheckingController extends BaseController {
     pageRequests.set(this, request);
     if (pageNum === 0) searches.set(this, request);
     const vin = base.vin ?? (text(stateOf(this).vin) || store.getState().car.vin);
-    let answer: Record<string, unknown> | undefined;
+    let read: Awaited<ReturnType<typeof readWhile<unknown>>>;
     try {
-      answer = record(
-        await call.msvehicleinspect_inspect_result_searchPage({
-          pageNum,
-          pageSize: REPORT_PAGE_SIZE,
-          vin,
-        }),
+      read = await readWhile(this, () =>
+        call.msvehicleinspect_inspect_result_searchPage({ pageNum, pageSize: REPORT_PAGE_SIZE, vin }),
       );
     } finally {
       if (searches.get(this) === request) searches.delete(this);
     }
-    if (pageRequests.get(this) !== request) return;
+    const [found, left] = read;
+    if (left || pageRequests.get(this) !== request) return;
+    const answer = record(found);
     const sent = Array.isArray(answer?.content) ? answer.content.length : 0;
     const list: ReportList = sent
       ? {
@@ -474,9 +472,11 @@ export class CarCheckingController extends BaseController {
 
   /** The items of the report the screen names by its `sid`. */
   async getReportDetail(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const answer = record(
-      await call.msvehicleinspect_inspect_result_searchDetail({ sid: text(paramOf(this, 'sid')) }),
+    const [found, left] = await readWhile(this, () =>
+      call.msvehicleinspect_inspect_result_searchDetail({ sid: text(paramOf(this, 'sid')) }),
     );
+    if (left) return;
+    const answer = record(found);
     if (Array.isArray(answer?.projects))
       this.setState({ data: recordsOf<InspectReportItem>(answer.projects) });
   }

@@ -18,17 +18,21 @@ const modules = () =>
     import('../../ble/keys/BleKeyController'),
     import('../../home/HomeController'),
     import('../../home/remote/RemoteCtrController'),
+    import('../../inspection/CarCheckingController'),
   ]);
 type Modules = Awaited<ReturnType<typeof modules>>;
 type Read = (m: Modules, screen: TestScreen) => Promise<unknown>;
 
 const feedback = (m: Modules) => m[6].feedbackController;
 const messages = (m: Modules) => m[7].msgListController;
+const inspection = (m: Modules) => m[12].carCheckingController;
 const MORE_TO_LOAD = { infos: { page: { curPage: 1, totalPages: 2, totalCount: 20 }, data: [] } };
 const PAGES = 'information_velto_page_info_by_any';
 const CARS = 'account_accountBind_vehicleList_detail';
 const PIN = 'device_vehicle_getVehicleById';
 const STATUS = 'msvehiclestatus_vehiclestatus_getVLTSPstatus';
+const REPORTS = 'msvehicleinspect_inspect_result_searchPage';
+const REPORT = 'msvehicleinspect_inspect_result_searchDetail';
 const VIN = 'LVIN0000000000009';
 
 // The screen's read, the gateway entry it waits for, the screen's state and parameters.
@@ -110,6 +114,8 @@ const reads: [string, string, Read, Record<string, unknown>?, Record<string, unk
   ["the key unbind's code", PIN, (m, s) => m[9].bleKeyController.checkIsHavePin.call(s as never, VIN)],
   ["the key binding's code", PIN, (m, s) => m[10].homeController.checkIsHavePin.call(s as never)],
   ["the debug page's status", STATUS, (m, s) => m[10].homeController.refreshDebug.call(s)],
+  ['the inspection reports', REPORTS, (m, s) => inspection(m).getReportList.call(s, 0)],
+  ["a report's items", REPORT, (m, s) => inspection(m).getReportDetail.call(s), {}, { sid: '5' }],
 ];
 
 const FAILED: Reply = { status: 500, body: { errorMsg: '服务异常' } };
