@@ -1,6 +1,8 @@
 import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
 import { carStays } from '../core/controller/carStays';
+import { readWhile } from '../core/controller/readWhile';
+import type { ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { store } from '../core/store';
 import { postWhenLoaded, type PageHost } from '../core/web/pagePost';
 import { greenDriveMileage } from './webcards/greenDriveMileage';
@@ -19,12 +21,15 @@ export class GreenDriveController extends BaseController {
     const { vin } = store.getState().car;
     if (!vin) return;
     const stays = carStays();
-    const [summary, days] = await Promise.all([
-      api.msvehiclestatus_ecodriver_getVLEcodriver({ vin }),
-      api.msvehiclestatus_ecodriver_getVL7days({ vin }),
-    ]);
+    const [answers, left] = await readWhile(this as unknown as ScreenReceiver, () =>
+      Promise.all([
+        api.msvehiclestatus_ecodriver_getVLEcodriver({ vin }),
+        api.msvehiclestatus_ecodriver_getVL7days({ vin }),
+      ]),
+    );
     // Another car was chosen meanwhile: its own load shows its figures.
-    if (!stays()) return;
+    if (left || !stays()) return;
+    const [summary, days] = answers;
     const mileageData = greenDriveMileage(summary, days);
     await postWhenLoaded(this, { payload: { mileageData }, action: 'GREENDRIVE_MILEAGE' }, 'mileageWebView');
   }

@@ -331,12 +331,15 @@ export class CarCheckingController extends BaseController {
     connect();
     const { vin, tboxPdsn } = BaseController.car;
     const reportsBefore = brokerState.reports;
-    const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
-    // An answer without its record is no record of now: the header keeps what it shows.
-    if (!status) throw new errors.Data('车辆状态');
-    const geocoded = await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`);
+    const [found, left] = await readWhile(this, async () => {
+      const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
+      // An answer without its record is no record of now: the header keeps what it shows.
+      if (!status) throw new errors.Data('车辆状态');
+      return { status, geocoded: await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`) };
+    });
     // Closed meanwhile: no query to the car whose wait would time out over the next screen.
-    if (clientLeft(this)) return;
+    if (left || clientLeft(this)) return;
+    const { status, geocoded } = found;
     const formatted = geocoded.formatted_address;
     const reportTime = numberOr(status.collectionTimeL, Date.now(), Number);
     const address =

@@ -2,6 +2,7 @@ import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
 import { navigationOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { watchedWhile } from '../core/controller/watchedWhile';
+import { readWhile } from '../core/controller/readWhile';
 import { sessionStays } from '../core/controller/sessionStays';
 import { errors } from '../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../core/framework/FrameworkCore';
@@ -22,9 +23,12 @@ export class ProfileController extends BaseController {
   static override typeOf = 'ProfileController';
 
   /** Loads the user record into the user slice. */
-  async getUserInfo(..._args: CallArgs): Promise<void> {
+  async getUserInfo(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const stays = sessionStays();
-    const fields = userRecordFieldsOf(await call.base_user_getUserInfo());
+    const [answer, left] = await readWhile(this, () => call.base_user_getUserInfo());
+    // Failed after the user centre was left: nothing to keep.
+    if (left && answer === undefined) return;
+    const fields = userRecordFieldsOf(answer);
     if (stays()) action.updateUser(fields);
   }
 

@@ -110,17 +110,21 @@ async function loadFirstPage(screen: ScreenReceiver, showId: unknown): Promise<v
   const leaving = watchLeaving(screen);
   const stays = () => current() && !leaving.left();
   try {
-    const page = pageOf(
-      await api.information_velto_page_info_by_any({
-        loginId: loginId(),
-        showId: showIdOrAll(showId) as string | number,
-        status: statusFilter(screen),
-      }),
-    );
-    const withGroups = showId === undefined || showId === null || showId === '';
-    const groups =
-      withGroups && stays() ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
-    if (!stays()) return;
+    const [read] = await readWhile(screen, async () => {
+      const page = pageOf(
+        await api.information_velto_page_info_by_any({
+          loginId: loginId(),
+          showId: showIdOrAll(showId) as string | number,
+          status: statusFilter(screen),
+        }),
+      );
+      const withGroups = showId === undefined || showId === null || showId === '';
+      const groups =
+        withGroups && stays() ? await api.information_velto_find_all_show_group({ loginId: loginId() }) : [];
+      return { page, groups };
+    });
+    if (!stays() || !read) return;
+    const { page, groups } = read;
     await setState(screen, {
       shows: recordsOf<MsgGroup>(groups),
       infos: { page: page.pageVO, data: page.infoList, sent: page.sent },

@@ -19,6 +19,8 @@ const modules = () =>
     import('../../home/HomeController'),
     import('../../home/remote/RemoteCtrController'),
     import('../../inspection/CarCheckingController'),
+    import('../../home/GreenDriveController'),
+    import('../../usercenter/ProfileController'),
   ]);
 type Modules = Awaited<ReturnType<typeof modules>>;
 type Read = (m: Modules, screen: TestScreen) => Promise<unknown>;
@@ -116,6 +118,39 @@ const reads: [string, string, Read, Record<string, unknown>?, Record<string, unk
   ["the debug page's status", STATUS, (m, s) => m[10].homeController.refreshDebug.call(s)],
   ['the inspection reports', REPORTS, (m, s) => inspection(m).getReportList.call(s, 0)],
   ["a report's items", REPORT, (m, s) => inspection(m).getReportDetail.call(s), {}, { sid: '5' }],
+  ["the inspected car's status", STATUS, (m, s) => inspection(m).refreshCarState.call(s)],
+  [
+    'the eco-driving figures',
+    'msvehiclestatus_ecodriver_getVLEcodriver',
+    (m, s) => m[13].greenDriveController.getGreenDrive.call(s as never),
+  ],
+  [
+    "the day's trips",
+    'msvehiclestatus_userstop_getVUDORDeviceByVin',
+    ([, , w], s) => w.wheelPathController.getWheelPathList.call(s),
+  ],
+  [
+    "a trip's track",
+    'msvehiclestatus_userstop_getVUDORPoint',
+    ([, , w], s) => w.wheelPathController.getWheelPathDetail.call(s as never),
+  ],
+  ["the dealers' car position", STATUS, ([, , , , , u], s) => u.upkeepController.get4sList.call(s, 1)],
+  [
+    "the dealers' next page",
+    'maintenance_order_findDealerByCoord',
+    ([, , , , , u], s) => u.upkeepController.get4sList.call(s, 2),
+  ],
+  [
+    'the booking history',
+    'maintenance_order_findMaintainOrderByPage',
+    ([, , , , , u], s) => u.upkeepController.upkeepHistory.call(s, 1),
+  ],
+  [
+    "the user centre's record",
+    'base_user_getUserInfo',
+    (m, s) => m[14].profileController.getUserInfo.call(s),
+  ],
+  ['the message list', PAGES, (m, s) => messages(m).loadAll.call(s)],
 ];
 
 const FAILED: Reply = { status: 500, body: { errorMsg: '服务异常' } };

@@ -94,8 +94,10 @@ export class UpkeepController extends BaseController {
       if (page === 1) {
         const { vin } = BaseController.car;
         if (vin) {
-          const status = (await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin })) as
-            Record<string, unknown> | undefined;
+          const [answer] = await readWhile(this, () =>
+            call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }),
+          );
+          const status = answer as Record<string, unknown> | undefined;
           if (!current()) return;
           // No record (nothing, or a list) is no position: the reload keeps the one shown and the
           // dealers around it.
@@ -109,7 +111,9 @@ export class UpkeepController extends BaseController {
         }
       }
       const [lat, lon] = this.carLatLon ?? [0, 0];
-      const answer = await call.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 });
+      const [answer] = await readWhile(this, () =>
+        call.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 }),
+      );
       if (current()) await showPage<Dealer>(this, page, answer);
     } finally {
       endPage(this, current);
@@ -121,11 +125,9 @@ export class UpkeepController extends BaseController {
     const current = startPage(this, page);
     if (!current) return;
     try {
-      const answer = await call.maintenance_order_findMaintainOrderByPage({
-        vin: BaseController.car.vin,
-        page,
-        size: 10,
-      });
+      const [answer] = await readWhile(this, () =>
+        call.maintenance_order_findMaintainOrderByPage({ vin: BaseController.car.vin, page, size: 10 }),
+      );
       if (current()) await showPage<UpkeepOrder>(this, page, answer);
     } finally {
       endPage(this, current);

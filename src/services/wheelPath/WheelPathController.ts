@@ -47,11 +47,13 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
   const leaving = watchLeaving(screen);
   let answer: unknown;
   try {
-    answer = await call.msvehiclestatus_userstop_getVUDORDeviceByVin({
-      vin: BaseController.car.vin,
-      date: shownDay(screen),
-      order: 'desc',
-    });
+    [answer] = await readWhile(screen, () =>
+      call.msvehiclestatus_userstop_getVUDORDeviceByVin({
+        vin: BaseController.car.vin,
+        date: shownDay(screen),
+        order: 'desc',
+      }),
+    );
   } catch (error) {
     // Before any day has arrived the screen still reads as loading; a failure is not "no trips".
     const arrived = stateOf(screen).isLoading !== true;
@@ -105,11 +107,14 @@ export class WheelPathController extends BaseController {
 
   async getWheelPathDetail(this: WheelPathDetailScreen, ..._args: CallArgs): Promise<void> {
     const params = (this.locationState ?? {}) as Record<string, unknown>;
-    const answer = await call.msvehiclestatus_userstop_getVUDORPoint({
-      vin: BaseController.car.vin,
-      startTime: params.startTime,
-      endTime: params.endTime,
-    });
+    const [answer, left] = await readWhile(this, () =>
+      call.msvehiclestatus_userstop_getVUDORPoint({
+        vin: BaseController.car.vin,
+        startTime: params.startTime,
+        endTime: params.endTime,
+      }),
+    );
+    if (left) return;
     const points = trackPoints(answer, params.lon, params.lat);
     await postWhenLoaded(this, { payload: { points }, action: 'MAP_WHEELPATH_DETAIL' }, 'mapWebView');
   }
