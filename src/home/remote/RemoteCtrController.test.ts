@@ -552,6 +552,19 @@ describe('replies', () => {
     await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_STATUS']));
     expect(heard[0].payload[0]).toMatchObject({ command: '14', result: 'S', vehicleStatusInfo: tsp.status });
   });
+
+  it('failing after the remote control screen was left, the status query ends quietly', async () => {
+    await ready();
+    gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
+    const screen = remoteScreen();
+    const sent = remote.remoteCtrController.getAllStatus.call(screen);
+    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    screen.props.navigation.removed();
+    gw.release();
+    await sent;
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+  });
 });
 
 describe('the time-out', () => {

@@ -365,11 +365,14 @@ export class RemoteCtrController extends BaseController {
       return { stop: true };
     }
     try {
-      await api.rcs_remote_VL_sendVhlCtl({
-        tbox: BaseController.car.tboxPdsn,
-        params: { command: '14' },
-        type: 0,
-      });
+      // Failed after the screen was left: its wait ended with the leaving, the query ends quietly.
+      await readWhile(this, () =>
+        api.rcs_remote_VL_sendVhlCtl({
+          tbox: BaseController.car.tboxPdsn,
+          params: { command: '14' },
+          type: 0,
+        }),
+      );
     } catch (error) {
       wait?.withdraw();
       throw error;
