@@ -191,11 +191,14 @@ function connect(): void {
 }
 
 /** The status query ("14"), its wait armed before the send. */
-async function statusQuery(tbox: string): Promise<void> {
+async function statusQuery(screen: ScreenReceiver, tbox: string): Promise<void> {
   if (!(await topicReady())) return;
   const wait = armRelease();
   try {
-    await call.rcs_remote_VL_sendVhlCtl({ tbox, params: { command: '14' }, type: 0 });
+    // Refused after the screen was left (its leaving ended the wait): quiet.
+    await readWhile(screen, () =>
+      call.rcs_remote_VL_sendVhlCtl({ tbox, params: { command: '14' }, type: 0 }),
+    );
   } catch (error) {
     wait.withdraw();
     throw error;
@@ -359,7 +362,7 @@ export class CarCheckingController extends BaseController {
       lon: status.lon,
     });
     // Pulled before the screen has its client: the query waits for it.
-    if (await clientReady(this)) await statusQuery(tboxPdsn);
+    if (await clientReady(this)) await statusQuery(this, tboxPdsn);
   }
 
   refreshCarStateAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
@@ -369,7 +372,7 @@ export class CarCheckingController extends BaseController {
   /** The status query alone. */
   async getAllStatus(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     connect();
-    await statusQuery(BaseController.car.tboxPdsn);
+    await statusQuery(this, BaseController.car.tboxPdsn);
   }
 
   getAllStatusAfter(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {

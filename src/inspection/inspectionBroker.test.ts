@@ -541,6 +541,20 @@ describe('the refresh', () => {
     expect(kit.caught).toEqual([]);
     expect(waitsPending()).toBe(0);
   });
+
+  it('leaving while the status query is sent and the gateway refuses it: it ends quietly', async () => {
+    await ready();
+    gw.scriptOnce(STATUS, { body: { statusCode: '200', data: { lat: '1', lon: '2' } } });
+    gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
+    const refresh = ctl().refreshCarState.call(screen);
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    screen.props.navigation.removed();
+    ctl().remoteCtrLeave.call(screen);
+    gw.release();
+    await refresh;
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+  });
 });
 
 describe('commands and the automatic run', () => {
