@@ -231,6 +231,27 @@ describe('posting to the page', () => {
     webPermissionScript.reset();
   });
 
+  it('the phone button on a screen left before its position fails ends quietly', async () => {
+    const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
+    webPermissionScript.set('location', { status: 'authorized' });
+    let fail: PositionErrorCallback | undefined;
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (_ok: PositionCallback, failed: PositionErrorCallback) => (fail = failed),
+      },
+    });
+    const { screen, load } = mapScreen();
+    load();
+    const pressed = mod.locationController.locationMan.call(screen);
+    await untilAnswered(() => expect(fail).toBeDefined());
+    screen.props.navigation.removed();
+    fail?.({ code: 2, message: 'Position unavailable' } as GeolocationPositionError);
+    await pressed;
+    expect(kit.caught).toEqual([]);
+    webPermissionScript.reset();
+  });
+
   it('the phone button with the permission refused posts nothing and alerts', async () => {
     const { webPermissionScript } = await import('../../core/permission/webPermissionScript');
     webPermissionScript.set('location', { status: 'undetermined', answer: 'denied' });

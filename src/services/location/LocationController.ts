@@ -111,9 +111,11 @@ export class LocationController extends BaseController {
   /** The phone's position after the location permission, then to the page. */
   async locationMan(this: LocationScreen, ..._args: CallArgs): Promise<void> {
     if (!(await PermissionHelper.requestAndroidLocation('地图定位', true))) return;
-    const { longitude, latitude } = await runtimePermissions.currentPosition({
-      timeout: POSITION_TIMEOUT_MS,
-    });
+    const [position, left] = await readWhile(this, () =>
+      runtimePermissions.currentPosition({ timeout: POSITION_TIMEOUT_MS }),
+    );
+    if (left) return;
+    const { longitude, latitude } = position;
     await postWhenLoaded(
       this,
       { action: 'MAP_LOCATION_MAN', payload: { lon: longitude, lat: latitude } },
