@@ -114,6 +114,29 @@ describe('the car check', () => {
     await page.context().close();
   });
 
+  it('a fault push tapped over a check finished from the user centre checks the car anew; back returns there', async () => {
+    await fitted({ ecuID_1: '', ecuID_43: '' });
+    await upkeepIn('300');
+    const { page } = await flows.newPage();
+    await page.clock.install();
+    await logIn(page, inject('appUrl'));
+    await shown(page, 'HomeView').getByTestId('home-avatar').tap({ timeout: 30_000 });
+    await shown(page, 'UserCenterView').getByTestId('user-center-车况检测').tap();
+    await stepThrough(page);
+    await shown(page, 'car-check-result').getByText('您的爱车非常健康!').waitFor(slow);
+    await fitted({ ecuID_1: '', ecuID_43: '', ecuID_3: ['B1A0011'] });
+    await page.clock.resume();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await stepThrough(page);
+    await shown(page, 'car-check-result').getByText('您的爱车有以下故障,').waitFor(slow);
+    await page.clock.resume();
+    await shown(page, 'VehicleStateView').getByText('返回', { exact: true }).tap();
+    await shown(page, 'UserCenterView').waitFor(slow);
+    await page.context().close();
+  });
+
   it('a fault push tapped on the binding screen of a login without a car opens the check over the home screen', async () => {
     const { page } = await flows.newPage();
     await logIn(page, inject('appUrl'));

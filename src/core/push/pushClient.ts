@@ -64,8 +64,8 @@ function open(route: string, params?: object): void {
   NavigationService.navigate(route, params);
 }
 
-function openScreen(route: string): void {
-  if (loggedIn()) open(route);
+function openScreen(route: string, params?: object): void {
+  if (loggedIn()) open(route, params);
   else toLogin();
 }
 
@@ -172,7 +172,8 @@ function route({ target, fault, destination, single }: Opens): void {
   const session = sessionToken();
   if (fault) openScreen('HomeView');
   if (destination) later(() => void openDestination(target, tap, session), LOCATION_DELAY_MS);
-  if (single) openScreen('VehicleStateView');
+  // Its own mark: a check already shown checks the car again.
+  if (single) openScreen('VehicleStateView', { tap });
 }
 
 /** One start step: its outcome goes to the debug log, a failure does not stop the next step. */

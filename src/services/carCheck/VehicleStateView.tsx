@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Image, LayoutAnimation, Pressable, ScrollView, Text, UIManager, View } from 'react-native';
 import { delayedLoad } from '../../core/controller/delayedLoad';
 import { NavigationService } from '../../core/framework/NavigationService';
-import { Screen } from '../../core/framework/Screen';
+import { Screen, type ScreenProps } from '../../core/framework/Screen';
 import { IC_REPORT } from '../../core/images/reportPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
 import { store } from '../../core/store';
@@ -29,16 +29,23 @@ const BASE_PROGRESS = 500;
 
 const linear = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
 
+/** A tapped fault push hands each tap its own mark. */
+export interface VehicleStateParams {
+  tap?: number;
+}
+
+const checkStart = (): VehicleStateState => ({
+  status: 'init',
+  all: [],
+  ingItems: [],
+  errors: [],
+  nextUpkeepMileage: 0,
+  progress: BASE_PROGRESS + diff.getReportOffsetWidth(),
+});
+
 /** The car check: the units one by one over the scanning picture, then the faults or a clean result. */
-export class VehicleStateView extends Screen<Record<string, never>, VehicleStateState> {
-  override state: VehicleStateState = {
-    status: 'init',
-    all: [],
-    ingItems: [],
-    errors: [],
-    nextUpkeepMileage: 0,
-    progress: BASE_PROGRESS + diff.getReportOffsetWidth(),
-  };
+export class VehicleStateView extends Screen<VehicleStateParams, VehicleStateState> {
+  override state: VehicleStateState = checkStart();
   private live = false;
   private cancelLoad = (): void => undefined;
   private stepper: CarCheckStepper | undefined;
@@ -46,12 +53,25 @@ export class VehicleStateView extends Screen<Record<string, never>, VehicleState
 
   override componentDidMount(): void {
     this.live = true;
+    this.load();
+  }
+
+  private load(): void {
     this.cancelLoad = delayedLoad(this, LOAD_DELAY_MS, () => {
       void vehicleStateController.getCarStatus.call(this);
     });
   }
 
-  override componentDidUpdate(): void {
+  override componentDidUpdate(previous: Readonly<ScreenProps<VehicleStateParams>>): void {
+    // A fault push tapped while the check shows (or lies beneath): the result shown is of before.
+    if (previous.route?.params !== this.props.route?.params) {
+      this.cancelLoad();
+      this.stepper?.stop();
+      this.stepper = undefined;
+      this.setState(checkStart());
+      this.load();
+      return;
+    }
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
     if (this.state.status === 'ing') this.setResultState();
     this.list.current?.scrollToEnd({ animated: true });
