@@ -210,6 +210,27 @@ describe('MQTTModule.subscribed', () => {
     expect(await settled(wait)).toBe(true);
   });
 
+  it('a topic the broker refused once is asked for again by the next wait, which then hears the car', async () => {
+    await connected();
+    const authorize = broker.aedes.authorizeSubscribe;
+    broker.aedes.authorizeSubscribe = (_client, _sub, done) => {
+      broker.aedes.authorizeSubscribe = authorize;
+      done(null, null);
+    };
+    try {
+      MQTTModule.subscribe(TOPIC);
+      expect(await MQTTModule.subscribed(TOPIC, 5)).toBe(true);
+      expect(broker.subscriptions.map((s) => s.qos)).toEqual([128]);
+      // The next command's wait, on the same connection: this time the broker takes the topic.
+      expect(await MQTTModule.subscribed(TOPIC, 5)).toBe(true);
+      expect(broker.subscriptions.map((s) => s.qos)).toEqual([128, 1]);
+      await broker.publish(TOPIC, 'reply');
+      await soon(() => expect(events()).toEqual(['connect', 'message']));
+    } finally {
+      broker.aedes.authorizeSubscribe = authorize;
+    }
+  });
+
   it('a refused connection or the limit ends the wait without a grant', async () => {
     MQTTModule.creatClient(broker.url, 'appTB-S', true, BROKER_USER, 'not-the-password');
     MQTTModule.doClientConnection();

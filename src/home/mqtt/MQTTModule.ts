@@ -28,6 +28,8 @@ let phase: Phase = 'idle';
 const topics = new Set<string>();
 // Topics the broker has answered on the present connection; after a refusal no grant will come either.
 const answered = new Set<string>();
+// Topics it refused there: the next wait asks again, or every command after would go unheard.
+const refused = new Set<string>();
 
 interface GrantWait {
   topic: string;
@@ -58,6 +60,7 @@ function close(): void {
   client = undefined;
   phase = 'idle';
   answered.clear();
+  refused.clear();
   current?.removeAllListeners();
   // A closed client must not report its close as the next connection's loss.
   current?.on('error', () => undefined);
@@ -142,7 +145,10 @@ export const MQTTModule = {
     const asked = client;
     asked?.subscribe(topic, { qos: 1 }, (error) => {
       if (client !== asked || !topics.has(topic)) return;
-      if (error) debugLog('mqtt subscribe failed', error.message);
+      if (error) {
+        debugLog('mqtt subscribe failed', error.message);
+        refused.add(topic);
+      }
       answered.add(topic);
       endWaits(true, topic);
     });
@@ -151,9 +157,14 @@ export const MQTTModule = {
   /**
    * Waits, at most `seconds`, for the broker's grant of `topic` on this connection: a reply published
    * before it reaches nobody (clean session). No wait when it is granted or no connection is coming; a
-   * failed or lost connection ends the wait. False when the client was dropped or replaced meanwhile.
+   * failed or lost connection ends the wait. A topic refused on this connection is asked for again
+   * first. False when the client was dropped or replaced meanwhile.
    */
   subscribed(topic: string, seconds: number): Promise<boolean> {
+    if (refused.delete(topic)) {
+      answered.delete(topic);
+      MQTTModule.subscribe(topic);
+    }
     if (answered.has(topic) || phase === 'idle') return Promise.resolve(true);
     return new Promise((resolve) => {
       const wait: GrantWait = {
