@@ -96,6 +96,19 @@ describe('the BLE link at the end of a session', () => {
     await context.close();
   });
 
+  it('the settings logout whose own drop the module refuses: the end of the session drops the link', async () => {
+    await scriptAccount(PHONE, [bleCarListItem()]);
+    const { context, page } = await flows.newPage();
+    await setWorld(page);
+    await linkedLogin(page);
+    await sim(page, (s) => s.failNext('ocDisconnectDevice'));
+    await settingsLogout(page);
+    await shown(page, 'PwdLoginView').waitFor(slow);
+    await expect.poll(() => sim(page, (s) => s.isConnected()), slow).toBe(false);
+    expect(await callsOf(page, 'ocDisconnectDevice')).toEqual(Array(2).fill('ocDisconnectDevice:1'));
+    await context.close();
+  });
+
   // Opened on the stored token, offline: the link comes back with the phone's Bluetooth, and the
   // first call once back online meets the session error.
   it('a lost session after an offline start: the link dropped once with reason 1', async () => {

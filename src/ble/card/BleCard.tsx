@@ -163,12 +163,12 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       // The session ended (lost, or a logout to log in again): its link to the car goes with it.
       // That cut is told by no toast: the message of why the session ended stays on screen. An
       // offline start's session loss resets the car before it drops the stored token: the card's
-      // own state still holds the link then. The settings' logout has cut it already.
-      if (session && !current && (linked || this.state.bleStatus === 2) && !logoutCut.took(session)) {
-        this.sessionCut = true;
-        BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
-          nativeLog('ocDisconnectDevice failed', messageOf(error)),
-        );
+      // own state still holds the link then. The settings' logout has cut it already, unless the
+      // module refused that drop.
+      if (session && !current && (linked || this.state.bleStatus === 2)) {
+        const settingsCut = logoutCut.took(session);
+        if (settingsCut) void settingsCut.then((dropped) => dropped || this.cutSessionLink());
+        else this.cutSessionLink();
       } else if (current) this.sessionCut = false;
       session = current;
       linked = car.bleStatus === 2;
@@ -224,6 +224,13 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       pin: '',
       ...key,
     } as BleCardState);
+  }
+
+  private cutSessionLink(): void {
+    this.sessionCut = true;
+    BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
+      nativeLog('ocDisconnectDevice failed', messageOf(error)),
+    );
   }
 
   private takeBleStatus(payload: unknown): void {

@@ -73,10 +73,17 @@ export class SettingViewScreen extends Screen<Record<string, never>, SettingStat
   };
 
   private logout = () => {
-    logoutCut.asked();
-    Promise.resolve()
-      .then(() => BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT))
-      .catch((error: unknown) => nativeLog('ocDisconnectDevice failed', messageOf(error)));
+    logoutCut.asked(
+      Promise.resolve()
+        .then(() => BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT))
+        .then(
+          () => true,
+          (error: unknown) => {
+            nativeLog('ocDisconnectDevice failed', messageOf(error));
+            return false;
+          },
+        ),
+    );
     void settingController.logout.call(this);
   };
 
