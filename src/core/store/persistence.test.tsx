@@ -350,6 +350,25 @@ describe('persistence of app', () => {
     });
   });
 
+  it('a start right after a login stored its token restores that login', async () => {
+    const credentials = memoryCredentials();
+    const storage = memoryStorage();
+    // The slice as a start would find it the moment the token is stored (the app closed then).
+    let atToken: Record<string, string> = {};
+    const set = credentials.set;
+    credentials.set = async (name, secret) => {
+      await set(name, secret);
+      if (name === 'app.accessToken') atToken = Object.fromEntries(storage.items);
+    };
+    const first = setup('1.0.20', storage, credentials);
+    await first.persistor.restored;
+    first.action.updateApp({ loginId: '13800000000', password: 'Pa55word!', accessToken: 'token-abc' });
+    await first.persistor.flush();
+
+    const again = await restartOver({ storage: memoryStorage(atToken), credentials });
+    expect(again.store.getState().app).toMatchObject({ loginId: '13800000000', accessToken: 'token-abc' });
+  });
+
   describe('a credential store that refuses to remove (a locked keychain)', () => {
     const other = { loginId: '13911112222', sessionLoginId: '13911112222' };
     it.each([
