@@ -2,8 +2,9 @@ import { Dialog } from '../../core/dialog/Dialog';
 
 // Senders whose ENGINE loading is up, waiting for the car's next report (each leaves at its unmount).
 const waiting = new Set<object>();
-// Senders whose command is on its way: a link lost meanwhile is told by that command's failure.
-const calling = new Set<object>();
+// Commands on their way, by sender (a lock may still be out when a start goes): a link lost
+// meanwhile is told by that command's failure.
+const calling = new Map<object, number>();
 
 /**
  * The loading of an ENGINE command, which the car's next report ends; only a mounted card relays
@@ -27,11 +28,13 @@ export const engineWait = {
   },
   /** The sender's command while it is on its way. */
   async calling<T>(sender: object, call: () => Promise<T>): Promise<T> {
-    calling.add(sender);
+    calling.set(sender, (calling.get(sender) ?? 0) + 1);
     try {
       return await call();
     } finally {
-      calling.delete(sender);
+      const out = calling.get(sender)! - 1;
+      if (out) calling.set(sender, out);
+      else calling.delete(sender);
     }
   },
   /** The link went: no sender's wait can end well any more. True when one waited past its answer. */

@@ -109,6 +109,23 @@ describe("the card's sender", () => {
     expect(sent()).toEqual([['LOCK', 1]]);
   });
 
+  it('a lock answered while an engine start is still on its way, then the link lost: the start alone tells it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bleSim.nextControl(1, 0);
+    const shown = card();
+    bleSim.delayControl(50);
+    const lock = homeBleControl(shown, item('LOCK'));
+    await vi.advanceTimersByTimeAsync(10);
+    bleSim.delayControl(100);
+    const engine = homeBleControl(shown, item('ENGINE'));
+    await vi.advanceTimersByTimeAsync(50);
+    await lock;
+    const lost = bleLink.homeBleCheck(shown, '0');
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([lost, engine]);
+    expect(errors).toEqual(['车控失败']);
+  });
+
   it.each([0, 2])('answer %i: "车控失败" and no loading left, also for the engine', async (code) => {
     bleSim.nextControl(code);
     await homeBleControl(card(), item('ENGINE'));
