@@ -6,6 +6,7 @@ import { memoryStorage } from '../storage/memoryStorage';
 import type { AppState } from './AppState';
 import { initialAppState } from './AppState';
 import { createAppStore } from './createAppStore';
+import { STORAGE_LIMIT_MS } from './persistence';
 import { PersistGate } from './PersistGate';
 
 function setup(version = '1.0.20', storage = memoryStorage(), credentials = memoryCredentials()) {
@@ -258,6 +259,53 @@ describe('persistence of app', () => {
       await persistor.flush();
       expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({
         state: { loginId: '13800000000', phoneType: 2 },
+      });
+    });
+  });
+
+  describe('a store that never answers', () => {
+    const never = () => new Promise<never>(() => {});
+
+    /** Runs `work` with the clock moved past the storage limit. */
+    async function pastLimit<T>(work: () => Promise<T>): Promise<T> {
+      vi.useFakeTimers();
+      try {
+        const done = work();
+        await vi.advanceTimersByTimeAsync(2 * STORAGE_LIMIT_MS);
+        return await done;
+      } finally {
+        vi.useRealTimers();
+      }
+    }
+
+    it.each([
+      ['storage', { loginId: '', env: 'pro' }],
+      ['credentials', { loginId: '13800000000', env: 'uat', password: '', accessToken: '' }],
+    ] as const)('a %s read that never ends still opens the app', async (hanging, app) => {
+      const first = await remembered();
+      const storage = { ...first.storage };
+      const credentials = { ...first.credentials };
+      if (hanging === 'storage') storage.getItem = never;
+      else credentials.get = never;
+      const next = await pastLimit(async () => {
+        const started = setup('1.0.20', storage, credentials);
+        await started.persistor.restored;
+        return started;
+      });
+      expect(next.persistor.isRestored()).toBe(true);
+      expect(next.store.getState().app).toMatchObject(app);
+    });
+
+    it('a credential write that never ends holds no later write', async () => {
+      const { action, persistor, storage, credentials } = await remembered();
+      credentials.set = never;
+      action.updateApp({ accessToken: 'token-new' });
+      action.updateApp({ phoneType: 2 });
+      await pastLimit(() => persistor.flush());
+      action.updateApp({ loginId: '13900000000' });
+      await pastLimit(() => persistor.flush());
+      expect(JSON.parse(storage.items.get('app') ?? '')).toMatchObject({
+        state: { loginId: '13900000000', phoneType: 2 },
       });
     });
   });

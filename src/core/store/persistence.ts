@@ -90,6 +90,18 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How long a storage call may go unanswered before it counts as failed. */
+export const STORAGE_LIMIT_MS = 5000;
+
+// A store that never answers (a database held by another tab) would keep the app blank and every
+// later write queued behind it.
+function within<T>(work: Promise<T>): Promise<T> {
+  return Promise.race([
+    work,
+    new Promise<never>((_, reject) => setTimeout(reject, STORAGE_LIMIT_MS, new Error('no answer'))),
+  ]);
+}
+
 // A credential that could not be read is unknown, not empty: it is left as stored.
 async function readCredentials(
   credentials: CredentialStore,
@@ -97,16 +109,18 @@ async function readCredentials(
 ): Promise<{ secrets: Partial<AppState>; unknown: CredentialField[] }> {
   const secrets: Partial<Record<CredentialField, string>> = {};
   const unknown: CredentialField[] = [];
-  for (const field of CREDENTIAL_FIELDS) {
-    // Never read, so the next write removes it again.
-    if (gone.includes(field)) continue;
-    try {
-      secrets[field] = (await credentials.get(credentialName(field))) ?? '';
-    } catch (error) {
-      unknown.push(field);
-      nativeLog('persist: credential read failed', describe(error));
-    }
-  }
+  // Both at once: a store that does not answer holds the start once.
+  await Promise.all(
+    // A gone one is never read, so the next write removes it again.
+    CREDENTIAL_FIELDS.filter((field) => !gone.includes(field)).map(async (field) => {
+      try {
+        secrets[field] = (await within(credentials.get(credentialName(field)))) ?? '';
+      } catch (error) {
+        unknown.push(field);
+        nativeLog('persist: credential read failed', describe(error));
+      }
+    }),
+  );
   return { secrets, unknown };
 }
 
@@ -168,7 +182,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   async function chosenState(): Promise<Chosen> {
     let text: string | null;
     try {
-      text = await storage.getItem(APP_KEY);
+      text = await within(storage.getItem(APP_KEY));
     } catch (error) {
       nativeLog('persist: read failed', describe(error));
       return nothingRead(true);
@@ -184,7 +198,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   /** The slice that could not be read at start, read once more; nothing while it still fails. */
   async function readAgain(): Promise<void> {
     try {
-      const stored = parse(await storage.getItem(APP_KEY));
+      const stored = parse(await within(storage.getItem(APP_KEY)));
       const current = stored?.version === version();
       storedUnder = current ? { ...sanitize(stored.state) } : {};
       // Secrets beside a dropped or missing slice go, as at a start that read it.
@@ -198,8 +212,9 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
 
   async function putSecret(field: CredentialField, secret: string): Promise<void> {
     try {
-      if (secret) await credentials.set(credentialName(field), secret);
-      else await credentials.remove(credentialName(field));
+      await within(
+        secret ? credentials.set(credentialName(field), secret) : credentials.remove(credentialName(field)),
+      );
       writtenCredentials[field] = secret;
       unknownSecrets.delete(field);
     } catch (error) {
