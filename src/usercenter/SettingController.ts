@@ -73,17 +73,17 @@ export function marketUrl(latest: LatestVersion): string {
 // A cancelled account's remembered login, consent and token (with its login id) for an offline start;
 // the privacy notice shows again before the next login. The demo account's cancellation leaves the
 // phone's own, and so does an account that came by SMS code while another one's login was remembered.
-async function forgetAccount(): Promise<void> {
+// The mark is not waited for: it holds for this run at once, and a storage that never answers
+// would hold the cancellation and its logout.
+function forgetAccount(): void {
   if (demoSetting()[0]) return;
   const { app, user } = BaseController.store.getState();
   const remembered = !app.loginId || app.loginId === user.loginId;
   const login = remembered ? { loginId: '', password: '', isRemeber: false } : {};
   action.updateApp({ ...login, isAgree: false, accessToken: '', sessionLoginId: '' });
-  try {
-    await StorageHelper.save(FIRST_START_KEY, '');
-  } catch (error) {
-    debugLog('isFirstStart', messageOf(error));
-  }
+  StorageHelper.save(FIRST_START_KEY, '').catch((error: unknown) =>
+    debugLog('isFirstStart', messageOf(error)),
+  );
 }
 
 // The session is ending (told "请重新登录", or the account being cancelled): an app killed before
@@ -266,7 +266,7 @@ export class SettingController extends BaseController {
     // The account is gone from here on: whatever ends the session next (the app closed on the
     // result, a lost session), the phone no longer remembers it. Another login since keeps its own.
     if (isSuccess && stays()) {
-      await forgetAccount();
+      forgetAccount();
       // Left by the back key meanwhile: no result is there to finish from, and the gone account's
       // session would stay open.
       if (left) return raw().logout.call(this);
@@ -277,7 +277,7 @@ export class SettingController extends BaseController {
 
   /** The account is gone: the session, the remembered login and the consent go too. */
   async logoutSuccess(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    await forgetAccount();
+    forgetAccount();
     await raw().logout.call(this);
   }
 

@@ -435,6 +435,28 @@ describe('account cancellation', () => {
   );
 
   it.each([
+    ['toConfirm', STEP.REASONS, []],
+    ['logoutSuccess', STEP.RESULT, [['LoginRouter']]],
+  ] as const)(
+    'a first-start mark whose write never ends holds no cancellation (%s)',
+    async (method, step, to) => {
+      const { StorageHelper, keyValueStorage } = storage;
+      StorageHelper.useStorage({ ...keyValueStorage, setItem: () => new Promise<never>(() => {}) });
+      try {
+        const screen = logoutScreen({ step, isSuccess: true });
+        if (method === 'toConfirm') await ctl().logoutItemClick.call(screen, 1);
+        await ctl()[method].call(screen);
+        if (method === 'toConfirm')
+          expect(screen.state).toMatchObject({ step: STEP.RESULT, isSuccess: true });
+        expect(navigated).toEqual(to);
+        expect(await StorageHelper.get('isFirstStart')).toBe('');
+      } finally {
+        StorageHelper.useStorage(keyValueStorage);
+      }
+    },
+  );
+
+  it.each([
     ['toConfirm', STEP.REASONS],
     ['logoutSuccess', STEP.RESULT],
   ] as const)(
