@@ -295,6 +295,21 @@ describe('overlapping wrapped calls', () => {
     expect(spinner()).toBe(false);
   });
 
+  it("a call that never ends holds later calls' loadings no longer than its own 60 s", async () => {
+    const calls = Calls.create();
+    void calls.run('hung');
+    await flush();
+    await advance(61_000);
+    expect(spinner()).toBe(false);
+    const later = calls.run('b');
+    await flush();
+    expect(spinner()).toBe(true);
+    gates.get('b')!.ok();
+    await act(() => later);
+    await flush();
+    expect(spinner()).toBe(false);
+  });
+
   it('an error of one call hides the loading for its toast; it comes back for the other', async () => {
     const calls = Calls.create();
     const first = calls.run('a');

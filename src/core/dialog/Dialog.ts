@@ -224,15 +224,24 @@ export class Dialog extends Com {
    * the release. Flows may overlap: the overlay, and its re-show after a toast or alert, stays until
    * the last running flow releases; that release settles (below).
    */
-  static hold(duration?: number): () => Promise<void> {
+  static hold(duration = settings().loading.duration): () => Promise<void> {
     holds++;
     const round = holdRound;
     if (Dialog.current.type !== Dialog.TYPE_LOADING) Dialog.loading(duration);
     let released = false;
+    let counted = true;
+    // A flow that never ends (a phone facility that never answers) stops holding with its loading's
+    // own limit, or every later loading would stay up to its limit too.
+    const uncount = () => {
+      if (counted && round === holdRound) holds--;
+      counted = false;
+    };
+    const expiry = setTimeout(uncount, duration * 1000);
     return () => {
       if (released || round !== holdRound) return Promise.resolve();
       released = true;
-      holds--;
+      clearTimeout(expiry);
+      uncount();
       return Dialog.settle();
     };
   }
