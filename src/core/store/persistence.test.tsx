@@ -6,7 +6,7 @@ import { memoryStorage } from '../storage/memoryStorage';
 import type { AppState } from './AppState';
 import { initialAppState } from './AppState';
 import { createAppStore } from './createAppStore';
-import { STORAGE_LIMIT_MS } from './persistence';
+import { STORAGE_LIMIT_S } from './persistence';
 import { PersistGate } from './PersistGate';
 
 function setup(version = '1.0.20', storage = memoryStorage(), credentials = memoryCredentials()) {
@@ -271,7 +271,7 @@ describe('persistence of app', () => {
       vi.useFakeTimers();
       try {
         const done = work();
-        await vi.advanceTimersByTimeAsync(2 * STORAGE_LIMIT_MS);
+        await vi.advanceTimersByTimeAsync(2000 * STORAGE_LIMIT_S);
         return await done;
       } finally {
         vi.useRealTimers();

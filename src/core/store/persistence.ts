@@ -2,6 +2,7 @@ import type { Store } from 'redux';
 import { nativeLog } from '../logging/log';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import type { KeyValueStorage } from '../storage/keyValueStorage';
+import { FrameworkCore } from '../framework/FrameworkCore';
 import { assign, isPlainRecord } from '../framework/merge';
 import {
   FEEDBACK_SEARCH_ADD,
@@ -90,17 +91,12 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** How long a storage call may go unanswered before it counts as failed. */
-export const STORAGE_LIMIT_MS = 5000;
+/** How long a storage call may go unanswered before it counts as failed, in s. */
+export const STORAGE_LIMIT_S = 5;
 
 // A store that never answers (a database held by another tab) would keep the app blank and every
 // later write queued behind it.
-function within<T>(work: Promise<T>): Promise<T> {
-  return Promise.race([
-    work,
-    new Promise<never>((_, reject) => setTimeout(reject, STORAGE_LIMIT_MS, new Error('no answer'))),
-  ]);
-}
+const answered = <T>(work: Promise<T>) => FrameworkCore.timeout(work, 'storage', STORAGE_LIMIT_S);
 
 // A credential that could not be read is unknown, not empty: it is left as stored.
 async function readCredentials(
@@ -114,7 +110,7 @@ async function readCredentials(
     // A gone one is never read, so the next write removes it again.
     CREDENTIAL_FIELDS.filter((field) => !gone.includes(field)).map(async (field) => {
       try {
-        secrets[field] = (await within(credentials.get(credentialName(field)))) ?? '';
+        secrets[field] = (await answered(credentials.get(credentialName(field)))) ?? '';
       } catch (error) {
         unknown.push(field);
         nativeLog('persist: credential read failed', describe(error));
@@ -182,7 +178,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   async function chosenState(): Promise<Chosen> {
     let text: string | null;
     try {
-      text = await within(storage.getItem(APP_KEY));
+      text = await answered(storage.getItem(APP_KEY));
     } catch (error) {
       nativeLog('persist: read failed', describe(error));
       return nothingRead(true);
@@ -198,7 +194,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
   /** The slice that could not be read at start, read once more; nothing while it still fails. */
   async function readAgain(): Promise<void> {
     try {
-      const stored = parse(await within(storage.getItem(APP_KEY)));
+      const stored = parse(await answered(storage.getItem(APP_KEY)));
       const current = stored?.version === version();
       storedUnder = current ? { ...sanitize(stored.state) } : {};
       // Secrets beside a dropped or missing slice go, as at a start that read it.
@@ -212,7 +208,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
 
   async function putSecret(field: CredentialField, secret: string): Promise<void> {
     try {
-      await within(
+      await answered(
         secret ? credentials.set(credentialName(field), secret) : credentials.remove(credentialName(field)),
       );
       writtenCredentials[field] = secret;
