@@ -275,6 +275,21 @@ describe('judgeInputRecord', () => {
     expect(shown).toEqual(['success']);
   });
 
+  it('a connect that never answers drops later runs no longer than its 60 s loading', async () => {
+    vi.useFakeTimers();
+    const connect = vi.spyOn(BluetoothModule, 'ocConnectToBle').mockReturnValueOnce(new Promise(() => {}));
+    void bleLink.judgeInputRecord(card);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(connect).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loadingLeft()).toBe(false);
+    const again = bleLink.judgeInputRecord(card);
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(connect).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual(['success']);
+  });
+
   // The reconnect press shows the loading before its run: a run dropped then must not leave it.
   it.each([
     ['without', false, false],

@@ -4,6 +4,7 @@ import { stateOf } from '../../core/controller/ScreenReceiver';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
+import { FrameworkCore } from '../../core/framework/FrameworkCore';
 import { nativeLog } from '../../core/logging/log';
 import { action, store, type AppState } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
@@ -210,7 +211,9 @@ export const bleLink = {
     const mine = { loading: showLoading, receiver, vin: store.getState().app.vin };
     running = mine;
     try {
-      await reconnect(receiver, showLoading);
+      // A module that never answers would drop every later reconnect: the run gives up with its
+      // loading's own limit.
+      await FrameworkCore.timeout(reconnect(receiver, showLoading), 'reconnect', 60);
     } catch (error) {
       nativeLog('judgeInputRecord failed', messageOf(error));
     } finally {
