@@ -157,6 +157,35 @@ describe('persisted app slice in Chromium', () => {
     await context.close();
   });
 
+  it('a credential database another tab holds open at its old version still lets the app start', async () => {
+    const { context, page: holder } = await phone(browser);
+    // The holder is a page of the same origin without the app: an older build's tab that never lets go.
+    await holder.route(inject('appUrl'), (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>older tab</title>' }),
+    );
+    await holder.goto(inject('appUrl'));
+    await holder.evaluate(
+      () =>
+        new Promise<void>((ok, fail) => {
+          const slice = { version: '1.0.20', state: { loginId: '13800000000' }, gone: [] };
+          localStorage.setItem('app', JSON.stringify(slice));
+          // Without the app's stores: the app opens it one version up to add them, which this blocks.
+          const request = indexedDB.open('credentials', 1);
+          request.onsuccess = () => {
+            (window as unknown as { held: IDBDatabase }).held = request.result;
+            ok();
+          };
+          request.onerror = () => fail(request.error);
+        }),
+    );
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'));
+    const loginId = page.getByTestId('login-id');
+    await loginId.waitFor({ timeout: 20_000 });
+    expect(await loginId.inputValue()).toBe('13800000000');
+    await context.close();
+  });
+
   it('the production build drops a slice of another version and stamps its own', async () => {
     const { context, page } = await phone(browser);
     await page.goto(inject('appUrl'));
