@@ -348,14 +348,18 @@ describe('the home screen', () => {
     expect(home.state.crashSignalCheckStatus).toBe('0');
   });
 
-  it('a crash alarm the storage refuses still shows at the next selection that day', async () => {
+  it.each([
+    ['refuses', () => Promise.reject(new Error('QuotaExceededError'))],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('a crash alarm the storage %s shows at once and at the next selection that day', async (_, write) => {
     const setItem = keyValueStorage.setItem;
     vi.spyOn(keyValueStorage, 'setItem').mockImplementation((key, value) =>
-      key === VIN ? Promise.reject(new Error('QuotaExceededError')) : setItem(key, value),
+      key === VIN ? write() : setItem(key, value),
     );
     const { home } = await drawn();
     act(() => AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, { data: { alarmType: '1' } }, null, '', {}));
     await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(home.state.crashSignalCheckStatus).toBe('1');
     act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(home.state.crashSignalCheckStatus).toBe('1');

@@ -229,7 +229,7 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
 
   private onStateReport = (...payload: unknown[]) => {
     const [report, location, address, statusInfo] = payload;
-    if (isCrashReport(report)) void this.updateAlarmTypeStatus();
+    if (isCrashReport(report)) this.updateAlarmTypeStatus();
     const patch = reportPatch(report, location, address, statusInfo);
     this.setState((shown) => changedLists(patch, shown) as HomeViewState);
   };
@@ -289,9 +289,10 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     await StorageHelper.save(FIRST_ENTER, version).catch(logged('isFirstEnter'));
   }
 
-  async updateAlarmTypeStatus(): Promise<void> {
+  updateAlarmTypeStatus(): void {
     const { vin } = store.getState().car;
-    if (vin) await StorageHelper.save(vin, Date.now()).catch(logged('crashAlarm'));
+    // Not waited for: the alarm shows at once, and the time holds for this run while it is written.
+    if (vin) void StorageHelper.save(vin, Date.now()).catch(logged('crashAlarm'));
     if (this.mounted) this.setState({ crashSignalCheckStatus: '1' });
   }
 
