@@ -93,7 +93,8 @@ export class BleKeyController extends BaseController {
   async modifyBleName(this: KeyScreen, ...args: CallArgs): Promise<void> {
     this.bleNameAlert?._closeAlert();
     if (store.getState().car.bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED);
-    const answer = await BluetoothModule.ocModifyBluetoothName(String(args[CALLER] ?? ''));
+    // A module that refuses the call has not renamed the device: it reads as any failed answer.
+    const answer = await BluetoothModule.ocModifyBluetoothName(String(args[CALLER] ?? '')).catch(() => 0);
     if (answer !== 1) FrameworkCore.stop('修改失败');
     void Dialog.success('修改成功');
   }
@@ -214,7 +215,9 @@ export class BleKeyController extends BaseController {
     const { car } = store.getState();
     if (car.bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED);
     if (vin !== car.vin) FrameworkCore.stop('只能解绑当前正在连接的车辆');
-    const [answer, left] = await watchedWhile(this, () => BluetoothModule.ocLogOutOwner('1', vin));
+    const [answer, left] = await watchedWhile(this, () =>
+      BluetoothModule.ocLogOutOwner('1', vin).catch(() => 0),
+    );
     if (answer !== 1) FrameworkCore.stop('解绑失败');
     await Dialog.success('解绑成功');
     AppEvents.emit(NOTICE.cleanPin);

@@ -292,6 +292,18 @@ describe('key management', () => {
     expect(app.store.getState().car.pin).toBe(BLE_CAR.pin);
   });
 
+  it.each([
+    ['renaming', 'ocModifyBluetoothName', '修改失败'],
+    ['the owner unbind', 'ocLogOutOwner', '解绑失败'],
+  ] as const)('%s refused by the module reads as its own failure', async (what, operation, shown) => {
+    await ownerLinked();
+    ble.bleSim.failNext(operation);
+    const screen = testScreen({ viewType: 1, pin: BLE_CAR.pin });
+    if (what === 'renaming') await keys.bleKeyController.modifyBleName.call(screen, '我的车');
+    else await keys.bleKeyController.logoutOwner.call(screen, BLE_CAR.vin);
+    expect(toasts).toEqual([shown]);
+  });
+
   it('an owner unbind whose key screen is left meanwhile ends at once: the key is gone and told, the gone lists not reloaded', async () => {
     await ownerLinked();
     const cleaned = vi.fn();
