@@ -211,6 +211,21 @@ describe('judgeInputRecord', () => {
     expect(calledNames()).not.toContain('ocConnectToBle');
   });
 
+  it.each(['ocSwipeBle', 'ocConnectToBle'] as const)(
+    'a reconnect whose %s the module refuses: "连接失败,请手动连接蓝牙！" and *bound*',
+    async (operation) => {
+      bleSim.failNext(operation);
+      await bleLink.judgeInputRecord(card);
+      expect(card.state).toMatchObject({
+        errorMessage: RECONNECT_FAILED_TEXT,
+        bleStatus: 1,
+        bleKeyStatus: 1,
+      });
+      expect(shown).toEqual(['error']);
+      expect(loadingLeft()).toBe(false);
+    },
+  );
+
   it('linked by another road during the scan: no second connect and no result dialog', async () => {
     const stop = bleSim.watchCalls((call) => {
       if (call.name === 'ocSwipeBle') action.updateCar({ bleStatus: 2 });

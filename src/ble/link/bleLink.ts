@@ -374,7 +374,8 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     return;
   }
   if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON)) || carLeft()) return;
-  const macList = await BluetoothModule.ocSwipeBle();
+  // A scan or a connect the module refuses found no car: it reads as one that answered so.
+  const macList = await BluetoothModule.ocSwipeBle().catch(() => []);
   if (carLeft()) return;
   if (showLoading) Dialog.loading();
   const devices = Array.isArray(macList) ? macList : [];
@@ -405,7 +406,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<v
     vin,
     record.safeCode,
     BLE_CONNECT_MODE.RECORD,
-  );
+  ).catch(() => 0);
   nativeLog('judgeInputRecord: connect', { vin, result });
   // A link made for nobody (the session ended, another login came, or another car was chosen while
   // the module connected).
