@@ -205,17 +205,21 @@ describe('the card checks', () => {
 });
 
 describe('connecting by the card', () => {
-  it('an empty scan: "未发现车辆蓝牙!" and no connect', async () => {
-    app.action.updateCar({ vin });
-    gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
-    const screen = await picked();
-    await ble.bleSim.setBluetooth('off');
-    ble.bleSim.clearCalls();
-    await flows.keyCardImport.guestLogin(screen, flows.cardImport);
-    expect(screen.state.errorMessage).toBe('未发现车辆蓝牙!');
-    expect(shown.at(-1)).toBe('errorAlert');
-    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
-  });
+  it.each(['an empty scan', 'a scan the module refuses'])(
+    '%s: "未发现车辆蓝牙!" and no connect',
+    async (scan) => {
+      app.action.updateCar({ vin });
+      gw.script(LIST, ok([bleCarListItem({ relationshipType: 0 })]));
+      const screen = await picked();
+      if (scan.includes('refuses')) ble.bleSim.failNext('ocSwipeBle');
+      else await ble.bleSim.setBluetooth('off');
+      ble.bleSim.clearCalls();
+      await flows.keyCardImport.guestLogin(screen, flows.cardImport);
+      expect(screen.state.errorMessage).toBe('未发现车辆蓝牙!');
+      expect(shown.at(-1)).toBe('errorAlert');
+      expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+    },
+  );
 
   it('the card of the current car connects at once, then sets it default and current', async () => {
     app.action.updateCar({ vin });

@@ -164,7 +164,8 @@ export const keyCardImport = {
       const stays = sessionStays();
       await copy.beforeConnect?.(receiver);
       if (!(await PermissionHelper.requestAndroidLocation('扫描蓝牙'))) return;
-      const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle());
+      // A scan the module refuses found no car, as an empty one.
+      const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle().catch(() => []));
       // Scanned after a logout or another login: the card connects for nobody. A screen left while
       // it scanned (the back key under the loading) has given the import up.
       if (!stays() || left) return;

@@ -194,6 +194,14 @@ describe("the MAC of the car's QR code", () => {
     await binding.ownerBinding.swipeMacQr(screen, mac, card());
     expect(screen.state.bleStatus).toBe(2);
   });
+
+  it('a scan the module refuses reads as an empty one: "未发现车辆蓝牙!", no connect', async () => {
+    ble.bleSim.failNext('ocSwipeBle');
+    const screen = receiver({ pin, safeCode });
+    await binding.ownerBinding.swipeMacQr(screen, mac, card());
+    expect(screen.state.errorMessage).toBe(binding.NO_DEVICE_TEXT);
+    expect(ble.bleSim.calls().map((c) => c.name)).not.toContain('ocConnectToBle');
+  });
 });
 
 describe('a binding link made for nobody', () => {

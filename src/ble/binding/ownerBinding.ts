@@ -146,7 +146,8 @@ export const ownerBinding = {
     receiver.swipeQrAlert?._closeAlert();
     const stays = sessionStays();
     if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
-    const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle());
+    // A scan the module refuses found no car, as an empty one.
+    const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle().catch(() => []));
     // Scanned after a logout or another login: the binding goes on for nobody. A screen left while
     // it scanned (the back key under the loading) has given the binding up.
     if (!stays() || left) return;
