@@ -4,6 +4,7 @@ import { phone } from './browser';
 import type { DevServer } from './devServer';
 import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
+import { homeFirstLoad } from './reach';
 import { addCar, back, logIn, ok, PHONE, scanText, shown } from './steps';
 
 const VIN = 'LVXDEMA0000000001';
@@ -51,8 +52,11 @@ async function loggedIn(seeded: Record<string, unknown> = {}): Promise<Opened> {
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('app', JSON.stringify({ version: '1.0.20', state: { debug: true, ...state } }));
   }, seeded);
+  const firstLoad = await homeFirstLoad();
   await logIn(page, server.url);
   await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+  // A tap while the home's first load puts up its loading lands on the overlay.
+  await firstLoad(page);
   return { context, page, lines };
 }
 
@@ -235,8 +239,10 @@ describe('card reset', () => {
     expect((await state(page)).app.cardList).toEqual(['AuthCard', 'RemindCard', 'RemoteCard']);
 
     await page.getByTestId('login-password').fill('Secret_12');
+    const firstLoad = await homeFirstLoad();
     await page.getByTestId('login-submit').tap();
     await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await firstLoad(page);
     await settings(page);
     await page.getByTestId('setting-还原卡片').tap();
     await page.getByText('还原所有卡片').tap();
