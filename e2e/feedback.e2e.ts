@@ -3,6 +3,7 @@ import { waitedFor } from './browser';
 import { describe, expect, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
+import { homeFirstLoad } from './reach';
 import { compose, fingerUnlockOn, ok } from './steps';
 import { logIn, navigateTo } from './webApps';
 
@@ -127,7 +128,10 @@ describe('the feedback form in Chromium', () => {
       await gateway.script('feedback_userFeedback_createFeedback', ok(null));
       await gateway.script('dms_vl_op_data_dictionary', ok(TYPES));
       const { context, page } = await agreed();
+      const firstLoad = await homeFirstLoad();
       await logIn(page);
+      // The switch's tap would land on the loading of the home's first load.
+      await firstLoad(page);
       await fingerUnlockOn(page);
       await navigateTo(page, 'FeedbackView');
       await form(page).getByTestId('feedback-text').fill('车门无法锁上');
