@@ -5,7 +5,7 @@ import type { DevServer } from './devServer';
 import { closeBrowserAndServer, startBrowserAndServer } from './browserAndServer';
 import { gateway } from './gateway';
 import { homeFirstLoad } from './reach';
-import { addCar, back, logIn, ok, PHONE, scanText, shown } from './steps';
+import { addCar, back, logInToHome, ok, PHONE, scanText, shown } from './steps';
 
 const VIN = 'LVXDEMA0000000001';
 
@@ -52,11 +52,7 @@ async function loggedIn(seeded: Record<string, unknown> = {}): Promise<Opened> {
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('app', JSON.stringify({ version: '1.0.20', state: { debug: true, ...state } }));
   }, seeded);
-  const firstLoad = await homeFirstLoad();
-  await logIn(page, server.url);
-  await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
-  // A tap while the home's first load puts up its loading lands on the overlay.
-  await firstLoad(page);
+  await logInToHome(page, server.url);
   return { context, page, lines };
 }
 

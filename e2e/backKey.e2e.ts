@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
-import { logIn, shown } from './steps';
+import { logInToHome, shown } from './steps';
 
 const { agreed, newPage } = appFlows();
 
@@ -27,8 +27,7 @@ describe('the back key on a screen without a handler of its own', () => {
 
   it('returns from the user centre to the home screen, which asks nothing', async () => {
     const { page } = await newPage();
-    await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await logInToHome(page, inject('appUrl'));
     await shown(page, 'HomeView').getByTestId('home-avatar').tap();
     await shown(page, 'UserCenterView').waitFor();
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { startDevServer, type DevServer } from './devServer';
 import { gateway } from './gateway';
-import { addCar, logIn, ok, PHONE, scanText, shown } from './steps';
+import { addCar, logIn, logInToHome, ok, PHONE, scanText, shown } from './steps';
 
 // The demo car of the fake gateway: its lookup answers series N4, its owner is not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -100,8 +100,7 @@ describe('the scanner and the back key', () => {
 
   async function scannerOnHome() {
     const opened = await phone(browser);
-    await logIn(opened.page, inject('appUrl'));
-    await shown(opened.page, 'HomeView').waitFor({ timeout: 30_000 });
+    await logInToHome(opened.page, inject('appUrl'));
     await shown(opened.page, 'HomeView').getByTestId('home-qr').tap();
     await opened.page.getByTestId('qr-scanner').waitFor();
     return opened;

@@ -7,8 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { writeQrVideo } from './fakeCamera';
 import { gateway } from './gateway';
-import { homeFirstLoad } from './reach';
-import { backgroundAndBack, fingerUnlockOn, logIn, ok, scanText, shown } from './steps';
+import { backgroundAndBack, fingerUnlockOn, logIn, logInToHome, ok, scanText, shown } from './steps';
 
 // The fake gateway's demo car: series N4, owner not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -169,11 +168,8 @@ describe('the scanner under the fingerprint lock', () => {
     const { context, page } = await phone(plain);
     await context.grantPermissions(['camera']);
     const showCode = await canvasCamera(page);
-    const firstLoad = await homeFirstLoad();
-    await logIn(page, inject('appUrl'));
-    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
     // The switch's tap would land on the loading of the home's first load.
-    await firstLoad(page);
+    await logInToHome(page, inject('appUrl'));
     await fingerUnlockOn(page);
     await page.evaluate(() => window.navigationWeb!.navigate('HomeView'));
     await shown(page, 'HomeView').getByTestId('home-qr').tap();

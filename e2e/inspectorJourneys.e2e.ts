@@ -3,7 +3,7 @@ import { describe, expect, it, inject } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
 import { carIs, inspector, loginAnswers, typeVin } from './inspectionSteps';
-import { PASSWORD, PHONE, PUSHED_PLACE, back, logIn, ok, shown, tapPoi } from './steps';
+import { PASSWORD, PHONE, PUSHED_PLACE, back, logInToHome, ok, shown, tapPoi } from './steps';
 
 // The inspector's journeys in one running app, beside the owner's: what one role leaves the other.
 const flows = appFlows();
@@ -39,8 +39,7 @@ async function logInAgain(page: Page): Promise<void> {
 describe('an inspector after an owner on the same phone', () => {
   it('a tapped push opens no owner screen during the inspection nor after backing out; the owner’s next login does', async () => {
     const { page } = await flows.newPage();
-    await logIn(page, inject('appUrl'));
-    await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+    await logInToHome(page, inject('appUrl'));
     await shown(page, 'HomeView').getByTestId('home-avatar').tap();
     await shown(page, 'UserCenterView').getByRole('button', { name: '设置' }).tap();
     await shown(page, 'SettingView').getByTestId('setting-logout').tap();

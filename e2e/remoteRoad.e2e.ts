@@ -2,7 +2,7 @@ import type { WebSocketRoute } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, noLoading, shown } from './steps';
+import { logIn, logInToHome, noLoading, shown } from './steps';
 
 // The road of one remote command as a user takes it in the e2e build: logged in with the demo car,
 // from the home screen's remote card to the remote control screen and back.
@@ -58,8 +58,7 @@ describe('the remote card and the remote control screen', () => {
   it('a fault push tapped while the engine dialog is open: the car check is shown without it, the remote screen gets it back', async () => {
     await gateway.telematics({ action: 'reset' });
     const { context, page } = await flows.newPage();
-    await logIn(page, inject('appUrl'));
-    await page.getByTestId('HomeView').waitFor({ timeout: 30_000 });
+    await logInToHome(page, inject('appUrl'));
     await shown(page, 'RemoteCard').tap();
     await shown(page, 'RemoteView').waitFor({ timeout: 10_000 });
     await page.getByTestId('remote-carEngineBtn').dispatchEvent('click');

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { homeFirstLoad } from './reach';
 
 /** The account the fake gateway answers for by default. */
 export const PHONE = '13912345678';
@@ -34,6 +35,18 @@ export async function logIn(page: Page, url: string): Promise<void> {
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-agree').tap();
   await page.getByTestId('login-submit').tap();
+}
+
+/**
+ * `logIn`, then on the home once its first load is over: the home puts up its loading for the status
+ * refresh and again half a second later for that load, and a tap checked between the two lands on
+ * the second overlay.
+ */
+export async function logInToHome(page: Page, url: string): Promise<void> {
+  const firstLoad = await homeFirstLoad();
+  await logIn(page, url);
+  await shown(page, 'HomeView').waitFor({ timeout: 30_000 });
+  await firstLoad(page);
 }
 
 /** From the login screen, consent ticked: a new number registers by the SMS code 1234 (SetPasswordView follows). */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, shown } from './steps';
+import { logInToHome, shown } from './steps';
 
 const flows = appFlows();
 // Screens load their chunks on first use: a loaded machine can take a while.
@@ -60,8 +60,7 @@ const askedDates = async () => (await gateway.requests(DAY_LIST)).map((r) => r.q
 async function atTrips(zone: Zone) {
   const opened = await flows.newPage({ timezoneId: zone.timezoneId });
   await opened.page.clock.install({ time: NOW });
-  await logIn(opened.page, inject('appUrl'));
-  await shown(opened.page, 'HomeView').waitFor({ timeout: 30_000 });
+  await logInToHome(opened.page, inject('appUrl'));
   await shown(opened.page, 'HomeView').getByTestId('home-avatar').tap();
   await shown(opened.page, 'UserCenterView').getByTestId('user-center-行车轨迹').tap();
   await shown(opened.page, 'WheelPathView').waitFor(slow);
