@@ -189,14 +189,17 @@ describe('the client', () => {
 
   it("the new car's reports do not wait for the old car's slow address", async () => {
     await ready(TBOX);
-    gw.scriptOnce(GEOCODER, { delay: 1500, body: { status: 0, result: { formatted_address: '旧车位置' } } });
+    // Held, not delayed: on a loaded machine a delay can run out before the new car reports.
+    gw.scriptOnce(GEOCODER, { hold: true, body: { status: 0, result: { formatted_address: '旧车位置' } } });
     await tsp.report(TBOX, { locationInfo: { latitude: 31.2, longitude: 121.5 } });
     await vi.waitFor(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(1));
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
     await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']), { timeout: 800 });
+    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']), { timeout: 10_000 });
     expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
+    gw.release(GEOCODER);
+    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]));
   });
 
   it("across drops, reconnects and car switches every event is the chosen car's, once and in order", async () => {
