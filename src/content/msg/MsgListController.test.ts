@@ -148,11 +148,12 @@ describe('loading the lists', () => {
     const screen = centre();
     gw.scriptOnce(PAGE, {
       ...pageAnswer(3)({ query: { curPage: '1' } } as unknown as RecordedRequest),
-      delay: 300,
+      hold: true,
     });
     const older = msg.loadAll.call(screen);
-    await quiet(50);
+    await requestsArrive(gw, PAGE);
     await msg.loadAll.call(screen);
+    gw.release(PAGE);
     await older;
     expect(rows(screen)).toHaveLength(10);
   });
