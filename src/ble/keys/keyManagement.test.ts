@@ -126,9 +126,10 @@ describe('key management', () => {
       const writes = goneOnRemoval(screen);
       const LIST = 'account_accountBind_vehicleList_detail';
       gw.scriptOnce(LIST, { body: { statusCode: '0', data: [car(BLE_CAR.vin)] }, hold: true });
-      const started = Date.now();
-      await leftWhileAnswering(gw, LIST, screen, () => keys.bleKeyController.getCarN4List.call(screen));
-      expect(Date.now() - started).toBeLessThan(1000);
+      const ending = await leftWhileAnswering(gw, LIST, screen, () =>
+        keys.bleKeyController.getCarN4List.call(screen),
+      );
+      expect(ending).toBeLessThan(1000);
       expect(writes).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);
     },

@@ -173,10 +173,10 @@ describe('binding on the key screen', () => {
       const s = Object.assign(screen(), { errorAlert: { _showAlert: vi.fn(), _closeAlert: vi.fn() } });
       ble.bleSim.clearCalls();
       ble.bleSim.delayConnect(200);
-      const started = Date.now();
       const binding = keys.bleKeyController.connectBle.call(s, { item: { name: BLE_CAR.name, macId: mac } });
       await vi.waitFor(() => expect(ble.bleSim.calls().map((c) => c.name)).toContain('ocConnectToBle'));
       const writes = goneOnRemoval(s);
+      const started = Date.now();
       s.props.navigation.removed();
       await binding;
       sub.remove();

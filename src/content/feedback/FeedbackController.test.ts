@@ -299,11 +299,10 @@ describe('a screen left while the gateway answers', () => {
     const { screen, writes } = leftScreen(params);
     Object.assign(screen, { replyPost: new ReplyPost(() => undefined) });
     gw.scriptOnce(entry, { ...ok(data), hold: true });
-    const started = Date.now();
-    await leftWhileAnswering(gw, entry, screen, () =>
+    const ending = await leftWhileAnswering(gw, entry, screen, () =>
       mod.feedbackController[method].call(screen as never, '问题' as never),
     );
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(ending).toBeLessThan(1000);
     expect(writes).not.toHaveBeenCalled();
     // A feedback sent is sent: the thanks still say so.
     if (toast) expect(kit.Dialog.success).toHaveBeenCalledWith(toast);

@@ -429,11 +429,10 @@ describe('a screen left while the gateway answers', () => {
       const screen = centre({ infos: { page: {}, data: [row(1)] } });
       const writes = goneOnRemoval(screen);
       gw.scriptOnce(entry, (request) => ({ ...pageAnswer(14)(request), hold: true }));
-      const started = Date.now();
-      await leftWhileAnswering(gw, entry, screen, () =>
+      const ending = await leftWhileAnswering(gw, entry, screen, () =>
         msg[method].call(screen, ...(args as unknown as never[])),
       );
-      expect(Date.now() - started).toBeLessThan(1000);
+      expect(ending).toBeLessThan(1000);
       await quiet();
       expect(writes).not.toHaveBeenCalled();
       expect(gw.requestsOf(PAGE).length + gw.requestsOf(GROUPS).length).toBe(entry === PAGE ? 1 : 0);

@@ -334,9 +334,9 @@ describe('a wrong security code answered after its screen was left', () => {
       hold: true,
       body: { statusCode: '1', statusMessage: '安全码错误' },
     });
-    const started = Date.now();
     const pending = ctl.verifySecurityCode.call(screen, 1);
     await requestsArrive(gw, 'device_vehicle_checkPin');
+    const started = Date.now();
     screen.props.navigation.removed();
     gw.release('device_vehicle_checkPin');
     await pending;

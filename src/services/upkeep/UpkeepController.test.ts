@@ -425,9 +425,10 @@ describe('a screen left while the gateway answers', () => {
   ] as const)('%s ends at once and writes into it nothing', async (method, entry, arg) => {
     const screen = testScreen({ list: { data: [{ orderNo: 'A', status: 0 }], page: {} } });
     const writes = goneOnRemoval(screen);
-    const started = Date.now();
-    await leftWhileAnswering(suite.gw, entry, screen, () => ctl()[method].call(screen, arg as never));
-    expect(Date.now() - started).toBeLessThan(1000);
+    const ending = await leftWhileAnswering(suite.gw, entry, screen, () =>
+      ctl()[method].call(screen, arg as never),
+    );
+    expect(ending).toBeLessThan(1000);
     await quiet();
     expect(writes).not.toHaveBeenCalled();
     expect(suite.gw.requestsOf(DEALERS)).toEqual([]);

@@ -124,20 +124,25 @@ export async function requestsArrive(gw: FakeGateway, name: string, count = 1) {
   return gw.requestsOf(name);
 }
 
-/** Runs `run` on the screen with the answers of `name` (the reply, or the demo) held, leaves the screen once the request is out, then lets the answer go. */
+/**
+ * Runs `run` on the screen with the answers of `name` (the reply, or the demo) held, leaves the screen once the request is out, then lets the answer go.
+ * Resolves to the ms from the leaving to the end of `run`: the time to the request, slow on a loaded machine, is not the app's.
+ */
 export async function leftWhileAnswering(
   gw: FakeGateway,
   name: string,
   screen: TestScreen,
   run: () => Promise<unknown>,
   reply: Reply = {},
-): Promise<void> {
+): Promise<number> {
   gw.script(name, { ...reply, hold: true });
   const running = run();
   await requestsArrive(gw, name);
+  const left = Date.now();
   screen.props.navigation.removed();
   gw.release();
   await running;
+  return Date.now() - left;
 }
 
 /** Lets requests that would have been sent reach the gateway. */
