@@ -171,15 +171,17 @@ describe('the client', () => {
 
   it("the old car's messages still in hand at a switch raise nothing for the new car", async () => {
     await ready(TBOX);
-    gw.scriptOnce(GEOCODER, { delay: 300, body: { status: 0, result: { formatted_address: '旧车位置' } } });
+    // Held: a delay could run out before the reply joins the queue.
+    gw.scriptOnce(GEOCODER, { hold: true, body: { status: 0, result: { formatted_address: '旧车位置' } } });
     await tsp.report(TBOX, {
       locationInfo: { latitude: 31.2, longitude: 121.5 },
       vehicleStatusInfo: { centrolLockStatus: '0' },
     });
     await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2));
+    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2), { timeout: 10_000 });
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
+    gw.release(GEOCODER);
     await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), { timeout: 3000 });
     await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
     await vi.waitFor(() => expect(names()).toContain('LISTENER_CAR_STATE_CHANGE'));
