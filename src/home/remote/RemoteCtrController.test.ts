@@ -35,6 +35,10 @@ let currentRoute: string | undefined;
 let home: TestScreen;
 
 const realSetTimeout = globalThis.setTimeout;
+// The broker and the gateway are real sockets away: on a loaded machine a message can take longer
+// than the 1 s that vi.waitFor gives by default.
+const soon = <T>(check: () => T | Promise<T>, options: { timeout: number } = { timeout: 10_000 }) =>
+  vi.waitFor(check, options);
 const EVENTS = ['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_STATUS', 'LISTENER_CAR_REMOTE_RESULT'];
 
 beforeAll(async () => {
@@ -67,7 +71,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   remote.remoteCtrController.remoteCtrLeave();
-  await vi.waitFor(() => expect(broker.connected().filter((id) => id.startsWith('app'))).toEqual([]));
+  await soon(() => expect(broker.connected().filter((id) => id.startsWith('app'))).toEqual([]));
   gw.reset();
   tsp.reset();
   broker.clear();
@@ -105,7 +109,7 @@ async function ready(tbox = TBOX): Promise<void> {
   remote.remoteCtrController.remoteCtrForReady.call(home);
   await kit.Dialog.settle();
   remote.remoteCtrController.connectClient.call(home);
-  await vi.waitFor(() =>
+  await soon(() =>
     expect(broker.subscriptions).toContainEqual({ clientId: `app${tbox}`, topic: topicOf(tbox), qos: 1 }),
   );
 }
@@ -126,7 +130,7 @@ describe('the client', () => {
 
     remote.remoteCtrController.connectClient.call(home);
     remote.remoteCtrController.connectClient.call(home);
-    await vi.waitFor(() => expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX)]));
+    await soon(() => expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX)]));
     expect(appClients()).toEqual([{ clientId: `app${TBOX}`, user: 'vudor', account: 'uat' }]);
     expect(remote.RemoteCtrController.clientState).toBe('subscribed');
   });
@@ -134,13 +138,11 @@ describe('the client', () => {
   it('subscribes again after the broker dropped it and a later connect; never publishes', async () => {
     await ready();
     broker.drop(`app${TBOX}`);
-    await vi.waitFor(() => expect(remote.RemoteCtrController.clientState).toBe('prepared'));
+    await soon(() => expect(remote.RemoteCtrController.clientState).toBe('prepared'));
     remote.remoteCtrController.connectClient.call(home);
-    await vi.waitFor(() =>
-      expect(broker.subscriptions.filter((s) => s.clientId === `app${TBOX}`)).toHaveLength(2),
-    );
+    await soon(() => expect(broker.subscriptions.filter((s) => s.clientId === `app${TBOX}`)).toHaveLength(2));
     await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
     expect(broker.publishes.filter((p) => p.clientId.startsWith('app'))).toEqual([]);
   });
 
@@ -151,11 +153,11 @@ describe('the client', () => {
     await ready(TBOX);
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
-    await vi.waitFor(() => expect(broker.connected()).not.toContain(`app${TBOX}`));
+    await soon(() => expect(broker.connected()).not.toContain(`app${TBOX}`));
     await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
     await tsp.reply(TBOX, { command: '01', result: 'S' });
     await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
     expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
     expect(broker.subscriptions.map((s) => s.topic)).toEqual([topicOf(TBOX), topicOf(OTHER_TBOX)]);
   });
@@ -165,7 +167,7 @@ describe('the client', () => {
     await ready();
     await tsp.report(TBOX, {});
     await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await vi.waitFor(() => expect(names()).toContain('LISTENER_CAR_REMOTE_RESULT'));
+    await soon(() => expect(names()).toContain('LISTENER_CAR_REMOTE_RESULT'));
     expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']);
   });
 
@@ -178,13 +180,13 @@ describe('the client', () => {
       vehicleStatusInfo: { centrolLockStatus: '0' },
     });
     await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2), { timeout: 10_000 });
+    await soon(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2), { timeout: 10_000 });
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
     gw.release(GEOCODER);
-    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), { timeout: 3000 });
+    await soon(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), { timeout: 3000 });
     await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
-    await vi.waitFor(() => expect(names()).toContain('LISTENER_CAR_STATE_CHANGE'));
+    await soon(() => expect(names()).toContain('LISTENER_CAR_STATE_CHANGE'));
     expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']);
     expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
   });
@@ -194,14 +196,14 @@ describe('the client', () => {
     // Held, not delayed: on a loaded machine a delay can run out before the new car reports.
     gw.scriptOnce(GEOCODER, { hold: true, body: { status: 0, result: { formatted_address: '旧车位置' } } });
     await tsp.report(TBOX, { locationInfo: { latitude: 31.2, longitude: 121.5 } });
-    await vi.waitFor(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(1));
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
     await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']), { timeout: 10_000 });
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']), { timeout: 10_000 });
     expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
     gw.release(GEOCODER);
-    await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]));
+    await soon(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]));
   });
 
   it("across drops, reconnects and car switches every event is the chosen car's, once and in order", async () => {
@@ -258,7 +260,7 @@ describe('the client', () => {
             await pause(ms / 8);
           }
           await pause(300);
-          await vi.waitFor(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), {
+          await soon(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]), {
             timeout: 10_000,
           });
         } finally {
@@ -297,7 +299,7 @@ describe('one command', () => {
     const [post] = gw.requestsOf(SEND);
     expect(post.path).toBe(`rcs/remote/VL/sendVhlCtl/${TBOX}/15/app/2/18`);
     expect(post.body).toEqual({ command: '13' });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
     expect(heard[0].payload[0]).toEqual({ command: '13', result: 'S' });
     expect(waitsPending()).toBe(0);
     expect(kit.caught).toEqual([]);
@@ -327,9 +329,9 @@ describe('one command', () => {
     await ready();
     gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });
     const sent = remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN());
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
     gw.release();
     await sent;
     expect(kit.caught).toEqual([]);
@@ -368,7 +370,7 @@ describe('one command', () => {
       remote.remoteCtrController.remoteCtrForReady.call(home);
       await withSlowGrant(async () => {
         const sent = run(remoteScreen());
-        await vi.waitFor(() => expect(names()).toEqual([event]), { timeout: 4_000 });
+        await soon(() => expect(names()).toEqual([event]), { timeout: 4_000 });
         await sent;
       });
       expect(tsp.commands).toHaveLength(1);
@@ -392,7 +394,7 @@ describe('one command', () => {
     const screen = remoteScreen();
     await withSlowGrant(async () => {
       const sent = remote.remoteCtrController.sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
-      await vi.waitFor(() => expect(appClients()).toHaveLength(1));
+      await soon(() => expect(appClients()).toHaveLength(1));
       leave(screen);
       await sent;
     });
@@ -417,14 +419,12 @@ describe('one command', () => {
     const sent = remote.remoteCtrController.sendCmd
       .call(remoteScreen(), table.CMD_CAR_LOCK_OPEN())
       .then(() => (done = true));
-    await vi.waitFor(() => expect(tsp.commands).toHaveLength(1));
+    await soon(() => expect(tsp.commands).toHaveLength(1));
     await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: '0' } });
     await sent;
     expect(done).toBe(true);
     expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']);
-    await vi.waitFor(() =>
-      expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']),
-    );
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']));
   });
 
   it("two messages in quick succession: the second waits for the first one's slow address", async () => {
@@ -438,7 +438,7 @@ describe('one command', () => {
       vehicleStatusInfo: { sunRoof: '0' },
     });
     await tsp.reply(TBOX, { command: '05', result: 'S' });
-    await vi.waitFor(() => expect(names()).toHaveLength(2), { timeout: 3000 });
+    await soon(() => expect(names()).toHaveLength(2), { timeout: 3000 });
     expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE', 'LISTENER_CAR_REMOTE_RESULT']);
     expect(heard[0].payload.slice(1)).toEqual([
       { latitude: 31.2, longitude: 121.5 },
@@ -458,7 +458,7 @@ describe('one command', () => {
     await tsp.report(TBOX, { locationInfo: { latitude: 31.3, longitude: 121.6 } });
     await tsp.report(TBOX, { locationInfo: { latitude: 31.4, longitude: 121.7 } });
     await tsp.reply(TBOX, { command: '05', result: 'S' });
-    await vi.waitFor(() => expect(names()).toHaveLength(4), { timeout: 3000 });
+    await soon(() => expect(names()).toHaveLength(4), { timeout: 3000 });
     expect(names()).toEqual([
       'LISTENER_CAR_STATE_CHANGE',
       'LISTENER_CAR_STATE_CHANGE',
@@ -483,7 +483,7 @@ describe('one command', () => {
     ];
     gw.script(GEOCODER, { body: { status: 0, result: { formatted_address: '上海市浦东新区' } } });
     for (const [locationInfo] of steps) await tsp.report(TBOX, { locationInfo, vehicleStatusInfo: {} });
-    await vi.waitFor(() => expect(names()).toHaveLength(steps.length));
+    await soon(() => expect(names()).toHaveLength(steps.length));
     expect(heard.map((h) => h.payload[2])).toEqual(steps.map(([, address]) => address));
     // The failed one, the first found, the other point, back at the first.
     expect(gw.requestsOf(GEOCODER).map((r) => r.query.location)).toEqual([
@@ -496,8 +496,8 @@ describe('one command', () => {
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
     await tsp.report(OTHER_TBOX, { locationInfo: here, vehicleStatusInfo: {} });
-    await vi.waitFor(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(5));
-    await vi.waitFor(() => expect(names()).toHaveLength(steps.length + 1));
+    await soon(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(5));
+    await soon(() => expect(names()).toHaveLength(steps.length + 1));
     expect(heard.at(-1)?.payload[2]).toBe('上海市浦东新区');
   });
 
@@ -508,7 +508,7 @@ describe('one command', () => {
   ])('a report with a %s location asks for no address and carries none', async (_name, locationInfo) => {
     await ready();
     await tsp.report(TBOX, { locationInfo, vehicleStatusInfo: { trunkDoor: '0' } });
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
     expect(heard[0].payload.slice(1)).toEqual([undefined, undefined, { trunkDoor: '0' }]);
     expect(gw.requestsOf(GEOCODER)).toEqual([]);
   });
@@ -531,7 +531,7 @@ describe('replies', () => {
     await ready();
     await tsp.reply(TBOX, reply);
     await tsp.report(TBOX, {});
-    await vi.waitFor(() => expect(names()).toEqual([...expected, 'LISTENER_CAR_STATE_CHANGE']));
+    await soon(() => expect(names()).toEqual([...expected, 'LISTENER_CAR_STATE_CHANGE']));
     expect(toasts).toEqual([]);
   });
 
@@ -539,11 +539,11 @@ describe('replies', () => {
     await ready();
     currentRoute = 'RemoteView';
     await tsp.reply(TBOX, { command: '14', result: 'F' });
-    await vi.waitFor(() => expect(toasts).toEqual(['远程控制状态获取失败']));
+    await soon(() => expect(toasts).toEqual(['远程控制状态获取失败']));
     currentRoute = 'HomeView';
     await tsp.reply(TBOX, { command: '14', result: 'F' });
     await tsp.report(TBOX, {});
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
     expect(toasts).toEqual(['远程控制状态获取失败']);
   });
 
@@ -554,7 +554,7 @@ describe('replies', () => {
     expect(gw.requestsOf(SEND)[0].body).toEqual({ command: '14' });
     expect(waitsPending()).toBe(0);
     await remote.remoteCtrController.getAllStatus.call(remoteScreen());
-    await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_STATUS']));
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_STATUS']));
     expect(heard[0].payload[0]).toMatchObject({ command: '14', result: 'S', vehicleStatusInfo: tsp.status });
   });
 
@@ -563,7 +563,7 @@ describe('replies', () => {
     gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
     const screen = remoteScreen();
     const sent = remote.remoteCtrController.getAllStatus.call(screen);
-    await vi.waitFor(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
     screen.props.navigation.removed();
     gw.release();
     await sent;
@@ -697,7 +697,7 @@ describe('the security-code gate', () => {
     }
     expect(gw.requestsOf(SEND)).toHaveLength(atOnce ? 1 : 0);
     expect(navigated(screen).map((c) => c[0])).toEqual(atOnce ? [] : ['VerifyPinView']);
-    if (atOnce) await vi.waitFor(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
+    if (atOnce) await soon(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
   });
 
   it('a passed check writes pinTimeout, then sends; leaving the screen sends nothing', async () => {
@@ -752,7 +752,7 @@ describe('the security-code gate', () => {
       kit.action.updateApp({ pinTimeout: stamp() });
       const screen = remoteScreen();
       const gated = gate(screen);
-      await vi.waitFor(() => expect(gw.requestsOf(PROFILE)).toHaveLength(1));
+      await soon(() => expect(gw.requestsOf(PROFILE)).toHaveLength(1));
       screen.props.navigation.removed();
       gw.release(PROFILE);
       await gated;
@@ -829,7 +829,7 @@ describe('bad payloads', () => {
         kit.caught.length = 0;
         for (const payload of payloads) await tsp.raw(TBOX, payload);
         await tsp.report(TBOX, { vehicleStatusInfo: { centrolLockStatus: 'last' } });
-        await vi.waitFor(() => expect(heard.at(-1)?.payload[3]).toEqual({ centrolLockStatus: 'last' }));
+        await soon(() => expect(heard.at(-1)?.payload[3]).toEqual({ centrolLockStatus: 'last' }));
         expect(heard.length + kit.caught.length).toBeLessThanOrEqual(payloads.length + 1);
         expect(remote.RemoteCtrController.msgQueue).toEqual([]);
       }),
