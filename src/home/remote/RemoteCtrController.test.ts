@@ -175,12 +175,13 @@ describe('the client', () => {
     await ready(TBOX);
     // Held: a delay could run out before the reply joins the queue.
     gw.scriptOnce(GEOCODER, { hold: true, body: { status: 0, result: { formatted_address: '旧车位置' } } });
+    // A point of its own: the old answer, let go below, stays the car's last address for the tests after.
     await tsp.report(TBOX, {
-      locationInfo: { latitude: 31.2, longitude: 121.5 },
+      locationInfo: { latitude: 31.21, longitude: 121.51 },
       vehicleStatusInfo: { centrolLockStatus: '0' },
     });
     await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await soon(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2), { timeout: 10_000 });
+    await soon(() => expect(remote.RemoteCtrController.msgQueue).toHaveLength(2));
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
     gw.release(GEOCODER);
@@ -195,12 +196,13 @@ describe('the client', () => {
     await ready(TBOX);
     // Held, not delayed: on a loaded machine a delay can run out before the new car reports.
     gw.scriptOnce(GEOCODER, { hold: true, body: { status: 0, result: { formatted_address: '旧车位置' } } });
-    await tsp.report(TBOX, { locationInfo: { latitude: 31.2, longitude: 121.5 } });
+    // A point of its own, as above.
+    await tsp.report(TBOX, { locationInfo: { latitude: 31.22, longitude: 121.52 } });
     await soon(() => expect(gw.requestsOf(GEOCODER)).toHaveLength(1));
     remote.remoteCtrController.remoteCtrLeave.call(home);
     await ready(OTHER_TBOX);
     await tsp.report(OTHER_TBOX, { vehicleStatusInfo: { centrolLockStatus: '1' } });
-    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']), { timeout: 10_000 });
+    await soon(() => expect(names()).toEqual(['LISTENER_CAR_STATE_CHANGE']));
     expect(heard[0].payload[3]).toEqual({ centrolLockStatus: '1' });
     gw.release(GEOCODER);
     await soon(() => expect(remote.RemoteCtrController.msgQueue).toEqual([]));
