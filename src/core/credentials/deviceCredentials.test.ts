@@ -64,6 +64,13 @@ describe('web credential store', () => {
     expect(await dump()).not.toBe(first);
     expect(await deviceCredentials.get('a')).toBe('same');
   });
+
+  it('a removal asked while a write is still sealing lands after it', async () => {
+    const write = deviceCredentials.set('app.accessToken', 'token-late');
+    await deviceCredentials.remove('app.accessToken');
+    await write;
+    expect(await deviceCredentials.get('app.accessToken')).toBeNull();
+  });
 });
 
 function request<T>(r: IDBRequest<T>): Promise<T> {

@@ -118,6 +118,16 @@ async function seal(name: string, secret: string): Promise<Sealed> {
   return { v: BOUND, iv, data };
 }
 
+let writes: Promise<unknown> = Promise.resolve();
+
+// Writes land in the order they were asked: a set still sealing would otherwise overtake a removal
+// asked after it (once the set was given up on as too slow) and leave the secret stored.
+function inOrder(work: () => Promise<void>): Promise<void> {
+  const done = writes.then(work, work);
+  writes = done.catch(() => undefined);
+  return done;
+}
+
 export const deviceCredentials: CredentialStore = {
   async get(name) {
     const sealed = await run<Sealed | undefined>(SECRETS, 'readonly', (s) => s.get(name));
@@ -143,12 +153,11 @@ export const deviceCredentials: CredentialStore = {
     return plain;
   },
 
-  async set(name, secret) {
-    const sealed = await seal(name, secret);
-    await run(SECRETS, 'readwrite', (s) => s.put(sealed, name));
-  },
+  set: (name, secret) =>
+    inOrder(async () => {
+      const sealed = await seal(name, secret);
+      await run(SECRETS, 'readwrite', (s) => s.put(sealed, name));
+    }),
 
-  async remove(name) {
-    await run(SECRETS, 'readwrite', (s) => s.delete(name));
-  },
+  remove: (name) => inOrder(() => run(SECRETS, 'readwrite', (s) => s.delete(name))),
 };
