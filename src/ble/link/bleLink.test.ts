@@ -305,6 +305,23 @@ describe('judgeInputRecord', () => {
     expect(shown).toEqual(['success']);
   });
 
+  it('a connect given up on that fails late leaves the link of the next run as it is', async () => {
+    vi.useFakeTimers();
+    let late: (result: number) => void = () => undefined;
+    vi.spyOn(BluetoothModule, 'ocConnectToBle').mockReturnValueOnce(
+      new Promise((resolve) => (late = resolve)),
+    );
+    void bleLink.judgeInputRecord(card);
+    await vi.advanceTimersByTimeAsync(61_000);
+    const again = bleLink.judgeInputRecord(card);
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    late(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual(['success']);
+    expect([card.state.bleStatus, store.getState().car.bleStatus]).toEqual([2, 2]);
+  });
+
   // The reconnect press shows the loading before its run: a run dropped then must not leave it.
   it.each([
     ['without', false, false],

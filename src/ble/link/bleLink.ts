@@ -213,7 +213,7 @@ export const bleLink = {
     try {
       // A module that never answers would drop every later reconnect: the run gives up with its
       // loading's own limit.
-      await FrameworkCore.timeout(reconnect(receiver, showLoading), 'reconnect', 60);
+      await FrameworkCore.timeout(reconnect(receiver, showLoading, mine), 'reconnect', 60);
     } catch (error) {
       nativeLog('judgeInputRecord failed', messageOf(error));
     } finally {
@@ -350,15 +350,16 @@ export function applyCarStatus(
   );
 }
 
-async function reconnect(receiver: BleReceiver, showLoading: boolean): Promise<void> {
+async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: typeof running): Promise<void> {
   const { app } = store.getState();
   const { vin, relationshipType } = app;
   const loginId = keyLoginId(app);
   const session = sessionToken();
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
   // So does the card going (the home left at a lost session, the card deleted): nobody asks any more.
+  // So does giving the run up: a late answer must not speak over the next run's.
   const carLeft = () => {
-    const left = gone.has(receiver) || store.getState().app.vin !== vin;
+    const left = gone.has(receiver) || store.getState().app.vin !== vin || running !== mine;
     if (left) nativeLog('judgeInputRecord: another car chosen or the card gone meanwhile, ended', { vin });
     return left;
   };
