@@ -322,6 +322,21 @@ describe('judgeInputRecord', () => {
     expect([card.state.bleStatus, store.getState().car.bleStatus]).toEqual([2, 2]);
   });
 
+  it('a scan given up on that answers late puts up no loading, and its connect still tells', async () => {
+    vi.useFakeTimers();
+    const found = await BluetoothModule.ocSwipeBle();
+    let late = () => undefined as unknown;
+    vi.spyOn(BluetoothModule, 'ocSwipeBle').mockReturnValueOnce(
+      new Promise((resolve) => (late = () => resolve(found))),
+    );
+    void bleLink.judgeInputRecord(card);
+    await vi.advanceTimersByTimeAsync(61_000);
+    late();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(loadingLeft()).toBe(false);
+    expect(shown).toEqual(['success']);
+  });
+
   // The reconnect press shows the loading before its run: a run dropped then must not leave it.
   it.each([
     ['without', false, false],

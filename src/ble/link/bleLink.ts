@@ -114,6 +114,8 @@ const rowsAsked = new WeakMap<BleReceiver, BleControlItem[]>();
 
 // One reconnect at a time: the module holds one link, and a second run would race the first.
 let running: { loading: boolean; receiver: BleReceiver; vin: string } | undefined;
+// The last run begun: one given up on ends quietly once a later one has begun.
+let latest: typeof running;
 // Asked for another car while a run went on: that run ends without writing, so this one follows it.
 let pending: { loading: boolean; receiver: BleReceiver } | undefined;
 // Cards unmounted: a check reaching one later (its state write waited out) asks the module nothing.
@@ -210,6 +212,7 @@ export const bleLink = {
     }
     const mine = { loading: showLoading, receiver, vin: store.getState().app.vin };
     running = mine;
+    latest = mine;
     try {
       // A module that never answers would drop every later reconnect: the run gives up with its
       // loading's own limit.
@@ -357,9 +360,9 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: type
   const session = sessionToken();
   // Another car chosen while the module works ends the run: nothing of this car goes into that one.
   // So does the card going (the home left at a lost session, the card deleted): nobody asks any more.
-  // So does giving the run up: a late answer must not speak over the next run's.
+  // So does a next run begun after this one was given up: a late answer must not speak over it.
   const carLeft = () => {
-    const left = gone.has(receiver) || store.getState().app.vin !== vin || running !== mine;
+    const left = gone.has(receiver) || store.getState().app.vin !== vin || latest !== mine;
     if (left) nativeLog('judgeInputRecord: another car chosen or the card gone meanwhile, ended', { vin });
     return left;
   };
@@ -378,7 +381,8 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: type
   // A scan or a connect the module refuses found no car: it reads as one that answered so.
   const macList = await BluetoothModule.ocSwipeBle().catch(() => []);
   if (carLeft()) return;
-  if (showLoading) Dialog.loading();
+  // Given up meanwhile, nobody would take it down.
+  if (showLoading && running === mine) Dialog.loading();
   const devices = Array.isArray(macList) ? macList : [];
   await setState(receiver, { macList: devices });
   if (carLeft()) return;
