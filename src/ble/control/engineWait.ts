@@ -1,7 +1,8 @@
-import { Dialog } from '../../core/dialog/Dialog';
+import { Dialog, type DialogConfig } from '../../core/dialog/Dialog';
 
-// Senders whose ENGINE loading is up, waiting for the car's next report (each leaves at its unmount).
-const waiting = new Set<object>();
+// Senders whose ENGINE loading is up, waiting for the car's next report (each leaves at its unmount),
+// with the mark of that loading.
+const waiting = new Map<object, object>();
 // Commands on their way, by sender (a lock may still be out when a start goes): a link lost
 // meanwhile is told by that command's failure.
 const calling = new Map<object, number>();
@@ -12,7 +13,11 @@ const calling = new Map<object, number>();
  */
 export const engineWait = {
   show(sender: object): void {
-    waiting.add(sender);
+    const mark = {};
+    waiting.set(sender, mark);
+    // A loading that ran out has given the car up: a much later report or link loss is not its answer.
+    const { duration } = Dialog.configOf<DialogConfig>().loading;
+    setTimeout(() => waiting.get(sender) === mark && waiting.delete(sender), duration * 1000);
     Dialog.loading();
   },
   waits(sender: object): boolean {
@@ -39,7 +44,7 @@ export const engineWait = {
   },
   /** The link went: no sender's wait can end well any more. True when one waited past its answer. */
   lost(): boolean {
-    const waited = [...waiting].some((sender) => !calling.has(sender));
+    const waited = [...waiting.keys()].some((sender) => !calling.has(sender));
     waiting.clear();
     return waited;
   },

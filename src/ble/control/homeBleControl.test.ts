@@ -149,6 +149,20 @@ describe("the card's sender", () => {
     expect(Dialog.current.type).toBeUndefined();
   });
 
+  it("a start whose loading ran out without the car's report: a link lost later tells nothing of it", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const shown = card();
+    const engine = homeBleControl(shown, item('ENGINE'));
+    await vi.advanceTimersByTimeAsync(0);
+    await engine;
+    expect(engineWait.waits(shown)).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const lost = bleLink.homeBleCheck(shown, '0');
+    await vi.advanceTimersByTimeAsync(100);
+    await lost;
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['the link', { bleStatus: 0 }, '蓝牙没有连接'],
     ['the mode', { keyStatus: '0', cModeStatus: '0' }, '非OFF档或者远程模式下'],
