@@ -18,6 +18,7 @@ import { SuccessAlert } from '../alert/ResultAlert';
 import { bleSim, bluetoothEvents, BluetoothModule } from '../BluetoothModule.web';
 import { BLE_EVENTS, CHECK_AUTO_CONNECT } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from '../link/bleLink';
+import { logoutCut } from '../link/logoutCut';
 import { BleControlView } from '../control/BleControlView';
 import { bleKeyController, ENGINE_LOADING_DELAY_MS } from '../keys/BleKeyController';
 import { BleCard } from './BleCard';
@@ -446,6 +447,19 @@ describe('the end of a session', () => {
     await vi.waitFor(() =>
       expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['蓝牙断开连接！']),
     );
+  });
+
+  it("a settings' drop refused only after the next login linked again leaves that link up", async () => {
+    action.updateUser({ accessToken: 'token-1' });
+    action.updateCar({ bleStatus: 2 });
+    mountCard();
+    let refuse = (_dropped: boolean) => undefined as void;
+    logoutCut.asked(new Promise((resolve) => (refuse = resolve)));
+    act(() => action.updateUser({ accessToken: '' }));
+    act(() => action.updateUser({ accessToken: 'token-2' }));
+    act(() => action.updateCar({ bleStatus: 2 }));
+    await act(async () => refuse(false));
+    expect(bleSim.calls().filter(({ name }) => name === 'ocDisconnectDevice')).toEqual([]);
   });
 });
 

@@ -164,10 +164,12 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       // That cut is told by no toast: the message of why the session ended stays on screen. An
       // offline start's session loss resets the car before it drops the stored token: the card's
       // own state still holds the link then. The settings' logout has cut it already, unless the
-      // module refused that drop.
+      // module refused that drop; a refusal that comes once the next session has begun is too late:
+      // the link is that session's by then.
       if (session && !current && (linked || this.state.bleStatus === 2)) {
         const settingsCut = logoutCut.took(session);
-        if (settingsCut) void settingsCut.then((dropped) => dropped || this.cutSessionLink());
+        if (settingsCut)
+          void settingsCut.then((dropped) => dropped || sessionToken() || this.cutSessionLink());
         else this.cutSessionLink();
       } else if (current) this.sessionCut = false;
       session = current;
