@@ -33,7 +33,7 @@ import {
 } from '../BluetoothModuleSeam';
 import { macScan } from '../binding/macScan';
 import { bleLink, firstLoad, mountedCard, sessionToken } from '../link/bleLink';
-import { logoutCut } from '../link/logoutCut';
+import { sessionLinkCut } from '../link/sessionLinkCut';
 import { isBleKeyCar } from '../link/isBleKeyCar';
 import type { BleAlertHandle, BleLinkState } from '../link/BleReceiver';
 import { BleControlButton } from './BleControlButton';
@@ -160,18 +160,10 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
     this.unsubscribeStore = store.subscribe(() => {
       const { car } = store.getState();
       const current = sessionToken();
-      // The session ended (lost, or a logout to log in again): its link to the car goes with it.
-      // That cut is told by no toast: the message of why the session ended stays on screen. An
-      // offline start's session loss resets the car before it drops the stored token: the card's
-      // own state still holds the link then. The settings' logout has cut it already, unless the
-      // module refused that drop; a refusal that comes once the next session has begun is too late:
-      // the link is that session's by then.
-      if (session && !current && (linked || this.state.bleStatus === 2)) {
-        const settingsCut = logoutCut.took(session);
-        if (settingsCut)
-          void settingsCut.then((dropped) => dropped || sessionToken() || this.cutSessionLink());
-        else this.cutSessionLink();
-      } else if (current) this.sessionCut = false;
+      // The session ended: its link goes with it. An offline start's session loss resets the car
+      // before it drops the stored token: the card's own state still holds the link then.
+      if (session && !current && (linked || this.state.bleStatus === 2)) sessionLinkCut(this, session);
+      else if (current) this.sessionCut = false;
       session = current;
       linked = car.bleStatus === 2;
       const next = carView();
@@ -226,13 +218,6 @@ export class BleCard extends Component<BleCardProps, BleCardState> implements Im
       pin: '',
       ...key,
     } as BleCardState);
-  }
-
-  private cutSessionLink(): void {
-    this.sessionCut = true;
-    BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.LOGOUT).catch((error: unknown) =>
-      nativeLog('ocDisconnectDevice failed', messageOf(error)),
-    );
   }
 
   private takeBleStatus(payload: unknown): void {

@@ -762,6 +762,27 @@ describe("the home screen's own listener", () => {
     expect(errors).toEqual(['蓝牙断开连接！']);
     expect(store.getState().car.bleStatus).toBe(3);
   });
+
+  it('the card off the list, a session ending with the link up drops it, told by no toast', async () => {
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', vin, BLE_CAR.safeCode, 1);
+    action.updateApp({
+      cardList: storedList(HOME_CARD_KEYS.filter((key) => key !== 'BleCard')),
+      accessToken: '',
+    });
+    action.updateUser({ accessToken: 'token-1' });
+    action.updateCar({ bleStatus: 2 });
+    bleSim.clearCalls();
+    const home = testScreen({ ...LINK, bleStatus: 2 });
+    const watch = watchHomeBle(home);
+    try {
+      action.updateUser({ accessToken: '' });
+      await vi.waitFor(() => expect(store.getState().car.bleStatus).toBe(3));
+      expect(bleSim.calls()).toContainEqual({ name: 'ocDisconnectDevice', args: [1] });
+      expect(errors).toEqual([]);
+    } finally {
+      watch.remove();
+    }
+  });
 });
 
 describe('engineErrorNoti', () => {

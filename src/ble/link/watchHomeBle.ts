@@ -1,4 +1,5 @@
 import { constant } from '../../core/constants';
+import { stateOf } from '../../core/controller/ScreenReceiver';
 import { AppEvents } from '../../core/events';
 import { messageOf } from '../../core/framework/errors';
 import { nativeLog } from '../../core/logging/log';
@@ -9,6 +10,8 @@ import type { BleSubscription } from '../BluetoothModuleSeam';
 import { bleLink, firstLoad } from './bleLink';
 import type { BleReceiver } from './BleReceiver';
 import { isBleKeyCar } from './isBleKeyCar';
+import { sessionLinkCut } from './sessionLinkCut';
+import { sessionToken } from './sessionToken';
 
 /**
  * The home screen follows the phone's BLE state itself exactly while the current car has no BLE key
@@ -48,8 +51,18 @@ export function watchHomeBle(home: BleReceiver): { remove(): void } {
   decide();
   const refresh = AppEvents.addListener(constant.LISTENER_HOME_REFRESH, decide);
   let cards = store.getState().app.cardList;
+  let session = sessionToken();
+  let linked = store.getState().car.bleStatus === 2;
   const unsubscribe = store.subscribe(() => {
-    const { cardList } = store.getState().app;
+    const { app, car } = store.getState();
+    const current = sessionToken();
+    // Without the card the home is the one whose link goes with its session, as the card's would.
+    if (subscription && session && !current && (linked || stateOf(home).bleStatus === 2))
+      sessionLinkCut(home, session);
+    else if (current) home.sessionCut = false;
+    session = current;
+    linked = car.bleStatus === 2;
+    const { cardList } = app;
     if (cardList === cards) return;
     cards = cardList;
     decide();
