@@ -19,6 +19,7 @@ import { linkForNobody } from '../link/linkForNobody';
 import { BLE_CONNECT_MODE, BLE_DISCONNECT_REASON, type KeyCardData } from '../BluetoothModuleSeam';
 import type { BleAlertHandle } from '../link/BleReceiver';
 import { cardMinute, shownMinute } from '../cardMinute';
+import { scanAround } from '../scanAround';
 import { NO_DEVICE_TEXT, type BindingReceiver } from './ownerBinding';
 
 /** A receiver of the key-card import, with its add-key and key-check dialogs. */
@@ -164,8 +165,7 @@ export const keyCardImport = {
       const stays = sessionStays();
       await copy.beforeConnect?.(receiver);
       if (!(await PermissionHelper.requestAndroidLocation('扫描蓝牙'))) return;
-      // A scan the module refuses found no car, as an empty one.
-      const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle().catch(() => []));
+      const [found, left] = await readWhile(receiver, scanAround);
       // Scanned after a logout or another login: the card connects for nobody. A screen left while
       // it scanned (the back key under the loading) has given the import up.
       if (!stays() || left) return;

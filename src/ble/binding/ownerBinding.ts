@@ -11,6 +11,7 @@ import { messageOf } from '../../core/framework/errors';
 import { action, store } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
+import { scanAround } from '../scanAround';
 import { linkForNobody } from '../link/linkForNobody';
 import { BLE_CONNECT_MODE, type BleScanDevice } from '../BluetoothModuleSeam';
 import { CONNECTED_TEXT } from '../link/bleLink';
@@ -146,8 +147,7 @@ export const ownerBinding = {
     receiver.swipeQrAlert?._closeAlert();
     const stays = sessionStays();
     if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON))) return;
-    // A scan the module refuses found no car, as an empty one.
-    const [found, left] = await readWhile(receiver, () => BluetoothModule.ocSwipeBle().catch(() => []));
+    const [found, left] = await readWhile(receiver, scanAround);
     // Scanned after a logout or another login: the binding goes on for nobody. A screen left while
     // it scanned (the back key under the loading) has given the binding up.
     if (!stays() || left) return;

@@ -10,6 +10,7 @@ import { action, store, type AppState } from '../../core/store';
 import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import type { BleControlItem } from '../BleControlItem';
 import { BluetoothModule } from '../BluetoothModule';
+import { scanAround } from '../scanAround';
 import { linkDrops } from './linkDrops';
 import { linkForNobody } from './linkForNobody';
 import { sessionToken } from './sessionToken';
@@ -378,8 +379,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: type
     return;
   }
   if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON)) || carLeft()) return;
-  // A scan or a connect the module refuses found no car: it reads as one that answered so.
-  const macList = await BluetoothModule.ocSwipeBle().catch(() => []);
+  const macList = await scanAround();
   if (carLeft()) return;
   // Given up meanwhile, nobody would take it down.
   if (showLoading && running === mine) Dialog.loading();
@@ -403,6 +403,7 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: type
     await setState(receiver, { ...KEY_HELD, bleStatus: 2, pin: record.pin });
     return;
   }
+  // A connect the module refuses reads as one that failed.
   const result = await BluetoothModule.ocConnectToBle(
     relationshipType,
     record.bleMac,
