@@ -8,7 +8,7 @@ import { postWhenLoaded, type PageHost } from '../core/web/pagePost';
 import { greenDriveMileage } from './webcards/greenDriveMileage';
 
 /** A screen or card that shows the eco-driving page in `mileageWebView`. */
-export interface GreenDriveHost extends PageHost {
+export interface GreenDriveHost extends PageHost, ScreenReceiver {
   mileageWebView?: unknown;
 }
 
@@ -21,7 +21,7 @@ export class GreenDriveController extends BaseController {
     const { vin } = store.getState().car;
     if (!vin) return;
     const stays = carStays();
-    const [answers, left] = await readWhile(this as unknown as ScreenReceiver, () =>
+    const [answers, left] = await readWhile(this, () =>
       Promise.all([
         api.msvehiclestatus_ecodriver_getVLEcodriver({ vin }),
         api.msvehiclestatus_ecodriver_getVL7days({ vin }),

@@ -21,19 +21,24 @@ function host(field: string) {
   const posts: string[] = [];
   return {
     posts,
+    // A card as the home screen mounts it: state, state change, its page's load report and web view.
     host: {
+      state: {},
+      setState: () => undefined,
       webviewOnloadListenerPromise: Promise.resolve(),
       [field]: { postMessage: (t: string) => posts.push(t) },
     },
   };
 }
 
+type Host = ReturnType<typeof host>['host'];
+
 describe('the web cards after two quick car selections', () => {
   it.each([
     [
       'eco-driving',
       'mileageWebView',
-      (h: object) =>
+      (h: Host) =>
         suite.kit.FrameworkCore.that(suite.module.green.GreenDriveController).getGreenDrive.call(h),
       (post: string) =>
         (JSON.parse(post) as { payload: { mileageData: { totalMileageValue: string } } }).payload.mileageData
@@ -43,7 +48,7 @@ describe('the web cards after two quick car selections', () => {
     [
       'data plan',
       'shopMallWebView',
-      (h: object) => suite.kit.FrameworkCore.that(suite.module.flow.FlowMallController).getFlowData.call(h),
+      (h: Host) => suite.kit.FrameworkCore.that(suite.module.flow.FlowMallController).getFlowData.call(h),
       (post: string) => (JSON.parse(post) as { payload: { totalFlow: string } }).payload.totalFlow,
       '2.00MB',
     ],

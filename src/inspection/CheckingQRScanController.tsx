@@ -31,7 +31,7 @@ export class CheckingQRScanControllerClass extends ScanPopup {
         onClose={() => void raw.close.call(self)}
         onRead={read}
         // The title goes back one screen in the host's stack, which takes the pop-up with it.
-        onTitlePress={() => navigationOf(self as unknown as ScreenReceiver)?.goBack()}
+        onTitlePress={() => navigationOf(self)?.goBack()}
         frameHeight={FRAME_HEIGHT}
         cornerColor={CORNER_COLOR}
         hintOffset={HINT_OFFSET}

@@ -122,7 +122,7 @@ const reads: [string, string, Read, Record<string, unknown>?, Record<string, unk
   [
     'the eco-driving figures',
     'msvehiclestatus_ecodriver_getVLEcodriver',
-    (m, s) => m[13].greenDriveController.getGreenDrive.call(s as never),
+    (m, s) => m[13].greenDriveController.getGreenDrive.call(s),
   ],
   [
     "the day's trips",
