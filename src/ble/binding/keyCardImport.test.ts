@@ -359,13 +359,15 @@ describe('connecting by the card', () => {
       const reload = vi.fn(async () => undefined);
       ble.bleSim.nextConnect(...forced);
       const writes = goneOnRemoval(screen);
+      let left = 0;
       const stop = ble.bleSim.watchCalls((call) => {
-        if (call.name === 'ocConnectToBle') screen.props.navigation.removed();
+        if (call.name !== 'ocConnectToBle') return;
+        left = Date.now();
+        screen.props.navigation.removed();
       });
-      const started = Date.now();
       const run = stopped(flows.keyCardImport.importKeyCardConnectBle(screen, keyScreenImport(reload)));
       expect(await run.finally(stop)).toBe('');
-      expect(Date.now() - started).toBeLessThan(1000);
+      expect(Date.now() - left).toBeLessThan(1000);
       expect(writes).not.toHaveBeenCalled();
       expect(shown.filter((handle) => !handle.startsWith('-'))).toEqual([]);
       expect(reload).not.toHaveBeenCalled();

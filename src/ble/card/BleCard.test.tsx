@@ -515,15 +515,24 @@ describe("the engine start's loading", () => {
     await vi.waitFor(() => expect(controlScreen.current!.state.keyStatus).toBe('1'));
     if (answer !== undefined) bleSim.nextControl(answer);
     bleSim.delayControl(1200);
+    // The car's answer and the loading's second keep to the clock's steps, however busy the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByTestId(button));
     return view;
   }
+
+  // In steps, as real time passes: each step's renders commit before the next step's timers.
+  async function elapse(ms: number) {
+    for (let step = 0; step < ms; step += 10) await act(() => vi.advanceTimersByTimeAsync(10));
+  }
+
+  afterEach(() => void vi.useRealTimers());
 
   /** An engine start from the sender's button that the car takes but never reports: its loading waits. */
   async function engineWaiting(button: string) {
     // The car takes the command after the screen's loading shows, but never reports its engine.
     const view = await pressEngine(button, 1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1400)));
+    await elapse(1400);
     expect(bleSim.calls().map((call) => call.name)).toContain('ocCarControlStatusWithKey');
     expect(Dialog.current.type).toBe('loading');
     return view;
@@ -554,11 +563,11 @@ describe("the engine start's loading", () => {
     'on %s, a start the lost link fails on its way tells only "车控失败"',
     async (_sender, button) => {
       await pressEngine(button);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+      await elapse(1100);
       expect(Dialog.current.type).toBe('loading');
       vi.mocked(Dialog.error).mockClear();
       await act(() => bleSim.setBluetooth('unauthorised'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await elapse(300);
       expect(vi.mocked(Dialog.error).mock.calls.map(([message]) => message)).toEqual(['车控失败']);
     },
   );

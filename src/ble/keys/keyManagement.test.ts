@@ -145,13 +145,16 @@ describe('key management', () => {
       const screen = testScreen();
       const writes = goneOnRemoval(screen);
       if (fails) ble.bleSim.failNext('ocGetNativeCreateKeysRecord');
+      // Timed from the module's call, not from the work before it.
+      let asked = 0;
       const stop = ble.bleSim.watchCalls((call) => {
-        if (leaves && call.name === 'ocGetNativeCreateKeysRecord') screen.props.navigation.removed();
+        if (call.name !== 'ocGetNativeCreateKeysRecord') return;
+        asked = Date.now();
+        if (leaves) screen.props.navigation.removed();
       });
-      const started = Date.now();
       await keys.bleKeyController.getCreateKeyList.call(screen, BLE_CAR.vin);
       stop();
-      expect(Date.now() - started).toBeLessThan(1000);
+      expect(Date.now() - asked).toBeLessThan(1000);
       expect(writes).not.toHaveBeenCalled();
       expect(toasts).toEqual(shown);
     },
@@ -311,16 +314,18 @@ describe('key management', () => {
     const sub = app.AppEvents.addListener('cleanPin', cleaned);
     const screen = testScreen({ viewType: 1, pin: BLE_CAR.pin });
     const writes = goneOnRemoval(screen);
+    let left = 0;
     const stop = ble.bleSim.watchCalls((call) => {
-      if (call.name === 'ocLogOutOwner') screen.props.navigation.removed();
+      if (call.name !== 'ocLogOutOwner') return;
+      left = Date.now();
+      screen.props.navigation.removed();
     });
     ble.bleSim.clearCalls();
     gw.reset();
-    const started = Date.now();
     await keys.bleKeyController.logoutOwner.call(screen, BLE_CAR.vin);
     stop();
     sub.remove();
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - left).toBeLessThan(1000);
     expect(writes).not.toHaveBeenCalled();
     expect([toasts, cleaned.mock.calls.length, app.store.getState().car.pin]).toEqual([['解绑成功'], 1, '']);
     expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocLogOutOwner', 'ocDisconnectDevice']);
