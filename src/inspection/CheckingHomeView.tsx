@@ -20,10 +20,14 @@ export interface CheckingHomeState {
   [field: string]: unknown;
 }
 
-/** Keeps a typed text of up to 17 characters; a longer one is refused with a toast. */
+/**
+ * Keeps a typed text of up to 17 characters; a longer one is refused with a toast. The blanks or
+ * line break a paste brings around a VIN are no part of it.
+ */
 export function keepVin(screen: { setState(patch: { vin: string }): void }, typed: string): void {
-  if (typed.length > VIN_LENGTH) void Dialog.error(VIN_TOO_LONG);
-  else screen.setState({ vin: typed });
+  const vin = typed.trim();
+  if (vin.length > VIN_LENGTH) void Dialog.error(VIN_TOO_LONG);
+  else screen.setState({ vin });
 }
 
 /** The inspector's first screen: a VIN typed or scanned, and the reports. */
