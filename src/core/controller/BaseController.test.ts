@@ -127,6 +127,45 @@ describe('tracking report of wrapped calls', () => {
     expect(kit.store.getState().app.accessToken).toBe('');
   });
 
+  it.each([
+    ['wrapped (the settings, the fingerprint lock)', () => ctl.logout.call(testScreen())],
+    [
+      'raw (a password change, the account cancellation)',
+      () => Remote.that(Remote).logout.call(testScreen()),
+    ],
+  ])(
+    '%s, its session lost and another account logged in before the gateway answers: that session stays',
+    async (_road, logout) => {
+      kit.action.updateUser({ uid: 7, accessToken: 'tok-a' });
+      kit.action.updateCar({ vin: 'LVIN0000000000001' });
+      kit.action.updateApp({ accessToken: 'tok-a', isAgree: true });
+      gw.script('auth_logout', { hold: true });
+      const ending = logout();
+      await requestsArrive(gw, 'auth_logout');
+      gw.script('base_user_getUserInfo', { sessionCode: 11005301 });
+      await kit.api.base_user_getUserInfo().catch(() => undefined);
+      kit.action.updateUser({ uid: 8, accessToken: 'tok-b' });
+      kit.action.updateCar({ vin: 'LVIN0000000000002' });
+      kit.action.updateApp({ accessToken: 'tok-b', isAgree: true, pinTimeout: 5 });
+      const navigate = vi.spyOn(kit.NavigationService, 'navigate');
+      const disconnects = vi.fn();
+      const sub = kit.AppEvents.addListener(kit.constant.LISTENER_DISCONNECT, disconnects);
+      gw.release('auth_logout');
+      await ending;
+      await quiet();
+      const { user, car, app } = kit.store.getState();
+      expect([user.accessToken, car.vin, app.accessToken, app.pinTimeout]).toEqual([
+        'tok-b',
+        'LVIN0000000000002',
+        'tok-b',
+        5,
+      ]);
+      expect([disconnects.mock.calls, navigate.mock.calls]).toEqual([[], []]);
+      sub.remove();
+      navigate.mockRestore();
+    },
+  );
+
   it('before login and before a car, userid_deviceid is "&"', async () => {
     await ctl.openSomething.call(testScreen());
     await ctl.navigateCarInfo.call(testScreen());

@@ -240,6 +240,7 @@ export class BaseController extends FrameworkCore {
 
   /** Ends the session: the gateway is told (failures ignored), the store and the token cleared. */
   async logout(..._args: unknown[]): Promise<void> {
+    const session = BaseController.user.accessToken;
     // Gone from storage first: killed while the gateway is told, an offline start stays logged out
     // and the login form asks for the consent again (also one withdrawn on the agreement pages).
     action.updateApp({ isAgree: false, accessToken: '' });
@@ -248,6 +249,9 @@ export class BaseController extends FrameworkCore {
     } catch {
       // The local logout goes on whatever the gateway says.
     }
+    // Lost while the gateway was told, and another login since: that session is not this one's.
+    const next = BaseController.user.accessToken;
+    if (next && next !== session) return;
     if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
     action.resetApp();
     action.updateApp({ pinTimeout: 0 });
