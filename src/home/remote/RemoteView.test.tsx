@@ -141,6 +141,20 @@ describe('one press', () => {
     expect(lastState().carDoor).toBe(true);
   });
 
+  it('each press takes one reply: the same reply heard again changes nothing and toasts nothing', async () => {
+    open();
+    tap('remote-carDoorBtn');
+    await result('01');
+    await result('01');
+    expect(toasts).toEqual(['success:远程控制成功']);
+    // Two lock presses before any reply: both replies count, a third copy does not.
+    tap('remote-carDoorBtn');
+    tap('remote-carDoorBtn');
+    for (let copy = 0; copy < 3; copy++) await result('02', { message: '已上锁' });
+    expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
+    expect(toasts).toEqual(['success:远程控制成功', 'success:已上锁', 'success:已上锁']);
+  });
+
   it('a failing reply shows its message and changes nothing', async () => {
     open();
     tap('remote-carLightBtn');

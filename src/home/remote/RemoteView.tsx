@@ -20,7 +20,14 @@ import { remoteCtrController } from './RemoteCtrController';
 import { remoteViewCommandTable, type RemoteViewCommandTable } from './RemoteViewCommandTable';
 import { initialRemoteViewState, remoteViewStateText, type RemoteViewState } from './RemoteViewState';
 import { remoteStyles as styles } from './remoteStyles';
-import { endEngineGuard, engineGuardHolds, remoteSession, startEngineGuard } from './remoteSession';
+import {
+  endEngineGuard,
+  engineGuardHolds,
+  pressed,
+  remoteSession,
+  replyOwed,
+  startEngineGuard,
+} from './remoteSession';
 import {
   applyStateReport,
   chooseWindowType,
@@ -170,7 +177,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
   };
 
   private onResult = (reply: unknown): void => {
-    if (!this.vhlctlResultDistinguish(reply)) {
+    if (!this.vhlctlResultDistinguish(reply) || !replyOwed()) {
       this.apply(() => ({}));
       return;
     }
@@ -203,7 +210,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
   /* ---------- sending ---------- */
 
   sendCmd(item: RemoteCommand): void {
-    remoteSession.lastSentCommand = item;
+    pressed(item);
     void remoteCtrController.checkIsHavePin.call(this, item);
   }
 

@@ -1,9 +1,30 @@
 import { constant } from '../../core/constants';
 import { AppEvents } from '../../core/events';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
+import { vhlctlResultDistinguish } from './remoteTransforms';
 
 /** App-wide: what the last press sent, so a reply heard after the screen was reopened still matches. */
 export const remoteSession: { lastSentCommand: Partial<RemoteCommand> } = { lastSentCommand: {} };
+
+// Replies a press is still owed: its own, and those of earlier presses of its group still unanswered,
+// since a reply carries no command id. A reply delivered again finds none owed.
+const owed = new WeakMap<object, number>();
+
+/** A press: its item becomes the last one sent. */
+export function pressed(item: RemoteCommand): void {
+  const last = remoteSession.lastSentCommand;
+  const before = vhlctlResultDistinguish({ command: item.command }, last) ? (owed.get(last) ?? 1) : 0;
+  owed.set(item, before + 1);
+  remoteSession.lastSentCommand = item;
+}
+
+/** A reply that matched the last press: whether that press was still owed one. */
+export function replyOwed(): boolean {
+  const last = remoteSession.lastSentCommand;
+  const left = owed.get(last) ?? 1;
+  if (left > 0) owed.set(last, left - 1);
+  return left > 0;
+}
 
 /** The engine stop guard after a successful start. */
 export const remoteEngineWait: {
