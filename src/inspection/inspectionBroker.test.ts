@@ -336,6 +336,21 @@ describe('replies', () => {
     });
   });
 
+  it('the same reply delivered twice is applied once: no second dialog, a hand mark made since stays', async () => {
+    await ready();
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await tsp.idle();
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await advance(5_100);
+    await soon(() => expect(dialogs).toEqual(['远程控制成功']));
+    screen.setState({ resultState: { resultCarLockOpen: '0' } });
+    await advance(5_100);
+    await soon(() => expect(queueLength()).toBe(0));
+    expect(dialogs).toEqual(['远程控制成功']);
+    expect(marks()).toEqual({ resultCarLockOpen: '0' });
+  });
+
   it('a reply that arrives before the gateway answers the send still releases the wait', async () => {
     await ready();
     gw.scriptOnce(SEND, { hold: true, body: { code: '0', data: null, description: '成功' } });

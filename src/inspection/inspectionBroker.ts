@@ -17,6 +17,7 @@ import { brokerUrl, type BrokerConfig } from '../home/mqtt/BrokerConfig';
 import {
   classifyBrokerMessage,
   readableLocation,
+  type BrokerMessage,
   type CommandReply,
   type VehicleStatusReport,
 } from '../home/mqtt/brokerMessage';
@@ -67,6 +68,23 @@ export function inspectionHosts(): Record<EnvName, BrokerConfig> {
 const queue: QueuedMessage[] = [];
 let processing: QueuedMessage | undefined;
 let pendingCommand: RemoteCommand | undefined;
+// Replies the pending command is still owed: its own, and those of earlier sends of its group still
+// unanswered (replies carry no command id). A reply delivered again finds none owed.
+let owed = 0;
+
+function pend(item: RemoteCommand | undefined): void {
+  const before = item && matchReply({ command: item.command }, pendingCommand) ? owed : 0;
+  owed = item ? before + 1 : 0;
+  pendingCommand = item;
+}
+
+/** The command a message may complete: the pending one, while it is owed a reply. */
+function pendingFor(kind: BrokerMessage): RemoteCommand | undefined {
+  if (kind.kind !== 'reply' || !matchReply(kind.reply, pendingCommand)) return pendingCommand;
+  if (owed === 0) return undefined;
+  owed -= 1;
+  return pendingCommand;
+}
 let topic = '';
 // State reports heard so far: a refresh tells by it whether a newer position came meanwhile.
 let reports = 0;
@@ -87,7 +105,7 @@ export const brokerState = {
     return pendingCommand;
   },
   set pendingCommand(item: RemoteCommand | undefined) {
-    pendingCommand = item;
+    pend(item);
   },
   get topic(): string {
     return topic;
@@ -170,7 +188,7 @@ export function leaveClient(receiver: ScreenReceiver): void {
   MQTTModule.disConnected();
   topic = '';
   // A late reply to this screen's command must not mark the car's next inspection.
-  pendingCommand = undefined;
+  pend(undefined);
   queue.length = 0;
   processing = undefined;
   // A report of this screen still waiting for its address drops itself once the lookup ends; the next
@@ -277,7 +295,7 @@ export function messageArrived(receiver: ScreenReceiver, message?: ArrivedMessag
     return arrivals;
   }
   AppEvents.emit(RELEASE_EVENT, true);
-  const queued: QueuedMessage = { ...message, pending: pendingCommand };
+  const queued: QueuedMessage = { ...message, pending: pendingFor(kind) };
   arrivals = arrivals.then(() => {
     if (clientLeft(receiver)) return;
     queue.push(queued);
