@@ -257,6 +257,26 @@ describe('the road of one remote command', () => {
     await context.close();
   });
 
+  it('the same reply delivered twice: one toast, and the copy changes nothing', async () => {
+    await profile('123456');
+    const { context, page } = await phone(browser);
+    await openRemote(page, Date.now());
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await press(page, 'remote-carDoorBtn');
+    await lockImage(page, 'CAR_DOOR_OPEN').waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await gateway.telematics({ action: 'reply', tbox: TBOX, reply: { command: '01', result: 'S' } });
+    // Handled in order: once the report after it shows, the copy has been handled.
+    await gateway.telematics({
+      action: 'report',
+      tbox: TBOX,
+      fields: { vehicleStatusInfo: { trunkDoor: '0' } },
+    });
+    await expect.poll(async () => (await lastNotified(page)).carTrunk).toBe(true);
+    expect(await page.getByTestId('toast').count()).toBe(0);
+    await context.close();
+  });
+
   it('a failed status reply on opening: "远程控制状态获取失败", every button as at the start', async () => {
     await gateway.telematics({ action: 'scriptOnce', reply: { on: '14', result: 'F' } });
     const { context, page } = await phone(browser);
