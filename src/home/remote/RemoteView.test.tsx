@@ -46,6 +46,7 @@ beforeEach(() => {
   action.updateCar({ vin: 'LVXDEMA0000000001', tboxPdsn: 'TB-1', seriesId: 'N4' });
   action.updateDefaultCar(profile());
   remoteSession.lastSentCommand = {};
+  remoteSession.statusAsked = 0;
   toasts = [];
   sent = [];
   notified = [];
@@ -153,6 +154,16 @@ describe('one press', () => {
     for (let copy = 0; copy < 3; copy++) await result('02', { message: '已上锁' });
     expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
     expect(toasts).toEqual(['success:远程控制成功', 'success:已上锁', 'success:已上锁']);
+  });
+
+  it('the status reply heard again after a result sets nothing back and toasts nothing', async () => {
+    open();
+    await statusReply({ centrolLockStatus: '1' });
+    tap('remote-carDoorBtn');
+    await result('01');
+    await statusReply({ centrolLockStatus: '1' });
+    expect(image('carDoorBtn')).toBe('CAR_DOOR_OPEN');
+    expect(toasts).toEqual(['success:远程控制状态获取成功', 'success:远程控制成功']);
   });
 
   it('a failing reply shows its message and changes nothing', async () => {

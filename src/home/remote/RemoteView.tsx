@@ -27,6 +27,7 @@ import {
   remoteSession,
   replyOwed,
   startEngineGuard,
+  statusOwed,
 } from './remoteSession';
 import {
   applyStateReport,
@@ -141,6 +142,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
     this.stateListener = AppEvents.addListener(constant.LISTENER_CAR_STATE_CHANGE, this.onStateReport);
     this.listener = AppEvents.addListener(constant.LISTENER_CAR_REMOTE_STATUS, this.onStatus);
     this.ctrListener = AppEvents.addListener(constant.LISTENER_CAR_REMOTE_RESULT, this.onResult);
+    remoteSession.statusAsked += 1;
     void remoteCtrController.getAllStatus.call(this);
   }
 
@@ -171,6 +173,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
   };
 
   private onStatus = (reply: unknown): void => {
+    if (!statusOwed()) return;
     const patch = this.transformVhlctlStatus(reply as CommandReply) ?? {};
     this.apply(() => patch);
     void Dialog.success(STATUS_SUCCESS);

@@ -3,8 +3,21 @@ import { AppEvents } from '../../core/events';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import { vhlctlResultDistinguish } from './remoteTransforms';
 
-/** App-wide: what the last press sent, so a reply heard after the screen was reopened still matches. */
-export const remoteSession: { lastSentCommand: Partial<RemoteCommand> } = { lastSentCommand: {} };
+/**
+ * App-wide: what the last press sent, so a reply heard after the screen was reopened still matches;
+ * and the status queries still unanswered, so a status reply heard again is not taken as news.
+ */
+export const remoteSession: { lastSentCommand: Partial<RemoteCommand>; statusAsked: number } = {
+  lastSentCommand: {},
+  statusAsked: 0,
+};
+
+/** A status reply: whether a query still waited for it. */
+export function statusOwed(): boolean {
+  if (remoteSession.statusAsked === 0) return false;
+  remoteSession.statusAsked -= 1;
+  return true;
+}
 
 // Replies a press is still owed: its own, and those of earlier presses of its group still unanswered,
 // since a reply carries no command id. A reply delivered again finds none owed.
@@ -64,6 +77,7 @@ export function endEngineGuard(): void {
 // guest's first key-card car is chosen without a disconnect, hence the refresh as well.
 const forgetPress = () => {
   remoteSession.lastSentCommand = {};
+  remoteSession.statusAsked = 0;
 };
 AppEvents.addListener(constant.LISTENER_DISCONNECT, forgetPress);
 AppEvents.addListener(constant.LISTENER_HOME_REFRESH, forgetPress);
