@@ -83,6 +83,31 @@ describe('homeBleCheck', () => {
     expect(vi.mocked(Dialog.error).mock.calls[0][1]).toBe(1);
   });
 
+  it('a link cut the module tells twice toasts once; the next cut after a link toasts again', async () => {
+    selectCar('N4', 'QLA');
+    action.updateCar({ bleStatus: 2 });
+    const home = testScreen({ ...LINK });
+    const watch = watchHomeBle(home);
+    try {
+      const cut = async () => {
+        bleSim.emit('CheckCoreBluetooth', '3');
+        bleSim.emit('CheckCoreBluetooth', '3');
+        await vi.waitFor(() =>
+          expect(bleSim.calls().filter((c) => c.name === 'ocJudgeHaveInputRecord')).toHaveLength(2),
+        );
+        await Dialog.settle();
+        bleSim.clearCalls();
+      };
+      await cut();
+      expect(errors).toEqual(['蓝牙断开连接！']);
+      action.updateCar({ bleStatus: 2 });
+      await cut();
+      expect(errors).toEqual(['蓝牙断开连接！', '蓝牙断开连接！']);
+    } finally {
+      watch.remove();
+    }
+  });
+
   it('"0" with a record: *bound*, the car slice 0; the reconnect press then says Bluetooth is off', async () => {
     await bleLink.homeBleCheck(card, '0');
     expect(card.state).toMatchObject({ bleStatus: 1, bleKeyStatus: 1 });

@@ -162,8 +162,10 @@ export const bleLink = {
     const bleStatus = Number.parseInt(text, 10);
     const noLink = NO_LINK.includes(text);
     if (noLink) linkDrops.heard();
-    await setState(receiver, { bleStatus });
+    // Every link made writes 2 here: a cut told while the slice still holds the last one is that cut again.
+    const toldAgain = text === '3' && store.getState().car.bleStatus === 3;
     action.updateCar({ bleStatus });
+    await setState(receiver, { bleStatus });
     // With the link down no car state can come: a loading waiting for one (the engine start's)
     // goes now, and the toast below does not bring it back. "3" has its own toast.
     if (noLink) {
@@ -175,7 +177,7 @@ export const bleLink = {
     else if (text === '0') await bleLink.bleDisconnect(receiver);
     else if (text === '3') {
       if (receiver.sessionCut) receiver.sessionCut = false;
-      else void Dialog.error(LINK_CUT_TEXT, RECONNECT_DELAY_MS / 1000);
+      else if (!toldAgain) void Dialog.error(LINK_CUT_TEXT, RECONNECT_DELAY_MS / 1000);
       await bleLink.bleDisconnect(receiver);
     }
   },
