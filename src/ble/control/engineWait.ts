@@ -15,10 +15,18 @@ export const engineWait = {
   show(sender: object): void {
     const mark = {};
     waiting.set(sender, mark);
-    // A loading that ran out has given the car up: a much later report or link loss is not its answer.
-    const { duration } = Dialog.configOf<DialogConfig>().loading;
-    setTimeout(() => waiting.get(sender) === mark && waiting.delete(sender), duration * 1000);
     Dialog.loading();
+    const own = Dialog.current.promise;
+    // A loading that ran out has given the car up: a much later report or link loss is not its answer.
+    // One shown again meanwhile (after a toast over it, or once the command's own loading went) runs
+    // to a limit of its own: the wait lasts while such a dialog is up; a re-show follows a tick on.
+    const expire = (): void => {
+      if (waiting.get(sender) !== mark) return;
+      const { promise } = Dialog.current;
+      if (promise && promise !== own) void promise.then(() => setTimeout(expire, 0));
+      else waiting.delete(sender);
+    };
+    setTimeout(expire, Dialog.configOf<DialogConfig>().loading.duration * 1000);
   },
   waits(sender: object): boolean {
     return waiting.has(sender);

@@ -163,6 +163,21 @@ describe("the card's sender", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a start's loading shown again after another command's toast: the car's report still takes it down past 60 s", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.mocked(Dialog.error).mockRestore();
+    const shown = card();
+    await homeBleControl(shown, item('ENGINE'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    bleSim.nextControl(0);
+    await homeBleControl(shown, item('LOCK'));
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(Dialog.current.type).toBe('loading');
+    await bleLink.bleCarStatusNoti(shown, { left: [], right: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Dialog.current.type).toBeUndefined();
+  });
+
   it.each([
     ['the link', { bleStatus: 0 }, '蓝牙没有连接'],
     ['the mode', { keyStatus: '0', cModeStatus: '0' }, '非OFF档或者远程模式下'],
