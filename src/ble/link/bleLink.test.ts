@@ -808,6 +808,28 @@ describe("the home screen's own listener", () => {
       watch.remove();
     }
   });
+
+  it.each([
+    ["an owner's (its token also stored)", 'token-1'],
+    ["an offline start's (the stored token alone)", ''],
+  ])('the card taken off the list while linked, %s session lost: the link goes too', async (_case, token) => {
+    await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', vin, BLE_CAR.safeCode, 1);
+    action.updateApp({ accessToken: 'token-1' });
+    action.updateUser({ accessToken: token });
+    action.updateCar({ bleStatus: 2 });
+    const watch = watchHomeBle(testScreen({ ...LINK }));
+    try {
+      action.updateApp({ cardList: storedList(HOME_CARD_KEYS.filter((key) => key !== 'BleCard')) });
+      bleSim.clearCalls();
+      // The loss resets the user and the car, then drops the stored token.
+      action.resetApp();
+      action.updateApp({ accessToken: '' });
+      await vi.waitFor(() => expect(store.getState().car.bleStatus).toBe(3));
+      expect(bleSim.calls()).toContainEqual({ name: 'ocDisconnectDevice', args: [1] });
+    } finally {
+      watch.remove();
+    }
+  });
 });
 
 describe('engineErrorNoti', () => {

@@ -61,7 +61,9 @@ export function watchHomeBle(home: BleReceiver): { remove(): void } {
       sessionLinkCut(home, session);
     else if (current) home.sessionCut = false;
     session = current;
-    linked = car.bleStatus === 2;
+    // A session's loss resets the car before it drops the stored token: the link stays known
+    // across that reset (the home's own state heard nothing if it took over linked).
+    if (car.vin || !current) linked = car.bleStatus === 2;
     const { cardList } = app;
     if (cardList === cards) return;
     cards = cardList;
