@@ -7,7 +7,14 @@ import { BaseController } from '../../core/controller/BaseController';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
 import { action } from '../../core/store';
-import { DefaultCar } from '../../core/vehicle';
+import {
+  DefaultCar,
+  GTQProfile,
+  HQ332Profile,
+  N6RTProfile,
+  QLAProfile,
+  TX50Profile,
+} from '../../core/vehicle';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import type { RemoteButtonKey } from '../../core/vehicle/VehicleProfile';
 import { remoteCtrController } from './RemoteCtrController';
@@ -208,6 +215,24 @@ describe('one press', () => {
     await result('01');
     expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the trunk', () => {
+  // A trunk reported open on a car that cannot close it remotely: the button offers the open again.
+  it.each([
+    ['N6RT', '03', N6RTProfile],
+    ['HQ332', '03', HQ332Profile],
+    ['TX50', '03', TX50Profile],
+    ['QLA', '04', QLAProfile],
+    ['GTQ', '04', GTQProfile],
+  ])('%s, trunk reported open, sends %s', async (_style, command, Car) => {
+    action.updateDefaultCar(new Car());
+    open();
+    await statusReply({ trunkDoor: '0' });
+    expect(image('carTrunkBtn')).toBe('CAR_TRUNK_OPEN');
+    tap('remote-carTrunkBtn');
+    expect(sent.map((item) => item.command)).toEqual([command]);
   });
 });
 

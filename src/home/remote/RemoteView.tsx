@@ -322,7 +322,11 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
       carTrunkBtn: {
         label: '后备箱',
         image: s.carTrunk ? 'CAR_TRUNK_OPEN' : 'CAR_TRUNK_CLOSE',
-        onPress: () => this.sendCmd(s.carTrunk ? table.CMD_TRUNK_CLOSE() : table.CMD_TRUNK_OPEN()),
+        // A trunk the car cannot close remotely is only ever opened, also when reported open.
+        onPress: () =>
+          this.sendCmd(
+            s.carTrunk && this.profile.isCanCloseTrunk ? table.CMD_TRUNK_CLOSE() : table.CMD_TRUNK_OPEN(),
+          ),
       },
       carEngineBtn: {
         label: typeof engineName === 'string' ? engineName : '',
