@@ -658,13 +658,18 @@ describe('commands and the automatic run', () => {
     expect(marks()).toEqual({});
   });
 
-  it('a profile without items: the automatic check sends nothing and marks nothing', async () => {
-    await ready();
-    kit.action.updateDefaultCar(new profiles.N6PPProfile());
-    await ctl().autoCheck.call(screen);
-    expect(gw.requestsOf(SEND)).toEqual([]);
-    expect(marks()).toEqual({});
-  });
+  // TX50 keeps the base command list, sunroof and window opening included, but lists no item.
+  it.each(['N6PPProfile', 'TX50Profile'] as const)(
+    'a profile without items (%s): the automatic check sends nothing and marks nothing',
+    async (name) => {
+      await ready();
+      kit.action.updateDefaultCar(new profiles[name]());
+      gw.script(SEND, { body: { code: '500', description: '车辆不在线' } });
+      await ctl().autoCheck.call(screen);
+      expect(gw.requestsOf(SEND)).toEqual([]);
+      expect(marks()).toEqual({});
+    },
+  );
 
   it('a manual command the gateway refuses shows its message and marks nothing', async () => {
     await ready();

@@ -141,7 +141,9 @@ export async function runAll(
   single: (item: RemoteCommand) => Promise<unknown>,
 ): Promise<void> {
   const tbox = BaseController.car.tboxPdsn;
-  const list = BaseController.car.defaultCar.cmdArr;
+  const { cmdArr, carCheckingItem } = BaseController.car.defaultCar;
+  // Only the commands of items the model is inspected on: a list may hold more than its car has.
+  const list = cmdArr.filter((item) => Object.hasOwn(carCheckingItem, item.checkKey ?? ''));
   for (const item of list) {
     if (closed.has(receiver) || BaseController.car.tboxPdsn !== tbox) {
       nativeLog('inspection run stopped: its screen closed');
