@@ -19,7 +19,7 @@ import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import type { RemoteButtonKey } from '../../core/vehicle/VehicleProfile';
 import { remoteCtrController } from './RemoteCtrController';
 import { RemoteView } from './RemoteView';
-import { remoteEngineWait, remoteSession } from './remoteSession';
+import { pressed, remoteEngineWait, remoteSession } from './remoteSession';
 import { remoteViewCommandTable } from './RemoteViewCommandTable';
 
 const ALL: RemoteButtonKey[] = [
@@ -54,6 +54,7 @@ beforeEach(() => {
   action.updateDefaultCar(profile());
   remoteSession.lastSentCommand = {};
   remoteSession.statusAsked = 0;
+  remoteSession.owed = {};
   toasts = [];
   sent = [];
   notified = [];
@@ -161,6 +162,18 @@ describe('one press', () => {
     for (let copy = 0; copy < 3; copy++) await result('02', { message: '已上锁' });
     expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
     expect(toasts).toEqual(['success:远程控制成功', 'success:已上锁', 'success:已上锁']);
+  });
+
+  it('a press of another function in between leaves the second unlock its own reply', async () => {
+    open();
+    tap('remote-carDoorBtn');
+    tap('remote-carLightBtn');
+    tap('remote-carDoorBtn');
+    await result('01', { result: 'F', message: '解锁失败' });
+    await result('01', { message: '已解锁' });
+    await result('01', { message: '已解锁' });
+    expect(image('carDoorBtn')).toBe('CAR_DOOR_OPEN');
+    expect(toasts).toEqual(['error:解锁失败', 'success:已解锁']);
   });
 
   it('the status reply heard again after a result sets nothing back and toasts nothing', async () => {
@@ -354,10 +367,7 @@ describe('climate and seats', () => {
   it("a seat result heard right after a report, before it is drawn, keeps the report's other seat", async () => {
     open();
     await statusReply({ enginStatus: '2' });
-    remoteSession.lastSentCommand = {
-      ...remoteViewCommandTable().CMD_CAR_SEATING_AUXILIARYOPEN(),
-      seatParam: 3,
-    };
+    pressed({ ...remoteViewCommandTable().CMD_CAR_SEATING_AUXILIARYOPEN(), seatParam: 3 });
     await act(async () => {
       AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, {}, undefined, undefined, {
         drvSeatHeatingSt3u: '2',

@@ -180,7 +180,8 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
   };
 
   private onResult = (reply: unknown): void => {
-    if (!this.vhlctlResultDistinguish(reply) || !replyOwed()) {
+    const owed = replyOwed(reply);
+    if (!this.vhlctlResultDistinguish(reply) || !owed) {
       this.apply(() => ({}));
       return;
     }

@@ -1,16 +1,19 @@
 import { constant } from '../../core/constants';
 import { AppEvents } from '../../core/events';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
-import { vhlctlResultDistinguish } from './remoteTransforms';
+import { isRecord } from '../../core/http/isRecord';
+import { replyGroup } from './remoteTransforms';
 
 /**
  * App-wide: what the last press sent, so a reply heard after the screen was reopened still matches;
- * and the status queries still unanswered, so a status reply heard again is not taken as news.
+ * the status queries still unanswered, so a status reply heard again is not taken as news; and the
+ * presses of each function still unanswered, so a command reply heard again is not either.
  */
-export const remoteSession: { lastSentCommand: Partial<RemoteCommand>; statusAsked: number } = {
-  lastSentCommand: {},
-  statusAsked: 0,
-};
+export const remoteSession: {
+  lastSentCommand: Partial<RemoteCommand>;
+  statusAsked: number;
+  owed: Record<string, number>;
+} = { lastSentCommand: {}, statusAsked: 0, owed: {} };
 
 /** A status reply: whether a query still waited for it. */
 export function statusOwed(): boolean {
@@ -19,23 +22,22 @@ export function statusOwed(): boolean {
   return true;
 }
 
-// Replies a press is still owed: its own, and those of earlier presses of its group still unanswered,
-// since a reply carries no command id. A reply delivered again finds none owed.
-const owed = new WeakMap<object, number>();
-
-/** A press: its item becomes the last one sent. */
+/** A press: its item becomes the last one sent, and its function is owed one more reply. */
 export function pressed(item: RemoteCommand): void {
-  const last = remoteSession.lastSentCommand;
-  const before = vhlctlResultDistinguish({ command: item.command }, last) ? (owed.get(last) ?? 1) : 0;
-  owed.set(item, before + 1);
+  const group = replyGroup(item.command);
+  if (group) remoteSession.owed[group] = (remoteSession.owed[group] ?? 0) + 1;
   remoteSession.lastSentCommand = item;
 }
 
-/** A reply that matched the last press: whether that press was still owed one. */
-export function replyOwed(): boolean {
-  const last = remoteSession.lastSentCommand;
-  const left = owed.get(last) ?? 1;
-  if (left > 0) owed.set(last, left - 1);
+/**
+ * A command reply, matched or not: whether a press of its function still waited for it. Replies carry
+ * no command id, so any unanswered press of the function takes it, even one a press in between made
+ * unmatched; a reply delivered again finds none owed.
+ */
+export function replyOwed(reply: unknown): boolean {
+  const group = replyGroup(isRecord(reply) ? reply.command : undefined);
+  const left = group ? (remoteSession.owed[group] ?? 0) : 0;
+  if (group && left > 0) remoteSession.owed[group] = left - 1;
   return left > 0;
 }
 
@@ -78,6 +80,7 @@ export function endEngineGuard(): void {
 const forgetPress = () => {
   remoteSession.lastSentCommand = {};
   remoteSession.statusAsked = 0;
+  remoteSession.owed = {};
 };
 AppEvents.addListener(constant.LISTENER_DISCONNECT, forgetPress);
 AppEvents.addListener(constant.LISTENER_HOME_REFRESH, forgetPress);

@@ -74,6 +74,11 @@ const PAIRS: Readonly<Record<string, readonly string[]>> = {
   '4': ['carTrunk'],
 };
 
+/** The functions a reply code answers for, as one name: the codes of one function share it. */
+export function replyGroup(command: unknown): string | undefined {
+  return typeof command === 'string' && Object.hasOwn(PAIRS, command) ? PAIRS[command].join() : undefined;
+}
+
 /** Whether a reply belongs to the last press: its code and the item's state key form a pair. */
 export function vhlctlResultDistinguish(reply: unknown, last: Partial<RemoteCommand> | undefined): boolean {
   if (!isRecord(reply) || typeof reply.command !== 'string' || !last?.key) return false;
