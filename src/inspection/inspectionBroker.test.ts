@@ -726,6 +726,27 @@ describe('commands and the automatic run', () => {
     expect((kit.caught[0] as Error).message).toBe('网络超时');
   });
 
+  it('a send of another group in between leaves the second unlock its own reply', async () => {
+    await ready();
+    tsp.script({ silent: true });
+    fakeClock();
+    const first = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    await advance(15_500);
+    await first;
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LIGHTING_OPEN());
+    await tsp.reply(TBOX, { command: '05', result: 'S' });
+    await advance(5_100);
+    const again = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(3));
+    await tsp.reply(TBOX, { command: '01', result: 'F', message: '解锁失败' });
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await again;
+    await advance(10_200);
+    await soon(() => expect(queueLength()).toBe(0));
+    expect(marks().resultCarLockOpen).toBe('1');
+  });
+
   it.each([
     ['a manual command', 'CMD_CAR_LOCK_OPEN', { command: '01', result: 'S' }, '远程控制成功'],
     ['the status query', undefined, { command: '14', result: 'S' }, '车辆状态获取成功'],

@@ -68,22 +68,28 @@ export function inspectionHosts(): Record<EnvName, BrokerConfig> {
 const queue: QueuedMessage[] = [];
 let processing: QueuedMessage | undefined;
 let pendingCommand: RemoteCommand | undefined;
-// Replies the pending command is still owed: its own, and those of earlier sends of its group still
-// unanswered (replies carry no command id). A reply delivered again finds none owed.
-let owed = 0;
+// Replies still owed per group of codes: one per send not yet answered. Replies carry no command id,
+// so any unanswered send of the group takes one, even one a send of another group came after; a
+// reply delivered again finds none owed.
+const owed = new Map<string, number>();
+const groupOf = (test: (row: (typeof REPLY_GROUPS)[number]) => boolean) =>
+  REPLY_GROUPS.find(test)?.[0].join();
 
 function pend(item: RemoteCommand | undefined): void {
-  const before = item && matchReply({ command: item.command }, pendingCommand) ? owed : 0;
-  owed = item ? before + 1 : 0;
+  const group = item && groupOf(([, key]) => key === item.key);
+  if (group) owed.set(group, (owed.get(group) ?? 0) + 1);
+  if (!item) owed.clear();
   pendingCommand = item;
 }
 
-/** The command a message may complete: the pending one, while it is owed a reply. */
+/** The command a message may complete: the pending one, unless it is a reply no send is owed. */
 function pendingFor(kind: BrokerMessage): RemoteCommand | undefined {
-  if (kind.kind !== 'reply' || !matchReply(kind.reply, pendingCommand)) return pendingCommand;
-  if (owed === 0) return undefined;
-  owed -= 1;
-  return pendingCommand;
+  if (kind.kind !== 'reply') return pendingCommand;
+  const code = kind.reply.command;
+  const group = groupOf(([codes]) => typeof code === 'string' && codes.includes(code));
+  const left = group ? (owed.get(group) ?? 0) : 0;
+  if (group && left > 0) owed.set(group, left - 1);
+  return left > 0 || !matchReply(kind.reply, pendingCommand) ? pendingCommand : undefined;
 }
 let topic = '';
 // State reports heard so far: a refresh tells by it whether a newer position came meanwhile.
