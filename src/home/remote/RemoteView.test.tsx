@@ -186,6 +186,30 @@ describe('one press', () => {
     expect(toasts).toEqual(['success:远程控制状态获取成功', 'success:远程控制成功']);
   });
 
+  it("a status reply heard while the screen was away is its query's: a copy on the next opening sets nothing back", async () => {
+    const first = open();
+    first.unmount();
+    await statusReply({ centrolLockStatus: '1' });
+    open();
+    await statusReply({ centrolLockStatus: '1' });
+    tap('remote-carDoorBtn');
+    await result('01');
+    await statusReply({ centrolLockStatus: '1' });
+    expect(image('carDoorBtn')).toBe('CAR_DOOR_OPEN');
+    expect(toasts).toEqual(['success:远程控制状态获取成功', 'success:远程控制成功']);
+  });
+
+  it("a reply heard while the screen was away is its press's: a copy on the next opening changes nothing", async () => {
+    const first = open();
+    tap('remote-carDoorBtn');
+    first.unmount();
+    await result('01');
+    open();
+    await result('01');
+    expect(image('carDoorBtn')).toBe('CAR_DOOR_CLOSE');
+    expect(toasts).toEqual([]);
+  });
+
   it('a failing reply shows its message and changes nothing', async () => {
     open();
     tap('remote-carLightBtn');

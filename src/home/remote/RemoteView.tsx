@@ -180,8 +180,7 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
   };
 
   private onResult = (reply: unknown): void => {
-    const owed = replyOwed(reply);
-    if (!this.vhlctlResultDistinguish(reply) || !owed) {
+    if (!this.vhlctlResultDistinguish(reply) || !replyOwed()) {
       this.apply(() => ({}));
       return;
     }

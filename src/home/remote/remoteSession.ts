@@ -15,11 +15,17 @@ export const remoteSession: {
   owed: Record<string, number>;
 } = { lastSentCommand: {}, statusAsked: 0, owed: {} };
 
-/** A status reply: whether a query still waited for it. */
+// Taken for every status reply, the screen mounted or not: a reply heard while it was away is its
+// query's still, and a copy heard on the next opening is not that opening's reply.
+let statusNews = false;
+AppEvents.addListener(constant.LISTENER_CAR_REMOTE_STATUS, () => {
+  statusNews = remoteSession.statusAsked > 0;
+  if (statusNews) remoteSession.statusAsked -= 1;
+});
+
+/** The status reply just heard: whether a query still waited for it. */
 export function statusOwed(): boolean {
-  if (remoteSession.statusAsked === 0) return false;
-  remoteSession.statusAsked -= 1;
-  return true;
+  return statusNews;
 }
 
 /** A press: its item becomes the last one sent, and its function is owed one more reply. */
@@ -29,16 +35,20 @@ export function pressed(item: RemoteCommand): void {
   remoteSession.lastSentCommand = item;
 }
 
-/**
- * A command reply, matched or not: whether a press of its function still waited for it. Replies carry
- * no command id, so any unanswered press of the function takes it, even one a press in between made
- * unmatched; a reply delivered again finds none owed.
- */
-export function replyOwed(reply: unknown): boolean {
+// Every command reply, matched or not, the screen mounted or not, takes one owed by its function.
+// Replies carry no command id, so any unanswered press of the function takes it, even one a press in
+// between made unmatched; a reply delivered again finds none owed.
+let resultNews = false;
+AppEvents.addListener(constant.LISTENER_CAR_REMOTE_RESULT, (reply: unknown) => {
   const group = replyGroup(isRecord(reply) ? reply.command : undefined);
   const left = group ? (remoteSession.owed[group] ?? 0) : 0;
-  if (group && left > 0) remoteSession.owed[group] = left - 1;
-  return left > 0;
+  resultNews = left > 0;
+  if (group && resultNews) remoteSession.owed[group] = left - 1;
+});
+
+/** The command reply just heard: whether a press of its function still waited for it. */
+export function replyOwed(): boolean {
+  return resultNews;
 }
 
 /** The engine stop guard after a successful start. */
