@@ -176,28 +176,25 @@ describe('one press', () => {
     expect(toasts).toEqual(['error:解锁失败', 'success:已解锁']);
   });
 
-  it('the status reply heard again after a result sets nothing back and toasts nothing', async () => {
-    open();
-    await statusReply({ centrolLockStatus: '1' });
-    tap('remote-carDoorBtn');
-    await result('01');
-    await statusReply({ centrolLockStatus: '1' });
-    expect(image('carDoorBtn')).toBe('CAR_DOOR_OPEN');
-    expect(toasts).toEqual(['success:远程控制状态获取成功', 'success:远程控制成功']);
-  });
-
-  it("a status reply heard while the screen was away is its query's: a copy on the next opening sets nothing back", async () => {
-    const first = open();
-    first.unmount();
-    await statusReply({ centrolLockStatus: '1' });
-    open();
-    await statusReply({ centrolLockStatus: '1' });
-    tap('remote-carDoorBtn');
-    await result('01');
-    await statusReply({ centrolLockStatus: '1' });
-    expect(image('carDoorBtn')).toBe('CAR_DOOR_OPEN');
-    expect(toasts).toEqual(['success:远程控制状态获取成功', 'success:远程控制成功']);
-  });
+  it.each([
+    ['on its opening', false],
+    ['after an opening left before its reply, heard while away', true],
+  ])(
+    'the status reply heard again after a result sets nothing back and toasts nothing (%s)',
+    async (_, left) => {
+      if (left) {
+        open().unmount();
+        await statusReply({ centrolLockStatus: '1' });
+      }
+      open();
+      await statusReply({ centrolLockStatus: '1' });
+      tap('remote-carDoorBtn');
+      await result('01');
+      await statusReply({ centrolLockStatus: '1' });
+      expect(image('carDoorBtn')).toBe('CAR_DOOR_OPEN');
+      expect(toasts).toEqual(['success:远程控制状态获取成功', 'success:远程控制成功']);
+    },
+  );
 
   it("a reply heard while the screen was away is its press's: a copy on the next opening changes nothing", async () => {
     const first = open();
