@@ -7,7 +7,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { launch, phone } from './browser';
 import { writeQrVideo } from './fakeCamera';
 import { gateway } from './gateway';
-import { backgroundAndBack, fingerUnlockOn, logIn, logInToHome, ok, scanText, shown } from './steps';
+import {
+  backgroundAndBack,
+  fingerUnlockOn,
+  logIn,
+  logInToHome,
+  ok,
+  scanText,
+  setVisibility,
+  shown,
+} from './steps';
 
 // The fake gateway's demo car: series N4, owner not certified yet.
 const VIN = 'LVXDEMA0000000001';
@@ -184,6 +193,45 @@ describe('the scanner under the fingerprint lock', () => {
     expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
     await page.evaluate(() => window.fingerprintWeb!.script('match'));
     await page.getByText('点击进行指纹解锁').waitFor({ state: 'detached' });
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect
+      .poll(async () => (await gateway.requests('device_vehicle_getVehicleByDeviceId')).length)
+      .toBe(1);
+    await context.close();
+  });
+});
+
+describe('the scanner while the app is in the background', () => {
+  let plain: Browser;
+  beforeAll(async () => {
+    plain = await launch(['--use-fake-ui-for-media-stream']);
+  });
+  afterAll(async () => {
+    await plain?.close();
+  });
+
+  it('lets the camera go and reads nothing while away; back, it reads the code in view', async () => {
+    const { context, page } = await phone(plain);
+    await context.grantPermissions(['camera']);
+    const showCode = await canvasCamera(page);
+    await logInToHome(page, inject('appUrl'));
+    await shown(page, 'HomeView').getByTestId('home-qr').tap();
+    const camera = page.getByTestId('qr-camera');
+    await expect.poll(() => camera.getAttribute('data-live')).toBe('true');
+    await setVisibility(page, 'hidden');
+    const liveTracks = () =>
+      camera.evaluate(
+        (element) =>
+          ((element as HTMLVideoElement).srcObject as MediaStream | null)
+            ?.getVideoTracks()
+            .filter((track) => track.readyState === 'live').length ?? 0,
+      );
+    await expect.poll(liveTracks).toBe(0);
+    // A head-unit login code in front of the phone while the user is in another app.
+    await showCode('pdsn=IPDADEMO00000001&randomCode=R0123456789');
+    await page.waitForTimeout(1500);
+    expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
+    await setVisibility(page, 'visible');
     await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
     await expect
       .poll(async () => (await gateway.requests('device_vehicle_getVehicleByDeviceId')).length)

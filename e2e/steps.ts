@@ -76,13 +76,18 @@ export async function fingerUnlockOn(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.storeWeb!.getState().app.isHaveFinger)).toBe(true);
 }
 
-/** The app goes to the background and comes back, as the phone tells it. */
+/** The app goes to the background (hidden) or comes back (visible), as the phone tells it. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The app goes to the background and comes back. */
 export async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'])
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
 /** Until no loading stands over the screen (it takes every touch while it shows). */

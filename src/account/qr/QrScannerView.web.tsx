@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { AppState, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { debugLog } from '../../core/logging/log';
 import { closeCameraStream, openCameraStream } from '../../core/permission/cameraStream';
 import type { QrScannerViewProps } from './QrScannerViewProps';
@@ -20,13 +20,24 @@ async function loadDecoder(): Promise<Decoder | undefined> {
   }
 }
 
-/** Reads the first code of the camera picture; stops when the view goes away. */
+const listenAppState = (changed: () => void) => {
+  const subscription = AppState.addEventListener('change', changed);
+  return () => subscription.remove();
+};
+const appAway = () => AppState.currentState !== 'active';
+
+/**
+ * Reads the first code of the camera picture; stops when the view goes away. While the app is in
+ * the background the camera is let go, as a phone does: a code read there would act unseen.
+ */
 function useCameraScan(video: RefObject<HTMLVideoElement | null>, onCode: (text: string) => void) {
   const [live, setLive] = useState(false);
   const report = useRef(onCode);
   report.current = onCode;
+  const away = useSyncExternalStore(listenAppState, appAway);
 
   useEffect(() => {
+    if (away) return;
     let stopped = false;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -81,8 +92,9 @@ function useCameraScan(video: RefObject<HTMLVideoElement | null>, onCode: (text:
       stopped = true;
       clearTimeout(timer);
       if (stream) closeCameraStream(stream);
+      setLive(false);
     };
-  }, [video]);
+  }, [video, away]);
 
   return live;
 }
