@@ -161,6 +161,27 @@ describe('Dialog', () => {
     expect(settled).toBe(false);
   });
 
+  it('a toast shown while the app is in the background counts its time from the return', async () => {
+    const setVisibility = (value: string) =>
+      act(() => {
+        Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    setVisibility('hidden');
+    try {
+      void Dialog.error('车门未关闭');
+      await advance(10_000);
+      expect(screen.getByText('车门未关闭')).toBeTruthy();
+      setVisibility('visible');
+      await advance(1_900);
+      expect(screen.getByText('车门未关闭')).toBeTruthy();
+      await advance(600);
+      expect(screen.queryByText('车门未关闭')).toBeNull();
+    } finally {
+      setVisibility('visible');
+    }
+  });
+
   it('tapping an error toast closes it at once', async () => {
     const shown = Dialog.error('点我关闭');
     await flush();

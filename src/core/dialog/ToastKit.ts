@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { whenForeground } from '../native/whenForeground';
 
 /** Fade-in and fade-out time of a toast, ms. */
 export const TOAST_FADE_MS = 200;
@@ -33,6 +34,7 @@ interface Running {
   entry: ToastEntry;
   options: ToastOptions;
   timer?: ReturnType<typeof setTimeout>;
+  away?: () => void;
 }
 
 let running: Running | undefined;
@@ -52,6 +54,7 @@ function setPhase(run: Running, phase: ToastPhase): void {
 function finish(run: Running): void {
   if (running !== run) return;
   if (run.timer) clearTimeout(run.timer);
+  run.away?.();
   running = undefined;
   publish();
   if (run.options.duration > 0) {
@@ -80,13 +83,19 @@ export const ToastKit = {
     };
     running = run;
     publish();
-    run.timer = setTimeout(() => {
-      setPhase(run, 'hold');
-      if (!(options.duration > 0)) return;
+    const hold = () => {
       run.timer = setTimeout(() => {
         setPhase(run, 'out');
         run.timer = setTimeout(() => finish(run), TOAST_FADE_MS);
       }, options.duration * 1000);
+    };
+    run.timer = setTimeout(() => {
+      setPhase(run, 'hold');
+      if (!(options.duration > 0)) return;
+      // A message shown while the app is in the background would be gone unread: its time counts
+      // from the return.
+      if (options.loading) hold();
+      else run.away = whenForeground(hold);
     }, TOAST_FADE_MS);
     return run.entry.id;
   },
