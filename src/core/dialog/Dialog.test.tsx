@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lockPrompt } from '../finger/lockPrompt';
 import { Init, errors } from '../framework/errors';
 import { FrameworkCore } from '../framework/FrameworkCore';
 import { AlertKit } from './AlertKit';
@@ -161,24 +162,26 @@ describe('Dialog', () => {
     expect(settled).toBe(false);
   });
 
-  it('a toast shown while the app is in the background counts its time from the return', async () => {
-    const setVisibility = (value: string) =>
-      act(() => {
-        Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-    setVisibility('hidden');
+  const setVisibility = (value: string) => {
+    Object.defineProperty(document, 'visibilityState', { get: () => value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  it.each([
+    ['in the background', () => setVisibility('hidden'), () => setVisibility('visible')],
+    ['under the fingerprint lock', () => lockPrompt.cover(true), () => lockPrompt.cover(false)],
+  ])('a toast shown %s counts its time once it can be read', async (_where, away, back) => {
+    act(away);
     try {
       void Dialog.error('车门未关闭');
       await advance(10_000);
       expect(screen.getByText('车门未关闭')).toBeTruthy();
-      setVisibility('visible');
+      act(back);
       await advance(1_900);
       expect(screen.getByText('车门未关闭')).toBeTruthy();
       await advance(600);
       expect(screen.queryByText('车门未关闭')).toBeNull();
     } finally {
-      setVisibility('visible');
+      act(back);
     }
   });
 

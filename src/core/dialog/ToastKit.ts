@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { whenForeground } from '../native/whenForeground';
+import { lockPrompt } from '../finger/lockPrompt';
+import { watchForeground } from '../native/watchForeground';
 
 /** Fade-in and fade-out time of a toast, ms. */
 export const TOAST_FADE_MS = 200;
@@ -92,10 +93,23 @@ export const ToastKit = {
     run.timer = setTimeout(() => {
       setPhase(run, 'hold');
       if (!(options.duration > 0)) return;
-      // A message shown while the app is in the background would be gone unread: its time counts
-      // from the return.
-      if (options.loading) hold();
-      else run.away = whenForeground(hold);
+      if (options.loading) return hold();
+      // A message counts its time only while it can be read: not while the app is in the background,
+      // nor under the fingerprint lock.
+      let active = false;
+      const seen = () => {
+        clearTimeout(run.timer);
+        if (active && !lockPrompt.held) hold();
+      };
+      const stopApp = watchForeground((now) => {
+        active = now;
+        seen();
+      });
+      const stopLock = lockPrompt.listen(seen);
+      run.away = () => {
+        stopApp();
+        stopLock();
+      };
     }, TOAST_FADE_MS);
     return run.entry.id;
   },
