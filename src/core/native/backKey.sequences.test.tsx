@@ -142,6 +142,8 @@ async function run(seed: number, log: string[]) {
       await advance(0);
     }
     log.push('end');
+    // A toast under the lock waits for it to go: the run ends unlocked.
+    act(() => set({ lock: false }));
     for (let round = 0; round < 3; round++) {
       for (let top = AlertKit.current().at(-1); top; top = AlertKit.current().at(-1)) {
         const shown = top;
