@@ -164,7 +164,10 @@ async function canvasCamera(page: Page): Promise<(code?: string) => Promise<void
   };
 }
 
-describe('the scanner under the fingerprint lock', () => {
+const HEAD_UNIT_CODE = 'pdsn=IPDADEMO00000001&randomCode=R0123456789';
+const lookups = async () => (await gateway.requests('device_vehicle_getVehicleByDeviceId')).length;
+
+describe('the scanner on a camera the test draws', () => {
   let plain: Browser;
   beforeAll(async () => {
     plain = await launch(['--use-fake-ui-for-media-stream']);
@@ -173,69 +176,66 @@ describe('the scanner under the fingerprint lock', () => {
     await plain?.close();
   });
 
-  it('reads nothing while the lock covers it; once unlocked it reads the code in view', async () => {
+  /** Logged in, the home's scanner reading the drawn camera; `first` runs on the home before it opens. */
+  async function homeScanner(first?: (page: Page) => Promise<unknown>) {
     const { context, page } = await phone(plain);
     await context.grantPermissions(['camera']);
     const showCode = await canvasCamera(page);
-    // The switch's tap would land on the loading of the home's first load.
     await logInToHome(page, inject('appUrl'));
-    await fingerUnlockOn(page);
-    await page.evaluate(() => window.navigationWeb!.navigate('HomeView'));
+    await first?.(page);
     await shown(page, 'HomeView').getByTestId('home-qr').tap();
     await expect.poll(() => page.getByTestId('qr-camera').getAttribute('data-live')).toBe('true');
+    return { context, page, showCode };
+  }
+
+  /**
+   * A head-unit login code comes into view (read, it would sign the head unit in with this account):
+   * nothing is read until `free` has run, then it is read once.
+   */
+  async function readOnlyAfter(
+    page: Page,
+    showCode: (code: string) => Promise<void>,
+    free: () => Promise<void>,
+  ) {
+    await showCode(HEAD_UNIT_CODE);
+    await page.waitForTimeout(1500);
+    expect(await lookups()).toBe(0);
+    await free();
+    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(lookups).toBe(1);
+  }
+
+  it('reads nothing while the lock covers it; once unlocked it reads the code in view', async () => {
+    // The switch's tap would land on the loading of the home's first load.
+    const { context, page, showCode } = await homeScanner(async (home) => {
+      await fingerUnlockOn(home);
+      await home.evaluate(() => window.navigationWeb!.navigate('HomeView'));
+    });
     // The camera permission's mark outlasts its answer by a second: this return is the user's own.
     await page.waitForTimeout(1500);
     await backgroundAndBack(page);
     await page.getByText('点击进行指纹解锁').waitFor();
-    // A head-unit login code: read, it would sign the head unit in with this account.
-    await showCode('pdsn=IPDADEMO00000001&randomCode=R0123456789');
-    await page.waitForTimeout(1500);
-    expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
-    await page.evaluate(() => window.fingerprintWeb!.script('match'));
-    await page.getByText('点击进行指纹解锁').waitFor({ state: 'detached' });
-    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect
-      .poll(async () => (await gateway.requests('device_vehicle_getVehicleByDeviceId')).length)
-      .toBe(1);
+    await readOnlyAfter(page, showCode, async () => {
+      await page.evaluate(() => window.fingerprintWeb!.script('match'));
+      await page.getByText('点击进行指纹解锁').waitFor({ state: 'detached' });
+    });
     await context.close();
-  });
-});
-
-describe('the scanner while the app is in the background', () => {
-  let plain: Browser;
-  beforeAll(async () => {
-    plain = await launch(['--use-fake-ui-for-media-stream']);
-  });
-  afterAll(async () => {
-    await plain?.close();
   });
 
   it('lets the camera go and reads nothing while away; back, it reads the code in view', async () => {
-    const { context, page } = await phone(plain);
-    await context.grantPermissions(['camera']);
-    const showCode = await canvasCamera(page);
-    await logInToHome(page, inject('appUrl'));
-    await shown(page, 'HomeView').getByTestId('home-qr').tap();
-    const camera = page.getByTestId('qr-camera');
-    await expect.poll(() => camera.getAttribute('data-live')).toBe('true');
+    const { context, page, showCode } = await homeScanner();
     await setVisibility(page, 'hidden');
     const liveTracks = () =>
-      camera.evaluate(
-        (element) =>
-          ((element as HTMLVideoElement).srcObject as MediaStream | null)
-            ?.getVideoTracks()
-            .filter((track) => track.readyState === 'live').length ?? 0,
-      );
+      page
+        .getByTestId('qr-camera')
+        .evaluate(
+          (element) =>
+            ((element as HTMLVideoElement).srcObject as MediaStream | null)
+              ?.getVideoTracks()
+              .filter((track) => track.readyState === 'live').length ?? 0,
+        );
     await expect.poll(liveTracks).toBe(0);
-    // A head-unit login code in front of the phone while the user is in another app.
-    await showCode('pdsn=IPDADEMO00000001&randomCode=R0123456789');
-    await page.waitForTimeout(1500);
-    expect(await gateway.requests('device_vehicle_getVehicleByDeviceId')).toEqual([]);
-    await setVisibility(page, 'visible');
-    await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect
-      .poll(async () => (await gateway.requests('device_vehicle_getVehicleByDeviceId')).length)
-      .toBe(1);
+    await readOnlyAfter(page, showCode, () => setVisibility(page, 'visible'));
     await context.close();
   });
 });
