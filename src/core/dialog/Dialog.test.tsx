@@ -185,6 +185,18 @@ describe('Dialog', () => {
     }
   });
 
+  it('a toast already fading out when the app leaves still goes', async () => {
+    try {
+      void Dialog.error('远程控制成功');
+      await advance(2_300);
+      act(() => setVisibility('hidden'));
+      await advance(200);
+      expect(screen.queryByText('远程控制成功')).toBeNull();
+    } finally {
+      act(() => setVisibility('visible'));
+    }
+  });
+
   it('tapping an error toast closes it at once', async () => {
     const shown = Dialog.error('点我关闭');
     await flush();

@@ -86,6 +86,8 @@ export const ToastKit = {
     publish();
     const hold = () => {
       run.timer = setTimeout(() => {
+        // Fading out, it no longer waits to be seen.
+        run.away?.();
         setPhase(run, 'out');
         run.timer = setTimeout(() => finish(run), TOAST_FADE_MS);
       }, options.duration * 1000);
