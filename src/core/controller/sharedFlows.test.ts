@@ -371,18 +371,24 @@ describe('SMS code', () => {
   });
 
   // A phone holds the app's timers while it is in the background (the user reading the SMS elsewhere):
-  // back in front, the count goes on from the time gone, not from the tick held.
+  // back in front, the count goes on from the time gone, not from the tick held. A wall clock moved
+  // while the time runs on (a manual or network correction) changes nothing.
   it.each([
-    ['30 s in the background with the timers held', 30_000, 24],
-    ['the clock set back an hour', -3_600_000, 54],
-    ['the clock set a day ahead', 86_400_000, 0],
-  ])('the countdown after %s', async (_case, jump, shown) => {
+    ['30 s in the background with the timers held', 30_000, 30_000, 24],
+    ['the clock set back an hour', -3_600_000, 0, 54],
+    ['the clock set a day ahead', 86_400_000, 0, 54],
+  ])('the countdown after %s', async (_case, jump, gone, shown) => {
     const screen = testScreen({ phone: '13800000000', second: 0 });
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: 1_700_000_000_000 });
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'Date', 'performance'],
+      now: 1_700_000_000_000,
+    });
     await ctl.getVer.call(screen);
     vi.advanceTimersByTime(5000);
     expect(screen.state.second).toBe(55);
     vi.setSystemTime(Date.now() + jump);
+    const elapsed = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => elapsed() + gone);
     vi.advanceTimersByTime(1000);
     expect(screen.state.second).toBe(shown);
   });

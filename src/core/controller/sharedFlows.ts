@@ -45,12 +45,12 @@ function startCountdown(screen: ScreenReceiver): void {
     unsubscribe();
     countdowns.delete(screen);
   };
-  // A phone holds the app's timers while it is in the background: the count follows the clock, and
-  // falls by one a tick at least, so a clock set back does not hold it.
-  const ends = Date.now() + Number(stateOf(screen).second ?? 0) * 1000;
+  // A phone holds the app's timers while it is in the background: the count follows the elapsed
+  // time, read on the monotonic clock so a wall clock moved either way neither holds nor skips it.
+  const ends = performance.now() + Number(stateOf(screen).second ?? 0) * 1000;
   const timer = setInterval(() => {
     const second = Number(stateOf(screen).second ?? 0);
-    const left = Math.ceil((ends - Date.now()) / 1000);
+    const left = Math.ceil((ends - performance.now()) / 1000);
     if (second > 0) screen.setState({ second: Math.max(0, Math.min(second - 1, left)) });
     else stop();
   }, 1000);
