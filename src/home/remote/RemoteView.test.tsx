@@ -341,12 +341,17 @@ describe('the engine', () => {
     expect(screen.getByTestId('engine-modal-current').textContent).toBe('15');
   });
 
-  // A phone holds the app's timers while it is in the background: the minute is the clock's.
+  // A phone holds the app's timers while it is in the background: the minute is the time gone, not
+  // the wall clock's, which a manual or network correction moves.
   it.each([
-    ['2 min in the background with the timers held', 120_000, ['08', '09']],
-    ['the clock set back an hour', -3_600_000, ['08']],
-  ])('a stop after %s', async (_case, jump, commands) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: 1_700_000_000_000 });
+    ['2 min in the background with the timers held', 120_000, 120_000, ['08', '09']],
+    ['the clock set back an hour', -3_600_000, 0, ['08']],
+    ['the clock set 2 min ahead', 120_000, 0, ['08']],
+  ])('a stop after %s', async (_case, jump, gone, commands) => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'],
+      now: 1_700_000_000_000,
+    });
     open();
     tap('remote-carEngineBtn');
     tap('engine-modal-confirm');
@@ -354,6 +359,8 @@ describe('the engine', () => {
       AppEvents.emit(constant.LISTENER_CAR_REMOTE_RESULT, { command: '08', result: 'S' }),
     );
     vi.setSystemTime(Date.now() + jump);
+    const elapsed = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => elapsed() + gone);
     tap('remote-carEngineBtn');
     expect(sent.map((item) => item.command)).toEqual(commands);
   });

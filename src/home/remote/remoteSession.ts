@@ -62,17 +62,17 @@ export const ENGINE_GUARD_MS = 60_000;
 
 /**
  * Whether a stop is still refused. A phone holds the app's timers while it is in the background, so
- * a minute gone by the clock also ends it; a clock set back since the start leaves it to the timer.
+ * a minute gone on the monotonic clock also ends it; a wall clock moved since does not.
  */
 export function engineGuardHolds(): boolean {
-  return remoteEngineWait.isWaitEngine && !(Date.now() - remoteEngineWait.startedAt >= ENGINE_GUARD_MS);
+  return remoteEngineWait.isWaitEngine && performance.now() - remoteEngineWait.startedAt < ENGINE_GUARD_MS;
 }
 
 /** A successful start: stops within the next minute are refused. */
 export function startEngineGuard(): void {
   clearTimeout(remoteEngineWait.engineTimer);
   remoteEngineWait.isWaitEngine = true;
-  remoteEngineWait.startedAt = Date.now();
+  remoteEngineWait.startedAt = performance.now();
   remoteEngineWait.engineTimer = setTimeout(() => {
     remoteEngineWait.isWaitEngine = false;
     remoteEngineWait.engineTimer = undefined;
