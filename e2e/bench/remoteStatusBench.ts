@@ -1,9 +1,9 @@
 /**
- * Status replies on the remote control screen (not a test): 100 status replies at 5 per second,
+ * Car state on the remote control screen (not a test): 100 state reports at 5 per second,
  * alternating the lock state, published by the telematics double through the test broker to the
  * app in headless Chromium (the shipped build with the e2e settings, its entry also preparing the
  * client as the home screen does; served against the doubles). Measures, in the page,
- * each reply's arrival at the client to its lock button drawn anew and the home card's lock tile
+ * each report's arrival at the client to its lock button drawn anew and the home card's lock tile
  * (on the home screen below, through `LISTENER_CAR_STATE_NOTIFY`) drawn anew.
  */
 import { launch, phone } from '../browser';
@@ -88,17 +88,16 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
       marks.buttons.length = 0;
       marks.cards.length = 0;
     });
+    // Reports, not status replies: the screen takes one status reply per opening, so a stream of
+    // them would measure nothing after the first.
     await paced(COUNT, RATE, (i) =>
-      rig.telematics.reply(TBOX, {
-        command: '14',
-        result: 'S',
-        type: '0',
+      rig.telematics.report(TBOX, {
         vehicleStatusInfo: { ...statusFixture(), centrolLockStatus: i % 2 === 0 ? '0' : '1' },
       }),
     );
     await sleep(1000);
     const marks = await page.evaluate(() => window.__benchMarks!);
-    // Each reply: its arrival, then the first notice and the first button change after it.
+    // Each report: its arrival, then the first notice and the first button change after it.
     const totals: number[] = [];
     const noticeOnly: number[] = [];
     marks.arrivals.forEach((arrived, i) => {
@@ -127,7 +126,7 @@ export async function measureRemoteStatus(): Promise<RemoteStatusFigures> {
 export function printRemoteStatus(f: RemoteStatusFigures): void {
   const ms = (value: number) => `${value.toFixed(2)} ms`;
   console.log(
-    `remote-status: ${f.measured} of ${f.sent} status replies changed the lock button and the home card's lock tile`,
+    `remote-status: ${f.measured} of ${f.sent} state reports changed the lock button and the home card's lock tile`,
   );
   console.log(
     `remote-status: arrival → lock button and home card drawn p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)}; notice alone p95 ${ms(f.noticeP95)}`,
