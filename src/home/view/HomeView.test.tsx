@@ -365,6 +365,25 @@ describe('the home screen', () => {
     expect(home.state.crashSignalCheckStatus).toBe('1');
   });
 
+  it("another car chosen while the old car's crash alarm is still read: the old car's alarm stays off", async () => {
+    await StorageHelper.save(VIN, START);
+    const { home } = await drawn();
+    let answer: (text: string | null) => void = () => undefined;
+    const getItem = keyValueStorage.getItem;
+    vi.spyOn(keyValueStorage, 'getItem').mockImplementation((key) =>
+      key === VIN ? new Promise((resolve) => (answer = resolve)) : getItem(key),
+    );
+    act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => action.updateCar({ vin: 'LVXDEMA0000000002' }));
+    act(() => AppEvents.emit(constant.LISTENER_HOME_REFRESH));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(home.state.crashSignalCheckStatus).toBe('0');
+    await act(async () => answer(JSON.stringify(START)));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(home.state.crashSignalCheckStatus).toBe('0');
+  });
+
   it("another car chosen while the screen shows: its status is shown though reported before the old car's", async () => {
     const { home } = await drawn();
     // The old car's figures, reported a minute after the next car last reported.

@@ -300,7 +300,8 @@ export class HomeViewScreen extends Screen<Record<string, never>, HomeViewState,
     const { vin } = store.getState().car;
     const stored = vin ? await StorageHelper.get(vin).catch(() => null) : null;
     const status = crashSignalStatus(stored, Date.now(), constant.ALARMTYPE_TIMEOUT_TIME);
-    if (this.mounted) this.setState({ crashSignalCheckStatus: status });
+    // Read slowly, another car may be chosen since: its own read decides.
+    if (this.mounted && vin === store.getState().car.vin) this.setState({ crashSignalCheckStatus: status });
   }
 
   /* ---------- cards ---------- */
