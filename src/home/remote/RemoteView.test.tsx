@@ -13,6 +13,7 @@ import {
   HQ332Profile,
   N6RTProfile,
   QLAProfile,
+  QLCProfile,
   TX50Profile,
 } from '../../core/vehicle';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
@@ -267,6 +268,24 @@ describe('the trunk', () => {
     expect(image('carTrunkBtn')).toBe('CAR_TRUNK_OPEN');
     tap('remote-carTrunkBtn');
     expect(sent.map((item) => item.command)).toEqual([command]);
+  });
+});
+
+describe('the sunroof', () => {
+  // Reported "0": open on a car with a sunroof; a car without one shows none.
+  it.each([
+    ['QLA', true, QLAProfile],
+    ['GTQ', true, GTQProfile],
+    ['N6RT', false, N6RTProfile],
+    ['QLC', false, QLCProfile],
+    ['TX50', false, TX50Profile],
+  ])('%s, sunroof reported "0": drawn open %s', async (_style, drawn, Car) => {
+    action.updateDefaultCar(new Car());
+    open();
+    await act(async () =>
+      AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, {}, undefined, undefined, { sunRoof: '0' }),
+    );
+    expect(screen.queryByTestId('remote-overlay-carSunRoof') !== null).toBe(drawn);
   });
 });
 

@@ -427,7 +427,11 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
           <RemoteTitle title="远程控制" onLeftPress={this.back} />
           <ContentView style={styles.content}>
             {this.column(left, all)}
-            <RemoteCarPicture {...overlayFlags(s)} />
+            <RemoteCarPicture
+              {...overlayFlags(s)}
+              // A car without a sunroof may still report one.
+              carSunRoof={s.carSunRoof && this.profile?.remoteItems?.carSunRoofBtn === true}
+            />
             {this.column(right, all)}
           </ContentView>
         </ImageBackground>
