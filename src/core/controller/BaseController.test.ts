@@ -166,6 +166,28 @@ describe('tracking report of wrapped calls', () => {
     },
   );
 
+  it('its session lost and the next login on its way when the gateway answers: that login keeps its loading and shows its failure', async () => {
+    const { dialog } = kit.FrameworkCore;
+    kit.action.updateUser({ uid: 7, accessToken: 'tok-a' });
+    kit.action.updateApp({ accessToken: 'tok-a', isAgree: true });
+    gw.script('auth_logout', { hold: true });
+    const ending = ctl.logout.call(testScreen());
+    await requestsArrive(gw, 'auth_logout');
+    gw.script('base_user_getUserInfo', { sessionCode: 11005301 });
+    await kit.api.base_user_getUserInfo().catch(() => undefined);
+    // The login's call, still without a token.
+    gw.script('base_user_getUserInfo', { status: 500, html: '<html>busy</html>', hold: true });
+    const login = ctl.askUser.call(testScreen());
+    await requestsArrive(gw, 'base_user_getUserInfo', 2);
+    gw.release('auth_logout');
+    await ending;
+    await quiet();
+    expect(dialog.current.type).toBe('loading');
+    gw.release('base_user_getUserInfo');
+    await login;
+    expect(kit.caught).toHaveLength(1);
+  });
+
   it('before login and before a car, userid_deviceid is "&"', async () => {
     await ctl.openSomething.call(testScreen());
     await ctl.navigateCarInfo.call(testScreen());

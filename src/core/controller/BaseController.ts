@@ -249,9 +249,10 @@ export class BaseController extends FrameworkCore {
     } catch {
       // The local logout goes on whatever the gateway says.
     }
-    // Lost while the gateway was told, and another login since: that session is not this one's.
+    // Lost while the gateway was told, and another login since (or on its way, once the login
+    // screens are up): that session is not this one's.
     const next = BaseController.user.accessToken;
-    if (next && next !== session) return;
+    if (next !== session && (next || NavigationService.currentBranch() !== 'AppRouter')) return;
     if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
     action.resetApp();
     action.updateApp({ pinTimeout: 0 });
