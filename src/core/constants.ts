@@ -30,6 +30,8 @@ export const NOTICE = {
   noticeModifySafeCode: 'noticeModifySafeCode',
   cleanPin: 'cleanPin',
   waitingForMsgArrivedPromise: 'waitingForMsgArrivedPromise',
+  /** A remote command or status query goes out to the car, with its command code. */
+  remoteSent: 'remoteSent',
 } as const;
 
 // Status labels under the code's text, booking-type labels under the code's text written twice.

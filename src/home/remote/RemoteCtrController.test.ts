@@ -702,6 +702,27 @@ describe('the security-code gate', () => {
     if (atOnce) await soon(() => expect(names()).toEqual(['LISTENER_CAR_REMOTE_RESULT']));
   });
 
+  it("a press given up at its code is owed no reply: a copy of the next press's reply is no news", async () => {
+    const session = await import('./remoteSession');
+    session.remoteSession.owed = {};
+    const news: boolean[] = [];
+    const sub = kit.AppEvents.addListener('LISTENER_CAR_REMOTE_RESULT', () => news.push(session.replyOwed()));
+    await ready();
+    profileWithPin('123456');
+    const press = async () => {
+      const item = table.CMD_CAR_LOCK_OPEN();
+      session.pressed(item);
+      await gate(remoteScreen(), item);
+    };
+    kit.action.updateApp({ pinTimeout: 1 });
+    await press();
+    kit.action.updateApp({ pinTimeout: Date.now() });
+    await press();
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await soon(() => expect(news).toEqual([true, false]));
+    sub.remove();
+  });
+
   it('a passed check writes pinTimeout, then sends; leaving the screen sends nothing', async () => {
     await ready();
     profileWithPin('654321');

@@ -141,6 +141,7 @@ async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolea
     wait.withdraw();
     return false;
   }
+  AppEvents.emit(NOTICE.remoteSent, item.command);
   try {
     await api.rcs_remote_VL_sendVhlCtl({
       tbox: BaseController.car.tboxPdsn,
@@ -364,6 +365,7 @@ export class RemoteCtrController extends BaseController {
       wait?.withdraw();
       return { stop: true };
     }
+    if (wait) AppEvents.emit(NOTICE.remoteSent, '14');
     try {
       // Failed after the screen was left: its wait ended with the leaving, the query ends quietly.
       await readWhile(this, () =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeScreen, drawScreen, quietGateway, settle } from '../../account/testing/screenHarness';
-import { constant } from '../../core/constants';
+import { constant, NOTICE } from '../../core/constants';
 import { BaseController } from '../../core/controller/BaseController';
 import { Dialog } from '../../core/dialog/Dialog';
 import { AppEvents } from '../../core/events';
@@ -20,7 +20,7 @@ import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import type { RemoteButtonKey } from '../../core/vehicle/VehicleProfile';
 import { remoteCtrController } from './RemoteCtrController';
 import { RemoteView } from './RemoteView';
-import { pressed, remoteEngineWait, remoteSession } from './remoteSession';
+import { pressed, remoteEngineWait, remoteSession, sent as posted } from './remoteSession';
 import { remoteViewCommandTable } from './RemoteViewCommandTable';
 
 const ALL: RemoteButtonKey[] = [
@@ -65,13 +65,16 @@ beforeEach(() => {
   };
   vi.spyOn(Dialog, 'success').mockImplementation(show('success'));
   vi.spyOn(Dialog, 'error').mockImplementation(show('error'));
+  // The gate passed and the command posted, as the controller tells it.
   vi.spyOn(remoteCtrController, 'checkIsHavePin').mockImplementation(async (item) => {
     sent.push(item as RemoteCommand);
+    AppEvents.emit(NOTICE.remoteSent, (item as RemoteCommand).command);
     return undefined;
   });
-  status = vi
-    .spyOn(remoteCtrController, 'getAllStatus')
-    .mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>;
+  status = vi.spyOn(remoteCtrController, 'getAllStatus').mockImplementation(async () => {
+    AppEvents.emit(NOTICE.remoteSent, '14');
+    return undefined;
+  }) as unknown as ReturnType<typeof vi.fn>;
   const sub = AppEvents.addListener(constant.LISTENER_CAR_STATE_NOTIFY, (text) =>
     notified.push(String(text)),
   );
@@ -178,15 +181,25 @@ describe('one press', () => {
   });
 
   it.each([
-    ['on its opening', false],
-    ['after an opening left before its reply, heard while away', true],
-  ])(
-    'the status reply heard again after a result sets nothing back and toasts nothing (%s)',
-    async (_, left) => {
-      if (left) {
+    ['on its opening', async () => undefined],
+    [
+      'after an opening left before its reply, heard while away',
+      async () => {
         open().unmount();
         await statusReply({ centrolLockStatus: '1' });
-      }
+      },
+    ],
+    [
+      'after an opening left before its query went out',
+      async () => {
+        status.mockImplementationOnce(async () => ({ stop: true }));
+        open().unmount();
+      },
+    ],
+  ])(
+    'the status reply heard again after a result sets nothing back and toasts nothing (%s)',
+    async (_, before) => {
+      await before();
       open();
       await statusReply({ centrolLockStatus: '1' });
       tap('remote-carDoorBtn');
@@ -415,6 +428,7 @@ describe('climate and seats', () => {
     open();
     await statusReply({ enginStatus: '2' });
     pressed({ ...remoteViewCommandTable().CMD_CAR_SEATING_AUXILIARYOPEN(), seatParam: 3 });
+    posted('12');
     await act(async () => {
       AppEvents.emit(constant.LISTENER_CAR_STATE_CHANGE, {}, undefined, undefined, {
         drvSeatHeatingSt3u: '2',

@@ -142,7 +142,6 @@ export class RemoteViewScreen extends Screen<Record<string, never>, RemoteScreen
     this.stateListener = AppEvents.addListener(constant.LISTENER_CAR_STATE_CHANGE, this.onStateReport);
     this.listener = AppEvents.addListener(constant.LISTENER_CAR_REMOTE_STATUS, this.onStatus);
     this.ctrListener = AppEvents.addListener(constant.LISTENER_CAR_REMOTE_RESULT, this.onResult);
-    remoteSession.statusAsked += 1;
     void remoteCtrController.getAllStatus.call(this);
   }
 

@@ -1,4 +1,4 @@
-import { constant } from '../../core/constants';
+import { constant, NOTICE } from '../../core/constants';
 import { AppEvents } from '../../core/events';
 import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import { isRecord } from '../../core/http/isRecord';
@@ -28,12 +28,21 @@ export function statusOwed(): boolean {
   return statusNews;
 }
 
-/** A press: its item becomes the last one sent, and its function is owed one more reply. */
+/** A press: its item becomes the last one sent. */
 export function pressed(item: RemoteCommand): void {
-  const group = replyGroup(item.command);
-  if (group) remoteSession.owed[group] = (remoteSession.owed[group] ?? 0) + 1;
   remoteSession.lastSentCommand = item;
 }
+
+/**
+ * A command or the screen's status query leaves for the car: one more reply is owed. Counted as it
+ * goes, not at the press: one given up at the security code, or never sent, is owed none.
+ */
+export function sent(command: unknown): void {
+  if (command === '14') remoteSession.statusAsked += 1;
+  const group = replyGroup(command);
+  if (group) remoteSession.owed[group] = (remoteSession.owed[group] ?? 0) + 1;
+}
+AppEvents.addListener(NOTICE.remoteSent, sent);
 
 // Every command reply, matched or not, the screen mounted or not, takes one owed by its function.
 // Replies carry no command id, so any unanswered press of the function takes it, even one a press in
