@@ -28,10 +28,23 @@ export function reportTimestampOf(value: unknown): number | undefined {
   );
 }
 
-/** "yyyy-MM-dd HH:mm:ss" followed by anything: the six figures of its first 19 characters. */
+/**
+ * "yyyy-MM-dd HH:mm:ss" followed by anything: the six figures of its first 19 characters, when they
+ * name a real moment (a car without a time sends "0000-00-00 00:00:00").
+ */
 export function wallTimeParts(value: unknown): number[] | undefined {
   if (typeof value !== 'string') return undefined;
-  return /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(value.slice(0, 19))?.slice(1).map(Number);
+  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/
+    .exec(value.slice(0, 19))
+    ?.slice(1)
+    .map(Number);
+  if (!parts) return undefined;
+  const date = new Date(0);
+  date.setUTCFullYear(parts[0], parts[1] - 1, parts[2]);
+  date.setUTCHours(parts[3], parts[4], parts[5]);
+  const read = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
+  read.push(date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds());
+  return read.join() === parts.join() ? parts : undefined;
 }
 
 /** Such a text read as a local time, in milliseconds; undefined when it cannot be read. */

@@ -97,6 +97,16 @@ describe('live update', () => {
     });
   });
 
+  // A car without a time of its own sends zeros; none of these is a moment it could mean.
+  it.each([
+    '0000-00-00 00:00:00000',
+    '2025-13-01 10:00:00000',
+    '2025-02-30 10:00:00000',
+    '2025-06-01 24:00:00',
+  ])('a time that is no date, %s, shows the current time', (collectionTime) => {
+    expect(reportTimeOfText(collectionTime, NOW)).toBe(NOW_TEXT);
+  });
+
   it('a report without door fields keeps a door held open', () => {
     const held = stateFromParams({ rightFrontDoorStatus: '0' });
     expect(stateFromReport(held, report({}), undefined, '', { centrolLockStatus: '1' }, NOW)).toMatchObject({
@@ -112,6 +122,7 @@ describe('status record', () => {
     ['0', NOW_TEXT],
     ['soon', NOW_TEXT],
     ['', NOW_TEXT],
+    ['99999999999999999', NOW_TEXT],
     [String(new Date(2025, 11, 31, 23, 59, 58).getTime()), '2025-12-31 23:59:58'],
   ])('collectionTimeL %j gives %s', (value, text) => {
     expect(reportTimeOfMillis(value, NOW)).toBe(text);

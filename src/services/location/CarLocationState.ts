@@ -99,8 +99,8 @@ export function stateFromParams(params: CarLocationParams | undefined): CarLocat
 /** `collectionTimeL` (ms as text, read as a whole number) formatted; the current time when unusable. */
 export function reportTimeOfMillis(value: unknown, now = Date.now()): string {
   const digits = textOf(value)?.trim();
-  const ms = digits && /^\d+$/.test(digits) ? Number(digits) : 0;
-  return DateTime.from(ms > 0 ? ms : now).format(TIME_PATTERN);
+  const time = DateTime.from(digits && /^\d+$/.test(digits) ? Number(digits) : 0);
+  return DateTime.from(time.valueOf() > 0 ? time : now).format(TIME_PATTERN);
 }
 
 /** A report's `collectionTime` read from its first 19 characters; the current time when unreadable. */
