@@ -118,6 +118,8 @@ describe('trip times and points', () => {
     expect(clockText(undefined, now)).toBe('09:05');
     expect(clockText(0, now)).toBe('09:05');
     expect(clockText({ toString: 1 }, now)).toBe('09:05');
+    // Past the last moment a date can hold (a stamp in nanoseconds): no time, not a broken list.
+    expect([clockText(1.78e18, now), clockText('1e20', now)]).toEqual(['09:05', '09:05']);
   });
 
   it("an empty or missing point list gives the trip's start alone", () => {
@@ -130,5 +132,6 @@ describe('trip times and points', () => {
   it('calendar stamps become local days; no list is no day', () => {
     expect(tripDays([at(2026, 7, 1, 0), at(2026, 7, 3, 23), 'x'])).toEqual(['2026-07-01', '2026-07-03']);
     expect(tripDays(null)).toEqual([]);
+    expect(tripDays([1.78e18, at(2026, 7, 2)])).toEqual(['2026-07-02']);
   });
 });

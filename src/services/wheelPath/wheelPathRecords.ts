@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { scalarNumber, scalarText } from '../../core/http/scalar';
 import { fixedDecimals } from '../../core/utils/fixedDecimals';
 
@@ -70,10 +70,10 @@ export const EMPTY_DAY: DayTotals & { list: WheelPathRecord[] } = {
 /** The local date of a moment as "yyyy-MM-dd". */
 export const dayText = (ms: number): string => format(ms, 'yyyy-MM-dd');
 
-/** "HH:mm" of a moment; a missing or 0 time shows the present clock time. */
+/** "HH:mm" of a moment; a missing, 0 or impossible time shows the present clock time. */
 export function clockText(ms: unknown, now: number = Date.now()): string {
   const value = scalarNumber(ms);
-  return format(Number.isFinite(value) && value !== 0 ? value : now, 'HH:mm');
+  return format(value !== 0 && isValid(value) ? value : now, 'HH:mm');
 }
 
 /** 00:00 local time on the first day of the window's oldest month. */
@@ -126,6 +126,6 @@ export function tripDays(answer: unknown): string[] {
   return answer
     .filter((stamp) => typeof stamp === 'number' || typeof stamp === 'string')
     .map((stamp) => Number(stamp))
-    .filter((stamp) => Number.isFinite(stamp))
+    .filter((stamp) => isValid(stamp))
     .map((stamp) => dayText(stamp));
 }
