@@ -299,6 +299,39 @@ describe('subscriptions', () => {
     ]).not.toContain(null);
   });
 
+  // Only 0 and 1 have a picture and a meaning for the sender (1 goes without the question).
+  it.each(['2', '9', '10'])(
+    'a status %s the car cannot mean leaves what the card and the control screen show',
+    async (code) => {
+      const ref = createRef<BleCard>();
+      render(
+        <>
+          <BleCard ref={ref} {...props} />
+          <BleControlView />
+        </>,
+      );
+      await act(() => ref.current!.setState({ bleStatus: 2, bleKeyStatus: 1 }));
+      act(() => bleSim.emit('OCSendCarStatus', { left: [{ key: 'LOCK', status: '1' }], right: [] }));
+      await vi.waitFor(() => expect(screen.getByTestId('ble-control-LOCK-1')).toBeTruthy());
+      act(() =>
+        bleSim.emit('OCSendCarStatus', {
+          left: [
+            { key: 'LOCK', status: code },
+            { key: 'WINDOW', status: code },
+          ],
+          right: [{ key: 'ENGINE', status: code }],
+        }),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(screen.getByTestId('ble-control-LOCK-1')).toBeTruthy();
+      expect(screen.getByTestId('ble-control-ENGINE-0')).toBeTruthy();
+      expect(screen.getByTestId('ble-screen-LOCK-1')).toBeTruthy();
+      expect(screen.getByTestId('ble-screen-WINDOW-0')).toBeTruthy();
+      expect(screen.queryByTestId('ble-overlay-WINDOW')).toBeNull();
+      expect(screen.queryByTestId('ble-overlay-ENGINE')).toBeNull();
+    },
+  );
+
   it("an ENGINE start on the control screen: the car's state ends the wait, so a quick one leaves no loading", async () => {
     await bleSim.placeCar(BLE_CAR);
     await BluetoothModule.ocConnectToBle(1, BLE_CAR.mac, BLE_CAR.pin, '1', BLE_CAR.vin, BLE_CAR.safeCode, 1);

@@ -36,7 +36,8 @@ export function bleScreenControl(): BleScreenItem[] {
   ];
 }
 
-const DIGITS = /^\d+$/;
+// 0 off, 1 on: any other code has no picture, and the sender would take it for on.
+const STATUS = /^[01]$/;
 
 interface Entry {
   key?: unknown;
@@ -64,7 +65,7 @@ export function applyScreenStatus(
   if (engine && air && engine.status === '0') air.status = '0';
   const statusIn = (list: Entry[], key: string) => {
     const entry = list.find((e) => e.key === key);
-    return typeof entry?.status === 'string' && DIGITS.test(entry.status)
+    return typeof entry?.status === 'string' && STATUS.test(entry.status)
       ? Number.parseInt(entry.status, 10)
       : undefined;
   };

@@ -332,7 +332,8 @@ export const mountedCard: { current: BleReceiver | undefined } = { current: unde
 
 const isObject = (value: unknown): value is object => !!value && typeof value === 'object';
 
-const DIGITS = /^\d+$/;
+// 0 off, 1 on: any other code has no picture, and the sender would take it for on.
+const STATUS = /^[01]$/;
 
 /** The control row after a status report: a `right` entry wins over a `left` one with the same key. */
 export function applyCarStatus(
@@ -346,7 +347,7 @@ export function applyCarStatus(
       if (!isObject(entry)) continue;
       const { key, status } = entry as { key?: unknown; status?: unknown };
       const text = typeof status === 'number' ? String(status) : status;
-      if (typeof key === 'string' && typeof text === 'string' && DIGITS.test(text)) {
+      if (typeof key === 'string' && typeof text === 'string' && STATUS.test(text)) {
         statuses.set(key, Number.parseInt(text, 10));
       }
     }
