@@ -113,6 +113,15 @@ describe('a live report on the page', () => {
     });
   });
 
+  it('the zeros of a car without a clock read as no time: the rows show the current time', () => {
+    const report = {
+      receiveTime: '0000-00-00 00:00:00',
+      data: { collectionTime: '2018-02-30 17:17:39.001' },
+    };
+    const next = mergeStateReport(shown, report, undefined, {});
+    expect([next.collectionTimeL, next.receiveTimeL]).toEqual(['', '']);
+  });
+
   it('without times, address or trigger keeps those rows; additional figures are copied', () => {
     const next = mergeStateReport(shown, { data: { additionalInfo: { remainOil: '4' } } }, undefined, {});
     expect(next).toEqual({ ...shown, remainOil: '4' });
