@@ -278,7 +278,8 @@ describe('subscriptions', () => {
     expect(heard).toHaveBeenCalledOnce();
   });
 
-  it('two status reports in one tick, each with part of the list: both hold on the card and the control screen', async () => {
+  /** The linked card with the control screen beside it. */
+  async function cardAndScreen() {
     const ref = createRef<BleCard>();
     render(
       <>
@@ -287,6 +288,10 @@ describe('subscriptions', () => {
       </>,
     );
     await act(() => ref.current!.setState({ bleStatus: 2, bleKeyStatus: 1 }));
+  }
+
+  it('two status reports in one tick, each with part of the list: both hold on the card and the control screen', async () => {
+    await cardAndScreen();
     act(() => {
       bleSim.emit('OCSendCarStatus', { left: [{ key: 'LOCK', status: '1' }], right: [] });
       bleSim.emit('OCSendCarStatus', { left: [], right: [{ key: 'ENGINE', status: '1' }] });
@@ -303,14 +308,7 @@ describe('subscriptions', () => {
   it.each(['2', '9', '10'])(
     'a status %s the car cannot mean leaves what the card and the control screen show',
     async (code) => {
-      const ref = createRef<BleCard>();
-      render(
-        <>
-          <BleCard ref={ref} {...props} />
-          <BleControlView />
-        </>,
-      );
-      await act(() => ref.current!.setState({ bleStatus: 2, bleKeyStatus: 1 }));
+      await cardAndScreen();
       act(() => bleSim.emit('OCSendCarStatus', { left: [{ key: 'LOCK', status: '1' }], right: [] }));
       await vi.waitFor(() => expect(screen.getByTestId('ble-control-LOCK-1')).toBeTruthy());
       act(() =>
