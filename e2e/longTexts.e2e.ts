@@ -156,6 +156,20 @@ describe.each(SIZES)('at $width × $height', (size) => {
     expect(box.height).toBeGreaterThan(40);
   });
 
+  it('a message of a group with a 50-character name: its row shows the whole date', async () => {
+    const createDate = '2024-06-02 10:00:00';
+    await gateway.messages({
+      rows: [{ sid: 'm1', title: '标题', showId: '1', groupName: NAME_50, status: 0, createDate }],
+      groups: [{ sid: 1, showId: '1', showName: NAME_50 }],
+    });
+    const page = await atHome(size);
+    await page.evaluate(() => window.navigationWeb!.navigate('MsgCenterStackNav'));
+    const date = page.locator('[data-testid="msg-row-0"]:visible').getByText(createDate);
+    await date.waitFor({ timeout: 15_000 });
+    // Cut to an ellipsis, the text is wider than its box.
+    expect(await date.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  });
+
   it('a place suggestion of a long name and area: its row keeps both texts inside the card', async () => {
     const place = { name: TEXT_200.slice(0, 60), location: { lat: 31.2, lng: 121.4 }, uid: 'p1' };
     await gateway.script('place_v2_suggestion', {

@@ -20,7 +20,7 @@ export function MsgListItem({ item, itemOnPress, isHistory, testID }: MsgListIte
         {item.status === 0 ? (
           <View style={styles.dot} testID={testID ? `${testID}-unread` : undefined} />
         ) : null}
-        <Text style={styles.group} allowFontScaling={false}>
+        <Text style={styles.group} numberOfLines={1} allowFontScaling={false}>
           【{scalarText(item.groupName)}】
         </Text>
         <Text

@@ -58,8 +58,9 @@ export const msgStyles = StyleSheet.create({
   },
   itemLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#e64340', marginRight: 8 },
-  group: { fontSize: 28, fontWeight: 'bold', color: '#333' },
-  date: { flex: 1, textAlign: 'right', fontSize: 24, color: '#999' },
+  // A long group name gives way; the date keeps its whole text.
+  group: { flexShrink: 1, fontSize: 28, fontWeight: 'bold', color: '#333' },
+  date: { flexGrow: 1, flexShrink: 0, textAlign: 'right', fontSize: 24, color: '#999' },
   dateLeft: { textAlign: 'left', marginLeft: 12 },
   arrow: { width: 24, height: 24, marginLeft: 8 },
   title: { marginTop: 16, fontSize: 28, color: '#666' },
