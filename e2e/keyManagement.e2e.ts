@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BLE_CAR, bleCarListItem } from '../test/fixtures/bleCar';
 import { demoVehicleListItem } from '../src/api/demoVehicle';
@@ -232,6 +232,12 @@ describe('key management, received keys', () => {
     const screen = shown(page, 'VehicleKeyView');
     await screen.getByTestId('key-tab-2').tap();
     await row(page, BLE_CAR.vin, 'received').getByText('有效期至2099-12-31 23:59').waitFor(slow);
+    // The footer's button is as high as a row's.
+    const height = async (button: Locator) => (await button.boundingBox())!.height;
+    expect(await height(screen.getByTestId('key-new-card'))).toBeCloseTo(
+      await height(row(page, BLE_CAR.vin, 'received').getByTestId('key-delete')),
+      0,
+    );
     await sim(page, (s) => s.clearCalls());
     await row(page, BLE_CAR.vin, 'received').getByTestId('key-delete').tap();
     // "删除成功" gives way at once to the toast of the dropped link.

@@ -34,8 +34,9 @@ export const vehicleKeyStyles = StyleSheet.create({
   },
   // Two buttons share a row at this width; three take the plain one.
   pairButton: { width: 271 },
+  // Grows across a row; in the footer's column it keeps its height.
   wideButton: {
-    flex: 1,
+    flexGrow: 1,
     height: 80,
     borderRadius: 40,
     backgroundColor: '#2f7cf6',
