@@ -133,6 +133,18 @@ describe.each(SIZES)('at $width × $height', (size) => {
     expect(await outOfReach(page, visits)).toEqual(nothingFor(visits));
   });
 
+  it('a dealer of a long phone text: its booking form keeps the distance within reach', async () => {
+    await gateway.upkeep({ status: { lat: '31.2', lon: '121.4' }, dealerPages: [DEALERS] });
+    const page = await atHome(size);
+    await page.evaluate(() => window.navigationWeb!.navigate('UpkeepStackNav'));
+    const first = page.locator('[data-testid="upkeep-dealer-0"]:visible');
+    await first.waitFor({ timeout: 15_000 });
+    await settled(page);
+    await first.tap();
+    await page.locator('[data-testid="booking-map"]:visible').waitFor();
+    expect(await unreachable(page)).toEqual([]);
+  });
+
   it('a feedback of 100 characters: its detail shows the whole text inside the card', async () => {
     await gateway.script(
       'feedback_userFeedback_queryReply',

@@ -159,9 +159,11 @@ export class CreateAppointmentView extends Screen<CreateAppointmentParams, Booki
               {address}
             </Text>
             <View style={styles.dealerFoot}>
-              <Pressable style={styles.link} onPress={this.call} testID="booking-phone">
+              <Pressable style={[styles.link, styles.phone]} onPress={this.call} testID="booking-phone">
                 <Image source={IC_UPKEEP.IC_UPKEEP_PHONE} style={styles.linkIcon} />
-                <Text style={styles.linkText}>{phone}</Text>
+                <Text style={[styles.linkText, styles.phone]} numberOfLines={1}>
+                  {phone}
+                </Text>
               </Pressable>
               <Pressable style={styles.link} onPress={this.map} testID="booking-map">
                 <Image source={IC_UPKEEP.IC_UPKEEP_GUIDE} style={styles.linkIcon} />

@@ -22,6 +22,8 @@ export const bookingStyles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   linkIcon: { width: 30, height: 30, marginRight: 10 },
   linkText: { fontSize: 28, color: BLUE },
+  // a long phone text gives way, so the distance that opens the map stays on the card
+  phone: { flexShrink: 1 },
   row: {
     height: 110,
     flexDirection: 'row',
