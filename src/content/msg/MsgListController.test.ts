@@ -222,6 +222,18 @@ describe('loading the lists', () => {
     },
   );
 
+  it.each([
+    ['null', { infoList: null }],
+    ['left out', {}],
+  ])('rows %s are an empty page: no message, no alert', async (_case, fields) => {
+    gw.script(PAGE, ok({ pageVO: { curPage: 1, pageSize: 10, totalPages: 0, totalCount: 0 }, ...fields }));
+    const screen = centre();
+    await msg.loadAll.call(screen);
+    expect(kit.caught).toEqual([]);
+    expect(rows(screen)).toEqual([]);
+    expect(screen.state.isLoading).toBe(false);
+  });
+
   it('an answer without its page record ends the load with a clear message and keeps the rows', async () => {
     const screen = centre();
     await msg.loadAll.call(screen);

@@ -70,15 +70,17 @@ const showIdOrAll = (showId: unknown) =>
   showId === undefined || showId === null || showId === '' ? ALL : showId;
 
 /**
- * A list answer as the screens use it; one without its page record or its rows ends the load. A
- * row that is no record (a null) is left out: no row can show it.
+ * A list answer as the screens use it; one without its page record or with rows that are no list
+ * ends the load. Rows null or left out are an empty page, as the gateway sends one without
+ * messages. A row that is no record (a null) is left out: no row can show it.
  */
 function pageOf(answer: unknown): PageAnswer {
-  if (!isRecord(answer) || !isRecord(answer.pageVO) || !Array.isArray(answer.infoList)) {
+  const rows = isRecord(answer) ? (answer.infoList ?? []) : undefined;
+  if (!isRecord(answer) || !isRecord(answer.pageVO) || !Array.isArray(rows)) {
     throw new errors.Data('消息列表缺少分页或消息数据');
   }
-  const infoList = answer.infoList.filter(isRecord) as MsgInfo[];
-  return { pageVO: answer.pageVO as PageVO, infoList, sent: answer.infoList.length };
+  const infoList = rows.filter(isRecord) as MsgInfo[];
+  return { pageVO: answer.pageVO as PageVO, infoList, sent: rows.length };
 }
 
 function sidOf(message: MsgInfo): string {
