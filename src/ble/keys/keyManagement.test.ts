@@ -12,8 +12,11 @@ import {
 import type { VehicleListItem } from '../../api/VehicleListItem';
 import { keyRows } from './keyRows';
 
-const car = (vin: string, patch: { relationshipType?: number; styleId?: string; seriesId?: string } = {}) => {
-  const item = bleCarListItem({ relationshipType: patch.relationshipType ?? 1 });
+const car = (
+  vin: string,
+  patch: { relationshipType?: number | string; styleId?: string; seriesId?: string } = {},
+) => {
+  const item = bleCarListItem({ relationshipType: (patch.relationshipType ?? 1) as number });
   return {
     ...item,
     vin,
@@ -39,6 +42,11 @@ describe('the key lists', () => {
   it('owner tab: own N4 + GTQ cars only, bound or not', () => {
     const rows = keyRows(list, [bound(V(2))], 1);
     expect(rows.map((r) => [r.vin, r.bindStatus])).toEqual([[V(1), undefined]]);
+  });
+
+  it('owner tab: an own car whose relationship the gateway sent as the text "1" (as the car choice reads it)', () => {
+    const rows = keyRows([car(V(5), { relationshipType: '1' }), car(V(6), { relationshipType: '0' })], [], 1);
+    expect(rows.map((r) => r.vin)).toEqual([V(5)]);
   });
 
   it('received tab: any N4 car with a bound record; a record without an account car shows nowhere', () => {

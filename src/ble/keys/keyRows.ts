@@ -1,4 +1,5 @@
 import type { VehicleListItem } from '../../api/VehicleListItem';
+import { relationshipOf } from '../../core/controller/selectedCar';
 import { nativeLog } from '../../core/logging/log';
 
 /** A row of the key lists: the account's car with what the phone's key store says of it. */
@@ -38,7 +39,7 @@ export function keyRows(list: readonly VehicleListItem[], answer: unknown, kind:
   const records = bindRecordsOf(answer);
   const kept = list.filter((item) =>
     kind === 1
-      ? item.relationshipType === 1 &&
+      ? relationshipOf(item.relationshipType) === 1 &&
         item.vehicleInfo?.seriesId === 'N4' &&
         item.vehicleInfo?.styleId === 'GTQ'
       : item.vehicleInfo?.seriesId === 'N4',

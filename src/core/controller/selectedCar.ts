@@ -9,7 +9,7 @@ function text(value: unknown): string {
 }
 
 // The gateway sends a number; a text of digits is taken too; anything else is "no relationship".
-function relationshipOf(value: unknown): number {
+export function relationshipOf(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
   return -1;
