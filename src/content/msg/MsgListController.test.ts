@@ -246,16 +246,19 @@ describe('loading the lists', () => {
 });
 
 describe('opening and deleting', () => {
-  it('an unread message from the centre is marked read first, its row read and its group one lower', async () => {
-    const screen = centre({ shows: groups, infos: { page: {}, data: [row(1, { status: 0 })] } });
-    await msg.gotoDetail.call(screen, rows(screen)[0], 0);
-    expect(gw.requestsOf(MARK)[0].path).toBe(`information/updatePerInfo/${LOGIN}/S1/1`);
-    expect(rows(screen)[0].status).toBe(1);
-    expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([1, 1]);
-    expect(screen.props.navigation.navigate).toHaveBeenCalledWith('MsgDetailView', {
-      rowData: row(1, { status: 0 }),
-    });
-  });
+  // The gateway may send the status as a text.
+  it.each([0, '0'])(
+    'an unread message (status %j) from the centre is marked read first, its row read and its group one lower',
+    async (status) => {
+      const unread = row(1, { status: status as number });
+      const screen = centre({ shows: groups, infos: { page: {}, data: [unread] } });
+      await msg.gotoDetail.call(screen, rows(screen)[0], 0);
+      expect(gw.requestsOf(MARK)[0].path).toBe(`information/updatePerInfo/${LOGIN}/S1/1`);
+      expect(rows(screen)[0].status).toBe(1);
+      expect((screen.state.shows as typeof groups).map((g) => g.groupTotal)).toEqual([1, 1]);
+      expect(screen.props.navigation.navigate).toHaveBeenCalledWith('MsgDetailView', { rowData: unread });
+    },
+  );
 
   it.each([
     ['from a group screen', '1', row(1, { status: 0 })],

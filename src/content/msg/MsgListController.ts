@@ -16,6 +16,7 @@ import { action } from '../../core/store';
 import { sentRows } from '../../core/widgets/sentRows';
 import type { MsgGroup, MsgInfo, MsgList, PageVO } from './MsgInfo';
 import { scalarNumber, scalarText } from '../../core/http/scalar';
+import { isUnread } from './msgRules';
 
 const ALL = 0;
 const UNREAD_ONLY = 0;
@@ -194,7 +195,7 @@ export class MsgListController extends BaseController {
 
   async gotoDetail(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const [message, position, inGroup] = args.slice(CALLER) as [MsgInfo, number, unknown];
-    if (message?.status === 0) {
+    if (isUnread(message?.status)) {
       const [, left] = await watchedWhile(this, () =>
         api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: READ }),
       );

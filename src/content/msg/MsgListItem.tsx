@@ -2,7 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { IC_USERCENTER } from '../../core/images/userCenterPictures';
 import { scalarText } from '../../core/http/scalar';
 import type { MsgInfo } from './MsgInfo';
-import { oneLine } from './msgRules';
+import { isUnread, oneLine } from './msgRules';
 import { msgStyles as styles } from './msgStyles';
 
 export interface MsgListItemProps {
@@ -17,7 +17,7 @@ export function MsgListItem({ item, itemOnPress, isHistory, testID }: MsgListIte
   return (
     <Pressable style={styles.item} onPress={itemOnPress} testID={testID}>
       <View style={styles.itemLine}>
-        {item.status === 0 ? (
+        {isUnread(item.status) ? (
           <View style={styles.dot} testID={testID ? `${testID}-unread` : undefined} />
         ) : null}
         <Text style={styles.group} numberOfLines={1} allowFontScaling={false}>

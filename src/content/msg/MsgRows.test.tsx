@@ -96,3 +96,15 @@ it.each([
   expect(screen.getByTestId('msg-result-0')).toBeTruthy();
   if (shown) expect(screen.getAllByText(shown).length).toBe(2);
 });
+
+it.each([
+  [0, true],
+  ['0', true],
+  [1, false],
+  ['', false],
+  [null, false],
+])('a message of status %j shows the unread dot: %s', (status, dot) => {
+  const item = { ...messages(1)[0]!, status } as unknown as MsgInfo;
+  render(<MsgListItem item={item} itemOnPress={open} testID="row" />);
+  expect(screen.queryByTestId('row-unread') !== null).toBe(dot);
+});

@@ -13,6 +13,9 @@ export function footerText(rows: number, page: PageVO | undefined, minRows: numb
   return scalarNumber(current) >= scalarNumber(page?.totalPages ?? 0) ? END_OF_LIST : '';
 }
 
+/** Whether a message is unread: status 0, which the gateway may send as the text "0". */
+export const isUnread = (status: unknown): boolean => scalarText(status) === '0';
+
 /** A group's unread count for its badge: a count below 0, or one that is no number, is none. */
 export function unreadCount(groupTotal: unknown): number {
   const count = scalarNumber(groupTotal, 0);
