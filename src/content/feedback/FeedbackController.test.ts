@@ -147,6 +147,7 @@ describe('questions', () => {
   it.each([
     ['helpful', { askId: '7', isPraise: 1 }, { pressThanks: true, pressUseless: false }],
     ['egg', { askId: '7', isPraise: 0 }, { pressThanks: false, pressUseless: true }],
+    ['egg, given as a text', { askId: '7', isPraise: '0' }, { pressThanks: false, pressUseless: true }],
     ['no vote', null, { pressThanks: false, pressUseless: false }],
     ['no vote, an empty record', {}, { pressThanks: false, pressUseless: false }],
   ])('an earlier vote (%s) shows its state', async (_case, answer, shown) => {

@@ -131,7 +131,11 @@ export class FeedbackController extends BaseController {
     );
     const answer = voted as FeedbackEvaluation | null | undefined;
     if (left || !answer || typeof answer !== 'object' || !Object.keys(answer).length) return;
-    await setState(this, answer.isPraise === 0 ? { pressUseless: true } : { pressThanks: true });
+    // The vote may come as the text "0".
+    await setState(
+      this,
+      scalarText(answer.isPraise) === '0' ? { pressUseless: true } : { pressThanks: true },
+    );
   }
 
   async evaluateAction(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
