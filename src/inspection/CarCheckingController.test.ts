@@ -44,8 +44,8 @@ const ok = (data: unknown) => ({ body: { statusCode: '0', statusMessage: '成功
 
 /** A car the gateway knows: not sold, registered, one TBox, of a style and series. */
 function carIs({
-  enrollStatus = 1,
-  vhlType = 0,
+  enrollStatus = 1 as number | string,
+  vhlType = 0 as number | string,
   deviceId = 'ACC-1',
   groups = [{ deviceType: '2', deviceId: 'TBOX-1' }] as object[],
   style = 'QLA',
@@ -126,9 +126,11 @@ describe('the VIN before any call', () => {
 describe('the sold check, on both roads', () => {
   it.each([
     [1, 1, ['该车辆已售出，无法进行质检。'], [SOLD]],
+    ['1', '1', ['该车辆已售出，无法进行质检。'], [SOLD]],
     [1, 0, [], CHAIN],
+    ['1', '0', [], CHAIN],
     [0, 1, [], CHAIN],
-  ])('enrollStatus %s, vhlType %s', async (enrollStatus, vhlType, messages, calls) => {
+  ])('enrollStatus %j, vhlType %j', async (enrollStatus, vhlType, messages, calls) => {
     for (const road of ['typed', 'scanned'] as const) {
       gw.reset();
       kit.caught.length = 0;

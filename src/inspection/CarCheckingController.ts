@@ -112,10 +112,10 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
 
 const field = (value: unknown, path: string): string => text(FrameworkCore.getObjectValue(value, path));
 
-/** A car counts as sold when both flags are the number 1. */
+/** A car counts as sold when both flags are 1, the number or its text. */
 export function isSold(vehicle: unknown): boolean {
   const fields = record(vehicle);
-  return fields?.enrollStatus === 1 && fields.vhlType === 1;
+  return text(fields?.enrollStatus) === '1' && text(fields?.vhlType) === '1';
 }
 
 /** Any non-empty 200 passes the sold lookup, a failed one too: only the car's own record tells. */
