@@ -180,6 +180,7 @@ describe('the TBox and the profile', () => {
       ],
       'TBOX-7',
     ],
+    ['one of type 2 as a number', [{ deviceType: 2, deviceId: 'TBOX-9' }], 'TBOX-9'],
     [
       'two of type "2"',
       [

@@ -123,7 +123,10 @@ const isVehicleRecord = (vehicle: unknown): boolean => text(record(vehicle)?.vin
 
 /** The id of the one TBox among the car's devices; none or several give none. */
 export function tboxIdOf(groups: unknown): string | undefined {
-  const boxes = (Array.isArray(groups) ? groups : []).filter((entry) => record(entry)?.deviceType === '2');
+  // The type may come as the number 2.
+  const boxes = (Array.isArray(groups) ? groups : []).filter(
+    (entry) => text(record(entry)?.deviceType) === '2',
+  );
   return boxes.length === 1 ? text(record(boxes[0])?.deviceId) || undefined : undefined;
 }
 
