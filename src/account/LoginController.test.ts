@@ -160,22 +160,30 @@ describe('where a login ends', () => {
     }
   });
 
-  it('an inspector whose phone id the gateway confirms goes to the inspection stack, no car selected', async () => {
-    gw.script('auth_userLogin', {
-      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
-    });
-    gw.script('msvehicleinspect_inspect_isBinding', {
-      body: { statusCode: '0', statusMessage: '成功', data: true },
-    });
-    const screen = pwdScreen();
-    await raw.loginByPwd.call(screen);
-    expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
-    expect(gw.requestsOf('msvehicleinspect_inspect_isBinding')[0].query).toMatchObject({
-      qualityTestName: PHONE,
-      imei: kit.settings.deviceId,
-    });
-    expect(kit.store.getState().car.vin).toBe('');
-  });
+  // The gateway may send the flag and the phone as numbers.
+  it.each([
+    ['texts', { isQC: '1', mobilePhone: PHONE }],
+    ['numbers', { isQC: 1, mobilePhone: Number(PHONE) }],
+  ])(
+    'an inspector (login answer of %s) whose phone id the gateway confirms goes to the inspection stack, no car selected',
+    async (_case, userInfo) => {
+      gw.script('auth_userLogin', {
+        body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo },
+      });
+      gw.script('msvehicleinspect_inspect_isBinding', {
+        body: { statusCode: '0', statusMessage: '成功', data: true },
+      });
+      const screen = pwdScreen();
+      await raw.loginByPwd.call(screen);
+      expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
+      expect(gw.requestsOf('msvehicleinspect_inspect_isBinding')[0].query).toMatchObject({
+        qualityTestName: PHONE,
+        imei: kit.settings.deviceId,
+      });
+      expect(kit.store.getState().car.vin).toBe('');
+      expect(kit.store.getState().user.mobilePhone).toBe(PHONE);
+    },
+  );
 
   it.each([
     ['its car list', 'account_accountBind_vehicleList_detail'],

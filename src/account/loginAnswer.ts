@@ -1,4 +1,5 @@
 import { errors } from '../core/framework/errors';
+import { scalarText } from '../core/http/scalar';
 
 /** The part of a login answer the app reads. */
 export interface LoginAnswer {
@@ -24,6 +25,7 @@ export function acceptLoginAnswer(answer: unknown): LoginAnswer {
   return {
     'access-token': accessToken,
     'refresh-token': text(record['refresh-token']),
-    userInfo: { mobilePhone: text(info.mobilePhone), isQC: text(info.isQC) },
+    // The gateway may send these as numbers, as in its user record.
+    userInfo: { mobilePhone: scalarText(info.mobilePhone), isQC: scalarText(info.isQC) },
   };
 }
