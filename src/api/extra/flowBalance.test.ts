@@ -54,8 +54,8 @@ describe('flowBalance', () => {
     });
   });
 
-  it('gives six zeros for an empty list', () => {
-    expect(flowBalance({ apnFlowList: [] })).toMatchObject({
+  it.each([[[]], [null]])('gives six zeros for the list %j', (apnFlowList) => {
+    expect(flowBalance({ apnFlowList })).toMatchObject({
       total_flow: 0,
       left_flow: 0,
       already_flow: 0,

@@ -37,7 +37,8 @@ const BASE_MODULE = '31124';
 export function flowBalance(data: unknown): FlowBalance {
   if (data === null || typeof data !== 'object') throw new Error('流量查询: 应答缺少 data');
   const record = data as Record<string, unknown>;
-  const list = record.apnFlowList;
+  // A SIM without packages may have its list sent as null.
+  const list = record.apnFlowList === null ? [] : record.apnFlowList;
   if (!Array.isArray(list)) throw new Error('流量查询: 应答缺少 apnFlowList');
   const totals = new Map<string, number[]>([
     [MAIN_MODULE, [0, 0, 0]],
