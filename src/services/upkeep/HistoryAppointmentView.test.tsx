@@ -57,6 +57,26 @@ describe('HistoryAppointmentView', () => {
     expect(screen.getByTestId('upkeep-order-cancel-0')).toBeTruthy();
   });
 
+  it('an order whose state the answer gave as a text reads and cancels as the number', async () => {
+    vi.mocked(api.maintenance_order_findMaintainOrderByPage).mockResolvedValue({
+      data: orders.map((order) => ({ ...order, status: String(order.status) })),
+      page: { size: 10, page: 1, totalElements: 4, totalPages: 1 },
+    });
+    drawScreen(HistoryAppointmentView as unknown as ComponentType<never>);
+    await settle(600);
+    expect(
+      ['0', '1', '2', '3'].map((i) => [
+        screen.getByTestId(`upkeep-order-state-${i}`).textContent,
+        screen.queryByTestId(`upkeep-order-cancel-${i}`) !== null,
+      ]),
+    ).toEqual([
+      ['预约成功', true],
+      ['保养成功', false],
+      ['待处理', true],
+      ['已取消', false],
+    ]);
+  });
+
   it('an order whose type, state and time the answer gave as records still draws its row', async () => {
     const odd = JSON.parse(
       '{"orderNo":"E","maintainType":{"toString":"x"},"status":{"toString":"x"},"createDate":{"toString":"x"}}',

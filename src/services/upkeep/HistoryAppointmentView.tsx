@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { constant } from '../../core/constants';
+import { scalarText } from '../../core/http/scalar';
 import { delayedLoad } from '../../core/controller/delayedLoad';
 import { Screen } from '../../core/framework/Screen';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
@@ -25,7 +26,10 @@ interface HistoryState {
 
 const LOAD_DELAY_MS = 500;
 const orderKey = ({ orderNo }: UpkeepOrder): string | undefined => idKey(orderNo);
-const CANCELLABLE: readonly number[] = [constant.MAINTAIN_STATUS_SUCCESS, constant.MAINTAIN_STATUS_OTHER];
+// By the state's text, as its label is found: the gateway may send the state as one.
+const CANCELLABLE: readonly string[] = [constant.MAINTAIN_STATUS_SUCCESS, constant.MAINTAIN_STATUS_OTHER].map(
+  String,
+);
 
 /** The own maintenance orders, page by page, with cancelling of the open ones. */
 export class HistoryAppointmentView extends Screen<Record<string, never>, HistoryState> {
@@ -75,7 +79,7 @@ export class HistoryAppointmentView extends Screen<Record<string, never>, Histor
         <Text style={styles.orderState} testID={`upkeep-order-state-${index}`}>
           {constant.getName(order.status) ?? ''}
         </Text>
-        {CANCELLABLE.includes(order.status) ? (
+        {CANCELLABLE.includes(scalarText(order.status)) ? (
           <Pressable
             style={styles.cancel}
             onPress={() => void upkeepController.upkeepCancel.call(this, order.orderNo)}
