@@ -495,11 +495,17 @@ describe('the refreshes', () => {
     expect(screen.state.certificate).toBe(0);
   });
 
-  it('writes an unread count of 0', async () => {
-    gw.script(UNREAD, { body: { statusCode: '0', data: 0 } });
+  // The gateway may send the count as a numeral; anything else is no count.
+  it.each([
+    [0, 0],
+    ['3', 3],
+    ['', 5],
+    [null, 5],
+  ])('writes the unread count %j as %j', async (count, shown) => {
+    gw.script(UNREAD, { body: { statusCode: '0', data: count } });
     const screen = homeScreen({ totalMsg: 5 });
     await home.homeController.refreshStatus.call(screen);
-    expect(screen.state.totalMsg).toBe(0);
+    expect(screen.state.totalMsg).toBe(shown);
   });
 
   it.each([
@@ -658,7 +664,9 @@ describe('the unread count', () => {
   it.each([
     [0, 4],
     [7, 7],
-  ])('a count of %i leaves %i', async (count, shown) => {
+    ['7', 7],
+    ['', 4],
+  ])('a count of %j leaves %j', async (count, shown) => {
     gw.script(UNREAD, { body: { statusCode: '0', data: count } });
     const screen = homeScreen({ totalMsg: 4 });
     await raw().getUnreadTotal.call(screen);

@@ -25,7 +25,7 @@ import { carWrites } from './carWrites';
 import { fetchRealName, fetchStatus, homeLoads } from './homeLoads';
 import { addressSNOf } from './status/signedGeocoding';
 import { faultKeysOf, isNewer } from './status/statusApplication';
-import { recordOf } from './status/VehicleStatus';
+import { intOf, recordOf } from './status/VehicleStatus';
 
 const OWNER = 1;
 const CERTIFIED = 2;
@@ -173,8 +173,9 @@ export class HomeController extends BaseController {
       await endSession(message);
       return '';
     }
-    const count = result.data;
-    if (typeof count !== 'number' || !Number.isFinite(count)) return undefined;
+    // The count may come as a numeral.
+    const count = intOf(result.data);
+    if (count === undefined) return undefined;
     if (count !== 0) await write(this, { totalMsg: count });
     return count;
   }
@@ -192,9 +193,9 @@ export class HomeController extends BaseController {
     const stays = sessionStays();
     if (needsRealName(this)) await own.write(await fetchRealName());
     if (!stays()) return;
-    const count = await api.information_velto_find_unread_total({ loginId: user.loginId });
+    const count = intOf(await api.information_velto_find_unread_total({ loginId: user.loginId }));
     if (!stays()) return;
-    if (typeof count === 'number' && Number.isFinite(count)) await write(this, { totalMsg: count });
+    if (count !== undefined) await write(this, { totalMsg: count });
     if (car.vin) await newerStatus(this);
   }
 
