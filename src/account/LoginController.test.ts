@@ -403,16 +403,38 @@ describe('where a login ends', () => {
     expect(gw.requestsOf('msvehicleinspect_inspect_isBinding')).toHaveLength(0);
   });
 
-  it('an inspector whose phone id is not bound is refused and the session is dropped', async () => {
-    gw.script('auth_userLogin', {
-      body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
-    });
-    const screen = pwdScreen();
-    await expect(raw.loginByPwd.call(screen)).rejects.toThrow('质检账号不匹配！');
-    expect(navigated(screen)).toEqual([]);
-    expect(kit.store.getState().app.accessToken).toBe('');
-    expect(kit.store.getState().user.accessToken).toBe('');
-  });
+  it.each(['true', 1])(
+    'an inspector whose phone id the gateway binds with %j reaches the inspection stack',
+    async (data) => {
+      gw.script('auth_userLogin', {
+        body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+      });
+      gw.script('msvehicleinspect_inspect_isBinding', {
+        body: { statusCode: '0', statusMessage: '成功', data },
+      });
+      const screen = pwdScreen();
+      await raw.loginByPwd.call(screen);
+      expect(navigated(screen)).toEqual(['CarCheckingStackNav']);
+    },
+  );
+
+  it.each([undefined, 'false', 0])(
+    'an inspector whose phone id is not bound (%j) is refused and the session is dropped',
+    async (data) => {
+      gw.script('auth_userLogin', {
+        body: { 'access-token': ACCESS, 'refresh-token': REFRESH, userInfo: { isQC: '1' } },
+      });
+      if (data !== undefined)
+        gw.script('msvehicleinspect_inspect_isBinding', {
+          body: { statusCode: '0', statusMessage: '成功', data },
+        });
+      const screen = pwdScreen();
+      await expect(raw.loginByPwd.call(screen)).rejects.toThrow('质检账号不匹配！');
+      expect(navigated(screen)).toEqual([]);
+      expect(kit.store.getState().app.accessToken).toBe('');
+      expect(kit.store.getState().user.accessToken).toBe('');
+    },
+  );
   it.each([
     [
       'its car list refused',

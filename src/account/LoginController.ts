@@ -111,7 +111,9 @@ async function inspectorMatches(loginId: string): Promise<boolean> {
   await requestPhoneState().catch((error: unknown) => debugLog('READ_PHONE_STATE', messageOf(error)));
   const ids = await QuillDeviceInfo.getPhoneId();
   for (const imei of ids) {
-    if ((await call.msvehicleinspect_inspect_isBinding({ loginId, imei })) === true) return true;
+    // The gateway may give its yes as 1 or "true".
+    const bound = await call.msvehicleinspect_inspect_isBinding({ loginId, imei });
+    if (bound === true || bound === 1 || bound === 'true') return true;
   }
   return false;
 }
