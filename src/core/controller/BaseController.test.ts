@@ -170,11 +170,13 @@ describe('tracking report of wrapped calls', () => {
     const { dialog } = kit.FrameworkCore;
     kit.action.updateUser({ uid: 7, accessToken: 'tok-a' });
     kit.action.updateApp({ accessToken: 'tok-a', isAgree: true });
+    const branch = vi.spyOn(kit.NavigationService, 'currentBranch').mockReturnValue('AppRouter');
     gw.script('auth_logout', { hold: true });
     const ending = ctl.logout.call(testScreen());
     await requestsArrive(gw, 'auth_logout');
     gw.script('base_user_getUserInfo', { sessionCode: 11005301 });
     await kit.api.base_user_getUserInfo().catch(() => undefined);
+    branch.mockReturnValue('LoginRouter');
     // The login's call, still without a token.
     gw.script('base_user_getUserInfo', { status: 500, html: '<html>busy</html>', hold: true });
     const login = ctl.askUser.call(testScreen());
@@ -186,6 +188,20 @@ describe('tracking report of wrapped calls', () => {
     gw.release('base_user_getUserInfo');
     await login;
     expect(kit.caught).toHaveLength(1);
+    branch.mockRestore();
+  });
+
+  // The screens a login opens over the form (the inspector's, the binding fork) leave the session
+  // from the login branch; a token expired meanwhile still takes them to the form at once.
+  it('left from the login branch with its session expired: the login form comes at once', async () => {
+    const branch = vi.spyOn(kit.NavigationService, 'currentBranch').mockReturnValue('LoginRouter');
+    const navigate = vi.spyOn(kit.NavigationService, 'navigate');
+    kit.action.updateUser({ uid: 7, accessToken: 'tok-a' });
+    gw.script('auth_logout', { sessionCode: 11005301 });
+    await ctl.logout.call(testScreen());
+    expect(navigate).toHaveBeenLastCalledWith('LoginRouter');
+    branch.mockRestore();
+    navigate.mockRestore();
   });
 
   it('before login and before a car, userid_deviceid is "&"', async () => {

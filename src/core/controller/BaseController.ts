@@ -241,6 +241,7 @@ export class BaseController extends FrameworkCore {
   /** Ends the session: the gateway is told (failures ignored), the store and the token cleared. */
   async logout(..._args: unknown[]): Promise<void> {
     const session = BaseController.user.accessToken;
+    const branch = NavigationService.currentBranch();
     // Gone from storage first: killed while the gateway is told, an offline start stays logged out
     // and the login form asks for the consent again (also one withdrawn on the agreement pages).
     action.updateApp({ isAgree: false, accessToken: '' });
@@ -250,9 +251,9 @@ export class BaseController extends FrameworkCore {
       // The local logout goes on whatever the gateway says.
     }
     // Lost while the gateway was told, and another login since (or on its way, once the login
-    // screens are up): that session is not this one's.
+    // screens came up): that session is not this one's. A road from the login screens still ends.
     const next = BaseController.user.accessToken;
-    if (next !== session && (next || NavigationService.currentBranch() !== 'AppRouter')) return;
+    if (next !== session && (next || NavigationService.currentBranch() !== branch)) return;
     if (BaseController.car.vin) AppEvents.emit(constant.LISTENER_DISCONNECT);
     action.resetApp();
     action.updateApp({ pinTimeout: 0 });
