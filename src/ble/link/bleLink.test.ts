@@ -261,6 +261,18 @@ describe('judgeInputRecord', () => {
     expect([card.state.bleStatus, card.state.bleKeyStatus, shown]).toEqual([2, 1, []]);
   });
 
+  // Bluetooth turned on while a remote command waits under its loading (the hold stands for it).
+  it("a remote command ending while the reconnect connects leaves the reconnect's loading up to its end", async () => {
+    const command = Dialog.hold();
+    bleSim.delayConnect(300);
+    const run = bleLink.judgeInputRecord(card);
+    await vi.waitFor(() => expect(calledNames()).toContain('ocConnectToBle'));
+    await command();
+    expect(loadingLeft()).toBe(true);
+    await run;
+    expect([loadingLeft(), shown]).toEqual([false, ['success']]);
+  });
+
   it.each([
     ['no record', async () => bleSim.clearRecords()],
     [

@@ -114,7 +114,8 @@ function show(receiver: BleReceiver, dialog: 'success' | 'error' | undefined): v
 const rowsAsked = new WeakMap<BleReceiver, BleControlItem[]>();
 
 // One reconnect at a time: the module holds one link, and a second run would race the first.
-let running: { loading: boolean; receiver: BleReceiver; vin: string } | undefined;
+type Run = { loading: boolean; receiver: BleReceiver; vin: string; hold?: () => Promise<void> };
+let running: Run | undefined;
 // The last run begun: one given up on ends quietly once a later one has begun.
 let latest: typeof running;
 // Asked for another car while a run went on: that run ends without writing, so this one follows it.
@@ -213,7 +214,7 @@ export const bleLink = {
       if (showLoading && !running.loading) await Dialog.settle();
       return;
     }
-    const mine = { loading: showLoading, receiver, vin: store.getState().app.vin };
+    const mine: Run = { loading: showLoading, receiver, vin: store.getState().app.vin };
     running = mine;
     latest = mine;
     try {
@@ -226,7 +227,7 @@ export const bleLink = {
       // A run released at its receiver's unmount no longer owns the guard nor the loading.
       if (running === mine) {
         running = undefined;
-        if (showLoading) await Dialog.settle();
+        if (showLoading) await (mine.hold?.() ?? Dialog.settle());
       }
       runPending();
     }
@@ -240,10 +241,10 @@ export const bleLink = {
     gone.add(receiver);
     if (pending?.receiver === receiver) pending = undefined;
     if (running?.receiver !== receiver) return;
-    const { loading } = running;
+    const { loading, hold } = running;
     running = undefined;
     nativeLog('judgeInputRecord: receiver gone, released');
-    if (loading) void Dialog.settle();
+    if (loading) void (hold?.() ?? Dialog.settle());
     runPending();
   },
 
@@ -357,7 +358,7 @@ export function applyCarStatus(
   );
 }
 
-async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: typeof running): Promise<void> {
+async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: Run): Promise<void> {
   const { app } = store.getState();
   const { vin, relationshipType } = app;
   const loginId = keyLoginId(app);
@@ -384,8 +385,9 @@ async function reconnect(receiver: BleReceiver, showLoading: boolean, mine: type
   if (!(await PermissionHelper.requestAndroidLocation(LOCATION_REASON)) || carLeft()) return;
   const macList = await scanAround();
   if (carLeft()) return;
-  // Given up meanwhile, nobody would take it down.
-  if (showLoading && running === mine) Dialog.loading();
+  // Given up meanwhile, nobody would take it down. Held, so a remote command ending meanwhile
+  // leaves it up.
+  if (showLoading && running === mine) mine.hold = Dialog.hold();
   const devices = Array.isArray(macList) ? macList : [];
   await setState(receiver, { macList: devices });
   if (carLeft()) return;
