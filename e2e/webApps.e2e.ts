@@ -24,6 +24,18 @@ const steadyVisibility = `{
   document.addEventListener('visibilitychange', (event) => { if (!window.__visibilityScripted) event.stopImmediatePropagation(); }, true);
 }`;
 
+/** The app goes to the background and comes back, as the phone tells it. */
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((value) => {
+      const w = window as unknown as { __visibility?: string; __visibilityScripted?: boolean };
+      w.__visibility = value;
+      w.__visibilityScripted = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+      w.__visibilityScripted = false;
+    }, state);
+}
+
 async function openShop() {
   let server: WebAppServer | undefined;
   const opened = await agreed(async (page) => {
@@ -132,21 +144,32 @@ describe('the data-plan shop in Chromium', () => {
     const { context, page, frame, server } = await openShop();
     const address = frame.url();
     expect(server.loads()).toEqual([address]);
-    const visibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        const w = window as unknown as { __visibility?: string; __visibilityScripted?: boolean };
-        w.__visibility = value;
-        w.__visibilityScripted = true;
-        document.dispatchEvent(new Event('visibilitychange'));
-        w.__visibilityScripted = false;
-      }, state);
-    await visibility('hidden');
-    await visibility('visible');
+    await hideAndShow(page);
     await expect.poll(() => server.loads()).toEqual([address, address]);
     const reloaded = await webAppFrame(page, SHOP);
     await expect.poll(async () => (await fixtureState(reloaded))?.shown.length).toBe(1);
     const state = await fixtureState(reloaded);
     expect(JSON.parse(state.received[0])).toMatchObject({ extend: { router: '/shop/' } });
+    await context.close();
+  });
+
+  it('a shop that posts while its reload is on the way still hands the reloaded page the init record', async () => {
+    const { context, page, frame } = await openShop();
+    // The reload takes a moment to arrive, and the page left keeps reporting meanwhile.
+    await context.route(/^https:\/\/shop\.pro\.e2e\.invalid\/native\.html/, async (route) => {
+      await new Promise((done) => setTimeout(done, 300));
+      await route.fallback();
+    });
+    await frame.evaluate(() =>
+      setInterval(
+        () => (window as unknown as { fixture: { send(a: string): void } }).fixture.send('DOM_Scroll'),
+        20,
+      ),
+    );
+    await hideAndShow(page);
+    await page.waitForTimeout(400);
+    const reloaded = await webAppFrame(page, SHOP);
+    await expect.poll(async () => (await fixtureState(reloaded))?.shown.length).toBe(1);
     await context.close();
   });
 });

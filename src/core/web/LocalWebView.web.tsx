@@ -1,4 +1,5 @@
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 import { debugLog } from '../logging/log';
 import { originOf, type LocalWebViewProps } from './LocalWebViewProps';
@@ -38,6 +39,7 @@ export function LocalWebView({
   const origin = originOf(source.uri, document.baseURI);
   const receive = useRef(onMessage);
   receive.current = onMessage;
+  const [round, setRound] = useState(0);
 
   useImperativeHandle(
     ref,
@@ -50,12 +52,11 @@ export function LocalWebView({
         }
         target.postMessage(text, origin);
       },
-      reload: () => {
-        // Giving the frame its address again loads the page anew.
-        if (frame.current) frame.current.src = source.uri;
-      },
+      // A new frame, not the address again in the old one: the page left may post until the new
+      // one comes, and a late text of it must not pass for the reloaded page's ready report.
+      reload: () => flushSync(() => setRound((last) => last + 1)),
     }),
-    [origin, source.uri],
+    [origin],
   );
 
   // Listening from the commit that inserts the frame: a later effect, put off on a busy page, could
@@ -83,6 +84,7 @@ export function LocalWebView({
   return (
     <View style={style} testID={testID}>
       <iframe
+        key={round}
         ref={frame}
         src={source.uri}
         title={testID ?? 'web'}
