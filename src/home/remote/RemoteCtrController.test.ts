@@ -414,6 +414,35 @@ describe('one command', () => {
     expect(waitsPending()).toBe(0);
   });
 
+  it.each([
+    [
+      'a command',
+      '01',
+      () => remote.remoteCtrController.sendCmd.call(remoteScreen(), table.CMD_CAR_LOCK_OPEN()),
+    ],
+    ['the status query', '14', () => remote.remoteCtrController.getAllStatus.call(remoteScreen())],
+  ])(
+    "%s whose POST met a Wi-Fi's sign-in page is owed no reply: one heard later is no news",
+    async (_case, command, press) => {
+      const session = await import('./remoteSession');
+      session.remoteSession.owed = {};
+      session.remoteSession.statusAsked = 0;
+      const news: boolean[] = [];
+      const owed = () => news.push(command === '14' ? session.statusOwed() : session.replyOwed());
+      const subs = ['LISTENER_CAR_REMOTE_RESULT', 'LISTENER_CAR_REMOTE_STATUS'].map((name) =>
+        kit.AppEvents.addListener(name, owed),
+      );
+      await ready();
+      session.pressed(table.CMD_CAR_LOCK_OPEN());
+      gw.scriptOnce(SEND, { html: '<!DOCTYPE html><html><body>请先登录</body></html>' });
+      await press();
+      expect(kit.caught).toHaveLength(1);
+      await tsp.reply(TBOX, { command, result: 'S' });
+      await soon(() => expect(news).toEqual([false]));
+      for (const sub of subs) sub.remove();
+    },
+  );
+
   it('a state report while the command waits ends the wait; the later reply is still raised', async () => {
     await ready();
     tsp.scriptOnce({ delay: 400 });

@@ -150,6 +150,7 @@ async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolea
     });
   } catch (error) {
     wait.withdraw();
+    AppEvents.emit(NOTICE.remoteSent, item.command, true);
     throw error;
   }
   await wait.done();
@@ -377,6 +378,7 @@ export class RemoteCtrController extends BaseController {
       );
     } catch (error) {
       wait?.withdraw();
+      if (wait) AppEvents.emit(NOTICE.remoteSent, '14', true);
       throw error;
     }
     await wait?.done();

@@ -35,12 +35,14 @@ export function pressed(item: RemoteCommand): void {
 
 /**
  * A command or the screen's status query leaves for the car: one more reply is owed. Counted as it
- * goes, not at the press: one given up at the security code, or never sent, is owed none.
+ * goes, not at the press: one given up at the security code, or never sent, is owed none. A post
+ * that failed (a Wi-Fi's sign-in page, no network) takes its count back.
  */
-export function sent(command: unknown): void {
-  if (command === '14') remoteSession.statusAsked += 1;
+export function sent(command: unknown, failed?: unknown): void {
+  const step = failed === true ? -1 : 1;
+  if (command === '14') remoteSession.statusAsked = Math.max(0, remoteSession.statusAsked + step);
   const group = replyGroup(command);
-  if (group) remoteSession.owed[group] = (remoteSession.owed[group] ?? 0) + 1;
+  if (group) remoteSession.owed[group] = Math.max(0, (remoteSession.owed[group] ?? 0) + step);
 }
 AppEvents.addListener(NOTICE.remoteSent, sent);
 
