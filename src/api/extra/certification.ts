@@ -44,6 +44,13 @@ export interface ActivationParams {
 const ok = (data: unknown) => ({ statusCode: '0', statusMessage: '成功', data });
 const gatewayData = byCode('0', dataOf);
 
+// Only the gateway's refusal counts as a wrong code: a body without its code (a Wi-Fi's empty 200,
+// another service's record) judged nothing.
+function checkPinAnswer(body: unknown) {
+  if (!('statusCode' in fieldsOf(body))) throw new Error('安全码校验: 应答无法识别');
+  return gatewayData(body);
+}
+
 /** The code is the password of the key card's login: an answer without one is a refusal, never "". */
 export const NO_RANDOM_CODE = '未获取到随机码, 请稍后再试';
 function randomCodeOf(body: unknown) {
@@ -55,7 +62,7 @@ export const certificationApis = {
   device_vehicle_checkPin: ({ vin, pin }: { vin?: string; pin?: string }) => ({
     title: '安全码校验',
     request: { method: 'get', url: urlTail(vin), params: { pin } },
-    transform: gatewayData,
+    transform: checkPinAnswer,
     demo: ok(null),
   }),
 

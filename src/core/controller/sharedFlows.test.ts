@@ -243,6 +243,9 @@ describe('verifySecurityCode', () => {
     ['a 503 with a JSON body that gives no message', { status: 503, body: { busy: true } }],
     // A Wi-Fi's login page in place of the gateway's answer: no refusal of the code.
     ['a 200 with a login page', { html: '<!DOCTYPE html><html><body>请先登录</body></html>' }],
+    ['a 200 with no body', { empty: true }],
+    ['a 204', { status: 204, empty: true }],
+    ["another service's bare record", { body: {} }],
   ])('%s, five times over, shows its error and keeps the count and the lock', async (_name, reply) => {
     gw.script('device_vehicle_checkPin', reply);
     for (let i = 0; i < 5; i++) await typed();
