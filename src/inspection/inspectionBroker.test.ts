@@ -681,6 +681,20 @@ describe('commands and the automatic run', () => {
     expect(waitsPending()).toBe(0);
   });
 
+  it("a manual command whose post met a Wi-Fi's sign-in page is owed no reply: one heard later marks nothing", async () => {
+    await ready();
+    fakeClock();
+    gw.scriptOnce(SEND, { html: '<!DOCTYPE html><html><body>请先登录</body></html>' });
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    expect(kit.caught).toHaveLength(1);
+    const heardIt = ctl().waitingForMsgArrivedPromise();
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await heardIt.done();
+    await advance(5_100);
+    await soon(() => expect(queueLength()).toBe(0));
+    expect([marks(), dialogs]).toEqual([{}, []]);
+  });
+
   it('a manual command the gateway refuses after the screen was left shows nothing over the next screen', async () => {
     await ready();
     gw.scriptOnce(SEND, { hold: true, body: { code: '500', description: '车辆不在线' } });

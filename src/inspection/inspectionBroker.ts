@@ -113,6 +113,12 @@ export const brokerState = {
   set pendingCommand(item: RemoteCommand | undefined) {
     pend(item);
   },
+  /** A send that failed (a Wi-Fi's sign-in page, no network) is owed no reply. */
+  unsent(item: RemoteCommand): void {
+    const group = groupOf(([, key]) => key === item.key);
+    const left = group ? (owed.get(group) ?? 0) : 0;
+    if (group && left > 0) owed.set(group, left - 1);
+  },
   get topic(): string {
     return topic;
   },

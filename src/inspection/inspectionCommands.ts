@@ -73,6 +73,7 @@ export async function sendAndWait(item: RemoteCommand, tbox: string): Promise<vo
     await api.rcs_remote_VL_sendVhlCtl({ tbox, params: item.cmdParams(item), type: item.type });
   } catch (error) {
     wait.withdraw();
+    brokerState.unsent(item);
     throw error;
   }
   await wait.done();
