@@ -572,6 +572,16 @@ describe('the refresh', () => {
   });
 });
 
+/** A lock reply heard now, with none owed: after its 5 s nothing is marked and nothing shows. */
+async function lockReplyMarksNothing(): Promise<void> {
+  const heardIt = ctl().waitingForMsgArrivedPromise();
+  await tsp.reply(TBOX, { command: '01', result: 'S' });
+  await heardIt.done();
+  await advance(5_100);
+  await soon(() => expect(queueLength()).toBe(0));
+  expect([marks(), dialogs]).toEqual([{}, []]);
+}
+
 describe('commands and the automatic run', () => {
   const fakeClock = () =>
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -687,12 +697,7 @@ describe('commands and the automatic run', () => {
     gw.scriptOnce(SEND, { html: '<!DOCTYPE html><html><body>请先登录</body></html>' });
     await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
     expect(kit.caught).toHaveLength(1);
-    const heardIt = ctl().waitingForMsgArrivedPromise();
-    await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await heardIt.done();
-    await advance(5_100);
-    await soon(() => expect(queueLength()).toBe(0));
-    expect([marks(), dialogs]).toEqual([{}, []]);
+    await lockReplyMarksNothing();
   });
 
   it('a manual command the gateway refuses after the screen was left shows nothing over the next screen', async () => {
@@ -888,12 +893,7 @@ describe('commands and the automatic run', () => {
     screen = testScreen({ resultState: {}, remoteResult: {}, remoteResultMessage: {}, remoteState: {} });
     broker.clear();
     await ready();
-    const heardIt = ctl().waitingForMsgArrivedPromise();
-    await tsp.reply(TBOX, { command: '01', result: 'S' });
-    await heardIt.done();
-    await advance(5_100);
-    await soon(() => expect(queueLength()).toBe(0));
-    expect([marks(), dialogs]).toEqual([{}, []]);
+    await lockReplyMarksNothing();
   });
 
   it('leaving while a reply waits its 5 s: nothing marked and no result dialog over the next screen', async () => {
