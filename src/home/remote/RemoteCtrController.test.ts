@@ -601,6 +601,26 @@ describe('replies', () => {
     expect(kit.caught).toEqual([]);
     expect(waitsPending()).toBe(0);
   });
+
+  it('a status query that failed after the screen was left is owed no reply', async () => {
+    const session = await import('./remoteSession');
+    session.remoteSession.statusAsked = 0;
+    await ready();
+    gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
+    const screen = remoteScreen();
+    const sent = remote.remoteCtrController.getAllStatus.call(screen);
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    screen.props.navigation.removed();
+    gw.release();
+    await sent;
+    const news: boolean[] = [];
+    const sub = kit.AppEvents.addListener('LISTENER_CAR_REMOTE_STATUS', () =>
+      news.push(session.statusOwed()),
+    );
+    await tsp.reply(TBOX, { command: '14', result: 'S' });
+    await soon(() => expect(news).toEqual([false]));
+    sub.remove();
+  });
 });
 
 describe('the time-out', () => {

@@ -368,17 +368,22 @@ export class RemoteCtrController extends BaseController {
     }
     if (wait) AppEvents.emit(NOTICE.remoteSent, '14');
     try {
-      // Failed after the screen was left: its wait ended with the leaving, the query ends quietly.
+      // Failed after the screen was left: its wait ended with the leaving, the query ends quietly,
+      // owed no reply all the same.
       await readWhile(this, () =>
-        api.rcs_remote_VL_sendVhlCtl({
-          tbox: BaseController.car.tboxPdsn,
-          params: { command: '14' },
-          type: 0,
-        }),
+        api
+          .rcs_remote_VL_sendVhlCtl({
+            tbox: BaseController.car.tboxPdsn,
+            params: { command: '14' },
+            type: 0,
+          })
+          .catch((error: unknown) => {
+            if (wait) AppEvents.emit(NOTICE.remoteSent, '14', true);
+            throw error;
+          }),
       );
     } catch (error) {
       wait?.withdraw();
-      if (wait) AppEvents.emit(NOTICE.remoteSent, '14', true);
       throw error;
     }
     await wait?.done();
