@@ -589,20 +589,7 @@ describe('replies', () => {
     expect(heard[0].payload[0]).toMatchObject({ command: '14', result: 'S', vehicleStatusInfo: tsp.status });
   });
 
-  it('failing after the remote control screen was left, the status query ends quietly', async () => {
-    await ready();
-    gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
-    const screen = remoteScreen();
-    const sent = remote.remoteCtrController.getAllStatus.call(screen);
-    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
-    screen.props.navigation.removed();
-    gw.release();
-    await sent;
-    expect(kit.caught).toEqual([]);
-    expect(waitsPending()).toBe(0);
-  });
-
-  it('a status query that failed after the screen was left is owed no reply', async () => {
+  it('failing after the remote control screen was left, the status query ends quietly, owed no reply', async () => {
     const session = await import('./remoteSession');
     session.remoteSession.statusAsked = 0;
     await ready();
@@ -613,6 +600,9 @@ describe('replies', () => {
     screen.props.navigation.removed();
     gw.release();
     await sent;
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+    // A status reply heard after, a copy on the next opening among them, is no news.
     const news: boolean[] = [];
     const sub = kit.AppEvents.addListener('LISTENER_CAR_REMOTE_STATUS', () =>
       news.push(session.statusOwed()),
