@@ -88,11 +88,27 @@ export async function atHome(
 
 /** A long press on the BLE card: its edit buttons show. */
 export async function holdBleCard(page: Page): Promise<void> {
-  const body = (await page.getByTestId('ble-card-body').boundingBox())!;
-  await page.mouse.move(body.x + 20, body.y + 20);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  // The home's cards above it can still be coming in and push it down: press once it has stayed
+  // put, and again where it went if it moved under the press.
+  const at = async () => {
+    const body = (await page.getByTestId('ble-card-body').boundingBox())!;
+    return `${body.x + 20},${body.y + 20}`;
+  };
+  for (let tries = 0; tries < 3; tries += 1) {
+    let spot = await at();
+    for (let settled = false; !settled;) {
+      await page.waitForTimeout(300);
+      const next = await at();
+      settled = next === spot;
+      spot = next;
+    }
+    const [x, y] = spot.split(',').map(Number);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    if ((await at()) === spot) return;
+  }
 }
 
 export const connected = (page: Page) => page.getByTestId('ble-card-disconnect').waitFor(slow);
