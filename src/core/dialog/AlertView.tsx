@@ -56,8 +56,11 @@ function PromptBox({ record }: { record: PromptRecord }) {
   return (
     <Frame title={record.title}>
       <Message message={record.message} />
+      {/* Codes are typed here: nothing may change their case or spelling. */}
       <TextInput
         autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
         value={text}
         onChangeText={setText}
         onSubmitEditing={() => record.onSubmit(text)}

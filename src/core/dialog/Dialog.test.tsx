@@ -282,6 +282,14 @@ describe('Dialog', () => {
     expect(Dialog.current).toEqual({});
   });
 
+  it('prompt field leaves the case of what is typed alone: the access code is lower-case', async () => {
+    void Dialog.prompt('请输入密码进入调试页面', '密码验证');
+    await flush();
+    const field = screen.getByTestId('dialog-prompt-input');
+    expect([field.getAttribute('autocapitalize'), field.getAttribute('autocorrect')]).toEqual(['none', 'off']);
+    await press('取消');
+  });
+
   it.each([
     [{ loading: { hide: null } }, '[dialog.config.loading.hide] 未实现'],
     [{ alert: { run: 'x' } }, '[dialog.config.alert.run] 未实现'],
