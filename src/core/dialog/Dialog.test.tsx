@@ -286,7 +286,10 @@ describe('Dialog', () => {
     void Dialog.prompt('请输入密码进入调试页面', '密码验证');
     await flush();
     const field = screen.getByTestId('dialog-prompt-input');
-    expect([field.getAttribute('autocapitalize'), field.getAttribute('autocorrect')]).toEqual(['none', 'off']);
+    expect([field.getAttribute('autocapitalize'), field.getAttribute('autocorrect')]).toEqual([
+      'none',
+      'off',
+    ]);
     await press('取消');
   });
 
