@@ -18,15 +18,20 @@ const PRESS_MS = 150;
 export interface BleParkFigures {
   redraw: Spread;
   release: Spread;
+  /** "0" calls that followed no release. */
+  stray: number;
 }
 
-// The release's time and the "0" call's time, both on the page's clock.
+// Each "0" call is paired with the release before it, on the page's clock; a "0" with no release
+// waiting (one the app sent on its own) is counted apart, so it cannot shift every later pair.
 const WATCH = `(() => {
-  const marks = { up: [], stop: [] };
-  const up = (event) => marks.up.push(event.timeStamp);
-  window.addEventListener('pointerup', up, { capture: true });
+  const marks = { took: [], waiting: null, stray: 0 };
+  window.addEventListener('pointerup', (event) => { marks.waiting = event.timeStamp; }, { capture: true });
   window.bleSim.watchCalls((call) => {
-    if (call.name === 'ocONParkingOrInterruptParking' && call.args[0] === '0') marks.stop.push(performance.now());
+    if (call.name !== 'ocONParkingOrInterruptParking' || call.args[0] !== '0') return;
+    if (marks.waiting === null) marks.stray += 1;
+    else marks.took.push(performance.now() - marks.waiting);
+    marks.waiting = null;
   });
   window.benchParkMarks = marks;
 })()`;
@@ -43,20 +48,22 @@ async function toParkIn(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function releases(page: Page, at: { x: number; y: number }): Promise<number[]> {
+async function releases(
+  page: Page,
+  at: { x: number; y: number },
+): Promise<{ took: number[]; stray: number }> {
   await page.evaluate(WATCH);
-  const marks = () => page.evaluate('window.benchParkMarks') as Promise<{ up: number[]; stop: number[] }>;
   await page.mouse.move(at.x, at.y);
   for (let i = 0; i < PRESSES; i++) {
-    // A try that never began takes back its release mark.
-    await pressPark(page, 1000, () => page.evaluate('window.benchParkMarks.up.pop()'));
+    const before = (await page.evaluate('window.benchParkMarks.took.length')) as number;
+    // A try that never began has its release forgotten.
+    await pressPark(page, 1000, () => page.evaluate('window.benchParkMarks.waiting = null'));
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
-    await page.waitForFunction(`window.benchParkMarks.stop.length > ${i}`, undefined, { timeout: 5000 });
+    await page.waitForFunction(`window.benchParkMarks.took.length > ${before}`, undefined, { timeout: 5000 });
     await page.waitForTimeout(30);
   }
-  const { up, stop } = await marks();
-  return stop.map((time, i) => time - up[i]);
+  return (await page.evaluate('window.benchParkMarks')) as { took: number[]; stray: number };
 }
 
 export async function measureBlePark(): Promise<BleParkFigures> {
@@ -74,8 +81,8 @@ export async function measureBlePark(): Promise<BleParkFigures> {
       root: '[data-testid="BleControlView"]',
       target: '[data-testid="ble-screen-LOCK-%s"]',
     });
-    const release = await releases(page, await toParkIn(page));
-    return { redraw: spread(redraw), release: spread(release) };
+    const { took, stray } = await releases(page, await toParkIn(page));
+    return { redraw: spread(redraw), release: spread(took), stray };
   } finally {
     await browser.close();
     await app.release();
@@ -87,6 +94,6 @@ export function printBlePark(f: BleParkFigures): void {
     `ble-park: ${COUNT} status events at 10/s, event to the control screen's lock button committed ${shownSpread(f.redraw)}`,
   );
   console.log(
-    `ble-park: ${PRESSES} presses of ${PRESS_MS} ms, release to "0" at the simulated car ${shownSpread(f.release)}`,
+    `ble-park: ${PRESSES} presses of ${PRESS_MS} ms, release to "0" at the simulated car ${shownSpread(f.release)}; "0" with no release before it ${f.stray}`,
   );
 }
