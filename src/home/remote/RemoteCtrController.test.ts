@@ -278,6 +278,18 @@ describe('the client', () => {
     );
   }, 60_000);
 
+  it('a car without its telematics box connects nothing, neither as "app" nor as the car before', async () => {
+    await ready(TBOX);
+    remote.remoteCtrController.remoteCtrLeave.call(home);
+    kit.action.updateCar({ tboxPdsn: '' });
+    remote.remoteCtrController.remoteCtrForReady.call(home);
+    remote.remoteCtrController.connectClient.call(home);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(appClients().map((c) => c.clientId)).toEqual([`app${TBOX}`]);
+    expect(broker.connected()).not.toContain(`app${TBOX}`);
+    expect(remote.RemoteCtrController.clientState).toBe('idle');
+  });
+
   it('experience mode opens no connection and sends nothing, while the gate still runs', async () => {
     kit.ApiCatalogue.config = { demo: [true] };
     remote.remoteCtrController.remoteCtrForReady.call(home);
@@ -315,7 +327,9 @@ describe('one command', () => {
         remote.remoteCtrController.checkIsHavePin.call(screen, table.CMD_CAR_LOCK_OPEN()),
     ],
   ])('%s of a car listed without a TBox id: "车辆信息缺失", no code asked', async (_case, press) => {
-    await ready('');
+    kit.action.updateCar({ tboxPdsn: '' });
+    remote.remoteCtrController.remoteCtrForReady.call(home);
+    remote.remoteCtrController.connectClient.call(home);
     profileWithPin('123456');
     const screen = remoteScreen();
     await press(screen);

@@ -158,7 +158,8 @@ async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolea
 }
 
 function connect(): void {
-  if (isDemo()) return;
+  // Released: the client left holds the previous car's identity.
+  if (isDemo() || clientState === 'idle') return;
   MQTTModule.doClientConnection();
 }
 
@@ -220,8 +221,10 @@ export class RemoteCtrController extends BaseController {
 
   /** Prepares the client for the chosen car; the connection comes with the first connect request. */
   remoteCtrForReady(this: ScreenReceiver, ..._args: CallArgs): void {
-    if (isDemo()) return;
     const { tboxPdsn } = BaseController.car;
+    // No telematics box, no topic: "app" alone would be the id of every such phone, each taking the
+    // others' connection.
+    if (isDemo() || !tboxPdsn) return;
     const host = brokerHosts()[BaseController.app.env] ?? brokerHosts().pro;
     MQTTModule.creatClient(host.url, `app${tboxPdsn}`, true, host.userName, host.password);
     topic = `app${tboxPdsn}/MOBILE`;
