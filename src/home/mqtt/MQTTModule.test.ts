@@ -75,7 +75,7 @@ describe('MQTTModule', () => {
     expect(events()).toEqual([]);
   });
 
-  it('a dropped connection is reported as "connectionLost"; disconnecting reports nothing', async () => {
+  it('a dropped connection is reported as "connectionLost"; disconnecting reports nothing and ends the client', async () => {
     MQTTModule.creatClient(broker.url, 'appTB-W', true, BROKER_USER, BROKER_PASSWORDS.pro);
     MQTTModule.doClientConnection();
     await soon(() => expect(events()).toEqual(['connect']));
@@ -84,8 +84,12 @@ describe('MQTTModule', () => {
     MQTTModule.doClientConnection();
     await soon(() => expect(events()).toEqual(['connect', 'connectionLost', 'connect']));
     MQTTModule.disConnected();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A connect request after it (the next car's screen before its client is made) opens nothing
+    // under the last car's id.
+    MQTTModule.doClientConnection();
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(events()).toEqual(['connect', 'connectionLost', 'connect']);
+    expect(broker.connections.filter((c) => c.clientId === 'appTB-W')).toHaveLength(2);
   });
 });
 

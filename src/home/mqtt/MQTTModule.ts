@@ -186,8 +186,9 @@ export const MQTTModule = {
     client?.unsubscribe(topic);
   },
 
-  /** Closes the connection; nothing happens when there is none. */
+  /** Closes the connection and forgets the client: no connect request opens one until the next is made. */
   disConnected(): void {
+    options = undefined;
     topics.clear();
     endWaits(false);
     close();

@@ -158,8 +158,7 @@ async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolea
 }
 
 function connect(): void {
-  // Released: the client left holds the previous car's identity.
-  if (isDemo() || clientState === 'idle') return;
+  if (isDemo()) return;
   MQTTModule.doClientConnection();
 }
 
