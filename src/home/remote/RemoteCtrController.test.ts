@@ -278,17 +278,24 @@ describe('the client', () => {
     );
   }, 60_000);
 
-  it('a car without its telematics box connects nothing, neither as "app" nor as the car before', async () => {
-    await ready(TBOX);
-    remote.remoteCtrController.remoteCtrLeave.call(home);
-    kit.action.updateCar({ tboxPdsn: '' });
-    remote.remoteCtrController.remoteCtrForReady.call(home);
-    remote.remoteCtrController.connectClient.call(home);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(appClients().map((c) => c.clientId)).toEqual([`app${TBOX}`]);
-    expect(broker.connected()).not.toContain(`app${TBOX}`);
-    expect(remote.RemoteCtrController.clientState).toBe('idle');
-  });
+  it.each([
+    ['after a switch', true],
+    // A guest's first binding selects the car without leaving the last one first.
+    ['prepared over the last car', false],
+  ])(
+    'a car without its telematics box, %s, connects nothing, neither as "app" nor as the car before',
+    async (_case, leave) => {
+      await ready(TBOX);
+      if (leave) remote.remoteCtrController.remoteCtrLeave.call(home);
+      kit.action.updateCar({ tboxPdsn: '' });
+      remote.remoteCtrController.remoteCtrForReady.call(home);
+      remote.remoteCtrController.connectClient.call(home);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(appClients().map((c) => c.clientId)).toEqual([`app${TBOX}`]);
+      expect(broker.connected()).not.toContain(`app${TBOX}`);
+      expect(remote.RemoteCtrController.clientState).toBe('idle');
+    },
+  );
 
   it('experience mode opens no connection and sends nothing, while the gate still runs', async () => {
     kit.ApiCatalogue.config = { demo: [true] };

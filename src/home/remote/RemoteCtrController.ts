@@ -220,10 +220,11 @@ export class RemoteCtrController extends BaseController {
 
   /** Prepares the client for the chosen car; the connection comes with the first connect request. */
   remoteCtrForReady(this: ScreenReceiver, ..._args: CallArgs): void {
+    if (isDemo()) return;
     const { tboxPdsn } = BaseController.car;
     // No telematics box, no topic: "app" alone would be the id of every such phone, each taking the
-    // others' connection.
-    if (isDemo() || !tboxPdsn) return;
+    // others' connection. The last car's client goes all the same.
+    if (!tboxPdsn) return void FrameworkCore.that(RemoteCtrController).remoteCtrLeave.call(this);
     const host = brokerHosts()[BaseController.app.env] ?? brokerHosts().pro;
     MQTTModule.creatClient(host.url, `app${tboxPdsn}`, true, host.userName, host.password);
     topic = `app${tboxPdsn}/MOBILE`;
