@@ -223,6 +223,31 @@ describe('reports and confirmation', () => {
     await context.close();
   });
 
+  it('ten reports saved between two pages make the second all repeats: the page after it still comes, and the end', async () => {
+    const reports = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => report(from + i));
+    for (const rows of [reports(0, 10), reports(0, 10), reports(10, 3)])
+      await gateway.scriptOnce('msvehicleinspect_inspect_result_searchPage', page(rows, 3));
+    const { context, page: tab } = await newPage();
+    await inspector(tab);
+    await tab.getByTestId('checking-reports').tap();
+    const list = shown(tab, 'CheckingReportView');
+    // Ten rows fill less than the list, which cannot be scrolled: only the list itself leads on.
+    await list.getByTestId('checking-report-end').waitFor();
+    expect(
+      (await gateway.requests('msvehicleinspect_inspect_result_searchPage')).map((r) => r.query.pageNum),
+    ).toEqual(['0', '1', '2']);
+    const vins = await list
+      .locator('[data-testid^="checking-report-"]')
+      .evaluateAll((rows) =>
+        rows
+          .filter((row) => /^checking-report-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+          .map((row) => row.firstElementChild?.textContent),
+      );
+    expect(vins).toEqual(reports(0, 13).map((r) => r.vin));
+    await context.close();
+  });
+
   it('a result holding "0" reads "不通过"; "继续质检" with a typed code replaces it by the next car, and back leads home', async () => {
     await carIs(NEXT);
     const { context, page: tab } = await newPage();

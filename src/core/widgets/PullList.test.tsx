@@ -181,6 +181,22 @@ describe('PullList rows a later page repeats', () => {
     expect(drawn()).toEqual(shown);
   });
 
+  it.each([
+    ['only repeats of the rows shown', (ten: Row[]) => ({ dataList: [...ten, ...ten], rowCount: 20 })],
+    ['only rows left out', (ten: Row[]) => ({ dataList: [...ten], rowCount: 20 })],
+  ])('a next page of %s leaves the end in sight: the page after it is asked', (_name, next) => {
+    const loadMore = vi.fn();
+    const ten = ids(...Array.from({ length: 10 }, (_, i) => String(i)));
+    const props = { rowKey: byId, loadMore, renderRow: (row: Row) => <Text>{row.id}</Text> };
+    const { rerender } = render(<PullList<Row> dataList={ten} {...props} />);
+    fireEvent.click(screen.getByTestId('laid-out'));
+    fireEvent.click(screen.getByTestId('short'));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // Nothing new is drawn, so no change of size reports the end again.
+    rerender(<PullList<Row> {...next(ten)} {...props} />);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('twenty rows holding a repeat still ask for the next page', () => {
     const loadMore = vi.fn();
     draw(ids(...Array.from({ length: 20 }, (_, i) => String(i === 10 ? 9 : i))), byId, loadMore);

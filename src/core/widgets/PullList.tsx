@@ -127,13 +127,23 @@ export class PullList<T> extends Component<PullListProps<T>> {
   private rows = (): number => this.props.rowCount ?? this.props.dataList?.length ?? 0;
 
   // A list loaded anew (another first row) with as many rows as the one asked at reports no change
-  // of size at its end, so it is asked here, as a refreshed one is once its refresh ends.
+  // of size at its end, so it is asked here, as a refreshed one is once its refresh ends. Nor does a
+  // page that draws no row (repeats only, or rows left out): its end stays in sight, asked here.
   override componentDidUpdate(previous: PullListProps<T>): void {
+    if (this.refreshing) return;
+    const held = previous.rowCount ?? previous.dataList?.length ?? 0;
+    if (this.rows() > held && this.drawn(this.props.dataList) === this.drawn(previous.dataList)) {
+      this.askAtEnd();
+      return;
+    }
     const first = this.props.dataList?.[0];
-    if (this.refreshing || first === previous.dataList?.[0] || this.rows() !== this.filledAt) return;
+    if (first === previous.dataList?.[0] || this.rows() !== this.filledAt) return;
     this.filledAt = -1;
     this.askAtEnd();
   }
+
+  private drawn = (list: readonly T[] = []): number =>
+    list.filter((row, index) => !this.repeated(row, index, list)).length;
 
   // One ask per row count while the end stays in sight, however often the end is reported.
   private atEnd = (): void => {
@@ -151,8 +161,8 @@ export class PullList<T> extends Component<PullListProps<T>> {
   // the rows, so the count of whole pages that asks for more still holds.
   private firstAt = new WeakMap<readonly T[], Map<string, number>>();
 
-  private repeated(row: T, index: number): boolean {
-    const { rowKey, dataList } = this.props;
+  private repeated(row: T, index: number, dataList = this.props.dataList): boolean {
+    const { rowKey } = this.props;
     if (!rowKey || !dataList) return false;
     let first = this.firstAt.get(dataList);
     if (!first) {
