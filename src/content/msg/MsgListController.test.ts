@@ -323,6 +323,14 @@ describe('opening and deleting', () => {
     ]);
   });
 
+  it('a delete takes the message out also where a later page repeats it, even when the reload fails', async () => {
+    const data = [row(1), row(2), row(2), row(3)];
+    const screen = centre({ infos: { page: {}, data } });
+    gw.script(PAGE, { status: 500, html: '<html>busy</html>' });
+    await msg.deleteInfo.call(screen, data[1], 1);
+    expect(rows(screen).map((r) => r.sid)).toEqual(['S1', 'S3']);
+  });
+
   it('a read message opens with no request; a failed read mark does not open', async () => {
     const screen = centre({ infos: { page: {}, data: [row(1)] } });
     await msg.gotoDetail.call(screen, row(1), 0);

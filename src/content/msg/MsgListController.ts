@@ -95,11 +95,15 @@ function sidOf(message: MsgInfo): string {
  * loaded again while the gateway answered, and then the row is found by its id (-1 when gone).
  */
 function rowIndexOf(data: readonly MsgInfo[], position: number, message: MsgInfo): number {
-  const sid = sidOf(message);
-  // A row's sid that is no text nor number (String() throws on some records) is no match.
-  const own = (row: MsgInfo | undefined) =>
-    (typeof row?.sid === 'string' || typeof row?.sid === 'number') && String(row.sid) === sid;
+  const own = holdsMessage(message);
   return own(data[position]) ? position : data.findIndex(own);
+}
+
+// Whether a row holds the message. A row's sid that is no text nor number (String() throws on some
+// records) is no match.
+function holdsMessage(message: MsgInfo): (row: MsgInfo | undefined) => boolean {
+  const sid = sidOf(message);
+  return (row) => (typeof row?.sid === 'string' || typeof row?.sid === 'number') && String(row.sid) === sid;
 }
 
 const setState = (screen: ScreenReceiver, patch: Record<string, unknown>) =>
@@ -218,14 +222,15 @@ export class MsgListController extends BaseController {
   }
 
   async deleteInfo(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
-    const [message, position, showId] = args.slice(CALLER) as [MsgInfo, number, unknown];
+    const [message, , showId] = args.slice(CALLER) as [MsgInfo, number, unknown];
     const [, left] = await watchedWhile(this, () =>
       api.information_updatePerInfo({ loginId: loginId(), inforId: sidOf(message), status: DELETED }),
     );
     if (left) return;
     const { infos } = stateOfScreen(this);
-    const at = rowIndexOf(infos?.data ?? [], position, message);
-    const data = (infos?.data ?? []).filter((_row, index) => index !== at);
+    // Every row of it: a later page may repeat it (the pages shifted), and that repeat would show.
+    const own = holdsMessage(message);
+    const data = (infos?.data ?? []).filter((row) => !own(row));
     await setState(this, { infos: { page: infos?.page ?? {}, data } });
     await loadFirstPage(this, showId);
   }
