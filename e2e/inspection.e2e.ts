@@ -12,7 +12,7 @@ import {
   reportItems,
   typeVin,
 } from './inspectionSteps';
-import { back, ok, PHONE, scanText, shown } from './steps';
+import { back, ok, PHONE, rowHeads, scanText, shown } from './steps';
 
 const { newPage } = appFlows();
 
@@ -237,14 +237,7 @@ describe('reports and confirmation', () => {
     expect(
       (await gateway.requests('msvehicleinspect_inspect_result_searchPage')).map((r) => r.query.pageNum),
     ).toEqual(['0', '1', '2']);
-    const vins = await list
-      .locator('[data-testid^="checking-report-"]')
-      .evaluateAll((rows) =>
-        rows
-          .filter((row) => /^checking-report-\d+$/.test(row.getAttribute('data-testid') ?? ''))
-          .map((row) => row.firstElementChild?.textContent),
-      );
-    expect(vins).toEqual(reports(0, 13).map((r) => r.vin));
+    expect(await rowHeads(list, 'checking-report-')).toEqual(reports(0, 13).map((r) => r.vin));
     await context.close();
   });
 

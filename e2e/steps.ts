@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { homeFirstLoad } from './reach';
 
@@ -68,6 +68,18 @@ export async function scanText(page: Page, text: string): Promise<void> {
 
 /** The screen of that name that is on top (the stacks keep the screens below in the page). */
 export const shown = (page: Page, name: string) => page.locator(`[data-testid="${name}"]:visible`);
+
+/** The first line of each drawn row of a list whose rows are `prefix` and their index, in order. */
+export const rowHeads = (scope: Locator, prefix: string) =>
+  scope
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll(
+      (rows, head) =>
+        rows
+          .filter((row) => new RegExp(`^${head}\\d+$`).test(row.getAttribute('data-testid') ?? ''))
+          .map((row) => row.firstElementChild?.textContent),
+      prefix,
+    );
 
 /** Fingerprint unlock turned on by its switch in the settings, which stay on top. */
 export async function fingerUnlockOn(page: Page): Promise<void> {

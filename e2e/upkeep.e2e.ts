@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appFlows } from './appFlows';
 import { gateway } from './gateway';
-import { logIn, ok, PASSWORD, PHONE, shown } from './steps';
+import { logIn, ok, PASSWORD, PHONE, rowHeads, shown } from './steps';
 
 const flows = appFlows();
 const slow = { timeout: 10_000 };
@@ -281,13 +281,7 @@ describe('maintenance booking', () => {
       await page.waitForTimeout(100);
     }
     expect(await text(page, 'upkeep-order-end')).toBe('没有更多数据了');
-    const names = await page
-      .locator('[data-testid="HistoryAppointmentView"] [data-testid^="upkeep-order-"]')
-      .evaluateAll((rows) =>
-        rows
-          .filter((row) => /^upkeep-order-\d+$/.test(row.getAttribute('data-testid') ?? ''))
-          .map((row) => row.firstElementChild?.textContent),
-      );
+    const names = await rowHeads(shown(page, 'HistoryAppointmentView'), 'upkeep-order-');
     expect(names).toEqual(older.map((o) => o.dealerName));
     await context.close();
   });

@@ -184,7 +184,7 @@ describe('PullList rows a later page repeats', () => {
   it.each([
     ['only repeats of the rows shown', (ten: Row[]) => ({ dataList: [...ten, ...ten], rowCount: 20 })],
     ['only rows left out', (ten: Row[]) => ({ dataList: [...ten], rowCount: 20 })],
-  ])('a next page of %s leaves the end in sight: the page after it is asked', (_name, next) => {
+  ])('a next page of %s leaves the end in sight: the page after it is asked, once', (_name, next) => {
     const loadMore = vi.fn();
     const ten = ids(...Array.from({ length: 10 }, (_, i) => String(i)));
     const props = { rowKey: byId, loadMore, renderRow: (row: Row) => <Text>{row.id}</Text> };
@@ -194,6 +194,10 @@ describe('PullList rows a later page repeats', () => {
     expect(loadMore).toHaveBeenCalledTimes(1);
     // Nothing new is drawn, so no change of size reports the end again.
     rerender(<PullList<Row> {...next(ten)} {...props} />);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // The same again (a gateway sending one page for every number): no asking on without end.
+    const again = next(ten);
+    rerender(<PullList<Row> dataList={[...again.dataList, ...ten]} rowCount={30} {...props} />);
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 

@@ -92,6 +92,7 @@ export class PullList<T> extends Component<PullListProps<T>> {
   private offset = 0;
   private filledAt = -1;
   private refreshing = false;
+  private blankAsked = false;
 
   private onContentSizeChange = (_width: number, height: number): void => {
     this.contentHeight = height;
@@ -128,13 +129,17 @@ export class PullList<T> extends Component<PullListProps<T>> {
 
   // A list loaded anew (another first row) with as many rows as the one asked at reports no change
   // of size at its end, so it is asked here, as a refreshed one is once its refresh ends. Nor does a
-  // page that draws no row (repeats only, or rows left out): its end stays in sight, asked here.
+  // page that draws no row (repeats only, or rows left out): its end stays in sight, asked here once,
+  // so a gateway that sends the same page for every page number is not asked on without end.
   override componentDidUpdate(previous: PullListProps<T>): void {
     if (this.refreshing) return;
     const held = previous.rowCount ?? previous.dataList?.length ?? 0;
-    if (this.rows() > held && this.drawn(this.props.dataList) === this.drawn(previous.dataList)) {
-      this.askAtEnd();
-      return;
+    if (this.rows() !== held) {
+      const blank = this.rows() > held && this.drawn(this.props.dataList) === this.drawn(previous.dataList);
+      const again = blank && !this.blankAsked;
+      this.blankAsked = blank;
+      if (again) this.askAtEnd();
+      if (blank) return;
     }
     const first = this.props.dataList?.[0];
     if (first === previous.dataList?.[0] || this.rows() !== this.filledAt) return;
