@@ -460,6 +460,23 @@ describe('persistence of app', () => {
       await persistor.restored;
       expect(store.getState().app).toMatchObject({ ...state, accessToken: 'token-abc' });
     });
+
+    it.each([null, 5, {}])(
+      'a slice whose refused marks are %j restores its settings without its secrets, and is written again',
+      async (gone) => {
+        const state = { loginId: '13800000000', env: 'uat' };
+        const storage = memoryStorage({ app: JSON.stringify({ version: '1.0.20', state, gone }) });
+        const credentials = memoryCredentials();
+        await credentials.set('app.accessToken', 'token-abc');
+        const first = setup('1.0.20', storage, credentials);
+        await first.persistor.restored;
+        expect(first.store.getState().app).toMatchObject({ ...state, accessToken: '' });
+        first.action.updateApp({ phoneType: 2 });
+        await first.persistor.flush();
+        expect(credentials.items.size).toBe(0);
+        expect((await restartOver(first)).store.getState().app).toMatchObject({ ...state, phoneType: 2 });
+      },
+    );
   });
 
   it('restores nothing of user and car', async () => {

@@ -62,9 +62,14 @@ function parse(text: string | null): StoredSlice | undefined {
   try {
     const value = JSON.parse(text) as unknown;
     if (!value || typeof value !== 'object') return undefined;
-    const { version, state, gone = [] } = value as Partial<StoredSlice>;
+    const { version, state, gone } = value as Partial<StoredSlice>;
     if (typeof version !== 'string' || !state || typeof state !== 'object') return undefined;
-    return { version, state, gone };
+    // Marks that cannot be read leave no stored secret known to be the slice's.
+    return {
+      version,
+      state,
+      gone: gone === undefined ? [] : Array.isArray(gone) ? gone : [...CREDENTIAL_FIELDS],
+    };
   } catch {
     return undefined;
   }
