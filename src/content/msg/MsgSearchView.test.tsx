@@ -7,7 +7,8 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { store } from '../../core/store';
 import type { MsgInfo } from './MsgInfo';
 import { MsgResultRow } from './MsgResultRow';
-import { MsgSearchViewScreen } from './MsgSearchView';
+import { restoredStore } from '../../core/store/testing/restoredStore';
+import { MsgSearchView, MsgSearchViewScreen } from './MsgSearchView';
 
 // Counts the results' drawing; each row still draws as it does in the app.
 vi.mock('./MsgResultRow', async (load) => {
@@ -43,4 +44,18 @@ it('typing over shown results draws none of them again; a tapped result opens it
   await vi.waitFor(() =>
     expect(navigation.navigate).toHaveBeenCalledWith('MsgDetailView', { rowData: results[4] }),
   );
+});
+
+it('a kept search whose title is of another kind draws as no text beside the readable ones', async () => {
+  const kept = await restoredStore({ msgHistory: [{ title: { text: '保养' } }, { title: '违章' }] });
+  render(
+    <Provider store={kept}>
+      <MsgSearchView
+        navigation={{ navigate: vi.fn(), goBack: vi.fn() }}
+        route={{ params: { showId: '0' } }}
+      />
+    </Provider>,
+  );
+  expect(screen.getByTestId('msg-history-0').textContent).toBe('');
+  expect(screen.getByTestId('msg-history-1').textContent).toBe('违章');
 });

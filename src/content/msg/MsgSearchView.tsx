@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
+import { scalarText } from '../../core/http/scalar';
 import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
 import type { MsgSearchRecord } from '../../core/store/AppState';
@@ -42,6 +43,7 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
   private open = (item: MsgInfo) => void msgListController.msgListItemClick.call(this, item);
   private clear = () => void msgListController.msgSearchClear.call(this);
 
+  // The history comes back from storage as it was kept: a title of another kind is drawn as no text.
   private history() {
     const history = this.props.msgHistory;
     return (
@@ -50,11 +52,11 @@ export class MsgSearchViewScreen extends Screen<MsgSearchParams, MsgSearchState,
           <Pressable
             key={`${record.title}-${index}`}
             style={styles.historyRow}
-            onPress={() => this.search(record.title)}
+            onPress={() => this.search(scalarText(record.title))}
             testID={`msg-history-${index}`}
           >
             <Text style={styles.historyText} numberOfLines={1}>
-              {record.title}
+              {scalarText(record.title)}
             </Text>
           </Pressable>
         ))}

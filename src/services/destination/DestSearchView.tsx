@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Screen } from '../../core/framework/Screen';
+import { scalarText } from '../../core/http/scalar';
 import { IC_LOCATION } from '../../core/images/locationPictures';
 import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
@@ -45,12 +46,13 @@ export class DestSearchViewScreen extends Screen<Record<string, never>, SearchSt
   // "搜索" is shown but never pressable: typing searches.
   private noSearch = () => undefined;
 
+  // History rows come back from storage as they were kept: a name of another kind is drawn as no text.
   private row = ({ item, index }: { item: PlaceSuggestion; index: number }) => (
     <Pressable style={styles.row} onPress={() => this.pick(item)} testID={`dest-row-${index}`}>
       <Image source={IC_LOCATION.IC_POSITI} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {item.name}
+          {scalarText(item.name)}
         </Text>
         <Text style={styles.area} numberOfLines={1}>
           {placeArea(item)}

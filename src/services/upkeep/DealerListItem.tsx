@@ -1,4 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import { scalarText } from '../../core/http/scalar';
 import { IC_UPKEEP } from '../../core/images/upkeepPictures';
 import type { Dealer } from './upkeepRecords';
 import { upkeepStyles as styles } from './upkeepStyles';
@@ -12,7 +13,10 @@ export interface DealerListItemProps {
   testID?: string;
 }
 
-/** One dealer: name, address, the phone to call and the distance that opens a map app. */
+/**
+ * One dealer: name, address, the phone to call and the distance that opens a map app. A dealer of the
+ * search history comes back from storage as it was kept: a text of another kind is drawn as none.
+ */
 export function DealerListItem({
   item,
   itemOnpress,
@@ -29,10 +33,10 @@ export function DealerListItem({
         testID={testID}
       >
         <Text style={styles.dealerName} numberOfLines={1}>
-          {item.dealerName}
+          {scalarText(item.dealerName)}
         </Text>
         <Text style={styles.dealerAddress} numberOfLines={1}>
-          {item.address}
+          {scalarText(item.address)}
         </Text>
         <View style={styles.dealerFoot}>
           <Pressable
@@ -42,7 +46,7 @@ export function DealerListItem({
           >
             <Image source={IC_UPKEEP.IC_UPKEEP_PHONE} style={styles.dealerIcon} />
             <Text style={[styles.dealerLinkText, styles.dealerPhone]} numberOfLines={1}>
-              {item.phone}
+              {scalarText(item.phone)}
             </Text>
           </Pressable>
           <Pressable style={styles.dealerLink} onPress={gotoMap} testID={testID && `${testID}-map`}>

@@ -1,10 +1,12 @@
 import '../../core/widgets/reducedMotion';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api';
 import { closeScreen, drawScreen, settle, type } from '../../account/testing/screenHarness';
 import { action, store } from '../../core/store';
+import { restoredStore } from '../../core/store/testing/restoredStore';
 import { UpkeepSearchView } from './UpkeepSearchView';
 
 const found = { dealerNo: 'D9', dealerName: '杭州店', lat: '30.2', lon: '120.1', distance: '3.0' };
@@ -39,5 +41,27 @@ describe('UpkeepSearchView', () => {
     expect(store.getState().app.upkeepHistory[0]).toMatchObject({ dealerNo: 'D9' });
     expect(screen.getByText('清空历史记录')).toBeTruthy();
     expect(screen.getByTestId('upkeep-search-0').textContent).toContain('杭州店');
+  });
+
+  it('a kept dealer whose texts are of another kind draws them as none beside the readable ones', async () => {
+    const kept = await restoredStore({
+      upkeepHistory: [
+        {
+          dealerNo: 'D1',
+          dealerName: { name: '一号店' },
+          address: ['路1号'],
+          phone: { n: 1 },
+          distance: '1',
+        },
+        { dealerNo: 'D2', dealerName: '二号店', address: '路2号', phone: '0571', distance: '2' },
+      ],
+    });
+    render(
+      <Provider store={kept}>
+        <UpkeepSearchView navigation={{ navigate: vi.fn(), goBack: vi.fn() }} route={{ params: {} }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('upkeep-search-0').textContent).toBe('1KM');
+    expect(screen.getByTestId('upkeep-search-1').textContent).toBe('二号店路2号05712KM');
   });
 });
