@@ -161,3 +161,35 @@ describe('web credential store, bound names and repairs', () => {
     expect(await fresh.get('app.password')).toBe('Pa55word!');
   });
 });
+
+describe('web credential store, a stored key of another kind', () => {
+  it.each([
+    ['a text', 'main-key'],
+    ['a record', {}],
+    ['a key of another kind', 'hmac'],
+  ])('a key kept as %s is replaced, so a secret stored then opens at the next start', async (_, kept) => {
+    vi.resetModules();
+    await request(indexedDB.deleteDatabase('credentials'));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('credentials');
+      open.onupgradeneeded = () => ['keys', 'secrets'].forEach((s) => open.result.createObjectStore(s));
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const key =
+      kept === 'hmac'
+        ? await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+        : kept;
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').put(key, 'main');
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error);
+    });
+    db.close();
+    await (await import('./deviceCredentials')).deviceCredentials.set('app.password', 'Pa55word!');
+    vi.resetModules();
+    const next = (await import('./deviceCredentials')).deviceCredentials;
+    expect(await next.get('app.password')).toBe('Pa55word!');
+  });
+});

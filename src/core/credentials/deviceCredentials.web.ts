@@ -77,20 +77,24 @@ function run<T>(
 
 let key: Promise<CryptoKey> | undefined;
 
+// A kept key of another kind seals nothing: kept, it would refuse every secret at every start.
+const sealing = (key: unknown): key is CryptoKey =>
+  (key as CryptoKey | undefined)?.algorithm?.name === 'AES-GCM';
+
 async function loadKey(): Promise<CryptoKey> {
-  const stored = await run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID));
-  if (stored) return stored;
+  const stored = await run<unknown>(KEYS, 'readonly', (s) => s.get(KEY_ID));
+  if (sealing(stored)) return stored;
   const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  // `add` fails if another tab stored a key first; then that key wins.
+  // `add` fails if another tab stored a key first; then that key wins. One of another kind is replaced.
   try {
-    await run(KEYS, 'readwrite', (s) => s.add(fresh, KEY_ID));
+    await run(KEYS, 'readwrite', (s) => (stored === undefined ? s.add(fresh, KEY_ID) : s.put(fresh, KEY_ID)));
     return fresh;
   } catch {
-    const winner = await run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID));
-    if (!winner) throw new Error('credential key unavailable');
+    const winner = await run<unknown>(KEYS, 'readonly', (s) => s.get(KEY_ID));
+    if (!sealing(winner)) throw new Error('credential key unavailable');
     return winner;
   }
 }
