@@ -1,13 +1,13 @@
 import '../../core/widgets/reducedMotion';
 import '../../core/config';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, expect, it, vi } from 'vitest';
 import { store } from '../../core/store';
+import { drawRestored } from '../../core/store/testing/drawRestored';
 import type { MsgInfo } from './MsgInfo';
 import { MsgResultRow } from './MsgResultRow';
-import { restoredStore } from '../../core/store/testing/restoredStore';
 import { MsgSearchView, MsgSearchViewScreen } from './MsgSearchView';
 
 // Counts the results' drawing; each row still draws as it does in the app.
@@ -47,14 +47,10 @@ it('typing over shown results draws none of them again; a tapped result opens it
 });
 
 it('a kept search whose title is of another kind draws as no text beside the readable ones', async () => {
-  const kept = await restoredStore({ msgHistory: [{ title: { text: '保养' } }, { title: '违章' }] });
-  render(
-    <Provider store={kept}>
-      <MsgSearchView
-        navigation={{ navigate: vi.fn(), goBack: vi.fn() }}
-        route={{ params: { showId: '0' } }}
-      />
-    </Provider>,
+  await drawRestored(
+    MsgSearchView as unknown as ComponentType<never>,
+    { msgHistory: [{ title: { text: '保养' } }, { title: '违章' }] },
+    { showId: '0' },
   );
   expect(screen.getByTestId('msg-history-0').textContent).toBe('');
   expect(screen.getByTestId('msg-history-1').textContent).toBe('违章');

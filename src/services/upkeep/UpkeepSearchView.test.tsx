@@ -1,12 +1,11 @@
 import '../../core/widgets/reducedMotion';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api';
 import { closeScreen, drawScreen, settle, type } from '../../account/testing/screenHarness';
 import { action, store } from '../../core/store';
-import { restoredStore } from '../../core/store/testing/restoredStore';
+import { drawRestored } from '../../core/store/testing/drawRestored';
 import { UpkeepSearchView } from './UpkeepSearchView';
 
 const found = { dealerNo: 'D9', dealerName: '杭州店', lat: '30.2', lon: '120.1', distance: '3.0' };
@@ -44,7 +43,7 @@ describe('UpkeepSearchView', () => {
   });
 
   it('a kept dealer whose texts are of another kind draws them as none beside the readable ones', async () => {
-    const kept = await restoredStore({
+    await drawRestored(UpkeepSearchView as unknown as ComponentType<never>, {
       upkeepHistory: [
         {
           dealerNo: 'D1',
@@ -56,11 +55,6 @@ describe('UpkeepSearchView', () => {
         { dealerNo: 'D2', dealerName: '二号店', address: '路2号', phone: '0571', distance: '2' },
       ],
     });
-    render(
-      <Provider store={kept}>
-        <UpkeepSearchView navigation={{ navigate: vi.fn(), goBack: vi.fn() }} route={{ params: {} }} />
-      </Provider>,
-    );
     expect(screen.getByTestId('upkeep-search-0').textContent).toBe('1KM');
     expect(screen.getByTestId('upkeep-search-1').textContent).toBe('二号店路2号05712KM');
   });
