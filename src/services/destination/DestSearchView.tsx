@@ -7,7 +7,7 @@ import { commonStyles, ContentView, SearchTitleView } from '../../core/layout';
 import type { RootState } from '../../core/store/rootState';
 import { locationController } from '../location/LocationController';
 import { destinationStyles as styles } from './destinationStyles';
-import { placeArea, type PlaceSuggestion } from './PlaceSuggestion';
+import { placeArea, usablePlaces, type PlaceSuggestion } from './PlaceSuggestion';
 
 interface SearchState {
   isHistory: boolean;
@@ -63,7 +63,9 @@ export class DestSearchViewScreen extends Screen<Record<string, never>, SearchSt
 
   override render() {
     const { isHistory, searchList } = this.state;
-    const history = this.props.destinationHistory;
+    // A kept place without coordinates (an entry of another shape) could not be opened: like the
+    // suggestions, it is not offered.
+    const history = usablePlaces(this.props.destinationHistory);
     return (
       <View style={commonStyles.container} testID="DestSearchView">
         <SearchTitleView
