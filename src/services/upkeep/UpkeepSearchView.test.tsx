@@ -42,8 +42,8 @@ describe('UpkeepSearchView', () => {
     expect(screen.getByTestId('upkeep-search-0').textContent).toContain('杭州店');
   });
 
-  it('a kept dealer whose texts are of another kind draws them as none beside the readable ones', async () => {
-    await drawRestored(UpkeepSearchView as unknown as ComponentType<never>, {
+  it('a kept dealer whose texts are of another kind shows them as none, and opens the booking form with none', async () => {
+    const navigation = await drawRestored(UpkeepSearchView as unknown as ComponentType<never>, {
       upkeepHistory: [
         {
           dealerNo: 'D1',
@@ -57,5 +57,13 @@ describe('UpkeepSearchView', () => {
     });
     expect(screen.getByTestId('upkeep-search-0').textContent).toBe('1KM');
     expect(screen.getByTestId('upkeep-search-1').textContent).toBe('二号店路2号05712KM');
+    // The booking form it opens draws the same texts.
+    act(() => screen.getByTestId('upkeep-search-0').click());
+    await vi.waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'CreateAppointmentView',
+        expect.objectContaining({ dealerNo: 'D1', dealerName: '', address: '', phone: '' }),
+      ),
+    );
   });
 });

@@ -112,9 +112,10 @@ export function listFooter(list: ListRecord<unknown>): string {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** A dealer as shown and remembered: an absent phone or address is the empty text. */
+/** A dealer as shown and remembered: an absent name, phone or address is the empty text. */
 export function dealerOf(record: Partial<Dealer>): Dealer {
-  return { ...record, phone: text(record.phone), address: text(record.address) } as Dealer;
+  const { dealerName, phone, address } = record;
+  return { ...record, dealerName: text(dealerName), phone: text(phone), address: text(address) } as Dealer;
 }
 
 const OPEN_HOURS = [9, 10, 11, 12, 13, 14, 15, 16, 17];
