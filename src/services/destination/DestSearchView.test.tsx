@@ -10,8 +10,8 @@ const location = { lat: 31.23, lng: 121.47 };
 
 afterEach(cleanup);
 
-it('a kept destination whose name is of another kind draws as no text beside the readable ones', async () => {
-  await drawRestored(DestSearchView as unknown as ComponentType<never>, {
+it('a kept destination whose name is of another kind draws, and opens, as no text beside the readable ones', async () => {
+  const navigation = await drawRestored(DestSearchView as unknown as ComponentType<never>, {
     destinationHistory: [
       { uid: 'p1', name: { text: '外滩' }, city: '上海市', location },
       { uid: 'p2', name: '人民广场', city: '上海市', location },
@@ -19,6 +19,13 @@ it('a kept destination whose name is of another kind draws as no text beside the
   });
   expect(screen.getByTestId('dest-row-0').textContent).toBe('上海市');
   expect(screen.getByTestId('dest-row-1').textContent).toBe('人民广场上海市');
+  fireEvent.click(screen.getByTestId('dest-row-0'));
+  await vi.waitFor(() =>
+    expect(navigation.replace).toHaveBeenCalledWith(
+      'DestinationView',
+      expect.objectContaining({ destination: '' }),
+    ),
+  );
 });
 
 it('a kept destination without coordinates is not offered; the others open', async () => {

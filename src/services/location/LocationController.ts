@@ -4,6 +4,7 @@ import { stateOf } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { readWhile } from '../../core/controller/readWhile';
 import { errors } from '../../core/framework/errors';
+import { scalarText } from '../../core/http/scalar';
 import { isLat, isLon } from '../../core/framework/coordinates';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import type { ModalHost } from '../../core/framework/Modal';
@@ -181,7 +182,8 @@ export class LocationController extends BaseController {
     const place = (args[2] instanceof LocationController ? args[CALLER] : args[0]) as PlaceSuggestion;
     action.mapDestinationAdd(place);
     const params: DestinationParams = {
-      destination: place.name,
+      // A kept place's name may be of another kind: the map screen draws it as a text.
+      destination: scalarText(place.name),
       lat: place.location.lat,
       lon: place.location.lng,
       manAddress: String(stateOf(this).manAddress ?? ''),
