@@ -101,6 +101,17 @@ describe('persistence of app', () => {
     expect(store.getState().app.env).toBe('pro');
   });
 
+  it('drops a slice whose state is a list, and the secrets stored beside it', async () => {
+    const credentials = memoryCredentials();
+    await credentials.set('app.accessToken', 'token-abc');
+    const text = JSON.stringify({ version: '1.0.20', state: ['13800000000', 'uat'] });
+    const { store, persistor } = setup('1.0.20', memoryStorage({ app: text }), credentials);
+    await persistor.restored;
+    expect(store.getState().app.accessToken).toBe('');
+    await persistor.flush();
+    expect(credentials.items.size).toBe(0);
+  });
+
   it('keeps only the records of a stored history, and the next search is added to them', async () => {
     const text = JSON.stringify({
       version: '1.0.20',

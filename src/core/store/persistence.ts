@@ -63,7 +63,7 @@ function parse(text: string | null): StoredSlice | undefined {
     const value = JSON.parse(text) as unknown;
     if (!value || typeof value !== 'object') return undefined;
     const { version, state, gone } = value as Partial<StoredSlice>;
-    if (typeof version !== 'string' || !state || typeof state !== 'object') return undefined;
+    if (typeof version !== 'string' || !isPlainRecord(state)) return undefined;
     // Marks that cannot be read leave no stored secret known to be the slice's.
     return {
       version,
