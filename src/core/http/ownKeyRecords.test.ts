@@ -19,7 +19,7 @@ describe('records from outside where a text or number was expected', () => {
     [
       'a dealer phone and address',
       () => dealerOf({ phone: own(), address: {} } as never),
-      { phone: '', address: '' },
+      { dealerName: '', phone: '', address: '' },
     ],
     ['an order time', () => orderTimeText(own()), ''],
     ['the trip calendar stamps', () => tripDays([own(), {}, 0]), [tripDays([0])[0]]],
