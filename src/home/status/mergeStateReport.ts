@@ -1,5 +1,5 @@
 /** A broker state report folded into the status catalogue page's record. */
-import { localTimeOf, reportTimestampOf } from './reportTime';
+import { chinaTimeOf, reportTimestampOf } from './reportTime';
 import { recordOf, textOf } from './VehicleStatus';
 
 /**
@@ -21,11 +21,11 @@ export function mergeStateReport(
     next.timestamp = ms === undefined ? '' : String(ms);
   }
   if (body.collectionTime !== undefined && body.collectionTime !== null) {
-    const ms = localTimeOf(body.collectionTime);
+    const ms = chinaTimeOf(body.collectionTime);
     next.collectionTimeL = ms === undefined ? '' : String(ms);
   }
   if (whole.receiveTime !== undefined && whole.receiveTime !== null) {
-    const ms = localTimeOf(whole.receiveTime);
+    const ms = chinaTimeOf(whole.receiveTime);
     next.receiveTimeL = ms === undefined ? '' : String(ms);
   }
   const found = textOf(address);

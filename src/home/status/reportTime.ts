@@ -47,11 +47,10 @@ export function wallTimeParts(value: unknown): number[] | undefined {
   return read.join() === parts.join() ? parts : undefined;
 }
 
-/** Such a text read as a local time, in milliseconds; undefined when it cannot be read. */
-export function localTimeOf(value: unknown): number | undefined {
+/** Such a text read as China time (UTC+8), as the car writes it; undefined when unreadable. */
+export function chinaTimeOf(value: unknown): number | undefined {
   const parts = wallTimeParts(value);
   if (!parts) return undefined;
   const [y, mo, d, h, mi, s] = parts;
-  const ms = new Date(y, mo - 1, d, h, mi, s).getTime();
-  return Number.isFinite(ms) ? ms : undefined;
+  return Date.UTC(y, mo - 1, d, h - CHINA_OFFSET_HOURS, mi, s);
 }

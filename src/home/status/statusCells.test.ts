@@ -107,9 +107,10 @@ describe('a live report on the page', () => {
       hoodStatus: '1',
       address: '新地址',
       triggerType: '2',
+      // All three are China time, so one report's times stand a second apart in any zone.
       timestamp: String(Date.UTC(2018, 10, 20, 9, 17, 38)),
-      collectionTimeL: String(new Date(2018, 10, 20, 17, 17, 39).getTime()),
-      receiveTimeL: String(new Date(2018, 10, 20, 17, 17, 40).getTime()),
+      collectionTimeL: String(Date.UTC(2018, 10, 20, 9, 17, 39)),
+      receiveTimeL: String(Date.UTC(2018, 10, 20, 9, 17, 40)),
     });
   });
 

@@ -49,7 +49,8 @@ describe('live update', () => {
       { leftRearDoorStatus: '0' },
       {
         carAddress: '新地址',
-        reportTime: '2026-03-04 05:06:07',
+        // 05:06:07 China time, shown in the phone's zone
+        reportTime: reportTimeOfMillis(String(Date.UTC(2026, 2, 3, 21, 6, 7))),
         lat: '31.5',
         lon: '121.5',
         leftRearDoorStatus: '0',
@@ -84,16 +85,20 @@ describe('live update', () => {
       process.env.TZ = zone;
     });
 
-    // The report's wall time shows as written, also in the hour the phone's clocks skip.
+    // The car writes China time; the report shows its moment as the status record shows its own.
     it.each([
-      ['Europe/London', '2025-03-30 01:30:00123', '2025-03-30 01:30:00'],
-      ['America/Los_Angeles', '2025-03-09 02:59:59999', '2025-03-09 02:59:59'],
-      ['Europe/London', '2025-10-26 01:15:00000', '2025-10-26 01:15:00'],
-      ['Pacific/Kiritimati', '2024-02-29 23:59:59000', '2024-02-29 23:59:59'],
-      ['Asia/Kolkata', '2025-12-31 23:30:00000', '2025-12-31 23:30:00'],
+      ['Asia/Shanghai', '2025-03-30 01:30:00123', '2025-03-30 01:30:00'],
+      ['Europe/London', '2025-03-30 09:30:00123', '2025-03-30 02:30:00'],
+      ['America/New_York', '2026-01-02 09:00:00000', '2026-01-01 20:00:00'],
+      ['America/Los_Angeles', '2025-03-09 18:59:59999', '2025-03-09 03:59:59'],
+      ['Pacific/Kiritimati', '2024-02-29 23:59:59000', '2024-03-01 05:59:59'],
+      ['Asia/Kolkata', '2025-12-31 23:30:00000', '2025-12-31 21:00:00'],
     ])('in %s, %s', (tz, collectionTime, shown) => {
       process.env.TZ = tz;
+      const [y, mo, d, h, mi, sec] = collectionTime.slice(0, 19).split(/\D/).map(Number);
+      const moment = Date.UTC(y, mo - 1, d, h - 8, mi, sec);
       expect(reportTimeOfText(collectionTime, NOW)).toBe(shown);
+      expect(reportTimeOfMillis(String(moment), NOW)).toBe(shown);
     });
   });
 

@@ -1,6 +1,6 @@
 /** The car location screen's parameters and state, and how status records and live reports change it. */
 import { DateTime } from '../../core/utils/DateTime';
-import { wallTimeParts } from '../../home/status/reportTime';
+import { chinaTimeOf } from '../../home/status/reportTime';
 import { recordOf, textOf } from '../../home/status/VehicleStatus';
 
 export const DOORS = [
@@ -103,13 +103,9 @@ export function reportTimeOfMillis(value: unknown, now = Date.now()): string {
   return DateTime.from(time.valueOf() > 0 ? time : now).format(TIME_PATTERN);
 }
 
-/** A report's `collectionTime` read from its first 19 characters; the current time when unreadable. */
+/** A report's `collectionTime` (China time) in the phone's zone, as the status record's time shows. */
 export function reportTimeOfText(value: unknown, now = Date.now()): string {
-  const parts = wallTimeParts(value);
-  if (!parts) return DateTime.from(now).format(TIME_PATTERN);
-  const [y, mo, d, h, mi, s] = parts;
-  // Worked out in UTC: the wall time stays as written in the hour the phone's clocks skip.
-  return new Date(Date.UTC(y, mo - 1, d, h, mi, s)).toISOString().slice(0, 19).replace('T', ' ');
+  return DateTime.from(chinaTimeOf(value) ?? now).format(TIME_PATTERN);
 }
 
 /** The address line: the service's address and its description, else the record's own address. */
