@@ -15,6 +15,7 @@ import { CALLER, type CallArgs } from '../../core/framework/FrameworkCore';
 import { postWhenLoaded, type PageHost } from '../../core/web/pagePost';
 import {
   calendarSpan,
+  dayStartOf,
   dayText,
   dayTotals,
   EMPTY_DAY,
@@ -30,10 +31,15 @@ const call = api as unknown as Record<string, Operation>;
 /** The detail screen: a map page screen with its trip in the parameters. */
 export type WheelPathDetailScreen = MapScreen & PageHost;
 
-const shownDay = (screen: ScreenReceiver): string => {
-  const currentTime = Number(stateOf(screen).currentTime);
-  return dayText(Number.isFinite(currentTime) ? currentTime : Date.now());
+/** The shown day's moment: the day the screen keeps, else its shown moment. */
+const shownMoment = (screen: ScreenReceiver): number => {
+  const { day, currentTime } = stateOf(screen);
+  if (typeof day === 'string') return dayStartOf(day);
+  const ms = Number(currentTime);
+  return Number.isFinite(ms) ? ms : Date.now();
 };
+
+const shownDay = (screen: ScreenReceiver): string => dayText(shownMoment(screen));
 
 const recordOf = (args: CallArgs): WheelPathRecord => {
   const record = args[CALLER];
@@ -89,7 +95,7 @@ export class WheelPathController extends BaseController {
       endPlace: record.endPointName,
       mileage: record.eachMile,
       emissions: record.carbonEmissions,
-      date: stateOf(this).currentTime,
+      date: shownMoment(this),
       speed: record.avgSpeed,
     });
   }

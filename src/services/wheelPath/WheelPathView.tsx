@@ -7,6 +7,7 @@ import { wheelPathController } from './WheelPathController';
 import { WheelPathItem } from './WheelPathItem';
 import {
   clockText,
+  dayStartOf,
   dayText,
   shiftDay,
   showsNextDay,
@@ -19,8 +20,10 @@ import { wheelPathStyles as styles } from './wheelPathStyles';
 const LOAD_DELAY_MS = 500;
 
 interface TripsState {
-  /** The shown moment; its local date is the shown day. */
+  /** The shown moment, as it was picked. */
   currentTime: number;
+  /** The shown day, kept as a date: a zone change while the screen is open leaves the day picked. */
+  day: string;
   dayTotalMileage: number;
   dayTotalEmissions: string | number;
   list: WheelPathRecord[];
@@ -32,6 +35,7 @@ interface TripsState {
 export class WheelPathView extends Screen<Record<string, never>, TripsState> {
   override state: TripsState = {
     currentTime: Date.now(),
+    day: dayText(Date.now()),
     dayTotalMileage: 0,
     dayTotalEmissions: 0,
     list: [],
@@ -54,14 +58,14 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
 
   /** Every change of the shown day is followed by one load of that day. */
   private showDay(currentTime: number): void {
-    this.setState({ currentTime }, this.load);
+    this.setState({ currentTime, day: dayText(currentTime) }, this.load);
   }
 
   /** The calendar's pick, already the local midnight of the picked date. */
   selectCalendarDate = (value: number): void => this.showDay(value);
 
-  private previous = () => this.showDay(shiftDay(this.state.currentTime, -1));
-  private next = () => this.showDay(shiftDay(this.state.currentTime, 1));
+  private previous = () => this.showDay(shiftDay(dayStartOf(this.state.day), -1));
+  private next = () => this.showDay(shiftDay(dayStartOf(this.state.day), 1));
   private calendar = () =>
     this.navigation?.navigate('WheelPathCalendarView', {
       selectDate: this.selectCalendarDate,
@@ -84,8 +88,9 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
   }
 
   private header = () => {
-    const { currentTime, dayTotalMileage, dayTotalEmissions } = this.state;
+    const { day, dayTotalMileage, dayTotalEmissions } = this.state;
     const now = Date.now();
+    const currentTime = dayStartOf(day);
     return (
       <View>
         <View style={styles.dayRow}>
@@ -96,7 +101,7 @@ export class WheelPathView extends Screen<Record<string, never>, TripsState> {
             'wheel-path-previous',
           )}
           <Text style={styles.dayText} testID="wheel-path-day">
-            {dayText(currentTime)}
+            {day}
           </Text>
           <Pressable onPress={this.calendar} testID="wheel-path-calendar">
             <Image source={IC_WHEELPATH.IC_DATE} style={styles.dateIcon} />

@@ -70,6 +70,12 @@ export const EMPTY_DAY: DayTotals & { list: WheelPathRecord[] } = {
 /** The local date of a moment as "yyyy-MM-dd". */
 export const dayText = (ms: number): string => format(ms, 'yyyy-MM-dd');
 
+/** Local midnight of a "yyyy-MM-dd" day. */
+export function dayStartOf(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).getTime();
+}
+
 /** "HH:mm" of a moment; a missing, 0 or impossible time shows the present clock time. */
 export function clockText(ms: unknown, now: number = Date.now()): string {
   const value = scalarNumber(ms);

@@ -84,6 +84,36 @@ describe('the trips screen', () => {
     expect(screen.queryByTestId('wheel-path-previous')).toBeNull();
     expect(screen.getByTestId('wheel-path-next')).toBeTruthy();
   });
+  it('a zone change while it is open keeps the picked day: the arrows and the detail go from it', async () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'Asia/Shanghai';
+      const list = vi
+        .spyOn(api, 'msvehiclestatus_userstop_getVUDORDeviceByVin')
+        .mockResolvedValue([trip('1', '1')]);
+      const { navigation } = drawScreen(WheelPathView as unknown as ComponentType<never>);
+      await settle(600);
+      fireEvent.click(screen.getByTestId('wheel-path-calendar'));
+      const [, { selectDate }] = navigation.navigate.mock.calls[0] as unknown as [
+        string,
+        { selectDate: (value: number) => void },
+      ];
+      selectDate(new Date(2026, 6, 10).getTime());
+      await settle();
+      // Flown to New York: 10 July 00:00 in Shanghai is 9 July 12:00 there.
+      process.env.TZ = 'America/New_York';
+      await press('wheel-path-item-0-check');
+      expect(navigation.navigate).toHaveBeenLastCalledWith(
+        'WheelPathDetailView',
+        expect.objectContaining({ date: new Date(2026, 6, 10).getTime() }),
+      );
+      await press('wheel-path-previous');
+      expect(list).toHaveBeenLastCalledWith(expect.objectContaining({ date: '2026-07-09' }));
+      expect(text('wheel-path-day')).toBe('2026-07-09');
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });
 
 describe('the trip calendar', () => {
