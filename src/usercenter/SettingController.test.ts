@@ -146,4 +146,26 @@ describe('setSecurityCode', () => {
     expect(kit.Dialog.success).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(navigated).toEqual([['LoginRouter']]));
   });
+
+  it('the session lost while its thanks show: the gate that asked for the code does not go on', async () => {
+    const { kit } = suite;
+    kit.action.resetApp();
+    kit.action.updateUser({ accessToken: 'token', mobilePhone: '13912345678' });
+    kit.action.updateCar({ vin: 'LVXDEMA0000000001' });
+    vi.spyOn(kit.NavigationService, 'navigate').mockImplementation(() => undefined);
+    // Another call of the session (the home's unread count) is refused meanwhile.
+    suite.gw.script('base_user_getUserInfo', { sessionCode: 11005302 });
+    vi.spyOn(kit.Dialog, 'success').mockImplementation(() =>
+      kit.api.base_user_getUserInfo().then(
+        () => 1,
+        () => 1,
+      ),
+    );
+    const gate = vi.fn();
+    const code = ['1', '3', '5', '7', '9', '0'];
+    const screen = testScreen({ securityCode: code, securityCodeTemp: code }, { type: 1, success: gate });
+    await setting.settingController.setSecurityCode.call(screen);
+    expect(suite.gw.requestsOf('device_vehicle_modifyPin')).toHaveLength(1);
+    expect(gate).not.toHaveBeenCalled();
+  });
 });

@@ -366,6 +366,8 @@ export class SettingController extends BaseController {
     try {
       // Watched until the toast has closed: a screen left while it shows is left as well.
       const [, leftAtToast] = await watchedWhile(this, () => Dialog.success('设置成功'));
+      // Lost while the toast showed: as above.
+      if (!stays()) return false;
       left ||= leftAtToast;
       const { seriesId, styleId } = BaseController.app;
       // The series and style are the current car's: only its key learns of its own new code.
