@@ -340,6 +340,18 @@ describe('key management', () => {
     expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
   });
 
+  it('an owner unbind whose session ends while the car answers: no success over its message, no reload for nobody', async () => {
+    await ownerLinked();
+    gw.reset();
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocLogOutOwner') app.action.resetApp();
+    });
+    await keys.bleKeyController.logoutOwner.call(testScreen({ viewType: 1, pin: BLE_CAR.pin }), BLE_CAR.vin);
+    stop();
+    expect(toasts).toEqual([]);
+    expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
+  });
+
   it('an owner unbind whose list reload fails still drops the link of the unbound key', async () => {
     await ownerLinked();
     gw.script('account_accountBind_vehicleList_detail', {
