@@ -143,6 +143,18 @@ describe('binding on the key screen', () => {
     expect(ble.bleSim.calls().map((c) => c.name)).toEqual([]);
   });
 
+  it('the session ended while the current car is dropped: nothing asked of the gateway, no connect', async () => {
+    const stop = ble.bleSim.watchCalls((call) => {
+      if (call.name === 'ocDisconnectDevice') app.action.resetApp();
+    });
+    await keys.bleKeyController.connectBle.call(screen(), {
+      item: { name: BLE_CAR.name, macId: BLE_CAR.mac },
+    });
+    stop();
+    expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')).toEqual([]);
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocDisconnectDevice']);
+  });
+
   it('the screen left while the connect waits: the card still hears the link the connect made', async () => {
     app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
     const heard: unknown[] = [];

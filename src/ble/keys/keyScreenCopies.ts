@@ -42,10 +42,12 @@ export function keyScreenBinding(reload: ListsReload): BindingCopy {
       const selectVin = text(stateOf(screen).selectVin);
       const item = stateOf(screen).selectCarItem as VehicleListItem | undefined;
       if (!item || store.getState().car.vin === selectVin) return;
+      const stays = sessionStays();
       if (store.getState().car.bleStatus === 2) {
         await BluetoothModule.ocDisconnectDevice(BLE_DISCONNECT_REASON.SWITCHING_CAR);
+        // Ended while the link was dropped: nothing is bound for nobody.
+        if (!stays()) return false;
       }
-      const stays = sessionStays();
       await api.account_accountBind_bindDefaultVehicle({
         // A TBox id may come as a number.
         deviceId: scalarText(item.vehicleInfo?.tboxDetail?.deviceId),
