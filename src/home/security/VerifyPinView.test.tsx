@@ -213,6 +213,18 @@ describe('the fingerprint', () => {
     expect(checkPin).not.toHaveBeenCalled();
   });
 
+  it("a finger recognised once the session has ended passes nothing: the opener's command is nobody's", async () => {
+    action.updateUser({ accessToken: 'token' });
+    action.updateApp({ isHaveFinger: true });
+    const { navigation, success } = open();
+    // Lost while the pad waits (the home's unread count refused): its message shows over the screen.
+    action.resetApp();
+    await act(async () => fingerprintWeb.script('match'));
+    await settle(30);
+    expect(success).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['DeviceLocked', '身份验证失败，设备当前处于30秒的锁定状态!'],
     ['AuthenticationNotMatch', '指纹不匹配，请重试！'],

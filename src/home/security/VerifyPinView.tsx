@@ -5,6 +5,7 @@ import { lockPrompt } from '../../core/finger/lockPrompt';
 import { Screen } from '../../core/framework/Screen';
 import { IC_SETTING } from '../../core/images/settingPictures';
 import { commonStyles, ContentView, TitleView } from '../../core/layout';
+import { sessionStays } from '../../core/controller/sessionStays';
 import { store } from '../../core/store';
 import { remoteCtrController } from '../remote/RemoteCtrController';
 import { CodeDots } from './CodeDots';
@@ -85,6 +86,7 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
 
   private startFinger(): void {
     const run = ++this.fingerRun;
+    const stays = sessionStays();
     const current = () => this.mounted && run === this.fingerRun;
     this.fingerWaiting = true;
     fingerprintSensor
@@ -97,7 +99,8 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
         () => {
           if (!current()) return;
           this.fingerWaiting = false;
-          void remoteCtrController.verifySecurityCode.call(this);
+          // The session ended while the finger was awaited (its message over the pad): nobody's check.
+          if (stays()) void remoteCtrController.verifySecurityCode.call(this);
         },
         (error: unknown) => {
           if (!current()) return;
