@@ -908,6 +908,18 @@ describe('commands and the automatic run', () => {
     expect(marks()).toEqual({});
   });
 
+  it('the session ended while a reply waits its 5 s: no result dialog over its message', async () => {
+    await ready();
+    fakeClock();
+    await ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(queueLength()).toBe(1));
+    kit.action.resetApp();
+    await advance(5_100);
+    await kit.Dialog.settle();
+    expect(dialogs).toEqual([]);
+    expect(marks()).toEqual({});
+  });
+
   it('in perf the status query ends in the time-out "网络超时"', async () => {
     kit.action.updateApp({ env: 'perf' });
     ctl().remoteCtrForReady.call(screen);

@@ -6,6 +6,7 @@
 import { DeviceEventEmitter, type EmitterSubscription } from 'react-native';
 import { BaseController } from '../core/controller/BaseController';
 import { stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { sessionStays } from '../core/controller/sessionStays';
 import { constant, NOTICE } from '../core/constants';
 import { Dialog } from '../core/dialog/Dialog';
 import { AppEvents } from '../core/events';
@@ -467,8 +468,10 @@ export async function applyResult(
   item: RemoteCommand,
   reply: CommandReply,
 ): Promise<Record<string, unknown>> {
+  const stays = sessionStays();
   await FrameworkCore.sleep(APPLY_SECONDS);
-  if (clientLeft(receiver)) return resultFields({ ...stateOf(receiver) });
+  // Ended meanwhile, the session's message is the one on screen, not a result over it.
+  if (clientLeft(receiver) || !stays()) return resultFields({ ...stateOf(receiver) });
   const verdict = item.cmdResult(reply);
   const message = typeof reply.message === 'string' ? reply.message : undefined;
   const state = markItem(receiver, item, verdict === '' ? '1' : '0', message);
