@@ -201,6 +201,32 @@ describe('PullList rows a later page repeats', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a refresh starts the count afresh: its first page of repeats asks the page after it', async () => {
+    const loadMore = vi.fn();
+    const ten = ids(...Array.from({ length: 10 }, (_, i) => String(i)));
+    const props = { rowKey: byId, loadMore, renderRow: (row: Row) => <Text>{row.id}</Text> };
+    let done!: () => void;
+    const onPullRelease = () => new Promise<void>((resolve) => (done = resolve));
+    const { rerender } = render(<PullList<Row> dataList={ten} onPullRelease={onPullRelease} {...props} />);
+    fireEvent.click(screen.getByTestId('laid-out'));
+    fireEvent.click(screen.getByTestId('short'));
+    rerender(
+      <PullList<Row> dataList={[...ten, ...ten]} rowCount={20} onPullRelease={onPullRelease} {...props} />,
+    );
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    const area = screen.getByTestId('pull-indicator').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    rerender(<PullList<Row> dataList={[...ten]} onPullRelease={onPullRelease} {...props} />);
+    await act(async () => done());
+    expect(loadMore).toHaveBeenCalledTimes(3);
+    rerender(
+      <PullList<Row> dataList={[...ten, ...ten]} rowCount={20} onPullRelease={onPullRelease} {...props} />,
+    );
+    expect(loadMore).toHaveBeenCalledTimes(4);
+  });
+
   it('twenty rows holding a repeat still ask for the next page', () => {
     const loadMore = vi.fn();
     draw(ids(...Array.from({ length: 20 }, (_, i) => String(i === 10 ? 9 : i))), byId, loadMore);

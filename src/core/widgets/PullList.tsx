@@ -76,6 +76,7 @@ export class PullList<T> extends Component<PullListProps<T>> {
       this.refreshing = false;
       this.pull.current?.finishRefresh();
       this.filledAt = -1;
+      this.blankAsked = false;
       this.askAtEnd();
     };
     new Promise((resolve) => resolve(this.props.onPullRelease?.())).then(finish, (error: unknown) => {
