@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phone } from './browser';
 import type { DevServer } from './devServer';
@@ -48,6 +48,13 @@ afterAll(async () => {
 
 const currentType = () => page.evaluate(() => window.__dialog!.current.type ?? null);
 const spinner = () => page.getByTestId('loading-spinner');
+
+// Whether the element's centre is its own on the screen: nothing is drawn over it there.
+const onTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
 
 // Starts a dialog in the page and gives its promise without waiting for it.
 function start(run: (dialog: DialogModule) => Promise<number>): Promise<number> {
@@ -101,11 +108,28 @@ describe('dialogs in Chromium', () => {
     const toast = start((dialog) => dialog.success('已完成'));
     await page.getByText('已完成').waitFor();
     expect(await currentType()).toBe('success');
-    await page.getByTestId('dialog-button-确定').tap();
+    // The toast takes the touches over the alert: the alert's button is clicked in the page itself.
+    await page.getByTestId('dialog-button-确定').evaluate((button) => (button as HTMLElement).click());
     await expect(alert).resolves.toBe(1);
     expect(await currentType()).toBe('success');
     await expect(toast).resolves.toBe(1);
     expect(await currentType()).toBe(null);
+  });
+
+  it('a toast arriving over an alert is seen and then leaves the alert to the touch, a loading stays beneath', async () => {
+    await page.evaluate(() => window.__dialog!.settle());
+    const alert = start((dialog) => dialog.alert('定位失败'));
+    await page.getByText('定位失败').waitFor();
+    void start((dialog) => dialog.error('蓝牙断开连接！', 0.2));
+    await page.getByText('蓝牙断开连接！').waitFor();
+    expect(await onTop(page.getByTestId('toast-message'))).toBe(true);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    // Nothing is current any more while the alert stays: a loading now goes beneath it.
+    await page.evaluate(() => window.__dialog!.loading());
+    await spinner().waitFor();
+    expect(await onTop(page.getByTestId('dialog-button-确定'))).toBe(true);
+    await page.getByTestId('dialog-button-确定').tap();
+    await expect(alert).resolves.toBe(1);
   });
 
   it.each([

@@ -9,6 +9,7 @@ export const toastStyles = StyleSheet.create({
     zIndex: 9000,
   },
   clear: { backgroundColor: 'transparent' },
-  dim: { backgroundColor: 'rgba(13, 13, 13, 0.35)' },
+  // A message goes over an alert (9500), or it would pass unread behind it; a loading stays beneath.
+  dim: { backgroundColor: 'rgba(13, 13, 13, 0.35)', zIndex: 9600 },
   wrapper: { minWidth: 100, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });
