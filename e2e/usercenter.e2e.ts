@@ -342,6 +342,23 @@ describe('about', () => {
     await context.close();
   });
 
+  it('the update alert stays with the about page: a screen a push tap opens over it is not covered', async () => {
+    const { context, page } = await loggedIn();
+    await about(page);
+    await version('1.0.21', 2);
+    await page.getByTestId('about-check').tap();
+    await page.getByText('版本更新').waitFor();
+    await page.evaluate(() =>
+      window.pushWeb!.tap({ extras: { cate: { businessCode: 'VEHICLE_FAULT_SINGLE' } } }),
+    );
+    await shown(page, 'VehicleStateView').waitFor();
+    await page.getByText('版本更新').waitFor({ state: 'detached' });
+    await back(page, 'VehicleStateView');
+    await page.getByTestId('version-alert-cancel').tap();
+    await page.getByText('版本更新').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('the logo is drawn sharp at its size', async () => {
     const { context, page } = await loggedIn();
     await about(page);

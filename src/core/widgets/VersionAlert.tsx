@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenModal } from '../navigation/ScreenModal';
 
 export interface VersionAlertProps {
   title: string;
@@ -19,7 +20,7 @@ interface VersionAlertState {
 
 /**
  * The update alert; its owner shows and hides it through a reference. Without "取消" and without
- * the back key it cannot be dismissed: "确定" is the only way on.
+ * the back key it cannot be dismissed: "确定" is the only way on. It shows only over its own screen.
  */
 export class VersionAlert extends Component<VersionAlertProps, VersionAlertState> {
   override state: VersionAlertState = { visibility: false };
@@ -35,7 +36,12 @@ export class VersionAlert extends Component<VersionAlertProps, VersionAlertState
   override render() {
     const { title, message, isCancel, onfirmPress } = this.props;
     return (
-      <Modal visible={this.state.visibility} transparent animationType="fade" onRequestClose={this.onBack}>
+      <ScreenModal
+        visible={this.state.visibility}
+        transparent
+        animationType="fade"
+        onRequestClose={this.onBack}
+      >
         <View style={styles.backdrop} testID="version-alert">
           <View style={styles.card}>
             <Text style={styles.title}>{title}</Text>
@@ -57,7 +63,7 @@ export class VersionAlert extends Component<VersionAlertProps, VersionAlertState
             </View>
           </View>
         </View>
-      </Modal>
+      </ScreenModal>
     );
   }
 }
