@@ -19,6 +19,7 @@ interface DialogModule {
 declare global {
   interface Window {
     __dialog?: DialogModule;
+    __systemAlert?: { show(message: string): Promise<void> };
   }
 }
 
@@ -36,8 +37,12 @@ beforeAll(async () => {
   await page.locator('#splash').waitFor({ state: 'detached' });
   const dialogUrl = server.moduleUrl('src/core/dialog/Dialog.ts');
   // Passed as text: the test runner would rewrite an `import()` written in this file.
+  const systemAlertUrl = server.moduleUrl('src/core/framework/systemAlert.ts');
   await page.evaluate(
-    `import(${JSON.stringify(dialogUrl)}).then((mod) => { window.__dialog = mod.Dialog; })`,
+    `Promise.all([import(${JSON.stringify(dialogUrl)}), import(${JSON.stringify(systemAlertUrl)})]).then(([dialog, system]) => {
+      window.__dialog = dialog.Dialog;
+      window.__systemAlert = system.systemAlert;
+    })`,
   );
 });
 
@@ -130,6 +135,23 @@ describe('dialogs in Chromium', () => {
     expect(await onTop(page.getByTestId('dialog-button-确定'))).toBe(true);
     await page.getByTestId('dialog-button-确定').tap();
     await expect(alert).resolves.toBe(1);
+  });
+
+  it("the system alert keeps its button over a later loading and lets a later toast over it", async () => {
+    await page.evaluate(() => window.__dialog!.settle());
+    await page.getByTestId('toast-loading').waitFor({ state: 'detached' });
+    const closed = page.evaluate(() => window.__systemAlert!.show('系统繁忙, 请稍后再试'));
+    await page.getByText('系统繁忙, 请稍后再试').waitFor();
+    await page.evaluate(() => window.__dialog!.loading());
+    await spinner().waitFor();
+    expect(await onTop(page.getByTestId('dialog-button-确定'))).toBe(true);
+    void start((dialog) => dialog.error('网络异常', 0.2));
+    await page.getByText('网络异常').waitFor();
+    expect(await onTop(page.getByTestId('toast-message'))).toBe(true);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await page.getByTestId('dialog-button-确定').tap();
+    await closed;
+    await page.evaluate(() => window.__dialog!.settle());
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { DialogHost } from '../dialog/DialogHost';
 import type { FingerprintUnlockModal } from '../finger/FingerprintUnlockModal';
 import { NavigationService, type RootNavigator as ServiceNavigator } from '../framework/NavigationService';
-import { SystemAlertHost } from '../framework/SystemAlertHost';
 import { constant } from '../constants';
 import { AppEvents, type Subscription } from '../events';
 import { Scrn } from '../layout/Scrn';
@@ -105,7 +104,6 @@ export default class VLProject extends Component<object, State> {
               closeSelectModal={() => this.setState({ isShowFinger: false })}
             />
             <DialogHost />
-            <SystemAlertHost />
           </View>
         </PersistGate>
       </Provider>
