@@ -137,7 +137,7 @@ describe('dialogs in Chromium', () => {
     await expect(alert).resolves.toBe(1);
   });
 
-  it("the system alert keeps its button over a later loading and lets a later toast over it", async () => {
+  it('the system alert keeps its button over a later loading and lets a later toast over it', async () => {
     await page.evaluate(() => window.__dialog!.settle());
     await page.getByTestId('toast-loading').waitFor({ state: 'detached' });
     const closed = page.evaluate(() => window.__systemAlert!.show('系统繁忙, 请稍后再试'));
