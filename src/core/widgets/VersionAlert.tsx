@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenModal } from '../navigation/ScreenModal';
 
 export interface VersionAlertProps {
@@ -20,7 +20,8 @@ interface VersionAlertState {
 
 /**
  * The update alert; its owner shows and hides it through a reference. Without "取消" and without
- * the back key it cannot be dismissed: "确定" is the only way on. It shows only over its own screen.
+ * the back key it cannot be dismissed: "确定" is the only way on, over whatever screen shows; an
+ * alert the user may dismiss shows only over its own screen.
  */
 export class VersionAlert extends Component<VersionAlertProps, VersionAlertState> {
   override state: VersionAlertState = { visibility: false };
@@ -34,14 +35,10 @@ export class VersionAlert extends Component<VersionAlertProps, VersionAlertState
   };
 
   override render() {
-    const { title, message, isCancel, onfirmPress } = this.props;
+    const { title, message, isCancel, isCanClose, onfirmPress } = this.props;
+    const Frame = isCancel || isCanClose ? ScreenModal : Modal;
     return (
-      <ScreenModal
-        visible={this.state.visibility}
-        transparent
-        animationType="fade"
-        onRequestClose={this.onBack}
-      >
+      <Frame visible={this.state.visibility} transparent animationType="fade" onRequestClose={this.onBack}>
         <View style={styles.backdrop} testID="version-alert">
           <View style={styles.card}>
             <Text style={styles.title}>{title}</Text>
@@ -63,7 +60,7 @@ export class VersionAlert extends Component<VersionAlertProps, VersionAlertState
             </View>
           </View>
         </View>
-      </ScreenModal>
+      </Frame>
     );
   }
 }
