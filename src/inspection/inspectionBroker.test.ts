@@ -920,6 +920,21 @@ describe('commands and the automatic run', () => {
     expect(marks()).toEqual({});
   });
 
+  it('the session ended before the reply came: no result dialog over its message', async () => {
+    await ready();
+    tsp.script({ silent: true });
+    fakeClock();
+    const sent = ctl().sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    kit.action.resetApp();
+    await tsp.reply(TBOX, { command: '01', result: 'S' });
+    await sent;
+    await advance(5_100);
+    await soon(() => expect(queueLength()).toBe(0));
+    await kit.Dialog.settle();
+    expect([marks(), dialogs]).toEqual([{}, []]);
+  });
+
   it('in perf the status query ends in the time-out "网络超时"', async () => {
     kit.action.updateApp({ env: 'perf' });
     ctl().remoteCtrForReady.call(screen);

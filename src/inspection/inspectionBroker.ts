@@ -76,10 +76,14 @@ const owed = new Map<string, number>();
 const groupOf = (test: (row: (typeof REPLY_GROUPS)[number]) => boolean) =>
   REPLY_GROUPS.find(test)?.[0].join();
 
+// The session each command went out in: a reply heard once it has ended is nobody's.
+const sentIn = new WeakMap<RemoteCommand, () => boolean>();
+
 function pend(item: RemoteCommand | undefined): void {
   const group = item && groupOf(([, key]) => key === item.key);
   if (group) owed.set(group, (owed.get(group) ?? 0) + 1);
   if (!item) owed.clear();
+  else sentIn.set(item, sessionStays());
   pendingCommand = item;
 }
 
@@ -468,10 +472,9 @@ export async function applyResult(
   item: RemoteCommand,
   reply: CommandReply,
 ): Promise<Record<string, unknown>> {
-  const stays = sessionStays();
   await FrameworkCore.sleep(APPLY_SECONDS);
-  // Ended meanwhile, the session's message is the one on screen, not a result over it.
-  if (clientLeft(receiver) || !stays()) return resultFields({ ...stateOf(receiver) });
+  // Ended since the send, the session's message is the one on screen, not a result over it.
+  if (clientLeft(receiver) || sentIn.get(item)?.() === false) return resultFields({ ...stateOf(receiver) });
   const verdict = item.cmdResult(reply);
   const message = typeof reply.message === 'string' ? reply.message : undefined;
   const state = markItem(receiver, item, verdict === '' ? '1' : '0', message);
