@@ -225,6 +225,22 @@ describe('the fingerprint', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  it('the session lost while the phone check lies above: back on the screen, a finger passes nothing', async () => {
+    action.updateUser({ accessToken: 'token' });
+    action.updateApp({ isHaveFinger: true });
+    const { navigation, success } = open();
+    const emit = (event: string) => {
+      for (const [name, listener] of navigation.addListener.mock.calls as unknown as [string, () => void][])
+        if (name === event) listener();
+    };
+    act(() => emit('blur'));
+    action.resetApp();
+    act(() => emit('focus'));
+    await act(async () => fingerprintWeb.script('match'));
+    await settle(30);
+    expect([navigation.goBack.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it.each([
     ['DeviceLocked', '身份验证失败，设备当前处于30秒的锁定状态!'],
     ['AuthenticationNotMatch', '指纹不匹配，请重试！'],

@@ -33,6 +33,8 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
   static override locationState: VerifyPinParams = { success: () => undefined };
   override state: VerifyPinState = { securityCode: [], failCount: 0 };
   private readonly finger = store.getState().app.isHaveFinger === true;
+  // The session the check was opened in: a finger counts only there, also one awaited again later.
+  private readonly stays = sessionStays();
   private mounted = false;
   // The running authentication's number; an ended or set-aside one counts for nothing.
   private fingerRun = 0;
@@ -86,7 +88,6 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
 
   private startFinger(): void {
     const run = ++this.fingerRun;
-    const stays = sessionStays();
     const current = () => this.mounted && run === this.fingerRun;
     this.fingerWaiting = true;
     fingerprintSensor
@@ -99,8 +100,8 @@ export class VerifyPinView extends Screen<VerifyPinParams, VerifyPinState> {
         () => {
           if (!current()) return;
           this.fingerWaiting = false;
-          // The session ended while the finger was awaited (its message over the pad): nobody's check.
-          if (stays()) void remoteCtrController.verifySecurityCode.call(this);
+          // The session ended since the check opened (its message over the pad): nobody's check.
+          if (this.stays()) void remoteCtrController.verifySecurityCode.call(this);
         },
         (error: unknown) => {
           if (!current()) return;
