@@ -12,6 +12,8 @@ import '../store';
  * position names so its address is looked up in that system.
  */
 export async function iosLocationTransform(longitude?: number, latitude?: number): Promise<Position> {
+  // No fix: nothing to convert, and the map service would read "undefined".
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return { longitude, latitude };
   const answer = (await api.geoconv_v1_({ coords: `${longitude},${latitude}` })) as Position;
   return { longitude: answer.longitude, latitude: answer.latitude, coordtype: 'bd09ll' };
 }

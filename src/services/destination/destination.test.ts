@@ -287,6 +287,27 @@ describe("the phone's address", () => {
     );
   });
 
+  it.each(['android', 'ios'] as const)(
+    'a %s position without coordinates is neither converted nor looked up',
+    async (os) => {
+      const { iosLocationTransform } = await import('../../core/config');
+      const noCoords: Geolocation['getCurrentPosition'] = (ok) => ok({ coords: {} } as GeolocationPosition);
+      const permission = { location: { transform: { ios: iosLocationTransform } } };
+      await withPhoneAt(
+        os,
+        permission,
+        async () => {
+          const screen = testScreen({ manLat: 0, manLon: 0, manAddress: '' });
+          await mod.locationController.getManAddressInfo.call(screen);
+          expect(gw.requestsOf('geoconv_v1_')).toHaveLength(0);
+          expect(gw.requestsOf('geocoder_v2_')).toHaveLength(0);
+          expect(screen.state).toMatchObject({ manLat: 0, manLon: 0, manAddress: '' });
+        },
+        noCoords,
+      );
+    },
+  );
+
   // The loading holds touches while the phone is located, but a keyboard still reaches the input.
   it.each([
     ['arrives late', 'authorized', '31.23,121.47', '上海市'],

@@ -53,6 +53,7 @@ const addressLookups = new WeakMap<object, Promise<void>>();
 async function manAddressInto(screen: ScreenReceiver): Promise<void> {
   const [read, left] = await readWhile(screen, async () => {
     const found = await (FrameworkCore.permission as unknown as PermissionService).location();
+    if (!isLat(found.latitude) || !isLon(found.longitude)) return [found, undefined] as const;
     const geocoded = await api.geocoder_v2_({
       location: `${found.latitude},${found.longitude}`,
       coordtype: found.coordtype ?? 'wgs84ll',
