@@ -158,6 +158,17 @@ describe('questions', () => {
     expect(screen.state).toMatchObject(shown);
   });
 
+  it.each([
+    ['vote query', 'haveEvaluateAction', VOTED],
+    ['vote', 'evaluateAction', VOTE],
+  ] as const)('a question without an id asks no %s', async (_case, method, name) => {
+    gw.script(name, ok(null));
+    const screen = testScreen({ evaluationNum: 1, pressThanks: false, pressUseless: false }, { qaItem: {} });
+    await mod.feedbackController[method].call(screen);
+    expect(gw.requestsOf(name)).toEqual([]);
+    expect(screen.state).toMatchObject({ pressThanks: false, pressUseless: false });
+  });
+
   it('the vote query and a vote overlapping each set their own flag', async () => {
     // The query's answer is held until the vote has ended.
     gw.script(VOTED, { ...ok({ isPraise: 1 }), hold: true });

@@ -125,9 +125,11 @@ export class FeedbackController extends BaseController {
   }
 
   async haveEvaluateAction(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const item = paramOf(this, 'qaItem') as FeedbackQuestion | undefined;
+    const askId = integerId((paramOf(this, 'qaItem') as FeedbackQuestion | undefined)?.id);
+    // A question without an id has no vote to ask for (the gateway would read "NaN").
+    if (Number.isNaN(askId)) return;
     const [voted, left] = await readWhile(this, () =>
-      api.feedback_feedbackWantAsk_qyeryUserEvaluation({ askId: integerId(item?.id) }),
+      api.feedback_feedbackWantAsk_qyeryUserEvaluation({ askId }),
     );
     const answer = voted as FeedbackEvaluation | null | undefined;
     if (left || !answer || typeof answer !== 'object' || !Object.keys(answer).length) return;
@@ -139,11 +141,12 @@ export class FeedbackController extends BaseController {
   }
 
   async evaluateAction(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
-    const item = paramOf(this, 'qaItem') as FeedbackQuestion | undefined;
+    const sid = integerId((paramOf(this, 'qaItem') as FeedbackQuestion | undefined)?.id);
+    if (Number.isNaN(sid)) return;
     const evaluation = integerId(stateOf(this).evaluationNum);
     const [, left] = await watchedWhile(this, () =>
       api.feedback_feedbackWantAsk_userEvaluation({
-        sid: integerId(item?.id),
+        sid,
         vin: BaseController.car.vin,
         evaluation,
       }),
