@@ -283,6 +283,15 @@ describe('the first load', () => {
     expect(gw.requestsOf(WEATHER)).toHaveLength(0);
   });
 
+  it('a position without coordinates asks nothing of the weather', async () => {
+    vi.spyOn(navigator.geolocation, 'getCurrentPosition').mockImplementation((ok) =>
+      ok({ coords: {} } as GeolocationPosition),
+    );
+    const { state } = await loaded();
+    expect(state.weatherLive).toEqual({ weather_CN: '雨' });
+    expect(gw.requestsOf(WEATHER)).toHaveLength(0);
+  });
+
   it('asks nothing of the real-name state for a user who does not own the car', async () => {
     kit.action.updateCar({ relationshipType: 0 });
     const { state } = await loaded();

@@ -3,6 +3,7 @@ import { api } from '../api';
 import { BaseController } from '../core/controller/BaseController';
 import { sessionStays } from '../core/controller/sessionStays';
 import { stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
+import { isLat, isLon } from '../core/framework/coordinates';
 import { errors, messageOf } from '../core/framework/errors';
 import { nativeLog } from '../core/logging/log';
 import { POSITION_TIMEOUT_MS } from '../core/permission/PermissionPlatform';
@@ -71,6 +72,8 @@ async function loadWeather(screen: ScreenReceiver): Promise<void> {
     const { longitude, latitude } = await runtimePermissions.currentPosition({
       timeout: POSITION_TIMEOUT_MS,
     });
+    // No fix yet: the weather of no position is not asked for.
+    if (!isLon(longitude) || !isLat(latitude)) return;
     const answer = recordOf(await api.cp_weather_weather$0details({ longitude, latitude }));
     const live = recordOf(answer?.weather_live);
     if (!answer || !live) throw new errors.Data('天气数据异常');
