@@ -341,7 +341,9 @@ export class CarCheckingController extends BaseController {
       const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
       // An answer without its record is no record of now: the header keeps what it shows.
       if (!status) throw new errors.Data('车辆状态');
-      return { status, geocoded: await signedReverseGeocoding(`${text(status.lat)},${text(status.lon)}`) };
+      const [lat, lon] = [text(status.lat), text(status.lon)];
+      // Without a position there is no address to ask for.
+      return { status, geocoded: lat && lon ? await signedReverseGeocoding(`${lat},${lon}`) : {} };
     });
     // Closed meanwhile: no query to the car whose wait would time out over the next screen.
     if (left || clientLeft(this)) return;

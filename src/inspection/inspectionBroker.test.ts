@@ -512,6 +512,14 @@ describe('the refresh', () => {
     expect(screen.state.carAddress).toBe('记录地址');
   });
 
+  it("a record without its position asks no address and shows the record's", async () => {
+    await ready();
+    gw.script(STATUS, { body: { statusCode: '200', data: { address: '记录地址', lon: '121.5' } } });
+    await ctl().refreshCarState.call(screen);
+    expect(gw.requestsOf(GEOCODE)).toEqual([]);
+    expect(screen.state.carAddress).toBe('记录地址');
+  });
+
   it("a state report heard while the record's address is looked up keeps its newer address", async () => {
     await ready();
     // As the screen does: a report's address goes into the header.
