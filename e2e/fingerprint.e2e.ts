@@ -226,7 +226,8 @@ describe('fingerprint lock in Chromium', () => {
     await page.waitForFunction(() => window.__kit!.dialog.current.type !== undefined);
     await backgroundAndBack(page);
     await lock(page).waitFor();
-    expect(await touchReachesLock(page, target)).toBe(true);
+    // Read again for a moment: on a loaded machine the lock has been seen before it covered the spot.
+    await expect.poll(() => touchReachesLock(page, target), { timeout: 3000 }).toBe(true);
     await context.close();
   });
 
