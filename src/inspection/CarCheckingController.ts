@@ -34,6 +34,7 @@ import {
   messageArrived,
   prepareClient,
   replyOf,
+  sessionEnded,
   setBrokerHooks,
   statusFromReply,
   subscribeTopic,
@@ -292,6 +293,7 @@ export class CarCheckingController extends BaseController {
     if (!message || !reply) return;
     const raw = FrameworkCore.that(CarCheckingController);
     if (reply.command === '14') {
+      if (sessionEnded(this)) return;
       if (reply.result !== 'S') {
         await Dialog.error(STATUS_FAILED);
         return;

@@ -418,6 +418,18 @@ describe('replies', () => {
     expect(next.remoteState).toMatchObject(expected);
   });
 
+  it.each(['S', 'F'])('a status reply "%s" heard once the session ended shows no dialog', async (result) => {
+    await ready();
+    const before = screen.state.remoteState;
+    kit.action.resetApp();
+    const heardIt = ctl().waitingForMsgArrivedPromise();
+    await tsp.reply(TBOX, { command: '14', result, vehicleStatusInfo: { hoodStatus: '0' } });
+    await heardIt.done();
+    await soon(() => expect(queueLength()).toBe(0));
+    await kit.Dialog.settle();
+    expect([dialogs, screen.state.remoteState]).toEqual([[], before]);
+  });
+
   it('a failed status reply shows "远程控制状态获取失败" and keeps the state', async () => {
     await ready();
     const before = screen.state.remoteState;

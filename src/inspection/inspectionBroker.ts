@@ -106,6 +106,8 @@ const listeners = new WeakMap<object, EmitterSubscription>();
 const left = new WeakSet<object>();
 // Screens whose client is made, and the commands pressed before that (the screen's first 2 s).
 const made = new WeakSet<object>();
+// The session each screen's client was made in: a status reply heard once it has ended is nobody's.
+const madeIn = new WeakMap<object, () => boolean>();
 const readyWaits = new Set<() => void>();
 
 export const brokerState = {
@@ -169,6 +171,7 @@ export function prepareClient(receiver: ScreenReceiver): void {
     DeviceEventEmitter.addListener(MQTT_EVENT, (event: MqttEvent) => hooks?.onEvent(receiver, event)),
   );
   made.add(receiver);
+  madeIn.set(receiver, sessionStays());
   for (const check of [...readyWaits]) check();
 }
 
@@ -212,6 +215,11 @@ export function leaveClient(receiver: ScreenReceiver): void {
   // car's messages do not queue behind it.
   arrivals = Promise.resolve();
   for (const check of [...readyWaits]) check();
+}
+
+/** The session the screen's client was made in has ended: its message is the one to show. */
+export function sessionEnded(receiver: ScreenReceiver): boolean {
+  return madeIn.get(receiver)?.() === false;
 }
 
 /** The screen's client has gone (it closed); nothing more is asked of the car for it. */
