@@ -16,7 +16,7 @@ import { keyCardImport, type ImportReceiver } from '../binding/keyCardImport';
 import type { BleScanDevice } from '../BluetoothModuleSeam';
 import { navigationOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
-import { sessionStays } from '../../core/controller/sessionStays';
+import { sessionToken } from '../link/sessionToken';
 import { readWhile } from '../../core/controller/readWhile';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
@@ -216,14 +216,15 @@ export class BleKeyController extends BaseController {
     const { car } = store.getState();
     if (car.bleStatus !== 2) FrameworkCore.stop(NOT_CONNECTED);
     if (vin !== car.vin) FrameworkCore.stop('只能解绑当前正在连接的车辆');
-    const stays = sessionStays();
+    // An offline start's session is its stored token: its user has none to lose.
+    const session = sessionToken();
     const [answer, left] = await watchedWhile(this, () =>
       BluetoothModule.ocLogOutOwner('1', vin).catch(() => 0),
     );
     if (answer !== 1) FrameworkCore.stop('解绑失败');
     // The session ended meanwhile (its end drops the link): its message stays the one shown, and
     // no list is asked for nobody.
-    if (!stays()) return;
+    if (sessionToken() !== session) return;
     await Dialog.success('解绑成功');
     AppEvents.emit(NOTICE.cleanPin);
     // A key screen left meanwhile takes no write nor reload (dropped unanswered, each would hold

@@ -340,17 +340,31 @@ describe('key management', () => {
     expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
   });
 
-  it('an owner unbind whose session ends while the car answers: no success over its message, no reload for nobody', async () => {
-    await ownerLinked();
-    gw.reset();
-    const stop = ble.bleSim.watchCalls((call) => {
-      if (call.name === 'ocLogOutOwner') app.action.resetApp();
-    });
-    await keys.bleKeyController.logoutOwner.call(testScreen({ viewType: 1, pin: BLE_CAR.pin }), BLE_CAR.vin);
-    stop();
-    expect(toasts).toEqual([]);
-    expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
-  });
+  it.each([
+    ['a logged-in session', 'token'],
+    // An offline start's user has no token of its own: its session is the stored one.
+    ['an offline start', ''],
+  ])(
+    'an owner unbind whose session ends while the car answers, %s: no success over its message, no reload for nobody',
+    async (_case, userToken) => {
+      app.action.updateUser({ accessToken: userToken });
+      await ownerLinked();
+      gw.reset();
+      const stop = ble.bleSim.watchCalls((call) => {
+        if (call.name !== 'ocLogOutOwner') return;
+        // As the logout ends it: the stored token first, then the session.
+        app.action.updateApp({ accessToken: '' });
+        app.action.resetApp();
+      });
+      await keys.bleKeyController.logoutOwner.call(
+        testScreen({ viewType: 1, pin: BLE_CAR.pin }),
+        BLE_CAR.vin,
+      );
+      stop();
+      expect(toasts).toEqual([]);
+      expect(gw.requestsOf('account_accountBind_vehicleList_detail')).toEqual([]);
+    },
+  );
 
   it('an owner unbind whose list reload fails still drops the link of the unbound key', async () => {
     await ownerLinked();
