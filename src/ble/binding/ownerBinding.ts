@@ -13,6 +13,7 @@ import { PermissionHelper } from '../../core/widgets/PermissionHelper';
 import { BluetoothModule } from '../BluetoothModule';
 import { scanAround } from '../scanAround';
 import { linkForNobody } from '../link/linkForNobody';
+import { sessionToken } from '../link/sessionToken';
 import { BLE_CONNECT_MODE, type BleScanDevice } from '../BluetoothModuleSeam';
 import { CONNECTED_TEXT } from '../link/bleLink';
 import type { BleAlertHandle, BleLinkState, BleReceiver } from '../link/BleReceiver';
@@ -173,7 +174,8 @@ export const ownerBinding = {
     copy: BindingCopy,
   ) {
     const mac = entry?.item?.macId;
-    if (typeof mac !== 'string' || mac === '') return;
+    // Tapped once the session has ended (its message is still over the list): nobody's to bind.
+    if (typeof mac !== 'string' || mac === '' || !sessionToken()) return;
     if ((await copy.beforeConnect?.(receiver)) === false) return;
     receiver.swipeCarAlert?._closeAlert();
     await ownerBinding.connect(receiver, mac, copy);

@@ -155,6 +155,17 @@ describe('binding on the key screen', () => {
     expect(ble.bleSim.calls().map((c) => c.name)).toEqual(['ocDisconnectDevice']);
   });
 
+  it('a device tapped once the session has ended (its message still over the screen): nothing asked, nothing dropped', async () => {
+    // As a lost session ends it.
+    app.action.resetApp();
+    app.action.updateApp({ accessToken: '', pinTimeout: 0 });
+    await keys.bleKeyController.connectBle.call(screen(), {
+      item: { name: BLE_CAR.name, macId: BLE_CAR.mac },
+    });
+    expect(gw.requestsOf('account_accountBind_bindDefaultVehicle')).toEqual([]);
+    expect(ble.bleSim.calls().map((c) => c.name)).toEqual([]);
+  });
+
   it('the screen left while the connect waits: the card still hears the link the connect made', async () => {
     app.action.updateCar({ vin: BLE_CAR.vin, bleStatus: 1 });
     const heard: unknown[] = [];
