@@ -202,6 +202,12 @@ describe('the first load', () => {
       { certificate: 2, certificateDesc: '审核中' },
     ],
     [
+      'real-name state blank',
+      REAL_NAME,
+      { body: { statusCode: '0', data: { certificate: ' ', certificateDesc: '驳回' } } },
+      { certificate: 2, certificateDesc: '审核中' },
+    ],
+    [
       'real-name state null',
       REAL_NAME,
       { body: { statusCode: '0', data: { certificate: null, certificateDesc: '驳回' } } },

@@ -42,7 +42,8 @@ export async function fetchRealName(): Promise<{ certificate: number; certificat
   const answer = recordOf(
     await api.msmnotelecomadapter_vl_checkRealName({ iccid: store.getState().car.iccid }),
   );
-  const certificate = Number(textOf(answer?.certificate) ?? Number.NaN);
+  // A blank state is no state, not 0 ("not certified").
+  const certificate = Number(textOf(answer?.certificate)?.trim() || Number.NaN);
   if (!answer || !Number.isInteger(certificate)) throw new errors.Data('实名认证状态');
   return { certificate, certificateDesc: textOf(answer.certificateDesc) ?? '' };
 }
