@@ -610,6 +610,21 @@ describe('replies', () => {
     expect(heard[0].payload[0]).toMatchObject({ command: '14', result: 'S', vehicleStatusInfo: tsp.status });
   });
 
+  it('a command failing after its screen was left and another car chosen shows nothing over that car', async () => {
+    await ready();
+    gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
+    const screen = remoteScreen();
+    const sent = remote.remoteCtrController.sendCmd.call(screen, table.CMD_CAR_LOCK_OPEN());
+    await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+    screen.props.navigation.removed();
+    remote.remoteCtrController.remoteCtrLeave.call(home);
+    await ready(OTHER_TBOX);
+    gw.release();
+    await sent;
+    expect(kit.caught).toEqual([]);
+    expect(waitsPending()).toBe(0);
+  });
+
   it('failing after the remote control screen was left, the status query ends quietly, owed no reply', async () => {
     const session = await import('./remoteSession');
     session.remoteSession.statusAsked = 0;

@@ -143,14 +143,21 @@ async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolea
   }
   AppEvents.emit(NOTICE.remoteSent, item.command);
   try {
-    await api.rcs_remote_VL_sendVhlCtl({
-      tbox: BaseController.car.tboxPdsn,
-      params: item.cmdParams(item),
-      type: item.type,
-    });
+    // Failed after the screen was left (another car perhaps chosen since): it ends quietly.
+    await readWhile(screen, () =>
+      api
+        .rcs_remote_VL_sendVhlCtl({
+          tbox: BaseController.car.tboxPdsn,
+          params: item.cmdParams(item),
+          type: item.type,
+        })
+        .catch((error: unknown) => {
+          AppEvents.emit(NOTICE.remoteSent, item.command, true);
+          throw error;
+        }),
+    );
   } catch (error) {
     wait.withdraw();
-    AppEvents.emit(NOTICE.remoteSent, item.command, true);
     throw error;
   }
   await wait.done();
