@@ -625,6 +625,39 @@ describe('replies', () => {
     expect(waitsPending()).toBe(0);
   });
 
+  it.each([
+    ['a command', 'LISTENER_CAR_REMOTE_RESULT', () => table.CMD_CAR_LOCK_OPEN()],
+    ['the status query', 'LISTENER_CAR_REMOTE_STATUS', undefined],
+  ])(
+    "%s failing after a switch takes back nothing of the next car's: its own press is still owed its reply",
+    async (_case, event, item) => {
+      const session = await import('./remoteSession');
+      const press = (screen: TestScreen) =>
+        item
+          ? remote.remoteCtrController.sendCmd.call(screen, item())
+          : remote.remoteCtrController.getAllStatus.call(screen);
+      const owed = () => (item ? session.replyOwed() : session.statusOwed());
+      const news: boolean[] = [];
+      const sub = kit.AppEvents.addListener(event, () => news.push(owed()));
+      await ready();
+      gw.scriptOnce(SEND, { status: 500, body: {}, hold: true });
+      const first = remoteScreen();
+      const failing = press(first);
+      await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(1));
+      first.props.navigation.removed();
+      remote.remoteCtrController.remoteCtrLeave.call(home);
+      kit.AppEvents.emit('LISTENER_DISCONNECT');
+      await ready(OTHER_TBOX);
+      tsp.scriptOnce({ delay: 400 });
+      const next = press(remoteScreen());
+      await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(2));
+      gw.release();
+      await Promise.all([failing, next]);
+      await soon(() => expect(news).toEqual([true]));
+      sub.remove();
+    },
+  );
+
   it('failing after the remote control screen was left, the status query ends quietly, owed no reply', async () => {
     const session = await import('./remoteSession');
     session.remoteSession.statusAsked = 0;

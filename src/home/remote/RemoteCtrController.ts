@@ -129,6 +129,22 @@ async function addressOf(location: LocationInfo, from: string): Promise<string |
   }
 }
 
+const rethrow = (error: unknown): never => {
+  throw error;
+};
+
+/**
+ * A failed post is owed no reply: its count goes back, unless the client went since (another car
+ * or session), whose counts started afresh and are another press's.
+ */
+function takeBack(command: string): (error: unknown) => never {
+  const sentTo = topic;
+  return (error) => {
+    if (topic === sentTo) AppEvents.emit(NOTICE.remoteSent, command, true);
+    throw error;
+  };
+}
+
 /**
  * The send shared by the gate and `sendCmd`: arm the wait, connect and wait for the topic, then the POST.
  * False when the sending screen went before anything arrived.
@@ -151,10 +167,7 @@ async function send(item: RemoteCommand, screen: ScreenReceiver): Promise<boolea
           params: item.cmdParams(item),
           type: item.type,
         })
-        .catch((error: unknown) => {
-          AppEvents.emit(NOTICE.remoteSent, item.command, true);
-          throw error;
-        }),
+        .catch(takeBack(item.command)),
     );
   } catch (error) {
     wait.withdraw();
@@ -387,10 +400,7 @@ export class RemoteCtrController extends BaseController {
             params: { command: '14' },
             type: 0,
           })
-          .catch((error: unknown) => {
-            if (wait) AppEvents.emit(NOTICE.remoteSent, '14', true);
-            throw error;
-          }),
+          .catch(wait ? takeBack('14') : rethrow),
       );
     } catch (error) {
       wait?.withdraw();
