@@ -250,6 +250,21 @@ describe('the TBox and the profile', () => {
     },
   );
 
+  it("the entry covered while the car is looked up (another car's inspection opened): that inspection keeps its car profile", async () => {
+    carIs();
+    gw.scriptOnce(INFO, { body: { seriesDetail: { code: 'N4' }, typeDetail: { code: 'GTQ' } }, hold: true });
+    const screen = screenOn('CheckingHomeView');
+    let focused = true;
+    Object.assign(screen.props.navigation, { isFocused: () => focused });
+    const checked = check('scanned', VIN, screen);
+    await requestsArrive(gw, INFO);
+    focused = false;
+    gw.release();
+    await checked;
+    expect(kit.store.getState().car.defaultCar?.constructor).toBe(vehicle.DefaultCar);
+    expect(screen.push).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a sold car, at the sold check',

@@ -150,6 +150,8 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
   if (left) return;
   if (typeof found === 'string') return FrameworkCore.stop(found);
   if (!stays()) return;
+  // Covered meanwhile by another car's inspection (a second road's), which runs on its own profile.
+  if (navigationOf(screen)?.isFocused?.() === false) return;
   action.updateDefaultCar(
     profileFor(field(found.vehicle, 'typeDetail.code'), field(found.vehicle, 'seriesDetail.code')),
   );
