@@ -84,4 +84,26 @@ describe('a production build', () => {
     expect(handles).toEqual([]);
     await context.close();
   });
+
+  // Offline: the gateway's failed loads are other origins'; nothing of the app's own may fail. A
+  // browser of its own: one that asked for the page's icon before does not ask again.
+  it('starts and enters experience mode with no error of its own origin on the console', async () => {
+    const fresh = await launch();
+    const { page } = await phone(fresh);
+    const origin = new URL(server.resolvedUrls!.local[0]).origin;
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      const at = message.location().url;
+      if (message.type() === 'error' && at.startsWith(origin)) errors.push(`${message.text()} ${at}`);
+    });
+    await page.goto(origin);
+    await page.getByTestId('privacy-alert-confirm').tap();
+    await page.getByTestId('login-agree').tap();
+    await page.getByTestId('login-experience').tap();
+    await page.getByTestId('RemoteCard').waitFor();
+    // The browser asks for the icon some time after the load.
+    await page.waitForTimeout(2000);
+    await fresh.close();
+    expect(errors).toEqual([]);
+  });
 });
