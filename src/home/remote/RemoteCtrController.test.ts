@@ -626,11 +626,13 @@ describe('replies', () => {
   });
 
   it.each([
-    ['a command', 'LISTENER_CAR_REMOTE_RESULT', () => table.CMD_CAR_LOCK_OPEN()],
-    ['the status query', 'LISTENER_CAR_REMOTE_STATUS', undefined],
+    ['a command', 'another car', 'LISTENER_CAR_REMOTE_RESULT', () => table.CMD_CAR_LOCK_OPEN(), OTHER_TBOX],
+    ['the status query', 'another car', 'LISTENER_CAR_REMOTE_STATUS', undefined, OTHER_TBOX],
+    ['a command', 'the same car again', 'LISTENER_CAR_REMOTE_RESULT', () => table.CMD_CAR_LOCK_OPEN(), TBOX],
+    ['the status query', 'the same car again', 'LISTENER_CAR_REMOTE_STATUS', undefined, TBOX],
   ])(
-    "%s failing after a switch takes back nothing of the next car's: its own press is still owed its reply",
-    async (_case, event, item) => {
+    '%s failing after %s was chosen takes back nothing of the fresh counts: the next press is still owed its reply',
+    async (_case, _chosen, event, item, tbox) => {
       const session = await import('./remoteSession');
       const press = (screen: TestScreen) =>
         item
@@ -647,7 +649,7 @@ describe('replies', () => {
       first.props.navigation.removed();
       remote.remoteCtrController.remoteCtrLeave.call(home);
       kit.AppEvents.emit('LISTENER_DISCONNECT');
-      await ready(OTHER_TBOX);
+      await ready(tbox);
       tsp.scriptOnce({ delay: 400 });
       const next = press(remoteScreen());
       await soon(() => expect(gw.requestsOf(SEND)).toHaveLength(2));

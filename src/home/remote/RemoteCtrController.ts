@@ -16,6 +16,7 @@ import type { RemoteCommand } from '../../core/vehicle/RemoteCommand';
 import { brokerHosts, type BrokerConfig } from '../mqtt/BrokerConfig';
 import { classifyBrokerMessage, readableLocation, type LocationInfo } from '../mqtt/brokerMessage';
 import { MQTT_EVENT, MQTTModule, type MqttEvent } from '../mqtt/MQTTModule';
+import { remoteSession } from './remoteSession';
 import type { EnvName } from '../../core/settings';
 
 const WAIT_SECONDS = 20;
@@ -134,13 +135,13 @@ const rethrow = (error: unknown): never => {
 };
 
 /**
- * A failed post is owed no reply: its count goes back, unless the client went since (another car
- * or session), whose counts started afresh and are another press's.
+ * A failed post is owed no reply: its count goes back, unless the counts started afresh since
+ * (another car, the same car chosen again, another session) and are another press's.
  */
 function takeBack(command: string): (error: unknown) => never {
-  const sentTo = topic;
+  const counts = remoteSession.owed;
   return (error) => {
-    if (topic === sentTo) AppEvents.emit(NOTICE.remoteSent, command, true);
+    if (remoteSession.owed === counts) AppEvents.emit(NOTICE.remoteSent, command, true);
     throw error;
   };
 }
