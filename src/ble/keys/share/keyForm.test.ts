@@ -51,6 +51,15 @@ describe('the key form checks', () => {
     expect(remarkInput('一二三四五六七八😀')).toBe('一二三四五六七八😀');
     expect(pickedNumber(' 138 0000\t1111 ')).toBe('13800001111');
   });
+
+  // A phone set to Arabic or Persian types its own digits; a Chinese keyboard in full-width mode its own.
+  it.each([
+    ['Arabic-Indic', '١٣٨ ٠٠٠٠ ١١١١'],
+    ['Persian', '۱۳۸۰۰۰۰۱۱۱۱'],
+    ['full-width', '１３８００００１１１１'],
+  ])('the phone field takes %s digits as the digits they are', (_script, typed) => {
+    expect(phoneInput(typed)).toBe('13800001111');
+  });
 });
 
 describe('the answer of the module', () => {

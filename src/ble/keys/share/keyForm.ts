@@ -40,8 +40,13 @@ export function createOutcome(answer: CreateKeyAnswer | null | undefined, bleSta
   return done ? 'made' : '生成失败';
 }
 
-/** The phone field keeps digits only, at most 11. */
-export const phoneInput = (text: string): string => text.replace(/\D/g, '').slice(0, 11);
+/** The phone field keeps digits only, at most 11; Arabic, Persian and full-width ones as 0 to 9. */
+export const phoneInput = (text: string): string =>
+  text
+    // Each of these runs of ten digits starts at a code point ending in 0 (hex).
+    .replace(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19]/g, (d) => String(d.charCodeAt(0) % 16))
+    .replace(/\D/g, '')
+    .slice(0, 11);
 
 /** The remark keeps at most 10 characters; a character cut in half goes whole. */
 export const remarkInput = (text: string): string => text.slice(0, 10).replace(/[\uD800-\uDBFF]$/, '');
