@@ -1,7 +1,7 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { IC_BLE } from '../../core/images/blePictures';
 import { isBlePin } from '../binding/blePin';
-import { FramedAlert } from './alertHandle';
+import { FramedAlert } from './FramedAlert';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 

@@ -3,7 +3,7 @@ import { messageOf } from '../../core/framework/errors';
 import { IC_BLE } from '../../core/images/blePictures';
 import { nativeLog } from '../../core/logging/log';
 import { BluetoothModule } from '../BluetoothModule';
-import { FramedAlert } from './alertHandle';
+import { FramedAlert } from './FramedAlert';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { IC_BLE } from '../../core/images/blePictures';
 import type { Picture } from '../../core/images/pictureGroup';
-import { FramedAlert } from './alertHandle';
+import { FramedAlert } from './FramedAlert';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { isRecord } from '../../core/http/isRecord';
 import { IC_BLE } from '../../core/images/blePictures';
 import type { BleScanDevice } from '../BluetoothModuleSeam';
-import { FramedAlert } from './alertHandle';
+import { FramedAlert } from './FramedAlert';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 

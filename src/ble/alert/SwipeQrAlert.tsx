@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { IC_BLE } from '../../core/images/blePictures';
-import { FramedAlert } from './alertHandle';
+import { FramedAlert } from './FramedAlert';
 import { BleAlert } from './BleAlert';
 import { bleAlertStyles as styles } from './bleAlertStyles';
 
