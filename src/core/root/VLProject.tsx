@@ -14,7 +14,7 @@ import { warnIfRooted } from './rootWarning';
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { RootNavigator, keepOneBranch } from '../navigation/RootNavigator';
 import { PersistGate, action, persistor, store } from '../store';
-import { AppGuide } from './guideSwiper';
+import { FirstStartGuide } from './FirstStartGuide';
 import { HuaWeiKeyBoardBug } from './HuaWeiKeyBoardBug';
 import { phoneTypeOf } from './keyboardProbe';
 import { SplashScreen } from './SplashScreen';
@@ -88,7 +88,7 @@ export default class VLProject extends Component<object, State> {
           <View style={styles.root}>
             <StatusBar translucent animated barStyle="light-content" backgroundColor="transparent" />
             {this.state.isFirst ? (
-              <AppGuide finish={this.finishGuide} />
+              <FirstStartGuide finish={this.finishGuide} />
             ) : (
               <AppNavigationContainer
                 ref={navigationRef}
