@@ -52,9 +52,6 @@ interface LatestVersion {
   marketList?: { name?: unknown; url?: unknown }[];
 }
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 const str = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -94,7 +91,7 @@ function dropSession(): void {
 /** Names the car as the account's default; a refusal or failure of the call is only reported back. */
 async function sendDefault(item: Partial<VehicleListItem> | undefined): Promise<unknown> {
   try {
-    await call.account_accountBind_bindDefaultVehicle({
+    await api.account_accountBind_bindDefaultVehicle({
       deviceId: str(FrameworkCore.getObjectValue(item, 'vehicleInfo.tboxDetail.deviceId')),
     });
     return undefined;
@@ -112,7 +109,7 @@ async function inspectorMatches(loginId: string): Promise<boolean> {
   const ids = await QuillDeviceInfo.getPhoneId();
   for (const imei of ids) {
     // The gateway may give its yes as 1 or "true".
-    const bound = await call.msvehicleinspect_inspect_isBinding({ loginId, imei });
+    const bound = await api.msvehicleinspect_inspect_isBinding({ loginId, imei });
     if (bound === true || bound === 1 || bound === 'true') return true;
   }
   return false;
@@ -136,10 +133,10 @@ export class LoginController extends BaseController {
     regex.LOGINID(loginId);
     regex.PASSWORD(password);
     const id = str(loginId);
-    const check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
+    const check = checkResult(await api.user_tsp_checkPhone({ phone: id }));
     if (check === 0) FrameworkCore.stop(NO_ACCOUNT_MESSAGE);
     const answer = acceptLoginAnswer(
-      await call.auth_userLogin({
+      await api.auth_userLogin({
         loginId: id,
         password: str(password),
         loginType: 1,
@@ -161,18 +158,18 @@ export class LoginController extends BaseController {
     regex.VERCODE(ver);
     const id = str(phone);
     const code = str(ver);
-    await call.vcm_queryIdentifyCode({ phone: id, verificactionCode: code });
+    await api.vcm_queryIdentifyCode({ phone: id, verificactionCode: code });
     // Read anew at each write: a countdown tick meanwhile replaces the state object.
     const state = () => (this.state ?? {}) as Record<string, unknown>;
-    let check = checkResult(await call.user_tsp_checkPhone({ phone: id }));
+    let check = checkResult(await api.user_tsp_checkPhone({ phone: id }));
     // Registered by an earlier try whose login failed (or whose answer was lost): the account is
     // still new, its first password not set.
     if (check === 0) {
       state().newPhone = id;
-      await call.base_user_userRegisterByPhone({ phone: id, verificationCode: code });
+      await api.base_user_userRegisterByPhone({ phone: id, verificationCode: code });
     } else if (state().newPhone === id) check = 0;
     const answer = acceptLoginAnswer(
-      await call.auth_userLogin({
+      await api.auth_userLogin({
         loginId: id,
         password: code,
         loginType: 3,
@@ -255,7 +252,7 @@ export class LoginController extends BaseController {
     try {
       if (accepted.userInfo.isQC === '1') {
         // The inspector road uses no car: a failed list does not keep an inspector out.
-        await call.account_accountBind_vehicleList_detail().catch((error: unknown) => {
+        await api.account_accountBind_vehicleList_detail().catch((error: unknown) => {
           // A session the gateway ended stays ended.
           if (!store.getState().user.accessToken) throw error;
           debugLog('质检账号车辆列表', messageOf(error));
@@ -266,7 +263,7 @@ export class LoginController extends BaseController {
         open(this, 'CarCheckingStackNav');
         return;
       }
-      const answered = await call.account_accountBind_vehicleList_detail();
+      const answered = await api.account_accountBind_vehicleList_detail();
       // The session ended meanwhile (a session code on another call): it leads nowhere.
       if (!stays()) return;
       if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
@@ -317,7 +314,7 @@ export class LoginController extends BaseController {
     if (str(pwd) !== str(rePwd) && str(pwd) !== '') FrameworkCore.stop(PASSWORDS_DIFFER_MESSAGE);
     regex.PASSWORD(pwd);
     const stays = sessionStays();
-    await call.base_user_setPassword({ phone: store.getState().user.loginId, password: str(pwd) });
+    await api.base_user_setPassword({ phone: store.getState().user.loginId, password: str(pwd) });
     // Set for an account that has logged out since: its car binding opens for nobody.
     if (!stays()) return;
     open(this, 'VehicleBindingView');
@@ -329,8 +326,8 @@ export class LoginController extends BaseController {
     const ver = str(paramOf(this, 'ver'));
     if (str(pwd) === '' || str(pwd) !== str(rePwd)) FrameworkCore.stop(PASSWORDS_DIFFER_MESSAGE);
     regex.PASSWORD(pwd);
-    await call.vcm_queryIdentifyCode({ phone, verificactionCode: ver });
-    await call.base_user_forgetPassword({ loginId: phone, code: ver, password: str(pwd) });
+    await api.vcm_queryIdentifyCode({ phone, verificactionCode: ver });
+    await api.base_user_forgetPassword({ loginId: phone, code: ver, password: str(pwd) });
     await Dialog.success(RESET_DONE_MESSAGE);
     const navigation = navigationOf(this);
     if (navigation?.popToTop) navigation.popToTop();
@@ -345,7 +342,7 @@ export class LoginController extends BaseController {
   async checkVersion(this: VersionScreen, ..._args: unknown[]): Promise<void> {
     let latest: LatestVersion | undefined;
     try {
-      latest = (await call.tms_manage_latestVersion({ platform: '2' })) as LatestVersion | undefined;
+      latest = (await api.tms_manage_latestVersion({ platform: '2' })) as LatestVersion | undefined;
     } catch (error) {
       debugLog('checkVersion', messageOf(error));
       return;

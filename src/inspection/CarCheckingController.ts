@@ -59,9 +59,6 @@ import {
   uploadList,
 } from './inspectionCommands';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 export const SOLD_MESSAGE = '该车辆已售出，无法进行质检。';
 export const NOT_REGISTERED_MESSAGE = '请确认车机，TBOX, 车辆信息是否都入库';
 export const NO_TBOX_MESSAGE = '未获取到Tbox设备ID！';
@@ -160,13 +157,13 @@ export async function inspectCar(screen: ScreenReceiver, raw: unknown, scanned: 
 
 /** The car's checks in turn: the first refusal's message, else its TBox and its record. */
 async function lookUp(vin: string): Promise<string | { tboxId: string; vehicle: unknown }> {
-  const sold = await call.device_vehicle_getDeviceVehicle({ vin });
+  const sold = await api.device_vehicle_getDeviceVehicle({ vin });
   if (isSold(sold)) return SOLD_MESSAGE;
   if (!isVehicleRecord(sold)) return SOLD_UNKNOWN_MESSAGE;
-  const account = record(await call.device_v2_account_findAccountByDeviceId({ vin }));
+  const account = record(await api.device_v2_account_findAccountByDeviceId({ vin }));
   if (!account || text(account.deviceId) === '') return NOT_REGISTERED_MESSAGE;
-  const groups = await call.device_group_getDeviceGroup({ vin });
-  const vehicle = await call.device_vehicle_getVehicleInfo({ vin });
+  const groups = await api.device_group_getDeviceGroup({ vin });
+  const vehicle = await api.device_vehicle_getVehicleInfo({ vin });
   const tboxId = tboxIdOf(groups);
   return tboxId ? { tboxId, vehicle } : NO_TBOX_MESSAGE;
 }
@@ -202,9 +199,7 @@ async function statusQuery(screen: ScreenReceiver, tbox: string): Promise<void> 
   const wait = armRelease();
   try {
     // Refused after the screen was left (its leaving ended the wait): quiet.
-    await readWhile(screen, () =>
-      call.rcs_remote_VL_sendVhlCtl({ tbox, params: { command: '14' }, type: 0 }),
-    );
+    await readWhile(screen, () => api.rcs_remote_VL_sendVhlCtl({ tbox, params: { command: '14' }, type: 0 }));
   } catch (error) {
     wait.withdraw();
     throw error;
@@ -342,7 +337,7 @@ export class CarCheckingController extends BaseController {
     const { vin, tboxPdsn } = BaseController.car;
     const reportsBefore = brokerState.reports;
     const [found, left] = await readWhile(this, async () => {
-      const status = record(await call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
+      const status = record(await api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }));
       // An answer without its record is no record of now: the header keeps what it shows.
       if (!status) throw new errors.Data('车辆状态');
       const [lat, lon] = [text(status.lat), text(status.lon)];
@@ -430,7 +425,7 @@ export class CarCheckingController extends BaseController {
     checkSubmittable(marksOf(this).resultState, BaseController.car.defaultCar.carCheckingItem);
     const list = FrameworkCore.that(CarCheckingController).getuploadList.call(this);
     const [, left] = await watchedWhile(this, () =>
-      call.msvehicleinspect_inspect_result_save_new(inspectResultOf(this, list)),
+      api.msvehicleinspect_inspect_result_save_new(inspectResultOf(this, list)),
     );
     return !left;
   }
@@ -465,7 +460,7 @@ export class CarCheckingController extends BaseController {
     let read: Awaited<ReturnType<typeof readWhile<unknown>>>;
     try {
       read = await readWhile(this, () =>
-        call.msvehicleinspect_inspect_result_searchPage({ pageNum, pageSize: REPORT_PAGE_SIZE, vin }),
+        api.msvehicleinspect_inspect_result_searchPage({ pageNum, pageSize: REPORT_PAGE_SIZE, vin }),
       );
     } finally {
       if (searches.get(this) === request) searches.delete(this);
@@ -488,7 +483,7 @@ export class CarCheckingController extends BaseController {
   /** The items of the report the screen names by its `sid`. */
   async getReportDetail(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const [found, left] = await readWhile(this, () =>
-      call.msvehicleinspect_inspect_result_searchDetail({ sid: text(paramOf(this, 'sid')) }),
+      api.msvehicleinspect_inspect_result_searchDetail({ sid: text(paramOf(this, 'sid')) }),
     );
     if (left) return;
     const answer = record(found);

@@ -8,9 +8,6 @@ import type { CallArgs } from '../core/framework/FrameworkCore';
 import { regex } from '../core/regex';
 import { action, type CarState } from '../core/store';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 type EditedField = 'license' | 'engineNo';
 
 /** The typed value upper-cased, checked, saved at the gateway and in the car slice; then the edit screen closes. */
@@ -23,7 +20,7 @@ async function saveField(
   check(value);
   const { vin } = BaseController.car;
   const [, left] = await watchedWhile(screen, () =>
-    call.device_vehicle_updateVehicle({ vin, info: { [field]: value } }),
+    api.device_vehicle_updateVehicle({ vin, info: { [field]: value } }),
   );
   // Another car (or another account's) chosen meanwhile: the value is that car's no longer.
   if (BaseController.car.vin !== vin) return;

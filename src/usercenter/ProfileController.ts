@@ -11,9 +11,6 @@ import { action } from '../core/store';
 import { regex } from '../core/regex';
 import { userRecordFieldsOf } from './profile/userRecord';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 function open(screen: ScreenReceiver, route: string): void {
   navigationOf(screen)?.navigate(route);
 }
@@ -25,7 +22,7 @@ export class ProfileController extends BaseController {
   /** Loads the user record into the user slice. */
   async getUserInfo(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const stays = sessionStays();
-    const [answer, left] = await readWhile(this, () => call.base_user_getUserInfo());
+    const [answer, left] = await readWhile(this, () => api.base_user_getUserInfo());
     // Failed after the user centre was left: nothing to keep.
     if (left && answer === undefined) return;
     const fields = userRecordFieldsOf(answer);
@@ -38,7 +35,7 @@ export class ProfileController extends BaseController {
     regex.NICKNAME(nickname);
     const stays = sessionStays();
     const [, left] = await watchedWhile(this, () =>
-      call.base_user_userUpdate({ userProfile: {}, userAtribute: { nickname } }),
+      api.base_user_userUpdate({ userProfile: {}, userAtribute: { nickname } }),
     );
     // Saved for an account that has logged out since: the next one's profile is not its.
     if (!stays()) return;
@@ -52,12 +49,12 @@ export class ProfileController extends BaseController {
     const picture = args[CALLER] as PickedImage | undefined;
     if (!picture || typeof picture.path !== 'string') throw new errors.Data('图片选取失败: 未取得图片');
     const stays = sessionStays();
-    const file = (await call.msupload_upload_single(picture)) as { fileUri?: unknown } | undefined;
+    const file = (await api.msupload_upload_single(picture)) as { fileUri?: unknown } | undefined;
     const fileUri = file?.fileUri;
     if (typeof fileUri !== 'string' || fileUri === '') FrameworkCore.stop('头像上传失败: 未返回图片地址');
     // The picture was picked by an account that has logged out since: it is nobody's avatar now.
     if (!stays()) return;
-    await call.base_user_userUpdate({ userProfile: {}, userAtribute: { avatar: fileUri } });
+    await api.base_user_userUpdate({ userProfile: {}, userAtribute: { avatar: fileUri } });
     if (!stays()) return;
     action.updateUser({ avatar: fileUri });
   }

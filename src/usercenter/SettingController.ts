@@ -47,9 +47,6 @@ export const UPGRADE_OPTIONAL = 2;
 
 export const UP_TO_DATE = '已经是最新版本了！';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 /** The storage key whose value "isFirstStart" means the privacy dialog was accepted. */
 const FIRST_START_KEY = 'isFirstStart';
 
@@ -137,7 +134,7 @@ export class SettingController extends BaseController {
     // The back key may leave the screen meanwhile: no toast or alert over the next one.
     const leaving = watchLeaving(this);
     try {
-      latest = await call.tms_manage_latestVersion({ platform: '2' });
+      latest = await api.tms_manage_latestVersion({ platform: '2' });
     } catch (error) {
       // A lost session (a stop, not a failed check) ends with its message.
       if (error instanceof errors.Stop) throw error;
@@ -170,9 +167,9 @@ export class SettingController extends BaseController {
     const stays = sessionStays();
     const leaving = watchLeaving(this);
     try {
-      await call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(verCode) });
+      await api.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(verCode) });
       if (!stays()) return;
-      await call.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
+      await api.base_user_changeMobileNo({ smsVerfCode: text(verCode), changeMobileNo: text(phone) });
     } finally {
       leaving.stop();
     }
@@ -195,7 +192,7 @@ export class SettingController extends BaseController {
     if (oldPwd === newPwd) FrameworkCore.stop('新旧密码不能完全一样');
     if (newPwd !== confirmPwd) FrameworkCore.stop('两次输入的密码不一致');
     const stays = sessionStays();
-    await call.base_user_modifyPassword2({
+    await api.base_user_modifyPassword2({
       oldPassword: text(oldPwd),
       newPassword: text(newPwd),
       repeatPassword: text(confirmPwd),
@@ -214,7 +211,7 @@ export class SettingController extends BaseController {
   /** Cars still bound stop the cancellation at step 1; none lead to the SMS check. */
   async checkHasCar(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     // A screen left meanwhile never takes its next step; waiting for it would hold the loading.
-    const [list, left] = await readWhile(this, () => call.account_accountBind_vehicleList_detail());
+    const [list, left] = await readWhile(this, () => api.account_accountBind_vehicleList_detail());
     if (left) return;
     if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
     if (list.length) await BaseController.setState.call(this, { list, step: STEP.CARS });
@@ -225,7 +222,7 @@ export class SettingController extends BaseController {
     const { phone, ver } = stateOf(this);
     regex.VERCODE(ver);
     const [, left] = await watchedWhile(this, () =>
-      call.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(ver) }),
+      api.vcm_queryIdentifyCode({ phone: text(phone), verificactionCode: text(ver) }),
     );
     if (!left) await BaseController.setState.call(this, { second: 0, step: STEP.CONFIRM });
   }
@@ -252,7 +249,7 @@ export class SettingController extends BaseController {
     let isSuccess = true;
     const leaving = watchLeaving(this);
     try {
-      await call.rnauth_velto_app_logoff({ logoffType: text(reason), logoffReason: text(suggestStr) });
+      await api.rnauth_velto_app_logoff({ logoffType: text(reason), logoffReason: text(suggestStr) });
     } catch (error) {
       // A lost session (a stop, not a failed call) ends the cancellation with its own message.
       if (error instanceof errors.Stop) throw error;
@@ -317,7 +314,7 @@ export class SettingController extends BaseController {
     // Watched up to the toast's close: left while the gateway answers or the toast shows, going
     // back would close the screen the user is on now.
     const [, left] = await watchedWhile(this, async () => {
-      await call.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) });
+      await api.user_scheduleAccount_add({ email: text(account), pwd: text(pwd) });
       await Dialog.success('添加成功');
     });
     if (!left) navigationOf(this)?.goBack();

@@ -19,9 +19,6 @@ const DEVICE_TYPE = 4;
 const NOT_BOUND_MESSAGE = '未获取到绑定车辆, 激活失败, 请重试!';
 const MEMBER_CLOSE_MESSAGE = '关闭后, 您可以在个人中心 - 会员信息中继续操作.';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -34,7 +31,7 @@ function paramsOf(screen: OwnerAuthScreen): OwnerAuthParams {
 
 // The certification answer is a text; "0" means the owner is certified.
 async function ownerCertified(vin: string): Promise<boolean> {
-  return (await call.rnauth_velto_app_judge_owner$1certification_by_vin({ vin })) === '0';
+  return (await api.rnauth_velto_app_judge_owner$1certification_by_vin({ vin })) === '0';
 }
 
 function open(screen: ScreenReceiver, name: string, params?: object): void {
@@ -76,7 +73,7 @@ export class CarOwnerAuthController extends BaseController {
       if (!type) return FrameworkCore.stop('请选择证件类型');
       if (type.regex) regex[type.regex](idCardNum);
       else if (text(idCardNum) === '') FrameworkCore.stop(`请输入证件号(${type.title})`);
-      await call.rnauth_velto_app_owner$1certification_by_input({
+      await api.rnauth_velto_app_owner$1certification_by_input({
         certName: text(carOwnerName),
         certNo: text(idCardNum),
         certType: idCardType,
@@ -96,7 +93,7 @@ export class CarOwnerAuthController extends BaseController {
     const [certified, left] = await watchedWhile(this, () => ownerCertified(text(params.vin)));
     if (!stays() || left) return;
     if (!certified) {
-      await call.rnauth_velto_app_owner$1certification_by_verificationcode_receive({
+      await api.rnauth_velto_app_owner$1certification_by_verificationcode_receive({
         sid: text(params.sid),
         phone: text(params.phoneNumber),
       });
@@ -112,7 +109,7 @@ export class CarOwnerAuthController extends BaseController {
     const loginId = store.getState().user.loginId;
     const stays = sessionStays();
     try {
-      await call.rnauth_velto_app_vehicle_active({
+      await api.rnauth_velto_app_vehicle_active({
         operator: loginId,
         userAccount: loginId,
         vin,
@@ -132,7 +129,7 @@ export class CarOwnerAuthController extends BaseController {
     }
     // The account that asked has logged out since: the next one's list and car are not this car's.
     if (!stays()) return;
-    const list = await call.account_accountBind_vehicleList_detail();
+    const list = await api.account_accountBind_vehicleList_detail();
     if (!stays()) return;
     if (!Array.isArray(list)) throw new errors.Data('车辆列表数据异常');
     const bound = list.filter((item) => FrameworkCore.getObjectValue(item, 'vehicleInfo.vin') === vin);

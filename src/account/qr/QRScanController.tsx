@@ -21,9 +21,6 @@ import { checkScanned } from './scanRules';
 const SCHEDULE_TYPE = 'QR_GOTO_SCHEDULE';
 const HEAD_UNIT_LOGIN_TYPE = 6;
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -37,7 +34,7 @@ const isYes = (answer: unknown): boolean => answer === '0';
 
 /** True when the device (head unit or car) belongs to a series this app serves. */
 async function seriesMatches(deviceId: string): Promise<boolean> {
-  const record = recordOf(await call.device_vehicle_getVehicleByDeviceId({ deviceId }), '车辆信息');
+  const record = recordOf(await api.device_vehicle_getVehicleByDeviceId({ deviceId }), '车辆信息');
   // A refusal answered with status 200 has no series: it is the look-up that failed, not the car.
   if (!('seriesId' in record)) {
     throw new errors.Api(text(record.statusMessage) || text(record.errorMsg) || '车辆信息缺失', record);
@@ -122,7 +119,7 @@ export class QRScanControllerClass extends ScanPopup {
     const randomCode = text(args[CALLER + 1]);
     const confirmed = await Dialog.confirm(`确定在车机 ${pdsn} 上登录当前账号吗?`);
     if (confirmed !== 1) return;
-    const answer = await call.auth_userLogin({
+    const answer = await api.auth_userLogin({
       loginId: store.getState().user.loginId,
       password: randomCode,
       loginType: HEAD_UNIT_LOGIN_TYPE,
@@ -140,23 +137,23 @@ export class QRScanControllerClass extends ScanPopup {
     const leaving = watchLeaving(this);
     const goesOn = () => stays() && !leaving.left();
     try {
-      const certified = isYes(await call.rnauth_velto_app_judge_owner$1certification_by_vin({ vin }));
+      const certified = isYes(await api.rnauth_velto_app_judge_owner$1certification_by_vin({ vin }));
       // Nothing is said, saved or opened for a screen the user has left meanwhile.
       if (!goesOn()) return;
       if (certified) {
-        const activated = isYes(await call.rnauth_velto_app_judge_realname$1certification_by_vin({ vin }));
+        const activated = isYes(await api.rnauth_velto_app_judge_realname$1certification_by_vin({ vin }));
         if (!goesOn()) return;
         if (activated) FrameworkCore.stop(`车架号 ${vin} 已激活`);
         params.carAuthComplete = true;
       }
       const qrRecord = recordOf(
-        await call.rnauth_velto_app_qrcode_else({ vin, pdsn: params.pdsn, iccid: params.iccid }),
+        await api.rnauth_velto_app_qrcode_else({ vin, pdsn: params.pdsn, iccid: params.iccid }),
         '车主认证信息',
       );
       // The car is saved for no account that logged in since.
       if (!goesOn()) return;
       const certRecord = recordOf(
-        await call.rnauth_velto_app_add_one_owner$1vehicle_from_dms({
+        await api.rnauth_velto_app_add_one_owner$1vehicle_from_dms({
           vin: qrRecord.vin,
           pdsn: qrRecord.pdsn,
           iccid: qrRecord.iccid,

@@ -10,9 +10,6 @@ import { errors } from '../../core/framework/errors';
 import { CALLER, FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
 import { store } from '../../core/store';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -43,7 +40,7 @@ export class VehicleManageController extends BaseController {
   static override typeOf = 'VehicleManageController';
 
   async getCarList(this: ScreenReceiver, ..._args: unknown[]): Promise<void> {
-    const [answered, left] = await readWhile(this, () => call.account_accountBind_vehicleList_detail());
+    const [answered, left] = await readWhile(this, () => api.account_accountBind_vehicleList_detail());
     // A screen already gone takes no state: the change would wait out its 3 s under the loading.
     if (left) return;
     if (!Array.isArray(answered)) throw new errors.Data('车辆列表数据异常');
@@ -67,7 +64,7 @@ export class VehicleManageController extends BaseController {
     const [car] = matching;
     // Answered after a logout or another login, the car is the previous account's: nothing follows.
     const stays = sessionStays();
-    await call.account_accountBind_bindDefaultVehicle({
+    await api.account_accountBind_bindDefaultVehicle({
       deviceId: field(car, 'vehicleInfo.tboxDetail.deviceId'),
     });
     if (!stays()) return;
@@ -82,7 +79,7 @@ export class VehicleManageController extends BaseController {
     try {
       if ((await Dialog.confirm(`确定解绑vin号为: ${vin} 的车辆吗?`)) !== 1) return;
       const stays = sessionStays();
-      await call.rnauth_velto_app_unbundling_by_owner({ vin });
+      await api.rnauth_velto_app_unbundling_by_owner({ vin });
       // The next account's session is not ended for a car of the previous one.
       if (!stays()) return;
       if (vin === stateOf(this).current) {

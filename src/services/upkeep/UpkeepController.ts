@@ -32,9 +32,6 @@ import {
 } from './upkeepRecords';
 import { scalarText } from '../../core/http/scalar';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 /** The dealer list keeps the car's point and mileage as its own fields. */
 export interface DealerListScreen extends ScreenReceiver {
   carLatLon?: [number | string, number | string];
@@ -95,7 +92,7 @@ export class UpkeepController extends BaseController {
         const { vin } = BaseController.car;
         if (vin) {
           const [answer] = await readWhile(this, () =>
-            call.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }),
+            api.msvehiclestatus_vehiclestatus_getVLTSPstatus({ vin }),
           );
           const status = answer as Record<string, unknown> | undefined;
           if (!current()) return;
@@ -112,7 +109,7 @@ export class UpkeepController extends BaseController {
       }
       const [lat, lon] = this.carLatLon ?? [0, 0];
       const [answer] = await readWhile(this, () =>
-        call.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 }),
+        api.maintenance_order_findDealerByCoord({ lat, lon, page, size: 10 }),
       );
       if (current()) await showPage<Dealer>(this, page, answer);
     } finally {
@@ -126,7 +123,7 @@ export class UpkeepController extends BaseController {
     if (!current) return;
     try {
       const [answer] = await readWhile(this, () =>
-        call.maintenance_order_findMaintainOrderByPage({ vin: BaseController.car.vin, page, size: 10 }),
+        api.maintenance_order_findMaintainOrderByPage({ vin: BaseController.car.vin, page, size: 10 }),
       );
       if (current()) await showPage<UpkeepOrder>(this, page, answer);
     } finally {
@@ -170,7 +167,7 @@ export class UpkeepController extends BaseController {
         if (!leaving.left()) navigationOf(this)?.goBack();
       });
     }
-    await call.maintenance_order_referOrder({
+    await api.maintenance_order_referOrder({
       vin: BaseController.car.vin,
       dealerName: text(state.dealerName),
       dealerNo: text(state.dealerNo),
@@ -198,7 +195,7 @@ export class UpkeepController extends BaseController {
     const orderNo = text(args[CALLER]);
     if ((await Dialog.confirm('确定取消预约单吗?')) !== 1) return;
     const [, left] = await watchedWhile(this, () =>
-      call.maintenance_order_cancelOrderByUser({ orderNo, description: 'cancel' }),
+      api.maintenance_order_cancelOrderByUser({ orderNo, description: 'cancel' }),
     );
     // The order is cancelled all the same: its list is gone, the user still hears of it.
     if (left) return void Dialog.success('取消成功');
@@ -221,7 +218,7 @@ export class UpkeepController extends BaseController {
       return;
     }
     const [lat, lon] = (paramOf(this, 'carLatLon') as [unknown, unknown] | undefined) ?? [0, 0];
-    const [found, left] = await readWhile(this, () => call.dms_device_findDealerByCoord({ name, lon, lat }));
+    const [found, left] = await readWhile(this, () => api.dms_device_findDealerByCoord({ name, lon, lat }));
     if (left) return;
     await BaseController.setState.call(this, {
       searchList: rowsOf(found as PageAnswer<Dealer> | undefined),

@@ -5,9 +5,6 @@ import { readWhile } from '../../core/controller/readWhile';
 import type { CallArgs } from '../../core/framework/FrameworkCore';
 import { reportOf } from './violationRecords';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 /** The traffic violations of the chosen car. */
 export class ViolationsQueryController extends BaseController {
   static override typeOf = 'ViolationsQueryController';
@@ -16,7 +13,7 @@ export class ViolationsQueryController extends BaseController {
   async queryViolationList(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
     const { license, vin, engineNo } = BaseController.car;
     const [data, left] = await readWhile(this, () =>
-      call.cp_violate_violate({ plate: license, vin, engine: engineNo }),
+      api.cp_violate_violate({ plate: license, vin, engine: engineNo }),
     );
     // A list already left is written no more: the write would wait out its 3 s under the loading.
     if (left) return;

@@ -25,9 +25,6 @@ import {
   type WheelPathRecord,
 } from './wheelPathRecords';
 
-type Operation = (params?: object) => Promise<unknown>;
-const call = api as unknown as Record<string, Operation>;
-
 /** The detail screen: a map page screen with its trip in the parameters. */
 export type WheelPathDetailScreen = MapScreen & PageHost;
 
@@ -54,7 +51,7 @@ async function loadDay(screen: ScreenReceiver, extra: Record<string, unknown>): 
   let answer: unknown;
   try {
     [answer] = await readWhile(screen, () =>
-      call.msvehiclestatus_userstop_getVUDORDeviceByVin({
+      api.msvehiclestatus_userstop_getVUDORDeviceByVin({
         vin: BaseController.car.vin,
         date: shownDay(screen),
         order: 'desc',
@@ -103,7 +100,7 @@ export class WheelPathController extends BaseController {
   async delWheelPathItem(this: ScreenReceiver, ...args: CallArgs): Promise<void> {
     const record = recordOf(args);
     if ((await Dialog.confirm('确定删除这条轨迹记录吗？', '温馨提示')) !== 1) return;
-    await call.msvehiclestatus_userstop_delVLUserStop({
+    await api.msvehiclestatus_userstop_delVLUserStop({
       deviceId: BaseController.car.vin,
       startTimestamp: record.collectionTimeL,
       travelDate: shownDay(this),
@@ -114,7 +111,7 @@ export class WheelPathController extends BaseController {
   async getWheelPathDetail(this: WheelPathDetailScreen, ..._args: CallArgs): Promise<void> {
     const params = (this.locationState ?? {}) as Record<string, unknown>;
     const [answer, left] = await readWhile(this, () =>
-      call.msvehiclestatus_userstop_getVUDORPoint({
+      api.msvehiclestatus_userstop_getVUDORPoint({
         vin: BaseController.car.vin,
         startTime: params.startTime,
         endTime: params.endTime,
@@ -129,7 +126,7 @@ export class WheelPathController extends BaseController {
     const months = Number(paramOf(this, 'maxMonthInterval'));
     const span = calendarSpan(Date.now(), Number.isInteger(months) && months > 0 ? months : TRIP_MONTHS);
     const [answer, left] = await readWhile(this, () =>
-      call.msvehiclestatus_userstop_getVLUsertravelddcount({ vin: BaseController.car.vin, ...span }),
+      api.msvehiclestatus_userstop_getVLUsertravelddcount({ vin: BaseController.car.vin, ...span }),
     );
     if (left) return;
     await BaseController.setState.call(this, { dateList: tripDays(answer) });
