@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Scrn } from './Scrn';
-import { onWindow } from './testWindow';
+import { onWindow } from './testing/onWindow';
 
 afterEach(() => onWindow(0, 0, 1));
 

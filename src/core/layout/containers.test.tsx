@@ -11,7 +11,7 @@ import { ContentView2 } from './ContentView2';
 import { FixNewerView } from './FixNewerView';
 import { FixView } from './FixView';
 import { KEYBOARD_PROBE_EVENT } from './keyboardProbeEvent';
-import { onWindow } from './testWindow';
+import { onWindow } from './testing/onWindow';
 import { UserCenterContentView } from './UserCenterContentView';
 import { VLHomeView } from './VLHomeView';
 

@@ -5,7 +5,7 @@ import { IC_HOME } from '../images/homePictures';
 import { commonStyles } from './commonStyles';
 import { ContentView } from './ContentView';
 import { SearchTitleView } from './SearchTitleView';
-import { onWindow } from './testWindow';
+import { onWindow } from './testing/onWindow';
 import { TitleView } from './TitleView';
 import { UpkeepTitleView } from './UpkeepTitleView';
 import { UserCenterTitleView } from './UserCenterTitleView';

@@ -1,6 +1,6 @@
 import { Dimensions, StatusBar } from 'react-native';
 import { vi } from 'vitest';
-import { action, persistor } from '../store';
+import { action, persistor } from '../../store';
 
 /** Puts the layout kit on a window of the given size, pixel ratio and status bar. */
 export async function onWindow(width: number, height: number, scale: number, statusBar = 0, phoneType = 0) {
