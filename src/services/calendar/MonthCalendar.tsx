@@ -44,6 +44,7 @@ export function MonthCalendar({
 }: MonthCalendarProps) {
   // Built once: a calendar left open across midnight keeps the months it was opened with.
   const sections = useMemo(() => monthDays(agoMonth, isFuture), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Likewise once: the circled day stays the one given, or the day it was opened on.
   const circled = useMemo(() => {
     const [y, m, d] = (currentDayArr ?? todayParts()).map((part) => parseInt(part, 10));
     return { year: y, month: m, day: d };
