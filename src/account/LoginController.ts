@@ -1,6 +1,7 @@
 import { api } from '../api';
 import type { VehicleListItem } from '../api/VehicleListItem';
 import { BaseController } from '../core/controller/BaseController';
+import { openRoute } from '../core/controller/openRoute';
 import { demoSetting, setDemoSetting } from '../core/controller/gatewaySettings';
 import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../core/controller/ScreenReceiver';
 import { sessionStays } from '../core/controller/sessionStays';
@@ -66,13 +67,6 @@ function forgetCar(): void {
 
 function consent(screen: ScreenReceiver): void {
   if (!stateOf(screen).isAgree) FrameworkCore.stop(CONSENT_MESSAGE);
-}
-
-// Inside the login branch the screen's own navigation; elsewhere (or across branches) the service.
-function open(screen: ScreenReceiver, name: string, params?: object): void {
-  const navigation = navigationOf(screen);
-  if (navigation) navigation.navigate(name, params);
-  else NavigationService.navigate(name, params);
 }
 
 function checkResult(value: unknown): AccountCheck {
@@ -184,7 +178,7 @@ export class LoginController extends BaseController {
   forgetPwd(this: ScreenReceiver, ..._args: CallArgs): void {
     consent(this);
     const navigation = navigationOf(this);
-    open(this, 'ForgetPasswordView', {
+    openRoute(this, 'ForgetPasswordView', {
       success: (phone: unknown, ver: unknown) => {
         const params = { phone: str(phone), ver: str(ver) };
         if (navigation) navigation.navigate('ResetPasswordView', params);
@@ -195,7 +189,7 @@ export class LoginController extends BaseController {
 
   gotoRegister(this: ScreenReceiver, ..._args: CallArgs): void {
     consent(this);
-    open(this, 'RegisterView', { title: '注册登录' });
+    openRoute(this, 'RegisterView', { title: '注册登录' });
   }
 
   async loginByExp(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
@@ -245,7 +239,7 @@ export class LoginController extends BaseController {
       // A new account has no car: nothing of a car met earlier in the run goes with it.
       forgetCar();
       keep();
-      open(this, 'SetPasswordView');
+      openRoute(this, 'SetPasswordView');
       return;
     }
     let list: Partial<VehicleListItem>[];
@@ -260,7 +254,7 @@ export class LoginController extends BaseController {
         const matches = await inspectorMatches(str(loginId));
         if (!stays()) return;
         if (!matches) FrameworkCore.stop(INSPECTOR_MISMATCH_MESSAGE);
-        open(this, 'CarCheckingStackNav');
+        openRoute(this, 'CarCheckingStackNav');
         return;
       }
       const answered = await api.account_accountBind_vehicleList_detail();
@@ -276,7 +270,7 @@ export class LoginController extends BaseController {
     if (list.length === 0) {
       forgetCar();
       keep();
-      open(this, 'VehicleBindingView');
+      openRoute(this, 'VehicleBindingView');
       return;
     }
     const { vin, ownVin } = store.getState().app;
@@ -317,7 +311,7 @@ export class LoginController extends BaseController {
     await api.base_user_setPassword({ phone: store.getState().user.loginId, password: str(pwd) });
     // Set for an account that has logged out since: its car binding opens for nobody.
     if (!stays()) return;
-    open(this, 'VehicleBindingView');
+    openRoute(this, 'VehicleBindingView');
   }
 
   async resetPwd(this: ScreenReceiver, ..._args: CallArgs): Promise<void> {
@@ -331,7 +325,7 @@ export class LoginController extends BaseController {
     await Dialog.success(RESET_DONE_MESSAGE);
     const navigation = navigationOf(this);
     if (navigation?.popToTop) navigation.popToTop();
-    else open(this, 'PwdLoginView');
+    else openRoute(this, 'PwdLoginView');
   }
 
   checkVersionBefore(..._args: CallArgs): StepResult {

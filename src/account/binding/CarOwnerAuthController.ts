@@ -1,13 +1,13 @@
 import { api } from '../../api';
 import { bleCarSwitched } from '../../ble/link/bleCarSwitched';
 import { BaseController } from '../../core/controller/BaseController';
-import { navigationOf, paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
+import { openRoute } from '../../core/controller/openRoute';
+import { paramOf, stateOf, type ScreenReceiver } from '../../core/controller/ScreenReceiver';
 import { watchedWhile } from '../../core/controller/watchedWhile';
 import { sessionStays } from '../../core/controller/sessionStays';
 import { Dialog } from '../../core/dialog/Dialog';
 import { errors, messageOf } from '../../core/framework/errors';
 import { FrameworkCore, type CallArgs } from '../../core/framework/FrameworkCore';
-import { NavigationService } from '../../core/framework/NavigationService';
 import { QuillLog } from '../../core/native';
 import { regex } from '../../core/regex';
 import { store } from '../../core/store';
@@ -34,12 +34,6 @@ async function ownerCertified(vin: string): Promise<boolean> {
   return (await api.rnauth_velto_app_judge_owner$1certification_by_vin({ vin })) === '0';
 }
 
-function open(screen: ScreenReceiver, name: string, params?: object): void {
-  const navigation = navigationOf(screen);
-  if (navigation) navigation.navigate(name, params);
-  else NavigationService.navigate(name, params);
-}
-
 const raw = () => FrameworkCore.that(CarOwnerAuthController);
 
 /** Owner certification by ID document or SMS code, and the activation that makes the car current. */
@@ -47,11 +41,11 @@ export class CarOwnerAuthController extends BaseController {
   static override typeOf = 'CarOwnerAuthController';
 
   navigateIdCardAuth(this: OwnerAuthScreen, ..._args: CallArgs): void {
-    open(this, 'IdCardAuthView', paramsOf(this));
+    openRoute(this, 'IdCardAuthView', paramsOf(this));
   }
 
   navigateAuthByVerCode(this: OwnerAuthScreen, ..._args: CallArgs): void {
-    open(this, 'VerifyPhoneView', {
+    openRoute(this, 'VerifyPhoneView', {
       phone: text(paramsOf(this).phoneNumber),
       success: (...verified: unknown[]) => raw().authByVerCode.call(this, ...verified),
     });
