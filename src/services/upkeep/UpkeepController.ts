@@ -1,6 +1,6 @@
 import { api } from '../../api';
 import { BaseController } from '../../core/controller/BaseController';
-import { startLoad } from '../../core/controller/latestLoad';
+import { startLoad } from '../../core/controller/startLoad';
 import {
   navigationOf,
   paramOf,

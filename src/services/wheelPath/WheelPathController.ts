@@ -9,7 +9,7 @@ import {
   type ScreenReceiver,
 } from '../../core/controller/ScreenReceiver';
 import { readWhile } from '../../core/controller/readWhile';
-import { startLoad } from '../../core/controller/latestLoad';
+import { startLoad } from '../../core/controller/startLoad';
 import { Dialog } from '../../core/dialog/Dialog';
 import { CALLER, type CallArgs } from '../../core/framework/FrameworkCore';
 import { postWhenLoaded, type PageHost } from '../../core/web/pagePost';
