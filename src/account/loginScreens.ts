@@ -10,7 +10,7 @@ import { PwdLoginView } from './PwdLoginView';
  * main branch's table), so the login screen draws without waiting for them.
  */
 export const loginScreens = screenTable(LOGIN_ROUTES, {
-  PwdLoginView: PwdLoginView as unknown as ComponentType<never>,
+  PwdLoginView: PwdLoginView as ComponentType<never>,
   RegisterView: lazyScreen(() => import('./register/RegisterView'), 'RegisterView'),
   SetPasswordView: lazyScreen(() => import('./register/SetPasswordView'), 'SetPasswordView'),
   ForgetPasswordView: lazyScreen(() => import('./register/ForgetPasswordView'), 'ForgetPasswordView'),

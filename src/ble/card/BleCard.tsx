@@ -101,7 +101,7 @@ function initialState(): BleCardState {
 // A tap on the card outside its buttons does nothing.
 const ignore = (): void => undefined;
 
-const raw = () => FrameworkCore.that(HomeController) as unknown as typeof homeController;
+const raw = () => FrameworkCore.that(HomeController) as typeof homeController;
 
 interface CarView {
   license: string;

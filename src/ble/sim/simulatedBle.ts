@@ -663,7 +663,7 @@ export function createSimulatedBle(options: SimulatedBleOptions) {
   };
 
   const source: BleEventSource = events;
-  return { module: module as unknown as BluetoothNativeModule, events: source, handle };
+  return { module: module as BluetoothNativeModule, events: source, handle };
 }
 
 export type BleSimHandle = ReturnType<typeof createSimulatedBle>['handle'];

@@ -19,4 +19,4 @@ export async function iosLocationTransform(longitude?: number, latitude?: number
 }
 
 FrameworkCore.config = { permission: { location: { transform: { ios: iosLocationTransform } } } };
-FrameworkCore.permission = permissionsOnFirstUse as unknown as Record<string, unknown>;
+FrameworkCore.permission = permissionsOnFirstUse as Record<string, unknown>;

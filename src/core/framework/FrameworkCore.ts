@@ -125,7 +125,7 @@ export class FrameworkCore extends Com {
 
   /** Creates the single instance of a controller class with every method wrapped. */
   static create<T extends FrameworkCore>(this: new () => T): T {
-    const Class = this as unknown as typeof FrameworkCore & (new () => T);
+    const Class = this as typeof FrameworkCore & (new () => T);
     const existing = self.get(Class);
     if (existing) return existing as T;
     const instance = new Class();

@@ -79,7 +79,7 @@ export class FrameworkScreen<
       debugLog('page action not handled here', message.action);
       return;
     }
-    const handler = (this as unknown as Record<string, unknown>)[message.action];
+    const handler = (this as Record<string, unknown>)[message.action];
     if (typeof handler === 'function') (handler as (payload: unknown) => unknown).call(this, message.payload);
   }
 }

@@ -98,7 +98,7 @@ export const NavigationService = {
     // `pop`: a route already in a stack is gone back to, not pushed a second time; the nested
     // stacks get it too, through their `screen` parameters.
     const first = path[1];
-    const go = navigator.navigate as unknown as (name: string, params?: object, options?: object) => void;
+    const go = navigator.navigate as (name: string, params?: object, options?: object) => void;
     const options = { pop: true };
     if (path.length === 2) go(first, params, options);
     else go(first, nestedParams(path.slice(2), params), options);

@@ -74,11 +74,11 @@ export default class VLProject extends Component<object, State> {
   };
 
   private attach = (): void => {
-    NavigationService.setTopLevelNavigator(navigationRef as unknown as ServiceNavigator);
+    NavigationService.setTopLevelNavigator(navigationRef as ServiceNavigator);
   };
 
   private onStateChange = (): void => {
-    keepOneBranch(navigationRef as unknown as ServiceNavigator, navigationRef.getRootState() as never);
+    keepOneBranch(navigationRef as ServiceNavigator, navigationRef.getRootState() as never);
   };
 
   override render() {

@@ -293,7 +293,7 @@ export function persistStore(store: Store<RootState, AppAction>, options: Persis
     unknownSecrets = new Set(chosen.unknownSecrets);
     // Fields written while restoring keep their new values, also a value equal to the initial one.
     const now = store.getState().app as unknown as Record<string, unknown>;
-    const merged = { ...chosen.state } as unknown as Record<string, unknown>;
+    const merged = { ...chosen.state } as Record<string, unknown>;
     for (const field of written) if (field in now) merged[field] = now[field];
     const app = adjust ? adjust(merged as unknown as AppState) : (merged as unknown as AppState);
     try {

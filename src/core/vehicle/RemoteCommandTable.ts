@@ -219,4 +219,4 @@ export const RemoteCommandTable = class RemoteCommandTable {
       Object.defineProperty(this, name, { value: () => make(rows[name]), enumerable: true });
     }
   }
-} as unknown as new () => RemoteCommandTable;
+} as new () => RemoteCommandTable;

@@ -25,7 +25,7 @@ export function pageViewOf(host: PageHost, field = 'webView'): WebViewHandle | u
   const key = host.webviewOnloadListenerKey;
   const bridge = key ? webviewRef.get(key) : undefined;
   if (bridge) return bridge;
-  const own = (host as unknown as Record<string, unknown>)[field];
+  const own = (host as Record<string, unknown>)[field];
   return own && typeof (own as WebViewHandle).postMessage === 'function' ? (own as WebViewHandle) : undefined;
 }
 

@@ -14,10 +14,10 @@ export type RegisteredCard = ComponentType<never> & { title: string };
 /** The home cards by key; the key order is the default card order. */
 export const homeCards: Readonly<Record<HomeCardKey, RegisteredCard>> = {
   AuthCard: AuthCard as unknown as RegisteredCard,
-  RemindCard: RemindCard as unknown as RegisteredCard,
-  RemoteCard: RemoteCard as unknown as RegisteredCard,
+  RemindCard: RemindCard as RegisteredCard,
+  RemoteCard: RemoteCard as RegisteredCard,
   BleCard: BleCard as unknown as RegisteredCard,
-  CarInfoCard: CarInfoCard as unknown as RegisteredCard,
+  CarInfoCard: CarInfoCard as RegisteredCard,
   GreenDriveCard: GreenDriveCard as unknown as RegisteredCard,
   FlowMallCard: FlowMallCard as unknown as RegisteredCard,
 };

@@ -75,5 +75,5 @@ export function readableLocation(report: VehicleStatusReport): LocationInfo | un
   const lon = Number(location.longitude);
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
     return undefined;
-  return location as unknown as LocationInfo;
+  return location as LocationInfo;
 }

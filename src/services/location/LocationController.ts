@@ -136,7 +136,7 @@ export class LocationController extends BaseController {
     );
     if (left) return;
     const point = answer as { latitude: number; longitude: number };
-    await MapJumpController.open.call(this as unknown as ModalHost, {
+    await MapJumpController.open.call(this as ModalHost, {
       lat: point.latitude,
       lon: point.longitude,
       query: carAddress,
@@ -217,7 +217,7 @@ export class LocationController extends BaseController {
   /** "到这去" of the destination: its point as it is (bd09ll) to the map-app sheet. */
   async destinationGuide(this: LocationScreen, ..._args: CallArgs): Promise<void> {
     const { destination, lat, lon } = (this.locationState ?? {}) as DestinationParams;
-    await MapJumpController.open.call(this as unknown as ModalHost, { lat, lon, query: destination ?? '' });
+    await MapJumpController.open.call(this as ModalHost, { lat, lon, query: destination ?? '' });
   }
 }
 

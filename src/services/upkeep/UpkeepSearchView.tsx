@@ -82,7 +82,7 @@ export class UpkeepSearchViewScreen extends Screen<UpkeepSearchParams, UpkeepSea
 }
 
 const mapHistory = (state: RootState): HistoryProps => ({
-  upkeepHistory: state.app.upkeepHistory as unknown as Dealer[],
+  upkeepHistory: state.app.upkeepHistory as Dealer[],
 });
 
 export const UpkeepSearchView = connect(mapHistory)(UpkeepSearchViewScreen);

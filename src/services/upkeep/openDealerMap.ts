@@ -4,7 +4,7 @@ import type { Dealer } from './upkeepRecords';
 
 /** Opens the map-app sheet on a dealer's point, its address as the query. */
 export function openDealerMap(host: object, dealer: Pick<Dealer, 'lat' | 'lon' | 'address'>): void {
-  void MapJumpController.open.call(host as unknown as ModalHost, {
+  void MapJumpController.open.call(host as ModalHost, {
     lat: dealer.lat,
     lon: dealer.lon,
     query: dealer.address ?? '',

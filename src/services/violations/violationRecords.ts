@@ -58,6 +58,6 @@ export function reportOf(data: unknown): ViolationReport | undefined {
       ...v,
       date: unlessRecord(v.date),
       area: unlessRecord(v.area),
-    })) as unknown as Violation[],
+    })) as Violation[],
   };
 }

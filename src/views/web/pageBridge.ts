@@ -14,7 +14,7 @@ interface PhoneChannel {
 }
 
 const phone = (): PhoneChannel | undefined =>
-  (window as unknown as { ReactNativeWebView?: PhoneChannel }).ReactNativeWebView;
+  (window as { ReactNativeWebView?: PhoneChannel }).ReactNativeWebView;
 
 /** A text to the app. */
 export function sendText(text: string): void {
