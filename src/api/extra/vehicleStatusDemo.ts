@@ -194,6 +194,7 @@ export function demoEcoDays(): Record<string, string>[] {
     date: format(subDays(today, n), 'yyyy-MM-dd'),
     fuelbyday: (2 + (i % 3) * 0.5).toFixed(1),
     milebyday: String(20 + i * 4),
-    carbonEmissions: (4.6 + (i % 3) * 1.2).toFixed(1),
+    // Grams, about 165 per km as the trips give.
+    carbonEmissions: ((20 + i * 4) * (158 + (i % 3) * 6)).toFixed(1),
   }));
 }
