@@ -8,12 +8,13 @@ export function telLink(number: string): string {
 }
 
 /**
- * Opens the phone's dialler on the number; stops with "无效的电话号码" when nothing takes the link.
+ * Opens the phone's dialler on the number; stops with "无效的电话号码" when the number has no digits
+ * (a bare "tel:" opens an empty dialler) or nothing takes the link.
  * Call it inside a controller method, whose error display shows the stop.
  */
 export async function dialNumber(number: string): Promise<void> {
   const link = telLink(number);
-  if (!(await linkOpener.canOpen(link))) FrameworkCore.stop('无效的电话号码');
+  if (link === 'tel:' || !(await linkOpener.canOpen(link))) FrameworkCore.stop('无效的电话号码');
   await linkOpener.open(link);
 }
 

@@ -370,6 +370,14 @@ describe('dialling and search', () => {
     expect(linkingWeb.opened()).toEqual([]);
   });
 
+  it.each(['暂无', ' - '])('a number without digits (%j) opens no empty dialler', async (phone) => {
+    const { linkingWeb } = await import('../../core/native/linkOpener.web');
+    linkingWeb.reset();
+    await ctl().callPhone.call(testScreen(), phone);
+    expect(suite.messages()).toEqual(['无效的电话号码']);
+    expect(linkingWeb.opened()).toEqual([]);
+  });
+
   it('a text searches near the car; an empty one returns to the history', async () => {
     const screen = testScreen(
       { isHistory: true, searchList: [] },
