@@ -144,6 +144,12 @@ describe('the home screen', () => {
     await page.getByTestId('RemoteCard-delete').tap();
     const kept = ['RemindCard', 'CarInfoCard', 'GreenDriveCard', 'FlowMallCard'];
     expect(await cardOrder(page)).toEqual(kept);
+    // The order is written a moment later, after the login's secrets: a reload before it loses it.
+    const stored = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('app') ?? '{}')?.state?.cardList as unknown);
+    await expect
+      .poll(async () => ((await stored()) as string[] | undefined)?.includes('RemoteCard'), slow)
+      .toBe(false);
     await page.reload();
     await page.getByTestId('PwdLoginView').waitFor(slow);
     await page.getByTestId('login-id').fill(PHONE);
